@@ -1,0 +1,8 @@
+import { startApp } from '../local-backend/app';
+
+/** Starts the local backend for the browser tests; Playwright calls the returned stop at the end. */
+export default async function globalSetup() {
+  const port = Number(new URL(process.env.E2E_BACKEND_URL ?? 'http://127.0.0.1:4174').port);
+  const backend = await startApp({ port });
+  return () => backend.close();
+}

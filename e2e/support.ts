@@ -1,0 +1,25 @@
+import type { APIRequestContext } from '@playwright/test';
+import type { CannedAnswer, LoggedRequest } from '../local-backend/server';
+
+/** Address of the local backend the browser tests run against. */
+export const backendUrl = process.env.E2E_BACKEND_URL ?? 'http://127.0.0.1:4174';
+
+/** Requests the backend has seen, optionally only those whose path starts with `prefix`. */
+export async function backendRequests(
+  request: APIRequestContext,
+  prefix = '',
+  since = 0,
+): Promise<LoggedRequest[]> {
+  const res = await request.get(
+    `${backendUrl}/__control/requests?path=${encodeURIComponent(prefix)}&since=${since}`,
+  );
+  return (await res.json()) as LoggedRequest[];
+}
+
+/** Sets canned answers. The backend is shared by parallel tests: use paths unique to the test. */
+export async function cannedAnswer(
+  request: APIRequestContext,
+  answer: CannedAnswer | CannedAnswer[],
+): Promise<void> {
+  await request.post(`${backendUrl}/__control/answers`, { data: answer });
+}

@@ -1,0 +1,9 @@
+import type { Router } from '../server';
+
+/**
+ * Every route module of the local backend. Each feature adds its own module under this folder
+ * (one Router per service family) and lists it here.
+ */
+export function allRouters(): Router[] {
+  return [];
+}

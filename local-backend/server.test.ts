@@ -1,0 +1,67 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Router, startLocalBackend, type LocalBackend } from './server';
+
+describe('local backend', () => {
+  let backend: LocalBackend;
+  beforeAll(async () => {
+    const router = new Router().get('/query/Item/:code', (req) => ({
+      body: { value: { code: req.params.code } },
+    }));
+    backend = await startLocalBackend({
+      routers: [router],
+      remoteConfig: { enableSpeedTest: true },
+    });
+  });
+  afterAll(() => backend.close());
+
+  it('routes with path parameters, logs the request and answers CORS preflights', async () => {
+    const pre = await fetch(`${backend.url}/query/Item/A1`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:4173',
+        'Access-Control-Request-Headers': 'authorization',
+      },
+    });
+    expect(pre.status).toBe(204);
+    expect(pre.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4173');
+    expect(pre.headers.get('access-control-allow-headers')).toBe('authorization');
+
+    const res = await fetch(`${backend.url}/query/Item/A%2F1?x=1`, {
+      headers: { Authorization: 'Bearer t' },
+    });
+    expect(await res.json()).toEqual({ value: { code: 'A/1' } });
+    const log = (await (
+      await fetch(`${backend.url}/__control/requests?path=/query/Item`)
+    ).json()) as {
+      path: string;
+      query: Record<string, string>;
+      headers: Record<string, string>;
+    }[];
+    expect(log.at(-1)).toMatchObject({ query: { x: '1' }, headers: { authorization: 'Bearer t' } });
+  });
+
+  it('serves canned answers the given number of times, then falls back to the route', async () => {
+    await fetch(`${backend.url}/__control/answers`, {
+      method: 'POST',
+      body: JSON.stringify({
+        method: 'get',
+        path: '/query/Item/*',
+        status: 500,
+        body: { m: 1 },
+        times: 1,
+      }),
+    });
+    expect((await fetch(`${backend.url}/query/Item/B`)).status).toBe(500);
+    expect((await fetch(`${backend.url}/query/Item/B`)).status).toBe(200);
+  });
+
+  it('serves the remote configuration and 404s unknown paths with a JSON body', async () => {
+    expect(await (await fetch(`${backend.url}/remote-config.json`)).json()).toEqual({
+      enableSpeedTest: true,
+    });
+    const miss = await fetch(`${backend.url}/nothing/here`);
+    expect(miss.status).toBe(404);
+    expect(await miss.json()).toMatchObject({ code: 'LOCAL_NOT_FOUND' });
+  });
+});

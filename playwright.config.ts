@@ -1,0 +1,52 @@
+import { defineConfig } from '@playwright/test';
+import { findChromium } from './scripts/find-chromium.mjs';
+
+// Ports can be moved so that several checkouts can run their browser tests side by side.
+const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? '4174');
+const PREVIEW_PORT = Number(process.env.E2E_PREVIEW_PORT ?? '4173');
+const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
+process.env.E2E_BACKEND_URL = BACKEND_URL;
+
+const chromium = findChromium();
+if (!chromium) {
+  throw new Error('chromium not found on PATH and CHROMIUM_PATH unset (apt-get install chromium)');
+}
+
+export default defineConfig({
+  testDir: 'e2e',
+  outputDir: 'test-results',
+  fullyParallel: true,
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : '50%',
+  reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : 'list',
+  globalSetup: './e2e/global-setup.ts',
+  use: {
+    baseURL: `http://127.0.0.1:${PREVIEW_PORT}`,
+    browserName: 'chromium',
+    viewport: { width: 480, height: 800 },
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: chromium,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  webServer: {
+    // Build first: `vite preview` without dist/ never becomes ready.
+    command: `node_modules/.bin/vite build --logLevel warn && node_modules/.bin/vite preview --host 127.0.0.1 --port ${PREVIEW_PORT} --strictPort`,
+    url: `http://127.0.0.1:${PREVIEW_PORT}`,
+    env: {
+      LOCAL_BACKEND_URL: BACKEND_URL,
+      REMOTE_CONFIG_URL: `${BACKEND_URL}/remote-config.json`,
+    },
+    reuseExistingServer: false,
+    timeout: 120_000,
+  },
+});

@@ -1,0 +1,29 @@
+#!/usr/bin/env node
+// Serves the app against the local backend: the backend on 127.0.0.1:4174, the app on 127.0.0.1:5173.
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+
+const root = new URL('..', import.meta.url).pathname;
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+const children = [];
+const start = (cmd, args) => {
+  const child = spawn(cmd, args, { cwd: root, stdio: 'inherit' });
+  children.push(child);
+  child.on('exit', (code) => {
+    for (const c of children) if (c !== child) c.kill('SIGTERM');
+    process.exit(code ?? 0);
+  });
+};
+
+start(bin('tsx'), ['local-backend/main.ts']);
+start(bin('vite'), ['--host', '127.0.0.1', '--port', '5173', '--strictPort']);
+setTimeout(() => {
+  console.log(
+    '\n  MyKorvan is served at http://127.0.0.1:5173/ (local backend at http://127.0.0.1:4174/)\n',
+  );
+}, 1500);
+for (const sig of ['SIGINT', 'SIGTERM']) {
+  process.on(sig, () => {
+    for (const c of children) c.kill('SIGTERM');
+  });
+}

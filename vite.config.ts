@@ -1,0 +1,72 @@
+/// <reference types="vitest/config" />
+import { defineConfig, type Connect, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
+/** Address written in the shipped development environment file and remote-config location. */
+const DEFAULT_LOCAL_BACKEND = 'http://127.0.0.1:4174';
+
+/**
+ * Development and test servers only: when LOCAL_BACKEND_URL is set, the environment files and the
+ * remote-configuration address are served pointing at that backend instead of the default port, so
+ * several local backends can run side by side. Release builds ship the files untouched.
+ */
+function localBackendAddress(): Plugin {
+  const target = process.env.LOCAL_BACKEND_URL;
+  const rewrite: Connect.NextHandleFunction = (req, res, next) => {
+    const url = req.url ?? '';
+    const match = /^\/env\/(\.env(?:\.[a-z]+)?)(?:\?.*)?$/.exec(url);
+    if (!target || !match) return next();
+    try {
+      const text = readFileSync(new URL(`./public/env/${match[1]}`, import.meta.url), 'utf8');
+      res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+      res.setHeader('Cache-Control', 'no-store');
+      res.end(text.split(DEFAULT_LOCAL_BACKEND).join(target));
+    } catch {
+      next();
+    }
+  };
+  return {
+    name: 'local-backend-address',
+    configureServer(server) {
+      server.middlewares.use(rewrite);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(rewrite);
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), localBackendAddress()],
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    __BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? '1'),
+    __RELEASE__: JSON.stringify(mode === 'release' || mode.startsWith('release-')),
+    __FLAVOUR__: JSON.stringify(
+      mode === 'release-sandbox' ? 'sandbox' : mode === 'release-highperf' ? 'highperf' : 'prod',
+    ),
+    __REMOTE_CONFIG_URL__: JSON.stringify(
+      process.env.REMOTE_CONFIG_URL ??
+        (mode.startsWith('release')
+          ? './remote-config.json'
+          : `${DEFAULT_LOCAL_BACKEND}/remote-config.json`),
+    ),
+  },
+  server: {
+    host: '127.0.0.1',
+    // The environment files are app assets fetched at run time; they hold no secrets.
+    fs: { deny: ['**/.git/**', '*.{crt,pem}'] },
+  },
+  build: { target: 'es2022' },
+  test: {
+    environment: 'jsdom',
+    setupFiles: ['./src/test/setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts'],
+    restoreMocks: true,
+  },
+}));
