@@ -26,6 +26,8 @@ export default defineConfig([
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       'react-refresh/only-export-components': 'off',
+      // type-only namespaces name nested wire records (ClientListResponseModel.Data)
+      '@typescript-eslint/no-namespace': ['error', { allowDeclarations: true }],
     },
   },
   {
