@@ -1,0 +1,46 @@
+/** What the platform knows about the device's networks: none at all, or some network. */
+export type ConnectivityResult = 'none' | 'network';
+
+export interface ConnectivityMonitor {
+  /** Subscribes to changes; returns the unsubscribe function. */
+  onChange(listener: (result: ConnectivityResult) => void): () => void;
+  check(): Promise<ConnectivityResult>;
+}
+
+/** The browser's `online`/`offline` events and `navigator.onLine`. */
+export class BrowserConnectivityMonitor implements ConnectivityMonitor {
+  onChange(listener: (result: ConnectivityResult) => void): () => void {
+    const online = () => listener('network');
+    const offline = () => listener('none');
+    window.addEventListener('online', online);
+    window.addEventListener('offline', offline);
+    return () => {
+      window.removeEventListener('online', online);
+      window.removeEventListener('offline', offline);
+    };
+  }
+
+  check(): Promise<ConnectivityResult> {
+    return Promise.resolve(navigator.onLine ? 'network' : 'none');
+  }
+}
+
+/** A monitor driven by the test. */
+export class FakeConnectivityMonitor implements ConnectivityMonitor {
+  current: ConnectivityResult = 'network';
+  private readonly listeners = new Set<(result: ConnectivityResult) => void>();
+
+  onChange(listener: (result: ConnectivityResult) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  check(): Promise<ConnectivityResult> {
+    return Promise.resolve(this.current);
+  }
+
+  emit(result: ConnectivityResult): void {
+    this.current = result;
+    for (const l of this.listeners) l(result);
+  }
+}

@@ -1,0 +1,2 @@
+export * from './connectivity-monitor';
+export * from './speed-test';
