@@ -1,0 +1,78 @@
+import { expect, test, type Page } from '@playwright/test';
+
+interface DebugWindow {
+  korvDebug: {
+    RouteManager: {
+      push(view: string, options?: object): Promise<unknown>;
+      pop(result?: unknown): void;
+    };
+  };
+}
+
+const push = (page: Page, view: string) =>
+  page.evaluate((v) => {
+    void (window as unknown as DebugWindow).korvDebug.RouteManager.push(v);
+  }, view);
+
+const screen = (page: Page) => page.getByRole('heading', { level: 1 });
+
+test('push, pop and the browser back button move through the stack', async ({ page }) => {
+  await page.goto('/');
+  await expect(screen(page)).toHaveText('splash');
+  await push(page, 'home');
+  await push(page, 'receivePoView');
+  await expect(screen(page)).toHaveText('receivePoView');
+  await expect(page).toHaveURL(/\/receivePoView$/);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(screen(page)).toHaveText('home');
+  await expect(page).toHaveURL(/\/home$/);
+
+  await page.goBack();
+  await expect(screen(page)).toHaveText('splash');
+  await expect(page).toHaveURL(/\/$/);
+
+  // A forward move cannot bring a popped screen back.
+  await page.goForward();
+  await expect(screen(page)).toHaveText('splash');
+});
+
+test('push settles with the value given to pop', async ({ page }) => {
+  await page.goto('/');
+  await expect(screen(page)).toHaveText('splash');
+  const result = page.evaluate(() =>
+    (window as unknown as DebugWindow).korvDebug.RouteManager.push('summary'),
+  );
+  await expect(screen(page)).toHaveText('summary');
+  await page.evaluate(() => (window as unknown as DebugWindow).korvDebug.RouteManager.pop(42));
+  expect(await result).toBe(42);
+  await expect(screen(page)).toHaveText('splash');
+});
+
+test('a typed address opens its screen over the first one; a reload keeps the top screen', async ({
+  page,
+}) => {
+  await page.goto('/pickingJobListView');
+  await expect(screen(page)).toHaveText('pickingJobListView');
+  await push(page, 'pickAndSortPickingView');
+  await expect(page).toHaveURL(/\/pickAndSortPickingView$/);
+
+  await page.reload();
+  await expect(screen(page)).toHaveText('pickAndSortPickingView');
+  await page.goBack();
+  await expect(screen(page)).toHaveText('splash');
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test('a module screen loads its own chunk on demand', async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(r.url());
+  });
+  await page.goto('/');
+  await expect(screen(page)).toHaveText('splash');
+  expect(scripts.some((u) => /count-screens/.test(u))).toBe(false);
+  await push(page, 'countJobMethodView');
+  await expect(screen(page)).toHaveText('countJobMethodView');
+  expect(scripts.some((u) => /count-screens/.test(u))).toBe(true);
+});

@@ -1,0 +1,65 @@
+import { createElement, Suspense, useMemo } from 'react';
+import { getRoutes } from '../../product/routes/routes';
+import { RouteManager, type ModalBuilder } from '../../product/routes/route-manager';
+import type { KorvNavigator, RouteEntry } from '../../product/routes/korv-navigator';
+import { RouteEntryContext } from '../../product/routes/screen-props';
+import { useListenable } from '../../product/state/use-holder';
+
+/** Index of the first visible entry: the top-most page, with the sheets and dialogs above it. */
+export function firstVisibleIndex(entries: readonly RouteEntry[]): number {
+  for (let i = entries.length - 1; i >= 0; i--) if (entries[i].kind === 'page') return i;
+  return 0;
+}
+
+function PageRoute({ entry, routes }: { entry: RouteEntry; routes: ReturnType<typeof getRoutes> }) {
+  // The table's components are built once, so they keep their identity between renders.
+  const screen = entry.name !== undefined ? routes.get(entry.name) : undefined;
+  if (!screen) return null;
+  return (
+    <Suspense fallback={<div className="korv-route__loading" aria-busy="true" />}>
+      {createElement(screen, { entry })}
+    </Suspense>
+  );
+}
+
+function ModalRoute({ entry, navigator }: { entry: RouteEntry; navigator: KorvNavigator }) {
+  const build = entry.content as ModalBuilder;
+  return <>{build((result) => navigator.remove(entry.id, result), entry)}</>;
+}
+
+/**
+ * The app root: renders the navigator's stack. Screens below the top page stay mounted (hidden),
+ * so they keep their state while another screen is pushed over them, as a stack navigator does.
+ */
+export function KorvApp() {
+  const navigator = RouteManager.navigator;
+  if (!navigator) throw new Error('KorvApp needs the navigator: call startNavigation() first');
+  return <KorvStack navigator={navigator} />;
+}
+
+function KorvStack({ navigator }: { navigator: KorvNavigator }) {
+  useListenable(navigator);
+  const routes = useMemo(() => getRoutes(), []);
+  const entries = navigator.entries;
+  const first = firstVisibleIndex(entries);
+  return (
+    <div className="korv-app">
+      {entries.map((entry, i) => (
+        <section
+          key={entry.id}
+          className={`korv-route korv-route--${entry.kind}`}
+          hidden={i < first}
+          data-route={entry.name ?? entry.kind}
+        >
+          <RouteEntryContext.Provider value={entry}>
+            {entry.kind === 'page' ? (
+              <PageRoute entry={entry} routes={routes} />
+            ) : (
+              <ModalRoute entry={entry} navigator={navigator} />
+            )}
+          </RouteEntryContext.Provider>
+        </section>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,7 @@
+import type { ScreenTable } from '../../product/routes/screen-props';
+
+/**
+ * The screens of this module, loaded on demand as one chunk. A `Views` member missing here shows
+ * the placeholder screen.
+ */
+export const screens: ScreenTable = {};

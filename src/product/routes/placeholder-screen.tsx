@@ -1,0 +1,16 @@
+import type { ScreenProps } from './screen-props';
+import { RouteManager } from './route-manager';
+
+/** Stands in for a screen whose module is not built yet: its name and a back button. */
+export function PlaceholderScreen({ entry }: ScreenProps) {
+  return (
+    <div className="korv-placeholder">
+      <header className="korv-placeholder__bar">
+        <button type="button" className="korv-placeholder__back" onClick={() => RouteManager.pop()}>
+          Back
+        </button>
+        <h1 className="korv-placeholder__title">{entry.view}</h1>
+      </header>
+    </div>
+  );
+}

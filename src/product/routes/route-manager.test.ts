@@ -1,0 +1,131 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Views } from '../enum/views';
+import { KorvNavigator } from './korv-navigator';
+import { RouteManager } from './route-manager';
+import { screenView } from './screen-view';
+
+const names = (nav: KorvNavigator) => nav.entries.map((e) => e.name ?? e.kind);
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('RouteManager', () => {
+  let nav: KorvNavigator;
+  let log: Array<[string, string]>;
+
+  beforeEach(() => {
+    nav = new KorvNavigator({ kind: 'page', view: Views.splash });
+    RouteManager.attach(nav);
+    log = [];
+    RouteManager.setScreenLogger((from, to) => log.push([from, to]));
+    screenView.pending = false;
+  });
+
+  afterEach(() => {
+    RouteManager.attach(null);
+    RouteManager.setPermissionHook(null);
+    RouteManager.setScreenLogger(null);
+  });
+
+  it('push settles with the value given to pop, then runs the event callback once', async () => {
+    void RouteManager.pushReplacement(Views.home);
+    const event = vi.fn();
+    const pushed = RouteManager.push<string>(Views.receivePoView, { eventFunction: event });
+    expect(RouteManager.currentRouteName).toBe('receivePoView');
+    expect(event).not.toHaveBeenCalled();
+    RouteManager.pop('done');
+    await expect(pushed).resolves.toBe('done');
+    expect(event).toHaveBeenCalledTimes(1);
+    expect(log).toEqual([
+      ['/', 'home'],
+      ['home', 'receivePoView'],
+      ['home', 'home'],
+    ]);
+  });
+
+  it('a refused push goes nowhere, logs nothing and settles at once', async () => {
+    const check = vi.fn((view: Views) => view !== Views.receivePoView);
+    RouteManager.setPermissionHook(check);
+    const event = vi.fn();
+    await expect(RouteManager.push(Views.receivePoView, { eventFunction: event })).resolves.toBe(
+      undefined,
+    );
+    await expect(RouteManager.pushReplacement(Views.receivePoView)).resolves.toBeUndefined();
+    await expect(RouteManager.pushAndRemoveUntil(Views.receivePoView)).resolves.toBeUndefined();
+    expect(check).toHaveBeenCalledTimes(3);
+    expect(names(nav)).toEqual(['/']);
+    expect(log).toEqual([]);
+    expect(screenView.pending).toBe(false);
+    expect(event).not.toHaveBeenCalled();
+  });
+
+  it('without a navigator, checks and logs but does not navigate', async () => {
+    RouteManager.attach(null);
+    await expect(RouteManager.push(Views.home)).resolves.toBeUndefined();
+    expect(log).toEqual([['none', 'home']]);
+    expect(screenView.pending).toBe(true);
+    expect(RouteManager.currentRouteName).toBeUndefined();
+  });
+
+  it('pushAndRemoveUntil clears down to `until`, or the whole stack without it', async () => {
+    void RouteManager.push(Views.home);
+    const below = RouteManager.push(Views.pickingJobListView);
+    void RouteManager.push(Views.pickAndSortPickingView);
+    void RouteManager.pushAndRemoveUntil(Views.summary, { until: Views.home });
+    expect(names(nav)).toEqual(['/', '/home', '/summary']);
+    await expect(below).resolves.toBeUndefined();
+
+    void RouteManager.push(Views.receivePoView);
+    void RouteManager.pushAndRemoveUntil(Views.login);
+    expect(names(nav)).toEqual(['/login']);
+  });
+
+  it('pushReplacement replaces only the top screen', () => {
+    void RouteManager.push(Views.home);
+    void RouteManager.pushReplacement(Views.login);
+    expect(names(nav)).toEqual(['/', '/login']);
+  });
+
+  it('popUntil stops at the screen, pops nothing when it is on top, and logs it', async () => {
+    void RouteManager.push(Views.home);
+    const a = RouteManager.push(Views.countJobMethodView);
+    void RouteManager.push(Views.countJobListView);
+    RouteManager.popUntil(Views.home);
+    expect(names(nav)).toEqual(['/', '/home']);
+    await expect(a).resolves.toBeUndefined();
+    log.length = 0;
+    RouteManager.popUntil(Views.home);
+    expect(names(nav)).toEqual(['/', '/home']);
+    expect(log).toEqual([['home', 'home']]);
+  });
+
+  it('never pops the bottom screen', () => {
+    RouteManager.pop();
+    expect(names(nav)).toEqual(['/']);
+    expect(RouteManager.currentRouteName).toBe('/');
+  });
+
+  it('sheets are entries of the stack without a route name; pop closes them first', async () => {
+    void RouteManager.push(Views.home);
+    const sheet = RouteManager.showModal<number>('sheet', () => null);
+    expect(names(nav)).toEqual(['/', '/home', 'sheet']);
+    expect(RouteManager.currentRouteName).toBeUndefined();
+    RouteManager.pop(3);
+    await expect(sheet).resolves.toBe(3);
+    expect(RouteManager.currentRouteName).toBe('home');
+  });
+
+  it('a failing event callback or logger does not break navigation', async () => {
+    RouteManager.setScreenLogger(() => {
+      throw new Error('telemetry down');
+    });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const pushed = RouteManager.push(Views.home, {
+      eventFunction: () => {
+        throw new Error('boom');
+      },
+    });
+    RouteManager.pop(1);
+    await expect(pushed).resolves.toBe(1);
+    await flush();
+    expect(warn).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,161 @@
+import type { ReactNode } from 'react';
+import { withSlash, type Views } from '../enum/views';
+import { KorvNavigator, type RouteEntry } from './korv-navigator';
+import { screenView } from './screen-view';
+
+/** Answers whether the signed-in worker may open a screen; shows its own refusal message. */
+export type PermissionHook = (view: Views) => boolean;
+
+/** Records a screen change: `from` is the screen being left ("none" at the start), `to` the new. */
+export type ScreenLogger = (from: string, to: string) => void;
+
+/** What a sheet or dialog entry renders; `close` pops exactly that entry with a result. */
+export type ModalBuilder = (close: (result?: unknown) => void, entry: RouteEntry) => ReactNode;
+
+export interface PushOptions {
+  arguments?: unknown;
+  /** Runs once, after the pushed screen has been popped (not when the push is refused). */
+  eventFunction?: () => unknown;
+}
+
+const allowEverything: PermissionHook = () => true;
+
+/**
+ * All navigation between screens. Forward moves (push, replace, push-and-clear) pass the one
+ * permission hook first; a refused move goes nowhere and its promise settles at once. Every move
+ * is logged as a screen change. Screens name a `Views` member and never touch the navigator.
+ */
+export class RouteManager {
+  static #navigator: KorvNavigator | null = null;
+  static #permission: PermissionHook = allowEverything;
+  static #logger: ScreenLogger = () => {};
+  static #requested: Views | undefined;
+
+  /** The app root's navigator; absent until the root is built. */
+  static get navigator(): KorvNavigator | null {
+    return RouteManager.#navigator;
+  }
+
+  static attach(navigator: KorvNavigator | null): void {
+    RouteManager.#navigator = navigator;
+  }
+
+  /** Records the screen a typed address or a reload asked for (at start, before any screen). */
+  static setRequestedView(view: Views | undefined): void {
+    RouteManager.#requested = view;
+  }
+
+  /**
+   * The screen a typed address or a reload asked for, once: the first screen opens it with a
+   * push, so it passes the permission hook like any other move.
+   */
+  static takeRequestedView(): Views | undefined {
+    const view = RouteManager.#requested;
+    RouteManager.#requested = undefined;
+    return view;
+  }
+
+  /** Installs the permission check of every forward move (allow-all until one is installed). */
+  static setPermissionHook(hook: PermissionHook | null): void {
+    RouteManager.#permission = hook ?? allowEverything;
+  }
+
+  static setScreenLogger(logger: ScreenLogger | null): void {
+    RouteManager.#logger = logger ?? (() => {});
+  }
+
+  /** Settles with the value given to `pop` when the pushed screen is popped. */
+  static async push<T = unknown>(view: Views, options: PushOptions = {}): Promise<T | undefined> {
+    if (!RouteManager.#allowed(view)) return undefined;
+    RouteManager.#logRoutes(view);
+    const navigator = RouteManager.#navigator;
+    if (!navigator) return undefined;
+    const result = await navigator.push({ kind: 'page', view, arguments: options.arguments });
+    RouteManager.#sendEvent(options.eventFunction);
+    return result as T | undefined;
+  }
+
+  /** The new screen takes the place of the top one; settles when the new screen is popped. */
+  static async pushReplacement<T = unknown>(view: Views): Promise<T | undefined> {
+    if (!RouteManager.#allowed(view)) return undefined;
+    RouteManager.#logRoutes(view);
+    const navigator = RouteManager.#navigator;
+    if (!navigator) return undefined;
+    return (await navigator.replaceTop({ kind: 'page', view })) as T | undefined;
+  }
+
+  /**
+   * Pushes the screen and removes the routes below it down to the first one of `until` (or of the
+   * screen itself); with none of those on the stack, the new screen is left alone on it.
+   */
+  static async pushAndRemoveUntil<T = unknown>(
+    view: Views,
+    options: { arguments?: unknown; until?: Views } = {},
+  ): Promise<T | undefined> {
+    if (!RouteManager.#allowed(view)) return undefined;
+    RouteManager.#logRoutes(view);
+    const navigator = RouteManager.#navigator;
+    if (!navigator) return undefined;
+    const keepName = withSlash(options.until ?? view);
+    return (await navigator.pushAndRemoveUntil(
+      { kind: 'page', view, arguments: options.arguments },
+      (entry) => entry.name === keepName,
+    )) as T | undefined;
+  }
+
+  /** Pops the top route (screen, sheet or dialog) with `result`. */
+  static pop(result?: unknown): void {
+    RouteManager.#navigator?.pop(result);
+    RouteManager.#logRoutes(RouteManager.currentRouteName ?? 'none');
+  }
+
+  /** Pops until the screen is on top (nothing when it already is), then logs it. */
+  static popUntil(view: Views): void {
+    const name = withSlash(view);
+    RouteManager.#navigator?.popUntil((entry) => entry.name === name);
+    RouteManager.#logRoutes(view);
+  }
+
+  /** The top route's name without its first "/" ("/" stays "/"); none for a sheet or dialog. */
+  static get currentRouteName(): string | undefined {
+    const name = RouteManager.#navigator?.top?.name;
+    if (name === undefined) return undefined;
+    return name === '/' ? '/' : name.replace('/', '');
+  }
+
+  /**
+   * Shows a bottom sheet or dialog as an entry of the same stack: the browser back button closes
+   * it, and while it is on top no screen is the current route. Settles with the closing value.
+   */
+  static showModal<T = unknown>(
+    kind: 'sheet' | 'dialog',
+    builder: ModalBuilder,
+  ): Promise<T | undefined> {
+    const navigator = RouteManager.#navigator;
+    if (!navigator) return Promise.resolve(undefined);
+    return navigator.push({ kind, content: builder }) as Promise<T | undefined>;
+  }
+
+  static #allowed(view: Views): boolean {
+    return RouteManager.#permission(view);
+  }
+
+  static #logRoutes(name: string): void {
+    screenView.pending = true;
+    try {
+      RouteManager.#logger(RouteManager.currentRouteName ?? 'none', name);
+    } catch (error) {
+      console.warn('screen logging failed', error);
+    }
+  }
+
+  static #sendEvent(eventFunction: (() => unknown) | undefined): void {
+    if (!eventFunction) return;
+    try {
+      const out = eventFunction();
+      if (out instanceof Promise) out.catch((e: unknown) => console.warn('route event failed', e));
+    } catch (error) {
+      console.warn('route event failed', error);
+    }
+  }
+}
