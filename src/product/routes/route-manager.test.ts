@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Views } from '../enum/views';
 import { KorvNavigator } from './korv-navigator';
 import { RouteManager } from './route-manager';
-import { screenView } from './screen-view';
+import { screenView } from '../../data/monitireze/screen-view-pending';
 
 const names = (nav: KorvNavigator) => nav.entries.map((e) => e.name ?? e.kind);
 const flush = () => new Promise((r) => setTimeout(r, 0));

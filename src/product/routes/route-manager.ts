@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { withSlash, type Views } from '../enum/views';
 import { KorvNavigator, type RouteEntry } from './korv-navigator';
-import { screenView } from './screen-view';
+import { screenView } from '../../data/monitireze/screen-view-pending';
 
 /** Answers whether the signed-in worker may open a screen; shows its own refusal message. */
 export type PermissionHook = (view: Views) => boolean;
