@@ -1,0 +1,56 @@
+import { useEffect, useRef } from 'react';
+import { ListLoadingIndicator } from './list-loading-indicator';
+import { ListRows, type ItemBuilder } from './list-rows';
+import type { LoadMore } from './pagination';
+import type { ScrollController } from './scroll-controller';
+import { useNearEnd } from './use-near-end';
+import { usePageCursor } from './use-page-cursor';
+
+export interface KorvListWidgetProps {
+  onLoadMore: LoadMore;
+  itemBuilder: ItemBuilder;
+  /** Backend total (0 when the screen has none). */
+  totalCount: number;
+  itemCount: number;
+  /** The screen's scroll view that holds this list. */
+  scrollController: ScrollController;
+}
+
+/**
+ * A non-scrolling list inside the screen's scroll view with an overlaid spinner while a page
+ * loads. A screen that starts over (a new search) replaces the list, which starts at page 0.
+ */
+export function KorvListWidget(props: KorvListWidgetProps) {
+  const { cursor, isLoading } = usePageCursor();
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  const sentinel = useRef<HTMLDivElement>(null);
+
+  useNearEnd({
+    sentinel,
+    root: () => props.scrollController.element,
+    subscribe: (listener) => {
+      const controller = latest.current.scrollController;
+      controller.addListener(listener);
+      return () => controller.removeListener(listener);
+    },
+    onNearEnd: () => {
+      const { totalCount, onLoadMore } = latest.current;
+      void cursor.loadNext({ totalCount }, onLoadMore);
+    },
+  });
+
+  return (
+    <div style={{ position: 'relative' }}>
+      <ListRows itemCount={props.itemCount} itemBuilder={props.itemBuilder} />
+      <div ref={sentinel} aria-hidden="true" style={{ height: 1 }} />
+      {isLoading ? (
+        <div className="korv-list-overlay-spinner">
+          <ListLoadingIndicator />
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+import { KitColors, withOpacity } from '../color';
+import { KorvTabBar } from './korv-tab-bar';
+import type { TabController } from './tab-controller';
+
+interface FixedTabBarProps {
+  controller: TabController;
+  onTap?: (index: number) => void;
+}
+
+/** Receiving's one-by-one choice: "Yes" and "No". */
+export function SelectTabbar({ controller, onTap }: FixedTabBarProps) {
+  return (
+    <div style={{ width: '70vw' }}>
+      <KorvTabBar
+        titles={['Yes', 'No']}
+        controller={controller}
+        onTap={onTap}
+        cornerRadius={7}
+        indicatorColor={KitColors.grey}
+        shadow={false}
+        height={36}
+        labelSize={15}
+      />
+    </div>
+  );
+}
+
+/** Receiving's LP type choice: "Single SKU" and "Mixed LP". */
+export function SelectSKUTabbar({ controller, onTap }: FixedTabBarProps) {
+  return (
+    <KorvTabBar
+      titles={['Single SKU', 'Mixed LP']}
+      controller={controller}
+      onTap={onTap}
+      cornerRadius={7}
+      selectedLabelColor={KitColors.purple}
+      indicatorColor={withOpacity(KitColors.purple, 0.26)}
+      shadow={false}
+      height={36}
+      labelSize={12}
+    />
+  );
+}
