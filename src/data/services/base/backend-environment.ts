@@ -1,0 +1,90 @@
+/**
+ * What the backend layer needs from the rest of the app: the base URLs and headers, the session
+ * token, the two loggers and the generic failure text. The app wires the real pieces in at start-up
+ * (`configureBackend`); tests wire in-memory doubles. Until something is wired, requests fail with a
+ * clear error and the loggers write nothing.
+ */
+
+/** The base URLs of the loaded environment file and the list page size. */
+export interface ApiConstantsShape {
+  readonly licenceCenterUrl: string;
+  readonly wmsQueryUrl: string;
+  readonly wmsCommandUrl: string;
+  readonly reportUrl: string;
+  readonly myCustomizationUrl: string;
+  readonly ssoUrl: string;
+  readonly pageSize: number;
+}
+
+export type LogLevel = 'info' | 'warning' | 'error';
+
+/** Crash-report breadcrumbs and non-fatal reports. */
+export interface RemoteLoggerShape {
+  log(message: string): void;
+  recordException(
+    exception: unknown,
+    stack: string | undefined,
+    options?: { information?: unknown[]; logLevel?: LogLevel; reason?: string },
+  ): Promise<void> | void;
+}
+
+/** Developer console lines. */
+export interface LocaleLoggerShape {
+  log(message: string, options?: { logLevel?: LogLevel }): void;
+  recordException(exception: unknown, options?: { reason?: string }): void;
+}
+
+export interface BackendEnvironment {
+  /** A fresh value at every call, so that a reloaded environment file takes effect at once. */
+  apiConstants(): ApiConstantsShape;
+  /** The request headers for an optional session token, in their order. */
+  headers(token?: string | null): Record<string, string>;
+  /** The session token: the in-memory session's, else the stored session's, else none. */
+  getToken(): Promise<string | null | undefined>;
+  remoteLogger: RemoteLoggerShape;
+  localeLogger: LocaleLoggerShape;
+  /** The translated text of a key such as "service.something_went_wrong". */
+  text(key: string): string;
+}
+
+const silentRemote: RemoteLoggerShape = { log: () => {}, recordException: () => {} };
+const silentLocale: LocaleLoggerShape = { log: () => {}, recordException: () => {} };
+
+function unconfigured(): never {
+  throw new Error('backend environment not configured: call configureBackend at start-up');
+}
+
+const defaults: BackendEnvironment = {
+  apiConstants: unconfigured,
+  headers: unconfigured,
+  getToken: () => Promise.resolve(null),
+  remoteLogger: silentRemote,
+  localeLogger: silentLocale,
+  text: (key) => key,
+};
+
+let current: BackendEnvironment = defaults;
+
+/** Wires the pieces of the app into the backend layer; missing pieces keep their defaults. */
+export function configureBackend(env: Partial<BackendEnvironment>): void {
+  current = { ...current, ...env };
+}
+
+/** Puts the defaults back (tests). */
+export function resetBackend(): void {
+  current = defaults;
+}
+
+export function backendEnvironment(): BackendEnvironment {
+  return current;
+}
+
+export const somethingWentWrongKey = 'service.something_went_wrong';
+
+/** The text shown for a failure: its message, or the generic text when the backend sent none. */
+export function failureDisplayMessage(failure: { message: string | null | undefined }): string {
+  const message = failure.message;
+  return message === null || message === undefined || message === ''
+    ? current.text(somethingWentWrongKey)
+    : message;
+}

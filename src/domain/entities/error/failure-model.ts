@@ -1,0 +1,59 @@
+/** A JSON scalar as the backend sends it in an error answer's "code". */
+export type FailureCode = string | number | boolean | null;
+
+/**
+ * The failure side of every repository result: `code` as received (a backend error code, "000",
+ * "error", "404", a number, or a client-side code of a module), `description` for the logs and
+ * `message` for the worker.
+ */
+export class FailureModel {
+  readonly code: FailureCode;
+  readonly description: string | null;
+  readonly message: string | null;
+
+  constructor(args: { code: FailureCode; description?: string | null; message?: string | null }) {
+    this.code = args.code;
+    this.description = args.description ?? null;
+    this.message = args.message ?? null;
+  }
+
+  toJson(): { code: FailureCode; description: string | null; message: string | null } {
+    return { code: this.code, description: this.description, message: this.message };
+  }
+}
+
+/** The failures raised by the HTTP service base; each carries one failure record. */
+export abstract class Failure extends Error {
+  readonly failure: FailureModel;
+
+  constructor(failure: FailureModel) {
+    super(failure.message ?? '');
+    this.failure = failure;
+  }
+
+  /** Failures compare by the values of their record. */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof Failure &&
+      other.constructor === this.constructor &&
+      other.failure.code === this.failure.code &&
+      other.failure.description === this.failure.description &&
+      other.failure.message === this.failure.message
+    );
+  }
+}
+
+/** Connect, send or receive time-out. */
+export class RequestTimeoutFailure extends Failure {
+  override name = 'RequestTimeoutFailure';
+}
+
+/** An answer with a status outside 200..299; the record is parsed from its body. */
+export class BadResponseFailure extends Failure {
+  override name = 'BadResponseFailure';
+}
+
+/** No connection, or a transport error the HTTP client cannot name. */
+export class ServerFailure extends Failure {
+  override name = 'ServerFailure';
+}

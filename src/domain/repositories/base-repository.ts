@@ -1,0 +1,93 @@
+import {
+  BadResponseFailure,
+  Failure,
+  FailureModel,
+  RequestTimeoutFailure,
+  ServerFailure,
+} from '../entities/error/failure-model';
+import { Result } from '../entities/result';
+import {
+  backendEnvironment,
+  somethingWentWrongKey,
+} from '../../data/services/base/backend-environment';
+import { errorText } from '../../data/services/base/base-service';
+
+/** Names that go into the logs of a failed call: the result type and the calling operation. */
+export interface CallNames {
+  model: string;
+  function: string;
+}
+
+/**
+ * The base of every module repository: turns a service call into a success-or-failure result that
+ * never raises, and logs every failure once to crash reporting and once to the console.
+ */
+export abstract class BaseRepository {
+  async serviceResponseHandler<T>(
+    call: () => Promise<T>,
+    names: CallNames,
+  ): Promise<Result<FailureModel, T>> {
+    try {
+      return Result.success(await call());
+    } catch (raised) {
+      return Result.failure(report(raised, names));
+    }
+  }
+}
+
+function report(raised: unknown, names: CallNames): FailureModel {
+  const env = backendEnvironment();
+  const reason = `Model:${names.model} - ${names.function}`;
+  if (
+    raised instanceof ServerFailure ||
+    raised instanceof RequestTimeoutFailure ||
+    raised instanceof BadResponseFailure
+  ) {
+    const f = raised.failure;
+    // A bad response keeps the stack of where it was raised; the other kinds report this one.
+    const stack = raised instanceof BadResponseFailure ? raised.stack : new Error().stack;
+    safely(() =>
+      env.remoteLogger.recordException(f.message, stack, {
+        information: [String(f.code), { Model: names.model }, { Function: names.function }],
+        logLevel: 'warning',
+        reason: f.description ?? '',
+      }),
+    );
+    safely(() =>
+      env.localeLogger.recordException(`${f.message ?? ''}\n${f.description ?? ''}`, { reason }),
+    );
+    return new FailureModel({ code: f.code, description: f.description, message: f.message });
+  }
+  const stack = raised instanceof Error || raised instanceof Failure ? raised.stack : undefined;
+  safely(() =>
+    env.remoteLogger.recordException(raised, stack, {
+      information: [{ Model: names.model }, { Function: names.function }],
+      logLevel: 'warning',
+      reason,
+    }),
+  );
+  safely(() => env.localeLogger.recordException(raised, { reason }));
+  return new FailureModel({
+    code: '404',
+    description: errorText(raised),
+    message: safeText(),
+  });
+}
+
+function safeText(): string {
+  try {
+    return backendEnvironment().text(somethingWentWrongKey);
+  } catch {
+    return somethingWentWrongKey;
+  }
+}
+
+/** Reporting never fails the caller. */
+function safely(run: () => unknown): void {
+  try {
+    const out = run();
+    if (out instanceof Promise) out.catch(() => {});
+  } catch {
+    // swallowed
+  }
+}
