@@ -1,8 +1,11 @@
+import { LocaleLogger } from '../../log/locale-logger';
+import { RemoteLogger } from '../../log/remote-logger';
+
 /**
  * What the backend layer needs from the rest of the app: the base URLs and headers, the session
  * token, the two loggers and the generic failure text. The app wires the real pieces in at start-up
- * (`configureBackend`); tests wire in-memory doubles. Until something is wired, requests fail with a
- * clear error and the loggers write nothing.
+ * (`configureBackend`); tests wire in-memory doubles. Until the environment is wired, requests fail
+ * with a clear error; the loggers default to the app's crash and console loggers.
  */
 
 /** The base URLs of the loaded environment file and the list page size. */
@@ -41,14 +44,14 @@ export interface BackendEnvironment {
   headers(token?: string | null): Record<string, string>;
   /** The session token: the in-memory session's, else the stored session's, else none. */
   getToken(): Promise<string | null | undefined>;
+  /** The signed-in user's warehouse identifier, none when nobody is signed in. */
+  signedInWarehouse(): string | null | undefined;
   remoteLogger: RemoteLoggerShape;
   localeLogger: LocaleLoggerShape;
   /** The translated text of a key such as "service.something_went_wrong". */
   text(key: string): string;
 }
 
-const silentRemote: RemoteLoggerShape = { log: () => {}, recordException: () => {} };
-const silentLocale: LocaleLoggerShape = { log: () => {}, recordException: () => {} };
 
 function unconfigured(): never {
   throw new Error('backend environment not configured: call configureBackend at start-up');
@@ -58,8 +61,13 @@ const defaults: BackendEnvironment = {
   apiConstants: unconfigured,
   headers: unconfigured,
   getToken: () => Promise.resolve(null),
-  remoteLogger: silentRemote,
-  localeLogger: silentLocale,
+  signedInWarehouse: () => null,
+  get remoteLogger() {
+    return RemoteLogger.instance;
+  },
+  get localeLogger() {
+    return LocaleLogger.instance;
+  },
   text: (key) => key,
 };
 

@@ -126,7 +126,10 @@ describe('failure mapping', () => {
     {
       name: 'an errors list takes the last message',
       answer: () =>
-        HttpResponse.json({ errors: [{ message: 'first' }, { message: 'second' }] }, { status: 422 }),
+        HttpResponse.json(
+          { errors: [{ message: 'first' }, { message: 'second' }] },
+          { status: 422 },
+        ),
       code: '000',
       description: '',
       message: 'second',
@@ -266,7 +269,12 @@ describe('failure mapping', () => {
       () => new ProbeService().flag('ok'),
       { model: 'bool', function: 'ok' },
     );
-    expect(result.fold(() => 'failed', (v) => v)).toBe(false);
+    expect(
+      result.fold<unknown>(
+        () => 'failed',
+        (v) => v,
+      ),
+    ).toBe(false);
     await flushLogs();
     expect(logs.remote).toEqual([]);
     expect(logs.console).toEqual([]);

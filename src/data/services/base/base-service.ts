@@ -7,7 +7,11 @@ import {
   ServerFailure,
   type FailureCode,
 } from '../../../domain/entities/error/failure-model';
-import { backendEnvironment, somethingWentWrongKey } from './backend-environment';
+import {
+  backendEnvironment,
+  somethingWentWrongKey,
+  type ApiConstantsShape,
+} from './backend-environment';
 import type { IPerformance } from './korv-firebase-performance';
 import { Logging } from './logging';
 import { networkCaptureHook } from './network-capture';
@@ -143,6 +147,11 @@ export abstract class BaseService {
     );
   }
 
+  /** The base URLs of the environment in force (read afresh at every call). */
+  protected bases(): ApiConstantsShape {
+    return backendEnvironment().apiConstants();
+  }
+
   /** The base URL of the service's kind, then the segment, "/" and the endpoint. */
   url(endpoint: string): string {
     return baseUrlOf(this.baseUrlName) + this.service + '/' + endpoint;
@@ -161,7 +170,8 @@ export abstract class BaseService {
         endpoint,
       });
     } catch (error) {
-      if (error instanceof AxiosError) this.handleError(error, options.data, endpoint, method, path);
+      if (error instanceof AxiosError)
+        this.handleError(error, options.data, endpoint, method, path);
       throw error;
     }
   }
@@ -192,7 +202,11 @@ export abstract class BaseService {
       case ErrorKind.connectionError:
       case ErrorKind.unknown:
         throw new ServerFailure(
-          new FailureModel({ code: 'error', description: 'error', message: 'No Internet Connection' }),
+          new FailureModel({
+            code: 'error',
+            description: 'error',
+            message: 'No Internet Connection',
+          }),
         );
       case ErrorKind.badCertificate:
       case ErrorKind.cancel:

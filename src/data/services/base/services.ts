@@ -1,3 +1,5 @@
+import { RemoteLogger } from '../../log/remote-logger';
+
 /** The backend service segments; a member's name is the first path segment of its calls. */
 export const Services = {
   user: 'user',
@@ -41,25 +43,11 @@ export const Method = { get: 'get', post: 'post', put: 'put' } as const;
 export type Method = (typeof Method)[keyof typeof Method];
 
 /**
- * Endpoints whose calls never reach any log (request and answer carry credentials or tokens).
- * Compared with the endpoint text exactly; calls sent by complete URL have no endpoint.
+ * Whether a call's endpoint is one whose failures are never logged (sign-in, registration and
+ * password calls); compared with the endpoint text exactly. Calls sent by complete URL have none.
  */
-export const unloggedEndpoints: readonly string[] = [
-  'resetpassword',
-  'changepassword',
-  'login',
-  'register',
-];
-
 export function isUnloggedEndpoint(endpoint: string | null | undefined): boolean {
-  return endpoint !== null && endpoint !== undefined && unloggedEndpoints.includes(endpoint);
-}
-
-/** A copy of a header map with the credentials masked, for anything that logs headers. */
-export function maskHeaders(headers: Record<string, unknown>): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(headers)) {
-    out[name] = name.toLowerCase() === 'authorization' && value ? '***' : value;
-  }
-  return out;
+  return (
+    endpoint !== null && endpoint !== undefined && RemoteLogger.excludedEndpoints.includes(endpoint)
+  );
 }
