@@ -23,7 +23,7 @@ export interface RecordedLogs {
 /** Wires the backend layer to the test environment and returns what its loggers received. */
 export function useTestBackend(options: { token?: string | null } = {}): {
   logs: RecordedLogs;
-  setToken(token: string | null): void;
+  setToken: (token: string | null) => void;
 } {
   const logs: RecordedLogs = { remote: [], console: [] };
   let token = options.token ?? null;
