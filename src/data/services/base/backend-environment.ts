@@ -52,7 +52,6 @@ export interface BackendEnvironment {
   text(key: string): string;
 }
 
-
 function unconfigured(): never {
   throw new Error('backend environment not configured: call configureBackend at start-up');
 }
