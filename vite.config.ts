@@ -25,7 +25,11 @@ function localBackendAddress(): Plugin {
       const text = readFileSync(new URL(`./public/env/${match[1]}`, import.meta.url), 'utf8');
       res.setHeader('Content-Type', 'text/plain; charset=utf-8');
       res.setHeader('Cache-Control', 'no-store');
-      res.end(text.split(DEFAULT_LOCAL_BACKEND).join(target));
+      const socketTarget = target.replace(/^http/, 'ws');
+      const socketDefault = DEFAULT_LOCAL_BACKEND.replace(/^http/, 'ws');
+      res.end(
+        text.split(DEFAULT_LOCAL_BACKEND).join(target).split(socketDefault).join(socketTarget),
+      );
     } catch {
       next();
     }

@@ -1,9 +1,10 @@
 import type { Router } from '../server';
+import { speedTestRoutes } from './speed-test';
 
 /**
  * Every route module of the local backend. Each feature adds its own module under this folder
  * (one Router per service family) and lists it here.
  */
 export function allRouters(): Router[] {
-  return [];
+  return [speedTestRoutes()];
 }
