@@ -1,0 +1,96 @@
+import { RemoteLogger } from '../../../data/log/remote-logger';
+import { objectStore, type Box, type ObjectStore } from '../../../platform/object-store';
+import { DeviceTypeAdapter, UserModelAdapter } from './adapters';
+import { UserModel } from './user-model';
+
+/** The keys of the object store. */
+export const CacheKey = { user: 'user' } as const;
+export type CacheKey = (typeof CacheKey)[keyof typeof CacheKey];
+
+/** A one-shot completion signal. */
+export class Completer {
+  #done = false;
+  #resolve!: () => void;
+  readonly future = new Promise<void>((resolve) => (this.#resolve = resolve));
+
+  get isCompleted(): boolean {
+    return this.#done;
+  }
+
+  complete(): void {
+    if (this.#done) return;
+    this.#done = true;
+    this.#resolve();
+  }
+}
+
+/** Base of the box managers: the box (absent until open) and the ready signal. */
+export abstract class IHiveManager<T> {
+  readonly key: CacheKey = CacheKey.user;
+  protected box: Box<T> | undefined;
+  readonly ready = new Completer();
+
+  /** Removes every record of the box; nothing while the box is absent. */
+  async clearAll(): Promise<void> {
+    await this.box?.clear();
+  }
+}
+
+/**
+ * The manager of the session box "user": an encrypted box holding at most one `UserModel` under
+ * the key "user". Opening starts at construction; `ready` completes once it has ended, also when
+ * the stored record could not be read (it is then logged and cleared, and the session starts
+ * signed out).
+ */
+export class UserCacheManager extends IHiveManager<UserModel> {
+  static readonly boxName = 'user';
+  readonly #store: ObjectStore;
+
+  constructor(store: ObjectStore = objectStore()) {
+    super();
+    this.#store = store;
+    void this.init();
+  }
+
+  registerAdapters(): void {
+    if (this.#store.isAdapterRegistered(1)) return;
+    if (!this.#store.isAdapterRegistered(5)) this.#store.registerAdapter(new DeviceTypeAdapter());
+    this.#store.registerAdapter(new UserModelAdapter());
+  }
+
+  async init(): Promise<void> {
+    try {
+      this.registerAdapters();
+      if (!this.box || !this.box.isOpen) this.box = await this.#openOrMend();
+    } catch (error) {
+      console.warn('the session store could not be opened', error);
+    } finally {
+      this.ready.complete();
+    }
+  }
+
+  async #openOrMend(): Promise<Box<UserModel>> {
+    try {
+      return await this.#store.openBox<UserModel>(UserCacheManager.boxName, { encrypted: true });
+    } catch (error) {
+      // A record that cannot be read (cut bytes, a key that no longer opens it) must not keep the
+      // splash waiting: log it, drop it and go on signed out.
+      console.warn('stored session unreadable; clearing it', error);
+      void RemoteLogger.instance.recordException(error, undefined, {
+        reason: 'stored session unreadable',
+      });
+      await this.#store.deleteBoxFromDisk(UserCacheManager.boxName);
+      return this.#store.openBox<UserModel>(UserCacheManager.boxName, { encrypted: true });
+    }
+  }
+
+  /** The stored session, or a new empty record while the box is not open or holds none. */
+  getValue(): UserModel {
+    return this.box?.get(this.key) ?? new UserModel();
+  }
+
+  /** Writes the session; nothing while the box is absent. */
+  async putValue(model: UserModel): Promise<void> {
+    await this.box?.put(this.key, model);
+  }
+}

@@ -1,0 +1,174 @@
+/** One record as persisted: the framed bytes, in clear or sealed with AES-GCM. */
+export type StoredRecord =
+  { encrypted: false; bytes: Uint8Array } | { encrypted: true; iv: Uint8Array; bytes: Uint8Array };
+
+/** Where the records of the boxes live. */
+export interface RecordStorage {
+  readAll(box: string): Promise<Map<string, StoredRecord>>;
+  put(box: string, key: string, record: StoredRecord): Promise<void>;
+  delete(box: string, key: string): Promise<void>;
+  clear(box: string): Promise<void>;
+}
+
+/** Keeps the keys of the encrypted boxes. */
+export interface KeyStorage {
+  /** The key under `name`; a new random 256-bit AES-GCM key is created and kept on first use. */
+  getOrCreateKey(name: string): Promise<CryptoKey>;
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function done(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
+function openDatabase(name: string, store: string): Promise<IDBDatabase> {
+  const req = indexedDB.open(name, 1);
+  req.onupgradeneeded = () => {
+    if (!req.result.objectStoreNames.contains(store)) req.result.createObjectStore(store);
+  };
+  return request(req);
+}
+
+/** Records in IndexedDB: database "korv-object-store", keyed by [box, key]. */
+export class IndexedDbRecordStorage implements RecordStorage {
+  static readonly database = 'korv-object-store';
+  static readonly store = 'records';
+  #db: Promise<IDBDatabase> | null = null;
+
+  #open(): Promise<IDBDatabase> {
+    this.#db ??= openDatabase(IndexedDbRecordStorage.database, IndexedDbRecordStorage.store);
+    return this.#db;
+  }
+
+  async readAll(box: string): Promise<Map<string, StoredRecord>> {
+    const db = await this.#open();
+    const tx = db.transaction(IndexedDbRecordStorage.store, 'readonly');
+    const store = tx.objectStore(IndexedDbRecordStorage.store);
+    const range = IDBKeyRange.bound([box, ''], [box, '\uffff']);
+    const [keys, values] = await Promise.all([
+      request(store.getAllKeys(range)),
+      request(store.getAll(range)),
+    ]);
+    const out = new Map<string, StoredRecord>();
+    keys.forEach((k, i) => out.set((k as [string, string])[1], values[i] as StoredRecord));
+    return out;
+  }
+
+  async put(box: string, key: string, record: StoredRecord): Promise<void> {
+    const db = await this.#open();
+    const tx = db.transaction(IndexedDbRecordStorage.store, 'readwrite');
+    tx.objectStore(IndexedDbRecordStorage.store).put(record, [box, key]);
+    await done(tx);
+  }
+
+  async delete(box: string, key: string): Promise<void> {
+    const db = await this.#open();
+    const tx = db.transaction(IndexedDbRecordStorage.store, 'readwrite');
+    tx.objectStore(IndexedDbRecordStorage.store).delete([box, key]);
+    await done(tx);
+  }
+
+  async clear(box: string): Promise<void> {
+    const db = await this.#open();
+    const tx = db.transaction(IndexedDbRecordStorage.store, 'readwrite');
+    tx.objectStore(IndexedDbRecordStorage.store).delete(
+      IDBKeyRange.bound([box, ''], [box, '\uffff']),
+    );
+    await done(tx);
+  }
+}
+
+/**
+ * Box keys in IndexedDB ("korv-keys"), as non-extractable CryptoKeys: the page can use a key but
+ * never read its bytes. The browser's nearest thing to a secure key storage.
+ */
+export class IndexedDbKeyStorage implements KeyStorage {
+  static readonly database = 'korv-keys';
+  static readonly store = 'keys';
+  #db: Promise<IDBDatabase> | null = null;
+  #pending = new Map<string, Promise<CryptoKey>>();
+
+  getOrCreateKey(name: string): Promise<CryptoKey> {
+    let key = this.#pending.get(name);
+    if (!key) {
+      key = this.#getOrCreate(name);
+      this.#pending.set(name, key);
+      key.catch(() => this.#pending.delete(name));
+    }
+    return key;
+  }
+
+  async #getOrCreate(name: string): Promise<CryptoKey> {
+    this.#db ??= openDatabase(IndexedDbKeyStorage.database, IndexedDbKeyStorage.store);
+    const db = await this.#db;
+    const read = db.transaction(IndexedDbKeyStorage.store, 'readonly');
+    const existing = (await request(read.objectStore(IndexedDbKeyStorage.store).get(name))) as
+      CryptoKey | undefined;
+    if (existing) return existing;
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    const write = db.transaction(IndexedDbKeyStorage.store, 'readwrite');
+    write.objectStore(IndexedDbKeyStorage.store).put(key, name);
+    await done(write);
+    return key;
+  }
+}
+
+/** Records in memory, for tests. */
+export class MemoryRecordStorage implements RecordStorage {
+  readonly boxes = new Map<string, Map<string, StoredRecord>>();
+
+  #box(name: string): Map<string, StoredRecord> {
+    let box = this.boxes.get(name);
+    if (!box) this.boxes.set(name, (box = new Map<string, StoredRecord>()));
+    return box;
+  }
+
+  readAll(box: string): Promise<Map<string, StoredRecord>> {
+    return Promise.resolve(new Map(this.#box(box)));
+  }
+
+  put(box: string, key: string, record: StoredRecord): Promise<void> {
+    this.#box(box).set(key, record);
+    return Promise.resolve();
+  }
+
+  delete(box: string, key: string): Promise<void> {
+    this.#box(box).delete(key);
+    return Promise.resolve();
+  }
+
+  clear(box: string): Promise<void> {
+    this.#box(box).clear();
+    return Promise.resolve();
+  }
+}
+
+/** Keys in memory, for tests. */
+export class MemoryKeyStorage implements KeyStorage {
+  readonly keys = new Map<string, Promise<CryptoKey>>();
+
+  getOrCreateKey(name: string): Promise<CryptoKey> {
+    let key = this.keys.get(name);
+    if (!key) {
+      key = crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
+      this.keys.set(name, key);
+    }
+    return key;
+  }
+}
