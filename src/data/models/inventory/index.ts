@@ -1,0 +1,3 @@
+export { FilterDetailElementModel, SortModel } from './lookup/filter-definition';
+export * from './lookup/lookup-filter';
+export * from './lookup/lookup';

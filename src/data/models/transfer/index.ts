@@ -1,0 +1,3 @@
+export * from './transfer-request';
+export * from './summary-data';
+export * from './summary-transfer';
