@@ -32,6 +32,7 @@ export default defineConfig([
   },
   {
     files: ['*.config.ts', 'e2e/**', 'local-backend/**', 'bench/**'],
+    ignores: ['e2e/pages/**'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

@@ -1,4 +1,5 @@
 import type { Router } from '../server';
+import { sampleRowsRouter } from './sample-rows';
 import { speedTestRoutes } from './speed-test';
 
 /**
@@ -6,5 +7,5 @@ import { speedTestRoutes } from './speed-test';
  * (one Router per service family) and lists it here.
  */
 export function allRouters(): Router[] {
-  return [speedTestRoutes()];
+  return [speedTestRoutes(), sampleRowsRouter()];
 }

@@ -11,6 +11,6 @@ export function setKitTextLookup(next: TextLookup): void {
   lookup = next;
 }
 
-export function kitText(key: string, ...args: string[]): string {
+export function kitText(key: string, args: readonly string[] = []): string {
   return lookup(key, args);
 }
