@@ -2,8 +2,26 @@
 
 export * from './core';
 
+// clients
+export * from './clients';
+
+// counting
+export * from './counting';
+
+// dashboard
+export * from './dashboard';
+
 // inventory
 export * from './inventory';
+
+// localization
+export * from './localization';
+
+// product-settings
+export * from './product-settings';
+
+// screen-configurations
+export * from './screen-configurations';
 
 // shipment
 export * from './shipment';
@@ -13,3 +31,15 @@ export * from './sorting';
 
 // transfer
 export * from './transfer';
+
+// user
+export * from './user';
+
+// vas
+export * from './vas';
+
+// warehouse
+export * from './warehouse';
+
+// warehouse-location
+export * from './warehouse-location';

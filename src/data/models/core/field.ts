@@ -48,6 +48,8 @@ export interface FieldDef {
   /** Value for `default` (a function for fresh lists) and for `constant`. */
   readonly value?: unknown;
   readonly write: WriteMode;
+  /** The reader leaves the field unset whatever the key holds. */
+  readonly notRead?: boolean;
 }
 
 /**
@@ -92,6 +94,11 @@ export class Field<T, P extends Presence = 'optional'> {
     return this.with({ write: 'whenSet' });
   }
 
+  /** Written but never read: unset after a read. */
+  notRead(): Field<T, P> {
+    return this.with({ notRead: true });
+  }
+
   /** Read but never written. */
   notWritten(): Field<T, P> {
     return this.with({ write: 'notWritten' });
@@ -133,6 +140,8 @@ export const f = {
     }),
   /** A nested record, read by its own reader. The thunk allows classes declared further down. */
   nested: <T>(cls: () => RecordClass<T>) => plainField<T>({ k: 'nested', reader: cls }),
+  /** A nested record read by a reader object (for generic records such as a typed pair). */
+  nestedWith: <T>(reader: () => RecordReader<T>) => plainField<T>({ k: 'nested', reader }),
   list: <T>(item: Field<T, Presence>) =>
     new ListField<T>({
       kind: { k: 'list', item: item.def.kind },

@@ -150,6 +150,10 @@ export function readFields(
   for (const name of Object.keys(schema)) {
     const def = schema[name].def;
     if (def.presence === 'constant') continue;
+    if (def.notRead) {
+      out[name] = null;
+      continue;
+    }
     const key = def.key ?? name;
     let raw: unknown = json[key];
     if (raw == null && def.fallbackKey !== undefined) raw = json[def.fallbackKey];

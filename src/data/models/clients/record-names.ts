@@ -1,0 +1,7 @@
+export const recordNames = [
+  'ClientIdentifierResponseModel',
+  'ClientListRequestModel',
+  'ClientListRequestModel.Queries',
+  'ClientListResponseModel',
+  'ClientListResponseModel.Data',
+];

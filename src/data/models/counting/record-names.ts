@@ -1,0 +1,16 @@
+export const recordNames = [
+  'CountJobCountsResponseModel',
+  'CountJobCountsResponseModel.Value',
+  'CountJobListResponseModel',
+  'CountJob',
+  'CountJobDetailResponseModel',
+  'CountJobDetailResponseModel.Value',
+  'CountJobDetailResponseModel.Data',
+  'CountJobDetailResponseModel.ImageList',
+  'CountSummaryResponseModel',
+  'CountSummaryResponseModel.Value',
+  'ApproveCountRequestModel',
+  'CountUpdateInvenvoryRequestModel',
+  'CountUpdateInvenvoryResponseModel',
+  'UpdateInfoModel',
+];

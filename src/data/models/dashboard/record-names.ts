@@ -1,0 +1,7 @@
+export const recordNames = [
+  'DashboardResponseModel',
+  'ProgressActiveModel',
+  'ProgressPendingModel',
+  'ProgressOrdersModel',
+  'DashboardOrdersBreakdownModel',
+];

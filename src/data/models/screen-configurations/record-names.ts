@@ -1,0 +1,7 @@
+export const recordNames = [
+  'ScreenConfigurationRequestModel',
+  'ScreenConfigurationModel',
+  'ScreenConfigurationModel.Value',
+  'InputConfiguration',
+  'TypeObject',
+];

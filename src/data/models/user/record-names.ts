@@ -1,0 +1,15 @@
+export const recordNames = [
+  'UserLoginRequestModel',
+  'UserLoginResponseModel',
+  'SSOLoginResponseModel',
+  'UserRegisterRequestModel',
+  'UserRegisterResponseModel',
+  'ForgotPasswordRequestModel',
+  'ForgotPasswordResponseModel',
+  'ChangePasswordRequestModel',
+  'AccountDetailResponseModel',
+  'DefaultAccount',
+  'PermissionResponseModel',
+  'UserSummaryData',
+  'LoginSocketModel',
+];

@@ -1,0 +1,11 @@
+export const recordNames = [
+  'VasTypeResponseModel',
+  'ClientModel',
+  'ReferenceOrderRequestModel',
+  'ReferenceOrderResponseModel',
+  'ReferenceOrder',
+  'CreateVasRequestModel',
+  'CreateVasResponseModel',
+  'RecentVasEntriesResponseModel',
+  'VasEntryModel',
+];

@@ -1,0 +1,8 @@
+export const recordNames = [
+  'LocationRequestModel',
+  'LocationResponseModel',
+  'LPRequestModel',
+  'LPResponseModel',
+  'ReceiveLocationResponseModel',
+  'ReplenishmentSuggestLocationResponseModel',
+];

@@ -1,0 +1,7 @@
+export const recordNames = [
+  'WarehouseIdentifierResponseModel',
+  'WarehouseListSimpleResponseModel',
+  'WarehouseListResponseModel',
+  'WarehouseData',
+  'Address',
+];
