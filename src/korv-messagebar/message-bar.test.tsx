@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent } from '@testing-library/react';
+import { MessageBar } from './message-bar';
+import { bars, setUpKit } from '../product/widgets/testing/kit-test-setup';
+import { RouteManager } from '../product/routes/route-manager';
+import { Views } from '../product/enum/views';
+
+describe('MessageBar', () => {
+  let kit: ReturnType<typeof setUpKit>;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    kit = setUpKit();
+  });
+  afterEach(() => {
+    kit.tearDown();
+    vi.useRealTimers();
+  });
+
+  const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+
+  it('shows an error for 750 ms in, 3 s, 750 ms out, with the error sound and title', () => {
+    act(() => MessageBar.error('Location not found'));
+    expect(kit.sounds.playErrorSound).toHaveBeenCalledTimes(1);
+    expect(bars()).toHaveLength(1);
+    expect(bars()[0]).toHaveTextContent('Error');
+    expect(bars()[0]).toHaveTextContent('Location not found');
+    advance(750 + 3000);
+    expect(bars()[0].dataset.phase).toBe('leaving');
+    advance(749);
+    expect(bars()).toHaveLength(1);
+    advance(1);
+    expect(bars()).toHaveLength(0);
+  });
+
+  it('shows a success for 2 s with the success sound; quiet and title-less on request', () => {
+    act(() => MessageBar.success('Saved'));
+    expect(kit.sounds.playSuccessSound).toHaveBeenCalledTimes(1);
+    expect(bars()[0]).toHaveTextContent('Successful');
+    advance(750 + 2000 + 750);
+    expect(bars()).toHaveLength(0);
+
+    act(() => MessageBar.success('Copied', { soundActive: false, disableTitle: true }));
+    expect(kit.sounds.playSuccessSound).toHaveBeenCalledTimes(1);
+    expect(bars()[0].textContent).toBe('Copied');
+  });
+
+  it('keeps one bar: a new message replaces the current one at once, and both sounds play', () => {
+    act(() => MessageBar.error('first'));
+    advance(100);
+    act(() => MessageBar.error('second'));
+    expect(bars()).toHaveLength(1);
+    expect(bars()[0]).toHaveTextContent('second');
+    expect(kit.sounds.playErrorSound).toHaveBeenCalledTimes(2);
+    // The replaced bar's timers do not remove the new one.
+    advance(3000 + 750);
+    expect(bars()).toHaveLength(1);
+    advance(750);
+    expect(bars()).toHaveLength(0);
+  });
+
+  it('leaves within 325 ms after a vertical drag and does not come back', () => {
+    act(() => MessageBar.error('drag me'));
+    advance(800);
+    const bar = bars()[0];
+    fireEvent.pointerDown(bar, { clientY: 40 });
+    fireEvent.pointerMove(bar, { clientY: 20 });
+    advance(325);
+    expect(bars()).toHaveLength(0);
+    advance(5000);
+    expect(bars()).toHaveLength(0);
+  });
+
+  it('stays through a navigation', () => {
+    act(() => MessageBar.success('moved'));
+    act(() => void RouteManager.push(Views.profileView));
+    advance(1000);
+    expect(bars()).toHaveLength(1);
+  });
+
+  it('still plays the error sound when there is no navigator yet', () => {
+    RouteManager.attach(null);
+    act(() => MessageBar.error('early'));
+    expect(kit.sounds.playErrorSound).toHaveBeenCalledTimes(1);
+    expect(bars()).toHaveLength(0);
+  });
+});

@@ -1,0 +1,102 @@
+/**
+ * The kit's picture assets. Each member names a file: an icon is the SVG "assets/icons/<name>.svg",
+ * a picture the PNG "assets/images/<name>.png". Members are small frozen records, so a member can
+ * never be mistaken for a network link (a plain text) when given to `KorvImageWidget`.
+ */
+export interface AssetRef<
+  K extends 'icon' | 'image' = 'icon' | 'image',
+  N extends string = string,
+> {
+  readonly kind: K;
+  readonly name: N;
+}
+
+function members<K extends 'icon' | 'image', const N extends readonly string[]>(
+  kind: K,
+  names: N,
+): { readonly [P in N[number]]: AssetRef<K, P> } {
+  const out: Record<string, AssetRef> = {};
+  for (const name of names) out[name] = Object.freeze({ kind, name });
+  return Object.freeze(out) as { readonly [P in N[number]]: AssetRef<K, P> };
+}
+
+export const KorvIcons = members('icon', [
+  'ic_home',
+  'ic_profile',
+  'ic_picking',
+  'ic_receiving',
+  'ic_transfer',
+  'ic_replenishment',
+  'ic_loading',
+  'ic_count',
+  'ic_shipment',
+  'ic_lookup',
+  'ic_sorting_menu',
+  'ic_vas',
+  'ic_exit_login',
+  'ic_arrow_right_thin',
+  'ic_three_dot',
+  'ic_keyboard',
+  'ic_successful',
+  'ic_successful_green',
+  'ic_error',
+  'ic_info_circular',
+  'ic_stable_network',
+  'ic_unstable_network',
+  'ic_add',
+  'ic_subtract',
+  'ic_edit',
+  'ic_refresh',
+  'ic_sort',
+  'ic_filter',
+  'ic_search',
+  'ic_pack',
+  'ic_pack_type',
+  'ic_lp',
+  'ic_lp_1',
+  'ic_cart',
+  'ic_settings',
+  'ic_location',
+  'ic_right_blue_arrow',
+  'ic_right_arrow',
+  'ic_person',
+  'ic_back',
+  'ic_close',
+  'ic_menu',
+  'ic_korvan',
+]);
+export type KorvIcons = (typeof KorvIcons)[keyof typeof KorvIcons];
+
+export const KorvImages = members('image', [
+  'im_no_internet',
+  'im_shipment_truck_x2',
+  'im_receive_location_item',
+  'im_congratulations',
+  'im_congratulation_x2',
+  'im_company_logo',
+  'im_shopify',
+  'im_auth_header2x',
+  'im_error_sign',
+]);
+export type KorvImages = (typeof KorvImages)[keyof typeof KorvImages];
+
+const known = new Set<unknown>([...Object.values(KorvIcons), ...Object.values(KorvImages)]);
+
+export function isAssetRef(value: unknown): value is KorvIcons | KorvImages {
+  return known.has(value);
+}
+
+/** "assets/icons/" + the member's name (trimmed) + ".svg". */
+export function iconPath(icon: KorvIcons): string {
+  return `assets/icons/${icon.name.trim()}.svg`;
+}
+
+/** "assets/images/" + the member's name (trimmed) + ".png". */
+export function imagePath(image: KorvImages): string {
+  return `assets/images/${image.name.trim()}.png`;
+}
+
+/** The address of an asset below the app's base path. */
+export function assetUrl(path: string): string {
+  return `${import.meta.env.BASE_URL}${path}`;
+}

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { KorvText } from './korv-text';
+import { KorvBadgeWidget } from './layout-pieces';
+import { LocationOrLPTextWidget } from './labels';
+
+describe('KorvText', () => {
+  it.each([
+    ['custom', <KorvText.custom text="t" />, '12px', '500', 'rgb(78, 90, 103)'],
+    ['body2', <KorvText.body2 text="t" />, '10px', '700', 'rgb(78, 90, 103)'],
+    ['subtitle1', <KorvText.subtitle1 text="t" />, '14px', '700', 'rgb(172, 181, 190)'],
+    ['button', <KorvText.button text="t" />, '16px', '700', 'rgb(255, 255, 255)'],
+    [
+      'title1 with options',
+      <KorvText.title1 text="t" color="red" fontWeight={500} />,
+      '16px',
+      '500',
+      'red',
+    ],
+  ])('draws %s in its theme style', (_, node, size, weight, color) => {
+    render(node);
+    const el = screen.getByText('t');
+    expect(el.style.fontSize).toBe(size);
+    expect(el.style.fontWeight).toBe(weight);
+    expect(el.style.color).toBe(color);
+    expect(el.style.fontFamily).toContain('Inter');
+  });
+
+  it('cuts one-line styles with an ellipsis and clamps multi-line ones', () => {
+    render(
+      <>
+        <KorvText.body1 text="one" />
+        <KorvText.title1 text="two" />
+      </>,
+    );
+    expect(screen.getByText('one').style.whiteSpace).toBe('nowrap');
+    expect(screen.getByText('one').style.textOverflow).toBe('ellipsis');
+    expect(screen.getByText('two').style.webkitLineClamp).toBe('2');
+  });
+});
+
+describe('small blocks', () => {
+  it('shows no badge circle for the count "0"', () => {
+    const { rerender } = render(<KorvBadgeWidget count="0" child={<span>icon</span>} />);
+    expect(screen.getByTestId('badge')).toBeEmptyDOMElement();
+    rerender(<KorvBadgeWidget count="3" child={<span>icon</span>} />);
+    expect(screen.getByTestId('badge')).toHaveTextContent('3');
+  });
+
+  it('captions a location without label as "Location/LP"', () => {
+    render(<LocationOrLPTextWidget value="A-01" />);
+    expect(screen.getByText('Location/LP')).toBeInTheDocument();
+  });
+});

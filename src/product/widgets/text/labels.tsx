@@ -1,0 +1,265 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { KorvText, KorvRichTextWidget } from './korv-text';
+import { argb, KitColors } from '../core/colors';
+import { KorvImageWidget } from '../image/korv-image-widget';
+import type { KorvIcons } from '../image/korv-assets';
+import { CopyClipboardGestureWidget } from '../image/copy-clipboard-gesture';
+import { kitText } from '../core/kit-texts';
+
+type Align = 'start' | 'center' | 'end' | 'stretch';
+
+export interface InformationTextProps {
+  label: string;
+  value?: string;
+  color?: string;
+  richValue?: ReactNode;
+  crossAxisAlignment?: Align;
+}
+
+/** A caption over a value. */
+export function InformationText({
+  label,
+  value,
+  color,
+  richValue,
+  crossAxisAlignment = 'start',
+}: InformationTextProps) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: crossAxisAlignment,
+        minWidth: 0,
+      }}
+    >
+      <KorvText.body1 text={label} color={color ?? argb(KitColors.onBackground)} />
+      {value !== undefined && <KorvText.titleLarge text={value} />}
+      {richValue}
+    </div>
+  );
+}
+
+const labelBox = (background: string) => ({
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: 4,
+  padding: '2px 6px',
+  borderRadius: 5,
+  background,
+  maxWidth: '100%',
+});
+
+interface InformationLabelProps {
+  backgroundColor?: string;
+  icon: KorvIcons;
+  text: string;
+  color?: string;
+  decoration?: 'underline' | 'line-through';
+}
+
+/** A small rounded label of an icon and a text; `.text`, `.richText`, `.iconAndText` are its variants. */
+function InformationLabelView(p: InformationLabelProps) {
+  return (
+    <span style={labelBox(p.backgroundColor ?? argb(KitColors.lightGrey))}>
+      <KorvImageWidget image={p.icon} width={12} height={12} color={p.color} />
+      <KorvText.custom
+        text={p.text}
+        fontSize={10}
+        color={p.color ?? argb(KitColors.onBackground)}
+        decoration={p.decoration}
+      />
+    </span>
+  );
+}
+
+export const InformationLabel = Object.assign(InformationLabelView, {
+  text: (p: { backgroundColor?: string; text: string; textColor?: string; fontSize?: number }) => (
+    <span style={labelBox(p.backgroundColor ?? argb(KitColors.primary, 0.3))}>
+      <KorvText.custom
+        text={p.text}
+        fontSize={p.fontSize ?? 9}
+        fontWeight={700}
+        color={p.textColor ?? argb(KitColors.primary)}
+      />
+    </span>
+  ),
+  richText: (p: { color: string; child: ReactNode }) => (
+    <span style={labelBox(p.color)}>{p.child}</span>
+  ),
+  iconAndText: (p: {
+    icon: KorvIcons;
+    text: string;
+    title: string;
+    textColor?: string;
+    titleColor?: string;
+  }) => (
+    <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <KorvImageWidget
+        image={p.icon}
+        width={16}
+        height={16}
+        boxWidth={32}
+        boxHeight={32}
+        backgroundColor={argb(KitColors.lightGrey)}
+      />
+      <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+        <KorvText.body1 text={p.title} color={p.titleColor ?? argb(KitColors.onBackground)} />
+        <KorvText.title1 text={p.text} color={p.textColor ?? argb(KitColors.surface)} />
+      </span>
+    </span>
+  ),
+});
+
+const COUNT_MS = 1300;
+
+/** Counts from 0 up to `value` (rounded to whole numbers) in 1.3 s, again whenever it changes. */
+export function AnimatedCounter({ value }: { value: number }) {
+  const [shown, setShown] = useState(0);
+  const frame = useRef(0);
+  useEffect(() => {
+    const start = performance.now();
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / COUNT_MS);
+      setShown(value * t);
+      if (t < 1) frame.current = requestAnimationFrame(step);
+    };
+    frame.current = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame.current);
+  }, [value]);
+  return <KorvText.titleLarge text={String(Math.round(shown))} color={argb(KitColors.secondary)} />;
+}
+
+export interface TitleAndSubTitleWidgetProps {
+  title?: string;
+  subtitle?: string;
+  copyLabel: string;
+}
+
+export function TitleAndSubTitleWidget({
+  title,
+  subtitle,
+  copyLabel,
+}: TitleAndSubTitleWidgetProps) {
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}
+    >
+      {title !== undefined && (
+        <CopyClipboardGestureWidget value={title} label={copyLabel}>
+          <KorvText.subtitle1 text={title} maxLines={2} color={argb(KitColors.surface)} />
+        </CopyClipboardGestureWidget>
+      )}
+      {subtitle !== undefined && (
+        <KorvText.body1 text={subtitle} maxLines={2} color={argb(KitColors.onSurface)} />
+      )}
+    </div>
+  );
+}
+
+export interface LocationOrLPTextWidgetProps {
+  value?: string;
+  copyText?: string;
+  secondValue?: string;
+  label?: string;
+}
+
+export function LocationOrLPTextWidget({
+  value,
+  copyText,
+  secondValue,
+  label = 'Location/LP',
+}: LocationOrLPTextWidgetProps) {
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}
+    >
+      <KorvText.body2 text={label} color={argb(KitColors.orange)} />
+      {value !== undefined && (
+        <CopyClipboardGestureWidget
+          value={copyText ?? value}
+          label={kitText('common.location_barcode')}
+        >
+          <KorvText.subtitle1 text={value} maxLines={3} color={argb(KitColors.surface)} />
+        </CopyClipboardGestureWidget>
+      )}
+      {secondValue !== undefined && (
+        <CopyClipboardGestureWidget
+          value={secondValue}
+          label={kitText('common.license_plate_number')}
+        >
+          <KorvText.subtitle1 text={secondValue} color={argb(KitColors.surface)} />
+        </CopyClipboardGestureWidget>
+      )}
+    </div>
+  );
+}
+
+export function TextAndIconRowWidget({ text }: { text: string }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+      <span style={{ flex: 9, minWidth: 0 }}>
+        <KorvText.custom
+          text={text}
+          fontSize={16}
+          fontWeight={700}
+          color={argb(KitColors.onSurface)}
+        />
+      </span>
+    </div>
+  );
+}
+
+export function QtyWidget({ label, value }: { label: string; value: string }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <KorvText.body2 text={label} color={argb(KitColors.orange)} />
+      <KorvText.custom
+        text={value}
+        fontSize={21}
+        fontWeight={700}
+        maxLines={2}
+        color={argb(KitColors.surface)}
+      />
+    </div>
+  );
+}
+
+export interface ExpectedQuantityCardProps {
+  title: string;
+  value: string;
+  backgroundColor?: string;
+  textColor?: string;
+}
+
+export function ExpectedQuantityCard({
+  title,
+  value,
+  backgroundColor,
+  textColor,
+}: ExpectedQuantityCardProps) {
+  return (
+    <div
+      className="korv-expected-qty"
+      style={{
+        background: backgroundColor ?? argb(KitColors.lightGrey),
+        borderRadius: 7,
+        padding: 8,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+      }}
+    >
+      <KorvText.body2 text={title} color={textColor ?? argb(KitColors.surface)} />
+      <KorvText.custom
+        text={value}
+        fontSize={14}
+        fontWeight={800}
+        maxLines={3}
+        color={textColor ?? argb(KitColors.surface)}
+      />
+    </div>
+  );
+}
+
+export { KorvRichTextWidget };
