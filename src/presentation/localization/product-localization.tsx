@@ -1,0 +1,148 @@
+import {
+  Children,
+  Component,
+  cloneElement,
+  isValidElement,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import {
+  buildDefaultLanguages,
+  readSupportedLanguages,
+  type SupportedLanguages,
+} from './languages';
+import type { Locale } from './locale';
+import { LocalizationContext } from './localization-context';
+import { localizationDependencies as deps } from './localization-dependencies';
+import { LocalizationScope } from './localization-scope';
+import { RemoteConfigAssetLoader } from './remote-config-asset-loader';
+import { dropTextTables } from './text-tables';
+
+export interface ProductLocalizationProps {
+  /** The languages read from remote configuration; none means the default three. */
+  languages?: SupportedLanguages | null;
+  children: ReactNode;
+}
+
+let supportedLanguagesRead: { value: SupportedLanguages | undefined } | undefined;
+
+/**
+ * Reads the remote value "supportedLanguages" (once per process): none when the value is empty.
+ * A value that is not a valid language list fails.
+ */
+export function fetchSupportedLocales(): SupportedLanguages | undefined {
+  if (!supportedLanguagesRead) {
+    const text = deps.remoteConfig().getString('supportedLanguages');
+    const value = text === '' ? undefined : readSupportedLanguages(JSON.parse(text) as unknown);
+    supportedLanguagesRead = { value };
+  }
+  return supportedLanguagesRead.value;
+}
+
+/**
+ * The localization root, directly above the app root. It holds the language in force and its
+ * translations, and renders the app again with the new texts after every switch.
+ */
+export class ProductLocalization extends Component<ProductLocalizationProps> {
+  static readonly assetPath = 'assets/l10n';
+
+  static #defaultLanguages: SupportedLanguages | undefined;
+  static #languagesModel: SupportedLanguages | undefined;
+  static #scope: LocalizationScope | undefined;
+
+  /** English (id 1), Spanish (id 3) and French (id 5). */
+  static get defaultLanguages(): SupportedLanguages {
+    return (ProductLocalization.#defaultLanguages ??= buildDefaultLanguages());
+  }
+
+  /** The languages in force, set once when the root is first constructed. */
+  static get languagesModel(): SupportedLanguages | undefined {
+    return ProductLocalization.#languagesModel;
+  }
+
+  /** The root's localization scope (the "context" the language switches go through). */
+  static get scope(): LocalizationScope | undefined {
+    return ProductLocalization.#scope;
+  }
+
+  constructor(props: ProductLocalizationProps) {
+    super(props);
+    if (!ProductLocalization.#scope) {
+      const remote = props.languages ?? undefined;
+      ProductLocalization.#languagesModel = remote ?? ProductLocalization.defaultLanguages;
+      ProductLocalization.#scope = new LocalizationScope({
+        supportedLocales: remote?.locales ?? ProductLocalization.defaultLanguages.locales ?? [],
+        loader: new RemoteConfigAssetLoader(
+          () => deps.remoteConfig(),
+          (path) => deps.readAsset(path),
+        ),
+        path: ProductLocalization.assetPath,
+        preferences: () => deps.preferences(),
+        deviceLocale: () => deps.deviceLocale(),
+      });
+    }
+    void ProductLocalization.#scope.initialize();
+  }
+
+  /**
+   * Switches to the supported language of `locale` (its country is ignored), records its id in
+   * the session and remembers it. The text tables are dropped first, at every call.
+   */
+  static changeLanguage(context: LocalizationScope, locale: Locale): Promise<void> {
+    dropTextTables();
+    const model = ProductLocalization.#languagesModel;
+    const found = model?.locales?.find((l) => l.languageCode === locale.languageCode);
+    if (!found) {
+      deps.logError('Language not found in supported languages.');
+      return Promise.resolve();
+    }
+    const entry = model?.languages?.find((l) => l.locale === found.languageCode);
+    if (entry) {
+      const session = deps.session();
+      session.languageId = entry.id;
+      session.save().catch(() => undefined);
+    }
+    return context.setLocale(found);
+  }
+
+  /** Starts the switch to the session's language ("en" when its id matches no language). */
+  static changeLanguageWithId(context: LocalizationScope): Promise<void> {
+    const id = deps.session().languageId;
+    const entry = ProductLocalization.#languagesModel?.languages?.find((l) => l.id === id);
+    void ProductLocalization.changeLanguage(context, { languageCode: entry?.locale ?? 'en' });
+    return Promise.resolve();
+  }
+
+  /** Tests: forget the root, its languages and the supported-language value read. */
+  static resetForTesting(): void {
+    ProductLocalization.#languagesModel = undefined;
+    ProductLocalization.#scope = undefined;
+    supportedLanguagesRead = undefined;
+    dropTextTables();
+  }
+
+  render(): ReactNode {
+    return (
+      <LocalizationRoot scope={ProductLocalization.#scope!}>{this.props.children}</LocalizationRoot>
+    );
+  }
+}
+
+function LocalizationRoot({ scope, children }: { scope: LocalizationScope; children: ReactNode }) {
+  const snapshot = useSyncExternalStore(scope.subscribe, scope.getSnapshot);
+  if (snapshot.status === 'failed') {
+    return (
+      <div className="korv-localization-error" role="alert">
+        {snapshot.error}
+      </div>
+    );
+  }
+  if (snapshot.status === 'loading') return <div className="korv-localization-loading" aria-busy />;
+  // Fresh elements, so the app below renders again with the new texts after a switch.
+  const renewed = Children.map(children, (child) =>
+    isValidElement(child) ? cloneElement(child) : child,
+  );
+  return (
+    <LocalizationContext value={{ scope, locale: snapshot.locale }}>{renewed}</LocalizationContext>
+  );
+}

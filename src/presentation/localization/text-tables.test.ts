@@ -1,0 +1,128 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { afterEach, describe, expect, it } from 'vitest';
+import { lookUp, type TranslationDocument } from './translation-lookup';
+import { setCurrentTranslations } from './translations';
+import {
+  CommonLocalization,
+  ErrorMessageLocalization,
+  LookupLocalization,
+  dropTextTables,
+  textTables,
+  WidgetLocalization,
+} from './text-tables';
+
+type Table = (typeof textTables)[number];
+
+interface TableKeys {
+  table: string;
+  plain: string[];
+  /** Keys of the methods with arguments, with the number of arguments each takes. */
+  methods: { name: string; key: string; arity: number }[];
+}
+
+/** With no translations every member holds its own key, and every method returns its key. */
+function keysOf(table: Table): TableKeys {
+  setCurrentTranslations({});
+  table.dropInstance();
+  const instance = table.instance as unknown as Record<string, unknown>;
+  const plain = Object.values(instance).map(String);
+  const prototype = Object.getPrototypeOf(instance) as Record<string, unknown>;
+  const methods = Object.getOwnPropertyNames(prototype)
+    .filter((name) => name !== 'constructor' && typeof prototype[name] === 'function')
+    .map((name) => {
+      const method = prototype[name] as (...args: unknown[]) => string;
+      return {
+        name,
+        key: method.apply(instance, Array(method.length).fill('')),
+        arity: method.length,
+      };
+    });
+  return { table: table.name, plain, methods };
+}
+
+const allTables = textTables.map(keysOf);
+
+function readDocument(code: string): TranslationDocument {
+  const url = new URL(`../../../public/assets/l10n/${code}.json`, import.meta.url);
+  return JSON.parse(readFileSync(url, 'utf8')) as TranslationDocument;
+}
+
+const placeholders = (text: string) => text.split('{}').length - 1;
+
+afterEach(() => {
+  setCurrentTranslations({});
+  dropTextTables();
+});
+
+describe('text tables', () => {
+  it('hold 19 tables whose keys are unique and start with the table root', () => {
+    expect(allTables).toHaveLength(19);
+    const keys = allTables.flatMap((t) => [...t.plain, ...t.methods.map((m) => m.key)]);
+    expect(new Set(keys).size).toBe(keys.length);
+    expect(keys).toHaveLength(969);
+    for (const key of keys) expect(key).toMatch(/^[a-z_]+\.[A-Za-z0-9_.]+$/);
+  });
+
+  it('build an instance once and keep its texts until dropped', () => {
+    setCurrentTranslations({ common: { yes: 'Yes' } });
+    const first = CommonLocalization.instance;
+    setCurrentTranslations({ common: { yes: 'Sí' } });
+    expect(CommonLocalization.instance).toBe(first);
+    expect(first.yes).toBe('Yes');
+    dropTextTables();
+    expect(CommonLocalization.instance).not.toBe(first);
+    expect(CommonLocalization.instance.yes).toBe('Sí');
+  });
+
+  it('methods read the language current at the call, while plain members keep theirs', () => {
+    setCurrentTranslations({
+      widget: { card: { add_photo: 'Add photo', has_been_updated: '{} added' } },
+    });
+    const before = WidgetLocalization.instance;
+    setCurrentTranslations({
+      widget: { card: { add_photo: 'Añadir foto', has_been_updated: '{} añadidas' } },
+    });
+    expect(before.addPhoto).toBe('Add photo');
+    expect(before.hasBeenUpdated('3')).toBe('3 añadidas');
+  });
+
+  it('with no translations members and methods yield their keys', () => {
+    setCurrentTranslations({});
+    expect(ErrorMessageLocalization.instance.customInputNotScanned('LP')).toBe(
+      'error_message.general.custom_input_not_scanned',
+    );
+    expect(WidgetLocalization.instance.name).toBe('widget.bottom_sheets.name');
+    expect(WidgetLocalization.instance.title).toBe('widget.alert_dialog.title');
+  });
+
+  it('write integer arguments in decimal', () => {
+    setCurrentTranslations({ look_up: { detail: { different_sku: '{} SKUs' } } });
+    expect(LookupLocalization.instance.differentSku(12)).toBe('12 SKUs');
+  });
+});
+
+describe.each(['en', 'es', 'fr'])('translation document %s', (code) => {
+  const document = readDocument(code);
+  const english = readDocument('en');
+
+  it.each(allTables)('has a real text for every key of $table', ({ plain, methods }) => {
+    const missing = [...plain, ...methods.map((m) => m.key)].filter((key) => {
+      const text = lookUp(document, key);
+      return text === key || text.trim() === '';
+    });
+    expect(missing).toEqual([]);
+  });
+
+  it.each(allTables)('keeps the placeholders of $table', ({ plain, methods }) => {
+    for (const key of plain) {
+      expect.soft(placeholders(lookUp(document, key)), key).toBe(0);
+    }
+    for (const { key, arity } of methods) {
+      expect.soft(placeholders(lookUp(document, key)), key).toBe(arity);
+      expect
+        .soft(placeholders(lookUp(document, key)), key)
+        .toBe(placeholders(lookUp(english, key)));
+    }
+  });
+});
