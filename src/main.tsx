@@ -1,6 +1,11 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { KorvApp } from './presentation/korv-app/korv-app';
+import {
+  fetchSupportedLocales,
+  ProductLocalization,
+  type SupportedLanguages,
+} from './presentation/localization';
 import { startNavigation } from './product/routes/start-navigation';
 import { RouteManager } from './product/routes/route-manager';
 import { Views } from './product/enum/views';
@@ -10,11 +15,25 @@ startNavigation();
 
 if (!__RELEASE__) {
   // Development and test builds: a handle for the browser console and the browser tests.
-  (window as unknown as { korvDebug: unknown }).korvDebug = { RouteManager, Views };
+  (window as unknown as { korvDebug: unknown }).korvDebug = {
+    RouteManager,
+    Views,
+    ProductLocalization,
+  };
+}
+
+let languages: SupportedLanguages | undefined;
+try {
+  languages = fetchSupportedLocales();
+} catch (error) {
+  // A broken remote language list must not keep the app from starting: the defaults apply.
+  console.error('remote value supportedLanguages unreadable', error);
 }
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <KorvApp />
+    <ProductLocalization languages={languages}>
+      <KorvApp />
+    </ProductLocalization>
   </StrictMode>,
 );

@@ -1,4 +1,8 @@
 import { LocaleLogger, LogLevel } from '../../data/log/locale-logger';
+import { UserCacheManager } from '../../domain/managers/cache/user-cache-manager';
+import { userModel } from '../../domain/managers/cache/user-model';
+import { locator } from '../../locator';
+import { remoteConfigManager } from '../../remote-config/firebase-remote-config-manager';
 import { getPreferences, type Preferences } from '../../platform/preferences/preferences';
 import { fetchAssetText } from '../../platform/assets/assets';
 import type { AssetTextReader, RemoteTextSource } from './remote-config-asset-loader';
@@ -21,18 +25,26 @@ export interface LocalizationDependencies {
   logError: (message: string) => void;
 }
 
-const noRemoteValues: RemoteTextSource = { getString: () => '' };
-const detachedSession: SessionLanguage = {
-  languageId: undefined,
-  save: () => Promise.resolve(),
+/** The process-wide session record and its store. */
+const processSession: SessionLanguage = {
+  get languageId() {
+    return userModel.languageId;
+  },
+  set languageId(id) {
+    userModel.languageId = id ?? undefined;
+  },
+  save: () =>
+    locator.isRegistered(UserCacheManager)
+      ? locator.get(UserCacheManager).putValue(userModel)
+      : Promise.resolve(),
 };
 
 export const localizationDependencies: LocalizationDependencies = {
-  remoteConfig: () => noRemoteValues,
+  remoteConfig: remoteConfigManager,
   preferences: getPreferences,
   readAsset: (path) => fetchAssetText(path),
   deviceLocale: () => navigator.language,
-  session: () => detachedSession,
+  session: () => processSession,
   logError: (message) => LocaleLogger.instance.log(message, { logLevel: LogLevel.error }),
 };
 

@@ -1,6 +1,8 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
+import en from '../../../public/assets/l10n/en.json?raw';
+import es from '../../../public/assets/l10n/es.json?raw';
+import fr from '../../../public/assets/l10n/fr.json?raw';
 import { lookUp, type TranslationDocument } from './translation-lookup';
 import { setCurrentTranslations } from './translations';
 import {
@@ -43,9 +45,10 @@ function keysOf(table: Table): TableKeys {
 
 const allTables = textTables.map(keysOf);
 
+const documents: Record<string, string> = { en, es, fr };
+
 function readDocument(code: string): TranslationDocument {
-  const url = new URL(`../../../public/assets/l10n/${code}.json`, import.meta.url);
-  return JSON.parse(readFileSync(url, 'utf8')) as TranslationDocument;
+  return JSON.parse(documents[code]) as TranslationDocument;
 }
 
 const placeholders = (text: string) => text.split('{}').length - 1;

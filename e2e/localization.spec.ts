@@ -1,0 +1,47 @@
+import { expect, test, type Page } from '@playwright/test';
+
+interface DebugWindow {
+  korvDebug: {
+    ProductLocalization: {
+      scope: unknown;
+      changeLanguage(scope: unknown, locale: { languageCode: string }): Promise<void>;
+    };
+  };
+}
+
+const changeLanguage = (page: Page, languageCode: string) =>
+  page.evaluate(async (code) => {
+    const { ProductLocalization } = (window as unknown as DebugWindow).korvDebug;
+    await ProductLocalization.changeLanguage(ProductLocalization.scope, { languageCode: code });
+  }, languageCode);
+
+test('a language switch changes the texts on screen at once and survives a reload', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const back = page.locator('.korv-placeholder__back');
+  await expect(back).toHaveText('Back');
+  await page.evaluate(() => {
+    (window as unknown as { notReloaded: boolean }).notReloaded = true;
+  });
+
+  await changeLanguage(page, 'es');
+  await expect(back).toHaveText('Atrás');
+  await changeLanguage(page, 'fr');
+  await expect(back).toHaveText('Retour');
+  expect(
+    await page.evaluate(() => (window as unknown as { notReloaded?: boolean }).notReloaded),
+  ).toBe(true);
+
+  await page.reload();
+  await expect(back).toHaveText('Retour');
+});
+
+test('an unsupported language leaves the texts as they are', async ({ page }) => {
+  await page.goto('/');
+  const back = page.locator('.korv-placeholder__back');
+  await expect(back).toHaveText('Back');
+  await changeLanguage(page, 'de');
+  await page.reload();
+  await expect(back).toHaveText('Back');
+});
