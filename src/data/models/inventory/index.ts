@@ -1,3 +1,4 @@
 export { FilterDetailElementModel, SortModel } from './lookup/filter-definition';
 export * from './lookup/lookup-filter';
 export * from './lookup/lookup';
+export * from './adjust';

@@ -20,4 +20,7 @@ export const recordNames = [
   'Operators',
   'FilterDetailElementModel',
   'SortModel',
+  'AdjustRequestModel',
+  'DamagedProductRequestModel',
+  'TotalQtyRequestModel',
 ];

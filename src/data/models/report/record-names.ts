@@ -1,0 +1,11 @@
+export const recordNames = [
+  'SearchJobsRequestModel',
+  'SearchJobsRequestModel.Query',
+  'SearchJobsRequestModel.Sorts',
+  'SearchJobsResponseModel',
+  'SearchJobsResponseModel.Job',
+  'JobCountsResponseModel',
+  'JobFilterResponseModel',
+  'TaskFilterResponseModel',
+  'ListData',
+];
