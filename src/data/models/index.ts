@@ -14,11 +14,17 @@ export * from './dashboard';
 // inventory
 export * from './inventory';
 
+// license-plate
+export * from './license-plate';
+
 // localization
 export * from './localization';
 
 // product-settings
 export * from './product-settings';
+
+// report
+export * from './report';
 
 // screen-configurations
 export * from './screen-configurations';

@@ -91,10 +91,7 @@ describe('new LP', () => {
     ['letters', { height: '1O0' }, 'height'],
   ])('refuses a measure typed as %s instead of dropping it', (_name, texts, field) => {
     const built = NewLpRequestModel.withTypedMeasures(fields, { weight: '25', ...texts });
-    expect(built).toEqual({
-      ok: false,
-      error: expect.objectContaining({ field, expected: 'wholeNumber' }),
-    });
+    expect(built).toMatchObject({ ok: false, error: { field, expected: 'wholeNumber' } });
   });
 
   it('reads any object as the creation answer and writes {}', () => {

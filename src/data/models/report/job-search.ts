@@ -1,4 +1,4 @@
-import { f, JsonReadError, jsonNumber, Model, readFields } from '../core';
+import { encodeJson, f, JsonReadError, JsonReal, Model, readFields } from '../core';
 import type { JsonValue } from '../core';
 import { MutableModel } from '../mutable-model';
 
@@ -92,14 +92,16 @@ export class ListData extends Model(
     }
     if (identifier == null) {
       const id = (json as Record<string, JsonValue>).id;
-      if (id != null) identifier = jsonNumber(id) !== undefined ? String(id) : textOf(id);
+      if (id != null) identifier = textOf(id);
     }
     return new this({ identifier, name: read.name } as never);
   }
 }
 
 function textOf(value: JsonValue): string {
-  return typeof value === 'string' ? value : JSON.stringify(value);
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || value instanceof JsonReal) return value.toString();
+  return encodeJson(value);
 }
 
 const optionList = () => f.list(f.nested(() => ListData)).emptyIfAbsent();
