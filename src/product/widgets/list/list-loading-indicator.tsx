@@ -1,4 +1,4 @@
-import { cssColor, KitColors } from '../color';
+import { argb, KitColors } from '../core/colors';
 import './list.css';
 
 /** The small spinner of the paged lists: a 30 × 30 ring of stroke 4 on the light background. */
@@ -8,7 +8,7 @@ export function ListLoadingIndicator() {
       role="progressbar"
       aria-label="loading"
       className="korv-list-loading"
-      style={{ background: cssColor(KitColors.background) }}
+      style={{ background: argb(0xfff7f7f7) }}
     >
       <svg viewBox="0 0 30 30" width={30} height={30} aria-hidden="true">
         <circle
@@ -16,7 +16,7 @@ export function ListLoadingIndicator() {
           cy={15}
           r={13}
           fill="none"
-          stroke={cssColor(KitColors.blue)}
+          stroke={argb(KitColors.primary)}
           strokeWidth={4}
           strokeDasharray="60 100"
           strokeLinecap="round"

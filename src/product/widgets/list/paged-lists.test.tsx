@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KorvInfiniteListWidget } from './korv-infinite-list-widget';
 import { KorvListWidget } from './korv-list-widget';
+import { PaginationList } from './pagination-list';
+import { screenView } from '../../../data/monitireze/screen-view-pending';
 import type { LoadMore } from './pagination';
 import { ScrollController } from './scroll-controller';
 
@@ -149,5 +151,62 @@ describe('KorvListWidget', () => {
     await comeNearEnd();
     for (let i = 0; i < 4; i++) await scrollNearEnd('screen-scroll');
     expect(asked).toEqual([1, 2]);
+  });
+});
+
+describe('PaginationList', () => {
+  function Lists({
+    total,
+    second,
+    asked,
+  }: {
+    total: number | null;
+    second?: boolean;
+    asked: number[][];
+  }) {
+    const [controller] = useState(() => new ScrollController());
+    const list = (n: number) => (
+      <PaginationList
+        scrollController={controller}
+        totalCount={total}
+        itemCount={10}
+        onLoadMore={(page) => {
+          (asked[n] ??= []).push(page);
+          return Promise.resolve();
+        }}
+        itemBuilder={(i) => <span>row {i}</span>}
+      />
+    );
+    return (
+      <div ref={(el) => controller.attach(el)} data-testid="screen-scroll">
+        {list(0)}
+        {second ? list(1) : null}
+      </div>
+    );
+  }
+
+  it('asks for the next page at every near-end notification while the total is unknown', async () => {
+    const asked: number[][] = [];
+    render(<Lists total={null} asked={asked} />);
+    await comeNearEnd();
+    for (let i = 0; i < 3; i++) await scrollNearEnd('screen-scroll');
+    expect(asked[0]).toEqual([1, 2, 3, 4]);
+  });
+
+  it('lets only the first list on a controller listen to its scrolling', async () => {
+    const asked: number[][] = [];
+    render(<Lists total={100} second asked={asked} />);
+    await comeNearEnd();
+    await scrollNearEnd('screen-scroll');
+    await scrollNearEnd('screen-scroll');
+    // Both sentinels report coming into range; only the first list follows the scrolling.
+    expect(asked).toEqual([[1, 2, 3], [1]]);
+  });
+
+  it('marks the next screen view before asking for a page of a known total', async () => {
+    screenView.pending = false;
+    render(<Lists total={30} asked={[]} />);
+    await comeNearEnd();
+    expect(screenView.pending).toBe(true);
   });
 });

@@ -1,18 +1,19 @@
-import { useRef } from 'react';
-import { cssColor, KitColors, type Color } from '../color';
-import { useSharedFontSize } from './use-shared-font-size';
+import { useState } from 'react';
+import { argb, KitColors } from '../core/colors';
+import { AutoSizeGroup, AutoSizeText } from '../text/auto-size-text';
+import { KORV_FONT_FAMILY } from '../text/text-theme';
 import { useTabIndex, type TabController } from './tab-controller';
 
 export interface KorvTabBarProps {
   titles: readonly string[];
   controller: TabController;
   cornerRadius?: number;
-  unselectedLabelColor?: Color;
-  selectedLabelColor?: Color;
-  indicatorColor?: Color;
-  backgroundColor?: Color;
+  unselectedLabelColor?: number;
+  selectedLabelColor?: number;
+  indicatorColor?: number;
+  backgroundColor?: number;
   /** Without it the bar has no border. */
-  borderColor?: Color;
+  borderColor?: number;
   shadow?: boolean;
   height: number;
   /** Largest font size of the labels; every label of the bar shrinks to one size, down to 10. */
@@ -25,9 +26,9 @@ export function KorvTabBar({
   titles,
   controller,
   cornerRadius = 7,
-  unselectedLabelColor = KitColors.body,
+  unselectedLabelColor = KitColors.surface,
   selectedLabelColor = KitColors.white,
-  indicatorColor = KitColors.blue,
+  indicatorColor = KitColors.primary,
   backgroundColor = KitColors.white,
   borderColor,
   shadow = false,
@@ -36,8 +37,8 @@ export function KorvTabBar({
   onTap,
 }: KorvTabBarProps) {
   const selected = useTabIndex(controller);
-  const labels = useRef<(HTMLElement | null)[]>([]);
-  useSharedFontSize(labels, labelSize, 10, [titles.join('\u0000')]);
+  // One size for every label of the bar: the size the longest label needs.
+  const [group] = useState(() => new AutoSizeGroup());
 
   return (
     <div
@@ -46,8 +47,8 @@ export function KorvTabBar({
         display: 'flex',
         height,
         borderRadius: cornerRadius,
-        background: cssColor(backgroundColor),
-        border: borderColor === undefined ? 'none' : `1px solid ${cssColor(borderColor)}`,
+        background: argb(backgroundColor),
+        border: borderColor === undefined ? 'none' : `1px solid ${argb(borderColor)}`,
         boxShadow: shadow ? '0 1px 4px rgba(0, 0, 0, 0.12)' : 'none',
         boxSizing: 'border-box',
         overflow: 'hidden',
@@ -72,26 +73,25 @@ export function KorvTabBar({
               margin: 0,
               padding: '0 4px',
               borderRadius: cornerRadius,
-              background: isSelected ? cssColor(indicatorColor) : 'transparent',
-              color: cssColor(isSelected ? selectedLabelColor : unselectedLabelColor),
+              background: isSelected ? argb(indicatorColor) : 'transparent',
+              color: argb(isSelected ? selectedLabelColor : unselectedLabelColor),
               fontFamily: 'inter, sans-serif',
               fontWeight: 700,
               cursor: 'pointer',
             }}
           >
-            <span
-              ref={(el) => {
-                labels.current[index] = el;
-              }}
-              style={{
-                display: 'block',
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textAlign: 'center',
-              }}
+            <AutoSizeText
+              fontSize={labelSize}
+              minFontSize={10}
+              fontWeight={700}
+              fontFamily={KORV_FONT_FAMILY}
+              color={argb(isSelected ? selectedLabelColor : unselectedLabelColor)}
+              maxLines={1}
+              textAlign="center"
+              group={group}
             >
               {title}
-            </span>
+            </AutoSizeText>
           </button>
         );
       })}

@@ -1,6 +1,11 @@
-import { KitColors, withOpacity } from '../color';
+import { KitColors } from '../core/colors';
+
 import { KorvTabBar } from './korv-tab-bar';
 import type { TabController } from './tab-controller';
+
+const purple = 0xff744d8d;
+/** The purple at 26 % opacity. */
+const purple26 = 0x42744d8d;
 
 interface FixedTabBarProps {
   controller: TabController;
@@ -16,7 +21,7 @@ export function SelectTabbar({ controller, onTap }: FixedTabBarProps) {
         controller={controller}
         onTap={onTap}
         cornerRadius={7}
-        indicatorColor={KitColors.grey}
+        indicatorColor={KitColors.onBackground}
         shadow={false}
         height={36}
         labelSize={15}
@@ -33,8 +38,8 @@ export function SelectSKUTabbar({ controller, onTap }: FixedTabBarProps) {
       controller={controller}
       onTap={onTap}
       cornerRadius={7}
-      selectedLabelColor={KitColors.purple}
-      indicatorColor={withOpacity(KitColors.purple, 0.26)}
+      selectedLabelColor={purple}
+      indicatorColor={purple26}
       shadow={false}
       height={36}
       labelSize={12}

@@ -6,7 +6,6 @@ import {
   MemoryNotificationPermission,
 } from '../../../platform/app-update';
 import {
-  getEnvironmentDownloadUrls,
   startUpdateDownload,
   validateDownloadUrls,
   type UpdateDownloaderDeps,
@@ -30,23 +29,14 @@ function deps(overrides: Partial<UpdateDownloaderDeps> = {}) {
   return { all, updater, notifications, calls };
 }
 
-const urls = { androidUrl: 'https://downloads.example/app.apk', iosUrl: 'https://ios.example' };
+const urls = {
+  updateUrl: 'https://downloads.example/app.apk',
+  iosUpdateUrl: 'https://ios.example',
+};
 
-describe('update links', () => {
-  it.each([
-    ['highperf', 'highPerfUpdateUrl', 'highPerfIOSUpdateUrl'],
-    ['sandbox', 'sandboxUpdateUrl', 'sandboxIOSUpdateUrl'],
-    ['prod', 'prodUpdateUrl', 'prodIOSUpdateUrl'],
-  ] as const)('a %s build reads %s and %s', (flavour, android, ios) => {
-    const read = getEnvironmentDownloadUrls(flavour, (key) => `<${key}>`);
-    expect(read).toEqual({ androidUrl: `<${android}>`, iosUrl: `<${ios}>` });
-  });
-
-  it('needs an Android link, whatever the iOS link', () => {
-    expect(validateDownloadUrls({ androidUrl: '', iosUrl: 'https://ios.example' })).toBe(false);
-    expect(validateDownloadUrls({ iosUrl: 'https://ios.example' })).toBe(false);
-    expect(validateDownloadUrls({ androidUrl: 'https://a.example' })).toBe(true);
-  });
+it('needs an Android link, whatever the iOS link', () => {
+  expect(validateDownloadUrls({ updateUrl: '', iosUpdateUrl: 'https://ios.example' })).toBe(false);
+  expect(validateDownloadUrls({ updateUrl: 'https://a.example', iosUpdateUrl: '' })).toBe(true);
 });
 
 describe('startUpdateDownload', () => {

@@ -1,20 +1,8 @@
+import type { EnvironmentDownloadUrls } from '../../../data/constants/environment-download-urls';
 import type { AppUpdater, NotificationPermission } from '../../../platform/app-update';
 
-/** The two update links of the running build, read from remote configuration. */
-export interface EnvironmentDownloadUrls {
-  androidUrl?: string;
-  iosUrl?: string;
-}
-
-/** Build flavours that publish their own update links. */
-export type UpdateFlavour = 'prod' | 'sandbox' | 'highperf';
-
-/** Remote-configuration keys of the update links by build flavour. */
-export const updateUrlKeys: Record<UpdateFlavour, { android: string; ios: string }> = {
-  highperf: { android: 'highPerfUpdateUrl', ios: 'highPerfIOSUpdateUrl' },
-  sandbox: { android: 'sandboxUpdateUrl', ios: 'sandboxIOSUpdateUrl' },
-  prod: { android: 'prodUpdateUrl', ios: 'prodIOSUpdateUrl' },
-};
+/** The update links the dialog is shown with. */
+export type DownloadUrls = Pick<EnvironmentDownloadUrls, 'updateUrl' | 'iosUpdateUrl'>;
 
 export const UpdateDownloaderTexts = {
   title: 'widget.update_downloader.update_available',
@@ -24,17 +12,9 @@ export const UpdateDownloaderTexts = {
   updateFailed: 'widget.update_downloader.update_failed',
 } as const;
 
-export function getEnvironmentDownloadUrls(
-  flavour: UpdateFlavour,
-  getString: (key: string) => string,
-): EnvironmentDownloadUrls {
-  const keys = updateUrlKeys[flavour];
-  return { androidUrl: getString(keys.android), iosUrl: getString(keys.ios) };
-}
-
 /** The dialog is worth showing only with an Android link; the iOS link is not looked at. */
-export function validateDownloadUrls(urls: EnvironmentDownloadUrls): boolean {
-  return urls.androidUrl !== undefined && urls.androidUrl !== '';
+export function validateDownloadUrls(urls: DownloadUrls): boolean {
+  return urls.updateUrl !== '';
 }
 
 /** What the download action needs around it. */
@@ -60,10 +40,10 @@ export interface UpdateDownloaderDeps {
  * case. An update that fails or answers that it did not start shows the failure bar.
  */
 export async function startUpdateDownload(
-  urls: EnvironmentDownloadUrls,
+  urls: DownloadUrls,
   deps: UpdateDownloaderDeps,
 ): Promise<void> {
-  const url = urls.androidUrl ?? '';
+  const url = urls.updateUrl;
   try {
     deps.log(`Update downloader started  url: ${url}`);
     deps.logTap('download_update');

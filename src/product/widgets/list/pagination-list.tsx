@@ -1,0 +1,69 @@
+import { useEffect, useRef } from 'react';
+import { screenView } from '../../../data/monitireze/screen-view-pending';
+import { KorvCircularProgressIndicator } from '../text/layout-pieces';
+import { ListRows, type ItemBuilder } from './list-rows';
+import type { LoadMore } from './pagination';
+import type { ScrollController } from './scroll-controller';
+import { useNearEnd } from './use-near-end';
+import { usePageCursor } from './use-page-cursor';
+
+export interface PaginationListProps {
+  itemCount: number;
+  /** Backend total; null while unknown (pages are then asked for without end). */
+  totalCount: number | null;
+  /** When true, the page index starts over at the next page request. */
+  resetPageCount?: boolean | null;
+  /** The screen's scroll view that holds this list. */
+  scrollController: ScrollController;
+  itemBuilder: ItemBuilder;
+  onLoadMore: LoadMore;
+}
+
+/**
+ * A non-scrolling list inside the screen's scroll view. Only the first list on a controller
+ * listens to it; a spinner shows under the rows while a page loads.
+ */
+export function PaginationList(props: PaginationListProps) {
+  const { cursor, isLoading } = usePageCursor();
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  const sentinel = useRef<HTMLDivElement>(null);
+
+  useNearEnd({
+    sentinel,
+    root: () => props.scrollController.element,
+    subscribe: (listener) => {
+      const controller = latest.current.scrollController;
+      if (controller.hasListeners) return () => {};
+      controller.addListener(listener);
+      return () => controller.removeListener(listener);
+    },
+    onNearEnd: () => {
+      const { totalCount, resetPageCount, onLoadMore } = latest.current;
+      void cursor.loadNext(
+        {
+          totalCount,
+          resetPageCount: resetPageCount === true,
+          beforeBoundedLoad: () => {
+            screenView.pending = true;
+          },
+        },
+        onLoadMore,
+      );
+    },
+  });
+
+  return (
+    <div>
+      <ListRows itemCount={props.itemCount} itemBuilder={props.itemBuilder} />
+      <div ref={sentinel} aria-hidden="true" style={{ height: 1 }} />
+      {isLoading ? (
+        <div style={{ paddingTop: 18 }}>
+          <KorvCircularProgressIndicator />
+        </div>
+      ) : null}
+    </div>
+  );
+}
