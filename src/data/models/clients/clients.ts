@@ -1,4 +1,5 @@
 import { f, Model } from '../core';
+import { MutableModel } from '../mutable-model';
 
 /** {"identifier", "name"}: also the shape of the VAS drop-down client. */
 export const identifierNameTable = {
@@ -44,8 +45,11 @@ class ClientListResponseModelData extends Model({
   updatedDateTime: f.text(),
 }) {}
 
-/** One page of clients. Screens also build it themselves (empty, or from other data). */
-export class ClientListResponseModel extends Model({
+/**
+ * One page of clients. Screens also build it themselves (empty, or from other data) and replace
+ * or extend its data when they load another page.
+ */
+export class ClientListResponseModel extends MutableModel({
   data: f.list(f.nested(() => ClientListResponseModelData)).whenSet(),
   totalCount: f.integer(),
 }) {

@@ -1,7 +1,29 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '../core';
-import { readText, roundTrip } from '../core/testing';
-import { DashboardResponseModel } from './dashboard';
+import { readText, roundTrip, wire } from '../core/testing';
+import { SortModel } from '../inventory';
+import { DashboardRequestModel, DashboardResponseModel } from './dashboard';
+
+describe('dashboard request', () => {
+  it('writes both queries with their constants and no sorts before any choice', () => {
+    const warehouses = new DashboardRequestModel.Queries({ field: 'wrhs.Identifier' });
+    const clients = new DashboardRequestModel.Queries({ field: 'cli.Identifier' });
+    const body = new DashboardRequestModel({ queries: [warehouses, clients] });
+    expect(wire(body)).toBe(
+      '{"queries":[{"id":null,"field":"wrhs.Identifier","value":null,"comparator":"in","type":"guid"},' +
+        '{"id":null,"field":"cli.Identifier","value":null,"comparator":"in","type":"guid"}]}',
+    );
+    warehouses.value = '["w1"]';
+    const sorted = new DashboardRequestModel({
+      queries: [warehouses],
+      sorts: [new SortModel({ field: 'code', operator: 'asc' })],
+    });
+    expect(wire(sorted)).toBe(
+      '{"queries":[{"id":null,"field":"wrhs.Identifier","value":"[\\"w1\\"]","comparator":"in",' +
+        '"type":"guid"}],"sorts":[{"field":"code","operator":"asc"}]}',
+    );
+  });
+});
 
 describe('dashboard answer', () => {
   it('reads every part and writes them back, decimals as reals', () => {

@@ -1,4 +1,27 @@
 import { f, Model } from '../core';
+import { SortModel } from '../inventory';
+import { MutableModel } from '../mutable-model';
+
+/** One dashboard filter; the dashboard keeps two for its life and changes their value. */
+class DashboardRequestModelQueries extends MutableModel({
+  id: f.constant(null),
+  field: f.text(),
+  /** The JSON text of the chosen identifiers; unset until a first choice. */
+  value: f.text(),
+  comparator: f.constant('in'),
+  type: f.constant('guid'),
+}) {}
+
+/** Body of the dashboard's order totals: the warehouse query, then the client query. */
+export class DashboardRequestModel extends Model({
+  queries: f.list(f.nested(() => DashboardRequestModelQueries)).emptyIfAbsent(),
+  sorts: f.list(f.nested(() => SortModel)).whenSet(),
+}) {
+  static readonly Queries = DashboardRequestModelQueries;
+}
+export declare namespace DashboardRequestModel {
+  type Queries = DashboardRequestModelQueries;
+}
 
 /** {"totalCount", "totalQuantity", "totalPrice"}: the writer shared by the active and pending totals. */
 const progressTotalsTable = {

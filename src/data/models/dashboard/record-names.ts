@@ -1,4 +1,6 @@
 export const recordNames = [
+  'DashboardRequestModel',
+  'DashboardRequestModel.Queries',
   'DashboardResponseModel',
   'ProgressActiveModel',
   'ProgressPendingModel',
