@@ -1,9 +1,8 @@
 import { f, Model } from '../core';
+import { codeBody } from '../shared-bodies';
 
 /** Body of a location scan: {"code"}, like the other code-only bodies. */
-export class LocationRequestModel extends Model({
-  code: f.text(),
-}) {}
+export class LocationRequestModel extends Model(codeBody) {}
 
 /** A scanned location as the backend knows it for the operation at hand. */
 export class LocationResponseModel extends Model({
