@@ -1,4 +1,5 @@
 import type { Router } from '../server';
+import { accountRoutes } from './account';
 import { sampleRowsRouter } from './sample-rows';
 import { speedTestRoutes } from './speed-test';
 
@@ -7,5 +8,5 @@ import { speedTestRoutes } from './speed-test';
  * (one Router per service family) and lists it here.
  */
 export function allRouters(): Router[] {
-  return [speedTestRoutes(), sampleRowsRouter()];
+  return [speedTestRoutes(), sampleRowsRouter(), accountRoutes()];
 }
