@@ -10,7 +10,9 @@ import { startNavigation } from './product/routes/start-navigation';
 import { RouteManager } from './product/routes/route-manager';
 import { Views } from './product/enum/views';
 import './product/theme/korv-theme.css';
+import { wireAppBackend } from './data/services/base/app-backend';
 
+wireAppBackend();
 startNavigation();
 
 if (!__RELEASE__) {
