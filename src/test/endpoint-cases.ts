@@ -2,7 +2,6 @@ import type { AxiosResponse } from 'axios';
 import { expect, vi } from 'vitest';
 import { jsonReal, type JsonObject } from '../data/models/core/json';
 import type { BaseService } from '../data/services/base/base-service';
-import type { NewLicencePlate } from '../data/services/license-plate/license-plate-service';
 
 /*
  * Cases of the table-driven test over the backend operations: what each operation is called with,
@@ -149,7 +148,7 @@ export function req(name: string, asText: boolean, fields: Record<string, unknow
   return { ...fields, toJson: () => (asText ? JSON.stringify(json) : json) } as never;
 }
 
-export const newLp: NewLicencePlate = {
+export const newLp = {
   height: 3,
   length: 4,
   licensePlateTypeIdentifier: 'type-1',
