@@ -1,11 +1,10 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import type { SupportedLanguagesModel } from './data/models/localization';
 import { KorvApp } from './presentation/korv-app/korv-app';
-import {
-  fetchSupportedLocales,
-  ProductLocalization,
-  type SupportedLanguages,
-} from './presentation/localization';
+import { fetchSupportedLocales, ProductLocalization, translate } from './presentation/localization';
+import { setKitTextLookup } from './product/widgets/core/kit-texts';
+import { setKitTextLookup as setListTextLookup } from './product/widgets/kit-texts';
 import { startNavigation } from './product/routes/start-navigation';
 import { RouteManager } from './product/routes/route-manager';
 import { Views } from './product/enum/views';
@@ -24,7 +23,11 @@ if (!__RELEASE__) {
   };
 }
 
-let languages: SupportedLanguages | undefined;
+// The widget kit reads its texts through the translations in force.
+setKitTextLookup((key, args) => translate(key, ...(args ?? [])));
+setListTextLookup((key, args) => translate(key, ...args));
+
+let languages: SupportedLanguagesModel | undefined;
 try {
   languages = fetchSupportedLocales();
 } catch (error) {

@@ -11,5 +11,4 @@ export { RemoteConfigAssetLoader, type RemoteTextSource } from './remote-config-
 export { translate } from './translations';
 export { formatDate, formatNumber } from './formatting';
 export type { Locale } from './locale';
-export type { LanguageEntry, SupportedLanguages } from './languages';
 export * from './text-tables';

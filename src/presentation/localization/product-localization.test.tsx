@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../../platform/preferences/preferences';
-import { readSupportedLanguages } from './languages';
 import { useLocalization } from './localization-context';
 import { configureLocalization, type SessionLanguage } from './localization-dependencies';
 import { fetchSupportedLocales, ProductLocalization } from './product-localization';
@@ -218,15 +217,5 @@ describe('translation loading', () => {
     await mount();
     expect(yes()).toBe('<img src=x onerror=alert(1)>');
     expect(document.querySelector('img')).toBeNull();
-  });
-});
-
-describe('supported-language reader', () => {
-  it.each([
-    ['a list', '[]'],
-    ['a language without a locale', '{"languages":[{"id":5,"title":"Français"}]}'],
-    ['an id that is no integer', '{"languages":[{"id":"5","locale":"fr"}]}'],
-  ])('fails on %s', (_, text) => {
-    expect(() => readSupportedLanguages(JSON.parse(text) as unknown)).toThrow();
   });
 });

@@ -6,11 +6,8 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import {
-  buildDefaultLanguages,
-  readSupportedLanguages,
-  type SupportedLanguages,
-} from './languages';
+import { decodeJson } from '../../data/models/core';
+import { Languages, SupportedLanguagesModel } from '../../data/models/localization';
 import type { Locale } from './locale';
 import { LocalizationContext } from './localization-context';
 import { localizationDependencies as deps } from './localization-dependencies';
@@ -20,20 +17,20 @@ import { dropTextTables } from './text-tables';
 
 export interface ProductLocalizationProps {
   /** The languages read from remote configuration; none means the default three. */
-  languages?: SupportedLanguages | null;
+  languages?: SupportedLanguagesModel | null;
   children: ReactNode;
 }
 
-let supportedLanguagesRead: { value: SupportedLanguages | undefined } | undefined;
+let supportedLanguagesRead: { value: SupportedLanguagesModel | undefined } | undefined;
 
 /**
  * Reads the remote value "supportedLanguages" (once per process): none when the value is empty.
  * A value that is not a valid language list fails.
  */
-export function fetchSupportedLocales(): SupportedLanguages | undefined {
+export function fetchSupportedLocales(): SupportedLanguagesModel | undefined {
   if (!supportedLanguagesRead) {
     const text = deps.remoteConfig().getString('supportedLanguages');
-    const value = text === '' ? undefined : readSupportedLanguages(JSON.parse(text) as unknown);
+    const value = text === '' ? undefined : SupportedLanguagesModel.fromJson(decodeJson(text));
     supportedLanguagesRead = { value };
   }
   return supportedLanguagesRead.value;
@@ -46,17 +43,23 @@ export function fetchSupportedLocales(): SupportedLanguages | undefined {
 export class ProductLocalization extends Component<ProductLocalizationProps> {
   static readonly assetPath = 'assets/l10n';
 
-  static #defaultLanguages: SupportedLanguages | undefined;
-  static #languagesModel: SupportedLanguages | undefined;
+  static #defaultLanguages: SupportedLanguagesModel | undefined;
+  static #languagesModel: SupportedLanguagesModel | undefined;
   static #scope: LocalizationScope | undefined;
 
   /** English (id 1), Spanish (id 3) and French (id 5). */
-  static get defaultLanguages(): SupportedLanguages {
-    return (ProductLocalization.#defaultLanguages ??= buildDefaultLanguages());
+  static get defaultLanguages(): SupportedLanguagesModel {
+    return (ProductLocalization.#defaultLanguages ??= new SupportedLanguagesModel({
+      languages: [
+        new Languages({ id: 1, locale: 'en', title: 'English', icon: 'gb' }),
+        new Languages({ id: 3, locale: 'es', title: 'Español', icon: 'es' }),
+        new Languages({ id: 5, locale: 'fr', title: 'Français', icon: 'fr' }),
+      ],
+    }));
   }
 
   /** The languages in force, set once when the root is first constructed. */
-  static get languagesModel(): SupportedLanguages | undefined {
+  static get languagesModel(): SupportedLanguagesModel | undefined {
     return ProductLocalization.#languagesModel;
   }
 
