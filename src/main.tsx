@@ -4,7 +4,6 @@ import type { SupportedLanguagesModel } from './data/models/localization';
 import { KorvApp } from './presentation/korv-app/korv-app';
 import { fetchSupportedLocales, ProductLocalization, translate } from './presentation/localization';
 import { setKitTextLookup } from './product/widgets/core/kit-texts';
-import { setKitTextLookup as setListTextLookup } from './product/widgets/kit-texts';
 import { startNavigation } from './product/routes/start-navigation';
 import { RouteManager } from './product/routes/route-manager';
 import { Views } from './product/enum/views';
@@ -25,7 +24,6 @@ if (!__RELEASE__) {
 
 // The widget kit reads its texts through the translations in force.
 setKitTextLookup((key, args) => translate(key, ...(args ?? [])));
-setListTextLookup((key, args) => translate(key, ...args));
 
 let languages: SupportedLanguagesModel | undefined;
 try {
