@@ -1,4 +1,5 @@
 import { v1 as uuidV1 } from 'uuid';
+import { locator } from '../../locator';
 import { eventDocumentStore, type EventDocumentStore } from '../../platform/event-store';
 import { maskSecretFields } from '../../platform/redaction';
 import { KorvAccelerometerEvents } from '../../domain/managers/analysis/korv-accelerometer-events';
@@ -337,9 +338,15 @@ export class KorvAnalytic implements IAnalytics {
 
 let shared: KorvAnalytic | undefined;
 
-/** The registered facade; the service container replaces it at start-up. */
+/** The registered facade (the service container's, else the one set at start-up). */
 export function korvAnalytic(): KorvAnalytic {
-  if (!shared) throw new Error('KorvAnalytic is not registered');
+  const analytic = optionalKorvAnalytic();
+  if (!analytic) throw new Error('KorvAnalytic is not registered');
+  return analytic;
+}
+
+export function optionalKorvAnalytic(): KorvAnalytic | undefined {
+  if (locator.isRegistered(KorvAnalytic)) return locator.get(KorvAnalytic);
   return shared;
 }
 

@@ -1,0 +1,44 @@
+import { locator } from '../../../locator';
+import { BrowserConnectivityMonitor, FetchSpeedTestTool } from '../../../platform/connectivity';
+import { envFile } from '../../../platform/env-file/env-file';
+import { remoteConfigManager } from '../../../remote-config/firebase-remote-config-manager';
+import { RouteManager } from '../../../product/routes/route-manager';
+import { Views } from '../../../product/enum/views';
+import { LocaleLogger } from '../../../data/log/locale-logger';
+import { RemoteLogger } from '../../../data/log/remote-logger';
+import { optionalKorvAnalytic } from '../../../data/monitireze/korv-analytic';
+import { telemetryHooks } from '../telemetry/telemetry-hooks';
+import { AppConnectivity } from './app-connectivity';
+
+/** The app's monitor, wired to navigation, remote configuration and the telemetry loggers. */
+export function createAppConnectivity(): AppConnectivity {
+  return new AppConnectivity({
+    remoteConfig: remoteConfigManager(),
+    monitor: new BrowserConnectivityMonitor(),
+    speedTest: new FetchSpeedTestTool(),
+    speedTestServer: () => envFile().get('SPEED_TEST_URL', '') ?? '',
+    currentRouteName: () => RouteManager.currentRouteName ?? null,
+    pushNoInternet: () => RouteManager.push(Views.noInternet),
+    pop: () => RouteManager.pop(),
+    hasNavigatorContext: () => RouteManager.navigator !== null,
+    setNetworkState: (state) => telemetryHooks().setNetworkState(state),
+    showError: (message) => telemetryHooks().showError(message),
+    text: (key) => telemetryHooks().text(key),
+    logEvent: (event) => optionalKorvAnalytic()?.logEvent(event),
+    remoteLog: (message) => RemoteLogger.instance.log(message),
+    consoleLog: (message) => LocaleLogger.instance.log(message),
+    recordException: (exception, stack, information) =>
+      void RemoteLogger.instance.recordException(exception, stack, { information }),
+    now: () => Date.now(),
+    setTimer: (callback, ms) => void setTimeout(callback, ms),
+  });
+}
+
+let fallback: AppConnectivity | undefined;
+
+/** The registered monitor, or the process's own when the container has none. */
+export function appConnectivity(): AppConnectivity {
+  if (locator.isRegistered(AppConnectivity)) return locator.get(AppConnectivity);
+  fallback ??= createAppConnectivity();
+  return fallback;
+}

@@ -1,0 +1,55 @@
+import { useEffect } from 'react';
+import type { ScreenProps } from '../../../product/routes/screen-props';
+import { telemetryHooks } from '../telemetry/telemetry-hooks';
+import { appConnectivity } from './app-connectivity-instance';
+
+function NoInternetPicture() {
+  return (
+    <svg width="120" height="120" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill="#ACB5BE"
+        d="M23.64 7c-.45-.34-4.93-4-11.64-4-1.5 0-2.89.19-4.15.48L18.18 13.8 23.64 7zM3.41 1.31 2 2.72l2.05 2.05C1.91 5.76.59 6.82.36 7L12 21.5l3.91-4.87 3.32 3.32 1.41-1.41L3.41 1.31z"
+      />
+    </svg>
+  );
+}
+
+/** Shown while the device has no network at all; "Try Again" checks again. */
+export function NoInternetview(_props: ScreenProps) {
+  const text = telemetryHooks().text;
+  useEffect(() => {
+    // the soft keyboard stays away on this screen
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  });
+  return (
+    <main
+      className="no-internet"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: '100vh',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 24,
+        boxSizing: 'border-box',
+        textAlign: 'center',
+      }}
+    >
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}>
+        <NoInternetPicture />
+        <h1 style={{ fontSize: 18, fontWeight: 700, margin: '16px 0 8px' }}>
+          {text('service.no_internet_connection')}
+        </h1>
+        <p style={{ fontSize: 13, margin: 0 }}>{text('service.please_reconnect')}</p>
+      </div>
+      <button
+        type="button"
+        className="korv-main-action-button"
+        style={{ width: '100%', padding: 14, fontSize: 16, fontWeight: 700, color: '#fff', background: '#3A8ADD', border: 0, borderRadius: 6 }}
+        onClick={() => void appConnectivity().tryReconnect()}
+      >
+        Try Again
+      </button>
+    </main>
+  );
+}
