@@ -35,6 +35,8 @@ function bundle(entry: string): Promise<string> {
             fileName: 'page',
           },
           cssCodeSplit: false,
+          // one script: pages whose imports load code on demand get it inlined
+          rollupOptions: { output: { inlineDynamicImports: true } },
         },
       });
       const outputs = (Array.isArray(out) ? out : [out]) as {

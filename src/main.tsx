@@ -7,11 +7,13 @@ import { setKitTextLookup } from './product/widgets/core/kit-texts';
 import { startNavigation } from './product/routes/start-navigation';
 import { RouteManager } from './product/routes/route-manager';
 import { Views } from './product/enum/views';
+import { startTelemetry } from './domain/managers/telemetry/start-telemetry';
 import './product/theme/korv-theme.css';
 import { wireAppBackend } from './data/services/base/app-backend';
 
 wireAppBackend();
 startNavigation();
+startTelemetry();
 
 if (!__RELEASE__) {
   // Development and test builds: a handle for the browser console and the browser tests.

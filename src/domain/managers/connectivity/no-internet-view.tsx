@@ -35,7 +35,15 @@ export function NoInternetview(_props: ScreenProps) {
         textAlign: 'center',
       }}
     >
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}>
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          alignItems: 'center',
+        }}
+      >
         <NoInternetPicture />
         <h1 style={{ fontSize: 18, fontWeight: 700, margin: '16px 0 8px' }}>
           {text('service.no_internet_connection')}
@@ -45,7 +53,16 @@ export function NoInternetview(_props: ScreenProps) {
       <button
         type="button"
         className="korv-main-action-button"
-        style={{ width: '100%', padding: 14, fontSize: 16, fontWeight: 700, color: '#fff', background: '#3A8ADD', border: 0, borderRadius: 6 }}
+        style={{
+          width: '100%',
+          padding: 14,
+          fontSize: 16,
+          fontWeight: 700,
+          color: '#fff',
+          background: '#3A8ADD',
+          border: 0,
+          borderRadius: 6,
+        }}
         onClick={() => void appConnectivity().tryReconnect()}
       >
         Try Again

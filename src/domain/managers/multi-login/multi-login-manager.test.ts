@@ -164,3 +164,21 @@ describe('setup', () => {
     expect(roomUrl('wss://ml.prod/', 'u1', env)).toBe(url);
   });
 });
+
+describe('frames of the message record', () => {
+  it('writes and reads the three members, refusing unknown type names', async () => {
+    const { loginSocketCodec } = await import('./multi-login-manager-instance');
+    const text = loginSocketCodec.write({
+      userIdentifier: 'u1',
+      loginIdentifier: 'l1',
+      type: 'response',
+    });
+    expect(text).toBe('{"userIdentifier":"u1","loginIdentifier":"l1","type":"response"}');
+    expect(loginSocketCodec.read(text)).toEqual({
+      userIdentifier: 'u1',
+      loginIdentifier: 'l1',
+      type: 'response',
+    });
+    expect(() => loginSocketCodec.read(text.replace('response', 'Response'))).toThrow();
+  });
+});

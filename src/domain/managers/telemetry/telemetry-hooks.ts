@@ -18,12 +18,12 @@ const FALLBACK_TEXTS: Record<string, string> = {
  * owner installs its piece with `setTelemetryHooks`; until then the fallbacks below hold.
  */
 export interface TelemetryHooks {
-  showError(message: string): void;
-  setNetworkState(state: NetworkSpeedState): void;
-  text(key: string): string;
-  deviceSource(): string | null;
+  showError: (message: string) => void;
+  setNetworkState: (state: NetworkSpeedState) => void;
+  text: (key: string) => string;
+  deviceSource: () => string | null;
   /** Signs this device out (clears the session, closes the socket, back to sign-in). */
-  signOut(): Promise<void>;
+  signOut: () => Promise<void>;
 }
 
 const hooks: TelemetryHooks = {

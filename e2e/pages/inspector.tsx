@@ -1,0 +1,44 @@
+import { configureBackend } from '../../src/data/services/base/backend-environment';
+import { BaseService } from '../../src/data/services/base/base-service';
+import { BaseUrlName, Method, Services } from '../../src/data/services/base/services';
+import { startTelemetry } from '../../src/domain/managers/telemetry/start-telemetry';
+import { buildInfo } from '../../src/platform/build-info/build-info';
+
+/** Test-only page: the app's telemetry start, then one backend call through a service client. */
+const base = `${location.origin}/__backend/`;
+
+class ProbeService extends BaseService {
+  constructor() {
+    super(Services.warehouse, BaseUrlName.wmsqueryurl, null);
+  }
+  async warehouseDefault(): Promise<unknown> {
+    return (await this.request(Method.get, { endpoint: 'default' })).data;
+  }
+}
+
+configureBackend({
+  apiConstants: () => ({
+    licenceCenterUrl: `${base}licence/`,
+    wmsQueryUrl: `${base}query/`,
+    wmsCommandUrl: `${base}command/`,
+    reportUrl: `${base}report/`,
+    myCustomizationUrl: `${base}customization/`,
+    ssoUrl: `${base}sso/`,
+    pageSize: 10,
+  }),
+  headers: (token) => ({
+    'Content-Type': 'application/json',
+    ...(token ? { Authorization: `Bearer ${token}` } : {}),
+  }),
+  getToken: () => Promise.resolve('e2e-secret-token'),
+});
+
+startTelemetry({ ...buildInfo, release: false });
+
+const status = document.createElement('p');
+status.dataset.testid = 'status';
+document.getElementById('root')!.appendChild(status);
+new ProbeService()
+  .warehouseDefault()
+  .then(() => (status.textContent = 'called'))
+  .catch(() => (status.textContent = 'failed'));

@@ -1,0 +1,47 @@
+import { expect, test } from '@playwright/test';
+import { routeTestPage } from './test-page';
+
+test('losing every network shows the no-internet screen, and a network coming back closes it', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('splash');
+  await context.setOffline(true);
+  await expect(page.getByRole('heading', { name: 'No internet connection' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
+  await context.setOffline(false);
+  await expect(page.getByRole('heading', { name: 'No internet connection' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('splash');
+});
+
+test('a non-release build floats the inspector button over the app and opens the call list', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Network logs' }).click();
+  await expect(page.getByRole('dialog', { name: 'network Logs' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(page.getByRole('button', { name: 'Network logs' })).toBeVisible();
+});
+
+test('the inspector lists a backend call with its status and masked headers', async ({ page }) => {
+  const path = await routeTestPage(page, 'inspector.tsx');
+  await page.route('**/__backend/query/warehouse/default', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{"identifier":"W1"}' }),
+  );
+  await page.goto(path);
+  await expect(page.getByTestId('status')).toHaveText('called');
+
+  await page.getByRole('button', { name: 'Network logs' }).click();
+  const logs = page.getByRole('dialog', { name: 'network Logs' });
+  await logs.getByText('/__backend/query/warehouse/default').click();
+
+  const entry = page.getByRole('dialog', { name: 'Log Entry' });
+  await expect(entry.getByText('Authorization')).toBeVisible();
+  await expect(entry).toContainText('••••••');
+  await expect(entry).not.toContainText('e2e-secret-token');
+  await entry.getByRole('tab', { name: 'Response' }).click();
+  await expect(entry.getByText('200', { exact: true })).toBeVisible();
+  await expect(entry).toContainText('"identifier": "W1"');
+});

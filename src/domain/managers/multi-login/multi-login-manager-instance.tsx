@@ -1,0 +1,52 @@
+import { locator } from '../../../locator';
+import { decodeJson, encodeJson } from '../../../data/models/core';
+import { LoginSocketModel } from '../../../data/models/user/user';
+import { getEnvironmentType } from '../../../data/constants/environment';
+import { userModel } from '../cache/user-model';
+import { envFile } from '../../../platform/env-file/env-file';
+import { browserSocketConnector } from '../../../platform/web-socket';
+import { LocaleLogger } from '../../../data/log/locale-logger';
+import { RouteManager } from '../../../product/routes/route-manager';
+import { telemetryHooks } from '../telemetry/telemetry-hooks';
+import { MultiLoginManager, type LoginSocketCodec } from './multi-login-manager';
+import { MultiLoginWarning } from './multi-login-warning';
+
+/** Frames are the JSON text of the session-socket message record. */
+export const loginSocketCodec: LoginSocketCodec = {
+  read(text) {
+    const m = LoginSocketModel.fromJson(decodeJson(text));
+    return { userIdentifier: m.userIdentifier, loginIdentifier: m.loginIdentifier, type: m.type };
+  },
+  write: (message) => encodeJson(new LoginSocketModel(message).toJson()),
+};
+
+export function createMultiLoginManager(): MultiLoginManager {
+  let closeWarning: ((result?: unknown) => void) | undefined;
+  return new MultiLoginManager({
+    session: () => userModel,
+    environment: () => getEnvironmentType(),
+    endpoint: () => envFile().get('MULTI_LOGIN_URL', '') ?? '',
+    connect: browserSocketConnector,
+    codec: loginSocketCodec,
+    askToContinue: async () => {
+      const answer = await RouteManager.showModal<boolean>('dialog', (close) => {
+        closeWarning = close;
+        return <MultiLoginWarning onNo={() => close(false)} onYes={() => close(true)} />;
+      });
+      closeWarning = undefined;
+      return answer === true;
+    },
+    dismissWarning: () => closeWarning?.(undefined),
+    logOut: () => telemetryHooks().signOut(),
+    consoleLog: (message) => LocaleLogger.instance.log(message, { logLevel: 'warning' }),
+  });
+}
+
+let fallback: MultiLoginManager | undefined;
+
+/** The registered manager, or the process's own when the container has none. */
+export function multiLoginManager(): MultiLoginManager {
+  if (locator.isRegistered(MultiLoginManager)) return locator.get(MultiLoginManager);
+  fallback ??= createMultiLoginManager();
+  return fallback;
+}

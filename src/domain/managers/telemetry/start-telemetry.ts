@@ -1,0 +1,57 @@
+import { buildInfo } from '../../../platform/build-info/build-info';
+import { RouteManager } from '../../../product/routes/route-manager';
+import { Views } from '../../../product/enum/views';
+import { preloadScreen } from '../../../product/routes/routes';
+import { MessageBar } from '../../../korv-messagebar/message-bar';
+import { setNetworkCaptureHook } from '../../../data/services/base/network-capture';
+import { KorvFirebasePerformance } from '../../../data/services/base/korv-firebase-performance';
+import { RemoteLogger } from '../../../data/log/remote-logger';
+import { setAnalyticsContext } from '../../../data/monitireze/analytics-context';
+import {
+  KorvAnalytic,
+  optionalKorvAnalytic,
+  setKorvAnalytic,
+} from '../../../data/monitireze/korv-analytic';
+import { KorvFirebaseAnalytics } from '../../../data/monitireze/korv-firebase-analytics';
+import { RelicAnalytics } from '../../../data/monitireze/relic-analytics';
+import { TelemetryCaptureHook } from '../../../korv-network-logger/telemetry-capture-hook';
+import { NetworkLoggerOverlay } from '../../../korv-network-logger/ui/network-logger-overlay';
+import { userModel } from '../cache/user-model';
+import { appConnectivity } from '../connectivity/app-connectivity-instance';
+import { setTelemetryHooks, telemetryHooks } from './telemetry-hooks';
+
+/** The client version as event documents carry it: "1.2.0" in release, "1.2.0(57)" otherwise. */
+export function clientVersion(build = buildInfo): string {
+  return build.release ? build.version : `${build.version}(${build.buildNumber})`;
+}
+
+/**
+ * Starts what telemetry needs at app start: the analytics facade and its context, capture of
+ * every backend call (APM always, the inspector outside release builds), the speed test behind
+ * every request of a release build, the connectivity listener, screen logging, and the
+ * inspector's floating button outside release builds.
+ */
+export function startTelemetry(build = buildInfo): void {
+  const release = build.release;
+  RemoteLogger.instance.disableCrashReportingInDebugMode();
+  if (!optionalKorvAnalytic()) {
+    setKorvAnalytic(
+      new KorvAnalytic(release ? new KorvFirebaseAnalytics() : undefined, new RelicAnalytics()),
+    );
+  }
+  setAnalyticsContext({
+    user: () => userModel,
+    routeName: () => RouteManager.navigator?.top?.name ?? null,
+    deviceSource: () => (RouteManager.navigator ? telemetryHooks().deviceSource() : null),
+    userAgent: () => (typeof navigator === 'undefined' ? null : navigator.userAgent),
+    clientVersion: () => clientVersion(build),
+  });
+  setTelemetryHooks({ showError: (message) => MessageBar.error(message) });
+  setNetworkCaptureHook(new TelemetryCaptureHook({ inspect: !release }));
+  KorvFirebasePerformance.instance.setSpeedTest(() => appConnectivity().startInternetSpeedTest());
+  RouteManager.setScreenLogger((from, to) => RemoteLogger.instance.logScreen(from, to));
+  // the no-internet screen must open without a network: fetch its code now
+  void preloadScreen(Views.noInternet).catch(() => undefined);
+  appConnectivity().connectivityListener();
+  if (!release) NetworkLoggerOverlay.attachTo();
+}
