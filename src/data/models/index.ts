@@ -20,6 +20,9 @@ export * from './license-plate';
 // localization
 export * from './localization';
 
+// product
+export * from './product';
+
 // product-settings
 export * from './product-settings';
 

@@ -1,0 +1,18 @@
+export const recordNames = [
+  'SkuSearchRequestModel',
+  'Product',
+  'Product.Settings',
+  'PackType',
+  'ProductDetailsResponseModel',
+  'ProductDetailsResponseModel.ImageList',
+  'ProductDetailsResponseModel.CustomsDeclaration',
+  'ProductDetailsResponseModel.LotBatchNumberSettings',
+  'ProductDetailsResponseModel.ExpiryDateSettings',
+  'CreateProductRequestModel',
+  'CreateProductRequestModel.LotBatchNumberSettings',
+  'CreateProductRequestModel.ExpiryDateSettings',
+  'CreateProductRequestModel.SerialNumberSettings',
+  'PackTypeResponseModel',
+  'ExpDateResponseModel',
+  'DamageReasonModel',
+];
