@@ -59,7 +59,7 @@ describe('SKU search', () => {
       { packTypeList: [{ identifier: 'pt', name: 'E', upcList: [1] }] },
     ],
   ])('fails a product %s', (_name, changes) => {
-    expect(() => Product.fromJson({ ...product, ...changes } as never)).toThrow(JsonReadError);
+    expect(() => Product.fromJson({ ...product, ...changes })).toThrow(JsonReadError);
   });
 
   it('reads a pack type from identifier and name alone and writes the rest as null', () => {
@@ -95,9 +95,9 @@ describe('product details', () => {
   it.each(['imageList', 'customsDeclaration', 'lotBatchNumberSettings', 'expiryDateSettings'])(
     'fails details without %s',
     (key) => {
-      expect(() =>
-        ProductDetailsResponseModel.fromJson({ ...details, [key]: null } as never),
-      ).toThrow(JsonReadError);
+      expect(() => ProductDetailsResponseModel.fromJson({ ...details, [key]: null })).toThrow(
+        JsonReadError,
+      );
     },
   );
 
@@ -106,7 +106,7 @@ describe('product details', () => {
       ProductDetailsResponseModel.fromJson({
         ...details,
         customsDeclaration: { description: 'x' },
-      } as never),
+      }),
     ).toThrow(JsonReadError);
   });
 });
