@@ -4,6 +4,7 @@ import { MemoryPreferences } from '../../platform/preferences/preferences';
 import { useLocalization } from './localization-context';
 import { configureLocalization, type SessionLanguage } from './localization-dependencies';
 import { fetchSupportedLocales, ProductLocalization } from './product-localization';
+import { formatDate, formatNumber } from './formatting';
 import { CommonLocalization } from './text-tables';
 
 const assets: Record<string, unknown> = {
@@ -210,6 +211,16 @@ describe('translation loading', () => {
     );
     expect(await screen.findByRole('alert')).not.toBeEmptyDOMElement();
     expect(screen.queryByTestId('yes')).toBeNull();
+  });
+
+  it('formats numbers and dates in the language in force', async () => {
+    const scope = await mount();
+    const day = new Date(2026, 11, 21);
+    expect(formatNumber(12345.5)).toBe('12,345.5');
+    await act(() => ProductLocalization.changeLanguage(scope, { languageCode: 'fr' }));
+    expect(formatNumber(12345.5)).toBe(new Intl.NumberFormat('fr').format(12345.5));
+    expect(formatNumber(12345.5)).not.toBe('12,345.5');
+    expect(formatDate(day, { month: 'long' })).toBe('décembre');
   });
 
   it('renders texts as plain text', async () => {
