@@ -10,6 +10,10 @@ import { Views } from './product/enum/views';
 import { startTelemetry } from './domain/managers/telemetry/start-telemetry';
 import './product/theme/korv-theme.css';
 import { wireAppBackend } from './data/services/base/app-backend';
+import { UserService } from './data/services/user/user-service';
+import { UserLoginRequestModel } from './data/models';
+import { envFile } from './platform/env-file/env-file';
+import { setUserModel, UserModel } from './domain/managers/cache/user-model';
 
 wireAppBackend();
 startNavigation();
@@ -21,6 +25,7 @@ if (!__RELEASE__) {
     RouteManager,
     Views,
     ProductLocalization,
+    backend: { envFile, setUserModel, UserModel, UserService, UserLoginRequestModel },
   };
 }
 

@@ -52,13 +52,16 @@ const failure = (status: number, code: string, message: string): Reply => ({
   body: { code, description: message, message },
 });
 
-/** Tokens handed out by this backend: "local-token." followed by the user's identifier. */
+/**
+ * Tokens handed out by this backend: "local-token." followed by the user's identifier. Anything
+ * after a further "." is ignored, so tests can tell their own requests apart.
+ */
 const tokenPrefix = 'local-token.';
 
 function userOf(req: HandlerRequest): SampleUser | undefined {
   const auth = req.headers.authorization ?? '';
   if (!auth.startsWith(`Bearer ${tokenPrefix}`)) return undefined;
-  const identifier = auth.slice(`Bearer ${tokenPrefix}`.length);
+  const identifier = auth.slice(`Bearer ${tokenPrefix}`.length).split('.')[0];
   return users.find((u) => u.identifier === identifier);
 }
 

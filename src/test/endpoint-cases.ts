@@ -131,7 +131,7 @@ export function wholeResponse(): AnswerCase {
   };
 }
 
-export function emptyRecord(model: new () => object): AnswerCase {
+export function emptyRecord(model: new (init: never) => object): AnswerCase {
   return {
     answer: JSON.stringify({ identifier: 'LP-1' }),
     arrange: () => {},

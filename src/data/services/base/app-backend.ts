@@ -1,11 +1,12 @@
 import { getToken } from '../../../domain/utils/token';
 import { userModel } from '../../../domain/managers/cache/user-model';
 import { ApiConstants } from '../../constants/api-constants';
+import { translate } from '../../../presentation/localization/translations';
 import { configureBackend } from './backend-environment';
 
 /**
  * Wires the backend layer to the app: base URLs and headers of the loaded environment file, the
- * session token and warehouse of the signed-in user. The text lookup is wired by the text tables.
+ * session token and warehouse of the signed-in user, and the texts of the current language.
  */
 export function wireAppBackend(): void {
   configureBackend({
@@ -13,5 +14,6 @@ export function wireAppBackend(): void {
     headers: (token) => ApiConstants.headers(token),
     getToken,
     signedInWarehouse: () => userModel.warehouseIdentifier,
+    text: (key) => translate(key),
   });
 }

@@ -1,0 +1,190 @@
+// @vitest-environment node
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { BaseRepository } from '../../domain/repositories/base-repository';
+import { ScreenConfigurationRepository } from '../../domain/repositories/screen-configuration/screen-configuration-repository';
+import { FailureModel } from '../../domain/entities/error/failure-model';
+import { flushLogs, useTestBackend, type RecordedLogs } from '../../test/backend-test-env';
+import {
+  ChangePasswordRequestModel,
+  CountUpdateInvenvoryRequestModel,
+  NewLicancePlateResponseModel,
+  ScreenConfigurationRequestModel,
+  SuggestedProductInventoryRequestModel,
+  TransferRequestModel,
+  UpdateLPNRequestModel,
+} from '../models';
+import { resetBackend } from './base/backend-environment';
+import { ClientsService } from './clients/clients-service';
+import { InventoryService } from './inventory/inventory-service';
+import { LicensePlateService } from './license-plate/license-plate-service';
+import { ScreenConfigurationService } from './screen-configuration/screen-configuration-service';
+import { UserService } from './user/user-service';
+import { WarehouseCountTaskService } from './warehouse-count-task/warehouse-count-task-service';
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => {
+  server.close();
+  resetBackend();
+});
+
+let logs: RecordedLogs;
+beforeEach(() => {
+  ({ logs } = useTestBackend({ token: 't' }));
+});
+
+class Probe extends BaseRepository {}
+
+/** Runs one call against one answer body (null: no body) through the repository base. */
+async function outcome(answer: string | null, call: () => Promise<unknown>) {
+  server.use(
+    http.all(
+      '*',
+      () => new HttpResponse(answer, { headers: { 'Content-Type': 'application/json' } }),
+    ),
+  );
+  const result = await new Probe().serviceResponseHandler(call, { model: 'T', function: 'f' });
+  return result.fold<{ failure: FailureModel } | { value: unknown }>(
+    (failure) => ({ failure }),
+    (value) => ({ value }),
+  );
+}
+
+const lp = () => new LicensePlateService();
+const inventory = () => new InventoryService();
+const count = () => new WarehouseCountTaskService();
+const putaway = new SuggestedProductInventoryRequestModel({});
+
+describe('answers of another shape', () => {
+  it.each([
+    [
+      'a false "value" is a success',
+      '{"value":false}',
+      () => count().completeLocation('j', 'l'),
+      false,
+    ],
+    [
+      'a false transfer is a success',
+      '{"value":false}',
+      () => inventory().transferLP(new TransferRequestModel({})),
+      false,
+    ],
+    ['an unread answer may be empty', null, () => count().resetLp('j', 'l', 'p'), null],
+    [
+      'a password change may answer nothing',
+      null,
+      () => new UserService().fetchUserChangePassword(new ChangePasswordRequestModel({})),
+      null,
+    ],
+    [
+      'no body is no put-away suggestion for an LP',
+      null,
+      () => inventory().suggestedLp(putaway),
+      [],
+    ],
+  ])('%s', async (_name, answer, call, value) => {
+    expect(await outcome(answer, call)).toEqual({ value });
+  });
+
+  it.each([
+    [
+      'an object where a list is expected',
+      '{"value":[]}',
+      () => count().updateInventory('p', new CountUpdateInvenvoryRequestModel({})),
+    ],
+    ['an empty client drop-down list', '[]', () => new ClientsService().getClientIdentifier()],
+    [
+      'no body where put-away suggestions are expected',
+      null,
+      () => inventory().suggestedProductInventory(putaway),
+    ],
+    [
+      'a list answer to a new LP',
+      '[]',
+      () =>
+        lp().newLicancePlate({
+          height: 1,
+          length: 1,
+          licensePlateTypeIdentifier: 't',
+          lpn: 'n',
+          warehouseIdentifier: 'w',
+          warehouseLocationIdentifier: 'l',
+          weight: 1,
+          width: 1,
+        }),
+    ],
+    [
+      'a text "value" where an integer is expected',
+      '{"value":"7"}',
+      () => inventory().totalQuantity({ toJson: () => ({}) } as never),
+    ],
+  ])('%s gives the generic failure', async (_name, answer, call) => {
+    const got = await outcome(answer, call);
+    expect('failure' in got && got.failure.toJson()).toMatchObject({
+      code: '404',
+      message: 'text of service.something_went_wrong',
+    });
+    expect('failure' in got && got.failure.description).toMatch(/^TypeError: /);
+    await flushLogs();
+    expect(logs.remote.filter((e) => e.kind === 'exception')).toHaveLength(1);
+  });
+
+  it('reads a missing optional "value" as absent', async () => {
+    const sso = await outcome('{}', () => new UserService().ssoLogin('a@b.c'));
+    expect('value' in sso && (sso.value as { value: unknown }).value).toBeNull();
+    const update = await outcome('{}', () => lp().updateLPN('lp', new UpdateLPNRequestModel({})));
+    expect('value' in update && (update.value as { value: unknown }).value).toBeNull();
+    const created = await outcome('{"anything":1}', () =>
+      lp().newLicancePlate({
+        height: null,
+        length: null,
+        licensePlateTypeIdentifier: null,
+        lpn: null,
+        warehouseIdentifier: null,
+        warehouseLocationIdentifier: null,
+        weight: null,
+        width: null,
+      }),
+    );
+    expect('value' in created && created.value).toBeInstanceOf(NewLicancePlateResponseModel);
+  });
+});
+
+describe('screen configuration repository', () => {
+  const request = new ScreenConfigurationRequestModel({ screenConfigurationOperationType: 1 });
+  const repository = () => new ScreenConfigurationRepository(new ScreenConfigurationService());
+
+  it('gives the parsed configuration', async () => {
+    server.use(
+      http.post('https://query.test/api/ScreenConfiguration/evaluate', () =>
+        HttpResponse.json({
+          value: { name: 'Receive', isActive: true, inputConfigurationList: [] },
+        }),
+      ),
+    );
+    const result = await repository().getScreenConfigurations(request);
+    const config = result.fold(
+      () => undefined,
+      (c) => c,
+    );
+    expect(config?.value?.name).toBe('Receive');
+  });
+
+  it('gives the failure of a failing backend', async () => {
+    server.use(
+      http.post('https://query.test/api/ScreenConfiguration/evaluate', () =>
+        HttpResponse.json({ code: 'E', description: 'd', message: 'm' }, { status: 500 }),
+      ),
+    );
+    const result = await repository().getScreenConfigurations(request);
+    expect(
+      result.fold(
+        (f) => f.toJson(),
+        () => null,
+      ),
+    ).toEqual({ code: 'E', description: 'd', message: 'm' });
+  });
+});
