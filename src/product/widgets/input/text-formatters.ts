@@ -1,0 +1,48 @@
+import type { TextSelection } from '../core/text-controller';
+
+export interface EditValue {
+  text: string;
+  selection: TextSelection;
+}
+
+/** Rewrites an edit before it reaches the controller (typed and scanned text alike). */
+export type InputFormatter = (oldValue: EditValue, newValue: EditValue) => EditValue;
+
+function atEnd(text: string): EditValue {
+  return { text, selection: { start: text.length, end: text.length } };
+}
+
+/** Keeps only the parts of the text that match `pattern` (a pattern anchored with ^ keeps one). */
+export function allowPattern(pattern: RegExp): InputFormatter {
+  const global = new RegExp(
+    pattern.source,
+    pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`,
+  );
+  return (_old, value) => {
+    const parts: string[] = [];
+    global.lastIndex = 0;
+    let m: RegExpExecArray | null;
+    while ((m = global.exec(value.text)) !== null) {
+      parts.push(m[0]);
+      if (m[0] === '') global.lastIndex++;
+      if (global.lastIndex > value.text.length) break;
+    }
+    const text = parts.join('');
+    return text === value.text ? value : atEnd(text);
+  };
+}
+
+/** At most `max` characters: a longer edit is cut. */
+export function lengthLimit(max: number): InputFormatter {
+  return (_old, value) => (value.text.length <= max ? value : atEnd(value.text.slice(0, max)));
+}
+
+export function applyFormatters(
+  formatters: readonly InputFormatter[] | undefined,
+  oldValue: EditValue,
+  value: EditValue,
+): EditValue {
+  let v = value;
+  for (const f of formatters ?? []) v = f(oldValue, v);
+  return v;
+}

@@ -1,0 +1,100 @@
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type KeyboardEvent,
+  type SyntheticEvent,
+} from 'react';
+import type { TextEditingController } from '../core/text-controller';
+import type { FocusNode } from '../core/focus-node';
+import { applyFormatters, type InputFormatter } from './text-formatters';
+
+type TextElement = HTMLInputElement | HTMLTextAreaElement;
+
+export interface TextFieldBinding {
+  controller: TextEditingController;
+  focusNode?: FocusNode;
+  inputFormatters?: readonly InputFormatter[];
+  onChanged?: (text: string) => void;
+  onSubmitted?: (text: string) => void;
+  autofocus?: boolean;
+  /** Multi-line inputs take Enter as a submit too (the scanner ends every code with it). */
+  submitOnEnter?: boolean;
+}
+
+/** Ties a text element to its controller and focus node. */
+export function useTextField(b: TextFieldBinding) {
+  const ref = useRef<TextElement | null>(null);
+  const setRef = useCallback((el: HTMLElement | null) => {
+    ref.current = el as TextElement | null;
+  }, []);
+  const { controller, focusNode } = b;
+  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+
+  useLayoutEffect(() => {
+    focusNode?.attach(ref.current);
+    return () => focusNode?.attach(null);
+  }, [focusNode]);
+
+  // Autofocus only when nothing else holds the focus yet: the first input of a screen wins.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!b.autofocus || !el) return;
+    const active = el.ownerDocument.activeElement;
+    if (!active || active === el.ownerDocument.body) el.focus();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Programmatic selections (select all, cursor at the end) reach the element.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const { start, end } = controller.selection;
+    if (el.value === controller.text && (el.selectionStart !== start || el.selectionEnd !== end)) {
+      try {
+        el.setSelectionRange(start, end);
+      } catch {
+        // element types without a selection
+      }
+    }
+  });
+
+  const onChange = (e: SyntheticEvent<HTMLElement>) => {
+    const el = e.currentTarget as TextElement;
+    const oldValue = { text: controller.text, selection: controller.selection };
+    const next = applyFormatters(b.inputFormatters, oldValue, {
+      text: el.value,
+      selection: {
+        start: el.selectionStart ?? el.value.length,
+        end: el.selectionEnd ?? el.value.length,
+      },
+    });
+    if (next.text === controller.text) {
+      // The formatter refused the edit: put the element back to the controller's text.
+      el.value = controller.text;
+      controller.setValue(next.text, next.selection);
+      return;
+    }
+    controller.setValue(next.text, next.selection);
+    b.onChanged?.(next.text);
+  };
+
+  const onSelect = (e: SyntheticEvent<HTMLElement>) => {
+    const el = e.currentTarget as TextElement;
+    if (el.value !== controller.text) return;
+    controller.setValue(controller.text, {
+      start: el.selectionStart ?? 0,
+      end: el.selectionEnd ?? 0,
+    });
+  };
+
+  const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
+    if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+    if (e.currentTarget instanceof HTMLTextAreaElement && !b.submitOnEnter) return;
+    e.preventDefault();
+    b.onSubmitted?.(controller.text);
+  };
+
+  return { ref: setRef, element: ref, value: controller.text, onChange, onSelect, onKeyDown };
+}
