@@ -38,7 +38,7 @@ describe('buttons and the permission gate', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Skip' }));
     expect(onPressed).not.toHaveBeenCalled();
     expect(kit.sounds.playErrorSound).toHaveBeenCalledTimes(2);
-    expect(bars()[0]).toHaveTextContent("You don't have permission to do it");
+    expect(bars()[0]).toHaveTextContent("You don't have permission to do this.");
   });
 
   it.each([false, undefined])(

@@ -1,25 +1,28 @@
+import { currentTranslations } from '../../../presentation/localization/translations';
+import { fillPlaceholders, findText } from '../../../presentation/localization/translation-lookup';
+
 /**
- * The texts the widget kit shows. The kit asks one lookup for every dotted key; until the app
- * installs the translation tables' lookup, the English texts below answer.
+ * The texts the widget kit shows, by dotted key: the current language's text, or the English
+ * text below while no translation for the key is loaded (very early in start-up, or in tests).
  */
 export type TextLookup = (key: string, args?: readonly string[]) => string;
 
 const english: Record<string, string> = {
-  'service.you_dont_have_permission_to_do_it': "You don't have permission to do it",
+  'service.you_dont_have_permission_to_do_it': "You don't have permission to do this.",
   'common.successfull': 'Successful',
   'common.error': 'Error',
-  'common.not_valid': 'Not valid',
-  'common.copied_to_clipboard': 'copied to clipboard',
+  'common.not_valid': 'Please check the highlighted fields.',
+  'common.copied_to_clipboard': 'Copied to clipboard',
   'common.location_barcode': 'Location barcode',
-  'common.license_plate_number': 'License plate number',
-  'error_message.general.input_not_scanned': 'Please scan the required input',
-  'error_message.general.custom_input_not_scanned': 'Please scan {}',
-  'widget.qty_error_message': 'You have reached the maximum quantity',
+  'common.license_plate_number': 'LP number',
+  'error_message.general.input_not_scanned': 'Please scan or enter all fields.',
+  'error_message.general.custom_input_not_scanned': 'Please scan or enter {}.',
+  'widget.qty_error_message': 'Please enter a valid quantity.',
   'widget.scan_or_enter_lp_code': 'Scan or enter LP code',
   'widget.bottom_sheets.report_and_edit': 'Report and edit',
   'widget.card.add_photo': 'Add photo',
-  'widget.card.click_to_add_photo': 'Click to add photo',
-  'widget.card.has_been_updated': '{} photo(s) have been added',
+  'widget.card.click_to_add_photo': 'Tap to add a photo',
+  'widget.card.has_been_updated': '{} photos added',
   'home.title': 'Home',
   'drawer.home': 'Home',
   'drawer.profile': 'Profile',
@@ -30,20 +33,19 @@ const english: Record<string, string> = {
   'drawer.replenishment': 'Replenishment',
   'drawer.shipment': 'Shipment',
   'drawer.loading': 'Loading',
-  'drawer.look_up': 'Look up',
+  'drawer.look_up': 'Lookup',
   'drawer.vas': 'VAS',
-  'drawer.log_out': 'Log out',
+  'drawer.log_out': 'Sign out',
 };
 
 function fallback(key: string, args: readonly string[] = []): string {
-  let text = english[key] ?? key;
-  for (const arg of args) text = text.replace('{}', arg);
-  return text;
+  const text = findText(currentTranslations(), key) ?? english[key] ?? key;
+  return fillPlaceholders(text, args);
 }
 
 let lookup: TextLookup = fallback;
 
-/** Installs the app's translation lookup (null restores the built-in English texts). */
+/** Replaces the lookup (tests); null restores the translations with the English fallback. */
 export function setKitTextLookup(next: TextLookup | null): void {
   lookup = next ?? fallback;
 }

@@ -11,12 +11,13 @@ import type { FieldKey, FormKey } from './form-keys';
 import type { FocusNode } from '../core/focus-node';
 import type { TextEditingController } from '../core/text-controller';
 import { sheetFlag } from '../scan/sheet-flag';
+import { NullValidationExtensions } from '../../extensions/string-extensions';
 
 /** A validator answers an error message (the empty text counts as an error) or nothing. */
 export type Validator = (text: string) => string | null | undefined;
 
 /** The default check of required inputs: only the empty text is an error (with no message). */
-export const inputValdiation: Validator = (text) => (text === '' ? '' : null);
+export const inputValdiation: Validator = (text) => NullValidationExtensions.inputValdiation(text);
 
 interface FormRegistry {
   register(validate: () => boolean): () => void;

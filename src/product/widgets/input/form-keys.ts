@@ -1,39 +1,43 @@
+import { FormKeyExtension } from '../../extensions/string-extensions';
+
+interface Validatable {
+  validate(): boolean;
+}
+
 /**
  * Handles through which the form machinery validates: a `FieldKey` reaches one field's state, a
- * `FormKey` the whole form. The views register their validators while they are built.
+ * `FormKey` the whole form. The views fill `current` while they are built.
  */
 export class FieldKey {
-  #validate: (() => boolean) | null = null;
+  current: Validatable | null = null;
 
   /** Validates the field; false when its state is gone. */
   validate(): boolean {
-    return this.#validate ? this.#validate() : false;
+    return this.current?.validate() ?? false;
   }
 
   get hasState(): boolean {
-    return this.#validate !== null;
+    return this.current !== null;
   }
 
-  /** @internal used by the field views */
   bind(validate: (() => boolean) | null): void {
-    this.#validate = validate;
+    this.current = validate ? { validate } : null;
   }
 }
 
 export class FormKey {
-  #validate: (() => boolean) | null = null;
+  current: Validatable | null = null;
 
   get hasState(): boolean {
-    return this.#validate !== null;
+    return this.current !== null;
   }
 
-  /** @internal used by the form view */
   bind(validate: (() => boolean) | null): void {
-    this.#validate = validate;
+    this.current = validate ? { validate } : null;
   }
 
   /** False when the key has no form built; else the result of validating every field. */
   checkFormValidation(): boolean {
-    return this.#validate ? this.#validate() : false;
+    return FormKeyExtension.checkFormValidation(this);
   }
 }

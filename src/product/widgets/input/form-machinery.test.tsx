@@ -65,7 +65,7 @@ describe('InputManager and InputHelper', () => {
       let ok = true;
       act(() => void (ok = helper.isFormValidate()));
       expect(ok).toBe(false);
-      expect(bars()[0]).toHaveTextContent('Please scan Location');
+      expect(bars()[0]).toHaveTextContent('Please scan or enter Location.');
       expect(focus).not.toHaveBeenCalled(); // focus arrives after the current event
       await vi.advanceTimersByTimeAsync(1);
       expect(focus).toHaveBeenCalledTimes(1);
@@ -81,13 +81,13 @@ describe('InputManager and InputHelper', () => {
     expect(helper.isFormValidate({ showMessage: false })).toBe(false);
     expect(bars()).toHaveLength(0);
     act(() => void helper.isFormValidate());
-    expect(bars()[0]).toHaveTextContent('Please scan the required input');
+    expect(bars()[0]).toHaveTextContent('Please scan or enter all fields.');
   });
 
   it('answers false with "not valid" for a form key whose form is not built', () => {
     const helper = new InputHelper();
     act(() => void expect(helper.isFormValidate({ formKey: new FormKey() })).toBe(false));
-    expect(bars()[0]).toHaveTextContent('Not valid');
+    expect(bars()[0]).toHaveTextContent('Please check the highlighted fields.');
   });
 
   it('forgets every acceptance when the inputs are registered again', () => {

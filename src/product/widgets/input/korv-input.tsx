@@ -18,6 +18,7 @@ import { KorvText } from '../text/korv-text';
 import { argb, KitColors } from '../core/colors';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
 import { kitText } from '../core/kit-texts';
+import { StringExtensions } from '../../extensions/string-extensions';
 
 /** Fields every form input carries. */
 export interface ITextFormField extends IKorvWidget {
@@ -327,15 +328,6 @@ export function KorvFormField(p: KorvFormFieldProps) {
   );
 }
 
-const emailPattern =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
-
-/** "Email is required", "Email is not valid" or nothing. */
-export function emailValidator(text: string): string | null {
-  if (text === '') return 'Email is required';
-  return emailPattern.test(text) ? null : 'Email is not valid';
-}
-
 export interface KorvFormFieldEmailProps {
   controller: TextEditingController;
   focusNode?: FocusNode;
@@ -358,7 +350,7 @@ export function KorvFormFieldEmail(p: KorvFormFieldEmailProps) {
       textInputAction={p.textInputAction}
       autofocus={false}
       validator={(text) => {
-        const message = emailValidator(text);
+        const message = StringExtensions.emailValidator(text);
         if (message) MessageBar.error(message);
         return message;
       }}
