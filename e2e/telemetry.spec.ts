@@ -8,10 +8,10 @@ test('losing every network shows the no-internet screen, and a network coming ba
   await page.goto('/');
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('splash');
   await context.setOffline(true);
-  await expect(page.getByRole('heading', { name: 'No internet connection' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: /No internet connection/ })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
   await context.setOffline(false);
-  await expect(page.getByRole('heading', { name: 'No internet connection' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: /No internet connection/ })).toHaveCount(0);
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('splash');
 });
 

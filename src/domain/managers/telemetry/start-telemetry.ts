@@ -16,9 +16,23 @@ import { KorvFirebaseAnalytics } from '../../../data/monitireze/korv-firebase-an
 import { RelicAnalytics } from '../../../data/monitireze/relic-analytics';
 import { TelemetryCaptureHook } from '../../../korv-network-logger/telemetry-capture-hook';
 import { NetworkLoggerOverlay } from '../../../korv-network-logger/ui/network-logger-overlay';
-import { userModel } from '../cache/user-model';
+import { setUserModel, UserModel, userModel } from '../cache/user-model';
+import { multiLoginManager } from '../multi-login/multi-login-manager-instance';
 import { appConnectivity } from '../connectivity/app-connectivity-instance';
 import { setTelemetryHooks, telemetryHooks } from './telemetry-hooks';
+
+/**
+ * Signing out from the multi-login socket until the account module installs its own sign-out:
+ * the socket is closed, the session replaced by an empty one, the analytics session reset, and
+ * the worker is back at sign-in.
+ */
+async function standInSignOut(): Promise<void> {
+  await multiLoginManager().close();
+  setUserModel(new UserModel());
+  await optionalKorvAnalytic()?.resetUserSession();
+  // settles only when sign-in is closed again: not waited for
+  void RouteManager.pushAndRemoveUntil(Views.login);
+}
 
 /** The client version as event documents carry it: "1.2.0" in release, "1.2.0(57)" otherwise. */
 export function clientVersion(build = buildInfo): string {
@@ -46,7 +60,10 @@ export function startTelemetry(build = buildInfo): void {
     userAgent: () => (typeof navigator === 'undefined' ? null : navigator.userAgent),
     clientVersion: () => clientVersion(build),
   });
-  setTelemetryHooks({ showError: (message) => MessageBar.error(message) });
+  setTelemetryHooks(
+    { showError: (message) => MessageBar.error(message), signOut: standInSignOut },
+    { asDefault: true },
+  );
   setNetworkCaptureHook(new TelemetryCaptureHook({ inspect: !release }));
   KorvFirebasePerformance.instance.setSpeedTest(() => appConnectivity().startInternetSpeedTest());
   RouteManager.setScreenLogger((from, to) => RemoteLogger.instance.logScreen(from, to));

@@ -1,6 +1,7 @@
+import { translate } from '../../../presentation/localization/translations';
 import type { NetworkSpeedState } from '../connectivity/network-speed-state';
 
-/** The English texts of the telemetry screens, used until the translated tables are wired in. */
+/** English texts of the telemetry screens while no translation of a key is loaded. */
 const FALLBACK_TEXTS: Record<string, string> = {
   'service.no_internet_connection': 'No internet connection',
   'service.please_reconnect': 'Please reconnect to continue',
@@ -14,8 +15,8 @@ const FALLBACK_TEXTS: Record<string, string> = {
 
 /**
  * What the telemetry pieces need of other parts of the app that they do not own: the message bar,
- * the shared network-state holder, the translated texts, the device source and the sign-out. Each
- * owner installs its piece with `setTelemetryHooks`; until then the fallbacks below hold.
+ * the shared network-state holder, the texts, the device source and the sign-out. Each owner
+ * installs its piece with `setTelemetryHooks`; until then the defaults below hold.
  */
 export interface TelemetryHooks {
   showError: (message: string) => void;
@@ -29,7 +30,10 @@ export interface TelemetryHooks {
 const hooks: TelemetryHooks = {
   showError: (message) => console.warn(message),
   setNetworkState: () => undefined,
-  text: (key) => FALLBACK_TEXTS[key] ?? key,
+  text: (key) => {
+    const text = translate(key);
+    return text === key || text === '' ? (FALLBACK_TEXTS[key] ?? key) : text;
+  },
   deviceSource: () => null,
   signOut: () => Promise.resolve(),
 };
@@ -38,6 +42,16 @@ export function telemetryHooks(): TelemetryHooks {
   return hooks;
 }
 
-export function setTelemetryHooks(next: Partial<TelemetryHooks>): void {
-  Object.assign(hooks, next);
+const installed = new Set<keyof TelemetryHooks>();
+
+/** Installs pieces; `asDefault` pieces never replace one that an owner installed. */
+export function setTelemetryHooks(
+  next: Partial<TelemetryHooks>,
+  options: { asDefault?: boolean } = {},
+): void {
+  for (const key of Object.keys(next) as (keyof TelemetryHooks)[]) {
+    if (options.asDefault && installed.has(key)) continue;
+    if (!options.asDefault) installed.add(key);
+    Object.assign(hooks, { [key]: next[key] });
+  }
 }
