@@ -1,5 +1,5 @@
-import { encodeJson, f, JsonReadError, JsonReal, Model, readFields } from '../core';
-import type { JsonValue } from '../core';
+import { encodeJson, f, isJsonObject, JsonReadError, JsonReal, Model, readFields } from '../core';
+import type { JsonObject, JsonValue, Schema } from '../core';
 import { MutableModel } from '../mutable-model';
 
 /** One query of the job and task search body. */
@@ -104,9 +104,27 @@ function textOf(value: JsonValue): string {
   return encodeJson(value);
 }
 
-const optionList = () => f.list(f.nested(() => ListData)).emptyIfAbsent();
+const optionList = () => f.list(f.nested(() => ListData));
 
-/** Options and counts of the picking job filter sheet. */
+/**
+ * Lists of a filter answer that an absent or null key reads as [] and that an unset field (a
+ * record built before any answer) writes as [].
+ */
+function withEmptyLists(json: JsonValue, keys: readonly string[]): JsonValue {
+  if (!isJsonObject(json)) return json;
+  const out = { ...json };
+  for (const key of keys) out[key] ??= [];
+  return out;
+}
+
+function writeEmptyLists(json: JsonObject, keys: readonly string[]): JsonObject {
+  for (const key of keys) json[key] ??= [];
+  return json;
+}
+
+const jobFilterLists = ['locationZoneList', 'locationGroupList', 'warehouseJobStatusList'];
+
+/** Options and counts of the picking job filter sheet; built empty, every field is unset. */
 export class JobFilterResponseModel extends Model({
   locationZoneList: optionList(),
   locationZoneCount: f.integer(),
@@ -117,7 +135,15 @@ export class JobFilterResponseModel extends Model({
   maxNofShipmentOrder: f.integer(),
   maxNofTask: f.integer(),
   totalJobCount: f.integer(),
-}) {}
+}) {
+  static override fromJson<T>(this: new (init: never) => T, json: JsonValue): T {
+    return readWith(this, 'JobFilterResponseModel', withEmptyLists(json, jobFilterLists));
+  }
+
+  override toJson(): JsonObject {
+    return writeEmptyLists(super.toJson(), jobFilterLists);
+  }
+}
 
 const taskFilterTable = {
   locationZoneList: optionList(),
@@ -132,16 +158,31 @@ const taskFilterTable = {
   shipmentOrderCount: f.integer(),
   totalTaskCount: f.integer(),
 };
+const taskFilterReadLists = ['locationZoneList', 'locationGroupList'];
+const taskFilterLists = [
+  ...taskFilterReadLists,
+  'customerList',
+  'aisleList',
+  'shipmentOrderCodeList',
+];
 
-/** Options and counts of the picking task filter sheet (tasks of one job). */
+/**
+ * Options and counts of the picking task filter sheet (tasks of one job); built empty, every
+ * field is unset. The text lists stay unset when absent from an answer but are written as [].
+ */
 export class TaskFilterResponseModel extends Model(taskFilterTable, {
   equality: Object.keys(taskFilterTable) as (keyof typeof taskFilterTable)[],
 }) {
-  override toJson() {
-    const json = super.toJson();
-    for (const key of ['customerList', 'aisleList', 'shipmentOrderCodeList'] as const) {
-      json[key] ??= [];
-    }
-    return json;
+  static override fromJson<T>(this: new (init: never) => T, json: JsonValue): T {
+    return readWith(this, 'TaskFilterResponseModel', withEmptyLists(json, taskFilterReadLists));
   }
+
+  override toJson(): JsonObject {
+    return writeEmptyLists(super.toJson(), taskFilterLists);
+  }
+}
+
+function readWith<T>(cls: new (init: never) => T, name: string, json: JsonValue): T {
+  const schema = (cls as unknown as { schema: Schema }).schema;
+  return new cls(readFields(schema, json, name) as never);
 }

@@ -147,7 +147,16 @@ describe('filter options', () => {
         '"customerList":[],"customerCount":null,"aisleList":[],"aisleCount":null,"shipmentOrderCodeList":[],' +
         '"shipmentOrderCount":null,"totalTaskCount":null}',
     );
-    expect(filter.equals(new TaskFilterResponseModel({}))).toBe(true);
-    expect(filter.equals(new TaskFilterResponseModel({ aisleList: ['A1'] }))).toBe(false);
+    expect(filter.equals(TaskFilterResponseModel.fromJson({}))).toBe(true);
+    expect(filter.equals(TaskFilterResponseModel.fromJson({ aisleList: ['A1'] }))).toBe(false);
+  });
+
+  it('builds empty filter records with every field unset, written like an empty answer', () => {
+    const task = new TaskFilterResponseModel({});
+    expect(task.locationZoneList).toBeNull();
+    expect(wire(task)).toBe(wire(TaskFilterResponseModel.fromJson({})));
+    const job = new JobFilterResponseModel({});
+    expect(job.warehouseJobStatusList).toBeNull();
+    expect(wire(job)).toBe(wire(JobFilterResponseModel.fromJson({})));
   });
 });
