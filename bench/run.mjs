@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+/* global window, document, MutationObserver -- the page callbacks run in the browser */
 // Benchmarks, run by hand (`npm run bench`), never in CI:
 //  1. the gzipped size of the JavaScript a release build loads before its first screen;
 //  2. the time from navigation to the first screen in Chromium with the CPU slowed down 4x.
