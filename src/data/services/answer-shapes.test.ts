@@ -17,6 +17,7 @@ import {
 } from '../models';
 import { resetBackend } from './base/backend-environment';
 import { ClientsService } from './clients/clients-service';
+import { DamagereasonService } from './damage-reason/damagereason-service';
 import { InventoryService } from './inventory/inventory-service';
 import { LicensePlateService } from './license-plate/license-plate-service';
 import { ScreenConfigurationService } from './screen-configuration/screen-configuration-service';
@@ -83,6 +84,12 @@ describe('answers of another shape', () => {
       'no body is no put-away suggestion for an LP',
       null,
       () => inventory().suggestedLp(putaway),
+      [],
+    ],
+    [
+      'only inactive damage reasons are no reasons',
+      '[{"identifier":"d1","isActive":false},{"identifier":"d2","isActive":null},{"identifier":"d3"}]',
+      () => new DamagereasonService().getDamageReasonList(),
       [],
     ],
   ])('%s', async (_name, answer, call, value) => {

@@ -11,8 +11,10 @@ import {
   CountJobListResponseModel,
   CountSummaryResponseModel,
   CountUpdateInvenvoryResponseModel,
+  DamageReasonModel,
   DashboardResponseModel,
   EditLpnResponseModel,
+  ExpDateResponseModel,
   ForgotPasswordResponseModel,
   JobCountsResponseModel,
   JobFilterResponseModel,
@@ -28,7 +30,10 @@ import {
   LookupLpResponseModel,
   LookupProductResponseModel,
   NewLicancePlateResponseModel,
+  PackTypeResponseModel,
   PermissionResponseModel,
+  Product,
+  ProductDetailsResponseModel,
   ReceiveLocationResponseModel,
   SSOLoginResponseModel,
   ScreenConfigurationModel,
@@ -63,8 +68,12 @@ import {
 import { configureBackend, resetBackend } from './base/backend-environment';
 import { useTestBackend } from '../../test/backend-test-env';
 import { ClientsService } from './clients/clients-service';
+import { DamagereasonService } from './damage-reason/damagereason-service';
+import { ExpDateService } from './exp-date/exp-date-service';
 import { InventoryService } from './inventory/inventory-service';
 import { LicensePlateService } from './license-plate/license-plate-service';
+import { PackTypeService } from './pack-type/pack-type-service';
+import { ProductService } from './product/product-service';
 import { ReportService } from './report/report-service';
 import { ScreenConfigurationService } from './screen-configuration/screen-configuration-service';
 import { ShipmentPlanService } from './shipment-plan/shipment-plan-service';
@@ -75,6 +84,7 @@ import { WarehouseCountTaskService } from './warehouse-count-task/warehouse-coun
 import { WarehouselocationService } from './warehouse-location/warehouselocation-service';
 import { WarehouseService } from './warehouse/warehouse-service';
 import {
+  activeOf,
   emptyRecord,
   firstOf,
   listOf,
@@ -88,6 +98,7 @@ import {
   valueOf,
   wholeBody,
   wholeList,
+  wholeResponse,
   wrapped,
   type Operation,
 } from '../../test/endpoint-cases';
@@ -679,6 +690,60 @@ const operations: Operation[] = [
     objectOf(ShipmentLocationSummaryResponseModel),
   ),
   op(
+    ProductService,
+    'skuSearch',
+    (s) => s.skuSearch(req('skuSearch', false, {})),
+    'POST',
+    'https://query.test/api/product/list/all/for/mobile/by/sku',
+    '{"probe":"skuSearch"}',
+    listOf(Product),
+  ),
+  op(
+    ProductService,
+    'productDetails',
+    (s) => s.productDetails('P&6'),
+    'GET',
+    'https://query.test/api/product/P%266',
+    null,
+    objectOf(ProductDetailsResponseModel),
+  ),
+  op(
+    ProductService,
+    'createProduct',
+    (s) => s.createProduct(req('createProduct', false, {})),
+    'POST',
+    'https://command.test/api/product',
+    '{"probe":"createProduct"}',
+    wholeResponse(),
+  ),
+  op(
+    PackTypeService,
+    'packTypeList',
+    (s) => s.packTypeList(),
+    'GET',
+    'https://query.test/api/packtype/list/all',
+    null,
+    listOf(PackTypeResponseModel),
+  ),
+  op(
+    ExpDateService,
+    'expDateList',
+    (s) => s.expDateList(),
+    'GET',
+    'https://query.test/api/type/expirydateformats',
+    null,
+    listOf(ExpDateResponseModel),
+  ),
+  op(
+    DamagereasonService,
+    'getDamageReasonList',
+    (s) => s.getDamageReasonList(),
+    'GET',
+    'https://query.test/api/damagereason/list/all',
+    null,
+    activeOf(DamageReasonModel),
+  ),
+  op(
     WarehouseCountTaskService,
     'jobCount',
     (s) => s.jobCount('WH 1/a'),
@@ -852,7 +917,7 @@ afterAll(() => {
 
 describe('backend operations', () => {
   it('covers every operation once', () => {
-    expect(new Set(operations.map((o) => o.name)).size).toBe(83);
+    expect(new Set(operations.map((o) => o.name)).size).toBe(89);
   });
 
   it.each(operations)('$name', async ({ run, method, url, body, answer }) => {
