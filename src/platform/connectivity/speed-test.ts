@@ -64,6 +64,10 @@ export class FetchSpeedTestTool implements SpeedTestTool {
       let received = 0;
       for (;;) {
         const { done, value } = await reader.read();
+        if (signal.aborted) {
+          await reader.cancel().catch(() => undefined);
+          return;
+        }
         if (done) break;
         received += value.byteLength;
         const seconds = Math.max((this.now() - started) / 1000, 0.001);

@@ -20,6 +20,10 @@ import { setUserModel, UserModel, userModel } from '../cache/user-model';
 import { multiLoginManager } from '../multi-login/multi-login-manager-instance';
 import { appConnectivity } from '../connectivity/app-connectivity-instance';
 import { setTelemetryHooks, telemetryHooks } from './telemetry-hooks';
+import { NetworkStateHolder } from '../connectivity/network-state-holder';
+import { frameHooks } from '../../../product/widgets/scaffold/frame-hooks';
+import { kitDevice } from '../../../product/widgets/scan/device-settings';
+import { deviceTypeTitle } from '../../../product/enum/device-type';
 
 /**
  * Signing out from the multi-login socket until the account module installs its own sign-out:
@@ -60,8 +64,17 @@ export function startTelemetry(build = buildInfo): void {
     userAgent: () => (typeof navigator === 'undefined' ? null : navigator.userAgent),
     clientVersion: () => clientVersion(build),
   });
+  if (!frameHooks.network) {
+    const holder = new NetworkStateHolder();
+    frameHooks.network = holder;
+    setTelemetryHooks({ setNetworkState: (state) => holder.set(state) }, { asDefault: true });
+  }
   setTelemetryHooks(
-    { showError: (message) => MessageBar.error(message), signOut: standInSignOut },
+    {
+      showError: (message) => MessageBar.error(message),
+      signOut: standInSignOut,
+      deviceSource: () => deviceTypeTitle(kitDevice().deviceType),
+    },
     { asDefault: true },
   );
   setNetworkCaptureHook(new TelemetryCaptureHook({ inspect: !release }));
