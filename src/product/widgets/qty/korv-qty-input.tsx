@@ -1,0 +1,240 @@
+import './korv-qty-input.css';
+import { useLayoutEffect, useState } from 'react';
+import { KorvInput, type ITextFormField, type TextInputAction } from '../input/korv-input';
+import { KorvInputEnum } from '../input/input-type';
+import { allowPattern } from '../input/text-formatters';
+import { KorvImageWidget } from '../image/korv-image-widget';
+import { KorvIcons } from '../image/korv-assets';
+import { argb, KitColors } from '../core/colors';
+import { useListenable } from '../../state/use-holder';
+import { useLongPress } from './long-press';
+import { KorvQtyInputProvider, qtyValidator } from './korv-qty-input-provider';
+import {
+  DecimalQtyInputProvider,
+  decimalQtyFormatter,
+  decimalQtyValidator,
+} from './decimal-qty-input-provider';
+import { setMaximum } from './qty-maximum';
+
+const WHOLE = [allowPattern(/^[0-9]+$/)];
+const DECIMAL = [decimalQtyFormatter];
+
+export interface QuantityButtonEvent {
+  increaseValue?: string;
+  decreaseValue?: string;
+  isLongPressed: boolean;
+}
+
+interface QuantityButtonProps {
+  kind: 'minus' | 'plus';
+  onTap?: () => void;
+  onLongPress: () => void;
+  enabled: boolean;
+}
+
+/** A square minus or plus: taps act only while enabled, long presses always. */
+function QuantityButton({ kind, onTap, onLongPress, enabled }: QuantityButtonProps) {
+  const press = useLongPress(enabled ? onTap : undefined, onLongPress);
+  return (
+    <button
+      type="button"
+      className="korv-qty-button"
+      aria-label={kind === 'minus' ? 'Decrease' : 'Increase'}
+      aria-disabled={!enabled}
+      data-enabled={enabled}
+      {...press}
+    >
+      <KorvImageWidget
+        image={kind === 'minus' ? KorvIcons.ic_subtract : KorvIcons.ic_add}
+        height={12.8}
+        width={12.8}
+        color={argb(KitColors.surface, enabled ? 1 : 0.5)}
+      />
+    </button>
+  );
+}
+
+export interface KorvQtyInputProps extends ITextFormField {
+  autofocus?: boolean;
+  maxQuantity?: number;
+  textInputAction?: TextInputAction;
+  maxQuantityMessage?: string;
+  longPressQuantity?: number;
+  label?: string;
+  isZeroValid?: boolean;
+  isEnabledBorderOpen?: boolean;
+  isButtonsEnabled?: boolean;
+  readOnly?: boolean;
+  onQuantityButton?: (event: QuantityButtonEvent) => void;
+}
+
+/** The whole-number quantity input: minus, the field, plus; with its own maximum. */
+export function KorvQtyInput(p: KorvQtyInputProps) {
+  // Each build puts this input's own maximum in force for its controller.
+  setMaximum(p.controller, {
+    maxQuantity: p.maxQuantity,
+    maxQuantityMessage: p.maxQuantityMessage,
+  });
+  const [provider] = useState(
+    () =>
+      new KorvQtyInputProvider({
+        controller: p.controller,
+        focusNode: p.focusNode,
+        onSubmitted: p.onSubmitted,
+        longPressQuantity: p.longPressQuantity,
+      }),
+  );
+  useLayoutEffect(() => {
+    provider.attach();
+    return () => provider.detach();
+  }, [provider]);
+  useListenable(provider);
+  const buttons = p.isButtonsEnabled ?? true;
+  const validate = () => {
+    if (p.fieldKey?.hasState) p.fieldKey.validate();
+  };
+  const event = (e: QuantityButtonEvent) => p.onQuantityButton?.(e);
+  return (
+    <div className="korv-qty-input">
+      <span className="korv-qty-input__button">
+        <QuantityButton
+          kind="minus"
+          enabled={buttons && provider.isDecreaseEnabled}
+          onTap={() => {
+            provider.descreaseQtyWithonTapFunction();
+            validate();
+            event({ decreaseValue: p.controller.text, isLongPressed: false });
+          }}
+          onLongPress={() => {
+            provider.longPressToResetValue();
+            event({ decreaseValue: p.controller.text, isLongPressed: true });
+          }}
+        />
+      </span>
+      <span className="korv-qty-input__field">
+        <KorvInput
+          inputKind={KorvInputEnum.korvInput}
+          title={p.label ?? 'Quantity'}
+          labelAlignment="center"
+          hintText=""
+          textAlign="center"
+          isLargeText
+          keyboardType="number"
+          enabled
+          isRequired
+          showKeyboardIcon={false}
+          fieldKey={p.fieldKey}
+          controller={p.controller}
+          focusNode={p.focusNode}
+          textInputAction={p.textInputAction}
+          autofocus={p.autofocus ?? false}
+          readOnly={p.readOnly}
+          validator={qtyValidator(p.isZeroValid ?? false)}
+          inputFormatters={WHOLE}
+          onChanged={(text) => provider.onChangeController(text)}
+          onSubmitted={(text) => provider.submitted(text)}
+        />
+      </span>
+      <span className="korv-qty-input__button">
+        <QuantityButton
+          kind="plus"
+          enabled={buttons && provider.isIncreaseEnabled}
+          onTap={
+            provider.isIncreaseEnabled
+              ? () => {
+                  provider.increaseQtyWithOnTapFunction();
+                  validate();
+                  event({ increaseValue: p.controller.text, isLongPressed: false });
+                }
+              : undefined
+          }
+          onLongPress={() => {
+            provider.equalMaxQuantity();
+            event({ increaseValue: p.controller.text, isLongPressed: true });
+          }}
+        />
+      </span>
+    </div>
+  );
+}
+
+export interface DecimalQtyInputProps extends ITextFormField {
+  label?: string;
+  onValueSubmitted?: (value: number) => void;
+  autofocus?: boolean;
+  textInputAction?: TextInputAction;
+  isZeroValid?: boolean;
+  isEnabledBorderOpen?: boolean;
+  isButtonsEnabled?: boolean;
+  readOnly?: boolean;
+}
+
+/** The decimal quantity input (at most two decimals, no maximum). */
+export function DecimalQtyInput(p: DecimalQtyInputProps) {
+  const [provider] = useState(
+    () =>
+      new DecimalQtyInputProvider({
+        controller: p.controller,
+        focusNode: p.focusNode,
+        onSubmitted: p.onSubmitted,
+        onValueSubmitted: p.onValueSubmitted,
+      }),
+  );
+  useLayoutEffect(() => {
+    provider.attach();
+    return () => provider.detach();
+  }, [provider]);
+  useListenable(provider);
+  const validate = () => {
+    if (p.fieldKey?.hasState) p.fieldKey.validate();
+  };
+  return (
+    <div className="korv-qty-input">
+      <span className="korv-qty-input__button">
+        <QuantityButton
+          kind="minus"
+          enabled={provider.isDecreaseEnabled}
+          onTap={() => {
+            provider.descreaseQtyWithonTapFunction();
+            validate();
+          }}
+          onLongPress={() => provider.longPressToResetValue()}
+        />
+      </span>
+      <span className="korv-qty-input__field">
+        <KorvInput
+          inputKind={KorvInputEnum.korvInput}
+          title={p.label ?? ''}
+          labelAlignment="center"
+          hintText=""
+          textAlign="center"
+          isLargeText
+          keyboardType="decimal"
+          enabled
+          isRequired
+          showKeyboardIcon={false}
+          fieldKey={p.fieldKey}
+          controller={p.controller}
+          focusNode={p.focusNode}
+          textInputAction="done"
+          autofocus={false}
+          validator={decimalQtyValidator}
+          inputFormatters={DECIMAL}
+          onChanged={(text) => provider.onChangeController(text)}
+          onSubmitted={(text) => provider.submitted(text)}
+        />
+      </span>
+      <span className="korv-qty-input__button">
+        <QuantityButton
+          kind="plus"
+          enabled
+          onTap={() => {
+            provider.increaseQtyWithOnTapFunction();
+            validate();
+          }}
+          onLongPress={() => {}}
+        />
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,303 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { DecimalQtyInput, KorvQtyInput } from './korv-qty-input';
+import { KorvQtyInputProvider } from './korv-qty-input-provider';
+import { DecimalQtyInputProvider } from './decimal-qty-input-provider';
+import { QuantityRowLogic, TextWithQuantityButton } from './text-with-quantity-button';
+import { setMaximum } from './qty-maximum';
+import { TextEditingController } from '../core/text-controller';
+import { FocusNode } from '../core/focus-node';
+import { FieldKey } from '../input/form-keys';
+import { bars, setUpKit } from '../testing/kit-test-setup';
+import { LONG_PRESS_MS } from './long-press';
+
+const plus = () => screen.getByRole('button', { name: 'Increase' });
+const minus = () => screen.getByRole('button', { name: 'Decrease' });
+const field = () => screen.getByLabelText('Quantity');
+const enabled = (el: HTMLElement) => el.getAttribute('data-enabled') === 'true';
+
+async function longPress(el: HTMLElement) {
+  const user = userEvent.setup();
+  await user.pointer({ keys: '[MouseLeft>]', target: el });
+  await act(() => new Promise((r) => setTimeout(r, LONG_PRESS_MS + 30)));
+  await user.pointer({ keys: '[/MouseLeft]', target: el });
+}
+
+function whole(props: Partial<Parameters<typeof KorvQtyInput>[0]> & { text?: string } = {}) {
+  const controller = new TextEditingController(props.text ?? '');
+  const focusNode = new FocusNode();
+  const fieldKey = new FieldKey();
+  const view = render(
+    <KorvQtyInput
+      controller={controller}
+      focusNode={focusNode}
+      fieldKey={fieldKey}
+      isRequired
+      {...props}
+    />,
+  );
+  return { controller, focusNode, fieldKey, view };
+}
+
+describe('KorvQtyInput', () => {
+  let kit: ReturnType<typeof setUpKit>;
+  beforeEach(() => (kit = setUpKit()));
+  afterEach(() => kit.tearDown());
+
+  it('counts up from an empty field and never below 0', async () => {
+    const { controller } = whole();
+    await userEvent.click(plus());
+    expect(controller.text).toBe('1');
+    await userEvent.click(minus());
+    expect(controller.text).toBe('0');
+    expect(enabled(minus())).toBe(false);
+    act(() => KorvQtyInputProvider.decreaseQuantity(controller));
+    expect(controller.text).toBe('0');
+  });
+
+  it('clears a 0 when the field takes the focus and writes 0 back when it leaves empty', async () => {
+    const { controller } = whole({ text: '0' });
+    const user = userEvent.setup();
+    await user.click(field());
+    expect(controller.text).toBe('');
+    await user.click(document.body);
+    expect(controller.text).toBe('0');
+  });
+
+  it('at its maximum disables plus, refuses a tap with the message and jumps there on a long press', async () => {
+    const { controller } = whole({ maxQuantity: 5, maxQuantityMessage: 'Enough picked' });
+    const user = userEvent.setup();
+    await user.type(field(), '5');
+    expect(enabled(plus())).toBe(false);
+    expect(enabled(minus())).toBe(true);
+    await user.clear(field());
+    await user.type(field(), '7');
+    expect(bars()[0]).toHaveTextContent('Enough picked');
+    expect(controller.text).toBe('7');
+    expect(enabled(plus())).toBe(false);
+    act(() => controller.setTextCursorAtEnd('2'));
+    await longPress(plus());
+    expect(controller.text).toBe('5');
+  });
+
+  it.each([
+    ['preset to the maximum', '5'],
+    ['preset above the maximum', '9'],
+  ])('refuses an increase on a field %s and keeps the value', async (_, text) => {
+    const { controller } = whole({ maxQuantity: 5, text });
+    expect(enabled(plus())).toBe(true); // the controller has not changed since the build
+    await userEvent.click(plus());
+    expect(controller.text).toBe(text);
+    expect(kit.sounds.playErrorSound).toHaveBeenCalledTimes(1);
+    expect(bars()[0]).toHaveTextContent('Please enter a valid quantity.');
+  });
+
+  it.each([
+    ['4', '4', '5', 0],
+    ['at the maximum', '5', '5', 1],
+    ['above the maximum', '7', '7', 1],
+  ])('counts a repeated scan on %s', (_, text, after, errors) => {
+    const { controller } = whole({ maxQuantity: 5, text });
+    act(() => KorvQtyInputProvider.increaseQuantity(controller));
+    expect(controller.text).toBe(after);
+    expect(kit.sounds.playErrorSound).toHaveBeenCalledTimes(errors);
+  });
+
+  it('keeps each input to its own maximum when two are on screen', async () => {
+    const a = { controller: new TextEditingController('5'), focusNode: new FocusNode() };
+    const b = { controller: new TextEditingController('5'), focusNode: new FocusNode() };
+    render(
+      <>
+        <KorvQtyInput {...a} isRequired maxQuantity={5} label="A" />
+        <KorvQtyInput {...b} isRequired label="B" />
+      </>,
+    );
+    await userEvent.click(screen.getAllByRole('button', { name: 'Increase' })[0]);
+    expect(a.controller.text).toBe('5');
+    await userEvent.click(screen.getAllByRole('button', { name: 'Increase' })[1]);
+    expect(b.controller.text).toBe('6');
+    expect(kit.sounds.playErrorSound).toHaveBeenCalledTimes(1);
+  });
+
+  it('with its buttons off ignores taps but still takes long presses', async () => {
+    const { controller } = whole({ isButtonsEnabled: false, maxQuantity: 8, text: '3' });
+    await userEvent.click(plus());
+    await userEvent.click(minus());
+    expect(controller.text).toBe('3');
+    await longPress(minus());
+    expect(controller.text).toBe('0');
+  });
+
+  it('reports button use, long presses unchanged when there is nothing to jump to', async () => {
+    const onQuantityButton = vi.fn();
+    const { controller } = whole({ onQuantityButton, text: '2' });
+    await userEvent.click(plus());
+    await longPress(plus());
+    expect(controller.text).toBe('3');
+    expect(onQuantityButton.mock.calls).toEqual([
+      [{ increaseValue: '3', isLongPressed: false }],
+      [{ increaseValue: '3', isLongPressed: true }],
+    ]);
+  });
+
+  it('empties the field when a letter is typed or scanned into it', async () => {
+    const { controller } = whole();
+    await userEvent.type(field(), '12a');
+    expect(controller.text).toBe('');
+  });
+
+  it.each([
+    ['', false, false],
+    ['0', false, false],
+    ['0', true, true],
+    ['', true, false],
+    ['3', false, true],
+  ])('validates %j (zero valid: %s) as %s', (text, isZeroValid, valid) => {
+    const { controller, fieldKey } = whole({ isZeroValid });
+    act(() => controller.setTextCursorAtEnd(text));
+    let ok = !valid;
+    act(() => void (ok = fieldKey.validate()));
+    expect(ok).toBe(valid);
+  });
+});
+
+describe('DecimalQtyInput', () => {
+  let kit: ReturnType<typeof setUpKit>;
+  beforeEach(() => (kit = setUpKit()));
+  afterEach(() => kit.tearDown());
+
+  const provider = (text: string) =>
+    new DecimalQtyInputProvider({
+      controller: new TextEditingController(text),
+      focusNode: new FocusNode(),
+    });
+
+  it.each([
+    ['plus', '2.5', '3.50'],
+    ['plus', '2', '3'],
+    ['plus', '2.0', '3'],
+    ['plus', '', '1'],
+    ['minus', '3.50', '2.50'],
+    ['minus', '1.5', '0.50'],
+    ['minus', '0.5', '0'],
+    ['minus', '2', '1'],
+    ['minus', '0', '0'],
+    ['minus', '.', '.'],
+  ])('%s on %j gives %j', (op, text, expected) => {
+    const p = provider(text);
+    if (op === 'plus') p.increaseQuantity();
+    else p.decreaseQuantity();
+    expect(p.controller.text).toBe(expected);
+  });
+
+  it.each([
+    ['1,25', '1.25'],
+    ['1.234', '1.23'],
+    ['1.2x', '1.2'],
+  ])('keeps typed %j as %j', async (typed, expected) => {
+    const controller = new TextEditingController();
+    render(
+      <DecimalQtyInput
+        controller={controller}
+        focusNode={new FocusNode()}
+        isRequired
+        label="Value"
+      />,
+    );
+    const user = userEvent.setup();
+    await user.click(screen.getByLabelText('Value'));
+    await user.type(screen.getByLabelText('Value'), typed);
+    expect(controller.text).toBe(expected);
+  });
+
+  it('submits the value unless the text is exactly 0', async () => {
+    const onSubmitted = vi.fn();
+    const onValueSubmitted = vi.fn();
+    const controller = new TextEditingController();
+    render(
+      <DecimalQtyInput
+        controller={controller}
+        focusNode={new FocusNode()}
+        isRequired
+        label="Value"
+        onSubmitted={onSubmitted}
+        onValueSubmitted={onValueSubmitted}
+      />,
+    );
+    expect(controller.text).toBe('0');
+    const input = screen.getByLabelText('Value');
+    act(() => input.focus());
+    act(() => controller.setTextCursorAtEnd('0'));
+    await userEvent.keyboard('{Enter}');
+    expect(onSubmitted).toHaveBeenLastCalledWith('0');
+    expect(onValueSubmitted).not.toHaveBeenCalled();
+    await userEvent.type(input, '{Backspace}2.5{Enter}');
+    expect(onValueSubmitted).toHaveBeenCalledWith(2.5);
+  });
+});
+
+describe('TextWithQuantityButton', () => {
+  it.each([
+    [true, undefined, '', 'increaseValue', '1.0', true],
+    [true, undefined, '2.5', 'increaseValue', '3.5', true],
+    [true, undefined, '3.5', 'decreaseValue', '2.5', true],
+    [true, undefined, '2.26', 'decreaseValue', '1.3', true],
+    [true, undefined, '0.5', 'decreaseValue', '0.5', false],
+    [true, undefined, '4', 'longPressToResetValue', '0.0', false],
+    [true, undefined, '4', 'longPressToMaxValue', '4', true],
+    [false, 10, '1', 'decreaseValue', '0', false],
+    [false, 10, '0', 'decreaseValue', '0', false],
+    [false, 10, '10', 'increaseValue', '10', true],
+    [false, 10, '3', 'longPressToMaxValue', '10', true],
+  ] as const)(
+    'decimal %s, max %s: %j %s gives %j (minus drawn %s)',
+    (isDouble, max, text, op, expected, minusOn) => {
+      const logic = new QuantityRowLogic(new TextEditingController(text), isDouble, max);
+      logic[op]();
+      expect(logic.controller.text).toBe(expected);
+      expect(logic.flags.isDecreaseEnabled).toBe(minusOn);
+    },
+  );
+
+  it('clamps a typed number to the maximum and draws plus as disabled', async () => {
+    const controller = new TextEditingController();
+    render(
+      <TextWithQuantityButton
+        controller={controller}
+        focusNode={new FocusNode()}
+        label="Height"
+        isDouble={false}
+        maxQuantity={10}
+      />,
+    );
+    await userEvent.type(screen.getByLabelText('Height'), '25');
+    expect(controller.text).toBe('10');
+    expect(screen.getByRole('button', { name: 'Increase' })).toHaveAttribute(
+      'data-enabled',
+      'false',
+    );
+    await userEvent.clear(screen.getByLabelText('Height'));
+    expect(screen.getByRole('button', { name: 'Decrease' })).toHaveAttribute(
+      'data-enabled',
+      'false',
+    );
+  });
+
+  it.each([
+    ['0', false],
+    ['2', true],
+  ])('starts with minus drawn %s for %j', (text, on) => {
+    expect(
+      new QuantityRowLogic(new TextEditingController(text), false).flags.isDecreaseEnabled,
+    ).toBe(on);
+  });
+});
+
+// The maximum registry is keyed by controller; a controller never shown has none.
+it('a controller never built into a quantity input has no maximum', () => {
+  const c = new TextEditingController('5');
+  setMaximum(new TextEditingController(), { maxQuantity: 5 });
+  KorvQtyInputProvider.increaseQuantity(c);
+  expect(c.text).toBe('6');
+});
