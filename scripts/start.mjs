@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Serves the app against the local backend: the backend on 127.0.0.1:4174, the app on 127.0.0.1:5173.
 import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -17,10 +18,22 @@ const start = (cmd, args) => {
 
 start(bin('tsx'), ['local-backend/main.ts']);
 start(bin('vite'), ['--host', '127.0.0.1', '--port', '5173', '--strictPort']);
+// The demo accounts of the local backend's sample data (password sign-in).
+let demo = [];
+try {
+  const users = JSON.parse(
+    readFileSync(join(root, 'local-backend/data/account/users.json'), 'utf8'),
+  );
+  demo = (Array.isArray(users) ? users : []).filter((u) => !u.sso && u.password);
+} catch {
+  demo = [];
+}
 setTimeout(() => {
   console.log(
-    '\n  MyKorvan is served at http://127.0.0.1:5173/ (local backend at http://127.0.0.1:4174/)\n',
+    '\n  MyKorvan is served at http://127.0.0.1:5173/ (local backend at http://127.0.0.1:4174/)',
   );
+  for (const u of demo) console.log(`  demo sign-in: ${u.email} / ${u.password}`);
+  console.log('');
 }, 1500);
 for (const sig of ['SIGINT', 'SIGTERM']) {
   process.on(sig, () => {
