@@ -7,6 +7,8 @@ import { setKitTextLookup } from './product/widgets/core/kit-texts';
 import { startNavigation } from './product/routes/start-navigation';
 import { RouteManager } from './product/routes/route-manager';
 import { Views } from './product/enum/views';
+import { Cubit } from './product/cubit/cubit';
+import { KorvBlocObserver } from './product/cubit/korv-bloc-observer';
 import { startTelemetry } from './domain/managers/telemetry/start-telemetry';
 import './product/theme/korv-theme.css';
 import { wireAppBackend } from './data/services/base/app-backend';
@@ -16,6 +18,7 @@ import { envFile } from './platform/env-file/env-file';
 import { setUserModel, UserModel } from './domain/managers/cache/user-model';
 
 wireAppBackend();
+Cubit.observer = new KorvBlocObserver();
 startNavigation();
 startTelemetry();
 
