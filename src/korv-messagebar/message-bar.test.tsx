@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent } from '@testing-library/react';
 import { MessageBar } from './message-bar';
+import { configureBackend, resetBackend } from '../data/services/base/backend-environment';
 import { bars, setUpKit } from '../product/widgets/testing/kit-test-setup';
 import { RouteManager } from '../product/routes/route-manager';
 import { Views } from '../product/enum/views';
@@ -30,6 +31,15 @@ describe('MessageBar', () => {
     expect(bars()).toHaveLength(1);
     advance(1);
     expect(bars()).toHaveLength(0);
+  });
+
+  it('shows the generic failure text for an empty error message', () => {
+    configureBackend({ text: (key) => `text of ${key}` });
+    act(() => MessageBar.error(''));
+    expect(bars()[0]).toHaveTextContent('text of service.something_went_wrong');
+    act(() => MessageBar.error(null));
+    expect(bars()[0]).toHaveTextContent('text of service.something_went_wrong');
+    resetBackend();
   });
 
   it('shows a success for 2 s with the success sound; quiet and title-less on request', () => {

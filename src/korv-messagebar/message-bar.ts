@@ -1,3 +1,4 @@
+import { failureDisplayMessage } from '../data/services/base/backend-environment';
 import { showKorvMessage } from './korv-message';
 import { korvOverlay } from './korv-overlay';
 import { messageBarColor, MessageBarType } from './message-bar-type';
@@ -30,13 +31,18 @@ function play(kind: 'error' | 'success'): void {
 
 /** The app's one feedback bar: errors red for 3 s with the error sound, successes green for 2 s. */
 export const MessageBar = {
-  error(message: string, options: { duration?: number } = {}): void {
+  /** An empty message (a backend failure without one) shows the generic failure text. */
+  error(message: string | null | undefined, options: { duration?: number } = {}): void {
     play('error');
     if (!RouteManager.navigator) return;
     showKorvMessage(
       options.duration ?? 3000,
       argb(messageBarColor.error),
-      { message, type: MessageBarType.error, disableTitle: false },
+      {
+        message: failureDisplayMessage({ message }),
+        type: MessageBarType.error,
+        disableTitle: false,
+      },
       korvOverlay,
     );
   },
