@@ -3,6 +3,8 @@ import { BaseCubit } from './base-cubit';
 import { BaseState, BaseStatus, type BaseStateFields } from './base-state';
 import { Cubit } from './cubit';
 import { KorvBlocObserver } from './korv-bloc-observer';
+import { FocusNode } from '../widgets/core/focus-node';
+import { TextEditingController } from '../widgets/core/text-controller';
 
 interface VasFields extends BaseStateFields {
   referenceOrderType?: string;
@@ -65,8 +67,12 @@ describe('BaseCubit', () => {
     expect(cubit.state.statusMessage).toBe('Location not found');
   });
 
-  it('drops equal states and anything emitted after close', async () => {
+  it('drops equal states and anything emitted after close; close releases the focus nodes', async () => {
     const cubit = new VasCubit();
+    const node = new FocusNode('order');
+    cubit.setFormModel([
+      { focusNode: node, controller: new TextEditingController(), isRequired: true },
+    ]);
     let seen = 0;
     cubit.subscribe(() => seen++);
     cubit.choose(1);
@@ -75,6 +81,7 @@ describe('BaseCubit', () => {
     cubit.choose(2);
     expect(seen).toBe(1);
     expect(cubit.state.selectedOrder).toEqual({ id: 1 });
+    expect(node.isDisposed).toBe(true);
   });
 
   it('the observer writes created, one line per change, errors and closed', async () => {
