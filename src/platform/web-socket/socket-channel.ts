@@ -9,6 +9,8 @@ export interface SocketChannel {
 
 export type SocketConnector = (url: string) => SocketChannel;
 
+const CLOSE_WAIT_MS = 1000;
+
 /**
  * The browser's WebSocket. Frames written while the socket is still opening are sent once it is
  * open; frames written after it closed or failed are dropped (nothing reconnects).
@@ -43,7 +45,16 @@ export class BrowserSocketChannel implements SocketChannel {
   close(): Promise<void> {
     if (this.socket.readyState === WebSocket.CLOSED) return Promise.resolve();
     return new Promise((resolve) => {
-      this.socket.addEventListener('close', () => resolve(), { once: true });
+      // a peer that never answers the closing handshake must not hold up a sign-out
+      const timer = setTimeout(resolve, CLOSE_WAIT_MS);
+      this.socket.addEventListener(
+        'close',
+        () => {
+          clearTimeout(timer);
+          resolve();
+        },
+        { once: true },
+      );
       this.waiting.length = 0;
       this.socket.close();
     });
