@@ -35,6 +35,8 @@ export abstract class BaseRepository {
   }
 }
 
+const withheld = '(withheld: sign-in or password call)';
+
 function report(raised: unknown, names: CallNames): FailureModel {
   const env = backendEnvironment();
   const reason = `Model:${names.model} - ${names.function}`;
@@ -46,16 +48,17 @@ function report(raised: unknown, names: CallNames): FailureModel {
     const f = raised.failure;
     // A bad response keeps the stack of where it was raised; the other kinds report this one.
     const stack = raised instanceof BadResponseFailure ? raised.stack : new Error().stack;
+    // Sign-in and password answers never reach a log: only their code is reported.
+    const message = raised.unlogged ? withheld : f.message;
+    const description = raised.unlogged ? withheld : (f.description ?? '');
     safely(() =>
-      env.remoteLogger.recordException(f.message, stack, {
+      env.remoteLogger.recordException(message, stack, {
         information: [String(f.code), { Model: names.model }, { Function: names.function }],
         logLevel: 'warning',
-        reason: f.description ?? '',
+        reason: description,
       }),
     );
-    safely(() =>
-      env.localeLogger.recordException(`${f.message ?? ''}\n${f.description ?? ''}`, { reason }),
-    );
+    safely(() => env.localeLogger.recordException(`${message ?? ''}\n${description}`, { reason }));
     return new FailureModel({ code: f.code, description: f.description, message: f.message });
   }
   const stack = raised instanceof Error || raised instanceof Failure ? raised.stack : undefined;

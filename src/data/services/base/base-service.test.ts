@@ -328,6 +328,37 @@ describe('request logging', () => {
   );
 });
 
+describe('failures of sign-in calls in the repository base', () => {
+  it('keeps the answer in the record but reports only its code', async () => {
+    setToken('secret-token');
+    server.use(
+      http.all(`${query}*`, () =>
+        HttpResponse.json(
+          { code: 'ERR_LOGIN', description: 'user a@b.c locked', message: 'Wrong password' },
+          { status: 400 },
+        ),
+      ),
+    );
+    const result = await new ProbeRepository().serviceResponseHandler(
+      () => new ProbeService().call('login', { email: 'a@b.c', password: 'pw' }),
+      { model: 'UserLoginResponseModel', function: 'userLogin' },
+    );
+    expect(
+      result.fold(
+        (f) => f.toJson(),
+        () => null,
+      ),
+    ).toEqual({ code: 'ERR_LOGIN', description: 'user a@b.c locked', message: 'Wrong password' });
+    await flushLogs();
+    expectOneReport(logs);
+    const everything = JSON.stringify([logs.remote, logs.console]);
+    for (const secret of ['a@b.c', 'Wrong password', 'secret-token', 'pw"']) {
+      expect(everything).not.toContain(secret);
+    }
+    expect(everything).toContain('ERR_LOGIN');
+  });
+});
+
 function expectOneReport(recorded: RecordedLogs) {
   expect(recorded.remote.filter((e) => e.kind === 'exception')).toHaveLength(1);
   expect(recorded.console.filter((e) => e.kind === 'exception')).toHaveLength(1);

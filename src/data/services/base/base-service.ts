@@ -186,6 +186,7 @@ export abstract class BaseService {
   ): never {
     const kind = classifyError(error);
     this.logError(error, kind, endpoint, path, method, data);
+    const unlogged = { unlogged: isUnloggedEndpoint(endpoint) };
     switch (kind) {
       case ErrorKind.connectionTimeout:
       case ErrorKind.sendTimeout:
@@ -196,9 +197,13 @@ export abstract class BaseService {
             description: error.message ?? '',
             message: 'The connection has timeout',
           }),
+          unlogged,
         );
       case ErrorKind.badResponse:
-        throw new BadResponseFailure(BaseService.parseBadResponseModel(error.response?.data));
+        throw new BadResponseFailure(
+          BaseService.parseBadResponseModel(error.response?.data),
+          unlogged,
+        );
       case ErrorKind.connectionError:
       case ErrorKind.unknown:
         throw new ServerFailure(

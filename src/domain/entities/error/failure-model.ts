@@ -25,10 +25,16 @@ export class FailureModel {
 /** The failures raised by the HTTP service base; each carries one failure record. */
 export abstract class Failure extends Error {
   readonly failure: FailureModel;
+  /**
+   * Set for failures of sign-in, registration and password calls: the backend's texts stay in the
+   * record for the worker but are kept out of every log.
+   */
+  readonly unlogged: boolean;
 
-  constructor(failure: FailureModel) {
+  constructor(failure: FailureModel, options: { unlogged?: boolean } = {}) {
     super(failure.message ?? '');
     this.failure = failure;
+    this.unlogged = options.unlogged ?? false;
   }
 
   /** Failures compare by the values of their record. */
