@@ -47,8 +47,13 @@ function report(raised: unknown, names: CallNames): FailureModel {
   ) {
     const f = raised.failure;
     // A bad response keeps the stack of where it was raised; the other kinds report this one.
-    const stack = raised instanceof BadResponseFailure ? raised.stack : new Error().stack;
-    // Sign-in and password answers never reach a log: only their code is reported.
+    const raisedStack = raised instanceof BadResponseFailure ? raised.stack : new Error().stack;
+    // Sign-in and password answers never reach a log: only their code is reported (the first
+    // line of a failure's stack repeats its message).
+    const stack =
+      raised.unlogged && raisedStack !== undefined
+        ? [`${raised.name}: ${withheld}`, ...raisedStack.split('\n').slice(1)].join('\n')
+        : raisedStack;
     const message = raised.unlogged ? withheld : f.message;
     const description = raised.unlogged ? withheld : (f.description ?? '');
     safely(() =>
