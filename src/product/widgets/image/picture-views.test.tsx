@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { KorvImageWidget } from './korv-image-widget';
+import { KorvAddImageCard, KorvImageStackWidget, getInitials } from './picture-cards';
+import { CopyClipboardGestureWidget, clipboard } from './copy-clipboard-gesture';
+import { KorvIcons } from './korv-assets';
+import { bars, setUpKit } from '../testing/kit-test-setup';
+
+describe('picture views', () => {
+  let kit: ReturnType<typeof setUpKit>;
+  beforeEach(() => (kit = setUpKit()));
+  afterEach(() => kit.tearDown());
+
+  it.each([
+    ['an empty link', ''],
+    ['null', null],
+    ['a number', 42],
+  ])('shows the placeholder for %s', (_, image) => {
+    render(<KorvImageWidget image={image} placeholderSize={30} />);
+    expect(screen.getByTestId('image-placeholder')).toHaveAttribute('width', '30');
+  });
+
+  it('draws an icon member from its asset path, and a network link as a picture', () => {
+    render(
+      <>
+        <KorvImageWidget image={KorvIcons.ic_add} />
+        <KorvImageWidget image="https://example.invalid/p.png" />
+      </>,
+    );
+    expect(screen.getByAltText('ic_add')).toHaveAttribute('src', '/assets/icons/ic_add.svg');
+    expect(screen.getByRole('progressbar')).toBeInTheDocument(); // while the picture loads
+  });
+
+  it.each([
+    ['north dock gate', 'ND'],
+    ['dock', 'D'],
+    ['  two    words  ', 'TW'],
+    ['    ', ''],
+    [null, ''],
+  ])('makes the initials of %j: %j', (name, initials) => {
+    expect(getInitials(name)).toBe(initials);
+  });
+
+  it.each([
+    [1, 1, null],
+    [3, 3, '+1'],
+    [7, 3, '+5'],
+  ])('stacks %i pictures as %i circles (%s)', (count, circles, more) => {
+    const { container } = render(
+      <KorvImageStackWidget images={Array.from({ length: count }, () => '')} />,
+    );
+    expect(screen.getAllByTestId('stack-item')).toHaveLength(circles);
+    if (more) expect(container).toHaveTextContent(more);
+  });
+
+  it('words the add-photo tile by the count of chosen pictures', () => {
+    const { rerender } = render(
+      <KorvAddImageCard onTap={() => {}} isLoading={false} imageCount={0} />,
+    );
+    expect(screen.getByRole('button')).toHaveTextContent('Tap to add a photo');
+    rerender(<KorvAddImageCard onTap={() => {}} isLoading={false} imageCount={2} />);
+    expect(screen.getByRole('button')).toHaveTextContent('2 photos added');
+  });
+
+  it('copies a code without its slashes on a long press, quietly; a tap does nothing', async () => {
+    const write = vi.spyOn(clipboard, 'write').mockResolvedValue();
+    vi.spyOn(clipboard, 'vibrate').mockImplementation(() => {});
+    render(
+      <CopyClipboardGestureWidget value="LOC/01/A" label="Location">
+        <span>LOC/01/A</span>
+      </CopyClipboardGestureWidget>,
+    );
+    const user = userEvent.setup();
+    await user.click(screen.getByText('LOC/01/A'));
+    expect(write).not.toHaveBeenCalled();
+    await user.pointer({ keys: '[MouseLeft>]', target: screen.getByText('LOC/01/A') });
+    await act(() => new Promise((r) => setTimeout(r, 550)));
+    await user.pointer({ keys: '[/MouseLeft]', target: screen.getByText('LOC/01/A') });
+    expect(write).toHaveBeenCalledWith('LOC01A');
+    expect(bars()[0].textContent).toMatch(/^Location /);
+    expect(kit.sounds.playSuccessSound).not.toHaveBeenCalled();
+  });
+});
