@@ -14,11 +14,17 @@ export * from './dashboard';
 // inventory
 export * from './inventory';
 
+// job-line
+export * from './job-line';
+
 // license-plate
 export * from './license-plate';
 
 // localization
 export * from './localization';
+
+// picking
+export * from './picking';
 
 // product
 export * from './product';

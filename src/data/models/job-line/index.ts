@@ -1,0 +1,2 @@
+export * from './list-element';
+export * from './settings';

@@ -1,0 +1,8 @@
+export const recordNames = [
+  'ListElement',
+  'Settings',
+  'LotBatchNumberSettings',
+  'ProductionDateSettings',
+  'ExpiryDateSettings',
+  'SerialNumberSettings',
+];

@@ -1,0 +1,2 @@
+export * from './job-detail';
+export * from './pick-actions';
