@@ -1,0 +1,65 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { KorvApp } from './korv-app';
+import { KorvNavigator } from '../../product/routes/korv-navigator';
+import { RouteManager } from '../../product/routes/route-manager';
+import { getRoutes, moduleOfView } from '../../product/routes/routes';
+import { allViews, Views, withSlash } from '../../product/enum/views';
+
+function start() {
+  const nav = new KorvNavigator({ kind: 'page', view: Views.splash });
+  RouteManager.attach(nav);
+  return nav;
+}
+
+afterEach(() => {
+  RouteManager.attach(null);
+  RouteManager.setPermissionHook(null);
+  RouteManager.setRequestedView(undefined);
+});
+
+describe('route table', () => {
+  it('has one screen per member, and a fresh map per call', () => {
+    const routes = getRoutes();
+    expect(routes.size).toBe(76);
+    for (const view of allViews) expect(routes.has(withSlash(view))).toBe(true);
+    expect(getRoutes()).not.toBe(routes);
+    expect(getRoutes().get('/home')).toBe(routes.get('/home'));
+    expect(moduleOfView[Views.countJobListView]).toBe('count');
+  });
+});
+
+describe('KorvApp', () => {
+  it('shows the top page; pages below stay mounted but hidden; a sheet shows over its page', async () => {
+    start();
+    render(<KorvApp />);
+    expect(screen.getByRole('heading')).toHaveTextContent('splash');
+    await act(async () => {
+      void RouteManager.push(Views.summary);
+      await Promise.resolve();
+    });
+    expect(await screen.findByRole('heading')).toHaveTextContent('summary');
+    expect(screen.getAllByRole('heading', { hidden: true })).toHaveLength(2);
+
+    act(() => {
+      void RouteManager.showModal('sheet', (close) => (
+        <button onClick={() => close('picked')}>pick</button>
+      ));
+    });
+    expect(screen.getByRole('heading')).toHaveTextContent('summary');
+    act(() => screen.getByRole('button', { name: 'pick' }).click());
+    expect(screen.queryByRole('button', { name: 'pick' })).toBeNull();
+  });
+
+  it('a typed address opens its screen only when the permission hook allows it', async () => {
+    start();
+    RouteManager.setPermissionHook((view) => view !== Views.dashboardView);
+    RouteManager.setRequestedView(Views.dashboardView);
+    render(<KorvApp />);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(RouteManager.currentRouteName).toBe('/');
+    expect(screen.getByRole('heading')).toHaveTextContent('splash');
+  });
+});
