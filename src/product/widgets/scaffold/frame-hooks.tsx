@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { NetworkSpeedState } from '../../../domain/managers/connectivity/network-speed-state';
 import { RouteManager } from '../../routes/route-manager';
 import { sheetFlag } from '../scan/sheet-flag';
+import { userModel } from '../../../domain/managers/cache/user-model';
 
 /** A source of the network quality that notifies when it changes (the common provider). */
 export interface NetworkStateSource {
@@ -23,7 +24,7 @@ export const frameHooks: {
   openSheet: (title: string, content: ReactNode) => Promise<unknown>;
 } = {
   network: null,
-  user: () => ({}),
+  user: () => ({ userName: userModel.userName, email: userModel.email }),
   logOut: () => {},
   openSheet: async (title, content) => {
     sheetFlag.isBottomSheetOpen = true;

@@ -1,0 +1,72 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StrictMode } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { KorvBarcodeListener } from './korv-barcode-listener';
+import { RouteEntryContext } from '../../routes/screen-props';
+import { RouteManager } from '../../routes/route-manager';
+import { Views } from '../../enum/views';
+import { setUpKit } from '../testing/kit-test-setup';
+import { InputHelper } from '../input/input-helper';
+import { KorvInput } from '../input/korv-input';
+import { TextEditingController } from '../core/text-controller';
+import { FocusNode } from '../core/focus-node';
+import { setKitDeviceSettings } from './device-settings';
+
+describe('KorvBarcodeListener in a navigator stack', () => {
+  let kit: ReturnType<typeof setUpKit>;
+  beforeEach(() => (kit = setUpKit()));
+  afterEach(() => {
+    setKitDeviceSettings(null);
+    kit.tearDown();
+  });
+
+  it('delivers once under StrictMode, and only to the screen on top of the stack', async () => {
+    const below = vi.fn();
+    const above = vi.fn();
+    const home = kit.navigator.entries[0];
+    act(() => void RouteManager.push(Views.home)); // the same screen pushed twice
+    const top = kit.navigator.entries[1];
+    render(
+      <StrictMode>
+        <RouteEntryContext.Provider value={home}>
+          <KorvBarcodeListener onBarcodeScanned={below} />
+        </RouteEntryContext.Provider>
+        <RouteEntryContext.Provider value={top}>
+          <KorvBarcodeListener onBarcodeScanned={above} />
+        </RouteEntryContext.Provider>
+      </StrictMode>,
+    );
+    await userEvent.keyboard('ABC{Enter}');
+    expect(above.mock.calls).toEqual([['ABC']]);
+    expect(below).not.toHaveBeenCalled();
+  });
+
+  it('leaves a code typed into a registered input to that input, even when its submit moves the focus away', async () => {
+    const helper = new InputHelper();
+    const controller = new TextEditingController();
+    const focusNode = new FocusNode();
+    helper.setFormModel([{ controller, focusNode, isRequired: true }]);
+    const onScan = vi.fn();
+    const onSubmitted = vi.fn(() => focusNode.unfocus());
+    render(
+      <RouteEntryContext.Provider value={kit.navigator.entries[0]}>
+        <KorvBarcodeListener onBarcodeScanned={onScan} focusNodeManager={helper.focusNodeManager}>
+          <KorvInput
+            title="LP"
+            controller={controller}
+            focusNode={focusNode}
+            isRequired
+            onSubmitted={onSubmitted}
+          />
+        </KorvBarcodeListener>
+      </RouteEntryContext.Provider>,
+    );
+    expect(screen.getByLabelText('LP')).toHaveFocus();
+    await userEvent.keyboard('LP9{Enter}');
+    expect(onSubmitted).toHaveBeenCalledWith('LP9');
+    expect(onScan).not.toHaveBeenCalled();
+    await userEvent.keyboard('LOC1{Enter}');
+    expect(onScan).toHaveBeenCalledWith('LOC1');
+  });
+});
