@@ -32,6 +32,12 @@ export * from './product';
 // product-settings
 export * from './product-settings';
 
+// purchase-order
+export * from './purchase-order';
+
+// replenishment
+export * from './replenishment';
+
 // report
 export * from './report';
 

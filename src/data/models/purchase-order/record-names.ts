@@ -1,0 +1,17 @@
+export const recordNames = [
+  'GetPurchaseOrderRequestModel',
+  'SkuSearchInPoRequestModel',
+  'GetLineDetailRequestModel',
+  'LineListResponseModel',
+  'LineDetailResponseModel',
+  'CreateLineRequestModel',
+  'CreateLineResponseModel',
+  'ReceivingRequestModel',
+  'ReceivingRequestModel.Image',
+  'ReceivingResponseModel',
+  'ItemReceivingRequestModel',
+  'SerialNumberList',
+  'ItemReceivingResponseModel',
+  'CrossDockRequestModel',
+  'CrossDockResponseModel',
+];

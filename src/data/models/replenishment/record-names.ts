@@ -1,0 +1,8 @@
+export const recordNames = [
+  'ReplenishmentPickJobSummaryResponseModel',
+  'ReplenishmentPutJobSummaryResponseModel',
+  'ReplenishmentScanOrEnterSummaryRequestModel',
+  'ReplenishmentPickOrPutRequestModel',
+  'ReplenishmentSkipRequestModel',
+  'ReplenishmentSuggestAnotherRequestModel',
+];
