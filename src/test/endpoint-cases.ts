@@ -190,3 +190,10 @@ export function op<S extends BaseService>(
     answer,
   };
 }
+
+/** Stands in for a module's entity whose reader an operation is handed. */
+export class EntityProbe {
+  static fromJson(_json: JsonObject): EntityProbe {
+    return new EntityProbe();
+  }
+}

@@ -10,6 +10,7 @@ import {
   ChangePasswordRequestModel,
   CountUpdateInvenvoryRequestModel,
   NewLicancePlateResponseModel,
+  PickingRequestModel,
   ScreenConfigurationRequestModel,
   SuggestedProductInventoryRequestModel,
   TransferRequestModel,
@@ -23,6 +24,7 @@ import { LicensePlateService } from './license-plate/license-plate-service';
 import { ScreenConfigurationService } from './screen-configuration/screen-configuration-service';
 import { UserService } from './user/user-service';
 import { WarehouseCountTaskService } from './warehouse-count-task/warehouse-count-task-service';
+import { WarehouseTaskService } from './warehouse-task/warehouse-task-service';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -127,6 +129,11 @@ describe('answers of another shape', () => {
       'a text "value" where an integer is expected',
       '{"value":"7"}',
       () => inventory().totalQuantity({ toJson: () => ({}) } as never),
+    ],
+    [
+      'a pick answer whose "value" is not a bool',
+      '{"value":"yes"}',
+      () => new WarehouseTaskService().pickingWithShipmentOrder('so', new PickingRequestModel({})),
     ],
   ])('%s gives the generic failure', async (_name, answer, call) => {
     const got = await outcome(answer, call);

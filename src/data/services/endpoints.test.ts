@@ -16,7 +16,10 @@ import {
   EditLpnResponseModel,
   ExpDateResponseModel,
   ForgotPasswordResponseModel,
+  GetTimerResponseModel,
   JobCountsResponseModel,
+  JobDetailWithMobileCartResponseModel,
+  JobDetailsResponseModel,
   JobFilterResponseModel,
   LPResponseModel,
   LicancePlateTypeListResponseModel,
@@ -29,9 +32,13 @@ import {
   LookupLocationResponseModel,
   LookupLpResponseModel,
   LookupProductResponseModel,
+  MobileCartResponseModel,
   NewLicancePlateResponseModel,
+  OrderCodeSearchResponseModel,
   PackTypeResponseModel,
   PermissionResponseModel,
+  PickingResponseModel,
+  ProcessedTimeResponseModel,
   Product,
   ProductDetailsResponseModel,
   ReceiveLocationResponseModel,
@@ -81,9 +88,13 @@ import { ShipmentService } from './shipment/shipment-service';
 import { SortingService } from './sorting/sorting-service';
 import { UserService } from './user/user-service';
 import { WarehouseCountTaskService } from './warehouse-count-task/warehouse-count-task-service';
+import { WarehouseJobService } from './warehouse-job/warehouse-job-service';
 import { WarehouselocationService } from './warehouse-location/warehouselocation-service';
+import { WarehouseMobileCartService } from './warehouse-mobile-cart/warehouse-mobile-cart-service';
+import { WarehouseTaskService } from './warehouse-task/warehouse-task-service';
 import { WarehouseService } from './warehouse/warehouse-service';
 import {
+  EntityProbe,
   activeOf,
   emptyRecord,
   firstOf,
@@ -744,6 +755,114 @@ const operations: Operation[] = [
     activeOf(DamageReasonModel),
   ),
   op(
+    WarehouseTaskService,
+    'jobDetails',
+    (s) => s.jobDetails('job#3'),
+    'GET',
+    'https://query.test/api/warehousetask/summary/for/mobilepicking/warehousejob/job%233',
+    null,
+    objectOf(JobDetailsResponseModel),
+  ),
+  op(
+    WarehouseTaskService,
+    'filteredTaskDetail',
+    (s) => s.filteredTaskDetail('job#3', req('filteredTaskDetail', false, {})),
+    'POST',
+    'https://query.test/api/warehousetask/summary/for/mobilepicking/warehousejob/job%233',
+    '{"probe":"filteredTaskDetail"}',
+    objectOf(JobDetailsResponseModel),
+  ),
+  op(
+    WarehouseTaskService,
+    'jobDetailsWithMobileCart',
+    (s) => s.jobDetailsWithMobileCart('job#3', 'C/8'),
+    'GET',
+    'https://query.test/api/warehousetask/summary/for/mobilepicking/warehousejob/job%233/mobilecart/C%2F8',
+    null,
+    objectOf(JobDetailWithMobileCartResponseModel),
+  ),
+  op(
+    WarehouseTaskService,
+    'jobDetailsWithShipmentOrder',
+    (s) => s.jobDetailsWithShipmentOrder('SO 7', EntityProbe),
+    'GET',
+    'https://query.test/api/warehousetask/summary/for/mobilepicking/shipmentorder/SO%207',
+    null,
+    objectOf(EntityProbe),
+  ),
+  op(
+    WarehouseTaskService,
+    'orderCodeSearch',
+    (s) => s.orderCodeSearch('WH 1/a', req('orderCodeSearch', false, {})),
+    'POST',
+    'https://query.test/api/warehousetask/check/for/mobilepicking/by/shipmentorder/warehouse/WH%201%2Fa/by/code',
+    '{"probe":"orderCodeSearch"}',
+    objectOf(OrderCodeSearchResponseModel),
+  ),
+  op(
+    WarehouseTaskService,
+    'picking',
+    (s) => s.picking('job#3', req('picking', false, {})),
+    'POST',
+    'https://command.test/api/warehousetask/warehousejob/job%233/pick',
+    '{"probe":"picking"}',
+    objectOf(PickingResponseModel),
+  ),
+  op(
+    WarehouseTaskService,
+    'pickingWithShipmentOrder',
+    (s) => s.pickingWithShipmentOrder('SO 7', req('pickingWithShipmentOrder', false, {})),
+    'POST',
+    'https://command.test/api/warehousetask/shipmentorder/SO%207/pick',
+    '{"probe":"pickingWithShipmentOrder"}',
+    wrapped(PickingResponseModel, true),
+  ),
+  op(
+    WarehouseTaskService,
+    'pickLP',
+    (s) => s.pickLP(req('pickLP', false, {})),
+    'POST',
+    'https://command.test/api/warehouseTask/pick/lp',
+    '{"probe":"pickLP"}',
+    unread(),
+  ),
+  op(
+    WarehouseTaskService,
+    'skipItem',
+    (s) => s.skipItem('job#3', req('skipItem', false, {})),
+    'POST',
+    'https://command.test/api/warehouseTask/skip/warehousejob/job%233',
+    '{"probe":"skipItem"}',
+    unread(),
+  ),
+  op(
+    WarehouseJobService,
+    'getTimer',
+    (s) => s.getTimer('job#3'),
+    'GET',
+    'https://query.test/api/warehousejob/job%233/processedtime',
+    null,
+    objectOf(GetTimerResponseModel),
+  ),
+  op(
+    WarehouseJobService,
+    'processedTime',
+    (s) => s.processedTime('job#3', req('processedTime', false, {})),
+    'POST',
+    'https://command.test/api/warehousejob/job%233/processedtime',
+    '{"probe":"processedTime"}',
+    objectOf(ProcessedTimeResponseModel),
+  ),
+  op(
+    WarehouseMobileCartService,
+    'getMobileCartID',
+    (s) => s.getMobileCartID(req('getMobileCartID', false, {})),
+    'POST',
+    'https://query.test/api/warehouseMobileCart/for/clusterpicking',
+    '{"probe":"getMobileCartID"}',
+    objectOf(MobileCartResponseModel),
+  ),
+  op(
     WarehouseCountTaskService,
     'jobCount',
     (s) => s.jobCount('WH 1/a'),
@@ -917,7 +1036,7 @@ afterAll(() => {
 
 describe('backend operations', () => {
   it('covers every operation once', () => {
-    expect(new Set(operations.map((o) => o.name)).size).toBe(89);
+    expect(new Set(operations.map((o) => o.name)).size).toBe(101);
   });
 
   it.each(operations)('$name', async ({ run, method, url, body, answer }) => {

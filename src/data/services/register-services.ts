@@ -1,0 +1,71 @@
+import type { Locator } from '../../locator';
+import { Token } from '../../locator';
+import {
+  ScreenConfigurationRepository,
+  type IScreenConfigurationRepository,
+} from '../../domain/repositories/screen-configuration/screen-configuration-repository';
+import type { BaseService } from './base/base-service';
+import { KorvFirebasePerformance, type IPerformance } from './base/korv-firebase-performance';
+import { ClientsService } from './clients/clients-service';
+import { DamagereasonService } from './damage-reason/damagereason-service';
+import { ExpDateService } from './exp-date/exp-date-service';
+import { InventoryService } from './inventory/inventory-service';
+import { LicensePlateService } from './license-plate/license-plate-service';
+import { PackTypeService } from './pack-type/pack-type-service';
+import { ProductService } from './product/product-service';
+import { ReportService } from './report/report-service';
+import { ScreenConfigurationService } from './screen-configuration/screen-configuration-service';
+import { ShipmentPlanService } from './shipment-plan/shipment-plan-service';
+import { ShipmentService } from './shipment/shipment-service';
+import { SortingService } from './sorting/sorting-service';
+import { UserService } from './user/user-service';
+import { WarehouseCountTaskService } from './warehouse-count-task/warehouse-count-task-service';
+import { WarehouseJobService } from './warehouse-job/warehouse-job-service';
+import { WarehouselocationService } from './warehouse-location/warehouselocation-service';
+import { WarehouseMobileCartService } from './warehouse-mobile-cart/warehouse-mobile-cart-service';
+import { WarehouseTaskService } from './warehouse-task/warehouse-task-service';
+import { WarehouseService } from './warehouse/warehouse-service';
+
+export const IScreenConfigurationRepositoryKey = new Token<IScreenConfigurationRepository>(
+  'IScreenConfigurationRepository',
+);
+
+/** The service clients of this layer; the replenishment and VAS clients come with their modules. */
+export const serviceClients: readonly (new (performance: IPerformance | null) => BaseService)[] = [
+  UserService,
+  WarehouseService,
+  ClientsService,
+  ReportService,
+  ScreenConfigurationService,
+  ShipmentService,
+  ShipmentPlanService,
+  InventoryService,
+  LicensePlateService,
+  WarehouselocationService,
+  ProductService,
+  PackTypeService,
+  ExpDateService,
+  DamagereasonService,
+  WarehouseTaskService,
+  WarehouseJobService,
+  WarehouseMobileCartService,
+  WarehouseCountTaskService,
+  SortingService,
+];
+
+/**
+ * Registers every service client as a lazy singleton (release builds hand each the request-tracking
+ * hook) and the screen-configuration repository under its interface.
+ */
+export function registerBackendServices(
+  locator: Locator,
+  performance: IPerformance | null = __RELEASE__ ? KorvFirebasePerformance.instance : null,
+): void {
+  for (const client of serviceClients) {
+    locator.registerLazySingleton(client, () => new client(performance));
+  }
+  locator.registerLazySingleton(
+    IScreenConfigurationRepositoryKey,
+    () => new ScreenConfigurationRepository(locator.get(ScreenConfigurationService)),
+  );
+}
