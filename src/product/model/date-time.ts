@@ -188,31 +188,56 @@ export class DateTime {
     }
   }
 
-  private get date(): Date {
-    return new Date(this.millisecondsSinceEpoch);
+  private fieldsCache: readonly number[] | undefined;
+
+  /** year, month (1-12), day, hour, minute, second, millisecond in this value's zone. */
+  private get fields(): readonly number[] {
+    if (this.fieldsCache === undefined) {
+      const d = new Date(this.millisecondsSinceEpoch);
+      this.fieldsCache = this.isUtc
+        ? [
+            d.getUTCFullYear(),
+            d.getUTCMonth() + 1,
+            d.getUTCDate(),
+            d.getUTCHours(),
+            d.getUTCMinutes(),
+            d.getUTCSeconds(),
+            d.getUTCMilliseconds(),
+          ]
+        : [
+            d.getFullYear(),
+            d.getMonth() + 1,
+            d.getDate(),
+            d.getHours(),
+            d.getMinutes(),
+            d.getSeconds(),
+            d.getMilliseconds(),
+          ];
+    }
+    return this.fieldsCache;
   }
 
   get year(): number {
-    return this.isUtc ? this.date.getUTCFullYear() : this.date.getFullYear();
+    return this.fields[0];
   }
   /** 1 to 12. */
   get month(): number {
-    return (this.isUtc ? this.date.getUTCMonth() : this.date.getMonth()) + 1;
+    return this.fields[1];
   }
   get day(): number {
-    return this.isUtc ? this.date.getUTCDate() : this.date.getDate();
+    return this.fields[2];
   }
   get hour(): number {
-    return this.isUtc ? this.date.getUTCHours() : this.date.getHours();
+    return this.fields[3];
   }
   get minute(): number {
-    return this.isUtc ? this.date.getUTCMinutes() : this.date.getMinutes();
+    return this.fields[4];
   }
   get second(): number {
-    return this.isUtc ? this.date.getUTCSeconds() : this.date.getSeconds();
+    return this.fields[5];
   }
   get millisecond(): number {
-    return this.isUtc ? this.date.getUTCMilliseconds() : this.date.getMilliseconds();
+    return this.fields[6];
   }
   get microsecond(): number {
     return this.microsecondPart;
@@ -222,7 +247,7 @@ export class DateTime {
   }
 
   toDate(): Date {
-    return this.date;
+    return new Date(this.millisecondsSinceEpoch);
   }
 
   toUtc(): DateTime {

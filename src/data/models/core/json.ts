@@ -290,68 +290,64 @@ function hasToJson(value: object): value is HasToJson {
  * Numbers that are not finite have no JSON form and are written as null.
  */
 export function encodeJson(value: unknown): string {
-  const parts: string[] = [];
-  write(value, parts);
-  return parts.join('');
+  return write(value);
 }
 
-function write(value: unknown, out: string[]): void {
-  if (value === null || value === undefined) {
-    out.push('null');
-    return;
+const keyTexts = new Map<string, string>();
+
+/** The quoted key followed by ":"; wire keys repeat, so their texts are kept. */
+function keyText(key: string): string {
+  let text = keyTexts.get(key);
+  if (text === undefined) {
+    text = JSON.stringify(key) + ':';
+    if (keyTexts.size < 10_000) keyTexts.set(key, text);
   }
+  return text;
+}
+
+function write(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
   switch (typeof value) {
     case 'string':
-      out.push(JSON.stringify(value));
-      return;
+      return JSON.stringify(value);
     case 'boolean':
-      out.push(value ? 'true' : 'false');
-      return;
+      return value ? 'true' : 'false';
     case 'number':
-      if (!Number.isFinite(value)) out.push('null');
-      else out.push(Number.isInteger(value) ? formatInteger(value) : formatReal(value));
-      return;
+      if (!Number.isFinite(value)) return 'null';
+      return Number.isInteger(value) ? formatInteger(value) : formatReal(value);
     case 'bigint':
-      out.push(value.toString());
-      return;
+      return value.toString();
     case 'object':
       break;
     default:
-      out.push('null');
-      return;
+      return 'null';
   }
   if (value instanceof JsonReal) {
-    out.push(Number.isFinite(value.value) ? formatReal(value.value) : 'null');
-    return;
+    return Number.isFinite(value.value) ? formatReal(value.value) : 'null';
   }
   if (Array.isArray(value)) {
-    out.push('[');
+    let out = '[';
     for (let i = 0; i < value.length; i++) {
-      if (i > 0) out.push(',');
-      const item: unknown = value[i];
-      write(item === undefined ? null : item, out);
+      if (i > 0) out += ',';
+      out += write(value[i]);
     }
-    out.push(']');
-    return;
+    return out + ']';
   }
   if (hasToJson(value)) {
     // records sent as text bodies give their object through toMap and its text through toJson
-    write(typeof value.toMap === 'function' ? value.toMap() : value.toJson(), out);
-    return;
+    return write(typeof value.toMap === 'function' ? value.toMap() : value.toJson());
   }
-  if (value instanceof Date) {
-    out.push(JSON.stringify(value.toISOString()));
-    return;
-  }
-  out.push('{');
+  if (value instanceof Date) return JSON.stringify(value.toISOString());
+  let out = '{';
   let first = true;
-  for (const key of Object.keys(value)) {
-    const v = (value as Record<string, unknown>)[key];
+  const record = value as Record<string, unknown>;
+  for (const key in record) {
+    if (!Object.prototype.hasOwnProperty.call(record, key)) continue;
+    const v = record[key];
     if (v === undefined || typeof v === 'function') continue;
-    if (!first) out.push(',');
+    if (!first) out += ',';
     first = false;
-    out.push(JSON.stringify(key), ':');
-    write(v, out);
+    out += keyText(key) + write(v);
   }
-  out.push('}');
+  return out + '}';
 }

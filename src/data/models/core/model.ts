@@ -137,6 +137,27 @@ function defaultOf(def: FieldDef): unknown {
   return typeof def.value === 'function' ? (def.value as () => unknown)() : def.value;
 }
 
+interface Entry {
+  readonly name: string;
+  readonly key: string;
+  readonly def: FieldDef;
+}
+
+const entriesCache = new WeakMap<Schema, readonly Entry[]>();
+
+/** The schema's rows in table order, worked out once per schema. */
+function entriesOf(schema: Schema): readonly Entry[] {
+  let entries = entriesCache.get(schema);
+  if (!entries) {
+    entries = Object.keys(schema).map((name) => {
+      const def = schema[name].def;
+      return { name, key: def.key ?? name, def };
+    });
+    entriesCache.set(schema, entries);
+  }
+  return entries;
+}
+
 /** Reads the fields of a schema from a decoded object; throws `JsonReadError` on the first failed check. */
 export function readFields(
   schema: Schema,
@@ -147,14 +168,12 @@ export function readFields(
     throw new JsonReadError(recordName, `expected an object, got ${describe(json)}`);
   }
   const out: Record<string, unknown> = {};
-  for (const name of Object.keys(schema)) {
-    const def = schema[name].def;
+  for (const { name, key, def } of entriesOf(schema)) {
     if (def.presence === 'constant') continue;
     if (def.notRead) {
       out[name] = null;
       continue;
     }
-    const key = def.key ?? name;
     let raw: unknown = json[key];
     if (raw == null && def.fallbackKey !== undefined) raw = json[def.fallbackKey];
     if (raw == null) {
@@ -194,10 +213,8 @@ function writeValue(kind: Kind, value: unknown): JsonValue {
 export function writeFields(schema: Schema, record: object): JsonObject {
   const out: JsonObject = {};
   const values = record as Record<string, unknown>;
-  for (const name of Object.keys(schema)) {
-    const def = schema[name].def;
+  for (const { name, key, def } of entriesOf(schema)) {
     if (def.write === 'notWritten') continue;
-    const key = def.key ?? name;
     if (def.presence === 'constant') {
       out[key] = def.value as JsonValue;
       continue;
