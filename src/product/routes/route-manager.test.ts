@@ -113,6 +113,25 @@ describe('RouteManager', () => {
     expect(RouteManager.currentRouteName).toBe('home');
   });
 
+  it('the route observer sees every change of the top route, sheets and pops included', () => {
+    const seen: Array<[string | undefined, string | undefined]> = [];
+    RouteManager.setRouteObserver((current, previous) =>
+      seen.push([current?.name ?? current?.kind, previous?.name ?? previous?.kind]),
+    );
+    void RouteManager.push(Views.home);
+    void RouteManager.showModal('dialog', () => null);
+    RouteManager.pop();
+    RouteManager.pop();
+    RouteManager.pop();
+    RouteManager.setRouteObserver(null);
+    expect(seen).toEqual([
+      ['/home', '/'],
+      ['dialog', '/home'],
+      ['/home', 'dialog'],
+      ['/', '/home'],
+    ]);
+  });
+
   it('a failing event callback or logger does not break navigation', async () => {
     RouteManager.setScreenLogger(() => {
       throw new Error('telemetry down');

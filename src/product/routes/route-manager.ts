@@ -9,6 +9,12 @@ export type PermissionHook = (view: Views) => boolean;
 /** Records a screen change: `from` is the screen being left ("none" at the start), `to` the new. */
 export type ScreenLogger = (from: string, to: string) => void;
 
+/** Sees every change of the top route: pushes, pops, replacements, sheets and browser back. */
+export type RouteObserver = (
+  current: RouteEntry | undefined,
+  previous: RouteEntry | undefined,
+) => void;
+
 /** What a sheet or dialog entry renders; `close` pops exactly that entry with a result. */
 export type ModalBuilder = (close: (result?: unknown) => void, entry: RouteEntry) => ReactNode;
 
@@ -30,6 +36,8 @@ export class RouteManager {
   static #permission: PermissionHook = allowEverything;
   static #logger: ScreenLogger = () => {};
   static #requested: Views | undefined;
+  static #observer: RouteObserver | null = null;
+  static #detachObserver: (() => void) | null = null;
 
   /** The app root's navigator; absent until the root is built. */
   static get navigator(): KorvNavigator | null {
@@ -37,7 +45,26 @@ export class RouteManager {
   }
 
   static attach(navigator: KorvNavigator | null): void {
+    RouteManager.#detachObserver?.();
+    RouteManager.#detachObserver = null;
     RouteManager.#navigator = navigator;
+    if (!navigator) return;
+    let top = navigator.top;
+    RouteManager.#detachObserver = navigator.subscribe(() => {
+      const previous = top;
+      top = navigator.top;
+      if (top === previous) return;
+      try {
+        RouteManager.#observer?.(top, previous);
+      } catch (error) {
+        console.warn('route observer failed', error);
+      }
+    });
+  }
+
+  /** Installs the one route observer (the analytics screen-view observer of the app root). */
+  static setRouteObserver(observer: RouteObserver | null): void {
+    RouteManager.#observer = observer;
   }
 
   /** Records the screen a typed address or a reload asked for (at start, before any screen). */
