@@ -1,0 +1,150 @@
+import { locator, type Locator } from './locator';
+import { buildInfo, type BuildInfo } from './platform/build-info/build-info';
+import { envFile } from './platform/env-file/env-file';
+import { WebAudioSoundPool } from './platform/sound/sound-pool';
+import { RemoteLogger } from './data/log/remote-logger';
+import { NewRelicManager } from './data/log/new-relic-manager';
+import { KorvAnalytic } from './data/monitireze/korv-analytic';
+import { KorvFirebaseAnalytics } from './data/monitireze/korv-firebase-analytics';
+import { RelicAnalytics } from './data/monitireze/relic-analytics';
+import {
+  KorvFirebasePerformance,
+  type IPerformance,
+} from './data/services/base/korv-firebase-performance';
+import { ClientsService } from './data/services/clients/clients-service';
+import { InventoryService } from './data/services/inventory/inventory-service';
+import { LicensePlateService } from './data/services/license-plate/license-plate-service';
+import { ReportService } from './data/services/report/report-service';
+import { ScreenConfigurationService } from './data/services/screen-configuration/screen-configuration-service';
+import { ShipmentPlanService } from './data/services/shipment-plan/shipment-plan-service';
+import { ShipmentService } from './data/services/shipment/shipment-service';
+import { SortingService } from './data/services/sorting/sorting-service';
+import { UserService } from './data/services/user/user-service';
+import { WarehouseCountTaskService } from './data/services/warehouse-count-task/warehouse-count-task-service';
+import { WarehouselocationService } from './data/services/warehouse-location/warehouselocation-service';
+import { WarehouseService } from './data/services/warehouse/warehouse-service';
+import { UserCacheManager } from './domain/managers/cache/user-cache-manager';
+import { setUserModel, userModel, UserModel } from './domain/managers/cache/user-model';
+import { AppConnectivity } from './domain/managers/connectivity/app-connectivity';
+import { createAppConnectivity } from './domain/managers/connectivity/app-connectivity-instance';
+import { MultiLoginManager } from './domain/managers/multi-login/multi-login-manager';
+import { createMultiLoginManager } from './domain/managers/multi-login/multi-login-manager-instance';
+import { PermissionManager } from './domain/managers/permission/permission-manager';
+import { NotificationSounds, SoundsManager } from './domain/managers/sound/sounds-manager';
+import { KorvTimer } from './domain/managers/timer/korv-timer';
+import { BaseRepository } from './domain/repositories/base-repository';
+import { ScreenConfigurationRepository } from './domain/repositories/screen-configuration/screen-configuration-repository';
+import { IScreenConfigurationRepositoryToken, PermissionSourceToken } from './injection-tokens';
+
+export interface SetupLocatorOptions {
+  container?: Locator;
+  build?: Pick<BuildInfo, 'release'>;
+  /** The sound pool of `SoundsManager` (tests hand in an in-memory one). */
+  soundPool?: () => ConstructorParameters<typeof SoundsManager>[0];
+}
+
+/** Reads the permission list through the user service, with the repositories' failure handling. */
+class UserServicePermissionSource extends BaseRepository {
+  readonly #service: UserService;
+
+  constructor(service: UserService) {
+    super();
+    this.#service = service;
+  }
+
+  getPermissionsData() {
+    return this.serviceResponseHandler(() => this.#service.getPermissions(), {
+      model: 'PermissionResponseModel',
+      function: 'getPermissionsData',
+    });
+  }
+}
+
+/**
+ * Fills the container: platform managers and telemetry, the backend service clients, the
+ * repositories (built here, so every service client is created now) and the app-wide holders.
+ * Run once at start-up and again, on an emptied container, after a change of environment; the
+ * second run builds every singleton anew. No registration reads the environment: service clients
+ * take their base URLs from the environment file in force at each request.
+ */
+export function setupLocator(options: SetupLocatorOptions = {}): Promise<void> {
+  const c = options.container ?? locator;
+  const release = (options.build ?? buildInfo).release;
+  const performance: IPerformance | null = release ? KorvFirebasePerformance.instance : null;
+
+  // platform, session and telemetry
+  const userCache = new UserCacheManager();
+  c.registerSingleton(UserCacheManager, userCache);
+  const session: UserModel = userCache.getValue();
+  setUserModel(session);
+  c.registerSingleton(UserModel, session);
+  c.registerFactory(KorvTimer, () => new KorvTimer());
+  c.registerLazySingleton(MultiLoginManager, createMultiLoginManager);
+  const sounds = new SoundsManager(
+    options.soundPool ? options.soundPool() : new WebAudioSoundPool(),
+  );
+  c.registerSingleton(SoundsManager, sounds);
+  const notificationSounds = new NotificationSounds(sounds);
+  void notificationSounds.setSound();
+  c.registerSingleton(NotificationSounds, notificationSounds);
+  c.registerLazySingleton(AppConnectivity, createAppConnectivity);
+  const firebaseAnalytics = new KorvFirebaseAnalytics();
+  c.registerSingleton(KorvFirebaseAnalytics, firebaseAnalytics);
+  c.registerSingleton(
+    NewRelicManager,
+    new NewRelicManager({ env: (key, fallback) => envFile().get(key, fallback) ?? fallback }),
+  );
+  const relic = new RelicAnalytics();
+  c.registerSingleton(RelicAnalytics, relic);
+  c.registerSingleton(
+    KorvAnalytic,
+    new KorvAnalytic(release ? firebaseAnalytics : undefined, relic, { release }),
+  );
+
+  // backend service clients
+  c.registerLazySingleton(UserService, () => new UserService(performance));
+  c.registerLazySingleton(ClientsService, () => new ClientsService(performance));
+  c.registerLazySingleton(WarehouseService, () => new WarehouseService(performance));
+  c.registerLazySingleton(LicensePlateService, () => new LicensePlateService(performance));
+  c.registerLazySingleton(
+    WarehouselocationService,
+    () => new WarehouselocationService(performance),
+  );
+  c.registerLazySingleton(ReportService, () => new ReportService(performance));
+  c.registerLazySingleton(InventoryService, () => new InventoryService(performance));
+  c.registerLazySingleton(
+    WarehouseCountTaskService,
+    () => new WarehouseCountTaskService(performance),
+  );
+  c.registerLazySingleton(ShipmentService, () => new ShipmentService(performance));
+  c.registerLazySingleton(ShipmentPlanService, () => new ShipmentPlanService(performance));
+  c.registerLazySingleton(
+    ScreenConfigurationService,
+    () => new ScreenConfigurationService(performance),
+  );
+  c.registerLazySingleton(SortingService, () => new SortingService(performance));
+
+  // repositories, built now
+  const permissionSource = new UserServicePermissionSource(c.get(UserService));
+  c.registerLazySingleton(PermissionSourceToken, () => permissionSource);
+  const screenConfigurationRepository = new ScreenConfigurationRepository(
+    c.get(ScreenConfigurationService),
+  );
+  c.registerLazySingleton(IScreenConfigurationRepositoryToken, () => screenConfigurationRepository);
+
+  // app-wide holders
+  c.registerSingleton(
+    PermissionManager,
+    new PermissionManager(c.get(PermissionSourceToken), {
+      session: () => userModel,
+      log: (message) => RemoteLogger.instance.log(message),
+    }),
+  );
+  return Promise.resolve();
+}
+
+/** Empties the container and fills it again (environment switch). */
+export async function refillLocator(options: SetupLocatorOptions = {}): Promise<void> {
+  (options.container ?? locator).reset();
+  await setupLocator(options);
+}

@@ -1,0 +1,152 @@
+import { useEffect, useRef } from 'react';
+import { locator } from '../../locator';
+import { buildInfo } from '../../platform/build-info/build-info';
+import { KorvImageWidget } from '../../product/widgets/image/korv-image-widget';
+import { KorvImages } from '../../product/widgets/image/korv-assets';
+import { MessageBar } from '../../korv-messagebar/message-bar';
+import { RouteManager } from '../../product/routes/route-manager';
+import { remoteConfigManager } from '../../remote-config/firebase-remote-config-manager';
+import { RemoteLogger } from '../../data/log/remote-logger';
+import { LocaleLogger } from '../../data/log/locale-logger';
+import { getEnvironment, getEnvironmentType } from '../../data/constants/environment';
+import { korvAnalytic } from '../../data/monitireze/korv-analytic';
+import { KorvFirebaseAnalytics } from '../../data/monitireze/korv-firebase-analytics';
+import { AppCircle } from '../../appcircle/app-circle';
+import { InitializationManager } from '../../domain/managers/initialization/initialization-manager';
+import { LocaleCacheManager } from '../../domain/managers/cache/preference-managers';
+import { UserCacheManager } from '../../domain/managers/cache/user-cache-manager';
+import { setUserModel } from '../../domain/managers/cache/user-model';
+import { PermissionManager } from '../../domain/managers/permission/permission-manager';
+import { multiLoginManager } from '../../domain/managers/multi-login/multi-login-manager-instance';
+import { KorvAccelerometerEvents } from '../../domain/managers/analysis/korv-accelerometer-events';
+import { getToken } from '../../domain/utils/token';
+import { ServiceLocalization } from '../localization/tables/service-localization';
+import { ProductLocalization } from '../localization/product-localization';
+import { reportUncaught } from '../../start-up/error-handlers';
+import { showUpdatePopupAfterFrame } from './update-popup';
+import { SplashViewModel, type SplashDeps, type SplashDeviceInfo } from './splash-view-model';
+import './splash.css';
+
+/** What the browser says about the device (a host web view may hand over more). */
+async function readDeviceInfo(): Promise<SplashDeviceInfo> {
+  const nav = navigator as Navigator & {
+    userAgentData?: {
+      getHighEntropyValues?(hints: string[]): Promise<Record<string, string | undefined>>;
+      platform?: string;
+    };
+  };
+  const values = (await nav.userAgentData?.getHighEntropyValues?.([
+    'model',
+    'platformVersion',
+    'architecture',
+    'bitness',
+  ])) ?? {};
+  const arch = values.architecture
+    ? [`${values.architecture}${values.bitness ? `-${values.bitness}` : ''}`]
+    : [];
+  return {
+    brand: '',
+    model: values.model ?? '',
+    release: values.platformVersion ?? '',
+    supportedAbis: arch,
+    isPhysicalDevice: !navigator.webdriver,
+  };
+}
+
+/** The splash sequence wired to the app's services. */
+export function appSplashDeps(isMounted: () => boolean): SplashDeps {
+  const userCache = () => locator.get(UserCacheManager);
+  return {
+    build: buildInfo,
+    appVersion: () => buildInfo.version,
+    remoteConfigReady: () => InitializationManager.instance.remoteConfigReady.future,
+    remoteString: (name) => remoteConfigManager().getString(name),
+    showError: (message) => MessageBar.error(message),
+    pleaseReconnectText: () => ServiceLocalization.instance.pleaseReconnect,
+    openLocalePreferences: () => LocaleCacheManager.preferencesInit(),
+    analytics: () => {
+      const facade = korvAnalytic();
+      return {
+        setUser: (...a) => facade.setUser(...a),
+        setWarehouse: (...a) => facade.setWarehouse(...a),
+        setUserProperty: (...a) => facade.setUserProperty(...a),
+        logAppOpen: () => locator.get(KorvFirebaseAnalytics).logAppOpen(),
+      };
+    },
+    startAppCircle: async (credential) => {
+      await new AppCircle(credential).init();
+    },
+    appCircleFailed: () => InitializationManager.instance.appCircleReady.complete(false),
+    recordWarning: (error, stack) =>
+      void RemoteLogger.instance.recordException(error, stack, { logLevel: 'warning' }),
+    showUpdatePopup: showUpdatePopupAfterFrame,
+    startMotionCounters: () => KorvAccelerometerEvents.initEvents(),
+    readDeviceInfo,
+    consoleLog: (message) => LocaleLogger.instance.log(message),
+    remoteLog: (message) => RemoteLogger.instance.log(message),
+    screen: () => ({
+      width: window.screen.width,
+      height: window.screen.height,
+      devicePixelRatio: window.devicePixelRatio || 1,
+    }),
+    isMounted,
+    reloadEnvironment: () => getEnvironment(),
+    readStoredSession: async () => {
+      const cache = userCache();
+      await cache.ready.future;
+      return cache.getValue();
+    },
+    clearStore: () => userCache().clearAll(),
+    setSession: setUserModel,
+    getToken,
+    loadPermissions: () => locator.get(PermissionManager).getAllPermissions(),
+    startMultiLogin: () => {
+      const manager = multiLoginManager();
+      void Promise.resolve(manager.setup())
+        .then(() => manager.sendUserLoginData())
+        .catch((error: unknown) => console.warn('multi-login set-up failed', error));
+    },
+    setUserIdentifier: (id) => RemoteLogger.instance.setUserIdentifier(id),
+    setCustomKeys: (keys) => RemoteLogger.instance.setCustomKeys(keys),
+    environment: () => getEnvironmentType(),
+    changeLanguage: (languageId) => {
+      const scope = ProductLocalization.scope;
+      if (!scope) return;
+      const languages = ProductLocalization.languagesModel?.locales ?? [];
+      const switched =
+        languages.length > 0 && languageId !== undefined && languageId !== null && languageId >= 0
+          ? ProductLocalization.changeLanguageWithId(scope)
+          : ProductLocalization.changeLanguage(scope, { languageCode: 'en', countryCode: 'US' });
+      switched.catch((error: unknown) => console.warn('language switch failed', error));
+    },
+    pushReplacement: (view) => void RouteManager.pushReplacement(view),
+    takeRequestedView: () => RouteManager.takeRequestedView(),
+    push: (view) => void RouteManager.push(view),
+    reportError: reportUncaught,
+  };
+}
+
+/** The first screen: the company logo while the splash sequence runs. */
+export function SplashView() {
+  const started = useRef(false);
+  useEffect(() => {
+    let mounted = true;
+    if (!started.current) {
+      started.current = true;
+      const model = new SplashViewModel(appSplashDeps(() => mounted));
+      model.init().catch(reportUncaught);
+      // every trip to the background starts a new analytics session, for the whole process
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'hidden') void korvAnalytic().resetUserSession();
+      });
+    }
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return (
+    <main className="korv-splash" aria-label="splash">
+      <KorvImageWidget image={KorvImages.im_company_logo} width={200} height={66} fit="cover" />
+    </main>
+  );
+}
