@@ -34,6 +34,8 @@ import { NotificationSounds, SoundsManager } from './domain/managers/sound/sound
 import { KorvTimer } from './domain/managers/timer/korv-timer';
 import { BaseRepository } from './domain/repositories/base-repository';
 import { ScreenConfigurationRepository } from './domain/repositories/screen-configuration/screen-configuration-repository';
+import { DeviceInfoManager } from './domain/managers/device-info/device-info-manager';
+import { CommonProvider } from './common-provider';
 import { IScreenConfigurationRepositoryToken, PermissionSourceToken } from './injection-tokens';
 
 export interface SetupLocatorOptions {
@@ -73,6 +75,7 @@ export function setupLocator(options: SetupLocatorOptions = {}): Promise<void> {
   const performance: IPerformance | null = release ? KorvFirebasePerformance.instance : null;
 
   // platform, session and telemetry
+  c.registerLazySingleton(DeviceInfoManager, () => new DeviceInfoManager());
   const userCache = new UserCacheManager();
   c.registerSingleton(UserCacheManager, userCache);
   const session: UserModel = userCache.getValue();
@@ -133,6 +136,7 @@ export function setupLocator(options: SetupLocatorOptions = {}): Promise<void> {
   c.registerLazySingleton(IScreenConfigurationRepositoryToken, () => screenConfigurationRepository);
 
   // app-wide holders
+  c.registerLazySingleton(CommonProvider, () => new CommonProvider(c.get(DeviceInfoManager)));
   c.registerSingleton(
     PermissionManager,
     new PermissionManager(c.get(PermissionSourceToken), {

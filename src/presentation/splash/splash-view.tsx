@@ -24,34 +24,11 @@ import { ServiceLocalization } from '../localization/tables/service-localization
 import { ProductLocalization } from '../localization/product-localization';
 import { reportUncaught } from '../../start-up/error-handlers';
 import { showUpdatePopupAfterFrame } from './update-popup';
-import { SplashViewModel, type SplashDeps, type SplashDeviceInfo } from './splash-view-model';
+import { SplashViewModel, type SplashDeps } from './splash-view-model';
+import { DeviceInfoManager } from '../../domain/managers/device-info/device-info-manager';
+import { displayMetrics } from '../../platform/device-info/device-info';
+import { BrowserAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle';
 import './splash.css';
-
-/** What the browser says about the device (a host web view may hand over more). */
-async function readDeviceInfo(): Promise<SplashDeviceInfo> {
-  const nav = navigator as Navigator & {
-    userAgentData?: {
-      getHighEntropyValues?(hints: string[]): Promise<Record<string, string | undefined>>;
-      platform?: string;
-    };
-  };
-  const values = (await nav.userAgentData?.getHighEntropyValues?.([
-    'model',
-    'platformVersion',
-    'architecture',
-    'bitness',
-  ])) ?? {};
-  const arch = values.architecture
-    ? [`${values.architecture}${values.bitness ? `-${values.bitness}` : ''}`]
-    : [];
-  return {
-    brand: '',
-    model: values.model ?? '',
-    release: values.platformVersion ?? '',
-    supportedAbis: arch,
-    isPhysicalDevice: !navigator.webdriver,
-  };
-}
 
 /** The splash sequence wired to the app's services. */
 export function appSplashDeps(isMounted: () => boolean): SplashDeps {
@@ -81,14 +58,10 @@ export function appSplashDeps(isMounted: () => boolean): SplashDeps {
       void RemoteLogger.instance.recordException(error, stack, { logLevel: 'warning' }),
     showUpdatePopup: showUpdatePopupAfterFrame,
     startMotionCounters: () => KorvAccelerometerEvents.initEvents(),
-    readDeviceInfo,
+    readDeviceInfo: () => locator.get(DeviceInfoManager).reader.read(),
     consoleLog: (message) => LocaleLogger.instance.log(message),
     remoteLog: (message) => RemoteLogger.instance.log(message),
-    screen: () => ({
-      width: window.screen.width,
-      height: window.screen.height,
-      devicePixelRatio: window.devicePixelRatio || 1,
-    }),
+    screen: () => displayMetrics(),
     isMounted,
     reloadEnvironment: () => getEnvironment(),
     readStoredSession: async () => {
@@ -129,19 +102,20 @@ export function appSplashDeps(isMounted: () => boolean): SplashDeps {
 /** The first screen: the company logo while the splash sequence runs. */
 export function SplashView() {
   const started = useRef(false);
+  const mounted = useRef(false);
   useEffect(() => {
-    let mounted = true;
+    mounted.current = true;
     if (!started.current) {
       started.current = true;
-      const model = new SplashViewModel(appSplashDeps(() => mounted));
+      const model = new SplashViewModel(appSplashDeps(() => mounted.current));
       model.init().catch(reportUncaught);
-      // every trip to the background starts a new analytics session, for the whole process
-      document.addEventListener('visibilitychange', () => {
-        if (document.visibilityState === 'hidden') void korvAnalytic().resetUserSession();
+      // never unregistered: every trip to the background starts a new analytics session
+      new BrowserAppLifecycle().onChange((state) => {
+        if (state === 'paused') void korvAnalytic().resetUserSession();
       });
     }
     return () => {
-      mounted = false;
+      mounted.current = false;
     };
   }, []);
   return (

@@ -14,18 +14,17 @@ const listOf = (...names: (keyof typeof PermissionEnum)[]) =>
 function setUp(isOwner: boolean | undefined, answers: Result<FailureModel, unknown>[] = []) {
   const session = new UserModel({ token: 't', isOwner });
   const log: string[] = [];
-  const source: PermissionSource = {
-    getPermissionsData: vi.fn(() =>
-      Promise.resolve(
-        (answers.shift() ?? Result.success([])) as Result<FailureModel, PermissionResponseModel[]>,
-      ),
+  const load = vi.fn(() =>
+    Promise.resolve(
+      (answers.shift() ?? Result.success([])) as Result<FailureModel, PermissionResponseModel[]>,
     ),
-  };
+  );
+  const source: PermissionSource = { getPermissionsData: load };
   const manager = new PermissionManager(source, {
     session: () => session,
     log: (m) => log.push(m),
   });
-  return { manager, log, source, session };
+  return { manager, log, load, session };
 }
 
 const fail = (message: string) => Result.failure(new FailureModel({ code: '500', message }));
@@ -104,11 +103,11 @@ describe('loading the list', () => {
 
   it('tries four times 10 s apart, then writes the limit line; the caller waits for the first try only', async () => {
     vi.useFakeTimers();
-    const { manager, log, source } = setUp(false, [fail('a'), fail('b'), fail('c'), fail('d')]);
+    const { manager, log, load } = setUp(false, [fail('a'), fail('b'), fail('c'), fail('d')]);
     await manager.getAllPermissions();
     expect(log).toEqual(['a']);
     await vi.advanceTimersByTimeAsync(9_999);
-    expect(source.getPermissionsData).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(log).toEqual(['a', 'b']);
     await vi.advanceTimersByTimeAsync(20_000);
@@ -121,7 +120,7 @@ describe('loading the list', () => {
       'd',
       'Maximum retry attempts reached for permissions retrieval',
     ]);
-    expect(source.getPermissionsData).toHaveBeenCalledTimes(4);
+    expect(load).toHaveBeenCalledTimes(4);
     expect(manager.allowAll).toBe(true);
   });
 
@@ -161,7 +160,7 @@ describe('loading the list', () => {
 
   it('a pending retry of an earlier load does not overwrite a later one', async () => {
     vi.useFakeTimers();
-    const { manager, source } = setUp(false, [
+    const { manager, load } = setUp(false, [
       fail('down'),
       Result.success(listOf('viewCount')),
       Result.success(listOf('viewVas')),
@@ -170,7 +169,7 @@ describe('loading the list', () => {
     await manager.getAllPermissions(); // a sign-in while the first load waits for its retry
     expect(manager.viewCount).toBe(true);
     await vi.advanceTimersByTimeAsync(30_000);
-    expect(source.getPermissionsData).toHaveBeenCalledTimes(2);
+    expect(load).toHaveBeenCalledTimes(2);
     expect(manager.viewCount).toBe(true);
   });
 });

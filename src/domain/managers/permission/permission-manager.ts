@@ -78,6 +78,7 @@ const defaultWait = (ms: number) => new Promise<void>((resolve) => setTimeout(re
  * (a new manager) and at sign-out (`reset`), so no worker is judged by another worker's list.
  * One boolean getter per `PermissionEnum` member (`manager.viewCount`, ...).
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class PermissionManager {
   static readonly retryDelayMs = 10_000;
   static readonly maxIteration = 3;
@@ -170,7 +171,7 @@ export class PermissionManager {
 }
 
 // One getter per member, named like it.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface PermissionManager extends Readonly<Record<PermissionName, boolean>> {}
 for (const member of permissionMembers) {
   Object.defineProperty(PermissionManager.prototype, member.name, {
