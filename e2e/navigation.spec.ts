@@ -6,6 +6,7 @@ interface DebugWindow {
       push(view: string, options?: object): Promise<unknown>;
       pop(result?: unknown): void;
     };
+    session: { store(fields: object): Promise<void> };
   };
 }
 
@@ -16,37 +17,45 @@ const push = (page: Page, view: string) =>
 
 const screen = (page: Page) => page.getByRole('heading', { level: 1 });
 
+// An owner's stored session: the app starts on home and every screen is open.
+test.beforeEach(async ({ page }) => {
+  await page.goto('/');
+  await expect(screen(page)).toHaveText('login');
+  await page.evaluate(() =>
+    (window as unknown as DebugWindow).korvDebug.session.store({ token: 'owner', isOwner: true }),
+  );
+});
+
 test('push, pop and the browser back button move through the stack', async ({ page }) => {
   await page.goto('/');
-  await expect(screen(page)).toHaveText('splash');
-  await push(page, 'home');
+  await expect(screen(page)).toHaveText('home');
+  await push(page, 'summary');
   await push(page, 'receivePoView');
   await expect(screen(page)).toHaveText('receivePoView');
   await expect(page).toHaveURL(/\/receivePoView$/);
 
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(screen(page)).toHaveText('home');
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(screen(page)).toHaveText('summary');
+  await expect(page).toHaveURL(/\/summary$/);
 
   await page.goBack();
-  await expect(screen(page)).toHaveText('splash');
-  await expect(page).toHaveURL(/\/$/);
+  await expect(screen(page)).toHaveText('home');
 
   // A forward move cannot bring a popped screen back.
   await page.goForward();
-  await expect(screen(page)).toHaveText('splash');
+  await expect(screen(page)).toHaveText('home');
 });
 
 test('push settles with the value given to pop', async ({ page }) => {
   await page.goto('/');
-  await expect(screen(page)).toHaveText('splash');
+  await expect(screen(page)).toHaveText('home');
   const result = page.evaluate(() =>
     (window as unknown as DebugWindow).korvDebug.RouteManager.push('summary'),
   );
   await expect(screen(page)).toHaveText('summary');
   await page.evaluate(() => (window as unknown as DebugWindow).korvDebug.RouteManager.pop(42));
   expect(await result).toBe(42);
-  await expect(screen(page)).toHaveText('splash');
+  await expect(screen(page)).toHaveText('home');
 });
 
 test('a typed address opens its screen over the first one; a reload keeps the top screen', async ({
@@ -60,8 +69,8 @@ test('a typed address opens its screen over the first one; a reload keeps the to
   await page.reload();
   await expect(screen(page)).toHaveText('pickAndSortPickingView');
   await page.goBack();
-  await expect(screen(page)).toHaveText('splash');
-  await expect(page).toHaveURL(/\/$/);
+  await expect(screen(page)).toHaveText('home');
+  await expect(page).toHaveURL(/\/home$/);
 });
 
 test('a module screen loads its own chunk on demand', async ({ page }) => {
@@ -70,7 +79,7 @@ test('a module screen loads its own chunk on demand', async ({ page }) => {
     if (r.resourceType() === 'script') scripts.push(r.url());
   });
   await page.goto('/');
-  await expect(screen(page)).toHaveText('splash');
+  await expect(screen(page)).toHaveText('home');
   expect(scripts.some((u) => /count-screens/.test(u))).toBe(false);
   await push(page, 'countJobMethodView');
   await expect(screen(page)).toHaveText('countJobMethodView');

@@ -212,16 +212,16 @@ export class SplashViewModel {
       target = Views.home;
     }
     d.pushReplacement(target);
-    await this.#openRequestedView();
+    await this.#openRequestedView(target);
   }
 
   /**
    * A typed address or a reload opens its screen over the target, through the permission check
    * like any push; the check waits for the first try of the permission list.
    */
-  async #openRequestedView(): Promise<void> {
+  async #openRequestedView(target: Views): Promise<void> {
     const requested = this.#deps.takeRequestedView();
-    if (!requested || requested === Views.splash) return;
+    if (!requested || requested === Views.splash || requested === target) return;
     await this.#permissionsLoaded.catch(() => undefined);
     this.#deps.push(requested);
   }

@@ -23,7 +23,7 @@ import { getToken } from '../../domain/utils/token';
 import { ServiceLocalization } from '../localization/tables/service-localization';
 import { ProductLocalization } from '../localization/product-localization';
 import { reportUncaught } from '../../start-up/error-handlers';
-import { showUpdatePopupAfterFrame } from './update-popup';
+import { showUpdatePopup } from '../../product/widgets/update-dialog/update-downloader-dialog';
 import { SplashViewModel, type SplashDeps } from './splash-view-model';
 import { DeviceInfoManager } from '../../domain/managers/device-info/device-info-manager';
 import { displayMetrics } from '../../platform/device-info/device-info';
@@ -56,7 +56,11 @@ export function appSplashDeps(isMounted: () => boolean): SplashDeps {
     appCircleFailed: () => InitializationManager.instance.appCircleReady.complete(false),
     recordWarning: (error, stack) =>
       void RemoteLogger.instance.recordException(error, stack, { logLevel: 'warning' }),
-    showUpdatePopup: showUpdatePopupAfterFrame,
+    // after the next frame, over the screen the sequence opened
+    showUpdatePopup: () =>
+      requestAnimationFrame(() => {
+        showUpdatePopup().catch(reportUncaught);
+      }),
     startMotionCounters: () => KorvAccelerometerEvents.initEvents(),
     readDeviceInfo: () => locator.get(DeviceInfoManager).reader.read(),
     consoleLog: (message) => LocaleLogger.instance.log(message),
