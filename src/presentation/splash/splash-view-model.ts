@@ -68,8 +68,12 @@ export interface SplashDeps {
   setUserIdentifier: (identifier: string) => void;
   setCustomKeys: (keys: Record<string, string>) => void;
   environment: () => string;
-  /** Switches to the session's language, or to English without a usable one. */
-  changeLanguage: (languageId: number | undefined) => void;
+  /** The remote language list has at least one language. */
+  hasSupportedLanguages: () => boolean;
+  /** Starts the switch to the session's language. */
+  changeLanguageWithId: () => void;
+  /** Starts the switch to English (United States). */
+  changeLanguageToEnglish: () => void;
   pushReplacement: (view: Views) => void;
   /** The screen a typed address or a reload asked for, once. */
   takeRequestedView: () => Views | undefined;
@@ -195,8 +199,9 @@ export class SplashViewModel {
     if (user) {
       d.setSession(user);
       this.token = await d.getToken();
-      // an absent owner flag counts as not owner: such a worker needs the list too
-      if (user.isOwner !== true) this.#permissionsLoaded = d.loadPermissions();
+      // an absent owner flag counts as not owner: such a worker needs the list too (a signed-out
+      // record has no token and nothing to load)
+      if (this.token && user.isOwner !== true) this.#permissionsLoaded = d.loadPermissions();
     } else {
       this.token = undefined;
     }
@@ -207,7 +212,12 @@ export class SplashViewModel {
     } else {
       d.startMultiLogin();
       this.#setFirebaseProperties(user!);
-      d.changeLanguage(user!.languageId);
+      const id = user!.languageId;
+      if (d.hasSupportedLanguages() && id !== undefined && id !== null && id >= 0) {
+        d.changeLanguageWithId();
+      } else {
+        d.changeLanguageToEnglish();
+      }
       this.navigationDone.complete();
       target = Views.home;
     }

@@ -30,6 +30,8 @@ import { displayMetrics } from '../../platform/device-info/device-info';
 import { BrowserAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle';
 import './splash.css';
 
+const languageFailed = (error: unknown) => console.warn('language switch failed', error);
+
 /** The splash sequence wired to the app's services. */
 export function appSplashDeps(isMounted: () => boolean): SplashDeps {
   const userCache = () => locator.get(UserCacheManager);
@@ -86,15 +88,17 @@ export function appSplashDeps(isMounted: () => boolean): SplashDeps {
     setUserIdentifier: (id) => RemoteLogger.instance.setUserIdentifier(id),
     setCustomKeys: (keys) => RemoteLogger.instance.setCustomKeys(keys),
     environment: () => getEnvironmentType(),
-    changeLanguage: (languageId) => {
+    hasSupportedLanguages: () => (ProductLocalization.languagesModel?.locales ?? []).length > 0,
+    changeLanguageWithId: () => {
+      const scope = ProductLocalization.scope;
+      if (scope) ProductLocalization.changeLanguageWithId(scope).catch(languageFailed);
+    },
+    changeLanguageToEnglish: () => {
       const scope = ProductLocalization.scope;
       if (!scope) return;
-      const languages = ProductLocalization.languagesModel?.locales ?? [];
-      const switched =
-        languages.length > 0 && languageId !== undefined && languageId !== null && languageId >= 0
-          ? ProductLocalization.changeLanguageWithId(scope)
-          : ProductLocalization.changeLanguage(scope, { languageCode: 'en', countryCode: 'US' });
-      switched.catch((error: unknown) => console.warn('language switch failed', error));
+      ProductLocalization.changeLanguage(scope, { languageCode: 'en', countryCode: 'US' }).catch(
+        languageFailed,
+      );
     },
     pushReplacement: (view) => void RouteManager.pushReplacement(view),
     takeRequestedView: () => RouteManager.takeRequestedView(),

@@ -1,0 +1,111 @@
+import { expect, test, type Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { readFile } from 'node:fs/promises';
+import { extname, join } from 'node:path';
+
+interface DebugWindow {
+  korvDebug: { session: { store(fields: object): Promise<void> } };
+}
+
+const screen = (page: Page) => page.getByRole('heading', { level: 1 });
+
+/** Stores a session record as sign-in would, from a first visit that lands on sign-in. */
+async function storeSession(page: Page, fields: object): Promise<void> {
+  await page.goto('/');
+  await expect(screen(page)).toHaveText('login');
+  await page.evaluate((f) => (window as unknown as DebugWindow).korvDebug.session.store(f), fields);
+}
+
+test('a fresh start lands on sign-in', async ({ page }) => {
+  await page.goto('/');
+  await expect(screen(page)).toHaveText('login');
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('a stored session lands on the home screen', async ({ page }) => {
+  await storeSession(page, { token: 'stored', userIdentifier: 'u-home', isOwner: true });
+  await page.goto('/');
+  await expect(screen(page)).toHaveText('home');
+});
+
+test('without remote configuration the splash screen stays, telling the worker to reconnect', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await page.route('**/remote-config.json', (route) => route.abort());
+  await page.goto('/');
+  // three tries 7 s apart, then the splash gives up
+  await expect(
+    page.getByText('Cannot reach the server. Please reconnect and restart the app.'),
+  ).toBeVisible({ timeout: 30_000 });
+  await page.waitForTimeout(8_000);
+  await expect(page.getByRole('main', { name: 'splash' })).toBeVisible();
+  await expect(screen(page)).toHaveCount(0);
+});
+
+test('a typed address of a screen without permission is refused', async ({ page }) => {
+  await page.route('**/permission/list/all/mobile', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify([
+        {
+          permissionActionIdentifier: 'e51f2aae-2b5d-441a-a30d-86b3b9ee6364',
+          permissionActionName: 'ViewSummary',
+          permissionServiceName: 'Account',
+        },
+      ]),
+    }),
+  );
+  await storeSession(page, { token: 'worker', userIdentifier: 'u-typed', isOwner: false });
+  await page.goto('/pickingJobListView');
+  await expect(page.getByText("You don't have permission to do this.")).toBeVisible();
+  await expect(screen(page)).toHaveText('home');
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+const types: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.wav': 'audio/wav',
+};
+
+test('a release build older than the active version offers the update', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  const origin = 'http://release-update.test';
+  const dist = testInfo.outputPath('release-dist');
+  execFileSync(
+    'node_modules/.bin/vite',
+    ['build', '--mode', 'release', '--outDir', dist, '--logLevel', 'error'],
+    { env: { ...process.env, LOCAL_BACKEND_URL: '' } },
+  );
+  await page.route(`${origin}/**`, async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    const file = path === '/' || !extname(path) ? '/index.html' : path;
+    try {
+      const body = await readFile(join(dist, file));
+      await route.fulfill({ status: 200, body, contentType: types[extname(file)] ?? 'text/plain' });
+    } catch {
+      await route.fulfill({ status: 404, body: '' });
+    }
+  });
+  const config = JSON.parse(await readFile(join(dist, 'remote-config.json'), 'utf8')) as object;
+  await page.route(`${origin}/remote-config.json`, (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ ...config, prodActiveVersion: '999.0' }),
+    }),
+  );
+  await page.goto(`${origin}/`);
+  await expect(page.getByRole('dialog', { name: 'A new version is available.' })).toBeVisible({
+    timeout: 15_000,
+  });
+  // over the screen the splash sequence opened
+  await expect(screen(page)).toHaveText('login');
+});

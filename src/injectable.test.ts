@@ -1,0 +1,124 @@
+import 'fake-indexeddb/auto';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Locator } from './locator';
+import { refillLocator, setupLocator } from './injectable';
+import { MemorySoundPool } from './platform/sound/sound-pool';
+import { BaseService } from './data/services/base/base-service';
+import { UserService } from './data/services/user/user-service';
+import { ReportService } from './data/services/report/report-service';
+import { KorvAnalytic } from './data/monitireze/korv-analytic';
+import { KorvTimer } from './domain/managers/timer/korv-timer';
+import { NotificationSounds } from './domain/managers/sound/sounds-manager';
+import { PermissionManager } from './domain/managers/permission/permission-manager';
+import { UserCacheManager } from './domain/managers/cache/user-cache-manager';
+import { userModel, UserModel } from './domain/managers/cache/user-model';
+import { CommonProvider } from './common-provider';
+import { IScreenConfigurationRepositoryToken, PermissionSourceToken } from './injection-tokens';
+import { AppConnectivity } from './domain/managers/connectivity/app-connectivity';
+import { MultiLoginManager } from './domain/managers/multi-login/multi-login-manager';
+import { DeviceInfoManager } from './domain/managers/device-info/device-info-manager';
+import { KorvFirebaseAnalytics } from './data/monitireze/korv-firebase-analytics';
+import { RelicAnalytics } from './data/monitireze/relic-analytics';
+import { NewRelicManager } from './data/log/new-relic-manager';
+import { SoundsManager } from './domain/managers/sound/sounds-manager';
+import { ClientsService } from './data/services/clients/clients-service';
+import { InventoryService } from './data/services/inventory/inventory-service';
+import { LicensePlateService } from './data/services/license-plate/license-plate-service';
+import { ScreenConfigurationService } from './data/services/screen-configuration/screen-configuration-service';
+import { ShipmentPlanService } from './data/services/shipment-plan/shipment-plan-service';
+import { ShipmentService } from './data/services/shipment/shipment-service';
+import { SortingService } from './data/services/sorting/sorting-service';
+import { WarehouseCountTaskService } from './data/services/warehouse-count-task/warehouse-count-task-service';
+import { WarehouselocationService } from './data/services/warehouse-location/warehouselocation-service';
+import { WarehouseService } from './data/services/warehouse/warehouse-service';
+
+const services = [
+  UserService,
+  ClientsService,
+  WarehouseService,
+  LicensePlateService,
+  WarehouselocationService,
+  ReportService,
+  InventoryService,
+  WarehouseCountTaskService,
+  ShipmentService,
+  ShipmentPlanService,
+  ScreenConfigurationService,
+  SortingService,
+];
+
+async function filled(release = false) {
+  const container = new Locator();
+  await setupLocator({ container, build: { release }, soundPool: () => new MemorySoundPool() });
+  return container;
+}
+
+describe('service registrations', () => {
+  beforeEach(() => {
+    // the sounds load in the background and find no files here
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  it('every registration resolves', async () => {
+    const c = await filled();
+    const keys = [
+      DeviceInfoManager,
+      UserCacheManager,
+      UserModel,
+      KorvTimer,
+      MultiLoginManager,
+      SoundsManager,
+      NotificationSounds,
+      AppConnectivity,
+      KorvFirebaseAnalytics,
+      NewRelicManager,
+      RelicAnalytics,
+      KorvAnalytic,
+      ...services,
+      PermissionSourceToken,
+      IScreenConfigurationRepositoryToken,
+      CommonProvider,
+      PermissionManager,
+    ];
+    for (const key of keys) expect(c.get(key as never), key.name).toBeTruthy();
+    expect(c.get(UserModel)).toBe(userModel);
+  });
+
+  it('singletons are shared, factories are new per lookup', async () => {
+    const c = await filled();
+    expect(c.get(CommonProvider)).toBe(c.get(CommonProvider));
+    expect(c.get(UserService)).toBe(c.get(UserService));
+    expect(c.get(KorvTimer)).not.toBe(c.get(KorvTimer));
+    expect(c.get(PermissionManager).allowAll).toBe(true);
+  });
+
+  it.each([
+    [false, false],
+    [true, true],
+  ])(
+    'release build %s: performance monitor and cloud analytics present: %s',
+    async (release, present) => {
+      const c = await filled(release);
+      for (const service of services) {
+        expect((c.get(service) as BaseService).performance !== null).toBe(present);
+      }
+      expect(c.get(KorvAnalytic).firebase !== undefined).toBe(present);
+    },
+  );
+
+  it('a refill builds every singleton anew and starts from an empty session', async () => {
+    const container = new Locator();
+    const options = {
+      container,
+      build: { release: false },
+      soundPool: () => new MemorySoundPool(),
+    };
+    await setupLocator(options);
+    const sounds = container.get(NotificationSounds);
+    const permissions = container.get(PermissionManager);
+    await refillLocator(options);
+    expect(container.get(NotificationSounds)).not.toBe(sounds);
+    expect(container.get(PermissionManager)).not.toBe(permissions);
+    expect(userModel.token).toBeUndefined();
+  });
+});

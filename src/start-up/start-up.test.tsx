@@ -1,0 +1,197 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from '@testing-library/react';
+import { ValueCompleter } from '../domain/managers/initialization/initialization-manager';
+import { initializeRemoteConfig } from './initialize-remote-config';
+import { runStartUp, type StartUpSteps } from './start-up';
+import {
+  apmFrameworkHandler,
+  crashReportingFrameworkHandler,
+  FrameworkErrors,
+  installZoneHandlers,
+  RootErrorBoundary,
+  type ErrorSinks,
+} from './error-handlers';
+
+describe('first remote-configuration fetch', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  function setUp(outcomes: boolean[]) {
+    const ready = new ValueCompleter<boolean>();
+    const log: string[] = [];
+    let bars = 0;
+    const initialize = vi.fn(() =>
+      outcomes.shift() ? Promise.resolve() : Promise.reject(new Error('unreachable')),
+    );
+    const start = initializeRemoteConfig({
+      initialize,
+      ready,
+      log: (m) => log.push(m),
+      showReconnect: () => bars++,
+    });
+    let outcome: boolean | undefined;
+    void ready.future.then((v) => (outcome = v));
+    let started = false;
+    void start.then(() => (started = true));
+    return { initialize, log, bars: () => bars, outcome: () => outcome, started: () => started };
+  }
+
+  it('fails once, then succeeds: start-up goes on after the pause, no bar, ready true', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const run = setUp([false, true]);
+    await vi.advanceTimersByTimeAsync(6_999);
+    expect(run.started()).toBe(false);
+    expect(run.outcome()).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(run.started()).toBe(true);
+    expect(run.outcome()).toBe(true);
+    expect(run.initialize).toHaveBeenCalledTimes(2);
+    expect(run.bars()).toBe(0);
+    expect(run.log).toEqual([]);
+  });
+
+  it('fails three times: one bar after the third, the give-up line 7 s later, ready false', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const run = setUp([false, false, false]);
+    await vi.advanceTimersByTimeAsync(14_000);
+    expect(run.initialize).toHaveBeenCalledTimes(3);
+    expect(run.bars()).toBe(1);
+    expect(run.outcome()).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(6_999);
+    expect(run.log).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(run.log).toEqual(['Remote Config initialization failed after 3 attempts']);
+    expect(run.outcome()).toBe(false);
+    expect(run.bars()).toBe(1);
+    expect(run.initialize).toHaveBeenCalledTimes(3);
+  });
+
+  it('a first success lets start-up go on at once', async () => {
+    const run = setUp([true]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(run.started()).toBe(true);
+    expect(run.outcome()).toBe(true);
+  });
+});
+
+describe('start-up order', () => {
+  const order = [
+    'initializeRemoteConfig',
+    'initTranslations',
+    'initObjectStore',
+    'setupLocator',
+    'openPreferences',
+    'readPackageInfo',
+    'startConnectivity',
+    'initializeCrashlytics',
+    'installBlocObserver',
+    'getEnvironment',
+    'startApm',
+    'installApmFrameworkHandler',
+    'fetchSupportedLocales',
+    'mount',
+  ] as const;
+
+  function doubles(failAt?: string) {
+    const calls: string[] = [];
+    const steps = Object.fromEntries(
+      order.map((name) => [
+        name,
+        () => {
+          calls.push(name);
+          if (name === failAt) throw new Error(`${name} failed`);
+          // asynchronous steps finish later: the next one must still wait
+          return name === 'getEnvironment' || name === 'setupLocator'
+            ? new Promise<void>((resolve) => setTimeout(resolve, 5))
+            : undefined;
+        },
+      ]),
+    ) as unknown as StartUpSteps;
+    return { steps, calls };
+  }
+
+  it('runs every step in order, each after the one before has finished', async () => {
+    const { steps, calls } = doubles();
+    await runStartUp(steps);
+    expect(calls).toEqual(order);
+  });
+
+  it('a failing step ends the start there and the app root is never mounted', async () => {
+    const { steps, calls } = doubles('getEnvironment');
+    await expect(runStartUp(steps)).rejects.toThrow('getEnvironment failed');
+    expect(calls.at(-1)).toBe('getEnvironment');
+    expect(calls).not.toContain('startApm');
+    expect(calls).not.toContain('mount');
+  });
+});
+
+describe('error routing', () => {
+  function sinks() {
+    const seen: string[] = [];
+    const s: ErrorSinks = {
+      apm: { recordError: (e, stack) => seen.push(`apm ${String(e)} ${stack ? 'stack' : '-'}`) },
+      remote: {
+        recordException: (e) => void seen.push(`remote ${String(e)}`),
+        recordFrameworkError: (d) =>
+          seen.push(`remote-framework ${String(d.exception)} ${d.stack ? 'stack' : '-'}`),
+      },
+      locale: {
+        recordException: (e) => seen.push(`console ${String(e)}`),
+        recordFrameworkError: (d) => seen.push(`console-framework ${String(d.exception)}`),
+      },
+    };
+    return { seen, sinks: () => s };
+  }
+
+  afterEach(() => {
+    FrameworkErrors.resetForTesting();
+  });
+
+  it('an error nothing catches goes to the APM agent, crash reporting and the console, in that order', () => {
+    const { seen, sinks: get } = sinks();
+    const uninstall = installZoneHandlers(window, get);
+    window.dispatchEvent(new ErrorEvent('error', { error: 'boom' }));
+    const rejection = new Event('unhandledrejection') as PromiseRejectionEvent;
+    Object.defineProperty(rejection, 'reason', { value: 'lost future' });
+    window.dispatchEvent(rejection);
+    uninstall();
+    expect(seen).toEqual([
+      'apm boom -',
+      'remote boom',
+      'console boom',
+      'apm lost future -',
+      'remote lost future',
+      'console lost future',
+    ]);
+  });
+
+  it('a drawing error goes to the handler in force: crash reporting with a stack, then the APM agent only', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { seen, sinks: get } = sinks();
+    function Broken(): never {
+      // eslint-disable-next-line @typescript-eslint/only-throw-error
+      throw 'no stack';
+    }
+    FrameworkErrors.handler = crashReportingFrameworkHandler(get);
+    render(
+      <RootErrorBoundary>
+        <Broken />
+      </RootErrorBoundary>,
+    );
+    expect(seen).toEqual(['remote-framework no stack stack', 'console-framework no stack']);
+
+    seen.length = 0;
+    FrameworkErrors.handler = apmFrameworkHandler(get);
+    const { container } = render(
+      <RootErrorBoundary>
+        <Broken />
+      </RootErrorBoundary>,
+    );
+    expect(seen).toEqual(['apm no stack -']);
+    expect(container.querySelector('[role="alert"]')).toBeInTheDocument();
+  });
+});
