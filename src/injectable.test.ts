@@ -22,6 +22,10 @@ import { RelicAnalytics } from './data/monitireze/relic-analytics';
 import { NewRelicManager } from './data/log/new-relic-manager';
 import { SoundsManager } from './domain/managers/sound/sounds-manager';
 import { ClientsService } from './data/services/clients/clients-service';
+import { DamagereasonService } from './data/services/damage-reason/damagereason-service';
+import { ExpDateService } from './data/services/exp-date/exp-date-service';
+import { PackTypeService } from './data/services/pack-type/pack-type-service';
+import { ProductService } from './data/services/product/product-service';
 import { InventoryService } from './data/services/inventory/inventory-service';
 import { LicensePlateService } from './data/services/license-plate/license-plate-service';
 import { ScreenConfigurationService } from './data/services/screen-configuration/screen-configuration-service';
@@ -38,8 +42,12 @@ const services = [
   WarehouseService,
   LicensePlateService,
   WarehouselocationService,
+  ProductService,
+  DamagereasonService,
   ReportService,
   InventoryService,
+  PackTypeService,
+  ExpDateService,
   WarehouseCountTaskService,
   ShipmentService,
   ShipmentPlanService,

@@ -12,6 +12,10 @@ import {
   type IPerformance,
 } from './data/services/base/korv-firebase-performance';
 import { ClientsService } from './data/services/clients/clients-service';
+import { DamagereasonService } from './data/services/damage-reason/damagereason-service';
+import { ExpDateService } from './data/services/exp-date/exp-date-service';
+import { PackTypeService } from './data/services/pack-type/pack-type-service';
+import { ProductService } from './data/services/product/product-service';
 import { InventoryService } from './data/services/inventory/inventory-service';
 import { LicensePlateService } from './data/services/license-plate/license-plate-service';
 import { ReportService } from './data/services/report/report-service';
@@ -113,8 +117,12 @@ export function setupLocator(options: SetupLocatorOptions = {}): Promise<void> {
     WarehouselocationService,
     () => new WarehouselocationService(performance),
   );
+  c.registerLazySingleton(ProductService, () => new ProductService(performance));
+  c.registerLazySingleton(DamagereasonService, () => new DamagereasonService(performance));
   c.registerLazySingleton(ReportService, () => new ReportService(performance));
   c.registerLazySingleton(InventoryService, () => new InventoryService(performance));
+  c.registerLazySingleton(PackTypeService, () => new PackTypeService(performance));
+  c.registerLazySingleton(ExpDateService, () => new ExpDateService(performance));
   c.registerLazySingleton(
     WarehouseCountTaskService,
     () => new WarehouseCountTaskService(performance),
