@@ -6,8 +6,9 @@ import { RouteManager } from '../../product/routes/route-manager';
 import { getRoutes, moduleOfView } from '../../product/routes/routes';
 import { allViews, Views, withSlash } from '../../product/enum/views';
 
+// A placeholder page as the first entry (the splash screen runs the start-up sequence).
 function start() {
-  const nav = new KorvNavigator({ kind: 'page', view: Views.splash });
+  const nav = new KorvNavigator({ kind: 'page', view: Views.login });
   RouteManager.attach(nav);
   return nav;
 }
@@ -33,7 +34,7 @@ describe('KorvApp', () => {
   it('shows the top page; pages below stay mounted but hidden; a sheet shows over its page', async () => {
     start();
     render(<KorvApp />);
-    expect(screen.getByRole('heading')).toHaveTextContent('splash');
+    expect(await screen.findByRole('heading')).toHaveTextContent('login');
     await act(async () => {
       void RouteManager.push(Views.summary);
       await Promise.resolve();
@@ -51,15 +52,15 @@ describe('KorvApp', () => {
     expect(screen.queryByRole('button', { name: 'pick' })).toBeNull();
   });
 
-  it('a typed address opens its screen only when the permission hook allows it', async () => {
+  it('a screen opens only when the permission hook allows it', async () => {
     start();
     RouteManager.setPermissionHook((view) => view !== Views.dashboardView);
-    RouteManager.setRequestedView(Views.dashboardView);
     render(<KorvApp />);
     await act(async () => {
+      void RouteManager.push(Views.dashboardView);
       await new Promise((r) => setTimeout(r, 0));
     });
-    expect(RouteManager.currentRouteName).toBe('/');
-    expect(screen.getByRole('heading')).toHaveTextContent('splash');
+    expect(RouteManager.currentRouteName).toBe('login');
+    expect(await screen.findByRole('heading')).toHaveTextContent('login');
   });
 });
