@@ -61,7 +61,7 @@ describe('RemoteLogger', () => {
     logger.log(
       'Error: 401\nData: {"userName":"ann","password":"hunter2"}\nAuthorization: Bearer abc.def',
     );
-    await logger.recordException('Bearer abc.def rejected', undefined, {
+    await logger.recordException(new Error('Bearer abc.def rejected'), undefined, {
       information: [{ password: 'hunter2', Model: 'X' }],
     });
     logger.setCustomKeys({ token: 'abc.def' });

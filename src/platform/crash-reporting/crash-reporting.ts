@@ -1,4 +1,5 @@
 import { BoundedRecord, quietly } from '../bounded-record';
+import { maskSecretText } from '../redaction';
 
 /** One recorded error as the crash-reporting back-end keeps it. */
 export interface CrashRecord {
@@ -56,15 +57,20 @@ export class InMemoryCrashReporting implements CrashReporting {
     this.collectionEnabled = enabled;
   }
   log(message: string): void {
-    this.breadcrumbs.push(message);
+    this.breadcrumbs.push(maskSecretText(message));
   }
   recordError(error: unknown, stack: string, options: RecordErrorOptions): void {
-    this.reports.push({ kind: 'error', error: errorText(error), stack, ...options });
+    this.reports.push({
+      kind: 'error',
+      error: maskSecretText(errorText(error)),
+      stack,
+      ...options,
+    });
   }
   recordFrameworkError(error: unknown, stack: string, information: readonly unknown[]): void {
     this.reports.push({
       kind: 'framework',
-      error: errorText(error),
+      error: maskSecretText(errorText(error)),
       stack,
       information,
       fatal: false,
@@ -92,7 +98,8 @@ export class BrowserCrashReporting extends InMemoryCrashReporting {
   override recordError(error: unknown, stack: string, options: RecordErrorOptions): void {
     quietly(() => {
       super.recordError(error, stack, options);
-      if (this.echo) console.warn('[crash]', errorText(error), options.reason ?? '');
+      if (this.echo)
+        console.warn('[crash]', maskSecretText(errorText(error)), options.reason ?? '');
     });
   }
   override recordFrameworkError(
@@ -102,7 +109,7 @@ export class BrowserCrashReporting extends InMemoryCrashReporting {
   ): void {
     quietly(() => {
       super.recordFrameworkError(error, stack, information);
-      if (this.echo) console.error('[crash:framework]', errorText(error));
+      if (this.echo) console.error('[crash:framework]', maskSecretText(errorText(error)));
     });
   }
 }

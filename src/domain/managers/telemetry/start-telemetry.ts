@@ -1,4 +1,6 @@
 import { buildInfo } from '../../../platform/build-info/build-info';
+import { locator } from '../../../locator';
+import { CommonProvider } from '../../../common-provider';
 import { RouteManager } from '../../../product/routes/route-manager';
 import { Views } from '../../../product/enum/views';
 import { preloadScreen } from '../../../product/routes/routes';
@@ -64,16 +66,20 @@ export function startTelemetry(build = buildInfo): void {
     userAgent: () => (typeof navigator === 'undefined' ? null : navigator.userAgent),
     clientVersion: () => clientVersion(build),
   });
-  if (!frameHooks.network) {
-    const holder = new NetworkStateHolder();
-    frameHooks.network = holder;
-    setTelemetryHooks({ setNetworkState: (state) => holder.set(state) }, { asDefault: true });
-  }
+  const common = () =>
+    locator.isRegistered(CommonProvider) ? locator.get(CommonProvider) : undefined;
+  let holder: NetworkStateHolder | undefined;
+  if (!frameHooks.network) frameHooks.network = holder = new NetworkStateHolder();
   setTelemetryHooks(
     {
       showError: (message) => MessageBar.error(message),
       signOut: standInSignOut,
-      deviceSource: () => deviceTypeTitle(kitDevice().deviceType),
+      // the app-wide provider when the container holds one, else the frame's own holder
+      setNetworkState: (state) => {
+        holder?.set(state);
+        common()?.setNetworkState(state);
+      },
+      deviceSource: () => deviceTypeTitle(common()?.deviceType ?? kitDevice().deviceType),
     },
     { asDefault: true },
   );
