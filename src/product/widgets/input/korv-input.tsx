@@ -1,7 +1,7 @@
 import '../core/korv-kit.css';
 import './korv-input.css';
 import { useEffect, useId, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { FocusNode } from '../core/focus-node';
+import { FocusNode } from '../core/focus-node';
 import type { TextEditingController } from '../core/text-controller';
 import type { FieldKey } from './form-keys';
 import type { IKorvWidget } from '../core/korv-widget';
@@ -336,11 +336,11 @@ export interface KorvFormFieldEmailProps {
 
 /** The e-mail field of the sign-in screens: an invalid address also shows the error bar. */
 export function KorvFormFieldEmail(p: KorvFormFieldEmailProps) {
-  const [node] = useState(() => p.focusNode);
+  const [node] = useState(() => p.focusNode ?? new FocusNode('email'));
   return (
     <KorvTextLogicField
       controller={p.controller}
-      focusNode={node ?? (undefined as unknown as FocusNode)}
+      focusNode={node}
       isRequired
       title=""
       hintText="Email"
