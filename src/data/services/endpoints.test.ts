@@ -11,18 +11,23 @@ import {
   CountJobListResponseModel,
   CountSummaryResponseModel,
   CountUpdateInvenvoryResponseModel,
+  CreateLineResponseModel,
+  CrossDockResponseModel,
   DamageReasonModel,
   DashboardResponseModel,
   EditLpnResponseModel,
   ExpDateResponseModel,
   ForgotPasswordResponseModel,
   GetTimerResponseModel,
+  ItemReceivingResponseModel,
   JobCountsResponseModel,
   JobDetailWithMobileCartResponseModel,
   JobDetailsResponseModel,
   JobFilterResponseModel,
   LPResponseModel,
   LicancePlateTypeListResponseModel,
+  LineDetailResponseModel,
+  LineListResponseModel,
   Loading,
   LoadingListResponseModel,
   LoadingLpSearchResponseModel,
@@ -42,6 +47,7 @@ import {
   Product,
   ProductDetailsResponseModel,
   ReceiveLocationResponseModel,
+  ReceivingResponseModel,
   SSOLoginResponseModel,
   ScreenConfigurationModel,
   SearchJobsResponseModel,
@@ -81,6 +87,9 @@ import { InventoryService } from './inventory/inventory-service';
 import { LicensePlateService } from './license-plate/license-plate-service';
 import { PackTypeService } from './pack-type/pack-type-service';
 import { ProductService } from './product/product-service';
+import { PurchaseOrderLineService } from './purchase-order-line/purchase-order-line-service';
+import { PurchaseOrderService } from './purchase-order/purchase-order-service';
+import { ReceiptService } from './receipt/receipt-service';
 import { ReportService } from './report/report-service';
 import { ScreenConfigurationService } from './screen-configuration/screen-configuration-service';
 import { ShipmentPlanService } from './shipment-plan/shipment-plan-service';
@@ -1024,6 +1033,78 @@ const operations: Operation[] = [
     '{"probe":"transfer"}',
     objectOf(SortingTransferResponseModel),
   ),
+  op(
+    PurchaseOrderService,
+    'getPurchaseOrder',
+    (s) => s.getPurchaseOrder('WH 1/a', 2, req('getPurchaseOrder', false, {}), EntityProbe),
+    'POST',
+    'https://query.test/api/purchaseorder/list/mobile-receive/warehouse/WH%201%2Fa/i/2/s/10',
+    '{"probe":"getPurchaseOrder"}',
+    objectOf(EntityProbe),
+  ),
+  op(
+    PurchaseOrderLineService,
+    'getLines',
+    (s) => s.getLines('PO/10', 2),
+    'GET',
+    'https://query.test/api/purchaseorderline/list/for/mobilereceipt/by/purchaseorder/PO%2F10/i/2/s/10',
+    null,
+    objectOf(LineListResponseModel),
+  ),
+  op(
+    PurchaseOrderLineService,
+    'skuSearchInPO',
+    (s) => s.skuSearchInPO('cl 11', 'PO/10', 2, req('skuSearchInPO', false, {})),
+    'POST',
+    'https://query.test/api/purchaseorderline/list/client/cl%2011/purchaseorder/PO%2F10/for/mobile-receive/by/product/sku/i/2/s/10',
+    '{"probe":"skuSearchInPO"}',
+    objectOf(LineListResponseModel),
+  ),
+  op(
+    PurchaseOrderLineService,
+    'getLineDetail',
+    (s) => s.getLineDetail('cl 11', 'PO/10', req('getLineDetail', false, {})),
+    'POST',
+    'https://query.test/api/purchaseorderline/v2/list/all/client/cl%2011/purchaseorder/PO%2F10/for/mobile-receive/by/product/sku',
+    '{"probe":"getLineDetail"}',
+    listOf(LineDetailResponseModel),
+  ),
+  op(
+    PurchaseOrderLineService,
+    'createLine',
+    (s) => s.createLine('PO/10', req('createLine', false, {})),
+    'POST',
+    'https://command.test/api/purchaseorderline/purchaseorder/PO%2F10',
+    '{"probe":"createLine"}',
+    objectOf(CreateLineResponseModel),
+  ),
+  op(
+    ReceiptService,
+    'receiving',
+    (s) => s.receiving('PO/10', 'P&6', req('receiving', false, {})),
+    'POST',
+    'https://command.test/api/receipt/purchaseorder/PO%2F10/product/P%266',
+    '{"probe":"receiving"}',
+    objectOf(ReceivingResponseModel),
+  ),
+  op(
+    ReceiptService,
+    'itemReceiving',
+    (s) => s.itemReceiving(req('itemReceiving', false, { productIdentifier: 'P&6' })),
+    'POST',
+    'https://command.test/api/receipt/product/P%266',
+    '{"probe":"itemReceiving"}',
+    objectOf(ItemReceivingResponseModel),
+  ),
+  op(
+    ReceiptService,
+    'crossDockReceiving',
+    (s) => s.crossDockReceiving('PO/10', req('crossDockReceiving', false, {})),
+    'POST',
+    'https://command.test/api/receipt/purchaseorder/PO%2F10/crossdock',
+    '{"probe":"crossDockReceiving"}',
+    objectOf(CrossDockResponseModel),
+  ),
 ];
 
 const server = setupServer();
@@ -1036,7 +1117,7 @@ afterAll(() => {
 
 describe('backend operations', () => {
   it('covers every operation once', () => {
-    expect(new Set(operations.map((o) => o.name)).size).toBe(101);
+    expect(new Set(operations.map((o) => o.name)).size).toBe(109);
   });
 
   it.each(operations)('$name', async ({ run, method, url, body, answer }) => {

@@ -17,13 +17,7 @@ describe('registerBackendServices', () => {
     expect(clients.map((c) => locator.get(c.constructor as never))).toEqual(clients);
     expect(clients.every((c) => c.performance === hook)).toBe(true);
     const segments = new Set(clients.map((c) => c.service));
-    const moduleOwned = [
-      Services.replenishmentTask,
-      Services.vas,
-      Services.purchaseorder,
-      Services.purchaseorderline,
-      Services.receipt,
-    ];
+    const moduleOwned = [Services.replenishmentTask, Services.vas];
     expect([...segments].sort()).toEqual(
       Object.values(Services)
         .filter((s) => !moduleOwned.includes(s as never))

@@ -13,6 +13,9 @@ import { InventoryService } from './inventory/inventory-service';
 import { LicensePlateService } from './license-plate/license-plate-service';
 import { PackTypeService } from './pack-type/pack-type-service';
 import { ProductService } from './product/product-service';
+import { PurchaseOrderLineService } from './purchase-order-line/purchase-order-line-service';
+import { PurchaseOrderService } from './purchase-order/purchase-order-service';
+import { ReceiptService } from './receipt/receipt-service';
 import { ReportService } from './report/report-service';
 import { ScreenConfigurationService } from './screen-configuration/screen-configuration-service';
 import { ShipmentPlanService } from './shipment-plan/shipment-plan-service';
@@ -51,6 +54,9 @@ export const serviceClients: readonly (new (performance: IPerformance | null) =>
   WarehouseMobileCartService,
   WarehouseCountTaskService,
   SortingService,
+  PurchaseOrderService,
+  PurchaseOrderLineService,
+  ReceiptService,
 ];
 
 /**
