@@ -1,6 +1,6 @@
 import { f, Model } from '../core';
 import { PackType } from '../product';
-import { formatCustomDate } from './custom-date';
+import { DateTimeExtension } from '../../../product/extensions/date-extensions';
 import { Settings } from './settings';
 
 /**
@@ -105,11 +105,18 @@ export class ListElement extends Model(
 ) {
   /** The expiry date in the product's date format. */
   get formattedExpiryDate(): string | null {
-    return formatCustomDate(this.expiryDate, this.settings?.expiryDateFormat);
+    return (
+      DateTimeExtension.formatCustomDate(this.expiryDate, this.settings?.expiryDateFormat) ?? null
+    );
   }
 
   /** The production date in the product's date format. */
   get formattedProductionDate(): string | null {
-    return formatCustomDate(this.productionDate, this.settings?.productionDateFormat);
+    return (
+      DateTimeExtension.formatCustomDate(
+        this.productionDate,
+        this.settings?.productionDateFormat,
+      ) ?? null
+    );
   }
 }

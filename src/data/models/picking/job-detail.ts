@@ -1,6 +1,6 @@
 import { f, Model } from '../core';
 import { MutableModel } from '../mutable-model';
-import { formatCustomDate } from '../job-line/custom-date';
+import { DateTimeExtension } from '../../../product/extensions/date-extensions';
 import { ListElement } from '../job-line/list-element';
 import { Settings } from '../job-line/settings';
 import { PackType } from '../product';
@@ -110,11 +110,16 @@ class JobDetailWithMobileCartResponseModelProduct extends Model({
   settings: f.nested(() => Settings).required(),
 }) {
   get formattedExpiryDate(): string | null {
-    return formatCustomDate(this.expiryDate, this.settings.expiryDateFormat);
+    return (
+      DateTimeExtension.formatCustomDate(this.expiryDate, this.settings.expiryDateFormat) ?? null
+    );
   }
 
   get formattedProductionDate(): string | null {
-    return formatCustomDate(this.productionDate, this.settings.productionDateFormat);
+    return (
+      DateTimeExtension.formatCustomDate(this.productionDate, this.settings.productionDateFormat) ??
+      null
+    );
   }
 }
 
