@@ -1,0 +1,12 @@
+export {
+  showKorvBottomSheet,
+  useSheet,
+  useKeyboardPadded,
+  type SheetHandle,
+  type SheetOptions,
+} from './korv-bottom-sheet';
+export {
+  CustomBottomSheetWidget,
+  type CustomBottomSheetWidgetProps,
+  type EdgeInsets,
+} from './custom-bottom-sheet-widget';
