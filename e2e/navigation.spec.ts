@@ -4,7 +4,10 @@ interface DebugWindow {
   korvDebug: {
     RouteManager: {
       push(view: string, options?: object): Promise<unknown>;
+      pushAndRemoveUntil(view: string, options?: object): Promise<unknown>;
+      showModal(kind: string, builder: () => null): Promise<unknown>;
       pop(result?: unknown): void;
+      currentRouteName: string | undefined;
     };
     session: { store(fields: object): Promise<void> };
   };
@@ -84,4 +87,36 @@ test('a module screen loads its own chunk on demand', async ({ page }) => {
   await push(page, 'countJobMethodView');
   await expect(screen(page)).toHaveText('countJobMethodView');
   expect(scripts.some((u) => /count-screens/.test(u))).toBe(true);
+});
+
+test('the back button closes a sheet first; history follows a cleared stack', async ({ page }) => {
+  await page.goto('/');
+  await expect(screen(page)).toHaveText('splash');
+  await push(page, 'home');
+  await push(page, 'pickingJobListView');
+  await push(page, 'pickAndSortPickingView');
+  await page.evaluate(() => {
+    const rm = (window as unknown as DebugWindow).korvDebug.RouteManager;
+    void rm.pushAndRemoveUntil('summary', { until: 'home' });
+  });
+  await expect(screen(page)).toHaveText('summary');
+  const sheet = page.evaluate(() =>
+    (window as unknown as DebugWindow).korvDebug.RouteManager.showModal('sheet', () => null),
+  );
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (window as unknown as DebugWindow).korvDebug.RouteManager.currentRouteName,
+      ),
+    )
+    .toBeUndefined();
+
+  await page.goBack();
+  expect(await sheet).toBeUndefined();
+  await expect(screen(page)).toHaveText('summary');
+  await expect(page).toHaveURL(/\/summary$/);
+  await page.goBack();
+  await expect(screen(page)).toHaveText('home');
+  await page.goBack();
+  await expect(screen(page)).toHaveText('splash');
 });
