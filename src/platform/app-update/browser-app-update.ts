@@ -2,20 +2,24 @@ import { isSafeUpdateLink, type AppUpdater, type NotificationPermission } from '
 
 /**
  * The browser's way to update: open the published link (the page the deployment serves for the
- * new version) in a new context. Anything but an https link is refused unopened.
+ * new version) in a new context. Anything but an https link is refused unopened; a blocked
+ * window counts as not started.
  */
 export class BrowserAppUpdater implements AppUpdater {
-  readonly #open: (url: string) => unknown;
+  readonly #open: (url: string) => { opener: unknown } | null;
 
-  constructor(open: (url: string) => unknown = (url) => window.open(url, '_blank', 'noopener')) {
+  constructor(
+    open: (url: string) => { opener: unknown } | null = (url) => window.open(url, '_blank'),
+  ) {
     this.#open = open;
   }
 
   start({ url }: { url: string }): Promise<boolean> {
     if (!isSafeUpdateLink(url)) return Promise.resolve(false);
-    // With "noopener" the browser hands back no window even when it opened one; only a throw
-    // (a blocked pop-up in some browsers) means it did not.
-    this.#open(url);
+    const opened = this.#open(url);
+    if (!opened) return Promise.resolve(false);
+    // The update page gets no handle back on the app.
+    opened.opener = null;
     return Promise.resolve(true);
   }
 }

@@ -94,9 +94,16 @@ describe('BrowserAppUpdater', () => {
     ['javascript:alert(1)', false],
     ['not a link', false],
   ])('opens %s: %s', async (url, opened) => {
-    const open = vi.fn();
+    const open = vi.fn(() => ({ opener: {} }));
     const started = await new BrowserAppUpdater(open).start({ url });
     expect(started).toBe(opened);
     expect(open).toHaveBeenCalledTimes(opened ? 1 : 0);
+  });
+
+  it('answers not started when the browser blocks the window, and cuts the opener otherwise', async () => {
+    expect(await new BrowserAppUpdater(() => null).start({ url: 'https://a.example' })).toBe(false);
+    const win = { opener: {} as unknown };
+    await new BrowserAppUpdater(() => win).start({ url: 'https://a.example' });
+    expect(win.opener).toBeNull();
   });
 });
