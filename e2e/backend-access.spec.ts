@@ -9,6 +9,7 @@ interface BackendHandle {
     getAccountDetail(): Promise<{ fullName: string | null }>;
     fetchUserLogin(request: unknown): Promise<unknown>;
   };
+  WarehouseService: new () => { getWarehouseList(): Promise<{ totalCount: number }> };
   UserLoginRequestModel: new (fields: { email: string; password: string }) => unknown;
 }
 type DebugWindow = { korvDebug: { backend: BackendHandle } };
@@ -29,12 +30,22 @@ test('a call with a session token crosses origins and carries the session header
 }, testInfo) => {
   await loadEnvironment(page);
   const token = `local-token.${workerId}.${testInfo.testId}`;
-  const fullName = await page.evaluate(async (t) => {
+  const answers = await page.evaluate(async (t) => {
     const { backend } = (window as unknown as DebugWindow).korvDebug;
     backend.setUserModel(new backend.UserModel({ token: t }));
-    return (await new backend.UserService().getAccountDetail()).fullName;
+    const profile = await new backend.UserService().getAccountDetail();
+    const warehouses = await new backend.WarehouseService().getWarehouseList();
+    return { fullName: profile.fullName, warehouses: warehouses.totalCount };
   }, token);
-  expect(fullName).toBe('Walt Worker');
+  expect(answers).toEqual({ fullName: 'Walt Worker', warehouses: 3 });
+
+  // A body-carrying call states its JSON content type next to the token.
+  const posted = (await backendRequests(request, '/query/warehouse/list/i/0/s/50')).filter(
+    (r) => r.headers.authorization === `Bearer ${token}`,
+  );
+  expect(posted).toHaveLength(1);
+  expect(posted[0].headers['content-type']).toBe('application/json');
+  expect(posted[0].rawBody).toBe('{}');
 
   const mine = (await backendRequests(request, '/licence/user/profile/summary')).filter(
     (r) => r.headers.authorization === `Bearer ${token}`,

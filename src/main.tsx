@@ -24,6 +24,7 @@ import { NewRelicManager } from './data/log/new-relic-manager';
 import { getEnvironment } from './data/constants/environment';
 import { wireAppBackend } from './data/services/base/app-backend';
 import { UserService } from './data/services/user/user-service';
+import { WarehouseService } from './data/services/warehouse/warehouse-service';
 import { UserLoginRequestModel } from './data/models';
 import { remoteConfigManager } from './remote-config/firebase-remote-config-manager';
 import { KorvApp } from './presentation/korv-app/korv-app';
@@ -145,7 +146,14 @@ if (!__RELEASE__) {
     RouteManager,
     Views,
     ProductLocalization,
-    backend: { envFile, setUserModel, UserModel, UserService, UserLoginRequestModel },
+    backend: {
+      envFile,
+      setUserModel,
+      UserModel,
+      UserService,
+      WarehouseService,
+      UserLoginRequestModel,
+    },
     session: {
       /** Stores a session record, as sign-in would. */
       store: async (fields: Partial<UserModel>) => {
