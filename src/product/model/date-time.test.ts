@@ -85,6 +85,13 @@ describe('DateTime writers and conversions', () => {
     expect(local.equals(utc)).toBe(false);
   });
 
+  it('stays plain data after its fields are read', () => {
+    const a = DateTime.parse('2025-03-07T09:05:00Z');
+    const b = DateTime.parse('2025-03-07T09:05:00Z');
+    expect(a.year + a.hour).toBe(2034);
+    expect(a).toEqual(b);
+  });
+
   it('carries microseconds through arithmetic', () => {
     const d = DateTime.utc(2025, 12, 31, 23, 59, 59, 999, 999).addMilliseconds(0.001);
     expect(d.toIso8601String()).toBe('2026-01-01T00:00:00.000Z');

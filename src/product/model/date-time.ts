@@ -63,6 +63,9 @@ function localMs(
   return date.getTime();
 }
 
+/** Calendar fields worked out on first use; kept outside the value so it stays plain data. */
+const calendarFields = new WeakMap<DateTime, readonly number[]>();
+
 export class DateTime {
   /** The instant, in whole milliseconds since 1970-01-01T00:00:00Z. */
   readonly millisecondsSinceEpoch: number;
@@ -188,13 +191,12 @@ export class DateTime {
     }
   }
 
-  private fieldsCache: readonly number[] | undefined;
-
   /** year, month (1-12), day, hour, minute, second, millisecond in this value's zone. */
   private get fields(): readonly number[] {
-    if (this.fieldsCache === undefined) {
+    let fields = calendarFields.get(this);
+    if (fields === undefined) {
       const d = new Date(this.millisecondsSinceEpoch);
-      this.fieldsCache = this.isUtc
+      fields = this.isUtc
         ? [
             d.getUTCFullYear(),
             d.getUTCMonth() + 1,
@@ -213,8 +215,9 @@ export class DateTime {
             d.getSeconds(),
             d.getMilliseconds(),
           ];
+      calendarFields.set(this, fields);
     }
-    return this.fieldsCache;
+    return fields;
   }
 
   get year(): number {
