@@ -34,7 +34,9 @@ for (const file of new Set(initial)) {
   const bytes = readFileSync(join(outDir, file));
   raw += bytes.length;
   gz += gzipSync(bytes, { level: 9 }).length;
-  console.log(`  ${file}: ${kB(bytes.length)} (${kB(gzipSync(bytes, { level: 9 }).length)} gzipped)`);
+  console.log(
+    `  ${file}: ${kB(bytes.length)} (${kB(gzipSync(bytes, { level: 9 }).length)} gzipped)`,
+  );
 }
 console.log(`initial JavaScript: ${kB(raw)}, ${kB(gz)} gzipped (aim: under 150 kB)`);
 
@@ -56,7 +58,8 @@ try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.addInitScript(() => {
       new MutationObserver((_, observer) => {
-        if (document.querySelector('.korv-route h1, .korv-route [data-first-screen]')) {
+        // The first screen: a route's own content (not the loading stand-in of a lazy screen).
+        if (document.querySelector('.korv-route > :not(.korv-route__loading)')) {
           window.__firstScreen = performance.now();
           observer.disconnect();
         }
