@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { backendUrl } from './support';
 import { routeTestPage } from './test-page';
 
 test('losing every network shows the no-internet screen, and a network coming back closes it', async ({
@@ -44,4 +45,12 @@ test('the inspector lists a backend call with its status and masked headers', as
   await entry.getByRole('tab', { name: 'Response' }).click();
   await expect(entry.getByText('200', { exact: true })).toBeVisible();
   await expect(entry).toContainText('"identifier": "W1"');
+});
+
+test('the development environment file served to the app points its sockets at the test backend', async ({
+  request,
+}) => {
+  const text = await (await request.get('/env/.env.dev')).text();
+  expect(text).toContain(`MULTI_LOGIN_URL=${backendUrl.replace(/^http/, 'ws')}/multilogin`);
+  expect(text).toContain(`SPEED_TEST_URL=${backendUrl}/`);
 });
