@@ -1,3 +1,5 @@
+import { locator } from '../../../locator';
+import { PermissionManager } from '../permission/permission-manager';
 import { buildInfo } from '../../../platform/build-info/build-info';
 import { locator } from '../../../locator';
 import { CommonProvider } from '../../../common-provider';
@@ -34,6 +36,8 @@ import { deviceTypeTitle } from '../../../product/enum/device-type';
  */
 async function standInSignOut(): Promise<void> {
   await multiLoginManager().close();
+  // the next worker must not be judged by this worker's permission list
+  if (locator.isRegistered(PermissionManager)) locator.get(PermissionManager).reset();
   setUserModel(new UserModel());
   await optionalKorvAnalytic()?.resetUserSession();
   // settles only when sign-in is closed again: not waited for
