@@ -1,4 +1,3 @@
-import { locator } from '../../../locator';
 import { PermissionManager } from '../permission/permission-manager';
 import { buildInfo } from '../../../platform/build-info/build-info';
 import { locator } from '../../../locator';
