@@ -91,8 +91,7 @@ test('a module screen loads its own chunk on demand', async ({ page }) => {
 
 test('the back button closes a sheet first; history follows a cleared stack', async ({ page }) => {
   await page.goto('/');
-  await expect(screen(page)).toHaveText('splash');
-  await push(page, 'home');
+  await expect(screen(page)).toHaveText('home');
   await push(page, 'pickingJobListView');
   await push(page, 'pickAndSortPickingView');
   await page.evaluate(() => {
@@ -117,6 +116,5 @@ test('the back button closes a sheet first; history follows a cleared stack', as
   await expect(page).toHaveURL(/\/summary$/);
   await page.goBack();
   await expect(screen(page)).toHaveText('home');
-  await page.goBack();
-  await expect(screen(page)).toHaveText('splash');
+  await expect(page).toHaveURL(/\/home$/);
 });
