@@ -1,0 +1,235 @@
+import { useState } from 'react';
+import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
+import { showKorvBottomSheet, useSheet } from '../korv-bottom-sheet';
+import { ActionButton, ButtonWithBackIcon, MainActionButton } from '../../buttons/buttons';
+import { KorvImageWidget } from '../../image/korv-image-widget';
+import { KorvIcons } from '../../image/korv-assets';
+import { KorvCircularProgressIndicator } from '../../text/layout-pieces';
+import { WidgetLocalization } from '../../../../presentation/localization/tables/widget-localization';
+import {
+  changeImage,
+  closeSelectPictures,
+  deletePhoto,
+  isFilled,
+  type Image,
+  type PhotoSource,
+} from './photo-slots';
+
+const dataUrl = (source: string) => `data:image/jpeg;base64,${source}`;
+
+/** Camera or gallery for the first photos; the sheet closes before the chosen pick starts. */
+export function openPictureTypeBottomSheet(
+  onCamera: () => void,
+  onGallery: () => void,
+): Promise<unknown> {
+  const t = WidgetLocalization.instance;
+  return showKorvBottomSheet(
+    (sheet) => (
+      <CustomBottomSheetWidget
+        title={t.selectType}
+        content={
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+            <ActionButton
+              text={t.gallery}
+              onPressed={() => {
+                sheet.close();
+                onGallery();
+              }}
+            />
+            <ActionButton
+              text={t.camera}
+              onPressed={() => {
+                sheet.close();
+                onCamera();
+              }}
+            />
+          </div>
+        }
+      />
+    ),
+    { radius: 12, padForKeyboard: false, label: t.selectType },
+  );
+}
+
+function Tile({ source, onTap }: { source: string | null | undefined; onTap: () => void }) {
+  const filled = typeof source === 'string' && source !== '';
+  return (
+    <button
+      type="button"
+      aria-label={filled ? 'photo' : 'add photo'}
+      onClick={onTap}
+      style={{
+        width: 96,
+        height: 96,
+        position: 'relative',
+        borderRadius: 9,
+        border: '2px solid #ebeef1',
+        background: '#f5f6f8',
+        padding: 0,
+        overflow: 'hidden',
+        cursor: 'pointer',
+      }}
+    >
+      {filled ? (
+        <>
+          <img
+            src={dataUrl(source)}
+            alt=""
+            style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+          />
+          <span
+            style={{
+              position: 'absolute',
+              right: 4,
+              bottom: 4,
+              background: '#1d2b4f',
+              borderRadius: 4,
+              padding: 2,
+            }}
+          >
+            <KorvImageWidget image={KorvIcons.ic_search} width={12} height={12} borderWidth={0} />
+          </span>
+        </>
+      ) : (
+        <KorvImageWidget image={KorvIcons.ic_add} width={24} height={24} borderWidth={0} />
+      )}
+    </button>
+  );
+}
+
+interface ViewerProps {
+  slots: Image[];
+  index: number;
+  isLoading: boolean;
+  change: () => Promise<void>;
+}
+
+function PictureViewer({ slots, index, isLoading, change }: ViewerProps) {
+  const sheet = useSheet();
+  const source = slots[index].source ?? '';
+  return (
+    <CustomBottomSheetWidget
+      content={
+        <div
+          style={{ height: 250, position: 'relative', display: 'flex', justifyContent: 'center' }}
+        >
+          {isLoading ? (
+            <KorvCircularProgressIndicator />
+          ) : (
+            <>
+              <img
+                src={dataUrl(source)}
+                alt="photo"
+                style={{ maxWidth: '100%', maxHeight: '100%' }}
+              />
+              <button
+                type="button"
+                aria-label="delete photo"
+                style={{ position: 'absolute', top: 0, right: 0 }}
+                onClick={() => {
+                  deletePhoto(slots, index);
+                  sheet?.close();
+                }}
+              >
+                ✕
+              </button>
+            </>
+          )}
+        </div>
+      }
+      button={
+        <ButtonWithBackIcon
+          text="Change"
+          isEnabled
+          onBack={() => sheet?.close()}
+          onPressed={() => void change().then(() => sheet?.close())}
+        />
+      }
+    />
+  );
+}
+
+function SelectPictures({
+  slots,
+  picker,
+  productSku,
+}: {
+  slots: Image[];
+  picker: PhotoSource;
+  productSku: string;
+}) {
+  const t = WidgetLocalization.instance;
+  const sheet = useSheet<Image[]>();
+  const [, setVersion] = useState(0);
+  const rebuild = () => setVersion((v) => v + 1);
+  const [loading, setLoading] = useState(false);
+
+  const change = async (index: number) => {
+    setLoading(true);
+    try {
+      await changeImage(slots, index, picker, productSku);
+    } finally {
+      setLoading(false);
+      rebuild();
+    }
+  };
+
+  const tap = async (index: number) => {
+    if (isFilled(slots[index])) {
+      await showKorvBottomSheet(
+        () => (
+          <PictureViewer
+            slots={slots}
+            index={index}
+            isLoading={loading}
+            change={() => change(index)}
+          />
+        ),
+        { radius: 12, padForKeyboard: false },
+      );
+    } else {
+      await change(index);
+    }
+    rebuild();
+  };
+
+  return (
+    <CustomBottomSheetWidget
+      title={t.addPhotoTitle}
+      subtitle={t.addPhotoDescription}
+      content={
+        <div
+          data-testid="photo-grid"
+          style={{ height: 250, display: 'grid', gridTemplateColumns: 'repeat(3, 96px)', gap: 12 }}
+        >
+          {slots.map((slot, i) => (
+            <Tile key={i} source={slot.source} onTap={() => void tap(i)} />
+          ))}
+        </div>
+      }
+      button={
+        <MainActionButton
+          text={t.done}
+          isEnabled
+          onPressed={() => sheet?.close(closeSelectPictures(slots))}
+        />
+      }
+    />
+  );
+}
+
+/**
+ * The grid of the five photo slots: view, replace, remove and add photos. Answers the slots
+ * (the same list, possibly reordered) when the sheet has closed.
+ */
+export async function showSelectPicturesBottomSheet(
+  slots: Image[],
+  picker: PhotoSource,
+  productSku: string,
+): Promise<Image[]> {
+  await showKorvBottomSheet<Image[]>(
+    () => <SelectPictures slots={slots} picker={picker} productSku={productSku} />,
+    { radius: 12, padForKeyboard: false, label: WidgetLocalization.instance.addPhotoTitle },
+  );
+  return closeSelectPictures(slots);
+}
