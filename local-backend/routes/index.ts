@@ -1,5 +1,6 @@
 import type { Router } from '../server';
 import { accountRoutes } from './account';
+import { pickingRoutes } from './picking';
 import { sampleRowsRouter } from './sample-rows';
 import { speedTestRoutes } from './speed-test';
 
@@ -8,5 +9,5 @@ import { speedTestRoutes } from './speed-test';
  * (one Router per service family) and lists it here.
  */
 export function allRouters(): Router[] {
-  return [speedTestRoutes(), sampleRowsRouter(), accountRoutes()];
+  return [speedTestRoutes(), sampleRowsRouter(), accountRoutes(), pickingRoutes()];
 }

@@ -4,6 +4,10 @@ import {
   ScreenConfigurationRepository,
   type IScreenConfigurationRepository,
 } from '../../domain/repositories/screen-configuration/screen-configuration-repository';
+import {
+  PickingRepository,
+  type IPickingRepository,
+} from '../../domain/repositories/picking/picking-repository';
 import type { BaseService } from './base/base-service';
 import { KorvFirebasePerformance, type IPerformance } from './base/korv-firebase-performance';
 import { ClientsService } from './clients/clients-service';
@@ -32,6 +36,8 @@ import { WarehouseService } from './warehouse/warehouse-service';
 export const IScreenConfigurationRepositoryKey = new Token<IScreenConfigurationRepository>(
   'IScreenConfigurationRepository',
 );
+
+export const IPickingRepositoryKey = new Token<IPickingRepository>('IPickingRepository');
 
 /** The service clients of this layer; the replenishment and VAS clients come with their modules. */
 export const serviceClients: readonly (new (performance: IPerformance | null) => BaseService)[] = [
@@ -73,5 +79,9 @@ export function registerBackendServices(
   locator.registerLazySingleton(
     IScreenConfigurationRepositoryKey,
     () => new ScreenConfigurationRepository(locator.get(ScreenConfigurationService)),
+  );
+  locator.registerLazySingleton(
+    IPickingRepositoryKey,
+    () => new PickingRepository(locator.get(ReportService), locator.get(InventoryService)),
   );
 }

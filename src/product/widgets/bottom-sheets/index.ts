@@ -10,3 +10,11 @@ export {
   type CustomBottomSheetWidgetProps,
   type EdgeInsets,
 } from './custom-bottom-sheet-widget';
+export {
+  openWarningBottomSheet,
+  openCongratulationBottomSheet,
+  openPackTypeSheet,
+  packTypeLabel,
+  countingBottomSheet,
+  type CountingSheetOptions,
+} from './notice-sheets';

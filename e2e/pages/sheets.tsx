@@ -1,0 +1,136 @@
+import { useState, useSyncExternalStore } from 'react';
+import { createRoot } from 'react-dom/client';
+import { configureBackend } from '../../src/data/services/base/backend-environment';
+import { InventoryService } from '../../src/data/services/inventory/inventory-service';
+import { ReportService } from '../../src/data/services/report/report-service';
+import { setUserModel, UserModel } from '../../src/domain/managers/cache/user-model';
+import { PickingRepository } from '../../src/domain/repositories/picking/picking-repository';
+import { MessageBar } from '../../src/korv-messagebar/message-bar';
+import { PickingArgs } from '../../src/presentation/picking/picking-args';
+import { DeviceType } from '../../src/product/enum/device-type';
+import { Views } from '../../src/product/enum/views';
+import { KorvNavigator } from '../../src/product/routes/korv-navigator';
+import { RouteManager, type ModalBuilder } from '../../src/product/routes/route-manager';
+import { RouteEntryContext } from '../../src/product/routes/screen-props';
+import { CustomBottomSheetWidget } from '../../src/product/widgets/bottom-sheets/custom-bottom-sheet-widget';
+import { openJobFilterBottomSheet } from '../../src/product/widgets/bottom-sheets/pick-filter/job-filter-bottom-sheet';
+import { KorvScaffold } from '../../src/product/widgets/scaffold/korv-scaffold';
+import { setKitDeviceSettings } from '../../src/product/widgets/scan/device-settings';
+
+/**
+ * Test-only page: a scan screen in a real navigator stack that opens the shared sheets against the
+ * local backend. Codes reaching the screen are recorded on `window.sheetsPage.scans`.
+ */
+const base = `${location.origin}/__backend/`;
+const params = new URLSearchParams(location.search);
+configureBackend({
+  apiConstants: () => ({
+    licenceCenterUrl: `${base}licence/`,
+    wmsQueryUrl: `${base}query/`,
+    wmsCommandUrl: `${base}command/`,
+    reportUrl: `${base}report/`,
+    myCustomizationUrl: `${base}customization/`,
+    ssoUrl: `${base}sso/`,
+    pageSize: 10,
+  }),
+  headers: (token) => ({
+    'Content-Type': 'application/json',
+    ...(token ? { Authorization: `Bearer ${token}` } : {}),
+  }),
+  getToken: () => Promise.resolve(`local-token.${params.get('user') ?? 'e2e'}`),
+});
+const session = new UserModel();
+session.userIdentifier = params.get('user') ?? 'e2e-user';
+session.warehouseIdentifier = params.get('warehouse') ?? 'WH-E2E';
+setUserModel(session);
+setKitDeviceSettings({ deviceType: DeviceType.pda, isKeyboardActive: false });
+MessageBar.setSounds({ playErrorSound() {}, playSuccessSound() {} });
+
+const navigator = new KorvNavigator({ kind: 'page', view: Views.pickingJobListView });
+RouteManager.attach(navigator);
+const picking = new PickingRepository(new ReportService(null), new InventoryService(null));
+
+const record = { scans: [] as string[], filtered: [] as string[] };
+(window as unknown as { sheetsPage: typeof record }).sheetsPage = record;
+
+function Screen() {
+  const [count, setCount] = useState(0);
+  const [applied, setApplied] = useState('');
+  return (
+    <KorvScaffold
+      title="Jobs"
+      onBarcodeScanned={(code) => {
+        record.scans.push(code);
+        setCount((n) => n + 1);
+      }}
+      body={
+        <div>
+          <p data-testid="count">{count}</p>
+          <p data-testid="applied">{applied}</p>
+          <button
+            type="button"
+            onClick={() =>
+              void CustomBottomSheetWidget.show({
+                title: 'Frame sheet',
+                content: <p>Sheet body</p>,
+                button: (
+                  <button type="button" onClick={() => RouteManager.pop('done')}>
+                    Close frame
+                  </button>
+                ),
+              })
+            }
+          >
+            Open frame
+          </button>
+          <button
+            type="button"
+            onClick={() => {
+              PickingArgs.resetFilterBuffers();
+              void openJobFilterBottomSheet({
+                repository: picking,
+                isOnlyMultiItemJobs: false,
+                isPool: true,
+                onFilter: () => {
+                  const fields = PickingArgs.queryListBuffer.map(
+                    (q) => `${q.field}=${q.value as string}`,
+                  );
+                  record.filtered.push(fields.join(';'));
+                  PickingArgs.setFilterQueries();
+                  setApplied(fields.join(';'));
+                },
+              });
+            }}
+          >
+            Filter jobs
+          </button>
+        </div>
+      }
+    />
+  );
+}
+
+function Stack() {
+  useSyncExternalStore(navigator.subscribe, navigator.getVersion);
+  return (
+    <div style={{ position: 'relative', height: '100vh' }}>
+      {navigator.entries.map((entry) => (
+        <section
+          key={entry.id}
+          style={{ position: 'absolute', inset: 0 }}
+          data-route={entry.name ?? entry.kind}
+        >
+          <RouteEntryContext.Provider value={entry}>
+            {entry.kind === 'page' ? (
+              <Screen />
+            ) : (
+              (entry.content as ModalBuilder)((result) => navigator.remove(entry.id, result), entry)
+            )}
+          </RouteEntryContext.Provider>
+        </section>
+      ))}
+    </div>
+  );
+}
+
+createRoot(document.getElementById('root')!).render(<Stack />);

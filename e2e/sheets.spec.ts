@@ -1,0 +1,72 @@
+import { expect, test, type Page } from '@playwright/test';
+import { backendRequests } from './support';
+import { routeTestPage } from './test-page';
+
+interface SheetsWindow {
+  sheetsPage: { scans: string[]; filtered: string[] };
+}
+
+async function open(page: Page, warehouse: string) {
+  const path = await routeTestPage(page, 'sheets.tsx');
+  await page.goto(`${path}?warehouse=${warehouse}`);
+  await expect(page.getByTestId('count')).toHaveText('0');
+}
+
+async function scan(page: Page, code: string) {
+  await page.keyboard.type(code, { delay: 0 });
+  await page.keyboard.press('Enter');
+}
+
+const scans = (page: Page) =>
+  page.evaluate(() => [...(window as unknown as SheetsWindow).sheetsPage.scans]);
+
+test('a frame sheet holds back a scan typed while it is open and releases scans after it closes', async ({
+  page,
+}) => {
+  await open(page, 'WH-SCAN');
+  await page.getByRole('button', { name: 'Open frame' }).click();
+  await expect(page.getByRole('dialog', { name: 'Frame sheet' })).toBeVisible();
+  await scan(page, 'HELD-1');
+  await page.getByRole('button', { name: 'Close frame' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await scan(page, 'AFTER-1');
+  await expect(page.getByTestId('count')).toHaveText('1');
+  expect(await scans(page)).toEqual(['AFTER-1']);
+});
+
+test('the job filter shows the count of its current choice before applying, then applies it', async ({
+  page,
+  request,
+}) => {
+  const warehouse = `WH-FILTER-${Date.now()}`;
+  await open(page, warehouse);
+  await page.getByRole('button', { name: 'Filter jobs' }).click();
+  await expect(
+    page.getByRole('button', { name: 'widget.bottom_sheets.show_results (7)' }),
+  ).toBeVisible();
+  await page.getByRole('button', { name: /widget\.bottom_sheets\.location_zone/ }).click();
+  await page.getByRole('button', { name: 'Ambient' }).click();
+  await page.getByRole('button', { name: 'common.apply' }).click();
+  await expect(
+    page.getByRole('button', { name: 'widget.bottom_sheets.show_results (3)' }),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: /location_zone \(1\/3\)/ })).toBeVisible();
+  await page.getByRole('button', { name: 'widget.bottom_sheets.show_results (3)' }).click();
+  await expect(page.getByTestId('applied')).toHaveText('LocationZoneIdentifier=["z-ambient"]');
+
+  const sent = await backendRequests(
+    request,
+    `/report/report/warehousejob/warehouse/${warehouse}/for/mobilepicking/selection/filter`,
+  );
+  const queries = sent.map((r) => (r.body as { queries: { field: string }[] }).queries);
+  expect(queries[0]).toEqual([]);
+  expect(queries.at(-1)).toEqual([
+    {
+      field: 'LocationZoneIdentifier',
+      value: '["z-ambient"]',
+      comparator: 'in',
+      comparatorLabel: 'in',
+      type: 'guid',
+    },
+  ]);
+});

@@ -1,0 +1,100 @@
+import { readFileSync } from 'node:fs';
+import { Router, type HandlerRequest, type Reply } from '../server';
+
+/**
+ * Picking job filter: option lists of the sample jobs under data/picking/ and the number of jobs
+ * the posted queries leave ("in" over identifiers, "range" as "min,max"). The pool holds every
+ * sample job; a picker's own list the jobs marked as assigned.
+ */
+
+interface SampleJob {
+  code: string;
+  zone: string;
+  group: string;
+  status: string;
+  orders: number;
+  tasks: number;
+  assigned: boolean;
+}
+
+interface Option {
+  identifer: string;
+  name: string;
+}
+
+const data = <T>(name: string) =>
+  JSON.parse(readFileSync(new URL(`../data/picking/${name}`, import.meta.url), 'utf8')) as T;
+
+const jobs = data<SampleJob[]>('jobs.json');
+const options = data<{ zones: Option[]; groups: Option[]; statuses: Option[] }>(
+  'filter-options.json',
+);
+
+interface PostedQuery {
+  field?: unknown;
+  value?: unknown;
+  comparator?: unknown;
+}
+
+function queriesOf(req: HandlerRequest): PostedQuery[] {
+  const body = req.body as { queries?: unknown } | null;
+  return Array.isArray(body?.queries) ? (body.queries as PostedQuery[]) : [];
+}
+
+const fieldOf: Record<string, (job: SampleJob) => string | number> = {
+  LocationZoneIdentifier: (j) => j.zone,
+  LocationGroupIdentifier: (j) => j.group,
+  WarehouseJobStatusId: (j) => j.status,
+  ShipmentOrderCount: (j) => j.orders,
+  TaskCount: (j) => j.tasks,
+};
+
+function matches(job: SampleJob, query: PostedQuery): boolean {
+  const read = typeof query.field === 'string' ? fieldOf[query.field] : undefined;
+  if (!read || typeof query.value !== 'string') return true;
+  const value = read(job);
+  if (query.comparator === 'in') {
+    const ids = JSON.parse(query.value) as unknown;
+    return Array.isArray(ids) && ids.includes(value);
+  }
+  if (query.comparator === 'range') {
+    const [min, max] = query.value.split(',').map(Number);
+    return typeof value === 'number' && value >= min && value <= max;
+  }
+  return true;
+}
+
+function filterAnswer(list: SampleJob[], req: HandlerRequest): Reply {
+  const queries = queriesOf(req);
+  const left = list.filter((job) => queries.every((q) => matches(job, q)));
+  return {
+    body: {
+      locationZoneList: options.zones,
+      locationZoneCount: options.zones.length,
+      locationGroupList: options.groups,
+      locationGroupCount: options.groups.length,
+      warehouseJobStatusList: options.statuses,
+      warehouseJobStatusCount: options.statuses.length,
+      maxNofShipmentOrder: Math.max(...list.map((j) => j.orders)),
+      maxNofTask: Math.max(...list.map((j) => j.tasks)),
+      totalJobCount: left.length,
+    },
+  };
+}
+
+export function pickingRoutes(): Router {
+  const router = new Router();
+  router.post(
+    '/report/report/warehousejob/warehouse/:warehouse/for/mobilepicking/selection/filter',
+    (req) => filterAnswer(jobs, req),
+  );
+  router.post(
+    '/report/report/warehousejob/warehouse/:warehouse/assigneduser/:user/for/mobilepicking/selection/filter',
+    (req) =>
+      filterAnswer(
+        jobs.filter((j) => j.assigned),
+        req,
+      ),
+  );
+  return router;
+}

@@ -1,0 +1,76 @@
+import {
+  JobFilterResponseModel,
+  SearchJobsRequestModel,
+  type DamagedProductRequestModel,
+  type TotalQtyRequestModel,
+} from '../../../data/models';
+import type { InventoryService } from '../../../data/services/inventory/inventory-service';
+import type { ReportService } from '../../../data/services/report/report-service';
+import { userModel } from '../../managers/cache/user-model';
+import type { FailureModel } from '../../entities/error/failure-model';
+import type { Result } from '../../entities/result';
+import { BaseRepository } from '../base-repository';
+
+export type Query = SearchJobsRequestModel.Query;
+
+/** The picking module's backend operations used so far by the shared sheets. */
+export interface IPickingRepository {
+  /** Reports a damaged quantity from a picking flow (never a replenishment operation). */
+  damagedProduct(request: DamagedProductRequestModel): Promise<Result<FailureModel, unknown>>;
+  /** The quantity one stock variant holds. */
+  getTotalStockQty(request: TotalQtyRequestModel): Promise<Result<FailureModel, number>>;
+  /** Option lists and counts of the job filter, for the pool or the signed-in picker's jobs. */
+  jobFilter(
+    isOnlyMultiItemJobs: boolean,
+    isPool: boolean,
+    queries: readonly Query[],
+  ): Promise<Result<FailureModel, JobFilterResponseModel>>;
+}
+
+export class PickingRepository extends BaseRepository implements IPickingRepository {
+  private readonly report: ReportService;
+  private readonly inventory: InventoryService;
+
+  constructor(report: ReportService, inventory: InventoryService) {
+    super();
+    this.report = report;
+    this.inventory = inventory;
+  }
+
+  damagedProduct(request: DamagedProductRequestModel): Promise<Result<FailureModel, unknown>> {
+    request.warehouseIdentifier = userModel.warehouseIdentifier ?? null;
+    request.isReplenishmentOperation = false;
+    return this.serviceResponseHandler(() => this.inventory.damaged(request), {
+      model: 'dynamic',
+      function: 'damagedProduct',
+    });
+  }
+
+  getTotalStockQty(request: TotalQtyRequestModel): Promise<Result<FailureModel, number>> {
+    return this.serviceResponseHandler(() => this.inventory.totalQuantity(request), {
+      model: 'int',
+      function: 'getTotalStockQty',
+    });
+  }
+
+  jobFilter(
+    isOnlyMultiItemJobs: boolean,
+    isPool: boolean,
+    queries: readonly Query[],
+  ): Promise<Result<FailureModel, JobFilterResponseModel>> {
+    const request = new SearchJobsRequestModel({
+      queries: [...queries],
+      sorts: [],
+      isOnlyMultiItemJobs,
+    });
+    const warehouse = userModel.warehouseIdentifier ?? ' ';
+    const user = userModel.userIdentifier ?? '';
+    return this.serviceResponseHandler(
+      () =>
+        isPool
+          ? this.report.jobFilterPool(warehouse, request)
+          : this.report.jobFilterAssignedUser(warehouse, user, request),
+      { model: 'JobFilterResponseModel', function: 'jobFilter' },
+    );
+  }
+}

@@ -1,0 +1,188 @@
+import { useEffect } from 'react';
+import type { ListData } from '../../../../data/models';
+import type { IPickingRepository } from '../../../../domain/repositories/picking/picking-repository';
+import { translate } from '../../../../presentation/localization/translations';
+import { PickingArgs, type QtyRange } from '../../../../presentation/picking/picking-args';
+import { useListenable } from '../../../state/use-holder';
+import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
+import { showKorvBottomSheet, useSheet } from '../korv-bottom-sheet';
+import { BottomWidget, FilterCard, FilterDivider, TitleWidget } from './filter-parts';
+import {
+  JobFilterInputBottomSheet,
+  JobFilterSelectionsBottomSheetWidget,
+} from './job-filter-options';
+import { JobFilterFields, JobFilterViewModel } from './job-filter-view-model';
+
+function names(list: readonly ListData[] | null): string {
+  return (list ?? []).map((item) => item.name ?? '').join(', ');
+}
+
+function rangeText(range: QtyRange | null): string {
+  return range ? ` ${range[0]} - ${range[1]}` : '';
+}
+
+export interface PickingJobFilterBottomSheetProps {
+  model: JobFilterViewModel;
+  onFilter: () => void;
+}
+
+/**
+ * The picking job filter: rows for zones, groups, statuses and the order and task ranges, and an
+ * apply button showing how many jobs the current choice leaves.
+ */
+export function PickingJobFilterBottomSheetWidget({
+  model,
+  onFilter,
+}: PickingJobFilterBottomSheetProps) {
+  const sheet = useSheet<boolean>();
+  useListenable(model);
+  useEffect(() => {
+    model.attachSheet(sheet);
+    void model.start();
+  }, [model, sheet]);
+  const data = model.data;
+  const selectionRow = (
+    title: string,
+    sheetTitle: string,
+    field: string,
+    buffer:
+      'selectedLocationZonesBuffer' | 'selectedLocationGroupsBuffer' | 'selectedJobStatusesBuffer',
+    items: readonly ListData[] | null | undefined,
+    total: number | null | undefined,
+  ) => (
+    <FilterCard
+      title={title}
+      selectedCount={PickingArgs[buffer]?.length ?? 0}
+      totalCount={total ?? 0}
+      selectedText={names(PickingArgs[buffer])}
+      onTap={() =>
+        void JobFilterSelectionsBottomSheetWidget.show({
+          title: sheetTitle,
+          items: items ?? null,
+          selectedItems: PickingArgs[buffer],
+          onApply: (list) => void model.applySelection(field, buffer, list),
+        })
+      }
+    />
+  );
+  const rangeRow = (
+    title: string,
+    sheetTitle: string,
+    field: string,
+    buffer: 'selectedOrderQtyRangeBuffer' | 'selectedTaskQtyRangeBuffer',
+    limit: number | null | undefined,
+  ) => (
+    <FilterCard
+      title={title}
+      selectedText={rangeText(PickingArgs[buffer])}
+      onTap={() =>
+        void JobFilterInputBottomSheet.show({
+          title: sheetTitle,
+          maxQuantity: limit ?? 0,
+          currentRange: PickingArgs[buffer],
+          onApply: (min, max) => void model.applyRange(field, buffer, min, max),
+        })
+      }
+    />
+  );
+  const total = data?.totalJobCount;
+  return (
+    <CustomBottomSheetWidget
+      isLoading={model.isLoading}
+      gap={16}
+      padding={0}
+      titleView={
+        <div style={{ padding: '24px 24px 0' }}>
+          <TitleWidget
+            title={translate('widget.bottom_sheets.filter_jobs')}
+            onClear={() => void model.clear()}
+          />
+        </div>
+      }
+      content={
+        <div>
+          <FilterDivider />
+          {selectionRow(
+            translate('widget.bottom_sheets.location_zone'),
+            translate('widget.bottom_sheets.filter_location_zones'),
+            JobFilterFields.locationZone,
+            'selectedLocationZonesBuffer',
+            data?.locationZoneList,
+            data?.locationZoneCount,
+          )}
+          <FilterDivider />
+          {selectionRow(
+            translate('widget.bottom_sheets.location_group'),
+            translate('widget.bottom_sheets.filter_location_group'),
+            JobFilterFields.locationGroup,
+            'selectedLocationGroupsBuffer',
+            data?.locationGroupList,
+            data?.locationGroupCount,
+          )}
+          <FilterDivider />
+          {selectionRow(
+            translate('widget.bottom_sheets.status'),
+            translate('widget.bottom_sheets.filter_job_status'),
+            JobFilterFields.status,
+            'selectedJobStatusesBuffer',
+            data?.warehouseJobStatusList,
+            data?.warehouseJobStatusCount,
+          )}
+          <FilterDivider />
+          {rangeRow(
+            translate('widget.bottom_sheets.order_qty'),
+            translate('widget.bottom_sheets.filter_order_qty'),
+            JobFilterFields.orderQty,
+            'selectedOrderQtyRangeBuffer',
+            data?.maxNofShipmentOrder,
+          )}
+          <FilterDivider />
+          {rangeRow(
+            translate('widget.bottom_sheets.task_qty'),
+            translate('widget.bottom_sheets.filter_task_qty'),
+            JobFilterFields.taskQty,
+            'selectedTaskQtyRangeBuffer',
+            data?.maxNofTask,
+          )}
+          <FilterDivider />
+          <BottomWidget
+            text={`${translate('widget.bottom_sheets.show_results')} (${total ?? '-'})`}
+            isLoading={model.isCountLoading}
+            onBack={() => sheet?.close()}
+            onPressed={() => {
+              sheet?.close(true);
+              onFilter();
+            }}
+          />
+        </div>
+      }
+    />
+  );
+}
+
+export interface OpenJobFilterOptions {
+  isOnlyMultiItemJobs: boolean;
+  isPool: boolean;
+  onFilter: () => void;
+  repository: IPickingRepository;
+}
+
+/**
+ * Opens the job filter over the job list; completes when it closes, with nothing for the caller.
+ * The job list resets the buffer from the applied filter before it calls this.
+ */
+export async function openJobFilterBottomSheet(options: OpenJobFilterOptions): Promise<void> {
+  const model = new JobFilterViewModel({
+    repository: options.repository,
+    isOnlyMultiItemJobs: options.isOnlyMultiItemJobs,
+    isPool: options.isPool,
+  });
+  try {
+    await showKorvBottomSheet<boolean>(
+      () => <PickingJobFilterBottomSheetWidget model={model} onFilter={options.onFilter} />,
+      { padForKeyboard: false },
+    );
+  } finally {
+    model.dispose();
+  }
+}

@@ -1,0 +1,190 @@
+import {
+  JobFilterResponseModel,
+  SearchJobsRequestModel,
+  type ListData,
+} from '../../../../data/models';
+import type { IPickingRepository } from '../../../../domain/repositories/picking/picking-repository';
+import type { FailureModel } from '../../../../domain/entities/error/failure-model';
+import { MessageBar } from '../../../../korv-messagebar/message-bar';
+import { PickingArgs } from '../../../../presentation/picking/picking-args';
+import { ChangeNotifier } from '../../../state/change-notifier';
+import type { SheetHandle } from '../korv-bottom-sheet';
+
+type Query = SearchJobsRequestModel.Query;
+
+export const JobFilterFields = {
+  locationZone: 'LocationZoneIdentifier',
+  locationGroup: 'LocationGroupIdentifier',
+  status: 'WarehouseJobStatusId',
+  orderQty: 'ShipmentOrderCount',
+  taskQty: 'TaskCount',
+} as const;
+
+/** The JSON array text of the values' identifiers, in order; nothing for an empty list. */
+export function serializeIds(list: readonly ListData[]): string | null {
+  if (list.length === 0) return null;
+  return JSON.stringify(list.map((item) => item.identifier));
+}
+
+/** An "in" query over identifiers; an absent value removes the field's query. */
+export function selectionQuery(field: string, list: readonly ListData[]): Query {
+  return new SearchJobsRequestModel.Query({
+    field,
+    value: serializeIds(list),
+    comparator: 'in',
+    comparatorLabel: 'in',
+    type: 'guid',
+  });
+}
+
+/** A range query: minimum and maximum joined by a comma, sent as chosen. */
+export function rangeQuery(field: string, min: number, max: number): Query {
+  return new SearchJobsRequestModel.Query({
+    field,
+    value: `${min},${max}`,
+    comparator: 'range',
+    comparatorLabel: 'range',
+    type: 'numeric0',
+  });
+}
+
+/** Replaces the buffer's query of the same field in place, or appends it. */
+export function addQueryList(query: Query): void {
+  const list = PickingArgs.queryListBuffer;
+  const index = list.findIndex((q) => q.field === query.field);
+  if (index >= 0) list[index] = query;
+  else list.push(query);
+}
+
+/** Removes every query of the field from the buffer. */
+export function deleteQueryList(query: Query): void {
+  PickingArgs.queryListBuffer = PickingArgs.queryListBuffer.filter((q) => q.field !== query.field);
+}
+
+const emptyResponse = () => new JobFilterResponseModel({});
+
+export interface JobFilterDeps {
+  repository: IPickingRepository;
+  isOnlyMultiItemJobs: boolean;
+  isPool: boolean;
+}
+
+/**
+ * The job filter sheet's state: option lists and counts from the backend, the number of jobs the
+ * buffer's queries leave. Each answer is tagged with its request; an answer to a superseded
+ * request, or one arriving after the sheet closed, changes nothing, and a failure closes only this
+ * sheet, and only while it is open.
+ */
+export class JobFilterViewModel extends ChangeNotifier {
+  isLoading = true;
+  isCountLoading = false;
+  data: JobFilterResponseModel | null = null;
+  readonly #deps: JobFilterDeps;
+  #dataTag = 0;
+  #countTag = 0;
+  #closed = false;
+  #sheet: SheetHandle | null = null;
+
+  /** The sheet this state belongs to: the only entry a failure may close. */
+  attachSheet(sheet: SheetHandle | null): void {
+    this.#sheet = sheet;
+  }
+
+  constructor(deps: JobFilterDeps) {
+    super();
+    this.#deps = deps;
+  }
+
+  #started = false;
+
+  /** Options first, then the count of the buffer's queries; runs once per sheet. */
+  async start(): Promise<void> {
+    if (this.#started) return;
+    this.#started = true;
+    await this.getData();
+    if (!this.#closed && this.#sheet?.isOpen !== false) await this.getFilterCount();
+  }
+
+  /** The sheet closed: answers still on their way change nothing from now on. */
+  override dispose(): void {
+    this.#closed = true;
+    super.dispose();
+  }
+
+  async getData(): Promise<void> {
+    const tag = ++this.#dataTag;
+    this.#set(() => (this.isLoading = true));
+    const data = await this.#request([]);
+    if (this.#closed || tag !== this.#dataTag) return;
+    this.#set(() => {
+      this.data = data;
+      this.isLoading = false;
+    });
+  }
+
+  async getFilterCount(query?: Query): Promise<void> {
+    if (query) {
+      if (query.value == null) deleteQueryList(query);
+      else addQueryList(query);
+    }
+    const tag = ++this.#countTag;
+    this.#set(() => (this.isCountLoading = true));
+    const answer = await this.#request(PickingArgs.queryListBuffer);
+    if (this.#closed || tag !== this.#countTag) return;
+    this.#set(() => {
+      if (this.data) this.data = this.data.copyWith({ totalJobCount: answer.totalJobCount });
+      this.isCountLoading = false;
+    });
+  }
+
+  applySelection(
+    field: string,
+    buffer:
+      'selectedLocationZonesBuffer' | 'selectedLocationGroupsBuffer' | 'selectedJobStatusesBuffer',
+    list: ListData[],
+  ): Promise<void> {
+    PickingArgs[buffer] = list;
+    return this.getFilterCount(selectionQuery(field, list));
+  }
+
+  applyRange(
+    field: string,
+    buffer: 'selectedOrderQtyRangeBuffer' | 'selectedTaskQtyRangeBuffer',
+    min: number,
+    max: number,
+  ): Promise<void> {
+    PickingArgs[buffer] = [min, max];
+    return this.getFilterCount(rangeQuery(field, min, max));
+  }
+
+  /** Empties the buffer and reloads the unfiltered options; a pending count is superseded. */
+  clear(): Promise<void> {
+    PickingArgs.clearJobFilterData();
+    this.#countTag++;
+    if (this.isCountLoading) this.#set(() => (this.isCountLoading = false));
+    return this.getData();
+  }
+
+  async #request(queries: readonly Query[]): Promise<JobFilterResponseModel> {
+    const { repository, isOnlyMultiItemJobs, isPool } = this.#deps;
+    const result = await repository.jobFilter(isOnlyMultiItemJobs, isPool, [...queries]);
+    return result.fold(
+      (failure) => {
+        this.#onFailure(failure);
+        return emptyResponse();
+      },
+      (answer) => answer,
+    );
+  }
+
+  #onFailure(failure: FailureModel): void {
+    if (this.#closed) return;
+    this.#sheet?.close();
+    MessageBar.error(failure.message ?? '');
+  }
+
+  #set(change: () => void): void {
+    change();
+    this.notifyListeners();
+  }
+}
