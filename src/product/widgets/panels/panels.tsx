@@ -150,7 +150,7 @@ export function PanelTextWidget({
 }: PanelTextWidgetProps) {
   return (
     <div className="korv-panel-text" data-align={align} style={{ alignItems: align }}>
-      <KorvText.custom text={label} fontSize={labelSize} group={group} autoSizeOffset={2} />
+      <KorvText.custom text={label} fontSize={labelSize} group={group} />
       {extra ? (
         <KorvRichTextWidget
           style={{ fontSize: valueSize, fontWeight: 700 }}
