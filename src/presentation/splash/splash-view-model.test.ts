@@ -167,7 +167,7 @@ describe('splash sequence', () => {
     expect(calls).toContain('pushReplacement "login"');
   });
 
-  it('a typed screen opens over the target once the first permission try is done', async () => {
+  it('a typed screen opens over the target once the first permission try is done, and only with a session', async () => {
     let releaseList!: () => void;
     const session = new UserModel({ token: 't', isOwner: false });
     const { model, calls } = setUp(
@@ -185,9 +185,15 @@ describe('splash sequence', () => {
     await done;
     expect(calls).toContain('push "pickingJobListView"');
 
-    const again = setUp({ takeRequestedView: () => Views.login });
+    const again = setUp({ takeRequestedView: () => Views.home }, session);
     await again.model.init();
     expect(again.calls.filter((c) => c.startsWith('push '))).toEqual([]);
+
+    // signed out: nothing opens past sign-in by its address
+    const signedOut = setUp({ takeRequestedView: () => Views.dashboardView });
+    await signedOut.model.init();
+    expect(signedOut.calls).toContain('pushReplacement "login"');
+    expect(signedOut.calls.filter((c) => c.startsWith('push '))).toEqual([]);
   });
 
   it('device information becomes user properties; a failure is logged twice', async () => {

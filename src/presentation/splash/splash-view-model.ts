@@ -227,10 +227,12 @@ export class SplashViewModel {
 
   /**
    * A typed address or a reload opens its screen over the target, through the permission check
-   * like any push; the check waits for the first try of the permission list.
+   * like any push; the check waits for the first try of the permission list. Without a session
+   * the worker stays on sign-in: no screen opens past it by its address.
    */
   async #openRequestedView(target: Views): Promise<void> {
     const requested = this.#deps.takeRequestedView();
+    if (!this.token) return;
     if (!requested || requested === Views.splash || requested === target) return;
     await this.#permissionsLoaded.catch(() => undefined);
     this.#deps.push(requested);
