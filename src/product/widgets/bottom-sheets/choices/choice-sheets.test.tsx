@@ -109,3 +109,18 @@ describe('KorvSelectionSheet', () => {
     await expect(chosen).resolves.toBeUndefined();
   });
 });
+
+describe('receiving type sheet', () => {
+  it('for a cross-dock order the LP card takes no taps and shows the warning', async () => {
+    const { showReceivingTypeBottomSheet } = await import('./receiving-type-sheet');
+    render(<KorvApp />);
+    const onLp = vi.fn();
+    const onLocation = vi.fn();
+    act(() => void showReceivingTypeBottomSheet(() => {}, true, onLp, onLocation));
+    await screen.findByText('receiving.po.this_options_not_eligible_for_po_type');
+    fireEvent.click(screen.getByText('widget.bottom_sheets.receiving_type_lp_title'));
+    fireEvent.click(screen.getByText('receiving.po.receive_on_to_location'));
+    expect(onLp).not.toHaveBeenCalled();
+    expect(onLocation).toHaveBeenCalledOnce();
+  });
+});
