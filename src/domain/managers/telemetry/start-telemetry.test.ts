@@ -6,9 +6,10 @@ import {
   setNetworkCaptureHook,
 } from '../../../data/services/base/network-capture';
 import { NetworkLogger } from '../../../korv-network-logger/network-event-list';
-import { clientVersion, startTelemetry } from './start-telemetry';
+import { clientVersion, resetTelemetryStart, startTelemetry } from './start-telemetry';
 
 afterEach(() => {
+  resetTelemetryStart();
   setNetworkCaptureHook(null);
   document.querySelectorAll('.nl-root').forEach((e) => e.remove());
   NetworkLogger.instance.clear();

@@ -43,9 +43,16 @@ async function standInSignOut(): Promise<void> {
   void RouteManager.pushAndRemoveUntil(Views.login);
 }
 
+let inspectorAttached = false;
+
 /** The client version as event documents carry it: "1.2.0" in release, "1.2.0(57)" otherwise. */
 export function clientVersion(build = buildInfo): string {
   return build.release ? build.version : `${build.version}(${build.buildNumber})`;
+}
+
+/** Tests start from a page without the inspector. */
+export function resetTelemetryStart(): void {
+  inspectorAttached = false;
 }
 
 /**
@@ -92,5 +99,9 @@ export function startTelemetry(build = buildInfo): void {
   // the no-internet screen must open without a network: fetch its code now
   void preloadScreen(Views.noInternet).catch(() => undefined);
   appConnectivity().connectivityListener();
-  if (!release) NetworkLoggerOverlay.attachTo();
+  // one button per page, also when the start runs again
+  if (!release && !inspectorAttached) {
+    inspectorAttached = true;
+    NetworkLoggerOverlay.attachTo();
+  }
 }
