@@ -13,7 +13,11 @@ import { PermissionManager } from './domain/managers/permission/permission-manag
 import { UserCacheManager } from './domain/managers/cache/user-cache-manager';
 import { userModel, UserModel } from './domain/managers/cache/user-model';
 import { CommonProvider } from './common-provider';
-import { IScreenConfigurationRepositoryToken, PermissionSourceToken } from './injection-tokens';
+import {
+  IPickingRepositoryToken,
+  IScreenConfigurationRepositoryToken,
+  PermissionSourceToken,
+} from './injection-tokens';
 import { AppConnectivity } from './domain/managers/connectivity/app-connectivity';
 import { MultiLoginManager } from './domain/managers/multi-login/multi-login-manager';
 import { DeviceInfoManager } from './domain/managers/device-info/device-info-manager';
@@ -21,6 +25,12 @@ import { KorvFirebaseAnalytics } from './data/monitireze/korv-firebase-analytics
 import { RelicAnalytics } from './data/monitireze/relic-analytics';
 import { NewRelicManager } from './data/log/new-relic-manager';
 import { SoundsManager } from './domain/managers/sound/sounds-manager';
+import { PurchaseOrderLineService } from './data/services/purchase-order-line/purchase-order-line-service';
+import { PurchaseOrderService } from './data/services/purchase-order/purchase-order-service';
+import { ReceiptService } from './data/services/receipt/receipt-service';
+import { WarehouseJobService } from './data/services/warehouse-job/warehouse-job-service';
+import { WarehouseMobileCartService } from './data/services/warehouse-mobile-cart/warehouse-mobile-cart-service';
+import { WarehouseTaskService } from './data/services/warehouse-task/warehouse-task-service';
 import { ClientsService } from './data/services/clients/clients-service';
 import { DamagereasonService } from './data/services/damage-reason/damagereason-service';
 import { ExpDateService } from './data/services/exp-date/exp-date-service';
@@ -38,6 +48,12 @@ import { WarehouseService } from './data/services/warehouse/warehouse-service';
 
 const services = [
   UserService,
+  WarehouseJobService,
+  WarehouseTaskService,
+  PurchaseOrderService,
+  PurchaseOrderLineService,
+  ReceiptService,
+  WarehouseMobileCartService,
   ClientsService,
   WarehouseService,
   LicensePlateService,
@@ -85,6 +101,7 @@ describe('service registrations', () => {
       ...services,
       PermissionSourceToken,
       IScreenConfigurationRepositoryToken,
+      IPickingRepositoryToken,
       CommonProvider,
       PermissionManager,
     ];
@@ -98,6 +115,7 @@ describe('service registrations', () => {
     expect(c.get(UserService)).toBe(c.get(UserService));
     expect(c.get(KorvTimer)).not.toBe(c.get(KorvTimer));
     expect(c.get(PermissionManager).allowAll).toBe(true);
+    expect(c.get(IPickingRepositoryToken)).toBe(c.get(IPickingRepositoryToken));
   });
 
   it.each([

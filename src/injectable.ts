@@ -11,6 +11,12 @@ import {
   KorvFirebasePerformance,
   type IPerformance,
 } from './data/services/base/korv-firebase-performance';
+import { PurchaseOrderLineService } from './data/services/purchase-order-line/purchase-order-line-service';
+import { PurchaseOrderService } from './data/services/purchase-order/purchase-order-service';
+import { ReceiptService } from './data/services/receipt/receipt-service';
+import { WarehouseJobService } from './data/services/warehouse-job/warehouse-job-service';
+import { WarehouseMobileCartService } from './data/services/warehouse-mobile-cart/warehouse-mobile-cart-service';
+import { WarehouseTaskService } from './data/services/warehouse-task/warehouse-task-service';
 import { ClientsService } from './data/services/clients/clients-service';
 import { DamagereasonService } from './data/services/damage-reason/damagereason-service';
 import { ExpDateService } from './data/services/exp-date/exp-date-service';
@@ -37,10 +43,15 @@ import { PermissionManager } from './domain/managers/permission/permission-manag
 import { NotificationSounds, SoundsManager } from './domain/managers/sound/sounds-manager';
 import { KorvTimer } from './domain/managers/timer/korv-timer';
 import { BaseRepository } from './domain/repositories/base-repository';
+import { PickingRepository } from './domain/repositories/picking/picking-repository';
 import { ScreenConfigurationRepository } from './domain/repositories/screen-configuration/screen-configuration-repository';
 import { DeviceInfoManager } from './domain/managers/device-info/device-info-manager';
 import { CommonProvider } from './common-provider';
-import { IScreenConfigurationRepositoryToken, PermissionSourceToken } from './injection-tokens';
+import {
+  IPickingRepositoryToken,
+  IScreenConfigurationRepositoryToken,
+  PermissionSourceToken,
+} from './injection-tokens';
 
 export interface SetupLocatorOptions {
   container?: Locator;
@@ -117,8 +128,20 @@ export function setupLocator(options: SetupLocatorOptions = {}): Promise<void> {
     WarehouselocationService,
     () => new WarehouselocationService(performance),
   );
+  c.registerLazySingleton(WarehouseJobService, () => new WarehouseJobService(performance));
+  c.registerLazySingleton(WarehouseTaskService, () => new WarehouseTaskService(performance));
+  c.registerLazySingleton(PurchaseOrderService, () => new PurchaseOrderService(performance));
+  c.registerLazySingleton(
+    PurchaseOrderLineService,
+    () => new PurchaseOrderLineService(performance),
+  );
   c.registerLazySingleton(ProductService, () => new ProductService(performance));
+  c.registerLazySingleton(ReceiptService, () => new ReceiptService(performance));
   c.registerLazySingleton(DamagereasonService, () => new DamagereasonService(performance));
+  c.registerLazySingleton(
+    WarehouseMobileCartService,
+    () => new WarehouseMobileCartService(performance),
+  );
   c.registerLazySingleton(ReportService, () => new ReportService(performance));
   c.registerLazySingleton(InventoryService, () => new InventoryService(performance));
   c.registerLazySingleton(PackTypeService, () => new PackTypeService(performance));
@@ -136,11 +159,13 @@ export function setupLocator(options: SetupLocatorOptions = {}): Promise<void> {
   c.registerLazySingleton(SortingService, () => new SortingService(performance));
 
   // repositories, built now
+  const pickingRepository = new PickingRepository(c.get(ReportService), c.get(InventoryService));
   const permissionSource = new UserServicePermissionSource(c.get(UserService));
   c.registerLazySingleton(PermissionSourceToken, () => permissionSource);
   const screenConfigurationRepository = new ScreenConfigurationRepository(
     c.get(ScreenConfigurationService),
   );
+  c.registerLazySingleton(IPickingRepositoryToken, () => pickingRepository);
   c.registerLazySingleton(IScreenConfigurationRepositoryToken, () => screenConfigurationRepository);
 
   // app-wide holders

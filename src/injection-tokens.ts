@@ -1,11 +1,14 @@
 import { Token } from './locator';
 import type { IScreenConfigurationRepository } from './domain/repositories/screen-configuration/screen-configuration-repository';
+import type { IPickingRepository } from './domain/repositories/picking/picking-repository';
 import type { PermissionSource } from './domain/managers/permission/permission-manager';
 
 /** Container keys of the registrations that have no class of their own (interfaces). */
 export const IScreenConfigurationRepositoryToken = new Token<IScreenConfigurationRepository>(
   'IScreenConfigurationRepository',
 );
+
+export const IPickingRepositoryToken = new Token<IPickingRepository>('IPickingRepository');
 
 /**
  * The permission list's source. The account repository takes this place once it is registered
