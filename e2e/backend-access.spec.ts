@@ -14,9 +14,14 @@ interface BackendHandle {
 }
 type DebugWindow = { korvDebug: { backend: BackendHandle } };
 
-/** Loads the development environment file, which points at the local backend. */
+/**
+ * Loads the development environment file, which points at the local backend. Waits for start-up to
+ * reach sign-in first: start-up puts the stored (here: empty) session in place, and a session set
+ * before that would be replaced under the test's calls.
+ */
 async function loadEnvironment(page: Page) {
   await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
   await page.evaluate(() =>
     (window as unknown as DebugWindow).korvDebug.backend.envFile().load('.env.dev'),
   );
