@@ -70,3 +70,33 @@ test('the job filter shows the count of its current choice before applying, then
     },
   ]);
 });
+
+test('the damage report sends quantity, reason and location and shows the success bar', async ({
+  page,
+  request,
+}) => {
+  const warehouse = `WH-DAMAGE-${Date.now()}`;
+  await open(page, warehouse);
+  await page.getByRole('button', { name: 'Report damage' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Damaged item' });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('textbox', { name: 'Quantity' }).fill('2');
+  await sheet.getByLabel('Reason').selectOption('Wet');
+  const location = sheet.getByRole('textbox', { name: 'Quarantine location' });
+  await location.fill('QUAR-01');
+  await location.press('Enter');
+  await sheet.getByRole('button', { name: 'Report' }).click();
+  await expect(page.getByRole('alert')).toContainText('widget.bottom_sheets.successfully_reported');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  const sent = (await backendRequests(request, '/command/inventory/damaged')).filter(
+    (r) => (r.body as { warehouseIdentifier?: string }).warehouseIdentifier === warehouse,
+  );
+  expect(sent).toHaveLength(1);
+  expect(sent[0].body).toMatchObject({
+    quantity: 2,
+    damageReasonIdentifier: 'r-wet',
+    targetWarehouseLocationIdentifier: 'QUAR-01',
+    isReplenishmentOperation: false,
+  });
+});

@@ -13,7 +13,18 @@ import { KorvNavigator } from '../../src/product/routes/korv-navigator';
 import { RouteManager, type ModalBuilder } from '../../src/product/routes/route-manager';
 import { RouteEntryContext } from '../../src/product/routes/screen-props';
 import { CustomBottomSheetWidget } from '../../src/product/widgets/bottom-sheets/custom-bottom-sheet-widget';
+import { showKorvBottomSheet } from '../../src/product/widgets/bottom-sheets/korv-bottom-sheet';
 import { openJobFilterBottomSheet } from '../../src/product/widgets/bottom-sheets/pick-filter/job-filter-bottom-sheet';
+import {
+  ReportDamageBottomSheet,
+  ReportType,
+} from '../../src/product/widgets/bottom-sheets/damage/report-damage-bottom-sheet';
+import { ReplenishmentRepository } from '../../src/domain/repositories/replenishment/replenishment-repository';
+import { DamagedProductRequestModel, DamageReasonModel } from '../../src/data/models';
+import { BaseTextFormField } from '../../src/product/widgets/input/base-text-form-field';
+import { KorvInput, KorvInputWithDropdown } from '../../src/product/widgets/input/korv-input';
+import { KorvQtyInput } from '../../src/product/widgets/qty/korv-qty-input';
+import { MainActionButton } from '../../src/product/widgets/buttons/buttons';
 import { KorvScaffold } from '../../src/product/widgets/scaffold/korv-scaffold';
 import { setKitDeviceSettings } from '../../src/product/widgets/scan/device-settings';
 
@@ -50,7 +61,99 @@ const navigator = new KorvNavigator({ kind: 'page', view: Views.pickingJobListVi
 RouteManager.attach(navigator);
 const picking = new PickingRepository(new ReportService(null), new InventoryService(null));
 
-const record = { scans: [] as string[], filtered: [] as string[] };
+const inventory = new InventoryService(null);
+const reasons = [
+  new DamageReasonModel({ identifier: 'r-crushed', name: 'Crushed' }),
+  new DamageReasonModel({ identifier: 'r-wet', name: 'Wet' }),
+];
+
+/**
+ * The damage report over the picking repository. The quarantine location's code is taken as its
+ * identifier here: the location check comes with the picking module's own damage sheet.
+ */
+function openDamageSheet(): void {
+  const owner = new ReportDamageBottomSheet({
+    picking,
+    replenishment: new ReplenishmentRepository(inventory),
+  });
+  const request = new DamagedProductRequestModel({ productIdentifier: 'p-1' });
+  void showKorvBottomSheet(
+    (sheet) => {
+      owner.sheet = sheet;
+      return <DamageForm owner={owner} request={request} />;
+    },
+    { label: 'Damaged item' },
+  );
+}
+
+function acceptLocation(owner: ReportDamageBottomSheet, text: string): void {
+  owner.warehouseLocationIdentifier = text.trim();
+}
+
+function DamageForm({
+  owner,
+  request,
+}: {
+  owner: ReportDamageBottomSheet;
+  request: DamagedProductRequestModel;
+}) {
+  const [, setVersion] = useState(0);
+  const rebuild = () => setVersion((v) => v + 1);
+  return (
+    <CustomBottomSheetWidget
+      title="Damaged item"
+      content={
+        <BaseTextFormField
+          formKey={owner.formKey}
+          fields={[
+            <KorvQtyInput
+              key="qty"
+              label="Quantity"
+              controller={owner.quantityController}
+              focusNode={owner.quantityFocusNode}
+              isRequired
+            />,
+            <KorvInputWithDropdown
+              key="reason"
+              title="Reason"
+              items={reasons.map((r) => r.name ?? '')}
+              isLocked={false}
+              isRequired
+              controller={owner.damageReasonController}
+              focusNode={owner.damageReasonFocusNode}
+            />,
+            <KorvInput
+              key="location"
+              title="Quarantine location"
+              isRequired
+              controller={owner.targetLocationController}
+              focusNode={owner.targetLocationFocusNode}
+              onSubmitted={(text) => acceptLocation(owner, text)}
+            />,
+          ]}
+        />
+      }
+      button={
+        <MainActionButton
+          text="Report"
+          isEnabled
+          isLoading={owner.isButtonLoading}
+          onPressed={() =>
+            void owner.reportAdvanceDamage(
+              request,
+              reasons,
+              rebuild,
+              () => record.reported.push(request.damageReasonIdentifier ?? ''),
+              ReportType.pickToLocation,
+            )
+          }
+        />
+      }
+    />
+  );
+}
+
+const record = { scans: [] as string[], filtered: [] as string[], reported: [] as string[] };
 (window as unknown as { sheetsPage: typeof record }).sheetsPage = record;
 
 function Screen() {
@@ -82,6 +185,9 @@ function Screen() {
             }
           >
             Open frame
+          </button>
+          <button type="button" onClick={openDamageSheet}>
+            Report damage
           </button>
           <button
             type="button"

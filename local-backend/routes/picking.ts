@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { Router, type HandlerRequest, type Reply } from '../server';
 
 /**
- * Picking job filter: option lists of the sample jobs under data/picking/ and the number of jobs
+ * Damage reports (/command/inventory/damaged) and the picking job filter: option lists of the sample jobs under data/picking/ and the number of jobs
  * the posted queries leave ("in" over identifiers, "range" as "min,max"). The pool holds every
  * sample job; a picker's own list the jobs marked as assigned.
  */
@@ -82,8 +82,30 @@ function filterAnswer(list: SampleJob[], req: HandlerRequest): Reply {
   };
 }
 
+/** A damage report needs a quantity above 0, a reason and a target location. */
+function damaged(req: HandlerRequest): Reply {
+  const body = (req.body ?? {}) as Record<string, unknown>;
+  const quantity = typeof body.quantity === 'number' ? body.quantity : 0;
+  if (quantity <= 0) return failure('ERR_QUANTITY', 'Quantity must be greater than 0');
+  if (typeof body.damageReasonIdentifier !== 'string' || body.damageReasonIdentifier === '') {
+    return failure('ERR_REASON', 'Damage reason is required');
+  }
+  if (
+    typeof body.targetWarehouseLocationIdentifier !== 'string' ||
+    body.targetWarehouseLocationIdentifier === ''
+  ) {
+    return failure('ERR_LOCATION', 'Quarantine location is required');
+  }
+  return { body: { value: true } };
+}
+
+function failure(code: string, message: string): Reply {
+  return { status: 400, body: { code, description: message, message } };
+}
+
 export function pickingRoutes(): Router {
   const router = new Router();
+  router.post('/command/inventory/damaged', damaged);
   router.post(
     '/report/report/warehousejob/warehouse/:warehouse/for/mobilepicking/selection/filter',
     (req) => filterAnswer(jobs, req),

@@ -8,6 +8,10 @@ import {
   PickingRepository,
   type IPickingRepository,
 } from '../../domain/repositories/picking/picking-repository';
+import {
+  ReplenishmentRepository,
+  type IReplenishmentRepository,
+} from '../../domain/repositories/replenishment/replenishment-repository';
 import type { BaseService } from './base/base-service';
 import { KorvFirebasePerformance, type IPerformance } from './base/korv-firebase-performance';
 import { ClientsService } from './clients/clients-service';
@@ -38,6 +42,9 @@ export const IScreenConfigurationRepositoryKey = new Token<IScreenConfigurationR
 );
 
 export const IPickingRepositoryKey = new Token<IPickingRepository>('IPickingRepository');
+export const IReplenishmentRepositoryKey = new Token<IReplenishmentRepository>(
+  'IReplenishmentRepository',
+);
 
 /** The service clients of this layer; the replenishment and VAS clients come with their modules. */
 export const serviceClients: readonly (new (performance: IPerformance | null) => BaseService)[] = [
@@ -83,5 +90,9 @@ export function registerBackendServices(
   locator.registerLazySingleton(
     IPickingRepositoryKey,
     () => new PickingRepository(locator.get(ReportService), locator.get(InventoryService)),
+  );
+  locator.registerLazySingleton(
+    IReplenishmentRepositoryKey,
+    () => new ReplenishmentRepository(locator.get(InventoryService)),
   );
 }

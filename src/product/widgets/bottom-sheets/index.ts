@@ -18,3 +18,9 @@ export {
   countingBottomSheet,
   type CountingSheetOptions,
 } from './notice-sheets';
+export {
+  SearchableSheet,
+  SearchableBottomSheetCubit,
+  SearchableBottomSheetState,
+  type SearchableSheetOptions,
+} from './searchable-sheet';

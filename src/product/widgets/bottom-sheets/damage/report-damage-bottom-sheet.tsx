@@ -1,0 +1,241 @@
+import { useState } from 'react';
+import type { DamagedProductRequestModel, DamageReasonModel } from '../../../../data/models';
+import { parseInt as strictInt } from '../../../extensions/strict-parse';
+import type { IPickingRepository } from '../../../../domain/repositories/picking/picking-repository';
+import type { IReplenishmentRepository } from '../../../../domain/repositories/replenishment/replenishment-repository';
+import { MessageBar } from '../../../../korv-messagebar/message-bar';
+import { translate } from '../../../../presentation/localization/translations';
+import { MainActionButton } from '../../buttons/buttons';
+import { FocusNode } from '../../core/focus-node';
+import { TextEditingController } from '../../core/text-controller';
+import { BaseTextFormField } from '../../input/base-text-form-field';
+import { FieldKey, FormKey } from '../../input/form-keys';
+import { KorvInput, KorvInputWithDropdown } from '../../input/korv-input';
+import { KorvQtyInput } from '../../qty/korv-qty-input';
+import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
+import { showKorvBottomSheet, useSheet, type SheetHandle } from '../korv-bottom-sheet';
+
+/** Which flow a damage report belongs to. */
+export const ReportType = {
+  pickToLocation: 'pickToLocation',
+  pickAndSort: 'pickAndSort',
+  receivePO: 'receivePO',
+  replenishmentPicking: 'replenishmentPicking',
+} as const;
+export type ReportType = (typeof ReportType)[keyof typeof ReportType];
+
+/** The text form of a report type: "ReportType." and the member's name. */
+export function reportTypeText(type: ReportType): string {
+  return `ReportType.${type}`;
+}
+
+export interface ReportDamageRepositories {
+  picking: IPickingRepository;
+  replenishment: IReplenishmentRepository;
+}
+
+/**
+ * The inputs, flags and repositories of one opening of a damage sheet, and the operations that
+ * send its report. A new object is made for every opening.
+ */
+export class ReportDamageBottomSheet {
+  readonly sourceLocationFocusNode = new FocusNode('damage-source');
+  readonly itemFocusNode = new FocusNode('damage-item');
+  readonly quantityFocusNode = new FocusNode('damage-quantity');
+  readonly damageReasonFocusNode = new FocusNode('damage-reason');
+  readonly targetLocationFocusNode = new FocusNode('damage-target');
+  readonly sourceLocationController = new TextEditingController();
+  readonly quantityController = new TextEditingController('0');
+  readonly itemController = new TextEditingController();
+  readonly damageReasonController = new TextEditingController();
+  readonly targetLocationController = new TextEditingController();
+  readonly formKey = new FormKey();
+  readonly quantityFieldKey = new FieldKey();
+  readonly targetLocationFieldKey = new FieldKey();
+  warehouseLocationIdentifier = '';
+  licensePlateIdentifier = '';
+  lastItemCode = '';
+  isButtonLoading = false;
+  isImageLoading = false;
+  isTotalQuantityLoading = false;
+  /** The sheet this object belongs to: the only entry its outcome may close. */
+  sheet: SheetHandle | null = null;
+  readonly #repositories: ReportDamageRepositories;
+
+  constructor(repositories: ReportDamageRepositories) {
+    this.#repositories = repositories;
+  }
+
+  changeButtonLoadingStatus(rebuild: () => void): void {
+    this.isButtonLoading = !this.isButtonLoading;
+    rebuild();
+  }
+
+  changeStatus(rebuild: () => void): void {
+    this.isImageLoading = !this.isImageLoading;
+    rebuild();
+  }
+
+  /**
+   * Sends a damaged-quantity report through the module of `type` (a purchase-order receipt sends
+   * nothing from here). A failure shows its message and keeps the sheet with its inputs; a
+   * success closes this sheet, shows the success bar and then calls `onDone`.
+   */
+  async reportAdvanceDamage(
+    request: DamagedProductRequestModel,
+    damageReasons: readonly DamageReasonModel[],
+    rebuild: () => void,
+    onDone: (() => unknown) | undefined,
+    type: ReportType,
+  ): Promise<void> {
+    this.changeButtonLoadingStatus(rebuild);
+    const reason = damageReasons.find((r) => r.name === this.damageReasonController.text);
+    request.quantity = strictInt(this.quantityController.text.trim());
+    request.damageReasonIdentifier = reason?.identifier ?? null;
+    request.targetWarehouseLocationIdentifier = this.warehouseLocationIdentifier;
+    const send = this.#sender(type);
+    if (!send) {
+      this.changeButtonLoadingStatus(rebuild);
+      return;
+    }
+    const result = await send(request);
+    this.changeButtonLoadingStatus(rebuild);
+    const reported = result.fold(
+      (failure) => {
+        MessageBar.error(failure.message ?? '');
+        return false;
+      },
+      () => true,
+    );
+    if (!reported) return;
+    this.sheet?.close();
+    MessageBar.success(translate('widget.bottom_sheets.successfully_reported'));
+    await onDone?.();
+  }
+
+  #sender(type: ReportType) {
+    const { picking, replenishment } = this.#repositories;
+    switch (type) {
+      case ReportType.pickToLocation:
+      case ReportType.pickAndSort:
+        return (r: DamagedProductRequestModel) => picking.damagedProduct(r);
+      case ReportType.replenishmentPicking:
+        return (r: DamagedProductRequestModel) => replenishment.damagedProduct(r);
+      case ReportType.receivePO:
+        return null;
+    }
+  }
+
+  /**
+   * The counting module's damage sheet: item (shown), quantity and reason. Nothing is sent from
+   * here: `onReport` gets the reason name and the quantity text and is awaited before the sheet
+   * closes with the success bar.
+   */
+  damageWithQtyProduct(
+    damageReasons: readonly DamageReasonModel[],
+    itemCode: string,
+    onReport: (reasonName: string, quantityText: string) => unknown,
+  ): Promise<unknown> {
+    return showKorvBottomSheet(
+      (sheet) => {
+        this.sheet = sheet;
+        return (
+          <CountingDamageSheet
+            owner={this}
+            damageReasons={damageReasons}
+            itemCode={itemCode}
+            onReport={onReport}
+          />
+        );
+      },
+      { radius: 12, padForKeyboard: false },
+    );
+  }
+}
+
+function CountingDamageSheet({
+  owner,
+  damageReasons,
+  itemCode,
+  onReport,
+}: {
+  owner: ReportDamageBottomSheet;
+  damageReasons: readonly DamageReasonModel[];
+  itemCode: string;
+  onReport: (reasonName: string, quantityText: string) => unknown;
+}) {
+  const sheet = useSheet();
+  const [, setVersion] = useState(0);
+  const rebuild = () => setVersion((v) => v + 1);
+  const names = damageReasons.map((r) => r.name ?? '');
+  const report = async () => {
+    if (!owner.formKey.checkFormValidation()) {
+      MessageBar.error(translate('common.not_valid'));
+      return;
+    }
+    if (owner.damageReasonController.text.trim() === '') {
+      owner.damageReasonFocusNode.requestFocus();
+      MessageBar.error(translate('widget.bottom_sheets.damaged_reason_subtitle'));
+      return;
+    }
+    owner.changeButtonLoadingStatus(rebuild);
+    try {
+      await onReport(owner.damageReasonController.text, owner.quantityController.text);
+    } finally {
+      owner.changeButtonLoadingStatus(rebuild);
+    }
+    sheet?.close();
+    MessageBar.success(translate('widget.bottom_sheets.successfully_reported'));
+  };
+  const chosen = owner.damageReasonController.text;
+  return (
+    <CustomBottomSheetWidget
+      title={translate('widget.bottom_sheets.damaged_item')}
+      content={
+        <BaseTextFormField
+          formKey={owner.formKey}
+          fields={[
+            <KorvInput
+              key="item"
+              title={translate('common.item_code')}
+              hintText={itemCode}
+              enabled={false}
+              isRequired={false}
+              controller={owner.itemController}
+              focusNode={owner.itemFocusNode}
+            />,
+            <KorvQtyInput
+              key="qty"
+              label={translate('common.quantity')}
+              controller={owner.quantityController}
+              focusNode={owner.quantityFocusNode}
+              isRequired
+              fieldKey={owner.quantityFieldKey}
+              textInputAction="next"
+            />,
+            <KorvInputWithDropdown
+              key="reason"
+              title={translate('widget.bottom_sheets.damaged_reason_title')}
+              hintText={
+                chosen !== '' ? chosen : translate('widget.bottom_sheets.damaged_reason_subtitle')
+              }
+              items={names}
+              isLocked={false}
+              isRequired={false}
+              controller={owner.damageReasonController}
+              focusNode={owner.damageReasonFocusNode}
+            />,
+          ]}
+        />
+      }
+      button={
+        <MainActionButton
+          text={translate('widget.bottom_sheets.report')}
+          isLoading={owner.isButtonLoading}
+          isEnabled
+          onPressed={() => void report()}
+        />
+      }
+    />
+  );
+}
