@@ -12,6 +12,10 @@ import {
   ReplenishmentRepository,
   type IReplenishmentRepository,
 } from '../../domain/repositories/replenishment/replenishment-repository';
+import {
+  ReceiveItemRepository,
+  type IReceiveItemRepository,
+} from '../../domain/repositories/receiving/receive-item-repository';
 import type { BaseService } from './base/base-service';
 import { KorvFirebasePerformance, type IPerformance } from './base/korv-firebase-performance';
 import { ClientsService } from './clients/clients-service';
@@ -42,6 +46,9 @@ export const IScreenConfigurationRepositoryKey = new Token<IScreenConfigurationR
 );
 
 export const IPickingRepositoryKey = new Token<IPickingRepository>('IPickingRepository');
+export const IReceiveItemRepositoryKey = new Token<IReceiveItemRepository>(
+  'IReceiveItemRepository',
+);
 export const IReplenishmentRepositoryKey = new Token<IReplenishmentRepository>(
   'IReplenishmentRepository',
 );
@@ -94,5 +101,9 @@ export function registerBackendServices(
   locator.registerLazySingleton(
     IReplenishmentRepositoryKey,
     () => new ReplenishmentRepository(locator.get(InventoryService)),
+  );
+  locator.registerLazySingleton(
+    IReceiveItemRepositoryKey,
+    () => new ReceiveItemRepository(locator.get(ClientsService)),
   );
 }

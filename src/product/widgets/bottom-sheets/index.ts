@@ -24,3 +24,10 @@ export {
   SearchableBottomSheetState,
   type SearchableSheetOptions,
 } from './searchable-sheet';
+export {
+  ClientBottomSheetWidget,
+  ClientBottomSheetNotifier,
+  WarehouseListBottomSheetWidget,
+  WarehouseBottomSheetNotifier,
+  ClientSelectBottomSheetWidget,
+} from './client-pickers';
