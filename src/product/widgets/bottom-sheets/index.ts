@@ -31,3 +31,5 @@ export {
   WarehouseBottomSheetNotifier,
   ClientSelectBottomSheetWidget,
 } from './client-pickers';
+export { openJobFilterBottomSheet } from './pick-filter/job-filter-bottom-sheet';
+export { JobSortBottomSheet } from './pick-filter/job-sort-bottom-sheet';

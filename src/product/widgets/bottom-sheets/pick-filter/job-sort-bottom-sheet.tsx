@@ -1,0 +1,143 @@
+import { useState } from 'react';
+import type { SearchJobsRequestModel } from '../../../../data/models';
+import { translate } from '../../../../presentation/localization/translations';
+import { PickingArgs } from '../../../../presentation/picking/picking-args';
+import { argb } from '../../core/colors';
+import { KorvText } from '../../text/korv-text';
+import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
+import { showKorvBottomSheet, useSheet } from '../korv-bottom-sheet';
+import { BottomWidget, FilterDivider } from './filter-parts';
+
+type Sorts = SearchJobsRequestModel.Sorts;
+
+/** The job list's sort fields: the row's text key and the field it sorts by. */
+export const JobSortFields = [
+  { key: 'widget.bottom_sheets.creation_date', field: 'code' },
+  { key: 'widget.bottom_sheets.status', field: 'progress' },
+] as const;
+
+function setOperator(operator: 'asc' | 'desc'): void {
+  PickingArgs.selectedSortModel = PickingArgs.selectedSortModel.copyWith({ operator });
+}
+
+/** Chooses a row: its title and field become the stored sort, ascending. */
+export function chooseSortRow(title: string, field: string): void {
+  PickingArgs.selectedSortTitle = title;
+  PickingArgs.selectedSortModel = PickingArgs.selectedSortModel.copyWith({ field });
+  setOperator('asc');
+}
+
+/** Presses A-Z (0) or Z-A (1) on the chosen row. */
+export function chooseSortDirection(index: 0 | 1): void {
+  PickingArgs.sortAscOrDesc = [index === 0, index === 1];
+  setOperator(PickingArgs.sortAscOrDesc[1] ? 'desc' : 'asc');
+}
+
+function SortRow({
+  title,
+  selectedTitle,
+  onSelect,
+}: {
+  title: string;
+  selectedTitle: string | null;
+  onSelect: () => void;
+}) {
+  const chosen = selectedTitle === title;
+  const [, setVersion] = useState(0);
+  return (
+    <div className="korv-filter-card" style={{ cursor: 'default' }}>
+      <label style={{ display: 'flex', alignItems: 'center', gap: 8, flex: '1 1 auto' }}>
+        <input
+          type="radio"
+          name="job-sort"
+          checked={chosen}
+          onChange={onSelect}
+          style={{ accentColor: '#3a8add' }}
+        />
+        <KorvText.title1 text={title} color={argb(0xff4e5a67)} />
+      </label>
+      {chosen && (
+        <span role="group" aria-label="Direction" style={{ display: 'flex', gap: 0 }}>
+          {(['A-Z', 'Z-A'] as const).map((text, i) => {
+            const on = PickingArgs.sortAscOrDesc[i];
+            return (
+              <button
+                key={text}
+                type="button"
+                aria-pressed={on}
+                className="korv-sort-toggle"
+                style={{
+                  background: on ? '#3a8add' : '#fff',
+                  color: on ? '#f7f7f7' : '#4e5a67',
+                }}
+                onClick={() => {
+                  chooseSortDirection(i as 0 | 1);
+                  setVersion((v) => v + 1);
+                }}
+              >
+                {text}
+              </button>
+            );
+          })}
+        </span>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The job list's sort: one field (creation date or status) and a direction. The choice lives in
+ * `PickingArgs` across openings; Sort hands the stored model to `onSort` and closes.
+ */
+export function JobSortBottomSheet({ onSort }: { onSort: (sort: Sorts) => void }) {
+  const sheet = useSheet();
+  const [, setVersion] = useState(0);
+  const rows = JobSortFields.map((row) => ({ ...row, title: translate(row.key) }));
+  return (
+    <CustomBottomSheetWidget
+      gap={16}
+      padding={0}
+      titleView={
+        <div style={{ padding: '24px 24px 0' }}>
+          <KorvText.custom
+            text={translate('widget.bottom_sheets.sort_jobs')}
+            fontSize={18}
+            fontWeight={700}
+            color={argb(0xff4e5a67)}
+          />
+        </div>
+      }
+      content={
+        <div>
+          {rows.map((row) => (
+            <div key={row.field}>
+              <FilterDivider />
+              <SortRow
+                title={row.title}
+                selectedTitle={PickingArgs.selectedSortTitle}
+                onSelect={() => {
+                  chooseSortRow(row.title, row.field);
+                  setVersion((v) => v + 1);
+                }}
+              />
+            </div>
+          ))}
+          <FilterDivider />
+          <BottomWidget
+            text={translate('widget.bottom_sheets.sort')}
+            isEnabled={PickingArgs.selectedSortTitle !== null}
+            onBack={() => sheet?.close()}
+            onPressed={() => {
+              onSort(PickingArgs.selectedSortModel);
+              sheet?.close();
+            }}
+          />
+        </div>
+      }
+    />
+  );
+}
+
+/** Opens the job sort sheet; completes when it closes. */
+JobSortBottomSheet.show = (onSort: (sort: Sorts) => void) =>
+  showKorvBottomSheet(() => <JobSortBottomSheet onSort={onSort} />, { padForKeyboard: false });
