@@ -33,3 +33,7 @@ export {
 } from './client-pickers';
 export { openJobFilterBottomSheet } from './pick-filter/job-filter-bottom-sheet';
 export { JobSortBottomSheet } from './pick-filter/job-sort-bottom-sheet';
+export {
+  EditLpAndDimensionsBottomSheet,
+  type EditLpAndDimensionsBottomSheetProps,
+} from './edit-lp-and-dimensions-bottom-sheet';
