@@ -18,12 +18,13 @@ const push = (page: Page, view: string) =>
     void (window as unknown as DebugWindow).korvDebug.RouteManager.push(v);
   }, view);
 
-const screen = (page: Page) => page.getByRole('heading', { level: 1 });
+// the top page of the navigator's stack
+const screen = (page: Page) => page.locator('section.korv-route--page:not([hidden])').last();
 
 // An owner's stored session: the app starts on home and every screen is open.
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
-  await expect(screen(page)).toHaveText('login');
+  await expect(screen(page)).toHaveAttribute('data-route', '/login');
   await page.evaluate(() =>
     (window as unknown as DebugWindow).korvDebug.session.store({ token: 'owner', isOwner: true }),
   );
@@ -31,48 +32,48 @@ test.beforeEach(async ({ page }) => {
 
 test('push, pop and the browser back button move through the stack', async ({ page }) => {
   await page.goto('/');
-  await expect(screen(page)).toHaveText('home');
+  await expect(screen(page)).toHaveAttribute('data-route', '/home');
   await push(page, 'summary');
   await push(page, 'receivePoView');
-  await expect(screen(page)).toHaveText('receivePoView');
+  await expect(screen(page)).toHaveAttribute('data-route', '/receivePoView');
   await expect(page).toHaveURL(/\/receivePoView$/);
 
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(screen(page)).toHaveText('summary');
+  await expect(screen(page)).toHaveAttribute('data-route', '/summary');
   await expect(page).toHaveURL(/\/summary$/);
 
   await page.goBack();
-  await expect(screen(page)).toHaveText('home');
+  await expect(screen(page)).toHaveAttribute('data-route', '/home');
 
   // A forward move cannot bring a popped screen back.
   await page.goForward();
-  await expect(screen(page)).toHaveText('home');
+  await expect(screen(page)).toHaveAttribute('data-route', '/home');
 });
 
 test('push settles with the value given to pop', async ({ page }) => {
   await page.goto('/');
-  await expect(screen(page)).toHaveText('home');
+  await expect(screen(page)).toHaveAttribute('data-route', '/home');
   const result = page.evaluate(() =>
     (window as unknown as DebugWindow).korvDebug.RouteManager.push('summary'),
   );
-  await expect(screen(page)).toHaveText('summary');
+  await expect(screen(page)).toHaveAttribute('data-route', '/summary');
   await page.evaluate(() => (window as unknown as DebugWindow).korvDebug.RouteManager.pop(42));
   expect(await result).toBe(42);
-  await expect(screen(page)).toHaveText('home');
+  await expect(screen(page)).toHaveAttribute('data-route', '/home');
 });
 
 test('a typed address opens its screen over the first one; a reload keeps the top screen', async ({
   page,
 }) => {
   await page.goto('/pickingJobListView');
-  await expect(screen(page)).toHaveText('pickingJobListView');
+  await expect(screen(page)).toHaveAttribute('data-route', '/pickingJobListView');
   await push(page, 'pickAndSortPickingView');
   await expect(page).toHaveURL(/\/pickAndSortPickingView$/);
 
   await page.reload();
-  await expect(screen(page)).toHaveText('pickAndSortPickingView');
+  await expect(screen(page)).toHaveAttribute('data-route', '/pickAndSortPickingView');
   await page.goBack();
-  await expect(screen(page)).toHaveText('home');
+  await expect(screen(page)).toHaveAttribute('data-route', '/home');
   await expect(page).toHaveURL(/\/home$/);
 });
 
@@ -82,23 +83,23 @@ test('a module screen loads its own chunk on demand', async ({ page }) => {
     if (r.resourceType() === 'script') scripts.push(r.url());
   });
   await page.goto('/');
-  await expect(screen(page)).toHaveText('home');
+  await expect(screen(page)).toHaveAttribute('data-route', '/home');
   expect(scripts.some((u) => /count-screens/.test(u))).toBe(false);
   await push(page, 'countJobMethodView');
-  await expect(screen(page)).toHaveText('countJobMethodView');
+  await expect(screen(page)).toHaveAttribute('data-route', '/countJobMethodView');
   expect(scripts.some((u) => /count-screens/.test(u))).toBe(true);
 });
 
 test('the back button closes a sheet first; history follows a cleared stack', async ({ page }) => {
   await page.goto('/');
-  await expect(screen(page)).toHaveText('home');
+  await expect(screen(page)).toHaveAttribute('data-route', '/home');
   await push(page, 'pickingJobListView');
   await push(page, 'pickAndSortPickingView');
   await page.evaluate(() => {
     const rm = (window as unknown as DebugWindow).korvDebug.RouteManager;
     void rm.pushAndRemoveUntil('summary', { until: 'home' });
   });
-  await expect(screen(page)).toHaveText('summary');
+  await expect(screen(page)).toHaveAttribute('data-route', '/summary');
   const sheet = page.evaluate(() =>
     (window as unknown as DebugWindow).korvDebug.RouteManager.showModal('sheet', () => null),
   );
@@ -112,9 +113,9 @@ test('the back button closes a sheet first; history follows a cleared stack', as
 
   await page.goBack();
   expect(await sheet).toBeUndefined();
-  await expect(screen(page)).toHaveText('summary');
+  await expect(screen(page)).toHaveAttribute('data-route', '/summary');
   await expect(page).toHaveURL(/\/summary$/);
   await page.goBack();
-  await expect(screen(page)).toHaveText('home');
+  await expect(screen(page)).toHaveAttribute('data-route', '/home');
   await expect(page).toHaveURL(/\/home$/);
 });

@@ -7,25 +7,26 @@ interface DebugWindow {
   korvDebug: { session: { store(fields: object): Promise<void> } };
 }
 
-const screen = (page: Page) => page.getByRole('heading', { level: 1 });
+// the top page of the navigator's stack
+const screen = (page: Page) => page.locator('section.korv-route--page:not([hidden])').last();
 
 /** Stores a session record as sign-in would, from a first visit that lands on sign-in. */
 async function storeSession(page: Page, fields: object): Promise<void> {
   await page.goto('/');
-  await expect(screen(page)).toHaveText('login');
+  await expect(screen(page)).toHaveAttribute('data-route', '/login');
   await page.evaluate((f) => (window as unknown as DebugWindow).korvDebug.session.store(f), fields);
 }
 
 test('a fresh start lands on sign-in', async ({ page }) => {
   await page.goto('/');
-  await expect(screen(page)).toHaveText('login');
+  await expect(screen(page)).toHaveAttribute('data-route', '/login');
   await expect(page).toHaveURL(/\/login$/);
 });
 
 test('a stored session lands on the home screen', async ({ page }) => {
   await storeSession(page, { token: 'stored', userIdentifier: 'u-home', isOwner: true });
   await page.goto('/');
-  await expect(screen(page)).toHaveText('home');
+  await expect(screen(page)).toHaveAttribute('data-route', '/home');
 });
 
 test('without remote configuration the splash screen stays, telling the worker to reconnect', async ({
@@ -40,7 +41,7 @@ test('without remote configuration the splash screen stays, telling the worker t
   ).toBeVisible({ timeout: 30_000 });
   await page.waitForTimeout(8_000);
   await expect(page.getByRole('main', { name: 'splash' })).toBeVisible();
-  await expect(screen(page)).toHaveCount(0);
+  await expect(screen(page)).toHaveAttribute('data-route', '/');
 });
 
 test('a typed address of a screen without permission is refused', async ({ page }) => {
@@ -59,7 +60,7 @@ test('a typed address of a screen without permission is refused', async ({ page 
   await storeSession(page, { token: 'worker', userIdentifier: 'u-typed', isOwner: false });
   await page.goto('/pickingJobListView');
   await expect(page.getByText("You don't have permission to do this.")).toBeVisible();
-  await expect(screen(page)).toHaveText('home');
+  await expect(screen(page)).toHaveAttribute('data-route', '/home');
   await expect(page).toHaveURL(/\/home$/);
 });
 
@@ -107,5 +108,5 @@ test('a release build older than the active version offers the update', async ({
     timeout: 15_000,
   });
   // over the screen the splash sequence opened
-  await expect(screen(page)).toHaveText('login');
+  await expect(screen(page)).toHaveAttribute('data-route', '/login');
 });

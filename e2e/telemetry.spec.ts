@@ -7,13 +7,19 @@ test('losing every network shows the no-internet screen, and a network coming ba
   context,
 }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { level: 1 })).toHaveText('login');
+  await expect(page.locator('section.korv-route--page:not([hidden])').last()).toHaveAttribute(
+    'data-route',
+    '/login',
+  );
   await context.setOffline(true);
   await expect(page.getByRole('heading', { name: /No internet connection/ })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
   await context.setOffline(false);
   await expect(page.getByRole('heading', { name: /No internet connection/ })).toHaveCount(0);
-  await expect(page.getByRole('heading', { level: 1 })).toHaveText('login');
+  await expect(page.locator('section.korv-route--page:not([hidden])').last()).toHaveAttribute(
+    'data-route',
+    '/login',
+  );
 });
 
 test('a non-release build floats the inspector button over the app and opens the call list', async ({

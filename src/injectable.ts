@@ -42,14 +42,20 @@ import { createMultiLoginManager } from './domain/managers/multi-login/multi-log
 import { PermissionManager } from './domain/managers/permission/permission-manager';
 import { NotificationSounds, SoundsManager } from './domain/managers/sound/sounds-manager';
 import { KorvTimer } from './domain/managers/timer/korv-timer';
-import { BaseRepository } from './domain/repositories/base-repository';
 import { PickingRepository } from './domain/repositories/picking/picking-repository';
+import { AuthRepository } from './domain/repositories/account/auth-repository';
+import { UserDataRepository } from './domain/repositories/account/user-data-repository';
+import { runSignOutResets } from './domain/managers/session/sign-out-resets';
+import { RouteManager } from './product/routes/route-manager';
+import { Views } from './product/enum/views';
 import { ScreenConfigurationRepository } from './domain/repositories/screen-configuration/screen-configuration-repository';
 import { DeviceInfoManager } from './domain/managers/device-info/device-info-manager';
 import { CommonProvider } from './common-provider';
 import {
+  IAuthRepositoryToken,
   IPickingRepositoryToken,
   IScreenConfigurationRepositoryToken,
+  IUserDataRepositoryToken,
   PermissionSourceToken,
 } from './injection-tokens';
 
@@ -58,23 +64,6 @@ export interface SetupLocatorOptions {
   build?: Pick<BuildInfo, 'release'>;
   /** The sound pool of `SoundsManager` (tests hand in an in-memory one). */
   soundPool?: () => ConstructorParameters<typeof SoundsManager>[0];
-}
-
-/** Reads the permission list through the user service, with the repositories' failure handling. */
-class UserServicePermissionSource extends BaseRepository {
-  readonly #service: UserService;
-
-  constructor(service: UserService) {
-    super();
-    this.#service = service;
-  }
-
-  getPermissionsData() {
-    return this.serviceResponseHandler(() => this.#service.getPermissions(), {
-      model: 'PermissionResponseModel',
-      function: 'getPermissionsData',
-    });
-  }
 }
 
 /**
@@ -160,8 +149,28 @@ export function setupLocator(options: SetupLocatorOptions = {}): Promise<void> {
 
   // repositories, built now
   const pickingRepository = new PickingRepository(c.get(ReportService), c.get(InventoryService));
-  const permissionSource = new UserServicePermissionSource(c.get(UserService));
-  c.registerLazySingleton(PermissionSourceToken, () => permissionSource);
+  const userData = new UserDataRepository({
+    analytic: () => c.get(KorvAnalytic),
+    clients: c.get(ClientsService),
+    warehouses: c.get(WarehouseService),
+    users: c.get(UserService),
+    cache: userCache,
+    loadPermissions: () => c.get(PermissionManager).getAllPermissions(),
+    setCrashUser: (identifier) => RemoteLogger.instance.setUserIdentifier(identifier),
+  });
+  c.registerLazySingleton(IUserDataRepositoryToken, () => userData);
+  c.registerLazySingleton(PermissionSourceToken, () => userData);
+  const auth = new AuthRepository({
+    users: c.get(UserService),
+    userData,
+    cache: userCache,
+    multiLogin: () => c.get(MultiLoginManager),
+    resetModules: runSignOutResets,
+    resetPermissions: () => c.get(PermissionManager).reset(),
+    resetAnalyticsSession: () => c.get(KorvAnalytic).resetUserSession(),
+    toSignIn: () => void RouteManager.pushAndRemoveUntil(Views.login),
+  });
+  c.registerLazySingleton(IAuthRepositoryToken, () => auth);
   const screenConfigurationRepository = new ScreenConfigurationRepository(
     c.get(ScreenConfigurationService),
   );

@@ -2,6 +2,8 @@ import { Token } from './locator';
 import type { IScreenConfigurationRepository } from './domain/repositories/screen-configuration/screen-configuration-repository';
 import type { IPickingRepository } from './domain/repositories/picking/picking-repository';
 import type { PermissionSource } from './domain/managers/permission/permission-manager';
+import type { IUserDataRepository } from './domain/repositories/account/user-data-repository';
+import type { IAuthRepository } from './domain/repositories/account/auth-repository';
 
 /** Container keys of the registrations that have no class of their own (interfaces). */
 export const IScreenConfigurationRepositoryToken = new Token<IScreenConfigurationRepository>(
@@ -15,3 +17,6 @@ export const IPickingRepositoryToken = new Token<IPickingRepository>('IPickingRe
  * under its interface; until then start-up reads the list straight from the user service.
  */
 export const PermissionSourceToken = new Token<PermissionSource>('PermissionSource');
+
+export const IUserDataRepositoryToken = new Token<IUserDataRepository>('IUserDataRepository');
+export const IAuthRepositoryToken = new Token<IAuthRepository>('IAuthRepository');

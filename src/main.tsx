@@ -1,3 +1,4 @@
+import { installSessionHooks } from './presentation/auth/session-hooks';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import {
@@ -70,6 +71,7 @@ function checkScreenPermission(view: Views): boolean {
 async function start(): Promise<void> {
   wireAppBackend();
   startNavigation();
+  installSessionHooks();
   RouteManager.setPermissionHook(checkScreenPermission);
   // The widget kit reads its texts through the translations in force.
   setKitTextLookup((key, args) => translate(key, ...(args ?? [])));

@@ -1,6 +1,7 @@
 import type { Router } from '../server';
 import { accountRoutes } from './account';
 import { pickingRoutes } from './picking';
+import { jobCountRoutes } from './job-counts';
 import { sampleRowsRouter } from './sample-rows';
 import { speedTestRoutes } from './speed-test';
 
@@ -9,5 +10,11 @@ import { speedTestRoutes } from './speed-test';
  * (one Router per service family) and lists it here.
  */
 export function allRouters(): Router[] {
-  return [speedTestRoutes(), sampleRowsRouter(), accountRoutes(), pickingRoutes()];
+  return [
+    speedTestRoutes(),
+    sampleRowsRouter(),
+    accountRoutes(),
+    pickingRoutes(),
+    jobCountRoutes(),
+  ];
 }

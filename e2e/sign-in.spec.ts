@@ -1,0 +1,101 @@
+import { expect, test, type Page } from '@playwright/test';
+import { backendRequests } from './support';
+
+const topPage = (page: Page) => page.locator('section.korv-route--page:not([hidden])').last();
+
+/**
+ * Marks the token the backend hands out, so the requests of this test can be told apart from
+ * those of tests running at the same time (the backend ignores what follows a further "."), and
+ * the user identifier, so that parallel tests signed in as the same demo user do not share a
+ * multi-login room.
+ */
+async function isolate(page: Page, mark: string): Promise<void> {
+  await page.route('**/licence/user/login', async (route) => {
+    const response = await route.fetch();
+    if (response.status() !== 200) return route.fulfill({ response });
+    const body = (await response.json()) as { token: string };
+    await route.fulfill({ response, json: { ...body, token: `${body.token}.${mark}` } });
+  });
+  await page.route('**/licence/user/profile/summary', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { identifier: string };
+    await route.fulfill({ response, json: { ...body, identifier: `${body.identifier}-${mark}` } });
+  });
+}
+
+const newMark = () => `m${Date.now()}${Math.random().toString(36).slice(2, 8)}`;
+
+async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByPlaceholder('Email').fill(email);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+}
+
+test('a worker signs in, reaches the home menu and signs out', async ({ page, request }) => {
+  const mark = newMark();
+  await isolate(page, mark);
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/login');
+
+  await signIn(page, 'worker.korvan.local', 'worker-pass');
+  await expect(page.getByText('Email is not valid')).toBeVisible();
+  await signIn(page, 'worker@korvan.local', 'wrong-pass');
+  await expect(
+    page.getByRole('alert').getByText('Please enter a valid email address.'),
+  ).toBeVisible();
+  await signIn(page, 'worker@korvan.local', '  worker-pass ');
+
+  await expect(topPage(page)).toHaveAttribute('data-route', '/home');
+  await expect(page.getByRole('button', { name: /Walt/ })).toBeVisible();
+  for (const title of ['Picking', 'Receiving', 'Transfer', 'Sorting', 'VAS']) {
+    await expect(page.getByRole('button', { name: title, exact: false }).first()).toBeVisible();
+  }
+  await expect(page.locator('.korv-dashboard-badge')).toHaveCount(2);
+
+  const token = `local-token.7d3c1b52-0a4e-4c11-9f7e-1b2a3c4d5e02.${mark}`;
+  await expect
+    .poll(async () =>
+      (await backendRequests(request))
+        .filter((r) => r.headers.authorization === `Bearer ${token}`)
+        .map((r) => `${r.method} ${r.path}`),
+    )
+    .toEqual([
+      'GET /licence/user/profile/summary',
+      'GET /licence/permission/list/all/mobile',
+      'GET /query/client/list/all/dropdown',
+      'GET /query/warehouse/default',
+      expect.stringMatching(
+        /^GET \/report\/report\/totals\/for\/mobilepicking\/start\/warehouse\//,
+      ),
+    ]);
+
+  // a module the worker may not open leaves them on the home menu
+  await page.locator('.korv-dashboard-card', { hasText: 'Loading' }).click();
+  await expect(page.getByText("You don't have permission", { exact: false })).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/home');
+
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/login');
+  await page.reload();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/login');
+  // back from sign-in never returns to the signed-in screens
+  await page.goBack();
+  await expect(page.getByRole('button', { name: /Walt/ })).toHaveCount(0);
+  await expect(page.locator('section[data-route="/home"]')).toHaveCount(0);
+});
+
+test('the next worker signing in sees nothing of the previous one', async ({ page }) => {
+  await isolate(page, newMark());
+  await page.goto('/');
+  await signIn(page, 'worker@korvan.local', 'worker-pass');
+  await expect(page.getByRole('button', { name: /Walt/ })).toBeVisible();
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await signIn(page, 'owner@korvan.local', 'owner-pass');
+  await expect(page.getByRole('button', { name: /Olive/ })).toBeVisible();
+  await expect(page.getByText('Walt')).toHaveCount(0);
+  // the owner opens what the worker could not: the permission list of the worker is gone
+  await page.locator('.korv-dashboard-card', { hasText: 'Loading' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/loadingJobListView');
+});

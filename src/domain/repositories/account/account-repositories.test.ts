@@ -1,0 +1,191 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  AccountDetailResponseModel,
+  ClientIdentifierResponseModel,
+  UserLoginRequestModel,
+  UserLoginResponseModel,
+  WarehouseIdentifierResponseModel,
+} from '../../../data/models';
+import { useTestBackend } from '../../../test/backend-test-env';
+import { setUserModel, userModel, UserModel } from '../../managers/cache/user-model';
+import { AuthRepository, type AuthDeps } from './auth-repository';
+import { UserDataRepository, type UserDataDeps } from './user-data-repository';
+
+
+const profile = (account: Record<string, unknown>) =>
+  AccountDetailResponseModel.fromJson({
+    identifier: 'u1',
+    displayName: 'Ann',
+    email: 'ann@x.test',
+    defaultAccount: {
+      accountIdentifier: 'a1',
+      roleName: 'Picker',
+      subscriptionEndDate: '2030-01-01T00:00:00Z',
+      ...account,
+    },
+  });
+
+function setUp(
+  options: { account?: Record<string, unknown>; clients?: () => Promise<unknown> } = {},
+) {
+  const calls: string[] = [];
+  const stored: UserModel[] = [];
+  const cache = {
+    putValue: vi.fn((m: UserModel) => {
+      stored.push(new UserModel({ ...m }));
+      return Promise.resolve();
+    }),
+    getValue: () => new UserModel({ ...stored[stored.length - 1] }),
+    clearAll: vi.fn(() => Promise.resolve()),
+  };
+  const analytic = { setUser: vi.fn(), setClient: vi.fn(), setWarehouse: vi.fn() };
+  const userDeps = {
+    analytic: () => analytic,
+    users: {
+      getAccountDetail: () => {
+        calls.push('profile');
+        return Promise.resolve(profile(options.account ?? { isOwner: false }));
+      },
+      fetchUserLogin: () => {
+        calls.push('login');
+        return Promise.resolve(
+          UserLoginResponseModel.fromJson({
+            identifier: 'u1',
+            token: 't1',
+            currentStep: 0,
+            languageId: 3,
+          }),
+        );
+      },
+    },
+    clients: {
+      getClientIdentifier: () => {
+        calls.push('client');
+        return options.clients
+          ? options.clients()
+          : Promise.resolve(
+              ClientIdentifierResponseModel.fromJson({ identifier: 'c1', name: 'C' }),
+            );
+      },
+    },
+    warehouses: {
+      getWarehouseIdentifier: () => {
+        calls.push('warehouse');
+        return Promise.resolve(
+          WarehouseIdentifierResponseModel.fromJson({
+            id: 1,
+            identifier: 'w1',
+            code: 'WH1',
+            warehouseTypeId: 1,
+            warehouseTypeName: 'Main',
+            warehouseSubTypeId: 1,
+            warehouseSubTypeName: 'Main',
+          }),
+        );
+      },
+    },
+    cache,
+    loadPermissions: () => {
+      calls.push(`permissions(owner=${String(userModel.isOwner)})`);
+      return Promise.resolve();
+    },
+    setCrashUser: (id: string) => calls.push(`crash ${id}`),
+  } as unknown as UserDataDeps;
+  const userData = new UserDataRepository(userDeps);
+  const socket = {
+    setup: vi.fn(() => Promise.resolve()),
+    sendUserLoginData: vi.fn(),
+    close: vi.fn(() => Promise.resolve()),
+  };
+  const authDeps: AuthDeps = {
+    users: userDeps.users,
+    userData,
+    cache: cache as unknown as AuthDeps['cache'],
+    multiLogin: () => socket,
+    resetModules: () => calls.push('modules'),
+    resetPermissions: () => calls.push('permission reset'),
+    resetAnalyticsSession: () => {
+      calls.push('analytics');
+      return Promise.resolve();
+    },
+    toSignIn: () => calls.push(`sign-in (token ${String(userModel.token)})`),
+  };
+  return { auth: new AuthRepository(authDeps), calls, stored, socket, cache };
+}
+
+const request = new UserLoginRequestModel({ email: 'ann@x.test', password: 'p' });
+
+beforeEach(() => {
+  useTestBackend();
+  setUserModel(new UserModel());
+});
+
+describe('password sign-in', () => {
+  it.each([
+    [
+      'a worker',
+      { isOwner: false },
+      ['login', 'profile', 'crash u1', 'permissions(owner=false)', 'client', 'warehouse'],
+    ],
+    [
+      'a profile without owner flag',
+      {},
+      ['login', 'profile', 'crash u1', 'permissions(owner=false)', 'client', 'warehouse'],
+    ],
+    ['an owner', { isOwner: true }, ['login', 'profile', 'crash u1', 'client', 'warehouse']],
+  ])('%s: calls in order, complete session stored, socket opened', async (_, account, order) => {
+    const { auth, calls, stored, socket } = setUp({ account });
+    const result = await auth.userLogin(request);
+    expect(result.isSuccess).toBe(true);
+    expect(calls).toEqual(order);
+    expect(stored).toHaveLength(1);
+    expect(userModel).toMatchObject({
+      token: 't1',
+      languageId: 3,
+      userIdentifier: 'u1',
+      userName: 'Ann',
+      warehouseIdentifier: 'w1',
+      warehouseName: 'WH1',
+      isOwner: (account as { isOwner?: boolean }).isOwner === true,
+    });
+    expect(socket.setup).toHaveBeenCalledOnce();
+    expect(socket.sendUserLoginData).toHaveBeenCalledOnce();
+  });
+
+  it('a failed set-up fails the sign-in: nothing stored, no socket, no token kept', async () => {
+    const { auth, stored, socket } = setUp({
+      clients: () => Promise.reject(new TypeError('no client')),
+    });
+    const result = await auth.userLogin(request);
+    expect(result.isFailure).toBe(true);
+    expect(stored).toHaveLength(0);
+    expect(socket.setup).not.toHaveBeenCalled();
+    expect(userModel.token).toBeUndefined();
+    expect(userModel.userIdentifier).toBeUndefined();
+  });
+});
+
+describe('sign-out', () => {
+  it('resets modules, permissions, store, socket, session and analytics, then opens sign-in', async () => {
+    const { auth, calls, socket } = setUp();
+    setUserModel(new UserModel({ token: 't1', userIdentifier: 'u1' }));
+    await auth.logOut();
+    expect(calls).toEqual([
+      'modules',
+      'permission reset',
+      'analytics',
+      'sign-in (token undefined)',
+    ]);
+    expect(socket.close).toHaveBeenCalledOnce();
+    expect(userModel.token).toBeUndefined();
+  });
+
+  it('a failing store still ends signed out on sign-in, and the error reaches the caller', async () => {
+    const { auth, calls, cache } = setUp();
+    cache.clearAll.mockRejectedValueOnce(new Error('store broken'));
+    setUserModel(new UserModel({ token: 't1' }));
+    await expect(auth.logOut()).rejects.toThrow('store broken');
+    expect(userModel.token).toBeUndefined();
+    expect(calls.at(-1)).toBe('sign-in (token undefined)');
+  });
+});

@@ -1,0 +1,104 @@
+import type { UserLoginRequestModel } from '../../../data/models';
+import type { UserService } from '../../../data/services/user/user-service';
+import type { FailureModel } from '../../entities/error/failure-model';
+import { Result } from '../../entities/result';
+import type { UserCacheManager } from '../../managers/cache/user-cache-manager';
+import { setUserModel, userModel, UserModel } from '../../managers/cache/user-model';
+import { BaseRepository } from '../base-repository';
+import type { IUserDataRepository } from './user-data-repository';
+
+export interface IAuthRepository {
+  userLogin(request: UserLoginRequestModel): Promise<Result<FailureModel, boolean>>;
+  logOut(): Promise<void>;
+}
+
+/** What sign-in and sign-out reach outside the account calls. */
+export interface AuthDeps {
+  users: UserService;
+  userData: IUserDataRepository;
+  cache: UserCacheManager;
+  multiLogin: () => { setup(): Promise<void>; sendUserLoginData(): void; close(): Promise<void> };
+  /** The modules' session state, the permission list and the analytics session. */
+  resetModules: () => void;
+  resetPermissions: () => void;
+  resetAnalyticsSession: () => Promise<void>;
+  /** Opens sign-in over an emptied stack (does not wait for it to close again). */
+  toSignIn: () => void;
+}
+
+export class AuthRepository extends BaseRepository implements IAuthRepository {
+  readonly #d: AuthDeps;
+
+  constructor(deps: AuthDeps) {
+    super();
+    this.#d = deps;
+  }
+
+  /**
+   * Signs in with e-mail and password. The session is complete or absent: when any call of the
+   * set-up fails, the sign-in fails, nothing is stored and no socket opens.
+   */
+  async userLogin(request: UserLoginRequestModel): Promise<Result<FailureModel, boolean>> {
+    const before = userModel;
+    const answer = await this.serviceResponseHandler(() => this.#d.users.fetchUserLogin(request), {
+      model: 'UserLoginResponseModel',
+      function: 'userLogin',
+    });
+    const login = answer.fold(
+      () => null,
+      (value) => value,
+    );
+    if (login === null) return answer as Result<FailureModel, never>;
+    setUserModel(
+      new UserModel({
+        ...before,
+        token: login.token ?? undefined,
+        languageId: login.languageId ?? undefined,
+      }),
+    );
+    return this.completeSession(before);
+  }
+
+  /** Completes the session for the token now in the process record, then opens the socket. */
+  async completeSession(before: UserModel): Promise<Result<FailureModel, boolean>> {
+    const setUp = await this.#d.userData.setUserLoginData();
+    if (setUp.isFailure) {
+      setUserModel(before);
+      return setUp;
+    }
+    return this.serviceResponseHandler(
+      async () => {
+        const socket = this.#d.multiLogin();
+        await socket.setup();
+        socket.sendUserLoginData();
+        return true;
+      },
+      { model: 'bool', function: 'userLogin' },
+    );
+  }
+
+  /**
+   * Ends the session: module state, permission list, store, socket, session record, analytics
+   * session, then sign-in. The session record is replaced and sign-in opened even when the store
+   * or the socket fails; that error then reaches the caller.
+   */
+  async logOut(): Promise<void> {
+    const d = this.#d;
+    try {
+      d.resetModules();
+      d.resetPermissions();
+      await d.cache.clearAll();
+    } finally {
+      void d
+        .multiLogin()
+        .close()
+        .catch((error: unknown) => console.warn('multi-login socket close failed', error));
+      setUserModel(new UserModel());
+      try {
+        await d.resetAnalyticsSession();
+      } finally {
+        d.toSignIn();
+      }
+    }
+  }
+}

@@ -1,0 +1,124 @@
+import { useEffect, useReducer, useState } from 'react';
+import { argb } from '../../product/widgets/core/colors';
+import type { FocusNode } from '../../product/widgets/core/focus-node';
+import type { TextEditingController } from '../../product/widgets/core/text-controller';
+import { useFieldState } from '../../product/widgets/input/field-state';
+import { KorvText } from '../../product/widgets/text/korv-text';
+import { translate } from '../localization/translations';
+import { passwordRules } from './password-rules';
+import './auth.css';
+
+/** The red bar of a failed sign-in. */
+export function LabelError({ text }: { text: string }) {
+  return (
+    <div className="auth-label-error" role="alert">
+      <KorvText.body1 text={text} color={argb(0xffffffff)} />
+    </div>
+  );
+}
+
+/** Two rules with "or" between them. */
+export function OrDivider() {
+  return (
+    <div className="auth-or-divider">
+      <span className="auth-or-divider__rule" />
+      <KorvText.subtitle1 text="or" fontWeight={500} />
+      <span className="auth-or-divider__rule" />
+    </div>
+  );
+}
+
+export interface AuthPasswordInputProps {
+  controller: TextEditingController;
+  focusNode?: FocusNode;
+  /** Shows the information button and the rule bubble (registration). */
+  showRules: boolean;
+  onSubmitted?: () => void;
+}
+
+/**
+ * The password input of the sign-in screens. It never stops its form from validating: an empty
+ * text, or (with the rules shown) a text that breaks a rule, only turns its border red.
+ */
+export function AuthPasswordInput({
+  controller,
+  focusNode,
+  showRules,
+  onSubmitted,
+}: AuthPasswordInputProps) {
+  const [obscure, setObscure] = useState(true);
+  const [errorBorder, setErrorBorder] = useState(false);
+  const [opacity, setOpacity] = useState(0);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useFieldState({
+    controller,
+    validator: (text) => {
+      setErrorBorder(text === '' || (showRules && passwordRules.some((r) => !r.holds(text))));
+      return null;
+    },
+  });
+  useEffect(() => {
+    const onText = () => {
+      setOpacity(controller.text === '' ? 0 : 1);
+      rebuild();
+    };
+    controller.addListener(onText);
+    return () => controller.removeListener(onText);
+  }, [controller]);
+  const text = controller.text;
+  return (
+    <div className="auth-password">
+      {showRules ? (
+        <div className="auth-password__bubble" style={{ opacity }} aria-hidden={opacity === 0}>
+          <div className="auth-password__rules">
+            {passwordRules.map((rule) => {
+              const colour = rule.holds(text) ? '#2e9b4f' : '#e33f3f';
+              return (
+                <div key={rule.key} className="auth-password__rule" data-holds={rule.holds(text)}>
+                  <span className="auth-password__dot" style={{ background: colour }} />
+                  <KorvText.body1 text={translate(rule.key)} color={colour} />
+                </div>
+              );
+            })}
+          </div>
+          <div className="auth-password__triangle" />
+        </div>
+      ) : null}
+      <div className={`auth-password__field${errorBorder ? ' auth-password__field--error' : ''}`}>
+        <input
+          ref={(el) => focusNode?.attach(el)}
+          className="auth-password__input"
+          type={obscure ? 'password' : 'text'}
+          placeholder="Password"
+          aria-label="Password"
+          autoComplete="current-password"
+          enterKeyHint="done"
+          value={text}
+          onChange={(e) => controller.setValue(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') onSubmitted?.();
+          }}
+        />
+        {showRules ? (
+          <button
+            type="button"
+            className="auth-password__button"
+            aria-label="Password rules"
+            onClick={() => setOpacity((o) => (o === 0 ? 1 : 0))}
+          >
+            ⓘ
+          </button>
+        ) : null}
+        <button
+          type="button"
+          className="auth-password__button"
+          aria-label={obscure ? 'Show password' : 'Hide password'}
+          style={{ opacity: obscure ? 0.54 : 1 }}
+          onClick={() => setObscure((o) => !o)}
+        >
+          {obscure ? '◡' : '◉'}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,114 @@
+import { BaseProvider } from '../../domain/managers/base-provider/base-provider';
+import { userModel } from '../../domain/managers/cache/user-model';
+import type { IAuthRepository } from '../../domain/repositories/account/auth-repository';
+import { EnvironmentType } from '../../data/constants/environment-type';
+import { UserLoginRequestModel } from '../../data/models';
+import { TextEditingController } from '../../product/widgets/core/text-controller';
+import { FormKey } from '../../product/widgets/input/form-keys';
+
+/** What the sign-in screen reaches outside its repository. */
+export interface LoginDeps {
+  auth: IAuthRepository;
+  /** Switches the app to the language of the session's language id ("en" when none matches). */
+  changeLanguageWithId: () => Promise<void>;
+  storeSession: () => Promise<void>;
+  toHome: () => void;
+  /** Environment switch (non-release builds). */
+  storedEnvironment: () => EnvironmentType;
+  storeEnvironment: (environment: EnvironmentType) => Promise<unknown>;
+  /** Empties the loaded environment file and loads the one of `environment`. */
+  loadEnvironment: (environment: EnvironmentType) => Promise<void>;
+  environmentLoaded: () => boolean;
+  refillLocator: () => Promise<void>;
+  showSuccess: (key: 'auth.login.environment_changed_successfully') => void;
+  showError: (key: 'auth.login.environment_changed_failed') => void;
+}
+
+export class LoginViewModel extends BaseProvider {
+  readonly emailController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  readonly formKey = new FormKey();
+  isError = false;
+  selectedEnvironment: EnvironmentType;
+  readonly #d: LoginDeps;
+
+  constructor(deps: LoginDeps) {
+    super();
+    this.#d = deps;
+    this.selectedEnvironment = deps.storedEnvironment();
+    this.disposers.push(
+      () => this.emailController.dispose(),
+      () => this.passwordController.dispose(),
+    );
+  }
+
+  setErrorStatus(flag: boolean): void {
+    this.isError = flag;
+    this.notifyListeners();
+  }
+
+  /** The sign-in button: nothing happens while the form is not valid. */
+  async onLoginPressed(): Promise<void> {
+    if (this.isLoading || !this.formKey.checkFormValidation()) return;
+    await this.fetchUserLogin(
+      new UserLoginRequestModel({
+        email: this.emailController.text.trim(),
+        password: this.passwordController.text.trim(),
+      }),
+    );
+  }
+
+  async fetchUserLogin(request: UserLoginRequestModel): Promise<void> {
+    this.setLoading(true);
+    const result = await this.#d.auth.userLogin(request);
+    if (result.isFailure) {
+      this.setErrorStatus(true);
+      this.setLoading(false);
+      return;
+    }
+    this.setErrorStatus(false);
+    this.setLoading(false);
+    void this.navigateToHome();
+  }
+
+  async navigateToHome(): Promise<void> {
+    await this.#d.changeLanguageWithId().catch((error: unknown) => {
+      console.warn('language of the session not applied', error);
+    });
+    await this.#d.storeSession();
+    this.#d.toHome();
+  }
+
+  async changeEnv(environment: EnvironmentType): Promise<void> {
+    if (environment === this.selectedEnvironment) return;
+    this.selectedEnvironment = environment;
+    const d = this.#d;
+    try {
+      await d.storeEnvironment(environment);
+      await d.loadEnvironment(environment);
+      await d.refillLocator();
+      if (!d.environmentLoaded()) throw new Error('environment file not loaded');
+      console.info(`environment: ${environment}`);
+      this.notifyListeners();
+      d.showSuccess('auth.login.environment_changed_successfully');
+    } catch {
+      this.notifyListeners();
+      d.showError('auth.login.environment_changed_failed');
+    }
+  }
+}
+
+/** The session record as sign-in leaves it (for the store step after the language switch). */
+export function currentSession() {
+  return userModel;
+}
+
+export const environmentRows: readonly (readonly [string, EnvironmentType])[][] = [
+  [
+    ['Dev', EnvironmentType.dev],
+    ['Stage', EnvironmentType.stage],
+    ['Prod', EnvironmentType.prod],
+    ['Sandbox', EnvironmentType.sandbox],
+  ],
+  [['Highperf', EnvironmentType.highperf]],
+];

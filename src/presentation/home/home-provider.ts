@@ -1,0 +1,169 @@
+import { ModuleManager, type AppModuleName } from '../../data/monitireze/module-manager';
+import { BaseProvider } from '../../domain/managers/base-provider/base-provider';
+import { userModel } from '../../domain/managers/cache/user-model';
+import type { FailureModel } from '../../domain/entities/error/failure-model';
+import type { Result } from '../../domain/entities/result';
+import { Views } from '../../product/enum/views';
+import { RouteManager } from '../../product/routes/route-manager';
+import { KorvIcons } from '../../product/widgets/image/korv-assets';
+import { AutoSizeGroup } from '../../product/widgets/text/auto-size-text';
+import { HomeLocalization } from '../localization/tables/home-localization';
+
+/** The one operation of the picking repository the home menu uses. */
+export interface JobCountsSource {
+  getJobCounts(): Promise<Result<FailureModel, unknown>>;
+}
+
+export interface HomeCard {
+  title: string;
+  icon: KorvIcons;
+  color: number;
+  newFeatureBadgeVisible: boolean;
+  view: Views;
+  tapEvent: string;
+  module: AppModuleName;
+  onPress: () => void;
+}
+
+export interface HomeDeps {
+  showError: (message: string) => void;
+  /** Runs `callback` once after the next frame has been drawn. */
+  afterFrame: (callback: () => void) => void;
+}
+
+const at24 = (rgb: number) => ((0x3d << 24) | rgb) >>> 0;
+
+/** The home menu's state: the module cards and the job-count request. App-wide, no user state. */
+export class HomeProvider extends BaseProvider {
+  readonly pickingRepository: JobCountsSource;
+  readonly cardTextGroup = new AutoSizeGroup();
+  readonly #d: HomeDeps;
+
+  constructor(pickingRepository: JobCountsSource, deps: HomeDeps) {
+    super();
+    this.pickingRepository = pickingRepository;
+    this.#d = deps;
+  }
+
+  /** The ten module cards, built anew (titles in the language in force). */
+  get cards(): HomeCard[] {
+    const t = HomeLocalization.instance;
+    const rows: Omit<HomeCard, 'onPress'>[] = [
+      card(
+        t.pickingTitle,
+        KorvIcons.ic_picking,
+        at24(0x744d8d),
+        Views.selectPickingMethodView,
+        'PickingCard',
+        'picking',
+      ),
+      card(
+        t.receiveTitle,
+        KorvIcons.ic_receiving,
+        at24(0x32a36d),
+        Views.receivePoView,
+        'ReceiveCard',
+        'receiving',
+      ),
+      card(
+        t.transferTitle,
+        KorvIcons.ic_transfer,
+        at24(0xdd7f3a),
+        Views.selectTransferMethodView,
+        'TransferCard',
+        'transfer',
+      ),
+      card(
+        t.replenishmentTitle,
+        KorvIcons.ic_replenishment,
+        at24(0xed344a),
+        Views.selectReplenishmentMethodView,
+        'ReplenishmentCard',
+        'replenishment',
+      ),
+      card(
+        t.loadingTitle,
+        KorvIcons.ic_loading,
+        at24(0x4e5a67),
+        Views.loadingJobListView,
+        'LoadingCard',
+        'loading',
+      ),
+      card(
+        t.shipmentTitle,
+        KorvIcons.ic_shipment,
+        0xffd0f3ee,
+        Views.shipmentMethodView,
+        'ShipmentCard',
+        'shipment',
+      ),
+      card(
+        t.countTitle,
+        KorvIcons.ic_count,
+        at24(0x3a8add),
+        Views.countJobMethodView,
+        'CountCard',
+        'counting',
+      ),
+      card(
+        t.lookupTitle,
+        KorvIcons.ic_lookup,
+        at24(0xc4bd00),
+        Views.lookupSelectJobMethodView,
+        'LookUpCard',
+        'lookup',
+      ),
+      card(
+        'Sorting',
+        KorvIcons.ic_sorting_menu,
+        at24(0xff5165),
+        Views.sortingSelectOperationView,
+        'SortingCard',
+        'sorting',
+        true,
+      ),
+      card(t.vasTitle, KorvIcons.ic_vas, 0xffe2cff7, Views.vasMainView, 'VasCard', 'vas', true),
+    ];
+    return rows.map((row) => ({ ...row, onPress: () => this.onCardTap(row) }));
+  }
+
+  /** Push (through the permission check), tap event, current module (also when refused). */
+  onCardTap(row: Pick<HomeCard, 'view' | 'tapEvent' | 'module'>): void {
+    void RouteManager.push(row.view);
+    this.event.onTapEvent(row.tapEvent);
+    ModuleManager.instance.setCurrentModule(row.module);
+  }
+
+  initJobAndUserData(): void {
+    this.#d.afterFrame(() => {
+      if (userModel.token) void this.getJobCounts();
+    });
+  }
+
+  async getJobCounts(): Promise<void> {
+    this.setLoading(true);
+    const result = await this.pickingRepository.getJobCounts();
+    result.fold(
+      (failure) => this.#d.showError(failure.message ?? ''),
+      () => undefined,
+    );
+    this.setLoading(false);
+  }
+
+  profileCardOnTap(): void {
+    void RouteManager.push(Views.profileView);
+    this.event.onTapEvent('ProfileCard', { userModel: userModel.toJson() });
+  }
+}
+
+function card(
+  title: string,
+  icon: KorvIcons,
+  color: number,
+  view: Views,
+  tapEvent: string,
+  module: AppModuleName,
+  newFeatureBadgeVisible = false,
+): Omit<HomeCard, 'onPress'> {
+  return { title, icon, color, view, tapEvent, module, newFeatureBadgeVisible };
+}

@@ -1,0 +1,62 @@
+import { useEffect } from 'react';
+import { userModel } from '../../domain/managers/cache/user-model';
+import type { ScreenProps } from '../../product/routes/screen-props';
+import { useListenable } from '../../product/state/use-holder';
+import { DashboardCard } from '../../product/widgets/cards/other-cards';
+import { ProfileCard } from '../../product/widgets/cards/profile-card';
+import { KorvScaffold } from '../../product/widgets/scaffold/korv-scaffold';
+import { useLocalization } from '../localization/localization-context';
+import { HomeLocalization } from '../localization/tables/home-localization';
+import { homeProvider } from './home-provider-instance';
+import type { HomeProvider } from './home-provider';
+import './home.css';
+
+/**
+ * The home menu. The screen itself does not follow the provider (only its content does), so
+ * only a build of the screen (its first, a language change) asks for the job counts again.
+ */
+export function HomeView(_props: ScreenProps) {
+  useLocalization();
+  const provider = homeProvider();
+  useEffect(() => provider.initJobAndUserData());
+  return <HomeContent provider={provider} />;
+}
+
+function HomeContent({ provider }: { provider: HomeProvider }) {
+  useLocalization();
+  useListenable(provider);
+  const user = userModel;
+  return (
+    <KorvScaffold
+      title={HomeLocalization.instance.title}
+      showLogo
+      hasBackButton={false}
+      body={
+        <div className="home-body">
+          {user.userName ? (
+            <ProfileCard
+              title={user.userName}
+              subtitle={user.warehouseName}
+              pictureColor={0xff2d62cc}
+              bordered
+              onTap={() => provider.profileCardOnTap()}
+            />
+          ) : null}
+          <div className="home-grid">
+            {provider.cards.map((card) => (
+              <DashboardCard
+                key={card.tapEvent}
+                title={card.title}
+                icon={card.icon}
+                color={card.color}
+                newFeatureBadgeVisible={card.newFeatureBadgeVisible}
+                group={provider.cardTextGroup}
+                onPress={card.onPress}
+              />
+            ))}
+          </div>
+        </div>
+      }
+    />
+  );
+}
