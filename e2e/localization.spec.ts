@@ -19,29 +19,29 @@ test('a language switch changes the texts on screen at once and survives a reloa
   page,
 }) => {
   await page.goto('/');
-  const back = page.locator('.korv-placeholder__back');
-  await expect(back).toHaveText('Back');
+  const back = page.locator('.auth-text-button');
+  await expect(back).toHaveText('Forgot password?');
   await page.evaluate(() => {
     (window as unknown as { notReloaded: boolean }).notReloaded = true;
   });
 
   await changeLanguage(page, 'es');
-  await expect(back).toHaveText('Atrás');
+  await expect(back).toHaveText('¿Olvidó su contraseña?');
   await changeLanguage(page, 'fr');
-  await expect(back).toHaveText('Retour');
+  await expect(back).toHaveText('Mot de passe oublié ?');
   expect(
     await page.evaluate(() => (window as unknown as { notReloaded?: boolean }).notReloaded),
   ).toBe(true);
 
   await page.reload();
-  await expect(back).toHaveText('Retour');
+  await expect(back).toHaveText('Mot de passe oublié ?');
 });
 
 test('an unsupported language leaves the texts as they are', async ({ page }) => {
   await page.goto('/');
-  const back = page.locator('.korv-placeholder__back');
-  await expect(back).toHaveText('Back');
+  const back = page.locator('.auth-text-button');
+  await expect(back).toHaveText('Forgot password?');
   await changeLanguage(page, 'de');
   await page.reload();
-  await expect(back).toHaveText('Back');
+  await expect(back).toHaveText('Forgot password?');
 });

@@ -99,3 +99,35 @@ test('the next worker signing in sees nothing of the previous one', async ({ pag
   await page.locator('.korv-dashboard-card', { hasText: 'Loading' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/loadingJobListView');
 });
+
+test('profile: warehouse, language and device type changes', async ({ page }) => {
+  await isolate(page, newMark());
+  await page.goto('/');
+  await signIn(page, 'worker@korvan.local', 'worker-pass');
+  const userCard = page.getByRole('button', { name: /Walt/ });
+  await expect(userCard).toContainText('WH-NORTH');
+  await userCard.click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/profileView');
+
+  // warehouse: the waiting sheet gives way to the list; the session takes the code
+  await page.getByRole('button', { name: /Warehouse/ }).click();
+  await page.getByRole('button', { name: 'WH-SOUTH' }).click();
+  await expect(page.getByRole('button', { name: /Warehouse/ })).toContainText('WH-SOUTH');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // device type: the choice is shown and stored
+  await page.getByRole('button', { name: /Device/ }).click();
+  await page.getByRole('radio', { name: 'Handheld terminal' }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('button', { name: /Device/ })).toContainText('Handheld Terminal');
+  expect(await page.evaluate(() => localStorage.getItem('deviceType'))).toContain('pda');
+
+  // language: texts change at once and the choice survives a reload
+  await page.getByRole('button', { name: /Language/ }).click();
+  await page.getByRole('button', { name: /Español/ }).click();
+  await expect(page.getByRole('button', { name: /Almacén/ })).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('button', { name: /Almacén/ })).toContainText('WH-SOUTH');
+  await page.goBack();
+  await expect(page.locator('.korv-dashboard-card', { hasText: 'Recepción' })).toBeVisible();
+});

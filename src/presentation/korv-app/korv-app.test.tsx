@@ -8,7 +8,7 @@ import { allViews, Views, withSlash } from '../../product/enum/views';
 
 // A placeholder page as the first entry (the splash screen runs the start-up sequence).
 function start() {
-  const nav = new KorvNavigator({ kind: 'page', view: Views.login });
+  const nav = new KorvNavigator({ kind: 'page', view: Views.countJobMethodView });
   RouteManager.attach(nav);
   return nav;
 }
@@ -34,12 +34,12 @@ describe('KorvApp', () => {
   it('shows the top page; pages below stay mounted but hidden; a sheet shows over its page', async () => {
     start();
     render(<KorvApp />);
-    expect(await screen.findByRole('heading')).toHaveTextContent('login');
+    expect(await screen.findByRole('heading')).toHaveTextContent('countJobMethodView');
     await act(async () => {
-      void RouteManager.push(Views.summary);
+      void RouteManager.push(Views.loadingJobListView);
       await Promise.resolve();
     });
-    expect(await screen.findByRole('heading')).toHaveTextContent('summary');
+    expect(await screen.findByRole('heading')).toHaveTextContent('loadingJobListView');
     expect(screen.getAllByRole('heading', { hidden: true })).toHaveLength(2);
 
     act(() => {
@@ -47,7 +47,7 @@ describe('KorvApp', () => {
         <button onClick={() => close('picked')}>pick</button>
       ));
     });
-    expect(screen.getByRole('heading')).toHaveTextContent('summary');
+    expect(screen.getByRole('heading')).toHaveTextContent('loadingJobListView');
     act(() => screen.getByRole('button', { name: 'pick' }).click());
     expect(screen.queryByRole('button', { name: 'pick' })).toBeNull();
   });
@@ -60,7 +60,7 @@ describe('KorvApp', () => {
       void RouteManager.push(Views.dashboardView);
       await new Promise((r) => setTimeout(r, 0));
     });
-    expect(RouteManager.currentRouteName).toBe('login');
-    expect(await screen.findByRole('heading')).toHaveTextContent('login');
+    expect(RouteManager.currentRouteName).toBe('countJobMethodView');
+    expect(await screen.findByRole('heading')).toHaveTextContent('countJobMethodView');
   });
 });

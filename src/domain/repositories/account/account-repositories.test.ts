@@ -11,7 +11,6 @@ import { setUserModel, userModel, UserModel } from '../../managers/cache/user-mo
 import { AuthRepository, type AuthDeps } from './auth-repository';
 import { UserDataRepository, type UserDataDeps } from './user-data-repository';
 
-
 const profile = (account: Record<string, unknown>) =>
   AccountDetailResponseModel.fromJson({
     identifier: 'u1',

@@ -1,4 +1,4 @@
-import type { PermissionResponseModel } from '../../../data/models';
+import type { PermissionResponseModel, WarehouseListResponseModel } from '../../../data/models';
 import type { KorvAnalytic } from '../../../data/monitireze/korv-analytic';
 import type { ClientsService } from '../../../data/services/clients/clients-service';
 import type { UserService } from '../../../data/services/user/user-service';
@@ -17,6 +17,8 @@ export interface IUserDataRepository {
    */
   setUserLoginData(): Promise<Result<FailureModel, boolean>>;
   getPermissionsData(): Promise<Result<FailureModel, PermissionResponseModel[]>>;
+  /** The first page (at most 50) of the warehouses the user may switch to. */
+  warehouseList(): Promise<Result<FailureModel, WarehouseListResponseModel>>;
 }
 
 export interface UserDataDeps {
@@ -80,6 +82,13 @@ export class UserDataRepository extends BaseRepository implements IUserDataRepos
     return this.serviceResponseHandler(() => this.#d.users.getPermissions(), {
       model: 'PermissionResponseModel',
       function: 'getPermissionsData',
+    });
+  }
+
+  warehouseList(): Promise<Result<FailureModel, WarehouseListResponseModel>> {
+    return this.serviceResponseHandler(() => this.#d.warehouses.getWarehouseList(), {
+      model: 'WarehouseListResponseModel',
+      function: 'warehouseList',
     });
   }
 }

@@ -1,0 +1,246 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { CommonProvider } from '../../common-provider';
+import { IAuthRepositoryToken, IUserDataRepositoryToken } from '../../injection-tokens';
+import { locator } from '../../locator';
+import type { WarehouseData } from '../../data/models';
+import { UserCacheManager } from '../../domain/managers/cache/user-cache-manager';
+import { DeviceTypeCacheManager } from '../../domain/managers/cache/preference-managers';
+import { userModel } from '../../domain/managers/cache/user-model';
+import { appDetailedVersion } from '../../domain/managers/device-info/app-version';
+import { PermissionManager } from '../../domain/managers/permission/permission-manager';
+import { PermissionEnum } from '../../domain/managers/permission/permission-enum';
+import { runSignOutResets } from '../../domain/managers/session/sign-out-resets';
+import { MessageBar } from '../../korv-messagebar/message-bar';
+import { Views } from '../../product/enum/views';
+import { RouteManager } from '../../product/routes/route-manager';
+import type { ScreenProps } from '../../product/routes/screen-props';
+import { useListenable } from '../../product/state/use-holder';
+import { CustomBottomSheetWidget } from '../../product/widgets/bottom-sheets/custom-bottom-sheet-widget';
+import { useSheet, type SheetHandle } from '../../product/widgets/bottom-sheets/korv-bottom-sheet';
+import { ActionButton } from '../../product/widgets/buttons/buttons';
+import { ProfileCard } from '../../product/widgets/cards/profile-card';
+import { KorvIcons } from '../../product/widgets/image/korv-assets';
+import { KorvScaffold } from '../../product/widgets/scaffold/korv-scaffold';
+import { KorvText } from '../../product/widgets/text/korv-text';
+import { ProductLocalization } from '../localization/product-localization';
+import { useLocalization } from '../localization/localization-context';
+import { CommonLocalization } from '../localization/tables/common-localization';
+import { DrawerLocalization } from '../localization/tables/drawer-localization';
+import { ProfileLocalization } from '../localization/tables/profile-localization';
+import { homeProvider } from '../home/home-provider-instance';
+import { openDeviceSettingBottomSheet } from './device-settings-bottom-sheet';
+import { parseFlagCode, ProfileProvider, type OpenSheet } from './profile-provider';
+import './profile.css';
+
+/** Hands the sheet's own handle to `onHandle` once it is drawn. */
+function SheetHandleProbe({ onHandle }: { onHandle: (sheet: SheetHandle) => void }) {
+  const sheet = useSheet();
+  useEffect(() => {
+    if (sheet) onHandle(sheet);
+  }, [sheet, onHandle]);
+  return null;
+}
+
+/**
+ * A handle of a sheet that exists before the sheet is drawn: a close before that closes the sheet
+ * as soon as it is drawn; once the sheet has gone it reports closed and closes nothing.
+ */
+class LateSheetHandle implements OpenSheet {
+  #sheet: SheetHandle | undefined;
+  #closed = false;
+  #gone = false;
+
+  get isOpen(): boolean {
+    return !this.#closed && !this.#gone && (this.#sheet?.isOpen ?? true);
+  }
+
+  close(): void {
+    this.#closed = true;
+    this.#sheet?.close();
+  }
+
+  readonly attach = (sheet: SheetHandle): void => {
+    this.#sheet = sheet;
+    if (this.#closed) sheet.close();
+  };
+
+  gone(): void {
+    this.#gone = true;
+  }
+}
+
+function openSheet(
+  props: Parameters<typeof CustomBottomSheetWidget.show>[0],
+  body: (sheet: OpenSheet) => ReactNode,
+): OpenSheet {
+  const handle = new LateSheetHandle();
+  void CustomBottomSheetWidget.show({
+    ...props,
+    content: body(handle),
+    // the button slot is drawn in the loading state too
+    button: (
+      <>
+        <SheetHandleProbe onHandle={handle.attach} />
+        {props.button}
+      </>
+    ),
+  }).finally(() => handle.gone());
+  return handle;
+}
+
+function createProfileProvider(): ProfileProvider {
+  const common = () => locator.get(CommonProvider);
+  const ref: { provider?: ProfileProvider } = {};
+  const openWarehouseSheet = (list: readonly WarehouseData[] | undefined): OpenSheet =>
+    openSheet(
+      {
+        title: ProfileLocalization.instance.selectWarehouse,
+        isLoading: list === undefined,
+        isDismissible: true,
+        enableDrag: true,
+      },
+      (sheet) =>
+        list ? (
+          <div className="profile-sheet-list">
+            {list.map((w, i) => (
+              <ActionButton
+                key={`${w.identifier ?? ''}-${i}`}
+                text={w.code ?? ''}
+                isEnabled
+                onPressed={() => void ref.provider?.selectWarehouse(w, sheet)}
+              />
+            ))}
+          </div>
+        ) : null,
+    );
+  const provider = new ProfileProvider({
+    userData: locator.get(IUserDataRepositoryToken),
+    auth: locator.get(IAuthRepositoryToken),
+    storeSession: () => locator.get(UserCacheManager).putValue(userModel),
+    deviceType: () => common().deviceType,
+    setDeviceType: (type) => common().changeDeviceType(type),
+    storeDeviceType: (type) => DeviceTypeCacheManager.instance.setEnverionment(type),
+    disableSoftKeyboard: () => {
+      common().isKeyboardEnabled = false;
+    },
+    languages: () => ProductLocalization.languagesModel?.languages ?? [],
+    changeLanguage: async (languageCode) => {
+      const scope = ProductLocalization.scope;
+      if (scope) await ProductLocalization.changeLanguage(scope, { languageCode });
+    },
+    openWarehouseSheet,
+    resetModules: runSignOutResets,
+    refreshHome: () => homeProvider().initJobAndUserData(),
+    showError: (message) => MessageBar.error(message),
+    versionText: `${capitalised(__FLAVOUR__)}-v${appDetailedVersion()}`,
+  });
+  ref.provider = provider;
+  return provider;
+}
+
+function capitalised(text: string): string {
+  return text ? text[0].toUpperCase() + text.slice(1) : text;
+}
+
+export function ProfileView(_props: ScreenProps) {
+  useLocalization();
+  const [provider] = useState(createProfileProvider);
+  useEffect(() => () => provider.dispose(), [provider]);
+  useListenable(provider);
+  const t = ProfileLocalization.instance;
+  const permissions = locator.get(PermissionManager);
+  const languageSheet = () =>
+    openSheet({ title: t.selectLanguage, isDismissible: true, enableDrag: true }, (sheet) => (
+      <div className="profile-sheet-list">
+        {(ProductLocalization.languagesModel?.languages ?? []).map((l) => (
+          <button
+            key={l.id ?? l.locale}
+            type="button"
+            className="profile-language-row"
+            onClick={() => void provider.selectLanguage(l, sheet)}
+          >
+            <KorvText.body1 text={l.title ?? ''} />
+            <span>{parseFlagCode(l.icon)}</span>
+          </button>
+        ))}
+      </div>
+    ));
+  return (
+    <KorvScaffold
+      title={DrawerLocalization.instance.profile}
+      showLogo
+      body={
+        <div className="profile-body">
+          <ProfileCard
+            title={provider.selectedUser}
+            subtitle={userModel.email}
+            pictureColor={0xffd6e4ff}
+            bordered={false}
+            onTap={() =>
+              void CustomBottomSheetWidget.show({
+                content: (
+                  <ActionButton
+                    text={t.changeAccount}
+                    isEnabled
+                    onPressed={() => provider.changeAccountCardOnTap()}
+                  />
+                ),
+              })
+            }
+          />
+          <ProfileCard
+            title="*********"
+            subtitle={t.password}
+            icon={KorvIcons.ic_settings}
+            pictureColor={0xfff4f6f8}
+            bordered={false}
+            onTap={() => {
+              provider.event.onTapEvent('PasswordCard', provider.eventProperties);
+              void RouteManager.push(Views.changePassword);
+            }}
+          />
+          <ProfileCard
+            title={provider.warehouseName}
+            subtitle={t.warehouse}
+            icon={KorvIcons.ic_location}
+            pictureColor={0xfff4f6f8}
+            bordered={false}
+            permission={permissions.havePermission(PermissionEnum.changeWarehouse)}
+            onTap={() => provider.warehouseCardOnTap()}
+          />
+          <ProfileCard
+            title={provider.selectedDeviceType ?? ''}
+            subtitle={t.device}
+            icon={KorvIcons.ic_keyboard}
+            pictureColor={0xfff4f6f8}
+            bordered={false}
+            permission={permissions.havePermission(PermissionEnum.deviceSettings)}
+            onTap={() => {
+              void openDeviceSettingBottomSheet((sheet) => void provider.saveDeviceType(sheet));
+              provider.event.onTapEvent('DeviceTypeCard', provider.eventProperties);
+            }}
+          />
+          <ProfileCard
+            title={CommonLocalization.instance.language}
+            subtitle={provider.languageTitle}
+            icon={KorvIcons.ic_info_circular}
+            pictureColor={0xfff4f6f8}
+            bordered={false}
+            permission={permissions.havePermission(PermissionEnum.language)}
+            onTap={() => void languageSheet()}
+          />
+          <div className="profile-spacer" />
+          <div
+            className="profile-version"
+            onContextMenu={(e) => {
+              e.preventDefault();
+              locator.get(CommonProvider).changePreview();
+            }}
+          >
+            <KorvText.body2 text={provider.versionText} />
+          </div>
+        </div>
+      }
+    />
+  );
+}
