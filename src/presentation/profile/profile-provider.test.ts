@@ -42,7 +42,7 @@ function setUp(
       warehouseList: () => answer,
       setUserLoginData: vi.fn(),
       getPermissionsData: vi.fn(),
-    } as unknown as ProfileDeps['userData'],
+    },
     auth: { userLogin: vi.fn(), logOut: vi.fn(() => Promise.resolve()) },
     storeSession: () => (calls.push(`store ${userModel.warehouseName}`), Promise.resolve()),
     deviceType: () => type,
