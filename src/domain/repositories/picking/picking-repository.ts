@@ -1,4 +1,5 @@
 import {
+  type JobCountsResponseModel,
   JobFilterResponseModel,
   SearchJobsRequestModel,
   type DamagedProductRequestModel,
@@ -20,6 +21,8 @@ export interface IPickingRepository {
   /** The quantity one stock variant holds. */
   getTotalStockQty(request: TotalQtyRequestModel): Promise<Result<FailureModel, number>>;
   /** Option lists and counts of the job filter, for the pool or the signed-in picker's jobs. */
+  /** The picking job totals of the signed-in warehouse (pool and assigned jobs). */
+  getJobCounts(): Promise<Result<FailureModel, JobCountsResponseModel>>;
   jobFilter(
     isOnlyMultiItemJobs: boolean,
     isPool: boolean,
@@ -71,6 +74,13 @@ export class PickingRepository extends BaseRepository implements IPickingReposit
           ? this.report.jobFilterPool(warehouse, request)
           : this.report.jobFilterAssignedUser(warehouse, user, request),
       { model: 'JobFilterResponseModel', function: 'jobFilter' },
+    );
+  }
+
+  getJobCounts(): Promise<Result<FailureModel, JobCountsResponseModel>> {
+    return this.serviceResponseHandler(
+      () => this.report.pickingJobCounts(userModel.warehouseIdentifier ?? ''),
+      { model: 'JobCountsResponseModel', function: 'getJobCounts' },
     );
   }
 }
