@@ -131,3 +131,14 @@ test('profile: warehouse, language and device type changes', async ({ page }) =>
   await page.goBack();
   await expect(page.locator('.korv-dashboard-card', { hasText: 'Recepción' })).toBeVisible();
 });
+
+test('the summary shows the worker its own totals', async ({ page }) => {
+  await isolate(page, newMark());
+  await page.goto('/');
+  await signIn(page, 'worker@korvan.local', 'worker-pass');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/home');
+  await page.goto('/summary');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/summary');
+  await expect(page.getByRole('tabpanel').getByText('Hi Walt')).toBeVisible();
+  await expect(page.getByRole('tabpanel').getByTestId('summary-bar')).toHaveCount(4);
+});

@@ -42,6 +42,7 @@ function setUp(
       warehouseList: () => answer,
       setUserLoginData: vi.fn(),
       getPermissionsData: vi.fn(),
+      getUserSummaryData: vi.fn(),
     },
     auth: { userLogin: vi.fn(), logOut: vi.fn(() => Promise.resolve()) },
     storeSession: () => (calls.push(`store ${userModel.warehouseName}`), Promise.resolve()),

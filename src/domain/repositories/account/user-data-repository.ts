@@ -1,4 +1,8 @@
-import type { PermissionResponseModel, WarehouseListResponseModel } from '../../../data/models';
+import type {
+  PermissionResponseModel,
+  UserSummaryData,
+  WarehouseListResponseModel,
+} from '../../../data/models';
 import type { KorvAnalytic } from '../../../data/monitireze/korv-analytic';
 import type { ClientsService } from '../../../data/services/clients/clients-service';
 import type { UserService } from '../../../data/services/user/user-service';
@@ -19,6 +23,8 @@ export interface IUserDataRepository {
   getPermissionsData(): Promise<Result<FailureModel, PermissionResponseModel[]>>;
   /** The first page (at most 50) of the warehouses the user may switch to. */
   warehouseList(): Promise<Result<FailureModel, WarehouseListResponseModel>>;
+  /** The user's own totals of a period: 1 today, 2 this month, 3 last month. */
+  getUserSummaryData(period: number): Promise<Result<FailureModel, UserSummaryData>>;
 }
 
 export interface UserDataDeps {
@@ -89,6 +95,13 @@ export class UserDataRepository extends BaseRepository implements IUserDataRepos
     return this.serviceResponseHandler(() => this.#d.warehouses.getWarehouseList(), {
       model: 'WarehouseListResponseModel',
       function: 'warehouseList',
+    });
+  }
+
+  getUserSummaryData(period: number): Promise<Result<FailureModel, UserSummaryData>> {
+    return this.serviceResponseHandler(() => this.#d.users.getSummaryData(period), {
+      model: 'UserSummaryData',
+      function: 'getUserSummaryData',
     });
   }
 }
