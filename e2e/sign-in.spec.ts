@@ -142,3 +142,21 @@ test('the summary shows the worker its own totals', async ({ page }) => {
   await expect(page.getByRole('tabpanel').getByText('Hi Walt')).toBeVisible();
   await expect(page.getByRole('tabpanel').getByTestId('summary-bar')).toHaveCount(4);
 });
+
+test('a changed password signs the worker out', async ({ page }) => {
+  await isolate(page, newMark());
+  await page.goto('/');
+  await signIn(page, 'worker@korvan.local', 'worker-pass');
+  await page.getByRole('button', { name: /Walt/ }).click();
+  await page.getByRole('button', { name: /\*{9}/ }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/changePassword');
+  await page.getByPlaceholder('Current password').fill('worker-pass');
+  await page.getByPlaceholder('New password', { exact: true }).fill('short');
+  await page.getByPlaceholder('Confirm new password').fill('short');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('The passwords do not match the rules.')).toBeVisible();
+  await page.getByPlaceholder('New password', { exact: true }).fill('Better1!');
+  await page.getByPlaceholder('Confirm new password').fill('Better1!');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/login');
+});

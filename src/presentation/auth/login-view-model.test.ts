@@ -18,6 +18,7 @@ function setUp(outcome: 'ok' | 'fail', overrides: Partial<LoginDeps> = {}) {
         );
       },
       logOut: () => Promise.resolve(),
+      userChangePassword: () => Promise.resolve(Result.success(true)),
     },
     changeLanguageWithId: () => (calls.push('language'), Promise.resolve()),
     storeSession: () => (calls.push('store'), Promise.resolve()),

@@ -44,7 +44,11 @@ function setUp(
       getPermissionsData: vi.fn(),
       getUserSummaryData: vi.fn(),
     },
-    auth: { userLogin: vi.fn(), logOut: vi.fn(() => Promise.resolve()) },
+    auth: {
+      userLogin: vi.fn(),
+      logOut: vi.fn(() => Promise.resolve()),
+      userChangePassword: vi.fn(),
+    },
     storeSession: () => (calls.push(`store ${userModel.warehouseName}`), Promise.resolve()),
     deviceType: () => type,
     setDeviceType: (t) => {

@@ -1,5 +1,6 @@
 import { Views } from '../../product/enum/views';
 import type { ScreenTable } from '../../product/routes/screen-props';
+import { ChangePasswordView } from './change-password-view';
 import { ProfileView } from './profile-view';
 
 /**
@@ -8,4 +9,5 @@ import { ProfileView } from './profile-view';
  */
 export const screens: ScreenTable = {
   [Views.profileView]: ProfileView,
+  [Views.changePassword]: ChangePasswordView,
 };

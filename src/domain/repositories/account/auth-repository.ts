@@ -1,4 +1,4 @@
-import type { UserLoginRequestModel } from '../../../data/models';
+import type { ChangePasswordRequestModel, UserLoginRequestModel } from '../../../data/models';
 import type { UserService } from '../../../data/services/user/user-service';
 import type { FailureModel } from '../../entities/error/failure-model';
 import { Result } from '../../entities/result';
@@ -10,6 +10,8 @@ import type { IUserDataRepository } from './user-data-repository';
 export interface IAuthRepository {
   userLogin(request: UserLoginRequestModel): Promise<Result<FailureModel, boolean>>;
   logOut(): Promise<void>;
+  /** Any answer of a call that succeeds counts as a changed password. */
+  userChangePassword(request: ChangePasswordRequestModel): Promise<Result<FailureModel, boolean>>;
 }
 
 /** What sign-in and sign-out reach outside the account calls. */
@@ -74,6 +76,16 @@ export class AuthRepository extends BaseRepository implements IAuthRepository {
         return true;
       },
       { model: 'bool', function: 'userLogin' },
+    );
+  }
+
+  userChangePassword(request: ChangePasswordRequestModel): Promise<Result<FailureModel, boolean>> {
+    return this.serviceResponseHandler(
+      async () => {
+        await this.#d.users.fetchUserChangePassword(request);
+        return true;
+      },
+      { model: 'bool', function: 'userChangePassword' },
     );
   }
 

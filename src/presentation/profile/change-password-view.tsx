@@ -1,0 +1,115 @@
+import { useEffect, useState } from 'react';
+import { IAuthRepositoryToken } from '../../injection-tokens';
+import { locator } from '../../locator';
+import { MessageBar } from '../../korv-messagebar/message-bar';
+import type { ScreenProps } from '../../product/routes/screen-props';
+import { useListenable } from '../../product/state/use-holder';
+import { MainActionButton } from '../../product/widgets/buttons/buttons';
+import { BaseTextFormField } from '../../product/widgets/input/base-text-form-field';
+import { KorvPasswordInput } from '../../product/widgets/input/korv-input';
+import { KorvScaffold } from '../../product/widgets/scaffold/korv-scaffold';
+import { KorvText } from '../../product/widgets/text/korv-text';
+import { useLocalization } from '../localization/localization-context';
+import { ProfileLocalization } from '../localization/tables/profile-localization';
+import { translate } from '../localization/translations';
+import { ChangePasswordProvider } from './change-password-provider';
+
+function Rule({ text, holds }: { text: string; holds: boolean }) {
+  return (
+    <div data-holds={holds}>
+      <KorvText.body2 text={text} color={holds ? '#2e9b4f' : '#919eab'} />
+    </div>
+  );
+}
+
+export function ChangePasswordView(_props: ScreenProps) {
+  useLocalization();
+  const [p] = useState(
+    () =>
+      new ChangePasswordProvider({
+        auth: locator.get(IAuthRepositoryToken),
+        showError: (m) => MessageBar.error(m),
+        notValidText: () => translate('profile.change_password.passwords_are_not_validate'),
+        notChangedText: () => translate('profile.change_password.password_not_changed_some_reason'),
+      }),
+  );
+  useEffect(() => {
+    const onText = () => p.passwordValidationCheck(p.newPasswordController.text);
+    p.newPasswordController.addListener(onText);
+    return () => {
+      p.newPasswordController.removeListener(onText);
+      p.dispose();
+    };
+  }, [p]);
+  useListenable(p);
+  const t = ProfileLocalization.instance;
+  return (
+    <KorvScaffold
+      title={t.changePassword}
+      showLogo
+      body={
+        <div className="profile-body">
+          <BaseTextFormField
+            formKey={p.formKey}
+            fields={[
+              <KorvPasswordInput
+                key="current"
+                title={t.currentPassword}
+                hintText={t.currentPassword}
+                controller={p.currentPasswordController}
+                focusNode={p.currentPasswordFocus}
+                isRequired
+                obscureText={p.isCurrentObscure}
+                onToggleVisibility={() => p.changeCurrentObsecureStatus()}
+                validator={(text) => p.currentPasswordValidation(text)}
+                onSubmitted={() => p.newPasswordFocus.requestFocus()}
+              />,
+              <KorvPasswordInput
+                key="new"
+                title={t.newPassword}
+                hintText={t.newPassword}
+                controller={p.newPasswordController}
+                focusNode={p.newPasswordFocus}
+                isRequired
+                obscureText={p.isNewObscure}
+                onToggleVisibility={() => p.changeNewObsecureStatus()}
+                validator={(text) => p.newPasswordValidation(text)}
+                onSubmitted={() => p.replyPasswordFocus.requestFocus()}
+              />,
+              <KorvPasswordInput
+                key="reply"
+                title={t.confirmNewPassword}
+                hintText={t.confirmNewPassword}
+                controller={p.replyPasswordController}
+                focusNode={p.replyPasswordFocus}
+                isRequired
+                obscureText={p.isReplyObscure}
+                onToggleVisibility={() => p.changeReplyObsecureStatus()}
+                validator={() => p.replyPasswordValidation()}
+                onSubmitted={() => p.replyPasswordFocus.unfocus()}
+              />,
+            ]}
+          />
+          <div className="change-password-card">
+            <div>
+              <Rule text={t.minimum6Characters} holds={p.hasMinimumLength} />
+              <Rule text={t.minimum1UppercaseLetter} holds={p.hasUppercase} />
+              <Rule text={t.minimum1SpecialCharacters} holds={p.hasSpecialCharacter} />
+            </div>
+            <div>
+              <Rule text={t.noBlankSpaceIsAllowed} holds={p.hasNoBlankSpace} />
+              <Rule text={t.minimum1Number} holds={p.hasNumber} />
+            </div>
+          </div>
+        </div>
+      }
+      bottomBar={
+        <MainActionButton
+          text={t.confirm}
+          isEnabled={!p.isLoading}
+          onPressed={() => void p.changePassword()}
+        />
+      }
+    />
+  );
+}
