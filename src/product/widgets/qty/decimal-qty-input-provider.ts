@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../state/change-notifier';
 import type { TextEditingController } from '../core/text-controller';
 import type { FocusNode } from '../core/focus-node';
 import type { InputFormatter } from '../input/text-formatters';
+import { attachZeroRule } from './zero-rule';
 
 /** The text as a number; null for the empty text and anything that is not a number. */
 function readDecimal(text: string): number | null {
@@ -54,21 +55,7 @@ export class DecimalQtyInputProvider extends ChangeNotifier {
 
   attach(): void {
     if (this.#detach) return;
-    let focused = this.focusNode.hasFocus;
-    const onFocus = () => {
-      const now = this.focusNode.hasFocus;
-      if (now === focused) return;
-      focused = now;
-      if (now && this.controller.text === '0') this.controller.clear();
-      else if (!now && this.controller.text === '') this.controller.setTextCursorAtEnd('0');
-    };
-    const onText = () => this.#buttonActivity();
-    this.focusNode.addListener(onFocus);
-    this.controller.addListener(onText);
-    this.#detach = () => {
-      this.focusNode.removeListener(onFocus);
-      this.controller.removeListener(onText);
-    };
+    this.#detach = attachZeroRule(this.focusNode, this.controller, () => this.#buttonActivity());
   }
 
   detach(): void {

@@ -4,6 +4,7 @@ import type { FocusNode } from '../core/focus-node';
 import { parseInt as parseWhole } from '../../extensions/strict-parse';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
 import { maximumMessageOf, maximumOf } from './qty-maximum';
+import { attachZeroRule } from './zero-rule';
 
 /** The text as a whole number; `undefined` for a digit string too long to hold. */
 function readWhole(text: string): number | undefined | null {
@@ -45,21 +46,7 @@ export class KorvQtyInputProvider extends ChangeNotifier {
   /** Listens to the input's focus (the zero rule) and to every change of its controller. */
   attach(): void {
     if (this.#detach) return;
-    let focused = this.focusNode.hasFocus;
-    const onFocus = () => {
-      const now = this.focusNode.hasFocus;
-      if (now === focused) return;
-      focused = now;
-      if (now && this.controller.text === '0') this.controller.clear();
-      else if (!now && this.controller.text === '') this.controller.setTextCursorAtEnd('0');
-    };
-    const onText = () => this.#buttonActivity();
-    this.focusNode.addListener(onFocus);
-    this.controller.addListener(onText);
-    this.#detach = () => {
-      this.focusNode.removeListener(onFocus);
-      this.controller.removeListener(onText);
-    };
+    this.#detach = attachZeroRule(this.focusNode, this.controller, () => this.#buttonActivity());
   }
 
   detach(): void {
