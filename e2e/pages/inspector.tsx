@@ -1,12 +1,10 @@
-import { configureBackend } from '../../src/data/services/base/backend-environment';
 import { BaseService } from '../../src/data/services/base/base-service';
 import { BaseUrlName, Method, Services } from '../../src/data/services/base/services';
 import { startTelemetry } from '../../src/domain/managers/telemetry/start-telemetry';
 import { buildInfo } from '../../src/platform/build-info/build-info';
+import { configureLocalBackend } from './page-kit';
 
 /** Test-only page: the app's telemetry start, then one backend call through a service client. */
-const base = `${location.origin}/__backend/`;
-
 class ProbeService extends BaseService {
   constructor() {
     super(Services.warehouse, BaseUrlName.wmsqueryurl, null);
@@ -16,22 +14,7 @@ class ProbeService extends BaseService {
   }
 }
 
-configureBackend({
-  apiConstants: () => ({
-    licenceCenterUrl: `${base}licence/`,
-    wmsQueryUrl: `${base}query/`,
-    wmsCommandUrl: `${base}command/`,
-    reportUrl: `${base}report/`,
-    myCustomizationUrl: `${base}customization/`,
-    ssoUrl: `${base}sso/`,
-    pageSize: 10,
-  }),
-  headers: (token) => ({
-    'Content-Type': 'application/json',
-    ...(token ? { Authorization: `Bearer ${token}` } : {}),
-  }),
-  getToken: () => Promise.resolve('e2e-secret-token'),
-});
+configureLocalBackend('e2e-secret-token');
 
 startTelemetry({ ...buildInfo, release: false });
 

@@ -1,8 +1,6 @@
-import { useState, useSyncExternalStore } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useState } from 'react';
 import { KorvNavigator } from '../../src/product/routes/korv-navigator';
-import { RouteManager, type ModalBuilder } from '../../src/product/routes/route-manager';
-import { RouteEntryContext } from '../../src/product/routes/screen-props';
+import { RouteManager } from '../../src/product/routes/route-manager';
 import { Views } from '../../src/product/enum/views';
 import { deviceTypeFromName, DeviceType } from '../../src/product/enum/device-type';
 import { KorvScaffold } from '../../src/product/widgets/scaffold/korv-scaffold';
@@ -13,6 +11,7 @@ import { TextEditingController } from '../../src/product/widgets/core/text-contr
 import { setKitDeviceSettings } from '../../src/product/widgets/scan/device-settings';
 import { sheetFlag } from '../../src/product/widgets/scan/sheet-flag';
 import { MessageBar } from '../../src/korv-messagebar/message-bar';
+import { renderStack } from './page-kit';
 
 /**
  * Test-only page: one scan screen in a real navigator stack. Codes reaching the screen's scan
@@ -102,27 +101,4 @@ function ScanScreen() {
   );
 }
 
-function Stack() {
-  useSyncExternalStore(navigator.subscribe, navigator.getVersion);
-  return (
-    <div style={{ position: 'relative', height: '100vh' }}>
-      {navigator.entries.map((entry) => (
-        <section
-          key={entry.id}
-          style={{ position: 'absolute', inset: 0 }}
-          data-route={entry.name ?? entry.kind}
-        >
-          <RouteEntryContext.Provider value={entry}>
-            {entry.kind === 'page' ? (
-              <ScanScreen />
-            ) : (
-              (entry.content as ModalBuilder)((result) => navigator.remove(entry.id, result), entry)
-            )}
-          </RouteEntryContext.Provider>
-        </section>
-      ))}
-    </div>
-  );
-}
-
-createRoot(document.getElementById('root')!).render(<Stack />);
+renderStack(navigator, ScanScreen);

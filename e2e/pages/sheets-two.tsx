@@ -1,14 +1,12 @@
-import { useSyncExternalStore } from 'react';
-import { createRoot } from 'react-dom/client';
 import { KorvNavigator } from '../../src/product/routes/korv-navigator';
-import { RouteManager, type ModalBuilder } from '../../src/product/routes/route-manager';
-import { RouteEntryContext } from '../../src/product/routes/screen-props';
+import { RouteManager } from '../../src/product/routes/route-manager';
 import { Views } from '../../src/product/enum/views';
 import { DeviceType } from '../../src/product/enum/device-type';
 import { setKitDeviceSettings } from '../../src/product/widgets/scan/device-settings';
 import { MessageBar } from '../../src/korv-messagebar/message-bar';
 import { openAdvanceInformationSheet } from '../../src/product/widgets/bottom-sheets/information/advance-information-bottom-sheet';
 import { InterValUccSheet } from '../../src/product/widgets/bottom-sheets/ucc/interval/interval-ucc-sheet';
+import { renderStack } from './page-kit';
 
 /**
  * Test-only page: a screen in a real navigator stack with buttons that open the shared sheets.
@@ -65,23 +63,4 @@ function Screen() {
   );
 }
 
-function Stack() {
-  useSyncExternalStore(navigator.subscribe, navigator.getVersion);
-  return (
-    <div style={{ position: 'relative', height: '100vh' }}>
-      {navigator.entries.map((entry) => (
-        <section key={entry.id} style={{ position: 'absolute', inset: 0 }}>
-          <RouteEntryContext.Provider value={entry}>
-            {entry.kind === 'page' ? (
-              <Screen />
-            ) : (
-              (entry.content as ModalBuilder)((result) => navigator.remove(entry.id, result), entry)
-            )}
-          </RouteEntryContext.Provider>
-        </section>
-      ))}
-    </div>
-  );
-}
-
-createRoot(document.getElementById('root')!).render(<Stack />);
+renderStack(navigator, Screen);

@@ -1,6 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
-import { createRoot } from 'react-dom/client';
-import { configureBackend } from '../../src/data/services/base/backend-environment';
+import { useState } from 'react';
 import { InventoryService } from '../../src/data/services/inventory/inventory-service';
 import { ReportService } from '../../src/data/services/report/report-service';
 import { setUserModel, UserModel } from '../../src/domain/managers/cache/user-model';
@@ -10,8 +8,7 @@ import { PickingArgs } from '../../src/presentation/picking/picking-args';
 import { DeviceType } from '../../src/product/enum/device-type';
 import { Views } from '../../src/product/enum/views';
 import { KorvNavigator } from '../../src/product/routes/korv-navigator';
-import { RouteManager, type ModalBuilder } from '../../src/product/routes/route-manager';
-import { RouteEntryContext } from '../../src/product/routes/screen-props';
+import { RouteManager } from '../../src/product/routes/route-manager';
 import { CustomBottomSheetWidget } from '../../src/product/widgets/bottom-sheets/custom-bottom-sheet-widget';
 import { showKorvBottomSheet } from '../../src/product/widgets/bottom-sheets/korv-bottom-sheet';
 import { openJobFilterBottomSheet } from '../../src/product/widgets/bottom-sheets/pick-filter/job-filter-bottom-sheet';
@@ -27,29 +24,14 @@ import { KorvQtyInput } from '../../src/product/widgets/qty/korv-qty-input';
 import { MainActionButton } from '../../src/product/widgets/buttons/buttons';
 import { KorvScaffold } from '../../src/product/widgets/scaffold/korv-scaffold';
 import { setKitDeviceSettings } from '../../src/product/widgets/scan/device-settings';
+import { configureLocalBackend, renderStack } from './page-kit';
 
 /**
  * Test-only page: a scan screen in a real navigator stack that opens the shared sheets against the
  * local backend. Codes reaching the screen are recorded on `window.sheetsPage.scans`.
  */
-const base = `${location.origin}/__backend/`;
 const params = new URLSearchParams(location.search);
-configureBackend({
-  apiConstants: () => ({
-    licenceCenterUrl: `${base}licence/`,
-    wmsQueryUrl: `${base}query/`,
-    wmsCommandUrl: `${base}command/`,
-    reportUrl: `${base}report/`,
-    myCustomizationUrl: `${base}customization/`,
-    ssoUrl: `${base}sso/`,
-    pageSize: 10,
-  }),
-  headers: (token) => ({
-    'Content-Type': 'application/json',
-    ...(token ? { Authorization: `Bearer ${token}` } : {}),
-  }),
-  getToken: () => Promise.resolve(`local-token.${params.get('user') ?? 'e2e'}`),
-});
+configureLocalBackend(`local-token.${params.get('user') ?? 'e2e'}`);
 const session = new UserModel();
 session.userIdentifier = params.get('user') ?? 'e2e-user';
 session.warehouseIdentifier = params.get('warehouse') ?? 'WH-E2E';
@@ -216,27 +198,4 @@ function Screen() {
   );
 }
 
-function Stack() {
-  useSyncExternalStore(navigator.subscribe, navigator.getVersion);
-  return (
-    <div style={{ position: 'relative', height: '100vh' }}>
-      {navigator.entries.map((entry) => (
-        <section
-          key={entry.id}
-          style={{ position: 'absolute', inset: 0 }}
-          data-route={entry.name ?? entry.kind}
-        >
-          <RouteEntryContext.Provider value={entry}>
-            {entry.kind === 'page' ? (
-              <Screen />
-            ) : (
-              (entry.content as ModalBuilder)((result) => navigator.remove(entry.id, result), entry)
-            )}
-          </RouteEntryContext.Provider>
-        </section>
-      ))}
-    </div>
-  );
-}
-
-createRoot(document.getElementById('root')!).render(<Stack />);
+renderStack(navigator, Screen);

@@ -1,0 +1,59 @@
+import { useSyncExternalStore, type ComponentType } from 'react';
+import { createRoot } from 'react-dom/client';
+import { configureBackend } from '../../src/data/services/base/backend-environment';
+import type { KorvNavigator } from '../../src/product/routes/korv-navigator';
+import type { ModalBuilder } from '../../src/product/routes/route-manager';
+import { RouteEntryContext } from '../../src/product/routes/screen-props';
+
+/** Shared parts of the test-only pages. */
+
+/** Points the service clients at the local backend behind the test server, with the given token. */
+export function configureLocalBackend(token: string): void {
+  const base = `${location.origin}/__backend/`;
+  configureBackend({
+    apiConstants: () => ({
+      licenceCenterUrl: `${base}licence/`,
+      wmsQueryUrl: `${base}query/`,
+      wmsCommandUrl: `${base}command/`,
+      reportUrl: `${base}report/`,
+      myCustomizationUrl: `${base}customization/`,
+      ssoUrl: `${base}sso/`,
+      pageSize: 10,
+    }),
+    headers: (t) => ({
+      'Content-Type': 'application/json',
+      ...(t ? { Authorization: `Bearer ${t}` } : {}),
+    }),
+    getToken: () => Promise.resolve(token),
+  });
+}
+
+/** Renders the navigator's stack into #root: pages as `Screen`, modals by their own builders. */
+export function renderStack(navigator: KorvNavigator, Screen: ComponentType): void {
+  function Stack() {
+    useSyncExternalStore(navigator.subscribe, navigator.getVersion);
+    return (
+      <div style={{ position: 'relative', height: '100vh' }}>
+        {navigator.entries.map((entry) => (
+          <section
+            key={entry.id}
+            style={{ position: 'absolute', inset: 0 }}
+            data-route={entry.name ?? entry.kind}
+          >
+            <RouteEntryContext.Provider value={entry}>
+              {entry.kind === 'page' ? (
+                <Screen />
+              ) : (
+                (entry.content as ModalBuilder)(
+                  (result) => navigator.remove(entry.id, result),
+                  entry,
+                )
+              )}
+            </RouteEntryContext.Provider>
+          </section>
+        ))}
+      </div>
+    );
+  }
+  createRoot(document.getElementById('root')!).render(<Stack />);
+}
