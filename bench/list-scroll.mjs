@@ -4,31 +4,12 @@
 // holding 1000 rows, scrolled top to bottom at 40 px per frame in Chromium with the CPU slowed
 // down 4x. Reports the 95th percentile of the frame intervals and the share of frames over 50 ms.
 // Aim: 95th percentile under 50 ms (no visible jank on a handheld).
-import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { buildPageHtml } from './page-html.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? '3');
-const entry = fileURLToPath(new URL('../e2e/pages/list-scroll.tsx', import.meta.url));
-
-const out = await build({
-  configFile: false,
-  logLevel: 'warn',
-  plugins: [react()],
-  define: { 'process.env.NODE_ENV': JSON.stringify('production') },
-  build: { write: false, lib: { entry, formats: ['es'], fileName: 'page' }, cssCodeSplit: false },
-});
-const files = (Array.isArray(out) ? out : [out]).flatMap((o) => o.output);
-const js = files.find((f) => f.type === 'chunk').code;
-const css = files
-  .filter((f) => f.fileName.endsWith('.css'))
-  .map((f) => String(f.source))
-  .join('\n');
-const html =
-  `<!doctype html><html><head><meta charset="utf-8"><style>${css}</style></head>` +
-  `<body style="margin:0"><div id="root"></div><script type="module">${js}</script></body></html>`;
+const html = await buildPageHtml('list-scroll.tsx');
 
 const percentile = (xs, p) => [...xs].sort((a, b) => a - b)[Math.floor((xs.length - 1) * p)];
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });

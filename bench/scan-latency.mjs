@@ -4,37 +4,18 @@
 // of a keyboard-wedge scan to the message bar on screen, over 100 scans in Chromium, on the
 // test-only scan page (a screen frame whose scan handler is answered by a local double).
 // Aim: under 50 ms at the 95th percentile.
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { buildPageHtml } from './page-html.mjs';
 
 const SCANS = Number(process.env.BENCH_SCANS ?? '100');
-const entry = new URL('../e2e/pages/scan-frame.tsx', import.meta.url).pathname;
-
-const out = await build({
-  configFile: false,
-  logLevel: 'warn',
-  plugins: [react()],
-  define: {
-    __RELEASE__: 'true',
-    __FLAVOUR__: JSON.stringify('prod'),
-    __APP_VERSION__: JSON.stringify('0.0.0'),
-    __BUILD_NUMBER__: JSON.stringify('1'),
-    __REMOTE_CONFIG_URL__: JSON.stringify(''),
-    'process.env.NODE_ENV': JSON.stringify('production'),
-  },
-  build: { write: false, lib: { entry, formats: ['es'], fileName: 'page' }, cssCodeSplit: false },
+const html = await buildPageHtml('scan-frame.tsx', {
+  __RELEASE__: 'true',
+  __FLAVOUR__: JSON.stringify('prod'),
+  __APP_VERSION__: JSON.stringify('0.0.0'),
+  __BUILD_NUMBER__: JSON.stringify('1'),
+  __REMOTE_CONFIG_URL__: JSON.stringify(''),
 });
-const files = (Array.isArray(out) ? out : [out]).flatMap((o) => o.output);
-const js = files.find((f) => f.type === 'chunk').code;
-const css = files
-  .filter((f) => f.fileName.endsWith('.css'))
-  .map((f) => String(f.source))
-  .join('\n');
-const html =
-  `<!doctype html><html><head><meta charset="utf-8"><style>${css}</style></head>` +
-  `<body style="margin:0"><div id="root"></div><script type="module">${js}</script></body></html>`;
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
 try {
