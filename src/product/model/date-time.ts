@@ -63,6 +63,18 @@ function localMs(
   return date.getTime();
 }
 
+/** The calendar fields of the two factories, from the year down; the ones left out are the least. */
+type CalendarFields = [
+  year: number,
+  month?: number,
+  day?: number,
+  hour?: number,
+  minute?: number,
+  second?: number,
+  millisecond?: number,
+  microsecond?: number,
+];
+
 /** Calendar fields worked out on first use; kept outside the value so it stays plain data. */
 const calendarFields = new WeakMap<DateTime, readonly number[]>();
 
@@ -82,40 +94,23 @@ export class DateTime {
   }
 
   /** A UTC value from calendar fields (month 1-12). Fields out of range roll over, as in `Date`. */
-  static utc(
-    year: number,
-    month = 1,
-    day = 1,
-    hour = 0,
-    minute = 0,
-    second = 0,
-    millisecond = 0,
-    microsecond = 0,
-  ): DateTime {
-    const extra = Math.floor(microsecond / 1000);
-    return new DateTime(
-      utcMs(year, month, day, hour, minute, second, millisecond + extra),
-      microsecond - extra * 1000,
-      true,
-    );
+  static utc(...fields: CalendarFields): DateTime {
+    return DateTime.#ofFields(true, fields);
   }
 
   /** A local value from calendar fields (month 1-12). */
-  static local(
-    year: number,
-    month = 1,
-    day = 1,
-    hour = 0,
-    minute = 0,
-    second = 0,
-    millisecond = 0,
-    microsecond = 0,
-  ): DateTime {
-    const extra = Math.floor(microsecond / 1000);
+  static local(...fields: CalendarFields): DateTime {
+    return DateTime.#ofFields(false, fields);
+  }
+
+  static #ofFields(isUtc: boolean, fields: CalendarFields): DateTime {
+    const [year, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0, micro = 0] = fields;
+    const extra = Math.floor(micro / 1000);
+    const toMs = isUtc ? utcMs : localMs;
     return new DateTime(
-      localMs(year, month, day, hour, minute, second, millisecond + extra),
-      microsecond - extra * 1000,
-      false,
+      toMs(year, month, day, hour, minute, second, ms + extra),
+      micro - extra * 1000,
+      isUtc,
     );
   }
 
