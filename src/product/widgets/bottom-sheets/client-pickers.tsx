@@ -182,27 +182,29 @@ export function ClientBottomSheetWidget(p: ClientBottomSheetProps) {
           )}
         />
       </div>
-      <div className="korv-button-row" style={{ padding: '16px 24px' }}>
-        <ActionButton
-          text={translate('common.cancel')}
-          isEnabled
-          onPressed={() => sheet?.close()}
-        />
-        <MainActionButton
-          text={translate('common.apply')}
-          isEnabled
-          onPressed={() => {
-            sheet?.close();
-            p.onApply(notifier.selectedClients);
-          }}
-        />
-      </div>
+      <CancelApplyRow
+        onCancel={() => sheet?.close()}
+        onApply={() => {
+          sheet?.close();
+          p.onApply(notifier.selectedClients);
+        }}
+      />
     </div>
   );
 }
 
 ClientBottomSheetWidget.show = (props: ClientBottomSheetProps) =>
   showKorvBottomSheet(() => <ClientBottomSheetWidget {...props} />, { radius: 12 });
+
+/** The foot of the multi-select sheets: cancel and apply. */
+function CancelApplyRow(props: { onCancel: () => void; onApply: () => void }) {
+  return (
+    <div className="korv-button-row" style={{ padding: '16px 24px' }}>
+      <ActionButton text={translate('common.cancel')} isEnabled onPressed={props.onCancel} />
+      <MainActionButton text={translate('common.apply')} isEnabled onPressed={props.onApply} />
+    </div>
+  );
+}
 
 /** The warehouse multi-select's state: a local search over the caller's list. */
 export class WarehouseBottomSheetNotifier extends ChangeNotifier {
@@ -286,21 +288,13 @@ export function WarehouseListBottomSheetWidget(p: WarehouseListBottomSheetProps)
           ))}
         </div>
       </div>
-      <div className="korv-button-row" style={{ padding: '16px 24px' }}>
-        <ActionButton
-          text={translate('common.cancel')}
-          isEnabled
-          onPressed={() => sheet?.close()}
-        />
-        <MainActionButton
-          text={translate('common.apply')}
-          isEnabled
-          onPressed={() => {
-            sheet?.close();
-            p.onApply(notifier.selectedWarehouses);
-          }}
-        />
-      </div>
+      <CancelApplyRow
+        onCancel={() => sheet?.close()}
+        onApply={() => {
+          sheet?.close();
+          p.onApply(notifier.selectedWarehouses);
+        }}
+      />
     </div>
   );
 }
