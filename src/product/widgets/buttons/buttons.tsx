@@ -186,47 +186,51 @@ interface SmallButtonProps {
   label?: string;
 }
 
-export function KorvDeleteButton({ onPressed, label = 'Delete' }: SmallButtonProps) {
+/** A small icon button: the label is its accessible name. */
+function SmallIconButton(props: {
+  onPressed?: () => void;
+  label: string;
+  variant: 'tinted' | 'refresh';
+  children: ReactNode;
+}) {
   return (
     <button
       type="button"
-      aria-label={label}
-      className="korv-small-button korv-small-button--tinted"
-      onClick={onPressed}
+      aria-label={props.label}
+      className={`korv-small-button korv-small-button--${props.variant}`}
+      onClick={props.onPressed}
     >
-      <KorvImageWidget image={KorvIcons.ic_close} width={14} height={14} />
+      {props.children}
     </button>
+  );
+}
+
+export function KorvDeleteButton({ onPressed, label = 'Delete' }: SmallButtonProps) {
+  return (
+    <SmallIconButton onPressed={onPressed} label={label} variant="tinted">
+      <KorvImageWidget image={KorvIcons.ic_close} width={14} height={14} />
+    </SmallIconButton>
   );
 }
 
 export function KorvEditButton({ onPressed, label = 'Edit' }: SmallButtonProps) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      className="korv-small-button korv-small-button--tinted"
-      onClick={onPressed}
-    >
+    <SmallIconButton onPressed={onPressed} label={label} variant="tinted">
       <KorvImageWidget image={KorvIcons.ic_edit} width={19} height={19} />
-    </button>
+    </SmallIconButton>
   );
 }
 
 export function KorvRefreshButton({ onPressed, label = 'Refresh' }: SmallButtonProps) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      className="korv-small-button korv-small-button--refresh"
-      onClick={onPressed}
-    >
+    <SmallIconButton onPressed={onPressed} label={label} variant="refresh">
       <KorvImageWidget
         image={KorvIcons.ic_refresh}
         width={18}
         height={18}
         color={argb(KitColors.orange)}
       />
-    </button>
+    </SmallIconButton>
   );
 }
 
