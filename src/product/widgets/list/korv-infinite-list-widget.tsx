@@ -10,7 +10,7 @@ import { ListLoadingIndicator } from './list-loading-indicator';
 import { ListRows, type ItemBuilder } from './list-rows';
 import { hasRemainPage, type LoadMore } from './pagination';
 import { ScrollController } from './scroll-controller';
-import { useNearEnd } from './use-near-end';
+import { useControllerNearEnd } from './use-near-end';
 import { usePageCursor } from './use-page-cursor';
 
 export interface KorvInfiniteListWidgetProps {
@@ -39,15 +39,9 @@ export function KorvInfiniteListWidget(props: KorvInfiniteListWidgetProps) {
   const [controller] = useState(() => new ScrollController());
   useEffect(() => () => controller.dispose(), [controller]);
   const attach = useCallback((el: HTMLElement | null) => controller.attach(el), [controller]);
-  const sentinel = useRef<HTMLDivElement>(null);
 
-  useNearEnd({
-    sentinel,
-    root: () => controller.element,
-    subscribe: (listener) => {
-      controller.addListener(listener);
-      return () => controller.removeListener(listener);
-    },
+  const sentinel = useControllerNearEnd({
+    scrollController: controller,
     onNearEnd: () => {
       const { totalCount, itemCount, onLoadMore } = latest.current;
       if (!hasRemainPage(totalCount, itemCount)) return;

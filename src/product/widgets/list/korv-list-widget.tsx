@@ -3,7 +3,7 @@ import { ListLoadingIndicator } from './list-loading-indicator';
 import { ListRows, type ItemBuilder } from './list-rows';
 import type { LoadMore } from './pagination';
 import type { ScrollController } from './scroll-controller';
-import { useNearEnd } from './use-near-end';
+import { useControllerNearEnd } from './use-near-end';
 import { usePageCursor } from './use-page-cursor';
 
 export interface KorvListWidgetProps {
@@ -26,16 +26,9 @@ export function KorvListWidget(props: KorvListWidgetProps) {
   useEffect(() => {
     latest.current = props;
   });
-  const sentinel = useRef<HTMLDivElement>(null);
 
-  useNearEnd({
-    sentinel,
-    root: () => props.scrollController.element,
-    subscribe: (listener) => {
-      const controller = latest.current.scrollController;
-      controller.addListener(listener);
-      return () => controller.removeListener(listener);
-    },
+  const sentinel = useControllerNearEnd({
+    scrollController: props.scrollController,
     onNearEnd: () => {
       const { totalCount, onLoadMore } = latest.current;
       void cursor.loadNext({ totalCount }, onLoadMore);

@@ -4,7 +4,7 @@ import { KorvCircularProgressIndicator } from '../text/layout-pieces';
 import { ListRows, type ItemBuilder } from './list-rows';
 import type { LoadMore } from './pagination';
 import type { ScrollController } from './scroll-controller';
-import { useNearEnd } from './use-near-end';
+import { useControllerNearEnd } from './use-near-end';
 import { usePageCursor } from './use-page-cursor';
 
 export interface PaginationListProps {
@@ -29,17 +29,10 @@ export function PaginationList(props: PaginationListProps) {
   useEffect(() => {
     latest.current = props;
   });
-  const sentinel = useRef<HTMLDivElement>(null);
 
-  useNearEnd({
-    sentinel,
-    root: () => props.scrollController.element,
-    subscribe: (listener) => {
-      const controller = latest.current.scrollController;
-      if (controller.hasListeners) return () => {};
-      controller.addListener(listener);
-      return () => controller.removeListener(listener);
-    },
+  const sentinel = useControllerNearEnd({
+    scrollController: props.scrollController,
+    firstListenerOnly: true,
     onNearEnd: () => {
       const { totalCount, resetPageCount, onLoadMore } = latest.current;
       void cursor.loadNext(

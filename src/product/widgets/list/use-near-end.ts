@@ -1,5 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { isNearEnd, scrollThreshold } from './pagination';
+import type { ScrollController } from './scroll-controller';
 
 /**
  * Watches a sentinel placed after a list's last row. `onNearEnd` runs when the sentinel comes
@@ -55,4 +56,28 @@ export function useNearEnd(options: {
       unsubscribe();
     };
   }, []);
+}
+
+/**
+ * `useNearEnd` for a list inside a `ScrollController`'s view. Returns the sentinel to place after
+ * the last row. With `firstListenerOnly`, a controller someone already listens to is left alone.
+ */
+export function useControllerNearEnd(options: {
+  scrollController: ScrollController;
+  firstListenerOnly?: boolean;
+  onNearEnd: () => void;
+}): RefObject<HTMLDivElement | null> {
+  const sentinel = useRef<HTMLDivElement>(null);
+  useNearEnd({
+    sentinel,
+    root: () => options.scrollController.element,
+    subscribe: (listener) => {
+      const controller = options.scrollController;
+      if (options.firstListenerOnly === true && controller.hasListeners) return () => {};
+      controller.addListener(listener);
+      return () => controller.removeListener(listener);
+    },
+    onNearEnd: options.onNearEnd,
+  });
+  return sentinel;
 }
