@@ -6,6 +6,9 @@ const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? '4174');
 const PREVIEW_PORT = Number(process.env.E2E_PREVIEW_PORT ?? '4173');
 const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
 process.env.E2E_BACKEND_URL = BACKEND_URL;
+// the demo SSO page listens next to the backend
+const SSO_URL = `http://127.0.0.1:${BACKEND_PORT + 1}`;
+process.env.E2E_SSO_URL = SSO_URL;
 
 const chromium = findChromium();
 if (!chromium) {
@@ -44,6 +47,7 @@ export default defineConfig({
     url: `http://127.0.0.1:${PREVIEW_PORT}`,
     env: {
       LOCAL_BACKEND_URL: BACKEND_URL,
+      LOCAL_SSO_URL: SSO_URL,
       REMOTE_CONFIG_URL: `${BACKEND_URL}/remote-config.json`,
     },
     reuseExistingServer: false,

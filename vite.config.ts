@@ -9,6 +9,8 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 /** Address written in the shipped development environment file and remote-config location. */
 const DEFAULT_LOCAL_BACKEND = 'http://127.0.0.1:4174';
+/** Address of the demo SSO page in the same file. */
+const DEFAULT_LOCAL_SSO = 'http://127.0.0.1:4175';
 
 /**
  * Development and test servers only: when LOCAL_BACKEND_URL is set, the environment files and the
@@ -17,6 +19,7 @@ const DEFAULT_LOCAL_BACKEND = 'http://127.0.0.1:4174';
  */
 function localBackendAddress(): Plugin {
   const target = process.env.LOCAL_BACKEND_URL;
+  const ssoTarget = process.env.LOCAL_SSO_URL ?? DEFAULT_LOCAL_SSO;
   const rewrite: Connect.NextHandleFunction = (req, res, next) => {
     const url = req.url ?? '';
     const match = /^\/env\/(\.env(?:\.[a-z]+)?)(?:\?.*)?$/.exec(url);
@@ -28,7 +31,13 @@ function localBackendAddress(): Plugin {
       const socketTarget = target.replace(/^http/, 'ws');
       const socketDefault = DEFAULT_LOCAL_BACKEND.replace(/^http/, 'ws');
       res.end(
-        text.split(DEFAULT_LOCAL_BACKEND).join(target).split(socketDefault).join(socketTarget),
+        text
+          .split(DEFAULT_LOCAL_BACKEND)
+          .join(target)
+          .split(socketDefault)
+          .join(socketTarget)
+          .split(DEFAULT_LOCAL_SSO)
+          .join(ssoTarget),
       );
     } catch {
       next();

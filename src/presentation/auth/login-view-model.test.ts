@@ -19,6 +19,8 @@ function setUp(outcome: 'ok' | 'fail', overrides: Partial<LoginDeps> = {}) {
       },
       logOut: () => Promise.resolve(),
       userChangePassword: () => Promise.resolve(Result.success(true)),
+      ssoLogin: () => Promise.resolve(Result.success(null)),
+      tokenLogin: () => Promise.resolve(Result.success(true)),
     },
     changeLanguageWithId: () => (calls.push('language'), Promise.resolve()),
     storeSession: () => (calls.push('store'), Promise.resolve()),

@@ -71,12 +71,8 @@ export class LoginViewModel extends BaseProvider {
     void this.navigateToHome();
   }
 
-  async navigateToHome(): Promise<void> {
-    await this.#d.changeLanguageWithId().catch((error: unknown) => {
-      console.warn('language of the session not applied', error);
-    });
-    await this.#d.storeSession();
-    this.#d.toHome();
+  navigateToHome(): Promise<void> {
+    return enterHome(this.#d);
   }
 
   async changeEnv(environment: EnvironmentType): Promise<void> {
@@ -96,6 +92,17 @@ export class LoginViewModel extends BaseProvider {
       d.showError('auth.login.environment_changed_failed');
     }
   }
+}
+
+/** After a complete session (password or SSO): the session's language, the store, then home. */
+export async function enterHome(
+  d: Pick<LoginDeps, 'changeLanguageWithId' | 'storeSession' | 'toHome'>,
+): Promise<void> {
+  await d.changeLanguageWithId().catch((error: unknown) => {
+    console.warn('language of the session not applied', error);
+  });
+  await d.storeSession();
+  d.toHome();
 }
 
 /** The session record as sign-in leaves it (for the store step after the language switch). */

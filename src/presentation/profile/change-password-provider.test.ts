@@ -13,6 +13,8 @@ function setUp(answer = Result.success<boolean, FailureModel>(true)) {
       userLogin: vi.fn(),
       logOut,
       userChangePassword: (r) => (sent.push(r), Promise.resolve(answer)),
+      ssoLogin: () => Promise.resolve(Result.success(null)),
+      tokenLogin: () => Promise.resolve(Result.success(true)),
     },
     showError: (m) => errors.push(m),
     notValidText: () => 'not valid',

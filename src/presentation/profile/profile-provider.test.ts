@@ -48,6 +48,8 @@ function setUp(
       userLogin: vi.fn(),
       logOut: vi.fn(() => Promise.resolve()),
       userChangePassword: vi.fn(),
+      ssoLogin: () => Promise.resolve(Result.success(null)),
+      tokenLogin: () => Promise.resolve(Result.success(true)),
     },
     storeSession: () => (calls.push(`store ${userModel.warehouseName}`), Promise.resolve()),
     deviceType: () => type,

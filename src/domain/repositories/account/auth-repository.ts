@@ -9,6 +9,10 @@ import type { IUserDataRepository } from './user-data-repository';
 
 export interface IAuthRepository {
   userLogin(request: UserLoginRequestModel): Promise<Result<FailureModel, boolean>>;
+  /** Asks whether the address may sign in through the SSO page. */
+  ssoLogin(email: string): Promise<Result<FailureModel, string | null>>;
+  /** Signs in with a token handed over by the SSO page; the same session set-up as `userLogin`. */
+  tokenLogin(token: string): Promise<Result<FailureModel, boolean>>;
   logOut(): Promise<void>;
   /** Any answer of a call that succeeds counts as a changed password. */
   userChangePassword(request: ChangePasswordRequestModel): Promise<Result<FailureModel, boolean>>;
@@ -58,6 +62,23 @@ export class AuthRepository extends BaseRepository implements IAuthRepository {
         languageId: login.languageId ?? undefined,
       }),
     );
+    return this.completeSession(before);
+  }
+
+  ssoLogin(email: string): Promise<Result<FailureModel, string | null>> {
+    return this.serviceResponseHandler(
+      async () => {
+        const answer = await this.#d.users.ssoLogin(email);
+        console.info(`SSO Login URL: ${answer.value ?? ''}`);
+        return answer.value ?? null;
+      },
+      { model: 'SSOLoginResponseModel', function: 'ssoLogin' },
+    );
+  }
+
+  async tokenLogin(token: string): Promise<Result<FailureModel, boolean>> {
+    const before = userModel;
+    setUserModel(new UserModel({ ...before, token }));
     return this.completeSession(before);
   }
 
