@@ -52,7 +52,7 @@ export type SsoStatus = (typeof SsoStatus)[keyof typeof SsoStatus];
 export function tokenOfMessage(data: unknown): string | null {
   if (typeof data === 'string') return data === '' ? null : data;
   if (typeof data === 'object' && data !== null && 'authToken' in data) {
-    const token = (data).authToken;
+    const token = data.authToken;
     if (typeof token === 'string' && token !== '') return token;
   }
   return null;
