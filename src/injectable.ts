@@ -43,6 +43,7 @@ import { PermissionManager } from './domain/managers/permission/permission-manag
 import { NotificationSounds, SoundsManager } from './domain/managers/sound/sounds-manager';
 import { KorvTimer } from './domain/managers/timer/korv-timer';
 import { PickingRepository } from './domain/repositories/picking/picking-repository';
+import { TransferRepository } from './domain/repositories/transfer/transfer-repository';
 import { AuthRepository } from './domain/repositories/account/auth-repository';
 import { UserDataRepository } from './domain/repositories/account/user-data-repository';
 import { runSignOutResets } from './domain/managers/session/sign-out-resets';
@@ -55,6 +56,7 @@ import {
   IAuthRepositoryToken,
   IPickingRepositoryToken,
   IScreenConfigurationRepositoryToken,
+  ITransferRepositoryToken,
   IUserDataRepositoryToken,
   PermissionSourceToken,
 } from './injection-tokens';
@@ -176,6 +178,16 @@ export function setupLocator(options: SetupLocatorOptions = {}): Promise<void> {
   );
   c.registerLazySingleton(IPickingRepositoryToken, () => pickingRepository);
   c.registerLazySingleton(IScreenConfigurationRepositoryToken, () => screenConfigurationRepository);
+  c.registerLazySingleton(
+    ITransferRepositoryToken,
+    () =>
+      new TransferRepository({
+        warehouseLocation: c.get(WarehouselocationService),
+        inventory: c.get(InventoryService),
+        product: c.get(ProductService),
+        licensePlate: c.get(LicensePlateService),
+      }),
+  );
 
   // app-wide holders
   c.registerLazySingleton(CommonProvider, () => new CommonProvider(c.get(DeviceInfoManager)));

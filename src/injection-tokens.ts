@@ -4,6 +4,7 @@ import type { IPickingRepository } from './domain/repositories/picking/picking-r
 import type { PermissionSource } from './domain/managers/permission/permission-manager';
 import type { IUserDataRepository } from './domain/repositories/account/user-data-repository';
 import type { IAuthRepository } from './domain/repositories/account/auth-repository';
+import type { ITransferRepository } from './domain/repositories/transfer/transfer-repository';
 
 /** Container keys of the registrations that have no class of their own (interfaces). */
 export const IScreenConfigurationRepositoryToken = new Token<IScreenConfigurationRepository>(
@@ -20,3 +21,4 @@ export const PermissionSourceToken = new Token<PermissionSource>('PermissionSour
 
 export const IUserDataRepositoryToken = new Token<IUserDataRepository>('IUserDataRepository');
 export const IAuthRepositoryToken = new Token<IAuthRepository>('IAuthRepository');
+export const ITransferRepositoryToken = new Token<ITransferRepository>('ITransferRepository');

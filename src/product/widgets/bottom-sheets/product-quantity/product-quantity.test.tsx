@@ -1,0 +1,75 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KorvApp } from '../../../../presentation/korv-app/korv-app';
+import { bars, setUpKit } from '../../testing/kit-test-setup';
+import { openProductBottomSheet } from './product-quantity-bottom-sheet';
+
+let kit: ReturnType<typeof setUpKit>;
+beforeEach(() => {
+  kit = setUpKit();
+  render(<KorvApp />);
+});
+afterEach(() => kit.tearDown());
+
+function open(extra: { lotNumber?: string | null; expiryDate?: string | null } = {}) {
+  const onConfirm = vi.fn();
+  const onImageTap = vi.fn();
+  act(() => {
+    void openProductBottomSheet({
+      buttonText: 'Next',
+      firstText: 'SKU-1',
+      secondText: 'Blue mug',
+      packTypeName: 'Each',
+      stockQuantity: 12,
+      onConfirm,
+      onImageTap,
+      ...extra,
+    });
+  });
+  return { onConfirm, onImageTap };
+}
+
+const quantity = () => screen.getByLabelText<HTMLInputElement>('Quantity');
+const confirm = () => fireEvent.click(screen.getByRole('button', { name: 'Next' }));
+const settle = () => act(() => new Promise((r) => setTimeout(r, 5)));
+
+describe('product quantity sheet', () => {
+  it('starts at the stock and passes it on at once; the sheet stays for the opener to close', () => {
+    const { onConfirm } = open();
+    expect(quantity().value).toBe('12');
+    confirm();
+    expect(onConfirm).toHaveBeenCalledWith(12);
+    expect(kit.navigator.top?.kind).toBe('sheet');
+  });
+
+  it.each([
+    ['0', 0],
+    ['7', 7],
+  ])('accepts %s', (typed, passed) => {
+    const { onConfirm } = open();
+    fireEvent.change(quantity(), { target: { value: typed } });
+    confirm();
+    expect(onConfirm).toHaveBeenCalledWith(passed);
+  });
+
+  it.each([['13'], ['']])(
+    'refuses %j with the quantity message and the text selected',
+    async (typed) => {
+      const { onConfirm } = open();
+      fireEvent.change(quantity(), { target: { value: typed } });
+      confirm();
+      await settle();
+      expect(onConfirm).not.toHaveBeenCalled();
+      expect(bars().at(-1)?.textContent).toContain('widget.bottom_sheets.enter_quantitiy_error');
+      expect(document.activeElement).toBe(quantity());
+      expect([quantity().selectionStart, quantity().selectionEnd]).toEqual([0, typed.length]);
+    },
+  );
+
+  it('leaves out the lines without a value', () => {
+    open({ lotNumber: 'LOT-9', expiryDate: null });
+    expect(screen.getByText('LOT-9')).toBeTruthy();
+    expect(screen.queryByText(/transfer.directed_putaway.detail.exp_date/)).toBeNull();
+    expect(screen.getByText('Blue mug')).toBeTruthy();
+  });
+});
