@@ -75,7 +75,16 @@ export default defineConfig(({ mode }) => ({
     // The environment files are app assets fetched at run time; they hold no secrets.
     fs: { deny: ['**/.git/**', '*.{crt,pem}'] },
   },
-  build: { target: 'es2022' },
+  build: {
+    target: 'es2022',
+    rolldownOptions: {
+      // Wire records only declare classes: a chunk that imports the models index keeps just the
+      // records it uses, so the first load does not carry every family.
+      treeshake: {
+        moduleSideEffects: [{ test: /\/src\/data\/models\//, sideEffects: false }],
+      },
+    },
+  },
   test: {
     environment: 'jsdom',
     setupFiles: ['./src/test/setup.ts'],

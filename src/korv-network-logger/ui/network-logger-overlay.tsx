@@ -1,7 +1,6 @@
 import { createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { NetworkLogger } from '../network-event-list';
-import { NetworkLoggerOverlay as OverlayView } from './network-logger-views';
 
 export interface OverlayEntry {
   remove(): void;
@@ -15,6 +14,7 @@ export const NetworkLoggerOverlay = {
   attachTo(host: Document = document): OverlayEntry {
     let root: Root | undefined;
     let element: HTMLElement | undefined;
+    let removed = false;
     const timer = setTimeout(() => {
       if (!host.body) {
         throw new Error(
@@ -25,11 +25,17 @@ export const NetworkLoggerOverlay = {
       element.className = 'nl-root';
       element.dataset.testid = 'network-logger';
       host.body.appendChild(element);
-      root = createRoot(element);
-      root.render(createElement(OverlayView, { list: NetworkLogger.instance }));
+      const target = element;
+      // the views load with the first button: builds that never attach one never fetch them
+      void import('./network-logger-views').then(({ NetworkLoggerOverlay: OverlayView }) => {
+        if (removed) return;
+        root = createRoot(target);
+        root.render(createElement(OverlayView, { list: NetworkLogger.instance }));
+      });
     }, 0);
     return {
       remove() {
+        removed = true;
         clearTimeout(timer);
         root?.unmount();
         element?.remove();

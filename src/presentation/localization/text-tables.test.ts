@@ -78,6 +78,12 @@ describe('text tables', () => {
     expect(CommonLocalization.instance.yes).toBe('Sí');
   });
 
+  it('a drop reaches every table read since the previous drop', () => {
+    const before = textTables.map((table) => table.instance);
+    dropTextTables();
+    textTables.forEach((table, i) => expect(table.instance, table.name).not.toBe(before[i]));
+  });
+
   it('methods read the language current at the call, while plain members keep theirs', () => {
     setCurrentTranslations({
       widget: { card: { add_photo: 'Add photo', has_been_updated: '{} added' } },

@@ -1,3 +1,4 @@
+import { dropKeptTables } from './translations';
 import { ServiceLocalization } from './tables/service-localization';
 import { CommonLocalization } from './tables/common-localization';
 import { ErrorMessageLocalization } from './tables/error-message-localization';
@@ -43,7 +44,7 @@ export const textTables = [
 
 /** Forgets the shared instance of every table; each is rebuilt at its next use. */
 export function dropTextTables(): void {
-  for (const table of textTables) table.dropInstance();
+  dropKeptTables();
 }
 
 export { ServiceLocalization } from './tables/service-localization';

@@ -1,11 +1,11 @@
-import { translate } from '../translations';
+import { keepTable, translate } from '../translations';
 
 /** Texts of sign-in, registration, password recovery, store sign-in and the multi-login warning. Each text is looked up once, when the shared instance is created. */
 export class AuthLocalization {
   private static cached: AuthLocalization | undefined;
 
   static get instance(): AuthLocalization {
-    return (AuthLocalization.cached ??= new AuthLocalization());
+    return (AuthLocalization.cached ??= keepTable(AuthLocalization, new AuthLocalization()));
   }
 
   /** Forgets the shared instance; the next read of `instance` builds it anew. */

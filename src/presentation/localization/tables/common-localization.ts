@@ -1,11 +1,11 @@
-import { translate } from '../translations';
+import { keepTable, translate } from '../translations';
 
 /** Words and labels shared by the modules. Each text is looked up once, when the shared instance is created. */
 export class CommonLocalization {
   private static cached: CommonLocalization | undefined;
 
   static get instance(): CommonLocalization {
-    return (CommonLocalization.cached ??= new CommonLocalization());
+    return (CommonLocalization.cached ??= keepTable(CommonLocalization, new CommonLocalization()));
   }
 
   /** Forgets the shared instance; the next read of `instance` builds it anew. */

@@ -1,11 +1,11 @@
-import { translate } from '../translations';
+import { keepTable, translate } from '../translations';
 
 /** Texts of counting: method and job selection, job list and the counting screens. Each text is looked up once, when the shared instance is created. */
 export class CountLocalization {
   private static cached: CountLocalization | undefined;
 
   static get instance(): CountLocalization {
-    return (CountLocalization.cached ??= new CountLocalization());
+    return (CountLocalization.cached ??= keepTable(CountLocalization, new CountLocalization()));
   }
 
   /** Forgets the shared instance; the next read of `instance` builds it anew. */

@@ -1,11 +1,11 @@
-import { translate } from '../translations';
+import { keepTable, translate } from '../translations';
 
 /** The entries of the side drawer and its sign-out button. Each text is looked up once, when the shared instance is created. */
 export class DrawerLocalization {
   private static cached: DrawerLocalization | undefined;
 
   static get instance(): DrawerLocalization {
-    return (DrawerLocalization.cached ??= new DrawerLocalization());
+    return (DrawerLocalization.cached ??= keepTable(DrawerLocalization, new DrawerLocalization()));
   }
 
   /** Forgets the shared instance; the next read of `instance` builds it anew. */

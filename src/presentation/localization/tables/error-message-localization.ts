@@ -1,11 +1,14 @@
-import { translate } from '../translations';
+import { keepTable, translate } from '../translations';
 
 /** Messages of input validation shared by the modules. Each text is looked up once, when the shared instance is created. */
 export class ErrorMessageLocalization {
   private static cached: ErrorMessageLocalization | undefined;
 
   static get instance(): ErrorMessageLocalization {
-    return (ErrorMessageLocalization.cached ??= new ErrorMessageLocalization());
+    return (ErrorMessageLocalization.cached ??= keepTable(
+      ErrorMessageLocalization,
+      new ErrorMessageLocalization(),
+    ));
   }
 
   /** Forgets the shared instance; the next read of `instance` builds it anew. */

@@ -1,11 +1,11 @@
-import { translate } from '../translations';
+import { keepTable, translate } from '../translations';
 
 /** The home screen's title and the titles of its module cards. Each text is looked up once, when the shared instance is created. */
 export class HomeLocalization {
   private static cached: HomeLocalization | undefined;
 
   static get instance(): HomeLocalization {
-    return (HomeLocalization.cached ??= new HomeLocalization());
+    return (HomeLocalization.cached ??= keepTable(HomeLocalization, new HomeLocalization()));
   }
 
   /** Forgets the shared instance; the next read of `instance` builds it anew. */

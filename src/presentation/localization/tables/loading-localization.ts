@@ -1,11 +1,14 @@
-import { translate } from '../translations';
+import { keepTable, translate } from '../translations';
 
 /** Texts of loading onto shipment ramps. Each text is looked up once, when the shared instance is created. */
 export class LoadingLocalization {
   private static cached: LoadingLocalization | undefined;
 
   static get instance(): LoadingLocalization {
-    return (LoadingLocalization.cached ??= new LoadingLocalization());
+    return (LoadingLocalization.cached ??= keepTable(
+      LoadingLocalization,
+      new LoadingLocalization(),
+    ));
   }
 
   /** Forgets the shared instance; the next read of `instance` builds it anew. */

@@ -1,11 +1,11 @@
-import { translate } from '../translations';
+import { keepTable, translate } from '../translations';
 
 /** Texts of the inventory lookup. Each text is looked up once, when the shared instance is created. */
 export class LookupLocalization {
   private static cached: LookupLocalization | undefined;
 
   static get instance(): LookupLocalization {
-    return (LookupLocalization.cached ??= new LookupLocalization());
+    return (LookupLocalization.cached ??= keepTable(LookupLocalization, new LookupLocalization()));
   }
 
   /** Forgets the shared instance; the next read of `instance` builds it anew. */

@@ -1,11 +1,14 @@
-import { translate } from '../translations';
+import { keepTable, translate } from '../translations';
 
 /** Texts of picking: method and job selection, pick to location, pick and sort, pick to tote. Each text is looked up once, when the shared instance is created. */
 export class PickingLocalization {
   private static cached: PickingLocalization | undefined;
 
   static get instance(): PickingLocalization {
-    return (PickingLocalization.cached ??= new PickingLocalization());
+    return (PickingLocalization.cached ??= keepTable(
+      PickingLocalization,
+      new PickingLocalization(),
+    ));
   }
 
   /** Forgets the shared instance; the next read of `instance` builds it anew. */

@@ -1,11 +1,14 @@
-import { translate } from '../translations';
+import { keepTable, translate } from '../translations';
 
 /** Texts of the profile screen: password, device type, warehouse and language. Each text is looked up once, when the shared instance is created. */
 export class ProfileLocalization {
   private static cached: ProfileLocalization | undefined;
 
   static get instance(): ProfileLocalization {
-    return (ProfileLocalization.cached ??= new ProfileLocalization());
+    return (ProfileLocalization.cached ??= keepTable(
+      ProfileLocalization,
+      new ProfileLocalization(),
+    ));
   }
 
   /** Forgets the shared instance; the next read of `instance` builds it anew. */

@@ -1,11 +1,14 @@
-import { translate } from '../translations';
+import { keepTable, translate } from '../translations';
 
 /** Texts of purchase-order receiving. Each text is looked up once, when the shared instance is created. */
 export class ReceivingLocalization {
   private static cached: ReceivingLocalization | undefined;
 
   static get instance(): ReceivingLocalization {
-    return (ReceivingLocalization.cached ??= new ReceivingLocalization());
+    return (ReceivingLocalization.cached ??= keepTable(
+      ReceivingLocalization,
+      new ReceivingLocalization(),
+    ));
   }
 
   /** Forgets the shared instance; the next read of `instance` builds it anew. */

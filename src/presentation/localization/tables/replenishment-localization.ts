@@ -1,11 +1,14 @@
-import { translate } from '../translations';
+import { keepTable, translate } from '../translations';
 
 /** Texts of replenishment: methods, jobs, mobile carts, pick and put phases. Each text is looked up once, when the shared instance is created. */
 export class ReplenishmentLocalization {
   private static cached: ReplenishmentLocalization | undefined;
 
   static get instance(): ReplenishmentLocalization {
-    return (ReplenishmentLocalization.cached ??= new ReplenishmentLocalization());
+    return (ReplenishmentLocalization.cached ??= keepTable(
+      ReplenishmentLocalization,
+      new ReplenishmentLocalization(),
+    ));
   }
 
   /** Forgets the shared instance; the next read of `instance` builds it anew. */

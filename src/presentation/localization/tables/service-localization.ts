@@ -1,11 +1,14 @@
-import { translate } from '../translations';
+import { keepTable, translate } from '../translations';
 
 /** Messages about the backend, the network and permissions. Each text is looked up once, when the shared instance is created. */
 export class ServiceLocalization {
   private static cached: ServiceLocalization | undefined;
 
   static get instance(): ServiceLocalization {
-    return (ServiceLocalization.cached ??= new ServiceLocalization());
+    return (ServiceLocalization.cached ??= keepTable(
+      ServiceLocalization,
+      new ServiceLocalization(),
+    ));
   }
 
   /** Forgets the shared instance; the next read of `instance` builds it anew. */

@@ -1,11 +1,14 @@
-import { translate } from '../translations';
+import { keepTable, translate } from '../translations';
 
 /** Texts of shipment by location and by shipment plan. Each text is looked up once, when the shared instance is created. */
 export class ShipmentLocalization {
   private static cached: ShipmentLocalization | undefined;
 
   static get instance(): ShipmentLocalization {
-    return (ShipmentLocalization.cached ??= new ShipmentLocalization());
+    return (ShipmentLocalization.cached ??= keepTable(
+      ShipmentLocalization,
+      new ShipmentLocalization(),
+    ));
   }
 
   /** Forgets the shared instance; the next read of `instance` builds it anew. */

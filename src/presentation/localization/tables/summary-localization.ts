@@ -1,11 +1,14 @@
-import { translate } from '../translations';
+import { keepTable, translate } from '../translations';
 
 /** Texts of the user summary. Each text is looked up once, when the shared instance is created. */
 export class SummaryLocalization {
   private static cached: SummaryLocalization | undefined;
 
   static get instance(): SummaryLocalization {
-    return (SummaryLocalization.cached ??= new SummaryLocalization());
+    return (SummaryLocalization.cached ??= keepTable(
+      SummaryLocalization,
+      new SummaryLocalization(),
+    ));
   }
 
   /** Forgets the shared instance; the next read of `instance` builds it anew. */

@@ -1,11 +1,14 @@
-import { translate } from '../translations';
+import { keepTable, translate } from '../translations';
 
 /** Texts of transfers and directed put-away. Each text is looked up once, when the shared instance is created. */
 export class TransferLocalization {
   private static cached: TransferLocalization | undefined;
 
   static get instance(): TransferLocalization {
-    return (TransferLocalization.cached ??= new TransferLocalization());
+    return (TransferLocalization.cached ??= keepTable(
+      TransferLocalization,
+      new TransferLocalization(),
+    ));
   }
 
   /** Forgets the shared instance; the next read of `instance` builds it anew. */

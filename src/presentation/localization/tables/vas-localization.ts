@@ -1,11 +1,11 @@
-import { translate } from '../translations';
+import { keepTable, translate } from '../translations';
 
 /** Texts of value-added services. Each text is looked up once, when the shared instance is created. */
 export class VasLocalization {
   private static cached: VasLocalization | undefined;
 
   static get instance(): VasLocalization {
-    return (VasLocalization.cached ??= new VasLocalization());
+    return (VasLocalization.cached ??= keepTable(VasLocalization, new VasLocalization()));
   }
 
   /** Forgets the shared instance; the next read of `instance` builds it anew. */

@@ -1,11 +1,11 @@
-import { translate } from '../translations';
+import { keepTable, translate } from '../translations';
 
 /** Texts of the widget kit, the shared bottom sheets, the put-phase buttons and the update dialog. Each text is looked up once, when the shared instance is created. */
 export class WidgetLocalization {
   private static cached: WidgetLocalization | undefined;
 
   static get instance(): WidgetLocalization {
-    return (WidgetLocalization.cached ??= new WidgetLocalization());
+    return (WidgetLocalization.cached ??= keepTable(WidgetLocalization, new WidgetLocalization()));
   }
 
   /** Forgets the shared instance; the next read of `instance` builds it anew. */
