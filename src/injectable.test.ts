@@ -16,6 +16,7 @@ import { CommonProvider } from './common-provider';
 import {
   IPickingRepositoryToken,
   IScreenConfigurationRepositoryToken,
+  IShipmentLineRepositoryToken,
   PermissionSourceToken,
 } from './injection-tokens';
 import { AppConnectivity } from './domain/managers/connectivity/app-connectivity';
@@ -102,6 +103,7 @@ describe('service registrations', () => {
       PermissionSourceToken,
       IScreenConfigurationRepositoryToken,
       IPickingRepositoryToken,
+      IShipmentLineRepositoryToken,
       CommonProvider,
       PermissionManager,
     ];

@@ -49,6 +49,7 @@ import { UserDataRepository } from './domain/repositories/account/user-data-repo
 import { runSignOutResets } from './domain/managers/session/sign-out-resets';
 import { RouteManager } from './product/routes/route-manager';
 import { Views } from './product/enum/views';
+import { ShipmentLineRepository } from './domain/repositories/shipment/shipment-line-repository';
 import { ScreenConfigurationRepository } from './domain/repositories/screen-configuration/screen-configuration-repository';
 import { DeviceInfoManager } from './domain/managers/device-info/device-info-manager';
 import { CommonProvider } from './common-provider';
@@ -57,6 +58,7 @@ import {
   IPickingRepositoryToken,
   IScreenConfigurationRepositoryToken,
   ITransferRepositoryToken,
+  IShipmentLineRepositoryToken,
   IUserDataRepositoryToken,
   PermissionSourceToken,
 } from './injection-tokens';
@@ -188,6 +190,11 @@ export function setupLocator(options: SetupLocatorOptions = {}): Promise<void> {
         licensePlate: c.get(LicensePlateService),
       }),
   );
+  const shipmentLineRepository = new ShipmentLineRepository(
+    c.get(WarehouselocationService),
+    c.get(ShipmentService),
+  );
+  c.registerLazySingleton(IShipmentLineRepositoryToken, () => shipmentLineRepository);
 
   // app-wide holders
   c.registerLazySingleton(CommonProvider, () => new CommonProvider(c.get(DeviceInfoManager)));

@@ -5,6 +5,7 @@ import type { PermissionSource } from './domain/managers/permission/permission-m
 import type { IUserDataRepository } from './domain/repositories/account/user-data-repository';
 import type { IAuthRepository } from './domain/repositories/account/auth-repository';
 import type { ITransferRepository } from './domain/repositories/transfer/transfer-repository';
+import type { IShipmentLineRepository } from './domain/repositories/shipment/shipment-line-repository';
 
 /** Container keys of the registrations that have no class of their own (interfaces). */
 export const IScreenConfigurationRepositoryToken = new Token<IScreenConfigurationRepository>(
@@ -22,3 +23,7 @@ export const PermissionSourceToken = new Token<PermissionSource>('PermissionSour
 export const IUserDataRepositoryToken = new Token<IUserDataRepository>('IUserDataRepository');
 export const IAuthRepositoryToken = new Token<IAuthRepository>('IAuthRepository');
 export const ITransferRepositoryToken = new Token<ITransferRepository>('ITransferRepository');
+
+export const IShipmentLineRepositoryToken = new Token<IShipmentLineRepository>(
+  'IShipmentLineRepository',
+);

@@ -94,9 +94,10 @@ function warehouseData(w: SampleWarehouse) {
   };
 }
 
+/** Today at a whole hour, UTC, as ISO text (the dashboard's shift times). */
 function todayAt(hour: number): string {
   const d = new Date();
-  d.setHours(hour, 0, 0, 0);
+  d.setUTCHours(hour, 0, 0, 0);
   return d.toISOString();
 }
 

@@ -43,6 +43,7 @@ function setUp(
       setUserLoginData: vi.fn(),
       getPermissionsData: vi.fn(),
       getUserSummaryData: vi.fn(),
+      fetchAllWarehouse: vi.fn(),
     },
     auth: {
       userLogin: vi.fn(),

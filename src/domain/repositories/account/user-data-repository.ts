@@ -2,6 +2,7 @@ import type {
   PermissionResponseModel,
   UserSummaryData,
   WarehouseListResponseModel,
+  WarehouseListSimpleResponseModel,
 } from '../../../data/models';
 import type { KorvAnalytic } from '../../../data/monitireze/korv-analytic';
 import type { ClientsService } from '../../../data/services/clients/clients-service';
@@ -23,6 +24,8 @@ export interface IUserDataRepository {
   getPermissionsData(): Promise<Result<FailureModel, PermissionResponseModel[]>>;
   /** The first page (at most 50) of the warehouses the user may switch to. */
   warehouseList(): Promise<Result<FailureModel, WarehouseListResponseModel>>;
+  /** Every warehouse of the user, as identifier and code. */
+  fetchAllWarehouse(): Promise<Result<FailureModel, WarehouseListSimpleResponseModel[]>>;
   /** The user's own totals of a period: 1 today, 2 this month, 3 last month. */
   getUserSummaryData(period: number): Promise<Result<FailureModel, UserSummaryData>>;
 }
@@ -95,6 +98,13 @@ export class UserDataRepository extends BaseRepository implements IUserDataRepos
     return this.serviceResponseHandler(() => this.#d.warehouses.getWarehouseList(), {
       model: 'WarehouseListResponseModel',
       function: 'warehouseList',
+    });
+  }
+
+  fetchAllWarehouse(): Promise<Result<FailureModel, WarehouseListSimpleResponseModel[]>> {
+    return this.serviceResponseHandler(() => this.#d.warehouses.fetchWarehouseList(), {
+      model: 'WarehouseListSimpleResponseModel',
+      function: 'fetchAllWarehouse',
     });
   }
 
