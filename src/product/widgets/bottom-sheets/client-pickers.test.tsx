@@ -114,4 +114,34 @@ describe('ClientSelectBottomSheetWidget', () => {
     await done;
     expect(onSelect).toHaveBeenCalledWith('c2', 'Bolt');
   });
+
+  it('back with nothing chosen runs onBack, then closes; emptying the search shows every client', async () => {
+    const onBack = vi.fn();
+    const onSelect = vi.fn();
+    let done!: Promise<unknown>;
+    act(() => {
+      done = ClientSelectBottomSheetWidget.show({
+        onSelect,
+        onBack,
+        clients: page(
+          client('c1', 'Acme'),
+          client('c2', 'Bolt'),
+          new ClientListResponseModel.Data({}),
+        ),
+      });
+    });
+    const search = screen.getByRole('textbox');
+    fireEvent.change(search, { target: { value: 'ACM' } });
+    expect(screen.queryByText('Bolt')).toBeNull();
+    fireEvent.change(search, { target: { value: '' } });
+    expect(screen.getAllByRole('button', { pressed: false })).toHaveLength(3);
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: 'common.next' }).disabled).toBe(
+      true,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await done;
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(onSelect).not.toHaveBeenCalled();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
 });

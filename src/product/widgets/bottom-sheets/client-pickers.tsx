@@ -14,6 +14,8 @@ import { argb, KitColors } from '../core/colors';
 import { FocusNode } from '../core/focus-node';
 import { TextEditingController } from '../core/text-controller';
 import { KorvCheckBox, KorvInput } from '../input/korv-input';
+import { KorvImageWidget } from '../image/korv-image-widget';
+import { KorvIcons } from '../image/korv-assets';
 import { KorvInfiniteListWidget } from '../list/korv-infinite-list-widget';
 import { KorvText } from '../text/korv-text';
 import { showKorvBottomSheet, useSheet } from './korv-bottom-sheet';
@@ -39,6 +41,13 @@ function PickerCard({
     </button>
   );
 }
+
+/** The magnifier at the end of the pickers' search inputs. */
+const searchIcon = (
+  <span aria-hidden style={{ display: 'inline-flex', padding: 16 }}>
+    <KorvImageWidget image={KorvIcons.ic_search} width={14} height={14} />
+  </span>
+);
 
 function useSheetHeight(open: number, closed: number): number {
   const { screenHeight, isKeyboardOpen } = useScreenMetrics();
@@ -167,6 +176,7 @@ export function ClientBottomSheetWidget(p: ClientBottomSheetProps) {
           autofocus={false}
           controller={search.controller}
           focusNode={search.focusNode}
+          suffixButton={searchIcon}
           onChanged={(text) => notifier.searchClients(text)}
         />
         <KorvInfiniteListWidget
@@ -275,6 +285,7 @@ export function WarehouseListBottomSheetWidget(p: WarehouseListBottomSheetProps)
           autofocus={false}
           controller={search.controller}
           focusNode={search.focusNode}
+          suffixButton={searchIcon}
           onChanged={(text) => notifier.searchWarehouse(text, p.warehouses)}
         />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 12 }}>
@@ -331,6 +342,7 @@ export function ClientSelectBottomSheetWidget(p: ClientSelectBottomSheetProps) {
           autofocus={false}
           controller={search.controller}
           focusNode={search.focusNode}
+          suffixButton={searchIcon}
           onChanged={(text) => {
             const needle = text.toUpperCase();
             setShown(
