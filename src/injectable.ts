@@ -44,6 +44,7 @@ import { NotificationSounds, SoundsManager } from './domain/managers/sound/sound
 import { KorvTimer } from './domain/managers/timer/korv-timer';
 import { PickingRepository } from './domain/repositories/picking/picking-repository';
 import { TransferRepository } from './domain/repositories/transfer/transfer-repository';
+import { LookupRepository } from './domain/repositories/lookup/lookup-repository';
 import { AuthRepository } from './domain/repositories/account/auth-repository';
 import { UserDataRepository } from './domain/repositories/account/user-data-repository';
 import { runSignOutResets } from './domain/managers/session/sign-out-resets';
@@ -56,6 +57,7 @@ import { CommonProvider } from './common-provider';
 import {
   IAuthRepositoryToken,
   IPickingRepositoryToken,
+  ILookupRepositoryToken,
   IScreenConfigurationRepositoryToken,
   ITransferRepositoryToken,
   IShipmentLineRepositoryToken,
@@ -179,6 +181,8 @@ export function setupLocator(options: SetupLocatorOptions = {}): Promise<void> {
     c.get(ScreenConfigurationService),
   );
   c.registerLazySingleton(IPickingRepositoryToken, () => pickingRepository);
+  const lookupRepository = new LookupRepository(c.get(InventoryService));
+  c.registerLazySingleton(ILookupRepositoryToken, () => lookupRepository);
   c.registerLazySingleton(IScreenConfigurationRepositoryToken, () => screenConfigurationRepository);
   c.registerLazySingleton(
     ITransferRepositoryToken,

@@ -1,6 +1,7 @@
 import type { Router } from '../server';
 import { accountRoutes } from './account';
 import { pickingRoutes } from './picking';
+import { lookupRoutes } from './lookup';
 import { jobCountRoutes } from './job-counts';
 import { sampleRowsRouter } from './sample-rows';
 import { speedTestRoutes } from './speed-test';
@@ -16,5 +17,6 @@ export function allRouters(): Router[] {
     accountRoutes(),
     pickingRoutes(),
     jobCountRoutes(),
+    lookupRoutes(),
   ];
 }

@@ -4,7 +4,9 @@ import { Router, type HandlerRequest, type Reply } from '../server';
 /**
  * Damage reports (/command/inventory/damaged) and the picking job filter: option lists of the sample jobs under data/picking/ and the number of jobs
  * the posted queries leave ("in" over identifiers, "range" as "min,max"). The pool holds every
- * sample job; a picker's own list the jobs marked as assigned.
+ * sample job; a picker's own list the jobs marked as assigned. The task filter answers from the
+ * sample tasks of a job (data/picking/tasks.json): the values among all of them, and the number
+ * of tasks the posted queries leave.
  */
 
 interface SampleJob {
@@ -26,6 +28,14 @@ const data = <T>(name: string) =>
   JSON.parse(readFileSync(new URL(`../data/picking/${name}`, import.meta.url), 'utf8')) as T;
 
 const jobs = data<SampleJob[]>('jobs.json');
+
+interface SampleTask {
+  zone: string;
+  group: string;
+  customer: string;
+  order: string;
+}
+const tasks = data<Record<string, SampleTask[]>>('tasks.json');
 const options = data<{ zones: Option[]; groups: Option[]; statuses: Option[] }>(
   'filter-options.json',
 );
@@ -82,6 +92,50 @@ function filterAnswer(list: SampleJob[], req: HandlerRequest): Reply {
   };
 }
 
+const taskFieldOf: Record<string, (task: SampleTask) => string> = {
+  LocationZoneIdentifier: (t) => t.zone,
+  LocationGroupIdentifier: (t) => t.group,
+  Customer: (t) => t.customer,
+  ShipmentOrderCode: (t) => t.order,
+};
+
+function taskMatches(task: SampleTask, query: PostedQuery): boolean {
+  const read = typeof query.field === 'string' ? taskFieldOf[query.field] : undefined;
+  if (!read || query.comparator !== 'in' || typeof query.value !== 'string') return true;
+  const values = JSON.parse(query.value) as unknown;
+  return Array.isArray(values) && values.includes(read(task));
+}
+
+function taskFilterAnswer(req: HandlerRequest): Reply {
+  const all = tasks[req.params.job] ?? [];
+  const queries = queriesOf(req);
+  const named = (list: Option[], ids: string[]) => list.filter((o) => ids.includes(o.identifer));
+  const unique = (read: (t: SampleTask) => string) => [...new Set(all.map(read))];
+  const zones = named(
+    options.zones,
+    unique((t) => t.zone),
+  );
+  const groups = named(
+    options.groups,
+    unique((t) => t.group),
+  );
+  const customers = unique((t) => t.customer);
+  const orders = unique((t) => t.order);
+  return {
+    body: {
+      locationZoneList: zones,
+      locationZoneCount: zones.length,
+      locationGroupList: groups,
+      locationGroupCount: groups.length,
+      customerList: customers,
+      customerCount: customers.length,
+      shipmentOrderCodeList: orders,
+      shipmentOrderCount: orders.length,
+      totalTaskCount: all.filter((t) => queries.every((q) => taskMatches(t, q))).length,
+    },
+  };
+}
+
 /** A damage report needs a quantity above 0, a reason and a target location. */
 function damaged(req: HandlerRequest): Reply {
   const body = (req.body ?? {}) as Record<string, unknown>;
@@ -117,6 +171,10 @@ export function pickingRoutes(): Router {
         jobs.filter((j) => j.assigned),
         req,
       ),
+  );
+  router.post(
+    '/report/report/warehousetask/warehousejob/:job/for/mobilepicking/selection/filter',
+    taskFilterAnswer,
   );
   return router;
 }

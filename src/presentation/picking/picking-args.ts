@@ -33,6 +33,16 @@ export class PickingArgs {
   static selectedTaskQtyRange: QtyRange | null = null;
   static selectedTaskQtyRangeBuffer: QtyRange | null = null;
 
+  /** The task filter's choices, kept across openings of its sheet until cleared. */
+  static taskFilterLocationZones: ListData[] | null = null;
+  static taskFilterLocationGroups: ListData[] | null = null;
+  static taskFilterCustomers: string[] | null = null;
+  static taskFilterShipmentOrderCodes: string[] | null = null;
+  /** The applied task filter; absent means the job's tasks are fetched unfiltered. */
+  static taskFilterRequestModel: SearchJobsRequestModel | null = null;
+  /** How many kinds of task filter values are chosen. */
+  static taskFilterCount = 0;
+
   static selectedSortModel: Sorts = startSort();
   static sortAscOrDesc: [boolean, boolean] = [true, false];
   static selectedSortTitle: string | null = null;
@@ -73,8 +83,19 @@ export class PickingArgs {
     PickingArgs.sortAscOrDesc = [true, false];
   }
 
+  /** Forgets the task filter's four choices (the applied request and its count stay). */
+  static clearTaskFilterChoices(): void {
+    PickingArgs.taskFilterLocationZones = null;
+    PickingArgs.taskFilterLocationGroups = null;
+    PickingArgs.taskFilterCustomers = null;
+    PickingArgs.taskFilterShipmentOrderCodes = null;
+  }
+
   /** Back to the start state: no filter, applied or buffered, and no sort. */
   static resetAll(): void {
+    PickingArgs.clearTaskFilterChoices();
+    PickingArgs.taskFilterRequestModel = null;
+    PickingArgs.taskFilterCount = 0;
     PickingArgs.queryList = [];
     PickingArgs.selectedLocationZones = null;
     PickingArgs.selectedLocationGroups = null;

@@ -1,5 +1,6 @@
 import {
   type JobCountsResponseModel,
+  type TaskFilterResponseModel,
   JobFilterResponseModel,
   SearchJobsRequestModel,
   type DamagedProductRequestModel,
@@ -28,6 +29,12 @@ export interface IPickingRepository {
     isPool: boolean,
     queries: readonly Query[],
   ): Promise<Result<FailureModel, JobFilterResponseModel>>;
+  /** Option lists and counts of the task filter among one job's tasks. */
+  taskFilter(
+    isOnlyMultiItemJobs: boolean,
+    queries: readonly Query[],
+    warehouseJobIdentifier: string,
+  ): Promise<Result<FailureModel, TaskFilterResponseModel>>;
 }
 
 export class PickingRepository extends BaseRepository implements IPickingRepository {
@@ -74,6 +81,22 @@ export class PickingRepository extends BaseRepository implements IPickingReposit
           ? this.report.jobFilterPool(warehouse, request)
           : this.report.jobFilterAssignedUser(warehouse, user, request),
       { model: 'JobFilterResponseModel', function: 'jobFilter' },
+    );
+  }
+
+  taskFilter(
+    isOnlyMultiItemJobs: boolean,
+    queries: readonly Query[],
+    warehouseJobIdentifier: string,
+  ): Promise<Result<FailureModel, TaskFilterResponseModel>> {
+    const request = new SearchJobsRequestModel({
+      queries: [...queries],
+      sorts: [],
+      isOnlyMultiItemJobs,
+    });
+    return this.serviceResponseHandler(
+      () => this.report.taskFilterPool(warehouseJobIdentifier, request),
+      { model: 'TaskFilterResponseModel', function: 'taskFilter' },
     );
   }
 

@@ -66,6 +66,8 @@ export interface FilterCardProps {
   selectedText?: string | null;
   onTap: () => void;
   isEnabled?: boolean;
+  /** Drawn pale but still tappable, so that the tap can say why the row is not available. */
+  isDisabled?: boolean;
 }
 
 /** One row of a filter sheet: title, chosen/offered counts, the chosen values, an arrow. */
@@ -93,6 +95,7 @@ export function FilterCard(p: FilterCardProps) {
       type="button"
       className="korv-filter-card"
       disabled={p.isEnabled === false}
+      aria-disabled={p.isDisabled || undefined}
       onClick={p.onTap}
       data-testid="filter-card"
     >
