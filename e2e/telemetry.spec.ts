@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { backendUrl } from './support';
 import { routeTestPage } from './test-page';
 
-test('losing every network shows the no-internet screen, and a network coming back closes it', async ({
+test('losing every network shows the no-internet screen, the back button cannot leave it, and a network coming back closes it', async ({
   page,
   context,
 }) => {
@@ -14,6 +14,12 @@ test('losing every network shows the no-internet screen, and a network coming ba
   await context.setOffline(true);
   await expect(page.getByRole('heading', { name: /No internet connection/ })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
+  await expect(page).toHaveURL(/\/noInternet$/);
+  for (let press = 0; press < 2; press++) {
+    await page.goBack();
+    await expect(page).toHaveURL(/\/noInternet$/);
+    await expect(page.getByRole('heading', { name: /No internet connection/ })).toBeVisible();
+  }
   await context.setOffline(false);
   await expect(page.getByRole('heading', { name: /No internet connection/ })).toHaveCount(0);
   await expect(page.locator('section.korv-route--page:not([hidden])').last()).toHaveAttribute(

@@ -103,6 +103,56 @@ describe('RouteManager', () => {
     expect(RouteManager.currentRouteName).toBe('/');
   });
 
+  describe('system back', () => {
+    const stay = () => false;
+
+    // stack: /, /home, /summary, a sheet
+    it.each([
+      [
+        'a kept route stops the presses once the routes above it are gone',
+        2,
+        false,
+        3,
+        ['/', '/home', '/summary'],
+      ],
+      ['a kept sheet on top stays', 3, false, 1, ['/', '/home', '/summary', 'sheet']],
+      ['a handler answering true lets its route go', 2, true, 2, ['/', '/home']],
+    ])('%s', (_, at, answer, presses, after) => {
+      void RouteManager.push(Views.home);
+      void RouteManager.push(Views.summary);
+      void RouteManager.showModal('sheet', () => null);
+      RouteManager.setBackHandler(nav.entries[at], () => answer);
+      RouteManager.back(presses);
+      expect(names(nav)).toEqual(after);
+    });
+
+    it('asks only while the handler is set, and moves of the app itself never ask', () => {
+      void RouteManager.push(Views.home);
+      void RouteManager.push(Views.summary);
+      const remove = RouteManager.setBackHandler(nav.entries[2], stay);
+      RouteManager.back();
+      expect(RouteManager.currentRouteName).toBe('summary');
+      remove();
+      RouteManager.back();
+      expect(RouteManager.currentRouteName).toBe('home');
+      void RouteManager.push(Views.summary);
+      RouteManager.setBackHandler(nav.entries[2], stay);
+      RouteManager.pop();
+      expect(RouteManager.currentRouteName).toBe('home');
+    });
+
+    it('a failing handler keeps its route', () => {
+      void RouteManager.push(Views.home);
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      RouteManager.setBackHandler(nav.entries[1], () => {
+        throw new Error('boom');
+      });
+      RouteManager.back();
+      expect(RouteManager.currentRouteName).toBe('home');
+      expect(warn).toHaveBeenCalled();
+    });
+  });
+
   it('sheets are entries of the stack without a route name; pop closes them first', async () => {
     void RouteManager.push(Views.home);
     const sheet = RouteManager.showModal<number>('sheet', () => null);

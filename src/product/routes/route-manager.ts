@@ -15,6 +15,9 @@ export type RouteObserver = (
   previous: RouteEntry | undefined,
 ) => void;
 
+/** Asked by the system back while its route is on top: false keeps the route where it is. */
+export type BackHandler = () => boolean;
+
 /** What a sheet or dialog entry renders; `close` pops exactly that entry with a result. */
 export type ModalBuilder = (close: (result?: unknown) => void, entry: RouteEntry) => ReactNode;
 
@@ -38,6 +41,7 @@ export class RouteManager {
   static #requested: Views | undefined;
   static #observer: RouteObserver | null = null;
   static #detachObserver: (() => void) | null = null;
+  static #backHandlers = new Map<string, BackHandler>();
 
   /** The app root's navigator; absent until the root is built. */
   static get navigator(): KorvNavigator | null {
@@ -136,6 +140,33 @@ export class RouteManager {
     RouteManager.#logRoutes(RouteManager.currentRouteName ?? 'none');
   }
 
+  /**
+   * The system back action (the browser's or the handheld's back button): pops up to `count`
+   * routes, one at a time, and stops at a route whose back handler answers false. Moves made by
+   * the app itself (`pop`, `popUntil`) never ask the handlers.
+   */
+  static back(count = 1): void {
+    for (let i = 0; i < count; i++) {
+      const top = RouteManager.#navigator?.top;
+      if (!top) return;
+      if (!RouteManager.#mayLeave(top)) return;
+      RouteManager.pop();
+    }
+  }
+
+  /**
+   * Lets a route answer the system back while it is on top; the returned function removes the
+   * handler again (a screen does so when it unmounts). One handler per route: a later one wins.
+   */
+  static setBackHandler(entry: RouteEntry, handler: BackHandler): () => void {
+    RouteManager.#backHandlers.set(entry.id, handler);
+    return () => {
+      if (RouteManager.#backHandlers.get(entry.id) === handler) {
+        RouteManager.#backHandlers.delete(entry.id);
+      }
+    };
+  }
+
   /** Pops until the screen is on top (nothing when it already is), then logs it. */
   static popUntil(view: Views): void {
     const name = withSlash(view);
@@ -161,6 +192,18 @@ export class RouteManager {
     const navigator = RouteManager.#navigator;
     if (!navigator) return Promise.resolve(undefined);
     return navigator.push({ kind, content: builder }) as Promise<T | undefined>;
+  }
+
+  static #mayLeave(entry: RouteEntry): boolean {
+    const handler = RouteManager.#backHandlers.get(entry.id);
+    if (!handler) return true;
+    try {
+      return handler();
+    } catch (error) {
+      // a broken handler keeps its route: leaving a screen that meant to stay loses more
+      console.warn('back handler failed', error);
+      return false;
+    }
   }
 
   static #allowed(view: Views): boolean {

@@ -5,7 +5,8 @@ import { RouteManager } from './route-manager';
 
 /**
  * Creates the app's one navigator at the splash screen, hands it to `RouteManager` and ties it to
- * the browser's history. A browser back pops through `RouteManager.pop`, so it is logged like one.
+ * the browser's history. A browser back is the system back action (`RouteManager.back`): it pops,
+ * logged like any pop, unless the route on top keeps itself.
  */
 export function startNavigation(win: Window = window): {
   navigator: KorvNavigator;
@@ -13,9 +14,7 @@ export function startNavigation(win: Window = window): {
 } {
   const navigator = new KorvNavigator({ kind: 'page', view: Views.splash });
   RouteManager.attach(navigator);
-  const history = new BrowserHistorySync(win, navigator, (count) => {
-    for (let i = 0; i < count; i++) RouteManager.pop();
-  });
+  const history = new BrowserHistorySync(win, navigator, (count) => RouteManager.back(count));
   RouteManager.setRequestedView(history.requestedView);
   history.attach();
   return { navigator, history };

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import type { ScreenProps } from '../../../product/routes/screen-props';
+import { useBackHandler } from '../../../product/routes/use-back-handler';
 import { telemetryHooks } from '../telemetry/telemetry-hooks';
 import { appConnectivity } from './app-connectivity-instance';
 
@@ -14,9 +15,13 @@ function NoInternetPicture() {
   );
 }
 
+/** The back button cannot leave this screen: only a network coming back closes it. */
+const stay = () => false;
+
 /** Shown while the device has no network at all; "Try Again" checks again. */
-export function NoInternetview(_props: ScreenProps) {
+export function NoInternetview({ entry }: ScreenProps) {
   const text = telemetryHooks().text;
+  useBackHandler(entry, stay);
   useEffect(() => {
     // the soft keyboard stays away on this screen
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
