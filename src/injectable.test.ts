@@ -15,6 +15,8 @@ import { userModel, UserModel } from './domain/managers/cache/user-model';
 import { CommonProvider } from './common-provider';
 import {
   IPickingRepositoryToken,
+  IReceiveItemRepositoryToken,
+  IReceivePurchaseOrderRepositoryToken,
   IScreenConfigurationRepositoryToken,
   IShipmentLineRepositoryToken,
   PermissionSourceToken,
@@ -104,6 +106,8 @@ describe('service registrations', () => {
       IScreenConfigurationRepositoryToken,
       IPickingRepositoryToken,
       IShipmentLineRepositoryToken,
+      IReceiveItemRepositoryToken,
+      IReceivePurchaseOrderRepositoryToken,
       CommonProvider,
       PermissionManager,
     ];

@@ -52,12 +52,20 @@ import { RouteManager } from './product/routes/route-manager';
 import { Views } from './product/enum/views';
 import { ShipmentLineRepository } from './domain/repositories/shipment/shipment-line-repository';
 import { ScreenConfigurationRepository } from './domain/repositories/screen-configuration/screen-configuration-repository';
+import { ReceiveItemRepository } from './domain/repositories/receiving/receive-item-repository';
+import { ReceivePurchaseOrderRepository } from './domain/repositories/receiving/receive-purchase-order-repository';
+import {
+  receiveItemServices,
+  receivePurchaseOrderServices,
+} from './data/services/register-services';
 import { DeviceInfoManager } from './domain/managers/device-info/device-info-manager';
 import { CommonProvider } from './common-provider';
 import {
   IAuthRepositoryToken,
   IPickingRepositoryToken,
   ILookupRepositoryToken,
+  IReceiveItemRepositoryToken,
+  IReceivePurchaseOrderRepositoryToken,
   IScreenConfigurationRepositoryToken,
   ITransferRepositoryToken,
   IShipmentLineRepositoryToken,
@@ -199,6 +207,10 @@ export function setupLocator(options: SetupLocatorOptions = {}): Promise<void> {
     c.get(ShipmentService),
   );
   c.registerLazySingleton(IShipmentLineRepositoryToken, () => shipmentLineRepository);
+  const receiveItem = new ReceiveItemRepository(receiveItemServices(c));
+  c.registerLazySingleton(IReceiveItemRepositoryToken, () => receiveItem);
+  const receivePurchaseOrder = new ReceivePurchaseOrderRepository(receivePurchaseOrderServices(c));
+  c.registerLazySingleton(IReceivePurchaseOrderRepositoryToken, () => receivePurchaseOrder);
 
   // app-wide holders
   c.registerLazySingleton(CommonProvider, () => new CommonProvider(c.get(DeviceInfoManager)));

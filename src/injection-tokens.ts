@@ -7,6 +7,8 @@ import type { IUserDataRepository } from './domain/repositories/account/user-dat
 import type { IAuthRepository } from './domain/repositories/account/auth-repository';
 import type { ITransferRepository } from './domain/repositories/transfer/transfer-repository';
 import type { IShipmentLineRepository } from './domain/repositories/shipment/shipment-line-repository';
+import type { IReceiveItemRepository } from './domain/repositories/receiving/receive-item-repository';
+import type { IReceivePurchaseOrderRepository } from './domain/repositories/receiving/receive-purchase-order-repository';
 
 /** Container keys of the registrations that have no class of their own (interfaces). */
 export const IScreenConfigurationRepositoryToken = new Token<IScreenConfigurationRepository>(
@@ -29,4 +31,11 @@ export const ITransferRepositoryToken = new Token<ITransferRepository>('ITransfe
 
 export const IShipmentLineRepositoryToken = new Token<IShipmentLineRepository>(
   'IShipmentLineRepository',
+);
+
+export const IReceiveItemRepositoryToken = new Token<IReceiveItemRepository>(
+  'IReceiveItemRepository',
+);
+export const IReceivePurchaseOrderRepositoryToken = new Token<IReceivePurchaseOrderRepository>(
+  'IReceivePurchaseOrderRepository',
 );

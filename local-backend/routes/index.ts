@@ -2,6 +2,7 @@ import type { Router } from '../server';
 import { accountRoutes } from './account';
 import { pickingRoutes } from './picking';
 import { lookupRoutes } from './lookup';
+import { receivingRoutes } from './receiving';
 import { jobCountRoutes } from './job-counts';
 import { sampleRowsRouter } from './sample-rows';
 import { speedTestRoutes } from './speed-test';
@@ -18,5 +19,6 @@ export function allRouters(): Router[] {
     pickingRoutes(),
     jobCountRoutes(),
     lookupRoutes(),
+    receivingRoutes(),
   ];
 }

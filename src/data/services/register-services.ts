@@ -16,6 +16,10 @@ import {
   ReceiveItemRepository,
   type IReceiveItemRepository,
 } from '../../domain/repositories/receiving/receive-item-repository';
+import {
+  ReceivePurchaseOrderRepository,
+  type IReceivePurchaseOrderRepository,
+} from '../../domain/repositories/receiving/receive-purchase-order-repository';
 import type { BaseService } from './base/base-service';
 import { KorvFirebasePerformance, type IPerformance } from './base/korv-firebase-performance';
 import { ClientsService } from './clients/clients-service';
@@ -48,6 +52,9 @@ export const IScreenConfigurationRepositoryKey = new Token<IScreenConfigurationR
 export const IPickingRepositoryKey = new Token<IPickingRepository>('IPickingRepository');
 export const IReceiveItemRepositoryKey = new Token<IReceiveItemRepository>(
   'IReceiveItemRepository',
+);
+export const IReceivePurchaseOrderRepositoryKey = new Token<IReceivePurchaseOrderRepository>(
+  'IReceivePurchaseOrderRepository',
 );
 export const IReplenishmentRepositoryKey = new Token<IReplenishmentRepository>(
   'IReplenishmentRepository',
@@ -104,6 +111,37 @@ export function registerBackendServices(
   );
   locator.registerLazySingleton(
     IReceiveItemRepositoryKey,
-    () => new ReceiveItemRepository(locator.get(ClientsService)),
+    () => new ReceiveItemRepository(receiveItemServices(locator)),
   );
+  locator.registerLazySingleton(
+    IReceivePurchaseOrderRepositoryKey,
+    () => new ReceivePurchaseOrderRepository(receivePurchaseOrderServices(locator)),
+  );
+}
+
+/** The clients `ReceiveItemRepository` is built from. */
+export function receiveItemServices(locator: Locator) {
+  return {
+    products: locator.get(ProductService),
+    receipts: locator.get(ReceiptService),
+    damageReasons: locator.get(DamagereasonService),
+    locations: locator.get(WarehouselocationService),
+    clients: locator.get(ClientsService),
+    licensePlates: locator.get(LicensePlateService),
+    packTypes: locator.get(PackTypeService),
+    expDates: locator.get(ExpDateService),
+  };
+}
+
+/** The clients `ReceivePurchaseOrderRepository` is built from. */
+export function receivePurchaseOrderServices(locator: Locator) {
+  return {
+    purchaseOrders: locator.get(PurchaseOrderService),
+    lines: locator.get(PurchaseOrderLineService),
+    receipts: locator.get(ReceiptService),
+    locations: locator.get(WarehouselocationService),
+    licensePlates: locator.get(LicensePlateService),
+    damageReasons: locator.get(DamagereasonService),
+    products: locator.get(ProductService),
+  };
 }

@@ -20,7 +20,7 @@ const page = (...data: ClientListResponseModel.Data[]) =>
 
 function deferred() {
   const calls: { searchValue: string | null | undefined; resolve: (a: Answer) => void }[] = [];
-  const repository: IReceiveItemRepository = {
+  const repository: Pick<IReceiveItemRepository, 'clientList'> = {
     clientList: vi.fn(
       (o: { searchValue?: string | null }) =>
         new Promise<Answer>((resolve) => calls.push({ searchValue: o.searchValue, resolve })),

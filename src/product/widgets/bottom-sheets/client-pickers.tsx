@@ -64,10 +64,10 @@ export class ClientBottomSheetNotifier extends ChangeNotifier {
   clientList: ClientListResponseModel = emptyPage();
   selectedClients: ClientListResponseModel = emptyPage();
   searchValue: string | null = null;
-  readonly #repository: () => IReceiveItemRepository;
+  readonly #repository: () => Pick<IReceiveItemRepository, 'clientList'>;
   #searchTag = 0;
 
-  constructor(repository: () => IReceiveItemRepository) {
+  constructor(repository: () => Pick<IReceiveItemRepository, 'clientList'>) {
     super();
     this.#repository = repository;
   }
@@ -142,7 +142,7 @@ export interface ClientBottomSheetProps {
   clientList: ClientListResponseModel;
   selectedClients: ClientListResponseModel | null;
   onApply: (selected: ClientListResponseModel) => void;
-  repository: () => IReceiveItemRepository;
+  repository: () => Pick<IReceiveItemRepository, 'clientList'>;
 }
 
 /** Any number of clients from the backend's paged list, with a server-side search. */

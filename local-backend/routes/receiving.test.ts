@@ -1,0 +1,109 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startApp } from '../app';
+import type { LocalBackend } from '../server';
+import { ReceivingRequestModel } from '../../src/data/models';
+import { configureBackend, resetBackend } from '../../src/data/services/base/backend-environment';
+import {
+  receiveItemServices,
+  receivePurchaseOrderServices,
+  registerBackendServices,
+} from '../../src/data/services/register-services';
+import { setUserModel, UserModel } from '../../src/domain/managers/cache/user-model';
+import { ReceiveItemRepository } from '../../src/domain/repositories/receiving/receive-item-repository';
+import { ReceivePurchaseOrderRepository } from '../../src/domain/repositories/receiving/receive-purchase-order-repository';
+import { Locator } from '../../src/locator';
+import { testBases, useTestBackend } from '../../src/test/backend-test-env';
+
+// The sample answers must read through the app's own repositories.
+let backend: LocalBackend;
+let po: ReceivePurchaseOrderRepository;
+let item: ReceiveItemRepository;
+
+beforeAll(async () => {
+  backend = await startApp();
+  useTestBackend({ token: 'local-token.u1' });
+  configureBackend({
+    apiConstants: () => ({
+      ...testBases,
+      wmsQueryUrl: `${backend.url}/query/`,
+      wmsCommandUrl: `${backend.url}/command/`,
+    }),
+  });
+  setUserModel(
+    new UserModel({ token: 't', warehouseIdentifier: '2f1e0d9c-1111-4a2b-8c3d-000000000001' }),
+  );
+  const locator = new Locator();
+  registerBackendServices(locator, null);
+  po = new ReceivePurchaseOrderRepository(receivePurchaseOrderServices(locator));
+  item = new ReceiveItemRepository(receiveItemServices(locator));
+});
+afterAll(async () => {
+  resetBackend();
+  setUserModel(new UserModel());
+  await backend.close();
+});
+
+const value = <T>(result: { fold: <R>(f: (e: unknown) => R, s: (v: T) => R) => R }): T =>
+  result.fold(
+    (failure) => {
+      throw new Error(`failed: ${JSON.stringify(failure)}`);
+    },
+    (v) => v,
+  );
+
+describe('local receiving routes', () => {
+  it('walks a purchase order: list, lines, location, LP, line by code, over-receipt', async () => {
+    const orders = value(await po.getPurchaseOrders({ code: 'po-10', isContains: true }));
+    expect(orders.data.map((o) => o.purchaseOrderCode)).toEqual(['PO-1001', 'PO-1002', 'PO-1003']);
+    const order = orders.data[0];
+    const lines = value(await po.getLines(order.purchaseOrderIdentifier));
+    expect(lines.totalCount).toBe(2);
+    expect(value(await po.scanLocation('rcv-01', order.purchaseOrderIdentifier)).code).toBe(
+      'RCV-01',
+    );
+    expect(value(await po.scanLP('LP-0001', order.purchaseOrderIdentifier)).number).toBe('LP-0001');
+    const [line] = value(
+      await po.getLineDetail(order.clientIdentifier, order.purchaseOrderIdentifier, 'SKU-RED-MUG'),
+    );
+    const receipt = new ReceivingRequestModel({ quantity: line.receiptDifference + 1 });
+    const warned = value(
+      await po.receive(receipt, line.productIdentifier, order.purchaseOrderIdentifier),
+    );
+    expect(warned.value).toBe(false);
+    receipt.isIgnoreExceedWarning = true;
+    const booked = value(
+      await po.receive(receipt, line.productIdentifier, order.purchaseOrderIdentifier),
+    );
+    expect(booked.value).toBe(true);
+    expect(value(await po.getProductDetails(line.productIdentifier)).imageList).not.toBe('');
+  });
+
+  it('refuses unknown codes with the codes the flow acts on', async () => {
+    const failureCode = (r: { fold: <R>(f: (e: { code: unknown }) => R, s: () => R) => R }) =>
+      r.fold(
+        (f) => f.code,
+        () => 'success',
+      );
+    expect(failureCode(await po.scanLP('LP-NEW-1', 'x'))).toBe('ERR_wms_LICENSEPLATENOTEXISTS');
+    const [order] = value(await po.getPurchaseOrders()).data;
+    expect(
+      failureCode(
+        await po.getLineDetail(order.clientIdentifier, order.purchaseOrderIdentifier, 'NOPE'),
+      ),
+    ).toBe('ERR_wms_PRODUCTNOTFOUNDBYSKUORUPC');
+  });
+
+  it('answers the look-ups and knows an LP once it was created', async () => {
+    expect(value(await item.damageReasonList()).map((r) => r.name)).toEqual(['Broken', 'Wet']);
+    expect(value(await item.lpTypeList()).data?.length).toBe(2);
+    expect(value(await item.packTypeList()).length).toBe(2);
+    expect(value(await item.expDateList()).length).toBe(3);
+    const location = value(await item.scanLocation('DMG-01'));
+    value(
+      await item.newLp({ lpn: 'LP-ROUTE-1', warehouseLocationIdentifier: location.identifier }),
+    );
+    expect(value(await po.scanLP('lp-route-1', 'x')).warehouseLocationCode).toBe('DMG-01');
+    expect((await item.newLp({ lpn: 'LP-ROUTE-1' })).isSuccess).toBe(false);
+  });
+});

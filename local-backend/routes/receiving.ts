@@ -1,0 +1,255 @@
+import { readFileSync } from 'node:fs';
+import { Router, type HandlerRequest, type LocalBackendState, type Reply } from '../server';
+
+/**
+ * Purchase-order receiving and the receiving look-ups the shared sheets call: open purchase
+ * orders, their lines, locations and LPs for a receipt, LP types, damage reasons, pack types,
+ * expiry-date formats, product details, receipts, new lines, LPs, products and LP dimensions.
+ * Sample data sits under data/receiving/. A receipt above a line's open quantity answers the
+ * over-receipt warning ("value" false) unless the warning is ignored; LPs created here are known
+ * to later LP checks of the same backend run.
+ */
+
+interface SampleLine {
+  purchaseOrderIdentifier: string;
+  productIdentifier: string;
+  productSku: string;
+  productUpc: string | null;
+  receiptDifference: number;
+}
+
+interface SampleLp {
+  number: string;
+  parent: boolean;
+  [key: string]: unknown;
+}
+
+const data = <T>(name: string) =>
+  JSON.parse(readFileSync(new URL(`../data/receiving/${name}`, import.meta.url), 'utf8')) as T;
+
+const purchaseOrders =
+  data<{ purchaseOrderIdentifier: string; purchaseOrderCode: string }[]>('purchase-orders.json');
+const lines = data<SampleLine[]>('lines.json');
+const products = data<{ identifier: string; sku: string; upc: string | null }[]>('products.json');
+const locations =
+  data<{ code: string; identifier: string; warehouseIdentifier: string }[]>('locations.json');
+const licensePlates = data<SampleLp[]>('license-plates.json');
+const lpTypes = data<unknown[]>('lp-types.json');
+const damageReasons = data<unknown[]>('damage-reasons.json');
+const packTypes = data<unknown[]>('pack-types.json');
+const expDateFormats = data<unknown[]>('exp-date-formats.json');
+
+const comparable = (text: unknown) => (typeof text === 'string' ? text.trim().toUpperCase() : '');
+
+function failure(code: string, message: string, status = 400): Reply {
+  return { status, body: { code, description: message, message } };
+}
+
+function bodyOf(req: HandlerRequest): Record<string, unknown> {
+  const body = req.body;
+  return body !== null && typeof body === 'object' && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
+}
+
+function page<T>(list: T[], pageIndex: string, size = 10): { data: T[]; totalCount: number } {
+  const i = Number(pageIndex) || 0;
+  return { data: list.slice(i * size, i * size + size), totalCount: list.length };
+}
+
+const linesOf = (po: string) => lines.filter((l) => l.purchaseOrderIdentifier === po);
+
+function matchesCode(line: SampleLine, code: string, contains: boolean): boolean {
+  const sku = comparable(line.productSku);
+  const upc = comparable(line.productUpc);
+  return contains ? sku.includes(code) || upc.includes(code) : sku === code || upc === code;
+}
+
+/** LPs created during this run, by number. */
+function createdLps(backend: LocalBackendState): Map<string, SampleLp> {
+  let created = backend.store.get('receiving.lps') as Map<string, SampleLp> | undefined;
+  if (!created) {
+    created = new Map();
+    backend.store.set('receiving.lps', created);
+  }
+  return created;
+}
+
+function lpCheck(parent: boolean) {
+  return (req: HandlerRequest, backend: LocalBackendState): Reply => {
+    const number = comparable(bodyOf(req).Number);
+    if (number === '')
+      return failure('ERR_wms_LICENSEPLATENUMBERREQUIRED', 'LP number is required');
+    const lp =
+      licensePlates.find((l) => comparable(l.number) === number) ?? createdLps(backend).get(number);
+    if (!lp) return failure('ERR_wms_LICENSEPLATENOTEXISTS', 'License plate does not exist');
+    if (parent && !lp.parent) return failure('ERR_wms_NOTPARENTLP', 'This LP is not a parent LP');
+    const { parent: _parent, ...answer } = lp;
+    return { body: answer };
+  };
+}
+
+function locationByCode(req: HandlerRequest): Reply {
+  const code = comparable(bodyOf(req).code);
+  const location = locations.find((l) => comparable(l.code) === code);
+  if (!location) return failure('ERR_wms_WAREHOUSELOCATIONNOTFOUND', 'Location not found');
+  return { body: location };
+}
+
+function receipt(req: HandlerRequest): Reply {
+  const body = bodyOf(req);
+  const quantity = typeof body.quantity === 'number' ? body.quantity : 0;
+  if (quantity <= 0) return failure('ERR_QUANTITY', 'Quantity must be greater than 0');
+  const line = linesOf(req.params.po).find((l) => l.productIdentifier === req.params.product);
+  if (!line) return failure('ERR_wms_PURCHASEORDERLINENOTFOUND', 'The order has no such line');
+  const target = {
+    warehouseLocationIdentifier: body.warehouseLocationIdentifier ?? null,
+    warehouseLocationCode:
+      locations.find((l) => l.identifier === body.warehouseLocationIdentifier)?.code ?? null,
+    licensePlateIdentifier: body.licensePlateIdentifier ?? null,
+  };
+  if (quantity > line.receiptDifference && body.isIgnoreExceedWarning !== true) {
+    return { body: { value: false, ...target } };
+  }
+  return { body: { value: true, ...target } };
+}
+
+export function receivingRoutes(): Router {
+  const router = new Router();
+  router.post('/query/purchaseorder/list/mobile-receive/warehouse/:wh/i/:page/s/10', (req) => {
+    const body = bodyOf(req);
+    const code = comparable(body.Code);
+    const found = purchaseOrders.filter((po) => {
+      const own = comparable(po.purchaseOrderCode);
+      return code === '' || (body.IsContains === true ? own.includes(code) : own === code);
+    });
+    return { body: page(found, req.params.page) };
+  });
+  router.get(
+    '/query/purchaseorderline/list/for/mobilereceipt/by/purchaseorder/:po/i/:page/s/10',
+    (req) => ({
+      body: page(linesOf(req.params.po), req.params.page),
+    }),
+  );
+  router.post(
+    '/query/purchaseorderline/list/client/:client/purchaseorder/:po/for/mobile-receive/by/product/sku/i/:page/s/10',
+    (req) => {
+      const sku = comparable(bodyOf(req).Sku);
+      const found = linesOf(req.params.po).filter((l) => matchesCode(l, sku, true));
+      return { body: page(found, req.params.page) };
+    },
+  );
+  router.post(
+    '/query/purchaseorderline/v2/list/all/client/:client/purchaseorder/:po/for/mobile-receive/by/product/sku',
+    (req) => {
+      const code = comparable(bodyOf(req).Sku);
+      const found = linesOf(req.params.po).filter((l) => matchesCode(l, code, false));
+      if (found.length > 0) return { body: found };
+      const known = products.some((p) => comparable(p.sku) === code || comparable(p.upc) === code);
+      return known
+        ? { body: [] }
+        : failure('ERR_wms_PRODUCTNOTFOUNDBYSKUORUPC', 'Product not found by SKU or UPC');
+    },
+  );
+  router.get('/query/product/:product', (req) => {
+    const product = products.find((p) => p.identifier === req.params.product);
+    return product ? { body: product } : failure('ERR_wms_PRODUCTNOTFOUND', 'Product not found');
+  });
+  router.post(
+    '/query/warehouselocation/warehouse/:wh/purchaseorder/:po/by/code/for/mobilereceipt/to-location',
+    locationByCode,
+  );
+  router.post('/query/warehouselocation/warehouse/:wh/by/code/for/mobilereceipt', (req) => {
+    const found = locationByCode(req);
+    if (found.status) return found;
+    return { body: { id: 0, licensePlateId: null, ...(found.body as object) } };
+  });
+  router.post(
+    '/query/LicensePlate/warehouse/:wh/purchaseorder/:po/by/number/for/mobilereceipt/to-lp',
+    lpCheck(false),
+  );
+  router.post(
+    '/query/LicensePlate/warehouse/:wh/purchaseorder/:po/by/number/for/mobilereceipt/to-parent-lp',
+    lpCheck(true),
+  );
+  router.post('/query/licenseplatetype/list/i/0/s/15', () => ({
+    body: { data: lpTypes, totalCount: lpTypes.length },
+  }));
+  router.get('/query/damagereason/list/all', () => ({ body: damageReasons }));
+  router.get('/query/packtype/list/all', () => ({ body: packTypes }));
+  router.get('/query/type/expirydateformats', () => ({ body: expDateFormats }));
+
+  router.post('/command/receipt/purchaseorder/:po/product/:product', receipt);
+  router.post('/command/receipt/purchaseorder/:po/crossdock', (req) => {
+    const body = bodyOf(req);
+    if (typeof body.licensePlateNumber !== 'string' || body.licensePlateNumber === '') {
+      return failure('ERR_wms_LICENSEPLATENUMBERREQUIRED', 'LP number is required');
+    }
+    return {
+      body: {
+        value: true,
+        warehouseLocationIdentifier: body.warehouseLocationIdentifier ?? null,
+        warehouseLocationCode: null,
+        licensePlateIdentifier: null,
+      },
+    };
+  });
+  router.post('/command/receipt/product/:product', (req) => {
+    const body = bodyOf(req);
+    if (typeof body.quantity !== 'number' || body.quantity <= 0) {
+      return failure('ERR_QUANTITY', 'Quantity must be greater than 0');
+    }
+    if (!products.some((p) => p.identifier === req.params.product)) {
+      return failure('ERR_wms_PRODUCTNOTFOUND', 'Product not found');
+    }
+    return { body: { value: `RCPT-${req.seq}` } };
+  });
+  router.post('/command/purchaseorderline/purchaseorder/:po', (req) => {
+    const body = bodyOf(req);
+    if (!purchaseOrders.some((po) => po.purchaseOrderIdentifier === req.params.po)) {
+      return failure('ERR_wms_PURCHASEORDERNOTFOUND', 'Purchase order not found');
+    }
+    if (typeof body.linePackQuantity !== 'number' || body.linePackQuantity <= 0) {
+      return failure('ERR_QUANTITY', 'Quantity must be greater than 0');
+    }
+    return { body: { value: true } };
+  });
+  router.post('/command/LicensePlate', (req, backend) => {
+    const body = bodyOf(req);
+    const number = comparable(body.lpn);
+    if (number === '')
+      return failure('ERR_wms_LICENSEPLATENUMBERREQUIRED', 'LP number is required');
+    const created = createdLps(backend);
+    if (licensePlates.some((l) => comparable(l.number) === number) || created.has(number)) {
+      return failure('ERR_wms_LICENSEPLATEALREADYEXISTS', 'License plate already exists');
+    }
+    created.set(number, {
+      warehouseLocationIdentifier: body.warehouseLocationIdentifier ?? null,
+      warehouseLocationCode:
+        locations.find((l) => l.identifier === body.warehouseLocationIdentifier)?.code ?? null,
+      warehouseIdentifier: body.warehouseIdentifier ?? null,
+      identifier: `77000000-0000-4000-8000-${String(req.seq).padStart(12, '0')}`,
+      number: String(body.lpn),
+      weight: body.weight ?? null,
+      weightUnitId: 1,
+      height: body.height ?? null,
+      length: body.length ?? null,
+      width: body.width ?? null,
+      dimensionUnitId: 1,
+      locationChangeAvailable: true,
+      lpCountInParentLP: 0,
+      productQuantityInLP: 0,
+      parent: false,
+    });
+    return { body: {} };
+  });
+  router.post('/command/product', (req) => {
+    const body = bodyOf(req);
+    if (typeof body.sku !== 'string' || body.sku.trim() === '') {
+      return failure('ERR_wms_SKUREQUIRED', 'SKU is required');
+    }
+    return { body: { value: true } };
+  });
+  router.put('/command/LicensePlate/:lp/change/dimension', () => ({ body: { value: true } }));
+  return router;
+}

@@ -1,0 +1,11 @@
+/** The steps of purchase-order receiving, in flow order; the member name names the step's events. */
+export const ReceivePOStatus = {
+  receiveSelectPO: 0,
+  receiveSelectLocation: 1,
+  receiveSelectParentLP: 2,
+  receiveSelectLP: 3,
+  receiveSelectItem: 4,
+  receiveItem: 5,
+  putawayItem: 6,
+} as const;
+export type ReceivePOStatus = (typeof ReceivePOStatus)[keyof typeof ReceivePOStatus];
