@@ -37,3 +37,28 @@ export {
   EditLpAndDimensionsBottomSheet,
   type EditLpAndDimensionsBottomSheetProps,
 } from './edit-lp-and-dimensions-bottom-sheet';
+export {
+  openTransferReceivingBottomSheet,
+  type TransferReceivingSheetOptions,
+} from './transfer-receiving/transfer-receiving-bottom-sheet';
+export {
+  openProductBottomSheet,
+  ProductQuantityForm,
+  type ProductQuantitySheetOptions,
+} from './product-quantity/product-quantity-bottom-sheet';
+export {
+  showProductDetailBottomSheetWidget,
+  ProductDetailBottomSheetWidget,
+  ImageCart,
+  type ProductDetailView,
+} from './product-detail/product-detail-bottom-sheet';
+export {
+  EditLPBottomSheet,
+  type LpDimensionsRepository,
+  type MeasureValue,
+} from './edit-lp/edit-lp-bottom-sheet';
+export {
+  CreateItemBottomSheet,
+  type CreateItemRepository,
+  type CreateItemDeps,
+} from './create-item/create-item-bottom-sheet';

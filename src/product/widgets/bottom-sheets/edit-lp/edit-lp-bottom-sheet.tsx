@@ -1,0 +1,181 @@
+import { useEffect, useState } from 'react';
+import { ChangeLpRequestModel } from '../../../../data/models';
+import type { FailureModel } from '../../../../domain/entities/error/failure-model';
+import type { Result } from '../../../../domain/entities/result';
+import { MessageBar } from '../../../../korv-messagebar/message-bar';
+import { translate } from '../../../../presentation/localization/translations';
+import { MainActionButton } from '../../buttons/buttons';
+import { FocusNode } from '../../core/focus-node';
+import { TextEditingController } from '../../core/text-controller';
+import { BaseTextFormField } from '../../input/base-text-form-field';
+import { FocusNodeManager } from '../../input/focus-node-manager';
+import { FormKey } from '../../input/form-keys';
+import { TextWithQuantityButton } from '../../qty/text-with-quantity-button';
+import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
+import { showKorvBottomSheet, type SheetHandle } from '../korv-bottom-sheet';
+
+/** The receiving operation the sheet sends its change through. */
+export interface LpDimensionsRepository {
+  changeLpDimensions(
+    request: ChangeLpRequestModel,
+    lp: string,
+  ): Promise<Result<FailureModel, unknown>>;
+}
+
+/** A measure as the opener has it; an LP without a recorded measure starts with an empty input. */
+export type MeasureValue = string | number | null | undefined;
+
+function measureText(value: MeasureValue): string {
+  if (value === null || value === undefined) return '';
+  const text = String(value);
+  return text === 'null' ? '' : text;
+}
+
+/**
+ * The receiving LP height and weight editor: one object per opening, holding its inputs and the
+ * button's loading flag. It sends the change itself and closes its own sheet after a success.
+ */
+export class EditLPBottomSheet {
+  readonly heightController = new TextEditingController();
+  readonly weightController = new TextEditingController();
+  readonly heightFocusNode = new FocusNode('edit-lp-height');
+  readonly weightFocusNode = new FocusNode('edit-lp-weight');
+  readonly formKey = new FormKey();
+  isButtonLoading = false;
+  #initialHeight = '';
+  #initialWeight = '';
+  #isHeightMandatory = false;
+  #isWeightMandatory = false;
+  #lpIdentifier = '';
+  #sheet: SheetHandle | null = null;
+  readonly #repository: LpDimensionsRepository;
+  readonly #focus = new FocusNodeManager();
+
+  constructor(repository: LpDimensionsRepository) {
+    this.#repository = repository;
+    this.#focus.setNodes([this.heightFocusNode, this.weightFocusNode]);
+  }
+
+  openEditLPBottomSheet(
+    height: MeasureValue,
+    weight: MeasureValue,
+    isHeightMandatory: boolean,
+    isWeightMandatory: boolean,
+    lpIdentifier: string,
+    { isDismissible = true }: { isDismissible?: boolean } = {},
+  ): Promise<void> {
+    this.#initialHeight = measureText(height);
+    this.#initialWeight = measureText(weight);
+    this.heightController.text = this.#initialHeight;
+    this.weightController.text = this.#initialWeight;
+    this.#isHeightMandatory = isHeightMandatory;
+    this.#isWeightMandatory = isWeightMandatory;
+    this.#lpIdentifier = lpIdentifier;
+    return showKorvBottomSheet(
+      (sheet) => {
+        this.#sheet = sheet;
+        return <EditLpSheet owner={this} />;
+      },
+      { isDismissible, enableDrag: isDismissible, radius: 12, padForKeyboard: false },
+    ).then(() => undefined);
+  }
+
+  changeButtonLoadingStatus(rebuild: () => void): void {
+    this.isButtonLoading = !this.isButtonLoading;
+    rebuild();
+  }
+
+  #refuse(field: 'Height' | 'Weight'): void {
+    MessageBar.error(`${translate('common.fill_to')} ${field}`);
+    this.#focus.focus(field === 'Height' ? this.heightFocusNode : this.weightFocusNode);
+  }
+
+  /** The mandatory rule: a mandatory measure must be given, above "0.0" and changed. */
+  #missing(text: string, initial: string, mandatory: boolean): boolean {
+    return mandatory && (text === '' || text === '0.0' || text === initial);
+  }
+
+  /**
+   * Checks both measures and sends them. A failure keeps the sheet and its values; a success
+   * closes this sheet (only while it is open) and shows the success bar.
+   */
+  async save(rebuild: () => void): Promise<void> {
+    if (this.isButtonLoading) return;
+    const height = this.heightController.text;
+    const weight = this.weightController.text;
+    if (this.#missing(height, this.#initialHeight, this.#isHeightMandatory)) {
+      this.#refuse('Height');
+      return;
+    }
+    if (this.#missing(weight, this.#initialWeight, this.#isWeightMandatory)) {
+      this.#refuse('Weight');
+      return;
+    }
+    // The body needs two numbers: a measure that does not read as one is asked for again.
+    const typed = ChangeLpRequestModel.withTypedDimensions(height.trim(), weight.trim());
+    if (!typed.ok) {
+      this.#refuse(typed.error.field === 'height' ? 'Height' : 'Weight');
+      return;
+    }
+    this.changeButtonLoadingStatus(rebuild);
+    const result = await this.#repository.changeLpDimensions(typed.value, this.#lpIdentifier);
+    result.fold(
+      (failure) => MessageBar.error(failure.message ?? ''),
+      () => {
+        this.#sheet?.close();
+        MessageBar.success(translate('widget.bottom_sheets.lp_successfully_edited'));
+      },
+    );
+    this.changeButtonLoadingStatus(rebuild);
+  }
+
+  dispose(): void {
+    this.heightFocusNode.dispose();
+    this.weightFocusNode.dispose();
+  }
+}
+
+function EditLpSheet({ owner }: { owner: EditLPBottomSheet }) {
+  const [, setVersion] = useState(0);
+  const rebuild = () => setVersion((v) => v + 1);
+  useEffect(() => () => owner.dispose(), [owner]);
+  return (
+    <CustomBottomSheetWidget
+      title={translate('widget.bottom_sheets.edit_lp')}
+      subtitle={translate(
+        'widget.bottom_sheets.fill_in_the_information_below_to_edit_a_selected_LP',
+      )}
+      content={
+        <BaseTextFormField
+          formKey={owner.formKey}
+          fields={[
+            <TextWithQuantityButton
+              key="height"
+              label="Height"
+              hintText="0.00 cm"
+              controller={owner.heightController}
+              focusNode={owner.heightFocusNode}
+              textInputAction="next"
+            />,
+            <TextWithQuantityButton
+              key="weight"
+              label="Weight"
+              hintText="00.0 gram"
+              controller={owner.weightController}
+              focusNode={owner.weightFocusNode}
+              textInputAction="done"
+            />,
+          ]}
+        />
+      }
+      button={
+        <MainActionButton
+          text={translate('widget.bottom_sheets.save')}
+          isEnabled
+          isLoading={owner.isButtonLoading}
+          onPressed={() => void owner.save(rebuild)}
+        />
+      }
+    />
+  );
+}
