@@ -9,6 +9,8 @@ import { bars, setUpKit } from '../../testing/kit-test-setup';
 import { showKorvBottomSheet } from '../korv-bottom-sheet';
 import { EditLPBottomSheet, type MeasureValue } from './edit-lp-bottom-sheet';
 
+// The stack starts on the home screen; its view is not what these tests look at.
+vi.mock('../../../../presentation/home/home-screens', () => ({ screens: {} }));
 let kit: ReturnType<typeof setUpKit>;
 beforeEach(() => {
   kit = setUpKit();

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KorvApp } from '../../../../presentation/korv-app/korv-app';
 import { setUpKit } from '../../testing/kit-test-setup';
 import {
@@ -7,6 +7,8 @@ import {
   type ProductDetailView,
 } from './product-detail-bottom-sheet';
 
+// The stack starts on the home screen; its view is not what these tests look at.
+vi.mock('../../../../presentation/home/home-screens', () => ({ screens: {} }));
 let kit: ReturnType<typeof setUpKit>;
 beforeEach(() => {
   kit = setUpKit();

@@ -4,6 +4,8 @@ import { KorvApp } from '../../../../presentation/korv-app/korv-app';
 import { bars, setUpKit } from '../../testing/kit-test-setup';
 import { openProductBottomSheet } from './product-quantity-bottom-sheet';
 
+// The stack starts on the home screen; its view is not what these tests look at.
+vi.mock('../../../../presentation/home/home-screens', () => ({ screens: {} }));
 let kit: ReturnType<typeof setUpKit>;
 beforeEach(() => {
   kit = setUpKit();

@@ -8,6 +8,8 @@ import {
   type TransferReceivingSheetOptions,
 } from './transfer-receiving-bottom-sheet';
 
+// The stack starts on the home screen; its view is not what these tests look at.
+vi.mock('../../../../presentation/home/home-screens', () => ({ screens: {} }));
 let kit: ReturnType<typeof setUpKit>;
 beforeEach(() => {
   kit = setUpKit();
