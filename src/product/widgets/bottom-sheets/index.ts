@@ -34,6 +34,11 @@ export {
 export { openJobFilterBottomSheet } from './pick-filter/job-filter-bottom-sheet';
 export { JobSortBottomSheet } from './pick-filter/job-sort-bottom-sheet';
 export {
+  openTaskFilterBottomSheet,
+  FilterTaskBottomSheet,
+  type OpenTaskFilterOptions,
+} from './pick-filter/task-filter-bottom-sheet';
+export {
   EditLpAndDimensionsBottomSheet,
   type EditLpAndDimensionsBottomSheetProps,
 } from './edit-lp-and-dimensions-bottom-sheet';

@@ -1,0 +1,304 @@
+import { useEffect, useState } from 'react';
+import { ListData, type SearchJobsRequestModel } from '../../../../data/models';
+import type { IPickingRepository } from '../../../../domain/repositories/picking/picking-repository';
+import { translate } from '../../../../presentation/localization/translations';
+import { PickingArgs } from '../../../../presentation/picking/picking-args';
+import { useScreenMetrics } from '../../../extensions/context-extensions';
+import { ChangeNotifier } from '../../../state/change-notifier';
+import { useListenable } from '../../../state/use-holder';
+import { argb, KitColors } from '../../core/colors';
+import { KorvCheckBox } from '../../input/korv-input';
+import { KorvText } from '../../text/korv-text';
+import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
+import { showKorvBottomSheet, useSheet } from '../korv-bottom-sheet';
+import { BottomWidget, FilterCard, FilterDivider, TitleWidget } from './filter-parts';
+import {
+  showDisableErrorMessage,
+  TaskFilterRows,
+  TaskFilterViewModel,
+  type TaskFilterRow,
+  type TaskFilterValue,
+} from './task-filter-view-model';
+
+/** The task filter's title: "Filter Tasks" and Clear. */
+export function TaskFilterTitleWidget({ onClear }: { onClear: () => void }) {
+  return <TitleWidget title="Filter Tasks" onClear={onClear} />;
+}
+
+/** The task filter's bar: back, and the main action with a count in brackets. */
+export function FilterBottomButtonsWidget(p: {
+  buttonText: string;
+  countText: string;
+  isLoading: boolean;
+  onBack: () => void;
+  onPressed: () => void;
+}) {
+  return (
+    <BottomWidget
+      text={`${p.buttonText} (${p.countText})`}
+      isLoading={p.isLoading}
+      onBack={p.onBack}
+      onPressed={p.onPressed}
+    />
+  );
+}
+
+export type TaskFilterCallback = (request: SearchJobsRequestModel, count: number) => void;
+
+export interface PickingTaskFilterBottomSheetProps {
+  model: TaskFilterViewModel;
+  onFilter: TaskFilterCallback;
+}
+
+/**
+ * The picking task filter: location zone or location group (never both), customers and shipment
+ * order codes among the job's tasks, and an apply button with the number of tasks they leave.
+ */
+export function PickingTaskFilterBottomSheetWidget({
+  model,
+  onFilter,
+}: PickingTaskFilterBottomSheetProps) {
+  const sheet = useSheet();
+  useListenable(model);
+  useEffect(() => {
+    model.attachSheet(sheet);
+    void model.start();
+  }, [model, sheet]);
+  const data = model.data;
+  const row = (
+    kind: TaskFilterRow,
+    title: string,
+    sheetTitle: string,
+    items: readonly TaskFilterValue[] | null | undefined,
+    total: number | null | undefined,
+    disabledBy?: TaskFilterRow,
+  ) => {
+    const isDisabled =
+      disabledBy !== undefined && (PickingArgs[disabledBy.member]?.length ?? 0) > 0;
+    return (
+      <FilterCard
+        title={title}
+        selectedCount={PickingArgs[kind.member]?.length ?? 0}
+        totalCount={total ?? 0}
+        isDisabled={isDisabled}
+        onTap={() => {
+          if (isDisabled) return showDisableErrorMessage();
+          if ((total ?? 0) <= 0) return;
+          void FilterSelectionsBottomSheetWidget.show({
+            title: sheetTitle,
+            items: items ?? null,
+            selectedItems: PickingArgs[kind.member],
+            onApply: (list) => void model.applySelection(kind, list),
+          });
+        }}
+      />
+    );
+  };
+  return (
+    <CustomBottomSheetWidget
+      isLoading={model.isLoading}
+      gap={16}
+      padding={0}
+      titleView={
+        <div style={{ padding: '24px 24px 0' }}>
+          <TaskFilterTitleWidget onClear={() => void model.clear()} />
+        </div>
+      }
+      content={
+        <div>
+          <FilterDivider />
+          {row(
+            TaskFilterRows.locationZone,
+            translate('widget.bottom_sheets.location_zone'),
+            translate('widget.bottom_sheets.filter_location_zones'),
+            data?.locationZoneList,
+            data?.locationZoneCount,
+            TaskFilterRows.locationGroup,
+          )}
+          <FilterDivider />
+          {row(
+            TaskFilterRows.locationGroup,
+            translate('widget.bottom_sheets.location_group'),
+            translate('widget.bottom_sheets.filter_location_group'),
+            data?.locationGroupList,
+            data?.locationGroupCount,
+            TaskFilterRows.locationZone,
+          )}
+          <FilterDivider />
+          {row(
+            TaskFilterRows.customer,
+            'Customers',
+            'Filter Customer',
+            data?.customerList,
+            data?.customerCount,
+          )}
+          <FilterDivider />
+          {row(
+            TaskFilterRows.shipmentOrderCode,
+            'Shipment Order Codes',
+            'Filter Shipment Order Codes',
+            data?.shipmentOrderCodeList,
+            data?.shipmentOrderCount,
+          )}
+          <FilterDivider />
+          <FilterBottomButtonsWidget
+            buttonText="Filter Task"
+            countText={String(data?.totalTaskCount ?? '-')}
+            isLoading={model.isCountLoading}
+            onBack={() => sheet?.close()}
+            onPressed={() => {
+              const { request, count } = model.filterRequest();
+              sheet?.close(true);
+              onFilter(request, count);
+            }}
+          />
+        </div>
+      }
+    />
+  );
+}
+
+function sameValue(a: TaskFilterValue, b: TaskFilterValue): boolean {
+  if (typeof a === 'string' || typeof b === 'string') return a === b;
+  return a.equals(b);
+}
+
+function labelOf(item: TaskFilterValue): string {
+  return item instanceof ListData ? (item.name ?? '') : item;
+}
+
+/** The working choice of the task filter's option sheet (zone and group values, or texts). */
+export class FilterSelectionsBottomSheetNotifier extends ChangeNotifier {
+  items: TaskFilterValue[] = [];
+  selectedItems: TaskFilterValue[] = [];
+
+  initData(
+    items: readonly TaskFilterValue[] | null,
+    selectedItems: readonly TaskFilterValue[] | null,
+  ): void {
+    this.items = items ? [...items] : [];
+    this.selectedItems = selectedItems ? [...selectedItems] : [];
+    this.notifyListeners();
+  }
+
+  isSelected(item: TaskFilterValue): boolean {
+    return this.selectedItems.some((s) => sameValue(s, item));
+  }
+
+  /** Adds the value, or removes an equal one already chosen. */
+  selectMultipleClient(item: TaskFilterValue): void {
+    const index = this.selectedItems.findIndex((s) => sameValue(s, item));
+    if (index >= 0) this.selectedItems.splice(index, 1);
+    else this.selectedItems.push(item);
+    this.notifyListeners();
+  }
+
+  clear(): void {
+    this.selectedItems = [];
+    this.notifyListeners();
+  }
+}
+
+export interface FilterSelectionsProps {
+  title: string;
+  items: readonly TaskFilterValue[] | null;
+  selectedItems: readonly TaskFilterValue[] | null;
+  onApply: (list: TaskFilterValue[]) => void;
+}
+
+/** A multiple-choice list with Clear and Apply; Apply closes the sheet, then hands the choice on. */
+export function FilterSelectionsBottomSheetWidget(p: FilterSelectionsProps) {
+  const sheet = useSheet();
+  const [notifier] = useState(() => {
+    const n = new FilterSelectionsBottomSheetNotifier();
+    n.initData(p.items, p.selectedItems);
+    return n;
+  });
+  useListenable(notifier);
+  const { screenHeight, isKeyboardOpen } = useScreenMetrics();
+  return (
+    <div
+      className="korv-option-sheet"
+      style={{ height: screenHeight * (isKeyboardOpen ? 0.8 : 0.7) }}
+    >
+      <div style={{ padding: '24px 24px 16px' }}>
+        <TitleWidget title={p.title} onClear={() => notifier.clear()} />
+      </div>
+      <FilterDivider />
+      <div className="korv-option-sheet__scroll" style={{ padding: '12px 24px' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          {notifier.items.map((_, index) => (
+            <TaskFilterListCard key={index} notifier={notifier} index={index} />
+          ))}
+        </div>
+      </div>
+      <BottomWidget
+        text={translate('common.apply')}
+        onBack={() => sheet?.close()}
+        onPressed={() => {
+          sheet?.close();
+          p.onApply(notifier.selectedItems);
+        }}
+      />
+    </div>
+  );
+}
+
+FilterSelectionsBottomSheetWidget.show = (props: FilterSelectionsProps) =>
+  showKorvBottomSheet(() => <FilterSelectionsBottomSheetWidget {...props} />);
+
+/** One choosable value: a tick and a blue border while chosen. */
+export function TaskFilterListCard({
+  notifier,
+  index,
+}: {
+  notifier: FilterSelectionsBottomSheetNotifier;
+  index: number;
+}) {
+  const item = notifier.items[index];
+  const selected = notifier.isSelected(item);
+  return (
+    <button
+      type="button"
+      className="korv-list-card"
+      aria-pressed={selected}
+      onClick={() => notifier.selectMultipleClient(item)}
+    >
+      <KorvCheckBox value={selected} />
+      <KorvText.subtitle1 text={labelOf(item)} color={argb(KitColors.surface)} />
+    </button>
+  );
+}
+
+export interface OpenTaskFilterOptions {
+  repository: IPickingRepository;
+  /** Carried for the opener's sake; the sheet's requests use only the job. */
+  isPool: boolean;
+  /** The job whose tasks are filtered ("" when there is none). */
+  warehouseJobIdentifier: string;
+  /** Gets the request and the number of kinds chosen; the sheet has already closed itself. */
+  onFilter: TaskFilterCallback;
+}
+
+/** Opens the task filter over a picking screen; completes when it closes. */
+export async function openTaskFilterBottomSheet(options: OpenTaskFilterOptions): Promise<void> {
+  const model = new TaskFilterViewModel({
+    repository: options.repository,
+    warehouseJobIdentifier: options.warehouseJobIdentifier,
+  });
+  try {
+    await showKorvBottomSheet<boolean>(
+      () => <PickingTaskFilterBottomSheetWidget model={model} onFilter={options.onFilter} />,
+      { padForKeyboard: false },
+    );
+  } finally {
+    model.dispose();
+  }
+}
+
+/** What the picking screens keep to open the task filter from. */
+export class FilterTaskBottomSheet {
+  openTaskFilterBottomSheet(options: OpenTaskFilterOptions): Promise<void> {
+    return openTaskFilterBottomSheet(options);
+  }
+}
