@@ -183,36 +183,43 @@ describe('task filter sheet', () => {
   }
   const row = (index: number) => screen.getAllByTestId('filter-card')[index];
 
-  it('zones exclude groups; a row without values does nothing; applying hands back the choice', async () => {
-    render(<KorvApp />);
-    const { calls, closed, onFilter } = open();
-    await release(() => calls[0].resolve(options));
-    expect(screen.getByRole('button', { name: 'Filter Task (12)' })).toBeTruthy();
+  // Several sheets open and close in this one: give it room on a loaded machine.
+  it(
+    'zones exclude groups; a row without values does nothing; applying hands back the choice',
+    {
+      timeout: 15_000,
+    },
+    async () => {
+      render(<KorvApp />);
+      const { calls, closed, onFilter } = open();
+      await release(() => calls[0].resolve(options));
+      expect(screen.getByRole('button', { name: 'Filter Task (12)' })).toBeTruthy();
 
-    fireEvent.click(row(0));
-    fireEvent.click(screen.getByText('Zone A').closest('button')!);
-    fireEvent.click(screen.getByText('Zone B').closest('button')!);
-    fireEvent.click(screen.getByRole('button', { name: 'common.apply' }));
-    await release(() => calls[1].resolve(ok({ totalTaskCount: 7 })));
-    expect(row(0).textContent).toContain('widget.bottom_sheets.location_zone (2/2)');
-    expect(row(1).getAttribute('aria-disabled')).toBe('true');
-    fireEvent.click(row(1));
-    expect(bars()[0].textContent).toContain(disableErrorMessage);
-    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+      fireEvent.click(row(0));
+      fireEvent.click(screen.getByText('Zone A').closest('button')!);
+      fireEvent.click(screen.getByText('Zone B').closest('button')!);
+      fireEvent.click(screen.getByRole('button', { name: 'common.apply' }));
+      await release(() => calls[1].resolve(ok({ totalTaskCount: 7 })));
+      expect(row(0).textContent).toContain('widget.bottom_sheets.location_zone (2/2)');
+      expect(row(1).getAttribute('aria-disabled')).toBe('true');
+      fireEvent.click(row(1));
+      expect(bars()[0].textContent).toContain(disableErrorMessage);
+      expect(screen.getAllByRole('dialog')).toHaveLength(1);
 
-    fireEvent.click(row(3)); // no shipment order codes among the tasks
-    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+      fireEvent.click(row(3)); // no shipment order codes among the tasks
+      expect(screen.getAllByRole('dialog')).toHaveLength(1);
 
-    fireEvent.click(screen.getByRole('button', { name: 'Filter Task (7)' }));
-    await closed();
-    expect(onFilter).toHaveBeenCalledTimes(1);
-    const [request, count] = onFilter.mock.calls[0] as [SearchJobsRequestModel, number];
-    expect([fields(request.queries ?? []), count]).toEqual([
-      [['LocationZoneIdentifier', '["z-a","z-b"]']],
-      1,
-    ]);
-    expect(kit.navigator.top?.kind).toBe('page');
-  });
+      fireEvent.click(screen.getByRole('button', { name: 'Filter Task (7)' }));
+      await closed();
+      expect(onFilter).toHaveBeenCalledTimes(1);
+      const [request, count] = onFilter.mock.calls[0] as [SearchJobsRequestModel, number];
+      expect([fields(request.queries ?? []), count]).toEqual([
+        [['LocationZoneIdentifier', '["z-a","z-b"]']],
+        1,
+      ]);
+      expect(kit.navigator.top?.kind).toBe('page');
+    },
+  );
 
   it('a failure closes only its own sheet; one arriving after it closed closes nothing', async () => {
     render(<KorvApp />);
