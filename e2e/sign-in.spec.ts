@@ -1,39 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { backendRequests } from './support';
+import { isolateSession, newMark, signIn } from './session';
 
 const topPage = (page: Page) => page.locator('section.korv-route--page:not([hidden])').last();
 
-/**
- * Marks the token the backend hands out, so the requests of this test can be told apart from
- * those of tests running at the same time (the backend ignores what follows a further "."), and
- * the user identifier, so that parallel tests signed in as the same demo user do not share a
- * multi-login room.
- */
-async function isolate(page: Page, mark: string): Promise<void> {
-  await page.route('**/licence/user/login', async (route) => {
-    const response = await route.fetch();
-    if (response.status() !== 200) return route.fulfill({ response });
-    const body = (await response.json()) as { token: string };
-    await route.fulfill({ response, json: { ...body, token: `${body.token}.${mark}` } });
-  });
-  await page.route('**/licence/user/profile/summary', async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as { identifier: string };
-    await route.fulfill({ response, json: { ...body, identifier: `${body.identifier}-${mark}` } });
-  });
-}
-
-const newMark = () => `m${Date.now()}${Math.random().toString(36).slice(2, 8)}`;
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByPlaceholder('Email').fill(email);
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-}
-
 test('a worker signs in, reaches the home menu and signs out', async ({ page, request }) => {
   const mark = newMark();
-  await isolate(page, mark);
+  await isolateSession(page, mark);
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', '/login');
 
@@ -86,7 +59,7 @@ test('a worker signs in, reaches the home menu and signs out', async ({ page, re
 });
 
 test('the next worker signing in sees nothing of the previous one', async ({ page }) => {
-  await isolate(page, newMark());
+  await isolateSession(page, newMark());
   await page.goto('/');
   await signIn(page, 'worker@korvan.local', 'worker-pass');
   await expect(page.getByRole('button', { name: /Walt/ })).toBeVisible();
@@ -101,7 +74,7 @@ test('the next worker signing in sees nothing of the previous one', async ({ pag
 });
 
 test('profile: warehouse, language and device type changes', async ({ page }) => {
-  await isolate(page, newMark());
+  await isolateSession(page, newMark());
   await page.goto('/');
   await signIn(page, 'worker@korvan.local', 'worker-pass');
   const userCard = page.getByRole('button', { name: /Walt/ });
@@ -133,7 +106,7 @@ test('profile: warehouse, language and device type changes', async ({ page }) =>
 });
 
 test('the summary shows the worker its own totals', async ({ page }) => {
-  await isolate(page, newMark());
+  await isolateSession(page, newMark());
   await page.goto('/');
   await signIn(page, 'worker@korvan.local', 'worker-pass');
   await expect(topPage(page)).toHaveAttribute('data-route', '/home');
@@ -144,7 +117,7 @@ test('the summary shows the worker its own totals', async ({ page }) => {
 });
 
 test('a changed password signs the worker out', async ({ page }) => {
-  await isolate(page, newMark());
+  await isolateSession(page, newMark());
   await page.goto('/');
   await signIn(page, 'worker@korvan.local', 'worker-pass');
   await page.getByRole('button', { name: /Walt/ }).click();

@@ -1,0 +1,44 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Views } from '../enum/views';
+import { ChangeNotifier } from '../state/change-notifier';
+import { KorvNavigator, type RouteEntry } from './korv-navigator';
+import { RouteManager } from './route-manager';
+import { useEntryHolder } from './use-entry-holder';
+
+afterEach(() => RouteManager.attach(null));
+
+function setUp() {
+  const nav = new KorvNavigator({ kind: 'page', view: Views.home });
+  RouteManager.attach(nav);
+  void RouteManager.push(Views.dashboardView);
+  const created: ChangeNotifier[] = [];
+  function Screen({ entry }: { entry: RouteEntry }) {
+    useEntryHolder(entry, () => {
+      const holder = new ChangeNotifier();
+      created.push(holder);
+      return holder;
+    });
+    return null;
+  }
+  return { nav, entry: nav.top!, created, Screen };
+}
+
+describe('holder of a route entry', () => {
+  it('is created once per entry, across renders and remounts', () => {
+    const { entry, created, Screen } = setUp();
+    const first = render(<Screen entry={entry} />);
+    first.rerender(<Screen entry={entry} />);
+    first.unmount();
+    render(<Screen entry={entry} />);
+    expect(created).toHaveLength(1);
+    expect(created[0].isDisposed).toBe(false);
+  });
+
+  it('is disposed once its entry has left the stack', () => {
+    const { entry, created, Screen } = setUp();
+    render(<Screen entry={entry} />);
+    act(() => RouteManager.pop());
+    expect(created[0].isDisposed).toBe(true);
+  });
+});
