@@ -71,24 +71,41 @@ test('the job filter shows the count of its current choice before applying, then
   ]);
 });
 
-test('the damage report sends quantity, reason and location and shows the success bar', async ({
+test('the damage sheet reports with quantity, reason and location and shows the success bar', async ({
   page,
   request,
 }) => {
   const warehouse = `WH-DAMAGE-${Date.now()}`;
   await open(page, warehouse);
   await page.getByRole('button', { name: 'Report damage' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Damaged item' });
-  await expect(sheet).toBeVisible();
-  await sheet.getByRole('textbox', { name: 'Quantity' }).fill('2');
-  await sheet.getByLabel('Reason').selectOption('Wet');
-  const location = sheet.getByRole('textbox', { name: 'Quarantine location' });
-  await location.fill('QUAR-01');
+  const sheet = page.getByRole('dialog', { name: 'widget.bottom_sheets.damaged_item' });
+  await expect(sheet.getByText('widget.bottom_sheets.current_stock_qty')).toBeVisible();
+  await sheet.getByRole('textbox', { name: 'common.quantity' }).fill('2');
+  await sheet.getByLabel('widget.bottom_sheets.damaged_reason_title').selectOption('Wet');
+  const location = sheet.getByRole('textbox', {
+    name: 'widget.bottom_sheets.quarantine_location_title',
+  });
+  await location.fill('NOPE-1');
   await location.press('Enter');
-  await sheet.getByRole('button', { name: 'Report' }).click();
-  await expect(page.getByRole('alert')).toContainText('widget.bottom_sheets.successfully_reported');
+  await expect(page.getByRole('alert')).toContainText('Location not found');
+  await sheet.getByRole('button', { name: 'widget.bottom_sheets.report' }).click();
+  await expect(page.getByRole('alert').last()).toContainText(
+    'error_message.general.input_not_scanned',
+  );
+  await location.fill('quar-01');
+  await location.press('Enter');
+  await expect(location).toHaveValue('QUAR-01');
+  await sheet.getByRole('button', { name: 'widget.bottom_sheets.report' }).click();
+  await expect(page.getByRole('alert').last()).toContainText(
+    'widget.bottom_sheets.successfully_reported',
+  );
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
+  const scans = await backendRequests(
+    request,
+    `/query/warehouselocation/warehouse/${warehouse}/by/code/for/mobilepicking/to/location`,
+  );
+  expect(scans.map((r) => r.body)).toEqual([{ code: 'NOPE-1' }, { code: 'quar-01' }]);
   const sent = (await backendRequests(request, '/command/inventory/damaged')).filter(
     (r) => (r.body as { warehouseIdentifier?: string }).warehouseIdentifier === warehouse,
   );
@@ -96,7 +113,8 @@ test('the damage report sends quantity, reason and location and shows the succes
   expect(sent[0].body).toMatchObject({
     quantity: 2,
     damageReasonIdentifier: 'r-wet',
-    targetWarehouseLocationIdentifier: 'QUAR-01',
+    sourceWarehouseLocationIdentifier: 'loc-a-01',
+    targetWarehouseLocationIdentifier: 'loc-quar-01',
     isReplenishmentOperation: false,
   });
 });

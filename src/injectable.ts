@@ -45,6 +45,7 @@ import { KorvTimer } from './domain/managers/timer/korv-timer';
 import { PickingRepository } from './domain/repositories/picking/picking-repository';
 import { TransferRepository } from './domain/repositories/transfer/transfer-repository';
 import { LookupRepository } from './domain/repositories/lookup/lookup-repository';
+import { ReplenishmentRepository } from './domain/repositories/replenishment/replenishment-repository';
 import { AuthRepository } from './domain/repositories/account/auth-repository';
 import { UserDataRepository } from './domain/repositories/account/user-data-repository';
 import { runSignOutResets } from './domain/managers/session/sign-out-resets';
@@ -66,6 +67,7 @@ import {
   ILookupRepositoryToken,
   IReceiveItemRepositoryToken,
   IReceivePurchaseOrderRepositoryToken,
+  IReplenishmentRepositoryToken,
   IScreenConfigurationRepositoryToken,
   ITransferRepositoryToken,
   IShipmentLineRepositoryToken,
@@ -162,7 +164,15 @@ export function setupLocator(options: SetupLocatorOptions = {}): Promise<void> {
   c.registerLazySingleton(SortingService, () => new SortingService(performance));
 
   // repositories, built now
-  const pickingRepository = new PickingRepository(c.get(ReportService), c.get(InventoryService));
+  const pickingRepository = new PickingRepository(
+    c.get(ReportService),
+    c.get(InventoryService),
+    c.get(WarehouselocationService),
+  );
+  const replenishmentRepository = new ReplenishmentRepository(
+    c.get(WarehouselocationService),
+    c.get(InventoryService),
+  );
   const userData = new UserDataRepository({
     analytic: () => c.get(KorvAnalytic),
     clients: c.get(ClientsService),
@@ -191,6 +201,7 @@ export function setupLocator(options: SetupLocatorOptions = {}): Promise<void> {
   c.registerLazySingleton(IPickingRepositoryToken, () => pickingRepository);
   const lookupRepository = new LookupRepository(c.get(InventoryService));
   c.registerLazySingleton(ILookupRepositoryToken, () => lookupRepository);
+  c.registerLazySingleton(IReplenishmentRepositoryToken, () => replenishmentRepository);
   c.registerLazySingleton(IScreenConfigurationRepositoryToken, () => screenConfigurationRepository);
   c.registerLazySingleton(
     ITransferRepositoryToken,

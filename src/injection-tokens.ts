@@ -2,6 +2,7 @@ import { Token } from './locator';
 import type { IScreenConfigurationRepository } from './domain/repositories/screen-configuration/screen-configuration-repository';
 import type { IPickingRepository } from './domain/repositories/picking/picking-repository';
 import type { ILookupRepository } from './domain/repositories/lookup/lookup-repository';
+import type { IReplenishmentRepository } from './domain/repositories/replenishment/replenishment-repository';
 import type { PermissionSource } from './domain/managers/permission/permission-manager';
 import type { IUserDataRepository } from './domain/repositories/account/user-data-repository';
 import type { IAuthRepository } from './domain/repositories/account/auth-repository';
@@ -16,6 +17,9 @@ export const IScreenConfigurationRepositoryToken = new Token<IScreenConfiguratio
 );
 
 export const IPickingRepositoryToken = new Token<IPickingRepository>('IPickingRepository');
+export const IReplenishmentRepositoryToken = new Token<IReplenishmentRepository>(
+  'IReplenishmentRepository',
+);
 
 export const ILookupRepositoryToken = new Token<ILookupRepository>('ILookupRepository');
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { InventoryService } from '../../src/data/services/inventory/inventory-service';
 import { ReportService } from '../../src/data/services/report/report-service';
+import { WarehouselocationService } from '../../src/data/services/warehouse-location/warehouselocation-service';
 import { setUserModel, UserModel } from '../../src/domain/managers/cache/user-model';
 import { PickingRepository } from '../../src/domain/repositories/picking/picking-repository';
 import { MessageBar } from '../../src/korv-messagebar/message-bar';
@@ -10,18 +11,18 @@ import { Views } from '../../src/product/enum/views';
 import { KorvNavigator } from '../../src/product/routes/korv-navigator';
 import { RouteManager } from '../../src/product/routes/route-manager';
 import { CustomBottomSheetWidget } from '../../src/product/widgets/bottom-sheets/custom-bottom-sheet-widget';
-import { showKorvBottomSheet } from '../../src/product/widgets/bottom-sheets/korv-bottom-sheet';
 import { openJobFilterBottomSheet } from '../../src/product/widgets/bottom-sheets/pick-filter/job-filter-bottom-sheet';
 import {
   ReportDamageBottomSheet,
   ReportType,
 } from '../../src/product/widgets/bottom-sheets/damage/report-damage-bottom-sheet';
 import { ReplenishmentRepository } from '../../src/domain/repositories/replenishment/replenishment-repository';
-import { DamagedProductRequestModel, DamageReasonModel } from '../../src/data/models';
-import { BaseTextFormField } from '../../src/product/widgets/input/base-text-form-field';
-import { KorvInput, KorvInputWithDropdown } from '../../src/product/widgets/input/korv-input';
-import { KorvQtyInput } from '../../src/product/widgets/qty/korv-qty-input';
-import { MainActionButton } from '../../src/product/widgets/buttons/buttons';
+import {
+  DamagedProductRequestModel,
+  DamageReasonModel,
+  TotalQtyRequestModel,
+} from '../../src/data/models';
+import { DamageWithQtyLocationProduct } from '../../src/product/widgets/bottom-sheets/damage/damage-with-qty-location-product';
 import { KorvScaffold } from '../../src/product/widgets/scaffold/korv-scaffold';
 import { setKitDeviceSettings } from '../../src/product/widgets/scan/device-settings';
 import { configureLocalBackend, renderStack } from './page-kit';
@@ -41,7 +42,11 @@ MessageBar.setSounds({ playErrorSound() {}, playSuccessSound() {} });
 
 const navigator = new KorvNavigator({ kind: 'page', view: Views.pickingJobListView });
 RouteManager.attach(navigator);
-const picking = new PickingRepository(new ReportService(null), new InventoryService(null));
+const picking = new PickingRepository(
+  new ReportService(null),
+  new InventoryService(null),
+  new WarehouselocationService(null),
+);
 
 const inventory = new InventoryService(null);
 const reasons = [
@@ -49,90 +54,29 @@ const reasons = [
   new DamageReasonModel({ identifier: 'r-wet', name: 'Wet' }),
 ];
 
-/**
- * The damage report over the picking repository. The quarantine location's code is taken as its
- * identifier here: the location check comes with the picking module's own damage sheet.
- */
+/** The damage sheet of a pick-to-location task at A-01-01, over the picking repository. */
 function openDamageSheet(): void {
   const owner = new ReportDamageBottomSheet({
     picking,
-    replenishment: new ReplenishmentRepository(inventory),
+    replenishment: new ReplenishmentRepository(new WarehouselocationService(null), inventory),
   });
-  const request = new DamagedProductRequestModel({ productIdentifier: 'p-1' });
-  void showKorvBottomSheet(
-    (sheet) => {
-      owner.sheet = sheet;
-      return <DamageForm owner={owner} request={request} />;
-    },
-    { label: 'Damaged item' },
-  );
-}
-
-function acceptLocation(owner: ReportDamageBottomSheet, text: string): void {
-  owner.warehouseLocationIdentifier = text.trim();
-}
-
-function DamageForm({
-  owner,
-  request,
-}: {
-  owner: ReportDamageBottomSheet;
-  request: DamagedProductRequestModel;
-}) {
-  const [, setVersion] = useState(0);
-  const rebuild = () => setVersion((v) => v + 1);
-  return (
-    <CustomBottomSheetWidget
-      title="Damaged item"
-      content={
-        <BaseTextFormField
-          formKey={owner.formKey}
-          fields={[
-            <KorvQtyInput
-              key="qty"
-              label="Quantity"
-              controller={owner.quantityController}
-              focusNode={owner.quantityFocusNode}
-              isRequired
-            />,
-            <KorvInputWithDropdown
-              key="reason"
-              title="Reason"
-              items={reasons.map((r) => r.name ?? '')}
-              isLocked={false}
-              isRequired
-              controller={owner.damageReasonController}
-              focusNode={owner.damageReasonFocusNode}
-            />,
-            <KorvInput
-              key="location"
-              title="Quarantine location"
-              isRequired
-              controller={owner.targetLocationController}
-              focusNode={owner.targetLocationFocusNode}
-              onSubmitted={(text) => acceptLocation(owner, text)}
-            />,
-          ]}
-        />
-      }
-      button={
-        <MainActionButton
-          text="Report"
-          isEnabled
-          isLoading={owner.isButtonLoading}
-          onPressed={() =>
-            void owner.reportAdvanceDamage(
-              request,
-              reasons,
-              rebuild,
-              () => record.reported.push(request.damageReasonIdentifier ?? ''),
-              ReportType.pickToLocation,
-            )
-          }
-        />
-      }
-    />
-  );
+  const request = new DamagedProductRequestModel({
+    productIdentifier: 'p-1',
+    sourceWarehouseLocationIdentifier: 'loc-a-01',
+  });
+  void DamageWithQtyLocationProduct.damageWithQtyLocationProduct(owner, {
+    quantityText: '1',
+    request,
+    damageReasons: reasons,
+    sourceLocationCode: 'A-01-01',
+    productSku: 'SKU-1',
+    totalQtyRequest: new TotalQtyRequestModel({
+      productIdentifier: 'p-1',
+      warehouseLocationIdentifier: 'loc-a-01',
+    }),
+    type: ReportType.pickToLocation,
+    onDone: () => record.reported.push(request.damageReasonIdentifier ?? ''),
+  });
 }
 
 const record = { scans: [] as string[], filtered: [] as string[], reported: [] as string[] };

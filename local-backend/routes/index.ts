@@ -6,6 +6,7 @@ import { receivingRoutes } from './receiving';
 import { jobCountRoutes } from './job-counts';
 import { sampleRowsRouter } from './sample-rows';
 import { speedTestRoutes } from './speed-test';
+import { stockRoutes } from './stock';
 
 /**
  * Every route module of the local backend. Each feature adds its own module under this folder
@@ -20,5 +21,6 @@ export function allRouters(): Router[] {
     jobCountRoutes(),
     lookupRoutes(),
     receivingRoutes(),
+    stockRoutes(),
   ];
 }

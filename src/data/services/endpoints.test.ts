@@ -639,6 +639,15 @@ const operations: Operation[] = [
   ),
   op(
     WarehouselocationService,
+    'replenishmentMobileLocation',
+    (s) => s.replenishmentMobileLocation('WH 1/a', req('replenishmentMobileLocation', false, {})),
+    'POST',
+    'https://query.test/api/warehouselocation/warehouse/WH%201%2Fa/by/code/for/mobilereplenishment',
+    '{"probe":"replenishmentMobileLocation"}',
+    objectOf(LocationResponseModel),
+  ),
+  op(
+    WarehouselocationService,
     'countLocation',
     (s) => s.countLocation('WH 1/a', req('countLocation', false, {})),
     'POST',
@@ -1117,7 +1126,7 @@ afterAll(() => {
 
 describe('backend operations', () => {
   it('covers every operation once', () => {
-    expect(new Set(operations.map((o) => o.name)).size).toBe(109);
+    expect(new Set(operations.map((o) => o.name)).size).toBe(110);
   });
 
   it.each(operations)('$name', async ({ run, method, url, body, answer }) => {

@@ -103,11 +103,20 @@ export function registerBackendServices(
   );
   locator.registerLazySingleton(
     IPickingRepositoryKey,
-    () => new PickingRepository(locator.get(ReportService), locator.get(InventoryService)),
+    () =>
+      new PickingRepository(
+        locator.get(ReportService),
+        locator.get(InventoryService),
+        locator.get(WarehouselocationService),
+      ),
   );
   locator.registerLazySingleton(
     IReplenishmentRepositoryKey,
-    () => new ReplenishmentRepository(locator.get(InventoryService)),
+    () =>
+      new ReplenishmentRepository(
+        locator.get(WarehouselocationService),
+        locator.get(InventoryService),
+      ),
   );
   locator.registerLazySingleton(
     IReceiveItemRepositoryKey,

@@ -40,6 +40,17 @@ export class WarehouselocationService extends BaseService {
     );
   }
 
+  replenishmentMobileLocation(
+    warehouse: string,
+    request: LocationRequestModel,
+  ): Promise<LocationResponseModel> {
+    return this.post(
+      { endpoint: `warehouse/${seg(warehouse)}/by/code/for/mobilereplenishment` },
+      request,
+      LocationResponseModel,
+    );
+  }
+
   countLocation(warehouse: string, request: LocationRequestModel): Promise<LocationResponseModel> {
     return this.post(
       { endpoint: `warehouse/${seg(warehouse)}/by/code/for/mobilereceipt` },

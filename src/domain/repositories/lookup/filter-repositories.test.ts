@@ -11,6 +11,7 @@ import {
 } from '../../../data/models';
 import type { InventoryService } from '../../../data/services/inventory/inventory-service';
 import type { ReportService } from '../../../data/services/report/report-service';
+import type { WarehouselocationService } from '../../../data/services/warehouse-location/warehouselocation-service';
 import { FailureModel, ServerFailure } from '../../entities/error/failure-model';
 import { setUserModel, UserModel } from '../../managers/cache/user-model';
 import { useTestBackend } from '../../../test/backend-test-env';
@@ -83,6 +84,7 @@ describe('PickingRepository.taskFilter', () => {
     const repo = new PickingRepository(
       { taskFilterPool } as unknown as ReportService,
       {} as InventoryService,
+      {} as WarehouselocationService,
     );
     const query = new SearchJobsRequestModel.Query({ field: 'Customer', value: '["A"]' });
     await repo.taskFilter(false, [query], 'JOB-9');

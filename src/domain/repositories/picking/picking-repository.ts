@@ -1,13 +1,17 @@
 import {
+  type AdjustRequestModel,
   type JobCountsResponseModel,
   type TaskFilterResponseModel,
   JobFilterResponseModel,
+  LocationRequestModel,
+  type LocationResponseModel,
   SearchJobsRequestModel,
   type DamagedProductRequestModel,
   type TotalQtyRequestModel,
 } from '../../../data/models';
 import type { InventoryService } from '../../../data/services/inventory/inventory-service';
 import type { ReportService } from '../../../data/services/report/report-service';
+import type { WarehouselocationService } from '../../../data/services/warehouse-location/warehouselocation-service';
 import { userModel } from '../../managers/cache/user-model';
 import type { FailureModel } from '../../entities/error/failure-model';
 import type { Result } from '../../entities/result';
@@ -19,8 +23,12 @@ export type Query = SearchJobsRequestModel.Query;
 export interface IPickingRepository {
   /** Reports a damaged quantity from a picking flow (never a replenishment operation). */
   damagedProduct(request: DamagedProductRequestModel): Promise<Result<FailureModel, unknown>>;
+  /** Reports a missing quantity: the stock found at a location (or LP) replaces what was booked. */
+  adjustProduct(request: AdjustRequestModel): Promise<Result<FailureModel, unknown>>;
   /** The quantity one stock variant holds. */
   getTotalStockQty(request: TotalQtyRequestModel): Promise<Result<FailureModel, number>>;
+  /** Resolves a scanned pick-to location or LP code in the signed-in warehouse. */
+  scanLocation(code: string): Promise<Result<FailureModel, LocationResponseModel>>;
   /** Option lists and counts of the job filter, for the pool or the signed-in picker's jobs. */
   /** The picking job totals of the signed-in warehouse (pool and assigned jobs). */
   getJobCounts(): Promise<Result<FailureModel, JobCountsResponseModel>>;
@@ -40,11 +48,17 @@ export interface IPickingRepository {
 export class PickingRepository extends BaseRepository implements IPickingRepository {
   private readonly report: ReportService;
   private readonly inventory: InventoryService;
+  private readonly locations: WarehouselocationService;
 
-  constructor(report: ReportService, inventory: InventoryService) {
+  constructor(
+    report: ReportService,
+    inventory: InventoryService,
+    locations: WarehouselocationService,
+  ) {
     super();
     this.report = report;
     this.inventory = inventory;
+    this.locations = locations;
   }
 
   damagedProduct(request: DamagedProductRequestModel): Promise<Result<FailureModel, unknown>> {
@@ -54,6 +68,25 @@ export class PickingRepository extends BaseRepository implements IPickingReposit
       model: 'dynamic',
       function: 'damagedProduct',
     });
+  }
+
+  adjustProduct(request: AdjustRequestModel): Promise<Result<FailureModel, unknown>> {
+    request.warehouseIdentifier = userModel.warehouseIdentifier ?? null;
+    return this.serviceResponseHandler(() => this.inventory.adjust(request), {
+      model: 'dynamic',
+      function: 'adjustProduct',
+    });
+  }
+
+  scanLocation(code: string): Promise<Result<FailureModel, LocationResponseModel>> {
+    return this.serviceResponseHandler(
+      () =>
+        this.locations.pickingToLocation(
+          userModel.warehouseIdentifier ?? '',
+          new LocationRequestModel({ code }),
+        ),
+      { model: 'LocationResponseModel', function: 'scanLocation' },
+    );
   }
 
   getTotalStockQty(request: TotalQtyRequestModel): Promise<Result<FailureModel, number>> {

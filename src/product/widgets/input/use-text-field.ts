@@ -37,12 +37,13 @@ export function useTextField(b: TextFieldBinding) {
     return () => focusNode?.attach(null);
   }, [focusNode]);
 
-  // Autofocus only when nothing else holds the focus yet: the first input of a screen wins.
+  // Autofocus only when nothing else holds the focus yet: the first input of a screen wins. A
+  // sheet panel holding the focus for its content (an element around this input) counts as none.
   useLayoutEffect(() => {
     const el = ref.current;
     if (!b.autofocus || !el) return;
     const active = el.ownerDocument.activeElement;
-    if (!active || active === el.ownerDocument.body) el.focus();
+    if (!active || active === el.ownerDocument.body || active.contains(el)) el.focus();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -1,74 +1,63 @@
 import { useState } from 'react';
 import type { DamagedProductRequestModel, DamageReasonModel } from '../../../../data/models';
 import { parseInt as strictInt } from '../../../extensions/strict-parse';
-import type { IPickingRepository } from '../../../../domain/repositories/picking/picking-repository';
-import type { IReplenishmentRepository } from '../../../../domain/repositories/replenishment/replenishment-repository';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { translate } from '../../../../presentation/localization/translations';
 import { MainActionButton } from '../../buttons/buttons';
-import { FocusNode } from '../../core/focus-node';
-import { TextEditingController } from '../../core/text-controller';
 import { BaseTextFormField } from '../../input/base-text-form-field';
-import { FieldKey, FormKey } from '../../input/form-keys';
 import { KorvInput, KorvInputWithDropdown } from '../../input/korv-input';
 import { KorvQtyInput } from '../../qty/korv-qty-input';
 import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
-import { showKorvBottomSheet, useSheet, type SheetHandle } from '../korv-bottom-sheet';
+import { showKorvBottomSheet, useSheet } from '../korv-bottom-sheet';
+import {
+  BottomSheetViewModel,
+  ReportType,
+  type SheetRepositories,
+} from './bottom-sheet-view-model';
 
-/** Which flow a damage report belongs to. */
-export const ReportType = {
-  pickToLocation: 'pickToLocation',
-  pickAndSort: 'pickAndSort',
-  receivePO: 'receivePO',
-  replenishmentPicking: 'replenishmentPicking',
-} as const;
-export type ReportType = (typeof ReportType)[keyof typeof ReportType];
+export { ReportType } from './bottom-sheet-view-model';
 
 /** The text form of a report type: "ReportType." and the member's name. */
 export function reportTypeText(type: ReportType): string {
   return `ReportType.${type}`;
 }
 
-export interface ReportDamageRepositories {
-  picking: IPickingRepository;
-  replenishment: IReplenishmentRepository;
-}
+/** The repositories a damage sheet may call (see `SheetRepositories`). */
+export type ReportDamageRepositories = SheetRepositories;
 
 /**
- * The inputs, flags and repositories of one opening of a damage sheet, and the operations that
- * send its report. A new object is made for every opening.
+ * One opening of a damage sheet: the shared inputs and flags, and the operations that send its
+ * report. A new object is made for every opening.
  */
-export class ReportDamageBottomSheet {
-  readonly sourceLocationFocusNode = new FocusNode('damage-source');
-  readonly itemFocusNode = new FocusNode('damage-item');
-  readonly quantityFocusNode = new FocusNode('damage-quantity');
-  readonly damageReasonFocusNode = new FocusNode('damage-reason');
-  readonly targetLocationFocusNode = new FocusNode('damage-target');
-  readonly sourceLocationController = new TextEditingController();
-  readonly quantityController = new TextEditingController('0');
-  readonly itemController = new TextEditingController();
-  readonly damageReasonController = new TextEditingController();
-  readonly targetLocationController = new TextEditingController();
-  readonly formKey = new FormKey();
-  readonly quantityFieldKey = new FieldKey();
-  readonly targetLocationFieldKey = new FieldKey();
-  warehouseLocationIdentifier = '';
-  licensePlateIdentifier = '';
-  lastItemCode = '';
-  isButtonLoading = false;
-  isImageLoading = false;
-  isTotalQuantityLoading = false;
-  /** The sheet this object belongs to: the only entry its outcome may close. */
-  sheet: SheetHandle | null = null;
-  readonly #repositories: ReportDamageRepositories;
+export class ReportDamageBottomSheet extends BottomSheetViewModel {
+  /** The quarantine location code the last location submit got accepted, null when refused. */
+  acceptedLocationCode: string | null = null;
 
-  constructor(repositories: ReportDamageRepositories) {
-    this.#repositories = repositories;
+  /**
+   * True while a submitted location is accepted and the input still shows it: a code typed over
+   * it without a submit must not send the earlier one.
+   */
+  get isLocationAccepted(): boolean {
+    return (
+      this.acceptedLocationCode !== null &&
+      this.acceptedLocationCode === this.targetLocationController.text.trim()
+    );
   }
 
-  changeButtonLoadingStatus(rebuild: () => void): void {
-    this.isButtonLoading = !this.isButtonLoading;
-    rebuild();
+  /** The quarantine location step: every submit decides anew whether a location is accepted. */
+  async submitTargetLocation(
+    type: ReportType,
+    options: { purchaseOrderIdentifier?: string } = {},
+  ): Promise<boolean> {
+    this.acceptedLocationCode = null;
+    const accepted = await this.scanLocation(
+      type,
+      this.targetLocationFocusNode,
+      this.targetLocationController,
+      options,
+    );
+    this.acceptedLocationCode = accepted ? this.targetLocationController.text.trim() : null;
+    return accepted;
   }
 
   changeStatus(rebuild: () => void): void {
@@ -114,13 +103,12 @@ export class ReportDamageBottomSheet {
   }
 
   #sender(type: ReportType) {
-    const { picking, replenishment } = this.#repositories;
     switch (type) {
       case ReportType.pickToLocation:
       case ReportType.pickAndSort:
-        return (r: DamagedProductRequestModel) => picking.damagedProduct(r);
+        return (r: DamagedProductRequestModel) => this.picking.damagedProduct(r);
       case ReportType.replenishmentPicking:
-        return (r: DamagedProductRequestModel) => replenishment.damagedProduct(r);
+        return (r: DamagedProductRequestModel) => this.replenishment.damagedProduct(r);
       case ReportType.receivePO:
         return null;
     }

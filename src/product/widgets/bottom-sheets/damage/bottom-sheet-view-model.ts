@@ -1,0 +1,180 @@
+import type { TotalQtyRequestModel } from '../../../../data/models';
+import type { FailureModel } from '../../../../domain/entities/error/failure-model';
+import type { Result } from '../../../../domain/entities/result';
+import type { IPickingRepository } from '../../../../domain/repositories/picking/picking-repository';
+import type { IReceivePurchaseOrderRepository } from '../../../../domain/repositories/receiving/receive-purchase-order-repository';
+import type { IReplenishmentRepository } from '../../../../domain/repositories/replenishment/replenishment-repository';
+import {
+  IPickingRepositoryToken,
+  IReceivePurchaseOrderRepositoryToken,
+  IReplenishmentRepositoryToken,
+} from '../../../../injection-tokens';
+import { MessageBar } from '../../../../korv-messagebar/message-bar';
+import { locator } from '../../../../locator';
+import { FocusNode } from '../../core/focus-node';
+import { TextEditingController } from '../../core/text-controller';
+import { FieldKey, FormKey } from '../../input/form-keys';
+import type { SheetHandle } from '../korv-bottom-sheet';
+
+/** Which flow a report sheet was opened from; it picks the location lookup and the report call. */
+export const ReportType = {
+  pickToLocation: 'pickToLocation',
+  pickAndSort: 'pickAndSort',
+  receivePO: 'receivePO',
+  replenishmentPicking: 'replenishmentPicking',
+} as const;
+export type ReportType = (typeof ReportType)[keyof typeof ReportType];
+
+/** What the sheets need of purchase-order receiving: the location check of a receipt. */
+export type PurchaseOrderLocationScan = Pick<IReceivePurchaseOrderRepository, 'scanLocation'>;
+
+/** The repositories a report sheet may call; those left out come from the service container. */
+export interface SheetRepositories {
+  picking?: IPickingRepository;
+  replenishment?: IReplenishmentRepository;
+  receivePurchaseOrder?: PurchaseOrderLocationScan;
+}
+
+/**
+ * The inputs, flags and repositories the working sheets share (damage and missing reports). One
+ * object serves one opening of one sheet, so nothing typed, chosen or accepted carries over.
+ */
+export class BottomSheetViewModel {
+  readonly sourceLocationFocusNode = new FocusNode('sheet-source');
+  readonly itemFocusNode = new FocusNode('sheet-item');
+  readonly quantityFocusNode = new FocusNode('sheet-quantity');
+  readonly damageReasonFocusNode = new FocusNode('sheet-reason');
+  readonly targetLocationFocusNode = new FocusNode('sheet-target');
+  readonly sourceLocationController = new TextEditingController();
+  readonly quantityController = new TextEditingController('0');
+  readonly itemController = new TextEditingController();
+  readonly damageReasonController = new TextEditingController();
+  readonly targetLocationController = new TextEditingController();
+  readonly formKey = new FormKey();
+  readonly quantityFieldKey = new FieldKey();
+  readonly targetLocationFieldKey = new FieldKey();
+  /** The location identifier of the last accepted location scan. */
+  warehouseLocationIdentifier = '';
+  licensePlateIdentifier = '';
+  lastItemCode = '';
+  isButtonLoading = false;
+  isImageLoading = false;
+  isTotalQuantityLoading = false;
+  /** The sheet this object belongs to: the only entry its outcome may close. */
+  sheet: SheetHandle | null = null;
+  /** The stock the sheet shows and allows; unknown until loaded. */
+  totalQuantity: number | undefined;
+  #totalRequested = false;
+  readonly #repositories: SheetRepositories;
+
+  constructor(repositories: SheetRepositories = {}) {
+    this.#repositories = repositories;
+  }
+
+  protected get picking(): IPickingRepository {
+    return this.#repositories.picking ?? locator.get(IPickingRepositoryToken);
+  }
+
+  protected get replenishment(): IReplenishmentRepository {
+    return this.#repositories.replenishment ?? locator.get(IReplenishmentRepositoryToken);
+  }
+
+  protected get receivePurchaseOrder(): PurchaseOrderLocationScan {
+    return (
+      this.#repositories.receivePurchaseOrder ?? locator.get(IReceivePurchaseOrderRepositoryToken)
+    );
+  }
+
+  changeButtonLoadingStatus(rebuild: () => void): void {
+    this.isButtonLoading = !this.isButtonLoading;
+    rebuild();
+  }
+
+  changeStatusTotalQuantityLoading(loading: boolean, rebuild: () => void): void {
+    this.isTotalQuantityLoading = loading;
+    rebuild();
+  }
+
+  /**
+   * Loads the stock of the sheet's task once per opening, with the frame's spinner shown meanwhile.
+   */
+  loadTotalQuantity(request: TotalQtyRequestModel, rebuild: () => void): void {
+    if (this.#totalRequested) return;
+    this.#totalRequested = true;
+    this.changeStatusTotalQuantityLoading(true, rebuild);
+    void this.getTotalQuantity(request).then((total) => {
+      this.totalQuantity = total;
+      this.changeStatusTotalQuantityLoading(false, rebuild);
+    });
+  }
+
+  /**
+   * The stock the request selects. A failure closes this object's sheet (only while it is open),
+   * shows the failure's message and answers 0.
+   */
+  async getTotalQuantity(request: TotalQtyRequestModel): Promise<number> {
+    const result = await this.picking.getTotalStockQty(request);
+    return result.fold(
+      (failure) => {
+        this.sheet?.close();
+        MessageBar.error(failure.message ?? '');
+        return 0;
+      },
+      (quantity) => quantity,
+    );
+  }
+
+  /**
+   * Resolves the controller's code as a location of the flow `type` belongs to. On acceptance the
+   * input shows the location's code and its identifier is kept; a refusal shows its message and
+   * puts the worker back into the input. An empty input is refused without a call or a message.
+   */
+  async scanLocation(
+    type: ReportType,
+    focusNode: FocusNode,
+    controller: TextEditingController,
+    options: { purchaseOrderIdentifier?: string } = {},
+  ): Promise<boolean> {
+    const code = controller.text.trim();
+    if (code === '') return false;
+    const result = await this.#lookUp(type, code, options.purchaseOrderIdentifier ?? '');
+    return result.fold(
+      (failure) => {
+        this.onError(failure, controller, focusNode);
+        return false;
+      },
+      (location) => {
+        controller.setTextCursorAtEnd(location.code ?? code);
+        this.warehouseLocationIdentifier = location.identifier ?? '';
+        return true;
+      },
+    );
+  }
+
+  #lookUp(
+    type: ReportType,
+    code: string,
+    purchaseOrderIdentifier: string,
+  ): Promise<Result<FailureModel, { code?: string | null; identifier?: string | null }>> {
+    switch (type) {
+      case ReportType.pickToLocation:
+      case ReportType.pickAndSort:
+        return this.picking.scanLocation(code);
+      case ReportType.receivePO:
+        return this.receivePurchaseOrder.scanLocation(code, purchaseOrderIdentifier);
+      case ReportType.replenishmentPicking:
+        return this.replenishment.getLocationData(code);
+    }
+  }
+
+  /** Shows the failure, selects the input's text and puts the focus back into it. */
+  protected onError(
+    failure: FailureModel,
+    controller: TextEditingController,
+    focusNode: FocusNode,
+  ): void {
+    MessageBar.error(failure.message ?? '');
+    controller.selectAll();
+    setTimeout(() => focusNode.requestFocus(), 0);
+  }
+}

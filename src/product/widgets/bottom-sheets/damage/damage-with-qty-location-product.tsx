@@ -1,0 +1,167 @@
+import { useEffect, useState } from 'react';
+import type {
+  DamagedProductRequestModel,
+  DamageReasonModel,
+  TotalQtyRequestModel,
+} from '../../../../data/models';
+import { MessageBar } from '../../../../korv-messagebar/message-bar';
+import { WidgetLocalization } from '../../../../presentation/localization/tables/widget-localization';
+import { translate } from '../../../../presentation/localization/translations';
+import { MainActionButton } from '../../buttons/buttons';
+import { BaseTextFormField } from '../../input/base-text-form-field';
+import { KorvInput, KorvInputWithDropdown } from '../../input/korv-input';
+import { KorvQtyInput } from '../../qty/korv-qty-input';
+import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
+import { showKorvBottomSheet } from '../korv-bottom-sheet';
+import type { ReportType } from './bottom-sheet-view-model';
+import type { ReportDamageBottomSheet } from './report-damage-bottom-sheet';
+
+export interface DamageWithQtyLocationProductArgs {
+  /** The opener's own quantity text, shown at the start. */
+  quantityText: string;
+  /** Filled by the opener from the task: source location and LP, product, pack type, lot, dates. */
+  request: DamagedProductRequestModel;
+  /** Not empty: openers only offer the report when there are reasons. */
+  damageReasons: readonly DamageReasonModel[];
+  sourceLocationCode: string;
+  productSku: string;
+  /** Filled by the opener from the task; selects the stock the sheet shows and allows. */
+  totalQtyRequest: TotalQtyRequestModel;
+  type: ReportType;
+  onDone: () => unknown;
+}
+
+/**
+ * The damage report of a task: source location and item fixed by the task, the damaged quantity
+ * (warned above the stock there), a reason and the quarantine location that takes the units.
+ * Completes when the sheet has closed.
+ */
+export const DamageWithQtyLocationProduct = {
+  damageWithQtyLocationProduct(
+    owner: ReportDamageBottomSheet,
+    args: DamageWithQtyLocationProductArgs,
+  ): Promise<void> {
+    owner.quantityController.text = args.quantityText;
+    return showKorvBottomSheet(
+      (sheet) => {
+        owner.sheet = sheet;
+        return <DamageLocationSheet owner={owner} args={args} />;
+      },
+      { radius: 12, padForKeyboard: false, label: translate('widget.bottom_sheets.damaged_item') },
+    ).then(() => undefined);
+  },
+};
+
+function DamageLocationSheet({
+  owner,
+  args,
+}: {
+  owner: ReportDamageBottomSheet;
+  args: DamageWithQtyLocationProductArgs;
+}) {
+  const [, setVersion] = useState(0);
+  const rebuild = () => setVersion((v) => v + 1);
+  useEffect(() => {
+    owner.loadTotalQuantity(args.totalQtyRequest, () => setVersion((v) => v + 1));
+  }, [owner, args.totalQtyRequest]);
+
+  const report = async () => {
+    if (!owner.formKey.checkFormValidation()) {
+      MessageBar.error(translate('common.not_valid'));
+      return;
+    }
+    if (owner.damageReasonController.text.trim() === '') {
+      owner.damageReasonFocusNode.requestFocus();
+      MessageBar.error(translate('widget.bottom_sheets.damaged_reason_subtitle'));
+      return;
+    }
+    if (!owner.isLocationAccepted) {
+      owner.targetLocationFocusNode.requestFocus();
+      MessageBar.error(translate('error_message.general.input_not_scanned'));
+      return;
+    }
+    await owner.reportAdvanceDamage(
+      args.request,
+      args.damageReasons,
+      rebuild,
+      args.onDone,
+      args.type,
+    );
+  };
+
+  const total = owner.totalQuantity;
+  const chosen = owner.damageReasonController.text;
+  return (
+    <CustomBottomSheetWidget
+      title={translate('widget.bottom_sheets.damaged_item')}
+      subtitle={WidgetLocalization.instance.currentStockQty(String(total ?? 0))}
+      isLoading={owner.isTotalQuantityLoading || total === undefined}
+      content={
+        <BaseTextFormField
+          formKey={owner.formKey}
+          fields={[
+            <KorvInput
+              key="source"
+              title={translate('widget.bottom_sheets.from_location_code_lp')}
+              hintText={args.sourceLocationCode}
+              enabled={false}
+              isRequired={false}
+              controller={owner.sourceLocationController}
+              focusNode={owner.sourceLocationFocusNode}
+            />,
+            <KorvInput
+              key="item"
+              title={translate('common.item_code')}
+              hintText={args.productSku}
+              enabled={false}
+              isRequired={false}
+              controller={owner.itemController}
+              focusNode={owner.itemFocusNode}
+            />,
+            <KorvQtyInput
+              key="qty"
+              label={translate('common.quantity')}
+              controller={owner.quantityController}
+              focusNode={owner.quantityFocusNode}
+              fieldKey={owner.quantityFieldKey}
+              isRequired
+              autofocus
+              textInputAction="next"
+              maxQuantity={total}
+            />,
+            <KorvInputWithDropdown
+              key="reason"
+              title={translate('widget.bottom_sheets.damaged_reason_title')}
+              hintText={
+                chosen !== '' ? chosen : translate('widget.bottom_sheets.damaged_reason_subtitle')
+              }
+              items={args.damageReasons.map((r) => r.name ?? '')}
+              isLocked={false}
+              isRequired={false}
+              controller={owner.damageReasonController}
+              focusNode={owner.damageReasonFocusNode}
+            />,
+            <KorvInput
+              key="location"
+              title={translate('widget.bottom_sheets.quarantine_location_title')}
+              hintText={translate('widget.bottom_sheets.quarantine_location_subtitle')}
+              isRequired
+              controller={owner.targetLocationController}
+              focusNode={owner.targetLocationFocusNode}
+              fieldKey={owner.targetLocationFieldKey}
+              onSubmitted={() => void owner.submitTargetLocation(args.type)}
+            />,
+          ]}
+        />
+      }
+      button={
+        <MainActionButton
+          text={translate('widget.bottom_sheets.report')}
+          isEnabled
+          isLoading={owner.isButtonLoading}
+          onPressed={() => void report()}
+        />
+      }
+    />
+  );
+}

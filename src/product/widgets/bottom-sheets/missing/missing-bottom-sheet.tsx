@@ -1,0 +1,152 @@
+import { useEffect, useState } from 'react';
+import type { AdjustRequestModel, TotalQtyRequestModel } from '../../../../data/models';
+import { MessageBar } from '../../../../korv-messagebar/message-bar';
+import { WidgetLocalization } from '../../../../presentation/localization/tables/widget-localization';
+import { translate } from '../../../../presentation/localization/translations';
+import { parseInt as strictInt } from '../../../extensions/strict-parse';
+import { MainActionButton } from '../../buttons/buttons';
+import { argb } from '../../core/colors';
+import { TextEditingController } from '../../core/text-controller';
+import { BaseTextFormField } from '../../input/base-text-form-field';
+import { KorvInput } from '../../input/korv-input';
+import { KorvQtyInput } from '../../qty/korv-qty-input';
+import { KorvText } from '../../text/korv-text';
+import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
+import { showKorvBottomSheet } from '../korv-bottom-sheet';
+import { BottomSheetViewModel } from '../damage/bottom-sheet-view-model';
+
+export interface MissingItemArgs {
+  /** Filled by the opener from the task: location, LP, product, pack type, lot, dates, flow. */
+  request: AdjustRequestModel;
+  sourceLocationCode: string;
+  /** Filled by the opener from the task; selects the stock shown in the subtitle. */
+  totalQtyRequest: TotalQtyRequestModel;
+  onSuccess: () => unknown;
+  /** Gets the failure's code before its message is shown. */
+  onFailure: (code: string) => unknown;
+  /** Shown before the stock when not empty. */
+  packTypeName?: string | null;
+}
+
+/**
+ * The missing-item report: the worker enters the quantity actually found at the task's source and
+ * the sheet posts it as an inventory adjustment. One object per opening.
+ */
+export class MissingBottomSheet extends BottomSheetViewModel {
+  /** Completes when the sheet has closed. */
+  missingItemBottomSheet(args: MissingItemArgs): Promise<void> {
+    return showKorvBottomSheet(
+      (sheet) => {
+        this.sheet = sheet;
+        return <MissingSheet owner={this} args={args} />;
+      },
+      { radius: 12, padForKeyboard: false, label: translate('widget.bottom_sheets.missing_item') },
+    ).then(() => undefined);
+  }
+
+  /**
+   * Sends the entered quantity as the adjustment. A refusal hands its code to `onFailure`, then
+   * shows its message and keeps the sheet; a success closes this sheet, shows the success bar and
+   * calls `onSuccess`. An input that fails the form sends nothing.
+   */
+  async reportAdjust(
+    request: AdjustRequestModel,
+    rebuild: () => void,
+    onSuccess: () => unknown,
+    onFailure: (code: string) => unknown,
+  ): Promise<void> {
+    this.changeButtonLoadingStatus(rebuild);
+    try {
+      if (!this.formKey.checkFormValidation()) return;
+      request.quantity = strictInt(this.quantityController.text.trim());
+      const result = await this.picking.adjustProduct(request);
+      result.fold(
+        (failure) => {
+          void onFailure(String(failure.code ?? ''));
+          MessageBar.error(failure.message ?? '');
+        },
+        () => {
+          this.sheet?.close();
+          MessageBar.success(translate('widget.bottom_sheets.successfully_reported'));
+          void onSuccess();
+        },
+      );
+    } finally {
+      this.changeButtonLoadingStatus(rebuild);
+    }
+  }
+}
+
+function MissingSheet({ owner, args }: { owner: MissingBottomSheet; args: MissingItemArgs }) {
+  const [, setVersion] = useState(0);
+  const rebuild = () => setVersion((v) => v + 1);
+  const [sourceController] = useState(() => new TextEditingController());
+  useEffect(() => {
+    owner.loadTotalQuantity(args.totalQtyRequest, () => setVersion((v) => v + 1));
+  }, [owner, args.totalQtyRequest]);
+
+  const total = owner.totalQuantity;
+  const packType = args.packTypeName ?? '';
+  return (
+    <CustomBottomSheetWidget
+      title={translate('widget.bottom_sheets.missing_item')}
+      subtitleView={
+        <div style={{ display: 'flex', flexWrap: 'wrap' }}>
+          {packType !== '' && (
+            <KorvText.custom text={`${packType} / `} fontSize={14} fontWeight={600} maxLines={2} />
+          )}
+          <KorvText.custom
+            text={WidgetLocalization.instance.currentStockQty(String(total ?? 0))}
+            fontSize={14}
+            fontWeight={600}
+            maxLines={2}
+            color={argb(0xffacb5be)}
+          />
+        </div>
+      }
+      isLoading={owner.isTotalQuantityLoading || total === undefined}
+      content={
+        <BaseTextFormField
+          formKey={owner.formKey}
+          fields={[
+            <KorvInput
+              key="source"
+              title={translate('widget.bottom_sheets.from_location_code_lp')}
+              hintText={args.sourceLocationCode}
+              enabled={false}
+              isRequired={false}
+              textInputAction="next"
+              controller={sourceController}
+              focusNode={owner.sourceLocationFocusNode}
+            />,
+            <KorvQtyInput
+              key="qty"
+              label="Actual Qty"
+              controller={owner.quantityController}
+              focusNode={owner.quantityFocusNode}
+              fieldKey={owner.quantityFieldKey}
+              isRequired
+              autofocus
+              isZeroValid
+              textInputAction="next"
+            />,
+          ]}
+        />
+      }
+      button={
+        // The press leaves the focus where it is: leaving an emptied quantity input would put
+        // "0" back into it, and an untouched sheet would then report every unit as missing.
+        <div onMouseDown={(e) => e.preventDefault()}>
+          <MainActionButton
+            text={translate('widget.bottom_sheets.report')}
+            isEnabled
+            isLoading={owner.isButtonLoading}
+            onPressed={() =>
+              void owner.reportAdjust(args.request, rebuild, args.onSuccess, args.onFailure)
+            }
+          />
+        </div>
+      }
+    />
+  );
+}
