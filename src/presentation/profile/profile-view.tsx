@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { CommonProvider } from '../../common-provider';
 import { IAuthRepositoryToken, IUserDataRepositoryToken } from '../../injection-tokens';
 import { locator } from '../../locator';
@@ -14,6 +14,7 @@ import { MessageBar } from '../../korv-messagebar/message-bar';
 import { Views } from '../../product/enum/views';
 import { RouteManager } from '../../product/routes/route-manager';
 import type { ScreenProps } from '../../product/routes/screen-props';
+import { useEntryHolder } from '../../product/routes/use-entry-holder';
 import { useListenable } from '../../product/state/use-holder';
 import { CustomBottomSheetWidget } from '../../product/widgets/bottom-sheets/custom-bottom-sheet-widget';
 import { useSheet, type SheetHandle } from '../../product/widgets/bottom-sheets/korv-bottom-sheet';
@@ -142,10 +143,9 @@ function capitalised(text: string): string {
   return text ? text[0].toUpperCase() + text.slice(1) : text;
 }
 
-export function ProfileView(_props: ScreenProps) {
+export function ProfileView({ entry }: ScreenProps) {
   useLocalization();
-  const [provider] = useState(createProfileProvider);
-  useEffect(() => () => provider.dispose(), [provider]);
+  const provider = useEntryHolder(entry, createProfileProvider);
   useListenable(provider);
   const t = ProfileLocalization.instance;
   const permissions = locator.get(PermissionManager);

@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
 import { IUserDataRepositoryToken } from '../../injection-tokens';
 import { locator } from '../../locator';
 import type { UserSummaryData } from '../../data/models';
 import { userModel } from '../../domain/managers/cache/user-model';
 import { MessageBar } from '../../korv-messagebar/message-bar';
 import type { ScreenProps } from '../../product/routes/screen-props';
+import { useEntryHolder } from '../../product/routes/use-entry-holder';
 import { useListenable } from '../../product/state/use-holder';
 import { argb } from '../../product/widgets/core/colors';
 import { BaseTabBar } from '../../product/widgets/tab-bar/base-tab-bar';
@@ -104,12 +104,12 @@ function PeriodSummary({ data }: { data: UserSummaryData | undefined }) {
   );
 }
 
-export function SummaryView(_props: ScreenProps) {
+export function SummaryView({ entry }: ScreenProps) {
   useLocalization();
-  const [provider] = useState(
+  const provider = useEntryHolder(
+    entry,
     () => new SummaryProvider(locator.get(IUserDataRepositoryToken), (m) => MessageBar.error(m)),
   );
-  useEffect(() => () => provider.dispose(), [provider]);
   useListenable(provider);
   const t = SummaryLocalization.instance;
   return (
