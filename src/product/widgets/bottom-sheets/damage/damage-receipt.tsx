@@ -1,0 +1,271 @@
+import {
+  CreateLineRequestModel,
+  ReceivingRequestModel,
+  SerialNumberList,
+  type DamageReasonModel,
+} from '../../../../data/models';
+import type { IReceivePurchaseOrderRepository } from '../../../../domain/repositories/receiving/receive-purchase-order-repository';
+import { MessageBar } from '../../../../korv-messagebar/message-bar';
+import { CommonLocalization } from '../../../../presentation/localization/tables/common-localization';
+import { ReceivingLocalization } from '../../../../presentation/localization/tables/receiving-localization';
+import { ServiceLocalization } from '../../../../presentation/localization/tables/service-localization';
+import { WidgetLocalization } from '../../../../presentation/localization/tables/widget-localization';
+import { setLastReceiveItem } from '../../../../presentation/receiving/receiving-statics';
+import { ReceivePOStatus } from '../../../enum/receiving/receive-po-status';
+import { RouteManager } from '../../../routes/route-manager';
+import { argb, KitColors } from '../../core/colors';
+import type { TextEditingController } from '../../core/text-controller';
+import { SimpleProductCard } from '../../cards/product-cards';
+import { ExpectedQuantityCard } from '../../text/labels';
+import type { SheetHandle } from '../korv-bottom-sheet';
+import { openWarningBottomSheet } from '../notice-sheets';
+import { nonNullImages, type Image } from '../pictures/photo-slots';
+import { SerialNumberSheet } from '../serial-number/serial-number-sheet';
+import { ReportType } from './report-damage-bottom-sheet';
+
+/** The named values of one damaged receipt with photos. */
+export interface DamageReceiptArgs {
+  type: ReportType;
+  productSku?: string | null;
+  productName?: string | null;
+  productDefaultImageLink?: string | null;
+  productIdentifier?: string | null;
+  purchaseOrderIdentifier?: string | null;
+  qty: number;
+  packQuantity?: string | null;
+  packTypeIdentifier?: string | null;
+  expDate?: string | null;
+  productionDate?: string | null;
+  lotNumber?: string | null;
+  haveSerialNumber?: boolean | null;
+  isScanSecondarySerialNumber?: boolean | null;
+  serialNumberRegex?: string | null;
+  receivedQuantity?: number;
+  damageReasons: readonly DamageReasonModel[];
+  whenDone: () => unknown;
+  isPoContainsProduct?: boolean | null;
+  defaultWarehouseLocationIdentifier?: string | null;
+}
+
+/** What the receipt reads of the damage sheet it was started from. */
+export interface DamageReceiptSheet {
+  readonly images: readonly Image[];
+  readonly damageReasonController: TextEditingController;
+  readonly targetLocationController: TextEditingController;
+  readonly warehouseLocationIdentifier: string;
+  /** The damage sheet's own entry: the only one the receipt may close. */
+  readonly sheet: SheetHandle | null;
+}
+
+export interface OverReceiptQuestion {
+  productSku: string;
+  productName: string;
+  productDefaultImageLink: string | null;
+  /** Already received plus this receipt. */
+  receivedTotal: number;
+  packQuantity: string;
+}
+
+export interface DamageReceiptDeps {
+  receivePurchaseOrder: Pick<IReceivePurchaseOrderRepository, 'createLine' | 'receive'>;
+  /** One serial number (pair) per unit, or nothing when the worker gives none. */
+  collectSerialNumbers(
+    count: number,
+    regex: string | null,
+    scanSecondary: boolean,
+  ): Promise<SerialNumberList[] | undefined>;
+  /** Asks whether to receive beyond the expected quantity; true only for yes. */
+  confirmOverReceipt(question: OverReceiptQuestion): Promise<boolean>;
+}
+
+/**
+ * Receives damaged units with their photos against a purchase-order line: serial numbers first
+ * when the product needs them (the damage sheet closes for that sheet), a new order line when
+ * the order lacks the product, then the receipt and, when it exceeds the expected quantity, the
+ * worker's confirmation and the same receipt again with the warning ignored. Report types other
+ * than receiving send nothing from here.
+ */
+export async function reportDamageWithPicture(
+  owner: DamageReceiptSheet,
+  a: DamageReceiptArgs,
+  deps: DamageReceiptDeps,
+): Promise<void> {
+  const photos = nonNullImages(owner.images);
+  const reasonText = owner.damageReasonController.text;
+  const reason = a.damageReasons.find((r) => r.name === reasonText);
+  let serialNumbers: SerialNumberList[] | null = null;
+  if (a.haveSerialNumber === true) {
+    owner.sheet?.close();
+    const list = await deps.collectSerialNumbers(
+      a.qty,
+      a.serialNumberRegex ?? null,
+      a.isScanSecondarySerialNumber ?? false,
+    );
+    if (!list || list.length === 0) return;
+    serialNumbers = list;
+  }
+  if (a.type !== ReportType.receivePO) return;
+  const repository = deps.receivePurchaseOrder;
+  const purchaseOrder = a.purchaseOrderIdentifier ?? '';
+  if (a.isPoContainsProduct === false) {
+    const created = await repository.createLine(
+      new CreateLineRequestModel({
+        productIdentifier: a.productIdentifier ?? '',
+        linePackTypeIdentifier: a.packTypeIdentifier ?? '',
+        linePackQuantity: a.qty,
+      }),
+      purchaseOrder,
+    );
+    // Without its line the order cannot take the receipt: stop here and say why.
+    const lineAdded = created.fold(
+      (failure) => {
+        MessageBar.error(failure.message ?? '');
+        return false;
+      },
+      (answer) => {
+        if (answer.value !== true)
+          MessageBar.error(ServiceLocalization.instance.somethingWentWrong);
+        return answer.value === true;
+      },
+    );
+    if (!lineAdded) return;
+  }
+  const request = new ReceivingRequestModel({
+    warehouseLocationIdentifier:
+      a.defaultWarehouseLocationIdentifier ?? owner.warehouseLocationIdentifier,
+    packTypeIdentifier: a.packTypeIdentifier ?? '',
+    lotBatchNumber: a.lotNumber ?? null,
+    expiryDate: a.expDate ?? null,
+    productionDate: a.productionDate ?? null,
+    damageReasonName: reasonText,
+    damageReasonIdentifier: reason?.identifier ?? null,
+    quantity: a.qty,
+    images: photos,
+    serialNumberList: serialNumbers,
+    isIgnoreExceedWarning: false,
+  });
+  const product = a.productIdentifier ?? '';
+  const done = () =>
+    onSuccess(owner, a, String(a.qty), owner.targetLocationController.text, reasonText);
+  const first = await repository.receive(request, product, purchaseOrder);
+  const firstValue = first.fold(
+    (failure) => {
+      MessageBar.error(failure.message ?? '');
+      return null;
+    },
+    (answer) => answer.value === true,
+  );
+  if (firstValue === null) return;
+  if (firstValue) {
+    await done();
+    return;
+  }
+  const confirmed = await deps.confirmOverReceipt({
+    productSku: a.productSku ?? '',
+    productName: a.productName ?? '',
+    productDefaultImageLink: a.productDefaultImageLink ?? null,
+    receivedTotal: (a.receivedQuantity ?? 0) + a.qty,
+    packQuantity: a.packQuantity ?? '',
+  });
+  if (!confirmed) return;
+  request.isIgnoreExceedWarning = true;
+  const second = await repository.receive(request, product, purchaseOrder);
+  const booked = second.fold(
+    (failure) => {
+      MessageBar.error(failure.message ?? '');
+      return false;
+    },
+    (answer) => {
+      // Only a true answer is a booked receipt; anything else keeps the sheet for another try.
+      if (answer.value !== true) MessageBar.error(ServiceLocalization.instance.somethingWentWrong);
+      return answer.value === true;
+    },
+  );
+  if (booked) await done();
+}
+
+/**
+ * The end of a booked photo receipt: the damage sheet closes (when it is still open), the success
+ * bar shows, `whenDone` is awaited and the receiving screen's last operation names the receipt.
+ */
+async function onSuccess(
+  owner: DamageReceiptSheet,
+  a: DamageReceiptArgs,
+  quantityText: string,
+  targetText: string,
+  reasonName: string,
+): Promise<void> {
+  owner.sheet?.close();
+  MessageBar.success(WidgetLocalization.instance.successfullyReported);
+  await a.whenDone();
+  if (a.type === ReportType.receivePO) {
+    setLastReceiveItem({
+      product: `${a.productName ?? ''}(${reasonName})`,
+      receivePOStatus: ReceivePOStatus.receiveSelectItem,
+      quantity: quantityText,
+      targetCode: targetText,
+      unit: CommonLocalization.instance.unit,
+    });
+  }
+}
+
+/** The serial-number sheet: one number per unit. */
+export async function collectSerialNumbersWithSheet(
+  count: number,
+): Promise<SerialNumberList[] | undefined> {
+  const t = WidgetLocalization.instance;
+  const numbers = await SerialNumberSheet.show({
+    title: t.serialNumbersRequired,
+    inputTitle: t.addSerialNumber,
+    inputHint: t.serialNumberInputHint,
+    quantity: count,
+    uccBarcodes: [],
+  });
+  return numbers?.map((n) => new SerialNumberList({ primarySerialNumber: n }));
+}
+
+/**
+ * The over-receipt warning with the product and its received-of-expected figure. "No" closes the
+ * warning; "yes" closes only the warning and answers true.
+ */
+export async function confirmOverReceiptWithSheet(question: OverReceiptQuestion): Promise<boolean> {
+  const c = CommonLocalization.instance;
+  const r = ReceivingLocalization.instance;
+  let confirmed = false;
+  await openWarningBottomSheet(
+    c.no,
+    c.yes,
+    r.poOpenErrorBottomSheetDescription,
+    () => {
+      confirmed = true;
+      const navigator = RouteManager.navigator;
+      const top = navigator?.top;
+      if (navigator && top) navigator.remove(top.id);
+    },
+    [
+      <SimpleProductCard
+        key="product"
+        sku={question.productSku}
+        name={question.productName}
+        imageLink={question.productDefaultImageLink}
+        quantityCard={
+          <ExpectedQuantityCard
+            title={r.poQty}
+            value={`${question.receivedTotal} / ${question.packQuantity}`}
+            backgroundColor={argb(KitColors.error, 0.24)}
+            textColor={argb(KitColors.error)}
+          />
+        }
+      />,
+    ],
+  );
+  return confirmed;
+}
+
+export const sheetDamageReceiptDeps = (
+  receivePurchaseOrder: DamageReceiptDeps['receivePurchaseOrder'],
+): DamageReceiptDeps => ({
+  receivePurchaseOrder,
+  collectSerialNumbers: (count) => collectSerialNumbersWithSheet(count),
+  confirmOverReceipt: confirmOverReceiptWithSheet,
+});
