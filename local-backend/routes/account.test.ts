@@ -75,4 +75,32 @@ describe('account routes', () => {
     expect(page.totalCount).toBe(1);
     expect(page.data[0].displayName).toBe('Borealis Outdoor');
   });
+
+  it('registers a new account whose token opens a session; an address is registered once', async () => {
+    const email = `new-${Date.now()}@korvan.local`;
+    const account = { email, password: 'Secret1!', firstName: 'Nora', lastName: 'New' };
+    const res = await call('POST', '/licence/user/register', account);
+    expect(res.status).toBe(200);
+    const { token } = JSON.parse(res.text) as { token: string };
+    const profile = await call('GET', '/licence/user/profile/summary', undefined, token);
+    expect(JSON.parse(profile.text)).toMatchObject({ email, displayName: 'Nora' });
+    expect((await call('POST', '/licence/user/register', account)).status).toBe(400);
+    expect((await call('POST', '/licence/user/register', { ...account, email: '' })).status).toBe(
+      400,
+    );
+  });
+
+  it('sends a recovery mail only for a known address', async () => {
+    const known = await call('POST', '/licence/user/forgotpassword', {
+      email: 'worker@korvan.local',
+      identifier: '-',
+    });
+    expect(known.status).toBe(200);
+    expect(JSON.parse(known.text)).toHaveProperty('value');
+    const unknown = await call('POST', '/licence/user/forgotpassword', {
+      email: 'nobody@korvan.local',
+      identifier: '-',
+    });
+    expect(unknown.status).toBe(404);
+  });
 });

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { Router, type HandlerRequest, type Reply } from '../server';
 
@@ -118,19 +119,41 @@ export function accountRoutes(): Router {
     };
   });
 
+  // A new account is owned by whoever registers it; it can sign in at once.
   router.post('/licence/user/register', (req) => {
-    const { email } = bodyObject(req);
-    if (users.some((u) => u.email === email)) {
+    const { email, password, firstName, lastName } = bodyObject(req);
+    const texts = [email, password, firstName, lastName];
+    if (!texts.every((t): t is string => typeof t === 'string' && t !== '')) {
+      return failure(400, 'ERR_VALIDATION', 'E-mail, password, first and last name are required');
+    }
+    const [address, secret, first, last] = texts;
+    if (users.some((u) => u.email === address)) {
       return failure(400, 'ERR_USER_EXISTS', 'This e-mail address is already registered');
     }
+    const user: SampleUser = {
+      email: address,
+      password: secret,
+      identifier: randomUUID(),
+      fullName: `${first} ${last}`,
+      displayName: first,
+      roleName: 'Owner',
+      isOwner: true,
+      languageId: 1,
+      sso: false,
+    };
+    users.push(user);
     return {
-      body: { identifier: 'registered-user', token: 'local-token.registered', languageId: 1 },
+      body: { identifier: user.identifier, token: tokenPrefix + user.identifier, languageId: 1 },
     };
   });
 
-  router.post('/licence/user/forgotpassword', () => ({
-    body: { value: 'A password reset link was sent' },
-  }));
+  router.post('/licence/user/forgotpassword', (req) => {
+    const { email } = bodyObject(req);
+    if (!users.some((u) => u.email === email && !u.sso)) {
+      return failure(404, 'ERR_USER_NOT_FOUND', 'No account with this e-mail address');
+    }
+    return { body: { value: 'A password reset link was sent' } };
+  });
 
   router.post(
     '/licence/user/changepassword',

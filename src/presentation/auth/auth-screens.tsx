@@ -1,6 +1,9 @@
 import { Views } from '../../product/enum/views';
 import type { ScreenTable } from '../../product/routes/screen-props';
+import { ForgotPassword } from './forgot-password';
 import { Login } from './login';
+import { Register } from './register';
+import { ShopifyLogin } from './shopify-login';
 import { SsoLogin } from './sso-login';
 
 /**
@@ -10,4 +13,7 @@ import { SsoLogin } from './sso-login';
 export const screens: ScreenTable = {
   [Views.login]: Login,
   [Views.ssoLogin]: SsoLogin,
+  [Views.forgotPassword]: ForgotPassword,
+  [Views.register]: Register,
+  [Views.shopifyLogin]: ShopifyLogin,
 };

@@ -4,6 +4,7 @@ import type { FocusNode } from '../../product/widgets/core/focus-node';
 import type { TextEditingController } from '../../product/widgets/core/text-controller';
 import { useFieldState } from '../../product/widgets/input/field-state';
 import { KorvText } from '../../product/widgets/text/korv-text';
+import { KorvCircularProgressIndicator } from '../../product/widgets/text/layout-pieces';
 import { translate } from '../localization/translations';
 import { passwordRules } from './password-rules';
 import './auth.css';
@@ -28,12 +29,78 @@ export function OrDivider() {
   );
 }
 
+/**
+ * The full-width blue button of the recovery and registration forms. It stays pressable while its
+ * request runs: the spinner only takes the place of the label.
+ */
+export function AuthSubmitButton({
+  label,
+  isLoading = false,
+  onPressed,
+}: {
+  label: string;
+  isLoading?: boolean;
+  onPressed: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="auth-submit-button"
+      aria-label={label}
+      aria-busy={isLoading}
+      onClick={onPressed}
+    >
+      {isLoading ? (
+        <KorvCircularProgressIndicator />
+      ) : (
+        <KorvText.custom text={label} fontSize={18} color={argb(0xffffffff)} />
+      )}
+    </button>
+  );
+}
+
+/**
+ * The way back to sign-in: a question followed by the link text, on one row or (`twoLines`) the
+ * link text below the question.
+ */
+export function AuthBackLink({
+  question,
+  link,
+  questionWeight,
+  linkWeight,
+  twoLines = false,
+  onPressed,
+}: {
+  question: string;
+  link: string;
+  questionWeight?: number;
+  linkWeight?: number;
+  twoLines?: boolean;
+  onPressed: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={`auth-text-button auth-back-link${twoLines ? ' auth-back-link--two-lines' : ''}`}
+      onClick={onPressed}
+    >
+      <KorvText.body1 text={question} fontWeight={questionWeight} />
+      <KorvText.body1 text={link} fontWeight={linkWeight} />
+    </button>
+  );
+}
+
 export interface AuthPasswordInputProps {
   controller: TextEditingController;
   focusNode?: FocusNode;
   /** Shows the information button and the rule bubble (registration). */
   showRules: boolean;
   onSubmitted?: () => void;
+  /**
+   * The owning screen's build count: each new value hides the rule bubble again (the bubble's
+   * opacity belongs to the input's configuration, which every build of the screen makes anew).
+   */
+  screenBuild?: number;
 }
 
 /**
@@ -45,6 +112,7 @@ export function AuthPasswordInput({
   focusNode,
   showRules,
   onSubmitted,
+  screenBuild,
 }: AuthPasswordInputProps) {
   const [obscure, setObscure] = useState(true);
   const [errorBorder, setErrorBorder] = useState(false);
@@ -65,6 +133,11 @@ export function AuthPasswordInput({
     controller.addListener(onText);
     return () => controller.removeListener(onText);
   }, [controller]);
+  const [seenBuild, setSeenBuild] = useState(screenBuild);
+  if (screenBuild !== seenBuild) {
+    setSeenBuild(screenBuild);
+    setOpacity(0);
+  }
   const text = controller.text;
   return (
     <div className="auth-password">

@@ -21,6 +21,8 @@ function setUp(outcome: 'ok' | 'fail', overrides: Partial<LoginDeps> = {}) {
       userChangePassword: () => Promise.resolve(Result.success(true)),
       ssoLogin: () => Promise.resolve(Result.success(null)),
       tokenLogin: () => Promise.resolve(Result.success(true)),
+      userRegister: () => Promise.resolve(Result.success(true)),
+      userForgotPassword: () => Promise.resolve(Result.success(true)),
     },
     changeLanguageWithId: () => (calls.push('language'), Promise.resolve()),
     storeSession: () => (calls.push('store'), Promise.resolve()),

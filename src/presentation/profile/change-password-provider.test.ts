@@ -15,6 +15,8 @@ function setUp(answer = Result.success<boolean, FailureModel>(true)) {
       userChangePassword: (r) => (sent.push(r), Promise.resolve(answer)),
       ssoLogin: () => Promise.resolve(Result.success(null)),
       tokenLogin: () => Promise.resolve(Result.success(true)),
+      userRegister: () => Promise.resolve(Result.success(true)),
+      userForgotPassword: () => Promise.resolve(Result.success(true)),
     },
     showError: (m) => errors.push(m),
     notValidText: () => 'not valid',

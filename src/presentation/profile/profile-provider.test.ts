@@ -51,6 +51,8 @@ function setUp(
       userChangePassword: vi.fn(),
       ssoLogin: () => Promise.resolve(Result.success(null)),
       tokenLogin: () => Promise.resolve(Result.success(true)),
+      userRegister: () => Promise.resolve(Result.success(true)),
+      userForgotPassword: () => Promise.resolve(Result.success(true)),
     },
     storeSession: () => (calls.push(`store ${userModel.warehouseName}`), Promise.resolve()),
     deviceType: () => type,

@@ -20,8 +20,32 @@ export const loginSocketCodec: LoginSocketCodec = {
   write: (message) => encodeJson(new LoginSocketModel(message).toJson()),
 };
 
+/**
+ * Shows the warning until the worker answers it. A warning that is taken away together with the
+ * screen under it (the sign-in moving on to home while the answer of the other device came in) is
+ * shown again over the new screen: only the buttons, a "destroy" from the other device or the end
+ * of the session close it. Closed any other way (the back button), it counts as "no".
+ */
+async function askUntilAnswered(
+  open: (close: (result?: unknown) => void) => void,
+  wasDismissed: () => boolean,
+): Promise<boolean> {
+  for (;;) {
+    const under = RouteManager.navigator?.top;
+    const answer = await RouteManager.showModal<boolean>('dialog', (close) => {
+      open(close);
+      return <MultiLoginWarning onNo={() => close(false)} onYes={() => close(true)} />;
+    });
+    if (typeof answer === 'boolean') return answer;
+    const screens = RouteManager.navigator?.entries ?? [];
+    const screenReplaced = under !== undefined && !screens.includes(under);
+    if (wasDismissed() || !screenReplaced || !userModel.token) return false;
+  }
+}
+
 export function createMultiLoginManager(): MultiLoginManager {
   let closeWarning: ((result?: unknown) => void) | undefined;
+  let dismissed = false;
   return new MultiLoginManager({
     session: () => userModel,
     environment: () => getEnvironmentType(),
@@ -29,14 +53,18 @@ export function createMultiLoginManager(): MultiLoginManager {
     connect: browserSocketConnector,
     codec: loginSocketCodec,
     askToContinue: async () => {
-      const answer = await RouteManager.showModal<boolean>('dialog', (close) => {
-        closeWarning = close;
-        return <MultiLoginWarning onNo={() => close(false)} onYes={() => close(true)} />;
-      });
+      dismissed = false;
+      const answer = await askUntilAnswered(
+        (close) => (closeWarning = close),
+        () => dismissed,
+      );
       closeWarning = undefined;
-      return answer === true;
+      return answer;
     },
-    dismissWarning: () => closeWarning?.(undefined),
+    dismissWarning: () => {
+      dismissed = true;
+      closeWarning?.(undefined);
+    },
     logOut: () => telemetryHooks().signOut(),
     consoleLog: (message) => LocaleLogger.instance.log(message, { logLevel: 'warning' }),
   });

@@ -4,6 +4,8 @@ import {
   ClientIdentifierResponseModel,
   UserLoginRequestModel,
   UserLoginResponseModel,
+  UserRegisterRequestModel,
+  UserRegisterResponseModel,
   WarehouseIdentifierResponseModel,
 } from '../../../data/models';
 import { useTestBackend } from '../../../test/backend-test-env';
@@ -54,6 +56,12 @@ function setUp(
             currentStep: 0,
             languageId: 3,
           }),
+        );
+      },
+      fetchUserRegister: () => {
+        calls.push('register');
+        return Promise.resolve(
+          UserRegisterResponseModel.fromJson({ identifier: 'u1', token: 't-new', languageId: 2 }),
         );
       },
     },
@@ -161,6 +169,48 @@ describe('password sign-in', () => {
     expect(socket.setup).not.toHaveBeenCalled();
     expect(userModel.token).toBeUndefined();
     expect(userModel.userIdentifier).toBeUndefined();
+  });
+});
+
+describe('registration', () => {
+  const registration = new UserRegisterRequestModel({
+    email: 'ann@x.test',
+    password: 'Secret1!',
+    firstName: 'Ann',
+    lastName: 'Lee',
+    receiveNotification: false,
+    receiveAnnouncement: false,
+  });
+
+  it('signs the new account in with the same set-up: complete session stored, socket opened', async () => {
+    const { auth, calls, stored, socket } = setUp();
+    const result = await auth.userRegister(registration);
+    expect(result.isSuccess).toBe(true);
+    expect(calls).toEqual([
+      'register',
+      'profile',
+      'crash u1',
+      'permissions(owner=false)',
+      'client',
+      'warehouse',
+    ]);
+    expect(stored).toHaveLength(1);
+    expect(stored[0]).toMatchObject({ token: 't-new', languageId: 2, warehouseName: 'WH1' });
+    expect(userModel.token).toBe('t-new');
+    expect(socket.sendUserLoginData).toHaveBeenCalledOnce();
+  });
+
+  it('keeps no token of the answer when the session cannot be set up', async () => {
+    const { auth, stored, socket } = setUp({
+      clients: () => Promise.reject(new TypeError('no client')),
+    });
+    setUserModel(new UserModel({ languageId: 1 }));
+    const result = await auth.userRegister(registration);
+    expect(result.isFailure).toBe(true);
+    expect(stored).toHaveLength(0);
+    expect(socket.setup).not.toHaveBeenCalled();
+    expect(userModel.token).toBeUndefined();
+    expect(userModel.languageId).toBe(1);
   });
 });
 

@@ -1,4 +1,9 @@
-import type { ChangePasswordRequestModel, UserLoginRequestModel } from '../../../data/models';
+import type {
+  ChangePasswordRequestModel,
+  ForgotPasswordRequestModel,
+  UserLoginRequestModel,
+  UserRegisterRequestModel,
+} from '../../../data/models';
 import type { UserService } from '../../../data/services/user/user-service';
 import type { FailureModel } from '../../entities/error/failure-model';
 import { Result } from '../../entities/result';
@@ -14,6 +19,10 @@ export interface IAuthRepository {
   /** Signs in with a token handed over by the SSO page; the same session set-up as `userLogin`. */
   tokenLogin(token: string): Promise<Result<FailureModel, boolean>>;
   logOut(): Promise<void>;
+  /** Creates the account and signs it in: the same session set-up as `userLogin`. */
+  userRegister(request: UserRegisterRequestModel): Promise<Result<FailureModel, boolean>>;
+  /** Asks the backend to send a recovery mail; its answer is not used. */
+  userForgotPassword(request: ForgotPasswordRequestModel): Promise<Result<FailureModel, boolean>>;
   /** Any answer of a call that succeeds counts as a changed password. */
   userChangePassword(request: ChangePasswordRequestModel): Promise<Result<FailureModel, boolean>>;
 }
@@ -45,11 +54,40 @@ export class AuthRepository extends BaseRepository implements IAuthRepository {
    * set-up fails, the sign-in fails, nothing is stored and no socket opens.
    */
   async userLogin(request: UserLoginRequestModel): Promise<Result<FailureModel, boolean>> {
-    const before = userModel;
     const answer = await this.serviceResponseHandler(() => this.#d.users.fetchUserLogin(request), {
       model: 'UserLoginResponseModel',
       function: 'userLogin',
     });
+    return this.#signInWith(answer);
+  }
+
+  /**
+   * Creates the account, then signs in with the token of the answer exactly as `userLogin` does:
+   * a token is kept (and stored) only with a complete session; otherwise the registration fails.
+   */
+  async userRegister(request: UserRegisterRequestModel): Promise<Result<FailureModel, boolean>> {
+    const answer = await this.serviceResponseHandler(
+      () => this.#d.users.fetchUserRegister(request),
+      { model: 'UserRegisterResponseModel', function: 'userRegister' },
+    );
+    return this.#signInWith(answer);
+  }
+
+  userForgotPassword(request: ForgotPasswordRequestModel): Promise<Result<FailureModel, boolean>> {
+    return this.serviceResponseHandler(
+      async () => {
+        await this.#d.users.fetchUserForgotPassword(request);
+        return true;
+      },
+      { model: 'ForgotPasswordResponseModel', function: 'userForgotPassword' },
+    );
+  }
+
+  /** Puts the token and language of a sign-in answer in a copy of the record, then completes it. */
+  async #signInWith(
+    answer: Result<FailureModel, { token?: string | null; languageId?: number | null }>,
+  ): Promise<Result<FailureModel, boolean>> {
+    const before = userModel;
     const login = answer.fold(
       () => null,
       (value) => value,
