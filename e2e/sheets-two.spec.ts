@@ -1,13 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
+import { backendRequests } from './support';
 import { routeTestPage } from './test-page';
 
 interface SheetsWindow {
   sheetsPage: { advance: Array<Array<string | null>>; ucc: Array<string[] | null> };
 }
 
-async function open(page: Page) {
+async function open(page: Page, query = '') {
   const path = await routeTestPage(page, 'sheets-two.tsx');
-  await page.goto(path);
+  await page.goto(`${path}${query}`);
 }
 
 const recorded = (page: Page) =>
@@ -64,4 +65,60 @@ test('the UCC interval sheet refuses a first label equal to the last', async ({ 
   await last.press('Enter');
   await expect(sheet).toBeHidden();
   expect((await recorded(page)).ucc).toEqual([['UCC-002', 'UCC-001']]);
+});
+
+test('create item sends the product with the chosen pack type and closes the form', async ({
+  page,
+  request,
+}) => {
+  const code = `NEW-${Date.now()}`;
+  await open(page, `?code=${code}`);
+  await page.getByRole('button', { name: 'Open create item' }).click();
+  await page.getByRole('button', { name: 'widget.bottom_sheets.create_new_item' }).click();
+  const sheet = page.getByRole('dialog');
+  const name = sheet.getByLabel('widget.bottom_sheets.name');
+  await name.click();
+  await name.press('Control+A');
+  await name.pressSequentially('E2E mug');
+  await sheet.getByRole('button', { name: 'widget.bottom_sheets.create_and_receive' }).click();
+  await expect(page.getByText('common.not_valid')).toBeVisible();
+  await sheet.getByLabel('widget.bottom_sheets.pack_type_title').selectOption('Box');
+  await sheet.getByRole('switch', { name: 'widget.bottom_sheets.expiry_date_tracking' }).click();
+  await sheet.getByLabel('widget.bottom_sheets.expiry_date_format').selectOption('yyyy-MM-dd');
+  await sheet.getByRole('button', { name: 'widget.bottom_sheets.create_and_receive' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(
+    page.getByText('widget.bottom_sheets.a_new_product_has_been_successfully_created'),
+  ).toBeVisible();
+  const sent = (await backendRequests(request, '/command/product')).filter(
+    (r) => (r.body as { sku?: string }).sku === code,
+  );
+  expect(sent).toHaveLength(1);
+  expect(sent[0].body).toMatchObject({
+    clientIdentifier: 'client-e2e',
+    name: 'E2E mug',
+    upc: null,
+    uomPackTypeName: 'Box',
+    expiryDateSettings: { isTrackExpiryDate: true, expiryDateFormat: 'yyyy-MM-dd' },
+  });
+});
+
+test('the LP edit refuses an LP without a height until one is typed, then sends it', async ({
+  page,
+  request,
+}) => {
+  const lp = `lp-${Date.now()}`;
+  await open(page, `?lp=${lp}`);
+  await page.getByRole('button', { name: 'Open LP edit' }).click();
+  const sheet = page.getByRole('dialog');
+  const height = sheet.getByLabel('Height');
+  await expect(height).toHaveValue('');
+  await sheet.getByRole('button', { name: 'widget.bottom_sheets.save' }).click();
+  await expect(page.getByText('common.fill_to Height')).toBeVisible();
+  await expect(height).toBeFocused();
+  await height.fill('12.5');
+  await sheet.getByRole('button', { name: 'widget.bottom_sheets.save' }).click();
+  await expect(sheet).toBeHidden();
+  const sent = await backendRequests(request, `/command/LicensePlate/${lp}/change/dimension`);
+  expect(sent.map((r) => [r.method, r.body])).toEqual([['PUT', { height: 12.5, weight: 2.5 }]]);
 });

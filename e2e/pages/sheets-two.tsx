@@ -6,7 +6,16 @@ import { setKitDeviceSettings } from '../../src/product/widgets/scan/device-sett
 import { MessageBar } from '../../src/korv-messagebar/message-bar';
 import { openAdvanceInformationSheet } from '../../src/product/widgets/bottom-sheets/information/advance-information-bottom-sheet';
 import { InterValUccSheet } from '../../src/product/widgets/bottom-sheets/ucc/interval/interval-ucc-sheet';
-import { renderStack } from './page-kit';
+import { CreateItemBottomSheet } from '../../src/product/widgets/bottom-sheets/create-item/create-item-bottom-sheet';
+import { EditLPBottomSheet } from '../../src/product/widgets/bottom-sheets/edit-lp/edit-lp-bottom-sheet';
+import { PackTypeResponseModel } from '../../src/data/models';
+import {
+  receiveItemServices,
+  registerBackendServices,
+} from '../../src/data/services/register-services';
+import { ReceiveItemRepository } from '../../src/domain/repositories/receiving/receive-item-repository';
+import { Locator } from '../../src/locator';
+import { configureLocalBackend, renderStack } from './page-kit';
 
 /**
  * Test-only page: a screen in a real navigator stack with buttons that open the shared sheets.
@@ -14,6 +23,15 @@ import { renderStack } from './page-kit';
  */
 setKitDeviceSettings({ deviceType: DeviceType.mobilePhone, isKeyboardActive: true });
 MessageBar.setSounds({ playErrorSound() {}, playSuccessSound() {} });
+
+const params = new URLSearchParams(location.search);
+configureLocalBackend(`local-token.${params.get('user') ?? 'e2e'}`);
+const services = new Locator();
+registerBackendServices(services, null);
+const receiveItem = new ReceiveItemRepository(receiveItemServices(services));
+const packTypes = ['Each', 'Box'].map(
+  (name, i) => new PackTypeResponseModel({ identifier: `pt-${i}`, name }),
+);
 
 const navigator = new KorvNavigator({ kind: 'page', view: Views.receivePoView });
 RouteManager.attach(navigator);
@@ -58,6 +76,31 @@ function Screen() {
         }
       >
         Open UCC interval
+      </button>
+      <button
+        type="button"
+        onClick={() =>
+          void new CreateItemBottomSheet({
+            repository: receiveItem,
+            canCreateProduct: () => true,
+          }).createNewItemShow('client-e2e', packTypes, params.get('code') ?? 'NEW-CODE')
+        }
+      >
+        Open create item
+      </button>
+      <button
+        type="button"
+        onClick={() =>
+          void new EditLPBottomSheet(receiveItem).openEditLPBottomSheet(
+            params.get('height'),
+            '2.5',
+            true,
+            false,
+            params.get('lp') ?? 'lp-e2e',
+          )
+        }
+      >
+        Open LP edit
       </button>
     </div>
   );

@@ -3,6 +3,7 @@ import { accountRoutes } from './account';
 import { pickingRoutes } from './picking';
 import { lookupRoutes } from './lookup';
 import { receivingRoutes } from './receiving';
+import { transferRoutes } from './transfer';
 import { jobCountRoutes } from './job-counts';
 import { sampleRowsRouter } from './sample-rows';
 import { speedTestRoutes } from './speed-test';
@@ -22,5 +23,6 @@ export function allRouters(): Router[] {
     lookupRoutes(),
     receivingRoutes(),
     stockRoutes(),
+    transferRoutes(),
   ];
 }

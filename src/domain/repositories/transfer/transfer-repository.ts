@@ -8,6 +8,7 @@ import type { LicensePlateService } from '../../../data/services/license-plate/l
 import type { ProductService } from '../../../data/services/product/product-service';
 import type { WarehouselocationService } from '../../../data/services/warehouse-location/warehouselocation-service';
 import { userModel } from '../../managers/cache/user-model';
+import { ProductDetailEntity } from '../../entities/picking/product-detail-entity';
 import type { FailureModel } from '../../entities/error/failure-model';
 import type { Result } from '../../entities/result';
 import { BaseRepository } from '../base-repository';
@@ -23,6 +24,8 @@ export interface ITransferRepository {
   transferLP(request: TransferRequestModel): Promise<Result<FailureModel, boolean>>;
   /** Moves everything on a location; fills both warehouse identifiers of the given request. */
   transferLocation(request: TransferRequestModel): Promise<Result<FailureModel, boolean>>;
+  /** A product's master data; the picture link is that of its first picture, if any. */
+  getProductDetails(product: string): Promise<Result<FailureModel, ProductDetailEntity>>;
 }
 
 export interface TransferServices {
@@ -69,5 +72,17 @@ export class TransferRepository extends BaseRepository implements ITransferRepos
       model: 'bool',
       function: 'transferLocation',
     });
+  }
+
+  getProductDetails(product: string): Promise<Result<FailureModel, ProductDetailEntity>> {
+    return this.serviceResponseHandler(
+      async () => {
+        const answer = await this.services.product.productDetails(product);
+        const entity = ProductDetailEntity.fromJson(answer.toJson());
+        const first = answer.imageList[0];
+        return first === undefined ? entity : entity.copyWith({ imageList: first.imageLink ?? '' });
+      },
+      { model: 'ProductDetailEntity', function: 'getProductDetails' },
+    );
   }
 }
