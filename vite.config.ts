@@ -78,10 +78,11 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     rolldownOptions: {
-      // Wire records only declare classes: a chunk that imports the models index keeps just the
-      // records it uses, so the first load does not carry every family.
+      // Wire records and service clients only declare things (no module runs code on import): a
+      // chunk that imports the models index keeps just the records it uses, and a client imported
+      // only for a development build's console handle stays out of release builds.
       treeshake: {
-        moduleSideEffects: [{ test: /\/src\/data\/models\//, sideEffects: false }],
+        moduleSideEffects: [{ test: /\/src\/data\/(models|services)\//, sideEffects: false }],
       },
     },
   },

@@ -138,6 +138,31 @@ describe('service registrations', () => {
     },
   );
 
+  it.each([
+    [
+      'the picking repository',
+      ReportService,
+      'pickingJobCounts',
+      (c: Locator) => c.get(IPickingRepositoryToken).getJobCounts(),
+    ],
+    [
+      'the permission source',
+      UserService,
+      'getPermissions',
+      (c: Locator) => c.get(PermissionSourceToken).getPermissionsData(),
+    ],
+  ])(
+    "%s loads at its first call and answers through the container's client",
+    async (_, Client, method, call) => {
+      const c = await filled();
+      const answer = vi.fn(() => Promise.resolve([]));
+      c.registerSingleton(Client as typeof UserService, { [method]: answer } as never);
+      const result = await call(c);
+      expect(answer).toHaveBeenCalledTimes(1);
+      expect(result.isSuccess).toBe(true);
+    },
+  );
+
   it('a refill builds every singleton anew and starts from an empty session', async () => {
     const container = new Locator();
     const options = {

@@ -41,4 +41,57 @@ describe('locator', () => {
     c.registerLazySingleton(Service, () => new Service());
     expect(c.get(Service)).not.toBe(before);
   });
+
+  it('a family registration builds each heir once, from its own class; its own entry wins', () => {
+    abstract class Client {
+      readonly made = Math.random();
+    }
+    class A extends Client {}
+    class B extends A {}
+    class Own extends Client {}
+    class Stranger {}
+    const c = new Locator();
+    const factory = vi.fn((Heir: abstract new () => Client) => new (Heir as new () => Client)());
+    c.registerLazySingletonFamily(Client, factory);
+    const own = new Own();
+    c.registerSingleton(Own, own);
+    expect(factory).not.toHaveBeenCalled();
+    expect(c.get(A)).toBeInstanceOf(A);
+    expect(c.get(A)).toBe(c.get(A));
+    expect(c.get(B)).toBeInstanceOf(B);
+    expect(c.get(B)).not.toBe(c.get(A));
+    expect(c.get(Own)).toBe(own);
+    expect(factory).toHaveBeenCalledTimes(2);
+    expect([c.isRegistered(B), c.isRegistered(Client), c.isRegistered(Stranger)]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    c.reset();
+    expect(c.isRegistered(A)).toBe(false);
+  });
+
+  it('a stand-in loads its object at the first call, once, and again after a failed load', async () => {
+    const target = { find: vi.fn((q: string) => Promise.resolve(`found ${q}`)) };
+    const load = vi
+      .fn<() => Promise<typeof target>>()
+      .mockRejectedValueOnce(new Error('chunk unreachable'))
+      .mockResolvedValue(target);
+    const c = new Locator();
+    const token = new Token<typeof target>('IFinder');
+    c.registerOnFirstCall(token, load);
+    const standIn = c.get(token);
+    expect(load).not.toHaveBeenCalled();
+    // not a promise: awaiting it, as an async builder would, yields the stand-in itself
+    await expect(Promise.resolve(standIn)).resolves.toBe(standIn);
+    await expect(standIn.find('a')).rejects.toThrow('chunk unreachable');
+    await expect(Promise.all([standIn.find('b'), standIn.find('c')])).resolves.toEqual([
+      'found b',
+      'found c',
+    ]);
+    await standIn.find('d');
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(target.find).toHaveBeenCalledTimes(3);
+    expect(c.get(token)).toBe(standIn);
+  });
 });

@@ -1,7 +1,9 @@
 /**
  * The one typed service container. Entries are keyed by a class (looked up as that class) or by a
  * `Token` (for interfaces and plain values). Three kinds: a singleton given as an instance, a lazy
- * singleton built at its first lookup, and a factory built anew at every lookup.
+ * singleton built at its first lookup, and a factory built anew at every lookup. Two ways keep
+ * code out of the first load: one registration for every heir of a base class (the heirs need not
+ * be imported where the container is filled), and objects whose code loads at their first call.
  */
 
 /** A key for an entry that has no class of its own (an interface, a function, a value). */
@@ -23,6 +25,16 @@ type AbstractClass<T> = abstract new (...args: any[]) => T;
 
 export type Key<T> = Token<T> | AbstractClass<T>;
 
+/** The members of `T` that are methods answering with a promise; any other member is refused. */
+export type AsyncMethods<T> = {
+  [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? T[K] : never;
+};
+
+interface Family {
+  factory: (heir: AbstractClass<unknown>) => unknown;
+  dispose?: (instance: never) => unknown;
+}
+
 type Entry =
   | { kind: 'singleton'; instance: unknown; dispose?: (instance: never) => unknown }
   | {
@@ -40,6 +52,7 @@ function keyName(key: Key<unknown>): string {
 
 export class Locator {
   #entries = new Map<Key<unknown>, Entry>();
+  #families = new Map<AbstractClass<unknown>, Family>();
 
   /** Registers an instance that every lookup yields. */
   registerSingleton<T>(key: Key<T>, instance: T, options: { dispose?: (i: T) => unknown } = {}) {
@@ -60,13 +73,41 @@ export class Locator {
     this.#add(key, { kind: 'factory', factory });
   }
 
+  /**
+   * Registers every heir of `base` (not `base` itself): the first lookup of an heir builds it with
+   * `factory(heir)`, later lookups yield the same instance. A registration of the heir itself
+   * wins over the family's.
+   */
+  registerLazySingletonFamily<T>(
+    base: AbstractClass<T>,
+    factory: (heir: AbstractClass<T>) => T,
+    options: { dispose?: (i: T) => unknown } = {},
+  ) {
+    if (this.#families.has(base)) {
+      throw new Error(`locator: the heirs of ${keyName(base)} are already registered`);
+    }
+    this.#families.set(base, {
+      factory: factory as Family['factory'],
+      dispose: options.dispose,
+    });
+  }
+
+  /**
+   * Registers an object whose code loads at its first call: lookups yield at once a stand-in whose
+   * every method waits for `load`, then runs on the loaded object (one load; a failed load is
+   * tried again at the next call). Only for objects made of methods that answer with a promise.
+   */
+  registerOnFirstCall<T extends AsyncMethods<T>>(key: Key<T>, load: () => Promise<T>) {
+    this.registerLazySingleton(key, () => loadOnFirstCall(load));
+  }
+
   isRegistered<T>(key: Key<T>): boolean {
-    return this.#entries.has(key);
+    return this.#entries.has(key) || this.#familyOf(key) !== undefined;
   }
 
   /** The entry's instance; a key that was never registered is a programming error and throws. */
   get<T>(key: Key<T>): T {
-    const entry = this.#entries.get(key);
+    const entry = this.#entries.get(key) ?? this.#fromFamily(key);
     if (!entry) throw new Error(`locator: nothing registered for ${keyName(key)}`);
     switch (entry.kind) {
       case 'singleton':
@@ -97,7 +138,32 @@ export class Locator {
   reset(): void {
     const entries = [...this.#entries.values()];
     this.#entries.clear();
+    this.#families.clear();
     for (const entry of entries) disposeEntry(entry);
+  }
+
+  #familyOf(key: Key<unknown>): Family | undefined {
+    if (key instanceof Token || this.#families.size === 0) return undefined;
+    for (let c: unknown = Object.getPrototypeOf(key); c; c = Object.getPrototypeOf(c)) {
+      const family = this.#families.get(c as AbstractClass<unknown>);
+      if (family) return family;
+    }
+    return undefined;
+  }
+
+  /** The heir's own lazy entry, added at its first lookup. */
+  #fromFamily(key: Key<unknown>): Entry | undefined {
+    const family = this.#familyOf(key);
+    if (!family) return undefined;
+    const heir = key as AbstractClass<unknown>;
+    const entry: Entry = {
+      kind: 'lazy',
+      factory: () => family.factory(heir),
+      created: false,
+      dispose: family.dispose,
+    };
+    this.#entries.set(key, entry);
+    return entry;
   }
 
   #add(key: Key<unknown>, entry: Entry): void {
@@ -115,6 +181,35 @@ function disposeEntry(entry: Entry): void {
   } catch (error) {
     console.warn('locator: dispose failed', error);
   }
+}
+
+/**
+ * A stand-in for an object made of promise-answering methods: each call waits for `load` (run
+ * once, again after a failure), then calls the loaded object's method. It is not a promise itself.
+ */
+export function loadOnFirstCall<T extends AsyncMethods<T>>(load: () => Promise<T>): T {
+  let loading: Promise<T> | undefined;
+  const loaded = (): Promise<T> =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
+  const methods = new Map<string, (...args: unknown[]) => Promise<unknown>>();
+  return new Proxy(Object.create(null) as T, {
+    get(_, name) {
+      // not a promise: awaiting the stand-in must yield the stand-in
+      if (typeof name === 'symbol' || name === 'then') return undefined;
+      let method = methods.get(name);
+      if (!method) {
+        method = (...args) =>
+          loaded().then((target) =>
+            (target as Record<string, (...a: unknown[]) => Promise<unknown>>)[name](...args),
+          );
+        methods.set(name, method);
+      }
+      return method;
+    },
+  });
 }
 
 /** The app's container, filled by the start-up registrations. */

@@ -14,7 +14,7 @@ import {
 import { runStartUp } from './start-up/start-up';
 import { initializeRemoteConfig } from './start-up/initialize-remote-config';
 import { locator } from './locator';
-import { setupLocator } from './injectable';
+import { preloadRepositories, setupLocator } from './injectable';
 import { apmAgent } from './platform/apm';
 import { buildInfo } from './platform/build-info/build-info';
 import { objectStore } from './platform/object-store';
@@ -138,6 +138,9 @@ async function start(): Promise<void> {
           </RootErrorBoundary>
         </StrictMode>,
       );
+      // The repositories' code follows the first screen instead of holding it up; fetched now, it
+      // is there for a worker who loses the network before the first backend call.
+      void preloadRepositories().catch(() => undefined);
     },
   });
 }
