@@ -11,6 +11,7 @@ import { Views } from '../../../enum/views';
 import { KorvNavigator } from '../../../routes/korv-navigator';
 import { RouteManager } from '../../../routes/route-manager';
 import { bars, setUpKit } from '../../testing/kit-test-setup';
+import { showKorvBottomSheet } from '../korv-bottom-sheet';
 import { MissingBottomSheet } from './missing-bottom-sheet';
 
 const refused = (code: string, message: string) =>
@@ -27,9 +28,12 @@ function picking(
 }
 
 let kit: ReturnType<typeof setUpKit>;
+let navigator: KorvNavigator;
 beforeEach(() => {
   kit = setUpKit();
-  RouteManager.attach(new KorvNavigator({ kind: 'page', view: Views.vasMainView }));
+  // A screen without texts of its own behind the sheets.
+  navigator = new KorvNavigator({ kind: 'page', view: Views.vasMainView });
+  RouteManager.attach(navigator);
   setCurrentTranslations({ widget: { bottom_sheets: { current_stock_qty: 'Stock: {}' } } });
   render(<KorvApp />);
 });
@@ -132,5 +136,33 @@ describe('missing item sheet', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(bars()[0].textContent).toContain('Stock unavailable');
     expect(calls).toEqual([]);
+  });
+
+  it.each([
+    ['a stock failure', 'stock'],
+    ['an adjustment', 'adjust'],
+  ] as const)('%s answered after the sheet was dismissed closes nothing else', async (_, late) => {
+    let answer!: (r: Result<FailureModel, never>) => void;
+    const pending = new Promise<Result<FailureModel, never>>((r) => (answer = r));
+    const repo = picking();
+    if (late === 'stock') repo.getTotalStockQty.mockReturnValueOnce(pending);
+    else repo.adjustProduct.mockReturnValueOnce(pending);
+    await open(repo);
+    if (late === 'adjust') {
+      await userEvent.type(quantity(), '1');
+      await report();
+    }
+    act(() => {
+      navigator.pop();
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    act(() => {
+      void showKorvBottomSheet(() => <p>next sheet</p>);
+    });
+    await act(async () => {
+      answer(refused('500', 'Late'));
+      await pending;
+    });
+    expect(screen.getByText('next sheet')).toBeTruthy();
   });
 });
