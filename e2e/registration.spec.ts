@@ -45,7 +45,8 @@ test('a new account registers, is signed in and lands on home', async ({ page, r
   await screen.getByRole('button', { name: 'Sign up' }).click();
   const { token } = (await (await answer).json()) as { token: string };
   await expect(page.locator('.korv-snack-bar')).toHaveText('Account created.');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/home');
+  // home follows the notice after a pause of 3 s
+  await expect(topPage(page)).toHaveAttribute('data-route', '/home', { timeout: 10_000 });
   await expect(page.getByRole('button', { name: /Nora/ })).toBeVisible();
   await expect(page.locator('section.korv-route--page')).toHaveCount(1);
 
@@ -98,8 +99,8 @@ test('password recovery sends the address and shows the result', async ({ page }
     'Enter your email to get a recovery link.',
   );
   await expect(screen.getByRole('alert')).toHaveCount(0);
-  // sign-in opens above the recovery screen
-  await expect(topPage(page)).toHaveAttribute('data-route', '/login');
+  // sign-in opens above the recovery screen after a pause of 3 s
+  await expect(topPage(page)).toHaveAttribute('data-route', '/login', { timeout: 10_000 });
   await expect(page.locator('section[data-route="/forgotPassword"]')).toHaveCount(1);
   expect(recoveries).toEqual([
     { email: 'nobody@korvan.local', identifier: '-' },
