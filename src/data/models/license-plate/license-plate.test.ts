@@ -141,6 +141,15 @@ describe('LP measures', () => {
     });
   });
 
+  it('refuses an empty input for a measure the LP has no value of', () => {
+    const unmeasured = current.copyWith({ width: null });
+    expect(UpdateLPNRequestModel.withTypedMeasures({ width: ' ' }, unmeasured)).toMatchObject({
+      ok: false,
+      error: { field: 'width', expected: 'decimal' },
+    });
+    expect(UpdateLPNRequestModel.withTypedMeasures({ width: '70' }, unmeasured).ok).toBe(true);
+  });
+
   it('builds the height and weight change from typed text', () => {
     const built = ChangeLpRequestModel.withTypedDimensions('1,5', '20');
     expect(built.ok && wire(built.value)).toBe('{"height":1.5,"weight":20.0}');

@@ -193,7 +193,7 @@ export class UpdateLPNRequestModel extends Model({
   /**
    * The body for the measures typed in the edit sheet: a typed decimal ("," or "." as the
    * decimal mark), or the LP's current value where the input is empty. Text that is not a number
-   * is refused.
+   * is refused, and so is an empty input whose LP has no recorded value.
    */
   static withTypedMeasures(
     texts: Partial<Record<LpnMeasure, string | null>>,
@@ -204,7 +204,9 @@ export class UpdateLPNRequestModel extends Model({
       const text = texts[name];
       let value: number | null;
       if (text == null || text.trim() === '') {
+        // An LP without a recorded measure has nothing to fall back on: the worker must type it.
         value = current?.[name] ?? null;
+        if (value === null) return refused(name, text ?? '', 'decimal');
       } else {
         value = parseDecimalInput(text);
         if (value === null) return refused(name, text, 'decimal');

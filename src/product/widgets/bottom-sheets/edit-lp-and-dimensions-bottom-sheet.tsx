@@ -4,10 +4,10 @@ import { MessageBar } from '../../../korv-messagebar/message-bar';
 import { translate } from '../../../presentation/localization/translations';
 import { ButtonWithBackIcon } from '../buttons/buttons';
 import { FocusNode } from '../core/focus-node';
-import { kitText } from '../core/kit-texts';
 import { TextEditingController } from '../core/text-controller';
 import { BaseTextFormField } from '../input/base-text-form-field';
 import { FormKey } from '../input/form-keys';
+import { FocusNodeManager } from '../input/focus-node-manager';
 import { KorvInputDouble } from '../input/korv-input';
 import { allowPattern } from '../input/text-formatters';
 import { KorvText } from '../text/korv-text';
@@ -27,6 +27,17 @@ const fieldNames = [
 ] as const;
 type FieldName = (typeof fieldNames)[number];
 
+const fieldTitles: Record<FieldName, string> = {
+  type: 'LP Type',
+  length: 'Length',
+  width: 'Width',
+  height: 'Height',
+  calculatedWeight: 'Calculated Weight',
+  weight: 'Actual Weight',
+  calculatedVolume: 'Calculated Volume',
+  actualVolume: 'Actual Volume',
+};
+
 function hint(value: number | null | undefined, unit: string): string {
   return `${value == null ? '' : String(value)} ${unit}`;
 }
@@ -41,8 +52,9 @@ export interface EditLpAndDimensionsBottomSheetProps {
 
 /**
  * Shows an LP's type, dimensions, weights and volumes; the worker overwrites the measurable ones
- * and the new values go to `onSave` (an empty input keeps the LP's current value). The sheet sends
- * nothing and leaves closing to its caller. Open it with `showKorvBottomSheet`.
+ * and the new values go to `onSave` (an empty input keeps the LP's current value; a measure the LP
+ * has no value of must be typed). The sheet sends nothing and leaves closing to its caller. Open
+ * it with `showKorvBottomSheet`.
  */
 export function EditLpAndDimensionsBottomSheet(p: EditLpAndDimensionsBottomSheetProps) {
   const sheet = useSheet();
@@ -70,7 +82,11 @@ export function EditLpAndDimensionsBottomSheet(p: EditLpAndDimensionsBottomSheet
       lp,
     );
     if (!typed.ok) {
-      MessageBar.error(kitText('widget.qty_error_message'));
+      // A measure that gives no number is asked for again: its name in the message, its input
+      // focused.
+      const name = typed.error.field as FieldName;
+      MessageBar.error(`${translate('common.fill_to')} ${fieldTitles[name]}`);
+      new FocusNodeManager().focus(n[name]);
       return;
     }
     void p.onSave(typed.value);

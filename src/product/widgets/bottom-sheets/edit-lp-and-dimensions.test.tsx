@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EditLpnResponseModel, type UpdateLPNRequestModel } from '../../../data/models';
 import { KorvApp } from '../../../presentation/korv-app/korv-app';
-import { setUpKit } from '../testing/kit-test-setup';
+import { bars, setUpKit } from '../testing/kit-test-setup';
 import { EditLpAndDimensionsBottomSheet } from './edit-lp-and-dimensions-bottom-sheet';
 import { showKorvBottomSheet } from './korv-bottom-sheet';
 
@@ -24,10 +24,10 @@ beforeEach(() => {
 });
 afterEach(() => kit.tearDown());
 
-function open(onSave: (r: UpdateLPNRequestModel) => void) {
+function open(onSave: (r: UpdateLPNRequestModel) => void, lpDetail = lp) {
   act(() => {
     void showKorvBottomSheet(() => (
-      <EditLpAndDimensionsBottomSheet lpDetail={lp} onSave={onSave} />
+      <EditLpAndDimensionsBottomSheet lpDetail={lpDetail} onSave={onSave} />
     ));
   });
 }
@@ -73,5 +73,20 @@ describe('edit LP and dimensions sheet', () => {
     const calculated = screen.getByLabelText<HTMLInputElement>('Calculated Weight');
     expect(calculated.disabled).toBe(true);
     expect(calculated.placeholder).toBe('280 gram');
+  });
+
+  it.each([
+    ['a typed measure that is not a number', lp, 'Width', '.'],
+    ['an empty measure the LP has no value of', lp.copyWith({ height: null }), 'Height', null],
+  ])('%s is asked for again by name, its input focused', async (_n, detail, field, typed) => {
+    const onSave = vi.fn();
+    open(onSave, detail);
+    if (typed !== null)
+      fireEvent.change(screen.getByLabelText(field), { target: { value: typed } });
+    fireEvent.click(screen.getByRole('button', { name: 'common.save' }));
+    await act(() => new Promise((r) => setTimeout(r, 5)));
+    expect(onSave).not.toHaveBeenCalled();
+    expect(bars().at(-1)?.textContent).toContain(`common.fill_to ${field}`);
+    expect(document.activeElement).toBe(screen.getByLabelText(field));
   });
 });
