@@ -10,15 +10,18 @@ import { BaseTextFormField } from '../../input/base-text-form-field';
 import { FocusNodeManager } from '../../input/focus-node-manager';
 import { FieldKey, FormKey } from '../../input/form-keys';
 import { KorvQtyInput } from '../../qty/korv-qty-input';
-import { showKorvBottomSheet } from '../korv-bottom-sheet';
+import { showKorvBottomSheet, useSheet, type SheetHandle } from '../korv-bottom-sheet';
 
 export interface ProductQuantitySheetOptions {
   buttonText: string;
   expiryDate?: string | null;
   imageLink?: string | null;
   lotNumber?: string | null;
-  /** Gets the confirmed quantity; the sheet never closes itself. */
-  onConfirm: (quantity: number) => void;
+  /**
+   * Gets the confirmed quantity and this opening's own sheet; the sheet never closes itself, and
+   * closing it through the handle closes only this sheet, only while it is open.
+   */
+  onConfirm: (quantity: number, sheet: SheetHandle) => void;
   onImageTap?: () => void;
   packTypeName?: string | null;
   /** Shown under the first text, at most two lines. */
@@ -75,6 +78,7 @@ export function openProductBottomSheet(options: ProductQuantitySheetOptions): Pr
 }
 
 function ProductQuantitySheet(p: ProductQuantitySheetOptions) {
+  const sheet = useSheet()!;
   const [form] = useState(() => new ProductQuantityForm(p.stockQuantity));
   useEffect(() => () => form.dispose(), [form]);
   return (
@@ -105,7 +109,11 @@ function ProductQuantitySheet(p: ProductQuantitySheetOptions) {
           />,
         ]}
       />
-      <MainActionButton text={p.buttonText} isEnabled onPressed={() => form.confirm(p.onConfirm)} />
+      <MainActionButton
+        text={p.buttonText}
+        isEnabled
+        onPressed={() => form.confirm((quantity) => p.onConfirm(quantity, sheet))}
+      />
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KorvApp } from '../../../../presentation/korv-app/korv-app';
 import { bars, setUpKit } from '../../testing/kit-test-setup';
+import type { SheetHandle } from '../korv-bottom-sheet';
 import { openProductBottomSheet } from './product-quantity-bottom-sheet';
 
 // The stack starts on the home screen; its view is not what these tests look at.
@@ -36,12 +37,14 @@ const confirm = () => fireEvent.click(screen.getByRole('button', { name: 'Next' 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 5)));
 
 describe('product quantity sheet', () => {
-  it('starts at the stock and passes it on at once; the sheet stays for the opener to close', () => {
+  it('starts at the stock and passes it on at once with its own sheet for the opener to close', () => {
     const { onConfirm } = open();
     expect(quantity().value).toBe('12');
     confirm();
-    expect(onConfirm).toHaveBeenCalledWith(12);
+    expect(onConfirm.mock.calls[0][0]).toBe(12);
     expect(kit.navigator.top?.kind).toBe('sheet');
+    act(() => (onConfirm.mock.calls[0][1] as SheetHandle).close());
+    expect(kit.navigator.entries).toHaveLength(1);
   });
 
   it.each([
@@ -51,7 +54,7 @@ describe('product quantity sheet', () => {
     const { onConfirm } = open();
     fireEvent.change(quantity(), { target: { value: typed } });
     confirm();
-    expect(onConfirm).toHaveBeenCalledWith(passed);
+    expect(onConfirm.mock.calls[0][0]).toBe(passed);
   });
 
   it.each([['13'], ['']])(
