@@ -3,7 +3,11 @@ import { backendRequests } from './support';
 import { routeTestPage } from './test-page';
 
 interface SheetsWindow {
-  sheetsPage: { advance: Array<Array<string | null>>; ucc: Array<string[] | null> };
+  sheetsPage: {
+    advance: Array<Array<string | null>>;
+    ucc: Array<string[] | null>;
+    damageDone: number;
+  };
 }
 
 async function open(page: Page, query = '') {
@@ -14,7 +18,7 @@ async function open(page: Page, query = '') {
 const recorded = (page: Page) =>
   page.evaluate(() => {
     const s = (window as unknown as SheetsWindow).sheetsPage;
-    return { advance: [...s.advance], ucc: [...s.ucc] };
+    return { advance: [...s.advance], ucc: [...s.ucc], damageDone: s.damageDone };
   });
 
 test('the advance-information sheet refuses a date that does not exist and takes a picked one', async ({
@@ -121,4 +125,68 @@ test('the LP edit refuses an LP without a height until one is typed, then sends 
   await expect(sheet).toBeHidden();
   const sent = await backendRequests(request, `/command/LicensePlate/${lp}/change/dimension`);
   expect(sent.map((r) => [r.method, r.body])).toEqual([['PUT', { height: 12.5, weight: 2.5 }]]);
+});
+
+test('a damage report with two pictures from the file chooser sends both, base64-encoded', async ({
+  page,
+  request,
+}) => {
+  // two tiny pictures of their own, so the request log finds this test's receipt
+  const stamp = `${Date.now()}-${Math.random()}`;
+  const files = ['one', 'two'].map((name) => ({
+    name: `${name}.png`,
+    mimeType: 'image/png',
+    buffer: Buffer.from(`picture ${name} ${stamp}`),
+  }));
+  await open(page);
+  await page.getByRole('button', { name: 'Open damage with pictures' }).click();
+  const sheet = page.getByRole('dialog');
+  const report = sheet.getByRole('button', { name: 'widget.bottom_sheets.report_and_receive' });
+
+  await sheet.getByRole('textbox', { name: 'common.quantity' }).fill('2');
+  const location = sheet.getByRole('textbox', {
+    name: 'widget.bottom_sheets.quarantine_location_title',
+  });
+  await location.fill('DMG-01');
+  await location.press('Enter');
+  // without a picture the report is refused
+  await report.click();
+  await expect(page.getByText('error_message.general.photo_is_mandatory')).toBeVisible();
+
+  await sheet.getByRole('button', { name: /Add photo/ }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'widget.bottom_sheets.gallery' }).click();
+  await (await chooser).setFiles(files);
+  await expect(sheet.getByRole('button', { name: /Add photo/ })).toContainText('2');
+
+  await report.click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByText('widget.bottom_sheets.successfully_reported')).toBeVisible();
+  const receipts = (
+    await backendRequests(
+      request,
+      '/command/receipt/purchaseorder/70000000-0000-4000-8000-000000000001/product/',
+    )
+  ).filter((r) =>
+    JSON.stringify(r.body).includes(Buffer.from(`picture one ${stamp}`).toString('base64')),
+  );
+  expect(receipts).toHaveLength(1);
+  const body = receipts[0].body as {
+    images: { fileName: string; source: string }[];
+    quantity: number;
+    damageReasonName: string;
+    warehouseLocationIdentifier: string;
+  };
+  expect(body.images).toEqual(
+    files.map((f) => ({
+      fileName: 'damaged_SKU-RED-MUG.jpeg',
+      source: f.buffer.toString('base64'),
+    })),
+  );
+  expect([body.quantity, body.damageReasonName, body.warehouseLocationIdentifier]).toEqual([
+    2,
+    'Broken',
+    '76000000-0000-4000-8000-000000000103',
+  ]);
+  expect((await recorded(page)).damageDone).toBe(1);
 });

@@ -8,12 +8,17 @@ import { openAdvanceInformationSheet } from '../../src/product/widgets/bottom-sh
 import { InterValUccSheet } from '../../src/product/widgets/bottom-sheets/ucc/interval/interval-ucc-sheet';
 import { CreateItemBottomSheet } from '../../src/product/widgets/bottom-sheets/create-item/create-item-bottom-sheet';
 import { EditLPBottomSheet } from '../../src/product/widgets/bottom-sheets/edit-lp/edit-lp-bottom-sheet';
-import { PackTypeResponseModel } from '../../src/data/models';
+import { DamageReasonModel, PackTypeResponseModel } from '../../src/data/models';
 import {
   receiveItemServices,
+  receivePurchaseOrderServices,
   registerBackendServices,
 } from '../../src/data/services/register-services';
+import { setUserModel, UserModel } from '../../src/domain/managers/cache/user-model';
 import { ReceiveItemRepository } from '../../src/domain/repositories/receiving/receive-item-repository';
+import { ReceivePurchaseOrderRepository } from '../../src/domain/repositories/receiving/receive-purchase-order-repository';
+import { DamageWithPictureSheet } from '../../src/product/widgets/bottom-sheets/damage/damage-with-picture';
+import { ReportType } from '../../src/product/widgets/bottom-sheets/damage/report-damage-bottom-sheet';
 import { Locator } from '../../src/locator';
 import { configureLocalBackend, renderStack } from './page-kit';
 
@@ -39,7 +44,52 @@ RouteManager.attach(navigator);
 const record = {
   advance: [] as Array<Array<string | null>>,
   ucc: [] as Array<string[] | null>,
+  damageDone: 0,
 };
+
+// The damaged receipt goes to the local backend's sample order PO-1001 in its warehouse.
+setUserModel(
+  new UserModel({
+    token: 'local-token.e2e',
+    warehouseIdentifier: '2f1e0d9c-1111-4a2b-8c3d-000000000001',
+  }),
+);
+const orders = new ReceivePurchaseOrderRepository(receivePurchaseOrderServices(services));
+
+function openDamageWithPictures() {
+  void new DamageWithPictureSheet({ receivePurchaseOrder: orders }).damageBottomWithPictureSheet({
+    damageReasons: [
+      new DamageReasonModel({ identifier: '79000000-0000-4000-8000-000000000001', name: 'Broken' }),
+      new DamageReasonModel({ identifier: '79000000-0000-4000-8000-000000000002', name: 'Wet' }),
+    ],
+    type: ReportType.receivePO,
+    productSku: 'SKU-RED-MUG',
+    isAllowOneByOneReceiving: false,
+    clientIdentifier: 'c0ffee00-0000-4000-8000-000000000011',
+    productName: 'Red mug',
+    packQuantity: '20',
+    productIdentifier: '73000000-0000-4000-8000-000000000001',
+    purchaseOrderIdentifier: '70000000-0000-4000-8000-000000000001',
+    packTypeIdentifier: '74000000-0000-4000-8000-000000000001',
+    expDate: null,
+    lotNumber: null,
+    productionDate: null,
+    productDefaultImageLink: null,
+    receivedQuantity: '5',
+    haveSerialNumber: false,
+    isScanSecondarySerialNumber: null,
+    serialNumberRegex: null,
+    whenDone: () => {
+      record.damageDone += 1;
+    },
+    isPoContainsProduct: true,
+    defaultDamageReason: 'Broken',
+    isLocationReadOnly: false,
+    isPhotoMandatory: true,
+    isPhotoSectionVisible: true,
+  });
+}
+
 (window as unknown as { sheetsPage: typeof record }).sheetsPage = record;
 
 function Screen() {
@@ -101,6 +151,9 @@ function Screen() {
         }
       >
         Open LP edit
+      </button>
+      <button type="button" onClick={openDamageWithPictures}>
+        Open damage with pictures
       </button>
     </div>
   );

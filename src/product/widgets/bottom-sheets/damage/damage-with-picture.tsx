@@ -1,0 +1,478 @@
+import { useState } from 'react';
+import type { DamageReasonModel, LineDetailResponseModel } from '../../../../data/models';
+import type { FailureModel } from '../../../../domain/entities/error/failure-model';
+import type { IReceivePurchaseOrderRepository } from '../../../../domain/repositories/receiving/receive-purchase-order-repository';
+import { IReceivePurchaseOrderRepositoryToken } from '../../../../injection-tokens';
+import { MessageBar } from '../../../../korv-messagebar/message-bar';
+import { locator } from '../../../../locator';
+import { ErrorMessageLocalization } from '../../../../presentation/localization/tables/error-message-localization';
+import { translate } from '../../../../presentation/localization/translations';
+import { DateExtensions } from '../../../extensions/date-extensions';
+import { RouteManager } from '../../../routes/route-manager';
+import { parseInt as strictInt } from '../../../extensions/strict-parse';
+import { ButtonWithBackIcon } from '../../buttons/buttons';
+import { KorvAddImageCard } from '../../image/picture-cards';
+import { KorvPickImage } from '../../image/korv-pick-image';
+import { BaseTextFormField } from '../../input/base-text-form-field';
+import { KorvInput, KorvInputWithDropdown } from '../../input/korv-input';
+import { KorvQtyInput } from '../../qty/korv-qty-input';
+import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
+import { openAdvanceInformationSheet } from '../information/advance-information-bottom-sheet';
+import { showKorvBottomSheet } from '../korv-bottom-sheet';
+import { openPackTypeSheet } from '../notice-sheets';
+import { emptyPhotoSlots, hasPhoto, nonNullImages, type Image } from '../pictures/photo-slots';
+import {
+  openPictureTypeBottomSheet,
+  showSelectPicturesBottomSheet,
+} from '../pictures/picture-selection-sheets';
+import { SearchableSheet } from '../searchable-sheet';
+import {
+  reportDamageWithPicture,
+  sheetDamageReceiptDeps,
+  type DamageReceiptDeps,
+} from './damage-receipt';
+import { ReportDamageBottomSheet, ReportType } from './report-damage-bottom-sheet';
+import {
+  bytesOfBase64,
+  changeMultipleImage,
+  changeSingleImage,
+  type PhotoPicker,
+} from './select-image';
+
+/** The receiving screen's record for one damaged receipt; an item scan updates it. */
+export interface DamageWithPictureModel {
+  damageReasons: readonly DamageReasonModel[];
+  type: ReportType;
+  productSku: string;
+  isAllowOneByOneReceiving: boolean;
+  clientIdentifier: string | null;
+  productName: string | null;
+  packQuantity: string | null;
+  productIdentifier: string | null;
+  purchaseOrderIdentifier: string | null;
+  packTypeIdentifier: string | null;
+  expDate: string | null;
+  lotNumber: string | null;
+  productionDate: string | null;
+  productDefaultImageLink: string | null;
+  receivedQuantity: string | null;
+  haveSerialNumber: boolean;
+  isScanSecondarySerialNumber: boolean | null;
+  serialNumberRegex: string | null;
+  whenDone: () => unknown;
+  isPoContainsProduct: boolean | null;
+  defaultDamageReason?: string | null;
+  defaultLocationText?: string | null;
+  defaultWarehouseLocationIdentifier?: string | null;
+  isLocationReadOnly: boolean;
+  isPhotoMandatory: boolean;
+  isPhotoSectionVisible: boolean;
+}
+
+type LineLookUp = Pick<IReceivePurchaseOrderRepository, 'getLineDetail' | 'scanLocation'>;
+
+export interface DamageWithPictureDeps {
+  receivePurchaseOrder?: LineLookUp & DamageReceiptDeps['receivePurchaseOrder'];
+  pickImage?: PhotoPicker;
+  /** Serial numbers and the over-receipt question; the real sheets by default. */
+  receipt?: Partial<Omit<DamageReceiptDeps, 'receivePurchaseOrder'>>;
+}
+
+/** The first line of each product, in order of first appearance. */
+export function filterUniqueProductsByIdentifier(
+  lines: readonly LineDetailResponseModel[],
+): LineDetailResponseModel[] {
+  const seen = new Set<string>();
+  return lines.filter((line) => {
+    if (seen.has(line.productIdentifier)) return false;
+    seen.add(line.productIdentifier);
+    return true;
+  });
+}
+
+/**
+ * One opening of the damaged-receipt sheet of purchase-order receiving: item (scanned in
+ * one-by-one receiving, else the line's own), quantity, reason, receiving location for damaged
+ * goods and up to five photos.
+ */
+export class DamageWithPictureSheet extends ReportDamageBottomSheet {
+  images: Image[] = emptyPhotoSlots();
+  selectedImage: Uint8Array | null = null;
+  readonly pickImage: PhotoPicker;
+  /** The order line of the last item scan; none before one and after a failed one. */
+  poLine: LineDetailResponseModel | null = null;
+  expDate: string | null = null;
+  lotNumber: string | null = null;
+  productionDate: string | null = null;
+  packTypeIdentifier: string | null = null;
+  readonly #orders: () => NonNullable<DamageWithPictureDeps['receivePurchaseOrder']>;
+  readonly #receipt: DamageWithPictureDeps['receipt'];
+
+  constructor(deps: DamageWithPictureDeps = {}) {
+    super({ receivePurchaseOrder: deps.receivePurchaseOrder });
+    this.pickImage = deps.pickImage ?? new KorvPickImage();
+    this.#orders = () =>
+      deps.receivePurchaseOrder ?? locator.get(IReceivePurchaseOrderRepositoryToken);
+    this.#receipt = deps.receipt;
+  }
+
+  /** The photo slots holding a picture, in slot order. */
+  get nonNullImages(): Image[] {
+    return nonNullImages(this.images);
+  }
+
+  changeSingleImage(name: string, rebuild: () => void): Promise<void> {
+    return changeSingleImage(this, name, rebuild);
+  }
+
+  changeMultipleImage(name: string, rebuild: () => void): Promise<void> {
+    return changeMultipleImage(this, name, rebuild);
+  }
+
+  /** Opens the sheet for `model` and completes once it has closed. */
+  damageBottomWithPictureSheet(model: DamageWithPictureModel): Promise<void> {
+    if (model.defaultDamageReason != null)
+      this.damageReasonController.text = model.defaultDamageReason;
+    if (model.defaultLocationText != null)
+      this.targetLocationController.text = model.defaultLocationText;
+    return showKorvBottomSheet(
+      (sheet) => {
+        this.sheet = sheet;
+        return <DamageWithPictureView owner={this} model={model} />;
+      },
+      {
+        radius: 12,
+        padForKeyboard: false,
+        label: translate('widget.bottom_sheets.report_as_damaged'),
+      },
+    ).then(() => undefined);
+  }
+
+  /** The item submit: looks the code up in the order and takes the line's data into the record. */
+  async setPoScan(model: DamageWithPictureModel): Promise<void> {
+    const line = await this.scanPoItem(
+      model.purchaseOrderIdentifier ?? '',
+      model.clientIdentifier ?? '',
+    );
+    this.poLine = line;
+    const serial = line?.serialNumberSettings ?? null;
+    model.packTypeIdentifier = this.packTypeIdentifier;
+    model.productIdentifier = line?.productIdentifier ?? null;
+    model.lotNumber = this.lotNumber;
+    model.expDate = this.expDate;
+    model.productionDate = this.productionDate;
+    model.haveSerialNumber =
+      serial !== null &&
+      serial.isScanSerialNumberDuringReceivingAndPacking === true &&
+      serial.isSkipScanSerialNumber === false;
+    model.isScanSecondarySerialNumber = serial?.isScanSecondarySerialNumber ?? null;
+    model.serialNumberRegex = serial?.serialNumberRegex ?? null;
+    model.productDefaultImageLink = line?.productDefaultImageLink ?? null;
+    model.productName = line?.productName ?? null;
+    model.productSku = line?.productSku ?? '';
+  }
+
+  /** The order line the item input names, after the worker answered its questions; or none. */
+  async scanPoItem(
+    purchaseOrderIdentifier: string,
+    clientIdentifier: string,
+  ): Promise<LineDetailResponseModel | null> {
+    const result = await this.#orders().getLineDetail(
+      clientIdentifier,
+      purchaseOrderIdentifier,
+      this.itemController.text.trim(),
+    );
+    const lines = result.fold(
+      (failure) => {
+        this.onScanItemError(failure);
+        return null;
+      },
+      (found) => found,
+    );
+    if (lines === null || lines.length === 0) return null;
+    const products = filterUniqueProductsByIdentifier(lines);
+    let line: LineDetailResponseModel | undefined = products[0];
+    if (products.length > 1) {
+      line = await SearchableSheet.show(
+        (l: LineDetailResponseModel) => l.productSku,
+        products,
+        translate('receiving.po.select_product_bottom_sheet_hint'),
+        translate('receiving.po.select_product_bottom_sheet_tittle'),
+        {
+          subtitle: translate('receiving.po.select_product_bottom_sheet_description'),
+          showRadioButton: true,
+          showApproveButton: true,
+          actionButtonTitle: translate('receiving.po.select_product_bottom_sheet_action'),
+          showItemLength: true,
+        },
+      );
+      if (line === undefined) return null;
+    }
+    if (!(await this.lotAndExpDateTrackingPO(line))) {
+      this.itemFocusNode.requestFocus();
+      return null;
+    }
+    if ((line.packTypeList ?? []).length <= 1) this.packTypeIdentifier = line.packTypeIdentifier;
+    this.increaseQuantity();
+    return line;
+  }
+
+  /** Pack type, lot and dates of the line, asked for when it has them; false when dismissed. */
+  async lotAndExpDateTrackingPO(line: LineDetailResponseModel): Promise<boolean> {
+    let completed = true;
+    const packTypes = line.packTypeList ?? [];
+    if (packTypes.length > 1) {
+      completed = false;
+      await openPackTypeSheet(
+        packTypes.map((p) => p.copyWith({})),
+        (packType) => {
+          this.packTypeIdentifier = packType.identifier;
+          completed = true;
+          this.#closeTop();
+        },
+      );
+    }
+    if (!completed) return false;
+    const lot = line.lotBatchNumberSettings.isTrackLotBatchNumber === true;
+    const expiry = line.expiryDateSettings.isTrackExpiryDate === true;
+    if (lot || expiry) {
+      completed = false;
+      const production = line.productionDateSettings.isTrackProductionDate === true;
+      const settings = line.expiryDateSettings;
+      await openAdvanceInformationSheet({
+        buttonText: translate('common.next'),
+        expiryDateFormat: settings.expiryDateFormat,
+        isTrackExpiryDate: expiry,
+        isTrackLotBatchNumber: lot,
+        productionDateFormat: line.productionDateSettings.productionDateFormat,
+        shelfLife: settings.shelfLife,
+        isCalculateExpiryFromProduction:
+          !production && expiry ? settings.isCalculateExpiryFromProduction : false,
+        isProductionDate: production,
+        onDone: (expiryText, lotNumber, productionText) => {
+          this.expDate = storedExpiry(line, expiryText ?? null, productionText ?? null);
+          this.lotNumber = lotNumber ?? null;
+          this.productionDate = productionText ?? null;
+          completed = true;
+          this.#closeTop();
+        },
+      });
+    }
+    return completed;
+  }
+
+  onScanItemError(failure: FailureModel): void {
+    this.itemFocusNode.requestFocus();
+    MessageBar.error(failure.message ?? '');
+  }
+
+  /** The report button: checks in order, then receives the units as damaged. */
+  async report(model: DamageWithPictureModel, rebuild: () => void): Promise<void> {
+    const e = ErrorMessageLocalization.instance;
+    if (!this.formKey.checkFormValidation()) {
+      MessageBar.error(translate('common.not_valid'));
+      return;
+    }
+    if (this.damageReasonController.text.trim() === '') {
+      this.damageReasonFocusNode.requestFocus();
+      MessageBar.error(translate('widget.bottom_sheets.damaged_reason_subtitle'));
+      return;
+    }
+    if (model.isAllowOneByOneReceiving && this.poLine === null) {
+      this.itemFocusNode.requestFocus();
+      MessageBar.error(e.inputNotScanned);
+      return;
+    }
+    if (!this.isLocationAccepted && !model.defaultWarehouseLocationIdentifier) {
+      this.targetLocationFocusNode.requestFocus();
+      MessageBar.error(e.inputNotScanned);
+      return;
+    }
+    // A slot left empty by a cancelled camera is not a photo.
+    if (model.isPhotoMandatory && !hasPhoto(this.images)) {
+      MessageBar.error(e.photoIsMandatory);
+      return;
+    }
+    const qty = strictInt(this.quantityController.text.trim());
+    if (qty === null) {
+      this.quantityFocusNode.requestFocus();
+      MessageBar.error(translate('common.not_valid'));
+      return;
+    }
+    this.changeButtonLoadingStatus(rebuild);
+    try {
+      await reportDamageWithPicture(
+        this,
+        {
+          type: ReportType.receivePO,
+          productSku: model.productSku,
+          productName: model.productName,
+          productDefaultImageLink: model.productDefaultImageLink,
+          productIdentifier: model.productIdentifier,
+          purchaseOrderIdentifier: model.purchaseOrderIdentifier,
+          qty,
+          packQuantity: model.packQuantity,
+          packTypeIdentifier: model.packTypeIdentifier,
+          expDate: model.expDate,
+          productionDate: model.productionDate,
+          lotNumber: model.lotNumber,
+          haveSerialNumber: model.haveSerialNumber,
+          isScanSecondarySerialNumber: model.isScanSecondarySerialNumber,
+          serialNumberRegex: model.serialNumberRegex,
+          receivedQuantity: strictInt((model.receivedQuantity ?? '').trim()) ?? 0,
+          damageReasons: model.damageReasons,
+          whenDone: model.whenDone,
+          isPoContainsProduct: model.isPoContainsProduct,
+          defaultWarehouseLocationIdentifier:
+            this.warehouseLocationIdentifier !== '' && this.isLocationAccepted
+              ? this.warehouseLocationIdentifier
+              : (model.defaultWarehouseLocationIdentifier ?? null),
+        },
+        {
+          ...sheetDamageReceiptDeps(this.#orders()),
+          ...this.#receipt,
+        },
+      );
+    } finally {
+      this.changeButtonLoadingStatus(rebuild);
+    }
+  }
+
+  /** The photo card: the first photo goes through camera or gallery, later ones through the grid. */
+  async onPressedAddImage(productSku: string, rebuild: () => void): Promise<void> {
+    const first = this.images[0];
+    if (!first.source || !first.fileName) {
+      await openPictureTypeBottomSheet(
+        () => void this.changeSingleImage(productSku, rebuild),
+        () => void this.changeMultipleImage(productSku, rebuild),
+      );
+    } else {
+      this.images = await showSelectPicturesBottomSheet(this.images, this.pickImage, productSku);
+    }
+    const source = this.images[0].source;
+    this.selectedImage = source ? bytesOfBase64(source) : null;
+    rebuild();
+  }
+
+  increaseQuantity(): void {
+    const current = strictInt(this.quantityController.text.trim()) ?? 0;
+    this.quantityController.setTextCursorAtEnd(String(current + 1));
+  }
+
+  /** Closes the sheet on top (a question sheet answering from its own button), only that one. */
+  #closeTop(): void {
+    const navigator = RouteManager.navigator;
+    const top = navigator?.top;
+    if (navigator && top && top.id !== this.sheet?.entry.id) navigator.remove(top.id);
+  }
+}
+
+/** The expiry the line keeps: with calculation from production, a date plus the shelf life. */
+function storedExpiry(
+  line: LineDetailResponseModel,
+  expiryText: string | null,
+  productionText: string | null,
+): string | null {
+  const s = line.expiryDateSettings;
+  if (s.isCalculateExpiryFromProduction !== true) return expiryText;
+  const production = line.productionDateSettings.isTrackProductionDate === true;
+  const from = !production && s.isTrackExpiryDate ? expiryText : productionText;
+  return DateExtensions.addShelfLife(from, s.shelfLife, s.expiryDateFormat) ?? null;
+}
+
+function DamageWithPictureView({
+  owner,
+  model,
+}: {
+  owner: DamageWithPictureSheet;
+  model: DamageWithPictureModel;
+}) {
+  const [, setVersion] = useState(0);
+  const rebuild = () => setVersion((v) => v + 1);
+  const reasons = model.damageReasons.map((r) => r.name ?? '');
+  const chosen = owner.damageReasonController.text;
+  return (
+    <CustomBottomSheetWidget
+      title={translate('widget.bottom_sheets.report_as_damaged')}
+      content={
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+          {model.isPhotoSectionVisible && (
+            <KorvAddImageCard
+              onTap={() => void owner.onPressedAddImage(model.productSku, rebuild)}
+              firstImageBytes={owner.selectedImage}
+              isLoading={owner.isImageLoading}
+              imageCount={owner.nonNullImages.length}
+            />
+          )}
+          <BaseTextFormField
+            formKey={owner.formKey}
+            fields={[
+              <KorvInput
+                key="item"
+                title={translate('common.item_code')}
+                hintText={
+                  model.isAllowOneByOneReceiving
+                    ? translate('common.please_scan_or_enter_product')
+                    : model.productSku
+                }
+                enabled={model.isAllowOneByOneReceiving}
+                isRequired={model.isAllowOneByOneReceiving}
+                controller={owner.itemController}
+                focusNode={owner.itemFocusNode}
+                onSubmitted={() => void owner.setPoScan(model).then(rebuild)}
+              />,
+              <KorvQtyInput
+                key="qty"
+                label={translate('common.quantity')}
+                controller={owner.quantityController}
+                focusNode={owner.quantityFocusNode}
+                fieldKey={owner.quantityFieldKey}
+                isRequired
+                autofocus
+                textInputAction="next"
+              />,
+              <KorvInputWithDropdown
+                key="reason"
+                title={translate('widget.bottom_sheets.damaged_reason_title')}
+                hintText={
+                  chosen !== '' ? chosen : translate('widget.bottom_sheets.damaged_reason_subtitle')
+                }
+                items={reasons}
+                isLocked={reasons.length === 1}
+                isRequired={false}
+                controller={owner.damageReasonController}
+                focusNode={owner.damageReasonFocusNode}
+              />,
+              <KorvInput
+                key="location"
+                title={translate('widget.bottom_sheets.quarantine_location_title')}
+                hintText={translate('widget.bottom_sheets.quarantine_location_subtitle')}
+                isRequired
+                readOnly={model.isLocationReadOnly}
+                controller={owner.targetLocationController}
+                focusNode={owner.targetLocationFocusNode}
+                fieldKey={owner.targetLocationFieldKey}
+                onSubmitted={() =>
+                  void owner
+                    .submitTargetLocation(ReportType.receivePO, {
+                      purchaseOrderIdentifier: model.purchaseOrderIdentifier ?? '',
+                    })
+                    .then(rebuild)
+                }
+              />,
+            ]}
+          />
+        </div>
+      }
+      button={
+        <ButtonWithBackIcon
+          text={translate('widget.bottom_sheets.report_and_receive')}
+          isEnabled
+          isLoading={owner.isButtonLoading}
+          onBack={() => owner.sheet?.close()}
+          onPressed={() => void owner.report(model, rebuild)}
+        />
+      }
+    />
+  );
+}
