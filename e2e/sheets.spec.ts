@@ -118,3 +118,35 @@ test('the damage sheet reports with quantity, reason and location and shows the 
     isReplenishmentOperation: false,
   });
 });
+
+test('the lookup filter offers the values of the SKU shown, applies a choice, and loads another SKU anew', async ({
+  page,
+  request,
+}) => {
+  const warehouse = `WH-LOOKUP-${Date.now()}`;
+  await open(page, warehouse);
+  await page.getByRole('button', { name: 'Look up SKU-APPLE' }).click();
+  await expect(page.getByTestId('lines')).toHaveText('A-01-01,A-01-02,B-02-01');
+  await page.getByRole('button', { name: 'Filter stock' }).click();
+  await page.getByRole('button', { name: 'Client (0/2)' }).click();
+  await page.getByRole('button', { name: 'Bolt Retail' }).click();
+  await page.getByRole('button', { name: 'common.apply' }).click();
+  await page.getByRole('button', { name: 'Client (1/2)' }).waitFor();
+  await page.getByRole('button', { name: 'widget.bottom_sheets.show_results' }).click();
+  await expect(page.getByTestId('lines')).toHaveText('B-02-01');
+  await expect(page.getByTestId('filter-count')).toHaveText('1');
+
+  await page.getByRole('button', { name: 'Look up SKU-PEAR' }).click();
+  await expect(page.getByTestId('lines')).toHaveText('C-03-01');
+  await page.getByRole('button', { name: 'Filter stock' }).click();
+  await page.getByRole('button', { name: 'Client (0/1)' }).click();
+  await expect(page.getByRole('button', { name: 'Cobalt Stores' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Acme Foods' })).toHaveCount(0);
+
+  const asked = await backendRequests(request, '/query/inventory/list/lookup/by-product/filters');
+  const codes = asked
+    .map((r) => r.body as { code: string; warehouseIdentifier: string })
+    .filter((b) => b.warehouseIdentifier === warehouse)
+    .map((b) => b.code);
+  expect(codes).toEqual(['SKU-APPLE', 'SKU-PEAR']);
+});

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { InventoryService } from '../../src/data/services/inventory/inventory-service';
 import { ReportService } from '../../src/data/services/report/report-service';
 import { WarehouselocationService } from '../../src/data/services/warehouse-location/warehouselocation-service';
@@ -25,6 +25,10 @@ import {
 import { DamageWithQtyLocationProduct } from '../../src/product/widgets/bottom-sheets/damage/damage-with-qty-location-product';
 import { KorvScaffold } from '../../src/product/widgets/scaffold/korv-scaffold';
 import { setKitDeviceSettings } from '../../src/product/widgets/scan/device-settings';
+import { LookupRepository } from '../../src/domain/repositories/lookup/lookup-repository';
+import { LookupProductProvider } from '../../src/presentation/lookup/lookup-product-provider';
+import { FilterBottomSheetProvider } from '../../src/product/widgets/bottom-sheets/filter/filter-bottom-sheet-provider';
+import { useListenable } from '../../src/product/state/use-holder';
 import { configureLocalBackend, renderStack } from './page-kit';
 
 /**
@@ -79,12 +83,52 @@ function openDamageSheet(): void {
   });
 }
 
+/** The product lookup's filter state is one for the app run; each looked-up SKU gets a screen. */
+const lookupRepository = new LookupRepository(inventory);
+const lookupFilters = new FilterBottomSheetProvider();
+
+/** The part of the product result screen that opens the filter and sort sheets. */
+function StockLines({ sku }: { sku: string }) {
+  const [lookup] = useState(() => new LookupProductProvider(lookupRepository, () => lookupFilters));
+  useListenable(lookup);
+  useEffect(() => {
+    let live = true;
+    void lookupRepository.lookupProduct(sku).then((r) =>
+      r.fold(
+        () => {},
+        (answer) => {
+          if (!live) return;
+          lookup.response = answer;
+          lookup.notifyListeners();
+        },
+      ),
+    );
+    return () => {
+      live = false;
+    };
+  }, [lookup, sku]);
+  const lines = lookup.product?.inventoryLines ?? [];
+  return (
+    <div>
+      <p data-testid="lines">{lines.map((l) => l.warehouseLocationCode).join(',')}</p>
+      <p data-testid="filter-count">{lookup.selectedFilterCount}</p>
+      <button type="button" onClick={() => void lookup.showFilterBottomSheet()}>
+        Filter stock
+      </button>
+      <button type="button" onClick={() => lookup.showSortBottomSheet()}>
+        Sort stock
+      </button>
+    </div>
+  );
+}
+
 const record = { scans: [] as string[], filtered: [] as string[], reported: [] as string[] };
 (window as unknown as { sheetsPage: typeof record }).sheetsPage = record;
 
 function Screen() {
   const [count, setCount] = useState(0);
   const [applied, setApplied] = useState('');
+  const [sku, setSku] = useState('');
   return (
     <KorvScaffold
       title="Jobs"
@@ -112,6 +156,12 @@ function Screen() {
           >
             Open frame
           </button>
+          {['SKU-APPLE', 'SKU-PEAR'].map((code) => (
+            <button key={code} type="button" onClick={() => setSku(code)}>
+              Look up {code}
+            </button>
+          ))}
+          {sku && <StockLines key={sku} sku={sku} />}
           <button type="button" onClick={openDamageSheet}>
             Report damage
           </button>

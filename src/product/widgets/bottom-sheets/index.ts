@@ -67,3 +67,7 @@ export {
   type CreateItemRepository,
   type CreateItemDeps,
 } from './create-item/create-item-bottom-sheet';
+export { FilterBottomSheetProvider, type FilterMap } from './filter/filter-bottom-sheet-provider';
+export { FilterBottomSheetWidget } from './filter/filter-bottom-sheet-widget';
+export { FilterDetailOptionBottomSheet } from './filter/filter-detail-option-bottom-sheet';
+export { KorvSortBottomSheet, SortCardWidget } from './sort/korv-sort-bottom-sheet';
