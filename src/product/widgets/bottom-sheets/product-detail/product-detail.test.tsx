@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProductDetailEntity } from '../../../../domain/entities/picking/product-detail-entity';
 import { KorvApp } from '../../../../presentation/korv-app/korv-app';
 import { setUpKit } from '../../testing/kit-test-setup';
 import {
@@ -65,12 +66,12 @@ describe('product detail sheet', () => {
   });
 
   it('a product with unknown values hides their lines and badge and shows "None" and "none"', () => {
-    void open({ sku: 'SKU-2', imageList: '' });
+    void open(ProductDetailEntity.fromJson({ sku: 'SKU-2', imageLink: 'ignored.png' }));
     expect(text()).not.toMatch(/widget\.bottom_sheets\.(active|inActive|fragile|oversized)/);
     expect(text()).not.toContain('undefined');
     expect(text()).toContain('widget.bottom_sheets.product_group : None');
     expect(text()).toContain('widget.bottom_sheets.product_type : None');
     expect(text()).toMatch(/widget\.bottom_sheets\.total_qtynone/);
-    expect(screen.getByTestId('product-image-box')).toBeTruthy();
+    expect(screen.getByTestId('product-image-box').querySelector('img')).toBeNull();
   });
 });
