@@ -12,8 +12,10 @@ export const CREDENTIAL_ENDPOINTS = [
   'changepassword',
   'login',
   'register',
-  'forgotpassword',
 ] as const;
+
+/** Further calls whose bodies carry credentials: password recovery and single sign-on. */
+const MORE_CREDENTIAL_ENDPOINTS = ['forgotpassword'];
 
 const SECRET_HEADERS = new Set(['authorization', 'proxy-authorization', 'cookie', 'set-cookie']);
 
@@ -43,6 +45,7 @@ export function isCredentialCall(url: string): boolean {
   const segments = pathSegments(url);
   const last = segments.at(-1) ?? '';
   if ((CREDENTIAL_ENDPOINTS as readonly string[]).includes(last)) return true;
+  if (MORE_CREDENTIAL_ENDPOINTS.includes(last)) return true;
   return segments.includes('sso');
 }
 

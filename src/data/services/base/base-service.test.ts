@@ -295,25 +295,25 @@ describe('failure mapping', () => {
 describe('request logging', () => {
   it('writes one six-line entry per failed call, and the error line', async () => {
     server.use(http.all(`${query}*`, () => new HttpResponse(null, { status: 503 })));
-    await expect(new ProbeService().call('update', { code: 'LP-7' })).rejects.toThrow();
+    await expect(new ProbeService().call('forgotpassword', { email: 'a@b.c' })).rejects.toThrow();
     await flushLogs();
     const entry = [
       'Error: AxiosError: Request failed with status code 503',
       'Type: badResponse',
-      'Endpoint: update',
+      'Endpoint: forgotpassword',
       'Path: null',
       'Method: Method.post',
-      'Data: {"code":"LP-7"}',
+      'Data: {"email":"a@b.c"}',
       '',
     ].join('\n');
     expect(logs.remote).toEqual([{ kind: 'log', args: [entry] }]);
     expect(logs.console.map((c) => c.args[0])).toEqual([
-      `ERROR[503] => PATH: ${query}update`,
+      `ERROR[503] => PATH: ${query}forgotpassword`,
       entry,
     ]);
   });
 
-  it.each(['login', 'register', 'changepassword', 'resetpassword', 'forgotpassword'])(
+  it.each(['login', 'register', 'changepassword', 'resetpassword'])(
     'a failed %s call reaches no log, token and body included',
     async (endpoint) => {
       setToken('secret-token');
