@@ -15,7 +15,7 @@ import { RouteManager } from '../../routes/route-manager';
 
 describe('buttons and the permission gate', () => {
   let kit: ReturnType<typeof setUpKit>;
-  beforeEach(() => (kit = setUpKit()));
+  beforeEach(() => (kit = setUpKit(Views.home)));
   afterEach(() => kit.tearDown());
 
   it.each([

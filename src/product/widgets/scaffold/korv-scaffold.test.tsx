@@ -18,7 +18,7 @@ describe('KorvScaffold', () => {
   let kit: ReturnType<typeof setUpKit>;
   let keyboard: MemorySoftKeyboard;
   beforeEach(() => {
-    kit = setUpKit();
+    kit = setUpKit(Views.home);
     keyboard = new MemorySoftKeyboard();
     setSoftKeyboard(keyboard);
   });

@@ -2,13 +2,18 @@ import { vi } from 'vitest';
 import { act } from '@testing-library/react';
 import { RouteManager } from '../../routes/route-manager';
 import { KorvNavigator } from '../../routes/korv-navigator';
-import { Views } from '../../enum/views';
+import type { Views } from '../../enum/views';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
 import { korvOverlay } from '../../../korv-messagebar/korv-overlay';
 
-/** A navigator with the home screen and recording sounds, as the message bar needs them. */
-export function setUpKit() {
-  const navigator = new KorvNavigator({ kind: 'page', view: Views.home });
+/**
+ * A navigator and recording sounds, as the message bar needs them. By default its bottom page has
+ * no screen: a real one (home) drawn by `KorvApp` would load its module chunk at some point of the
+ * test and then need the whole app around it. Tests that draw no `KorvApp` but need a named route
+ * at the bottom pass it.
+ */
+export function setUpKit(bottom?: Views) {
+  const navigator = new KorvNavigator({ kind: 'page', view: bottom });
   RouteManager.attach(navigator);
   const sounds = { playErrorSound: vi.fn(), playSuccessSound: vi.fn() };
   MessageBar.setSounds(sounds);
