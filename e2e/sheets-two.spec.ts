@@ -190,3 +190,40 @@ test('a damage report with two pictures from the file chooser sends both, base64
   ]);
   expect((await recorded(page)).damageDone).toBe(1);
 });
+
+test('the create-LP sheet refuses a fraction and creates the LP with whole measures', async ({
+  page,
+  request,
+}) => {
+  const lp = `LP-${Date.now()}`;
+  await open(page, `?lp=${lp}`);
+  await page.getByRole('button', { name: 'Open create LP' }).click();
+  await page.getByRole('button', { name: 'widget.bottom_sheets.create_new_lp' }).click();
+  const sheet = page.getByRole('dialog');
+  const length = sheet.getByRole('textbox', { name: 'Length' });
+  await length.fill('12.5');
+  await sheet.getByRole('button', { name: 'Create LP' }).click();
+  await expect(page.getByText('Length must be a whole number.')).toBeVisible();
+  await expect(length).toBeFocused();
+  expect(await backendRequests(request, '/command/LicensePlate')).not.toContainEqual(
+    expect.objectContaining({ body: expect.objectContaining({ lpn: lp }) }),
+  );
+
+  await length.fill('12');
+  await sheet.getByRole('textbox', { name: 'Weight' }).fill('30');
+  await sheet.getByRole('button', { name: 'Create LP' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByText('widget.bottom_sheets.new_lp_created')).toBeVisible();
+  const sent = (await backendRequests(request, '/command/LicensePlate')).filter(
+    (r) => (r.body as { lpn?: string }).lpn === lp,
+  );
+  expect(sent.map((r) => r.body)).toEqual([
+    expect.objectContaining({
+      licensePlateTypeIdentifier: '78000000-0000-4000-8000-000000000001',
+      length: 12,
+      weight: 30,
+      width: null,
+      height: null,
+    }),
+  ]);
+});

@@ -19,6 +19,8 @@ import { ReceiveItemRepository } from '../../src/domain/repositories/receiving/r
 import { ReceivePurchaseOrderRepository } from '../../src/domain/repositories/receiving/receive-purchase-order-repository';
 import { DamageWithPictureSheet } from '../../src/product/widgets/bottom-sheets/damage/damage-with-picture';
 import { ReportType } from '../../src/product/widgets/bottom-sheets/damage/report-damage-bottom-sheet';
+import { CreateLpBottomSheet } from '../../src/product/widgets/bottom-sheets/create-lp/create-lp-bottom-sheet';
+import { LicancePlateTypeListResponseModel } from '../../src/data/models';
 import { Locator } from '../../src/locator';
 import { configureLocalBackend, renderStack } from './page-kit';
 
@@ -151,6 +153,26 @@ function Screen() {
         }
       >
         Open LP edit
+      </button>
+      <button
+        type="button"
+        onClick={() =>
+          void new CreateLpBottomSheet(receiveItem).openCreateLPBottomSheet(
+            '76000000-0000-4000-8000-000000000101',
+            'Create LP',
+            params.get('lp') ?? 'LP-E2E',
+            [
+              new LicancePlateTypeListResponseModel.Data({
+                identifier: '78000000-0000-4000-8000-000000000001',
+                code: 'PAL',
+              }),
+            ],
+            () => {},
+            () => {},
+          )
+        }
+      >
+        Open create LP
       </button>
       <button type="button" onClick={openDamageWithPictures}>
         Open damage with pictures

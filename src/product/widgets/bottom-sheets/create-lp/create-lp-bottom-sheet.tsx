@@ -1,0 +1,341 @@
+import { useState } from 'react';
+import type { LicancePlateTypeListResponseModel } from '../../../../data/models';
+import type { IReceiveItemRepository } from '../../../../domain/repositories/receiving/receive-item-repository';
+import { IReceiveItemRepositoryToken } from '../../../../injection-tokens';
+import { MessageBar } from '../../../../korv-messagebar/message-bar';
+import { locator } from '../../../../locator';
+import { CommonLocalization } from '../../../../presentation/localization/tables/common-localization';
+import { WidgetLocalization } from '../../../../presentation/localization/tables/widget-localization';
+import { parseDouble } from '../../../extensions/strict-parse';
+import { ActionButton, ButtonWithBackIcon } from '../../buttons/buttons';
+import { FocusNode } from '../../core/focus-node';
+import { TextEditingController } from '../../core/text-controller';
+import { BaseTextFormField } from '../../input/base-text-form-field';
+import { FieldKey, FormKey } from '../../input/form-keys';
+import { FocusNodeManager } from '../../input/focus-node-manager';
+import { KorvInputDouble, KorvInputWithDropdown } from '../../input/korv-input';
+import { allowPattern } from '../../input/text-formatters';
+import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
+import { BottomSheetViewModel } from '../damage/bottom-sheet-view-model';
+import { showKorvBottomSheet, type SheetHandle } from '../korv-bottom-sheet';
+
+export type LpType = LicancePlateTypeListResponseModel.Data;
+
+export interface CreateLpOptions {
+  /** LP type code filled in at the start. */
+  defaultValue?: string | null;
+  isHeightMandatory?: boolean;
+  isLengthMandatory?: boolean;
+  isWeightMandatory?: boolean;
+  isWidthMandatory?: boolean;
+}
+
+const measures = ['length', 'width', 'height', 'weight'] as const;
+type Measure = (typeof measures)[number];
+type FieldName = 'type' | Measure;
+
+const labels: Record<FieldName, string> = {
+  type: 'LP Type',
+  length: 'Length',
+  width: 'Width',
+  height: 'Height',
+  weight: 'Weight',
+};
+
+const decimalOnly = [allowPattern(/(^\d*\.?\d*)/)];
+
+/** The measures as the new LP record carries them: whole numbers, or absent when left empty. */
+export type TypedMeasures =
+  { ok: true; values: Record<Measure, number | null> } | { ok: false; field: Measure };
+
+/**
+ * Reads the typed measures. The inputs take decimals but an LP is created with whole numbers, so
+ * a fraction (or text that is no number) is refused rather than rounded or dropped.
+ */
+export function readMeasures(texts: Record<Measure, string>): TypedMeasures {
+  const values = {} as Record<Measure, number | null>;
+  for (const name of measures) {
+    const text = texts[name].trim();
+    if (text === '') {
+      values[name] = null;
+      continue;
+    }
+    const value = parseDouble(text);
+    if (value === null || !Number.isInteger(value)) return { ok: false, field: name };
+    values[name] = value;
+  }
+  return { ok: true, values };
+}
+
+/**
+ * Creating an LP for a scanned code the backend does not know: first the question (create it or
+ * try another code), then the form with the LP type and the LP's measures.
+ */
+export class CreateLpBottomSheet extends BottomSheetViewModel {
+  readonly #repository: () => Pick<IReceiveItemRepository, 'newLp'>;
+
+  constructor(repository?: Pick<IReceiveItemRepository, 'newLp'>) {
+    super();
+    this.#repository = () => repository ?? locator.get(IReceiveItemRepositoryToken);
+  }
+
+  /** Completes when the question sheet has closed. */
+  openCreateLPBottomSheet(
+    warehouseLocationIdentifier: string,
+    buttonText: string,
+    lpCode: string,
+    lpTypes: readonly LpType[],
+    onClose: () => void,
+    onCreated: () => void,
+    options: CreateLpOptions = {},
+  ): Promise<void> {
+    const t = WidgetLocalization.instance;
+    return showKorvBottomSheet(
+      (question) => (
+        <CustomBottomSheetWidget
+          titleView={
+            <span style={{ fontFamily: 'inter', fontSize: 16, fontWeight: 700 }}>
+              <span style={{ color: '#E33F3F' }}>{lpCode}</span>
+              <span style={{ color: '#4E5A67' }}>{t.locationCodeDoesNotExsist}</span>
+            </span>
+          }
+          content={
+            <div
+              style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' }}
+            >
+              <ActionButton
+                text={t.createNewLp}
+                isEnabled
+                onPressed={() => {
+                  question.close();
+                  void this.#openForm(
+                    warehouseLocationIdentifier,
+                    buttonText,
+                    lpCode,
+                    lpTypes,
+                    onCreated,
+                    options,
+                  ).then(onClose);
+                }}
+              />
+              <div style={{ height: 6 }} />
+              <ActionButton
+                text={t.tryAnotherLpCode}
+                isEnabled
+                onPressed={() => {
+                  onClose();
+                  question.close();
+                }}
+              />
+            </div>
+          }
+        />
+      ),
+      { isDismissible: true, enableDrag: true, radius: 16, padForKeyboard: false },
+    ).then(() => undefined);
+  }
+
+  #openForm(
+    warehouseLocationIdentifier: string,
+    buttonText: string,
+    lpCode: string,
+    lpTypes: readonly LpType[],
+    onCreated: () => void,
+    options: CreateLpOptions,
+  ): Promise<unknown> {
+    return showKorvBottomSheet(
+      (sheet) => (
+        <CreateLpForm
+          owner={this}
+          sheet={sheet}
+          buttonText={buttonText}
+          lpTypes={lpTypes}
+          options={options}
+          create={(typeCode, values, rebuild) =>
+            this.create(
+              sheet,
+              {
+                warehouseLocationIdentifier,
+                lpCode,
+                lpTypes,
+                typeCode,
+                values,
+                onCreated,
+              },
+              rebuild,
+            )
+          }
+        />
+      ),
+      { radius: 12, padForKeyboard: false, label: WidgetLocalization.instance.createNewLp },
+    );
+  }
+
+  /** Sends the new LP; a failure keeps the form, a success closes it with the success bar. */
+  async create(
+    sheet: SheetHandle,
+    a: {
+      warehouseLocationIdentifier: string;
+      lpCode: string;
+      lpTypes: readonly LpType[];
+      typeCode: string;
+      values: Record<Measure, number | null>;
+      onCreated: () => void;
+    },
+    rebuild: () => void,
+  ): Promise<void> {
+    this.changeButtonLoadingStatus(rebuild);
+    const type = a.lpTypes.find((lpType) => lpType.code === a.typeCode);
+    const result = await this.#repository().newLp({
+      height: a.values.height,
+      length: a.values.length,
+      licensePlateTypeIdentifier: type?.identifier ?? null,
+      lpn: a.lpCode,
+      warehouseLocationIdentifier: a.warehouseLocationIdentifier,
+      weight: a.values.weight,
+      width: a.values.width,
+    });
+    this.changeButtonLoadingStatus(rebuild);
+    result.fold(
+      (failure) => MessageBar.error(failure.message ?? ''),
+      () => {
+        a.onCreated();
+        sheet.close();
+        MessageBar.success(WidgetLocalization.instance.newLpCreated);
+      },
+    );
+  }
+}
+
+function CreateLpForm(p: {
+  owner: CreateLpBottomSheet;
+  sheet: SheetHandle;
+  buttonText: string;
+  lpTypes: readonly LpType[];
+  options: CreateLpOptions;
+  create: (
+    typeCode: string,
+    values: Record<Measure, number | null>,
+    rebuild: () => void,
+  ) => Promise<void>;
+}) {
+  const t = WidgetLocalization.instance;
+  const [, setVersion] = useState(0);
+  const rebuild = () => setVersion((v) => v + 1);
+  const [form] = useState(() => {
+    const names: FieldName[] = ['type', ...measures];
+    const controllers = {} as Record<FieldName, TextEditingController>;
+    const focusNodes = {} as Record<FieldName, FocusNode>;
+    const fieldKeys = {} as Record<FieldName, FieldKey>;
+    for (const name of names) {
+      controllers[name] = new TextEditingController(
+        name === 'type' ? (p.options.defaultValue ?? '') : '',
+      );
+      focusNodes[name] = new FocusNode(`create-lp-${name}`);
+      fieldKeys[name] = new FieldKey();
+    }
+    return { controllers, focusNodes, fieldKeys, formKey: new FormKey() };
+  });
+  const c = form.controllers;
+  const n = form.focusNodes;
+  const refuse = (name: FieldName, message: string) => {
+    MessageBar.error(message);
+    new FocusNodeManager().focus(n[name]);
+  };
+  const submit = async () => {
+    const o = p.options;
+    const fillTo = (name: FieldName) => `${CommonLocalization.instance.fillTo} ${labels[name]}`;
+    const missing: [boolean, FieldName][] = [
+      [c.type.text === '', 'type'],
+      [o.isLengthMandatory === true && c.length.text === '', 'length'],
+      [o.isWidthMandatory === true && c.width.text === '', 'width'],
+      [o.isHeightMandatory === true && c.height.text === '', 'height'],
+      [o.isWeightMandatory === true && c.weight.text === '', 'weight'],
+    ];
+    const first = missing.find(([empty]) => empty);
+    if (first) {
+      refuse(first[1], fillTo(first[1]));
+      return;
+    }
+    const typed = readMeasures({
+      length: c.length.text,
+      width: c.width.text,
+      height: c.height.text,
+      weight: c.weight.text,
+    });
+    if (!typed.ok) {
+      refuse(typed.field, `${labels[typed.field]} must be a whole number.`);
+      return;
+    }
+    await p.create(c.type.text, typed.values, rebuild);
+  };
+  const codes = p.lpTypes.map((lpType) => lpType.code ?? t.noData);
+  return (
+    <CustomBottomSheetWidget
+      title={t.createNewLp}
+      subtitle={t.fillInTheInformationBelowToCreateANewLP}
+      content={
+        <BaseTextFormField
+          formKey={form.formKey}
+          fields={[
+            <KorvInputWithDropdown
+              key="type"
+              title={t.lpType}
+              hintText={c.type.text !== '' ? c.type.text : t.selectPackType}
+              items={codes}
+              isLocked={codes.length === 1}
+              isRequired={false}
+              autofocus
+              controller={c.type}
+              focusNode={n.type}
+              fieldKey={form.fieldKeys.type}
+            />,
+            <KorvInputDouble
+              key="length-width"
+              title={labels.length}
+              hintText="00.0 cm"
+              enabled
+              isRequired={false}
+              controller={c.length}
+              focusNode={n.length}
+              fieldKey={form.fieldKeys.length}
+              secondTitle={labels.width}
+              secondHintText="00.0 cm"
+              secondController={c.width}
+              secondFocusNode={n.width}
+              secondFieldKey={form.fieldKeys.width}
+              textInputAction="done"
+              inputFormatters={decimalOnly}
+            />,
+            <KorvInputDouble
+              key="height-weight"
+              title={labels.height}
+              hintText="00.0 cm"
+              enabled
+              isRequired={false}
+              controller={c.height}
+              focusNode={n.height}
+              fieldKey={form.fieldKeys.height}
+              secondTitle={labels.weight}
+              secondHintText="00.0 gram"
+              secondController={c.weight}
+              secondFocusNode={n.weight}
+              secondFieldKey={form.fieldKeys.weight}
+              textInputAction="done"
+              inputFormatters={decimalOnly}
+            />,
+          ]}
+        />
+      }
+      button={
+        <ButtonWithBackIcon
+          text={p.buttonText}
+          isEnabled
+          isLoading={p.owner.isButtonLoading}
+          onBack={() => p.sheet.close()}
+          onPressed={() => void submit()}
+        />
+      }
+    />
+  );
+}
