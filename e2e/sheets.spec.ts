@@ -150,3 +150,45 @@ test('the lookup filter offers the values of the SKU shown, applies a choice, an
     .map((b) => b.code);
   expect(codes).toEqual(['SKU-APPLE', 'SKU-PEAR']);
 });
+
+test('the task filter shows the count of a choice, applies it, and a reopened filter applies the kept choice', async ({
+  page,
+  request,
+}) => {
+  const user = `tasks-${Date.now()}`;
+  const path = await routeTestPage(page, 'sheets.tsx');
+  await page.goto(`${path}?user=${user}`);
+  await page.getByRole('button', { name: 'Filter tasks' }).click();
+  await page.getByRole('button', { name: 'Filter Task (5)' }).waitFor();
+  await page.getByRole('button', { name: /^Customers \(0\/3\)/ }).click();
+  await page.getByRole('button', { name: 'Acme Foods' }).click();
+  await page.getByRole('button', { name: 'common.apply' }).click();
+  await page.getByRole('button', { name: 'Filter Task (2)' }).click();
+  await expect(page.getByTestId('applied')).toHaveText('1:Customer=["Acme Foods"]');
+
+  await page.getByRole('button', { name: 'Filter tasks' }).click();
+  await page.getByRole('button', { name: /^Customers \(1\/3\)/ }).waitFor();
+  await page.getByRole('button', { name: 'Filter Task (2)' }).click();
+  await expect(page.getByTestId('applied')).toHaveText('1:Customer=["Acme Foods"]');
+
+  const sent = await backendRequests(
+    request,
+    '/report/report/warehousetask/warehousejob/JOB-1001/for/mobilepicking/selection/filter',
+  );
+  const mine = sent.filter((r) => r.headers.authorization === `Bearer local-token.${user}`);
+  const queries = mine.map((r) => (r.body as { queries: Record<string, unknown>[] }).queries);
+  expect(queries[0]).toEqual([
+    { field: null, value: null, comparator: null, comparatorLabel: null, type: null },
+  ]);
+  expect(queries[1]).toEqual([
+    {
+      field: 'Customer',
+      value: '["Acme Foods"]',
+      comparator: 'in',
+      comparatorLabel: null,
+      type: 'string',
+    },
+  ]);
+  expect(queries).toHaveLength(4);
+  expect(queries[3]).toEqual(queries[1]);
+});

@@ -29,6 +29,7 @@ import { LookupRepository } from '../../src/domain/repositories/lookup/lookup-re
 import { LookupProductProvider } from '../../src/presentation/lookup/lookup-product-provider';
 import { FilterBottomSheetProvider } from '../../src/product/widgets/bottom-sheets/filter/filter-bottom-sheet-provider';
 import { useListenable } from '../../src/product/state/use-holder';
+import { openTaskFilterBottomSheet } from '../../src/product/widgets/bottom-sheets/pick-filter/task-filter-bottom-sheet';
 import { configureLocalBackend, renderStack } from './page-kit';
 
 /**
@@ -162,6 +163,26 @@ function Screen() {
             </button>
           ))}
           {sku && <StockLines key={sku} sku={sku} />}
+          <button
+            type="button"
+            onClick={() =>
+              void openTaskFilterBottomSheet({
+                repository: picking,
+                isPool: false,
+                warehouseJobIdentifier: 'JOB-1001',
+                onFilter: (request, count) => {
+                  PickingArgs.taskFilterRequestModel = request;
+                  PickingArgs.taskFilterCount = count;
+                  const fields = (request.queries ?? []).map(
+                    (q) => `${q.field}=${q.value as string}`,
+                  );
+                  setApplied(`${count}:${fields.join(';')}`);
+                },
+              })
+            }
+          >
+            Filter tasks
+          </button>
           <button type="button" onClick={openDamageSheet}>
             Report damage
           </button>
