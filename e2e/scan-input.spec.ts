@@ -5,6 +5,7 @@ interface ScanWindow {
   scanPage: {
     scans: string[];
     inputScans: string[];
+    locationScans: string[];
     openSheet(): void;
     openDialog(): void;
     pop(): void;
@@ -85,4 +86,27 @@ test('200 scans in a row are each delivered exactly once', async ({ page }) => {
   for (const code of codes) await scan(page, code);
   await expect(page.getByTestId('count')).toHaveText('200');
   expect((await recorded(page)).scans).toEqual(codes);
+});
+
+test('a refused code stays selected, so the next scan replaces it whole', async ({ page }) => {
+  await open(page);
+  const location = page.getByRole('textbox', { name: 'Location' });
+  await location.click();
+  await location.press('Control+a');
+  await scan(page, 'BAD-1');
+  await expect(page.getByRole('alert')).toContainText('Refused BAD-1');
+  await expect(location).toBeFocused();
+  await scan(page, 'LOC-7');
+  await expect(location).toHaveValue('LOC-7');
+  expect(
+    await page.evaluate(() => (window as unknown as ScanWindow).scanPage.locationScans),
+  ).toEqual(['BAD-1', 'LOC-7']);
+});
+
+test('typing over a selected prefilled text replaces it', async ({ page }) => {
+  await open(page);
+  const location = page.getByRole('textbox', { name: 'Location' });
+  await expect(location).toHaveValue('PREFILLED');
+  await location.fill('LOC-9');
+  await expect(location).toHaveValue('LOC-9');
 });

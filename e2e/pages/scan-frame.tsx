@@ -31,11 +31,17 @@ RouteManager.attach(navigator);
 const helper = new InputHelper();
 const controller = new TextEditingController();
 const focusNode = new FocusNode('lp');
-helper.setFormModel([{ controller, focusNode, isRequired: true, title: 'LP' }]);
+const locationController = new TextEditingController('PREFILLED');
+const locationNode = new FocusNode('location');
+helper.setFormModel([
+  { controller, focusNode, isRequired: true, title: 'LP' },
+  { controller: locationController, focusNode: locationNode, isRequired: true, title: 'Location' },
+]);
 
 const record = {
   scans: [] as string[],
   inputScans: [] as string[],
+  locationScans: [] as string[],
   openSheet(): void {
     sheetFlag.isBottomSheetOpen = true;
     void RouteManager.showModal('sheet', (close) => (
@@ -90,6 +96,24 @@ function ScanScreen() {
               record.inputScans.push(text);
               controller.clear();
               void answer(text);
+            }}
+          />
+          <KorvInput
+            title="Location"
+            controller={locationController}
+            focusNode={locationNode}
+            isRequired
+            autofocus={false}
+            onSubmitted={(text) => {
+              record.locationScans.push(text);
+              // a refused code stays, selected, so that the next scan replaces it
+              if (text.startsWith('BAD')) {
+                helper.errorFocusWithMessageBar({
+                  controller: locationController,
+                  errorMessage: `Refused ${text}`,
+                  focusNode: locationNode,
+                });
+              }
             }}
           />
           <button type="button" onClick={() => record.openSheet()}>

@@ -6,7 +6,7 @@ import {
   type KeyboardEvent,
   type SyntheticEvent,
 } from 'react';
-import type { TextEditingController } from '../core/text-controller';
+import type { TextEditingController, TextSelection } from '../core/text-controller';
 import type { FocusNode } from '../core/focus-node';
 import { applyFormatters, type InputFormatter } from './text-formatters';
 
@@ -47,11 +47,18 @@ export function useTextField(b: TextFieldBinding) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Programmatic selections (select all, cursor at the end) reach the element.
+  // Programmatic selections (select all, cursor at the end) reach the element. Only a selection
+  // the controller took on since the last render is pushed: a render caused by something else
+  // (the focus arriving) must not undo a selection the worker just made whose "select" event has
+  // not reached the controller yet, or the next keys would be appended to the old text.
+  const pushedSelection = useRef<TextSelection | null>(null);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const { start, end } = controller.selection;
+    const selection = controller.selection;
+    if (pushedSelection.current === selection) return;
+    pushedSelection.current = selection;
+    const { start, end } = selection;
     if (el.value === controller.text && (el.selectionStart !== start || el.selectionEnd !== end)) {
       try {
         el.setSelectionRange(start, end);
