@@ -17,6 +17,7 @@ import { bars, setUpKit } from '../../testing/kit-test-setup';
 import {
   DamageWithPictureSheet,
   filterUniqueProductsByIdentifier,
+  storedExpiry,
   type DamageWithPictureModel,
 } from './damage-with-picture';
 import { ReportType } from './report-damage-bottom-sheet';
@@ -276,4 +277,29 @@ describe('damage report with pictures', () => {
 it('keeps the first line of each product, in order of first appearance', () => {
   const found = filterUniqueProductsByIdentifier([line('A'), line('B'), line('A'), line('C')]);
   expect(found.map((l) => l.productIdentifier)).toEqual(['A', 'B', 'C']);
+});
+
+it.each<[string, Record<string, unknown>, string | null]>([
+  ['as typed without calculation', { isCalculateExpiryFromProduction: false }, '20260301'],
+  [
+    'from the production date when production dates are tracked',
+    { isCalculateExpiryFromProduction: true, production: true },
+    '20260131',
+  ],
+  [
+    'from the typed expiry when only expiry dates are tracked',
+    { isCalculateExpiryFromProduction: true, production: false },
+    '20260331',
+  ],
+])('keeps the expiry %s', (_name, settings, expected) => {
+  const l = line('E', {
+    expiryDateSettings: {
+      isTrackExpiryDate: true,
+      expiryDateFormat: 'yyyyMMdd',
+      isCalculateExpiryFromProduction: settings.isCalculateExpiryFromProduction,
+      shelfLife: 30,
+    },
+    productionDateSettings: { isTrackProductionDate: settings.production === true },
+  });
+  expect(storedExpiry(l, '20260301', '20260101')).toBe(expected);
 });

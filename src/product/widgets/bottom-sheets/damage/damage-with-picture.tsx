@@ -368,7 +368,7 @@ export class DamageWithPictureSheet extends ReportDamageBottomSheet {
 }
 
 /** The expiry the line keeps: with calculation from production, a date plus the shelf life. */
-function storedExpiry(
+export function storedExpiry(
   line: LineDetailResponseModel,
   expiryText: string | null,
   productionText: string | null,
