@@ -147,6 +147,27 @@ describe('showKorvBottomSheet', () => {
     await expect(fixed).resolves.toBe(1);
   });
 
+  it('a sheet opened from another sheet gives the focus back to it when it closes', async () => {
+    mountApp();
+    let outer!: Promise<unknown>;
+    act(() => {
+      outer = showKorvBottomSheet(() => (
+        <button type="button" onClick={() => void showKorvBottomSheet(() => <p>inner</p>)}>
+          options
+        </button>
+      ));
+    });
+    const opener = screen.getByRole('button', { name: 'options' });
+    opener.focus();
+    act(() => opener.click());
+    expect(screen.getByText('inner')).toBeTruthy();
+    act(() => RouteManager.pop());
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(document.activeElement).toBe(opener);
+    fireEvent.keyDown(opener, { key: 'Escape' });
+    await expect(outer).resolves.toBeUndefined();
+  });
+
   it('a drag down closes a draggable sheet, not one with drag turned off', async () => {
     mountApp();
     let done!: Promise<unknown>;

@@ -92,14 +92,25 @@ function SheetPanel({ sheet, options, children }: SheetPanelProps) {
 
   useEffect(() => {
     const el = panel.current;
-    if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    const before = document.activeElement;
+    if (el && !el.contains(before)) el.focus({ preventScroll: true });
     const keepInside = (e: FocusEvent) => {
       const target = e.target as Node | null;
       if (!el || !sheet.isOpen || !isTopSheet(sheet)) return;
       if (target && !el.contains(target) && !isOverlay(target)) el.focus({ preventScroll: true });
     };
     document.addEventListener('focusin', keepInside);
-    return () => document.removeEventListener('focusin', keepInside);
+    return () => {
+      document.removeEventListener('focusin', keepInside);
+      // A sheet opened from another sheet hands the focus back to what held it there, so that
+      // sheet's keys (Escape, Tab) work again. Screens get nothing back: their scans decide.
+      if (!(before instanceof HTMLElement) || !before.closest('.korv-sheet')) return;
+      setTimeout(() => {
+        const active = document.activeElement;
+        const lost = !active || active === document.body || !active.isConnected;
+        if (lost && before.isConnected) before.focus({ preventScroll: true });
+      }, 0);
+    };
   }, [sheet]);
 
   const onKeyDown = (e: ReactKeyboardEvent<HTMLDivElement>) => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -247,7 +247,7 @@ describe('damage sheet with location, item and quantity', () => {
     });
     await submitLocation('QUAR-01');
     await pressReport();
-    expect(lastBar()).toContain('Location is full');
+    await waitFor(() => expect(lastBar()).toContain('Location is full'));
     expect(screen.getByRole('dialog')).toBeTruthy();
     expect([owner.quantityController.text, owner.targetLocationController.text]).toEqual([
       '4',
