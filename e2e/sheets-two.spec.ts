@@ -203,7 +203,7 @@ test('the create-LP sheet refuses a fraction and creates the LP with whole measu
   const length = sheet.getByRole('textbox', { name: 'Length' });
   await length.fill('12.5');
   await sheet.getByRole('button', { name: 'Create LP' }).click();
-  await expect(page.getByText('Length must be a whole number.')).toBeVisible();
+  await expect(page.getByRole('alert')).toContainText('common.fill_to Length');
   await expect(length).toBeFocused();
   expect(await backendRequests(request, '/command/LicensePlate')).not.toContainEqual(
     expect.objectContaining({ body: expect.objectContaining({ lpn: lp }) }),

@@ -111,7 +111,7 @@ describe('create LP', () => {
       'a fraction in a measure (an LP holds whole numbers)',
       {},
       [() => chooseType('PAL'), () => type('Length', '12.5')],
-      'Length must be a whole number.',
+      'common.fill_to Length',
     ],
   ])('refuses: %s', async (_name, options, steps, message) => {
     const { newLp, calls } = open(options);

@@ -263,8 +263,9 @@ function CreateLpForm(p: {
       height: c.height.text,
       weight: c.weight.text,
     });
+    // An LP records whole measures: a fraction is refused like a missing value, never rounded.
     if (!typed.ok) {
-      refuse(typed.field, `${labels[typed.field]} must be a whole number.`);
+      refuse(typed.field, fillTo(typed.field));
       return;
     }
     await p.create(c.type.text, typed.values, rebuild);
