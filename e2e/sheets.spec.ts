@@ -123,6 +123,8 @@ test('the lookup filter offers the values of the SKU shown, applies a choice, an
   page,
   request,
 }) => {
+  // a common handheld width
+  await page.setViewportSize({ width: 360, height: 740 });
   const warehouse = `WH-LOOKUP-${Date.now()}`;
   await open(page, warehouse);
   await page.getByRole('button', { name: 'Look up SKU-APPLE' }).click();
@@ -132,7 +134,14 @@ test('the lookup filter offers the values of the SKU shown, applies a choice, an
   await page.getByRole('button', { name: 'Bolt Retail' }).click();
   await page.getByRole('button', { name: 'common.apply' }).click();
   await page.getByRole('button', { name: 'Client (1/2)' }).waitFor();
-  await page.getByRole('button', { name: 'widget.bottom_sheets.show_results' }).click();
+  // a long label wraps, never pushing the button past the sheet's edge
+  const results = page.getByRole('button', { name: 'widget.bottom_sheets.show_results' });
+  const [button, sheet] = await Promise.all([
+    results.boundingBox(),
+    page.getByRole('dialog').last().boundingBox(),
+  ]);
+  expect(button!.x + button!.width).toBeLessThanOrEqual(sheet!.x + sheet!.width);
+  await results.click();
   await expect(page.getByTestId('lines')).toHaveText('B-02-01');
   await expect(page.getByTestId('filter-count')).toHaveText('1');
 
