@@ -1,8 +1,8 @@
-import { BaseProvider } from '../../domain/managers/base-provider/base-provider';
 import type { IAuthRepository } from '../../domain/repositories/account/auth-repository';
 import { ForgotPasswordRequestModel } from '../../data/models';
 import { TextEditingController } from '../../product/widgets/core/text-controller';
 import { FormKey } from '../../product/widgets/input/form-keys';
+import { AuthFormViewModel } from './auth-form-view-model';
 
 /** What the password-recovery screen reaches outside its repository. */
 export interface ForgotPasswordDeps {
@@ -18,21 +18,15 @@ export const AFTER_NOTICE_MS = 3000;
 /** The recovery identifier the backend expects from this app. */
 export const RECOVERY_IDENTIFIER = '-';
 
-export class ForgotPasswordViewModel extends BaseProvider {
+export class ForgotPasswordViewModel extends AuthFormViewModel {
   readonly emailController = new TextEditingController();
   readonly formKey = new FormKey();
-  isError = false;
   readonly #d: ForgotPasswordDeps;
 
   constructor(deps: ForgotPasswordDeps) {
     super();
     this.#d = deps;
     this.disposers.push(() => this.emailController.dispose());
-  }
-
-  setErrorStatus(flag: boolean): void {
-    this.isError = flag;
-    this.notifyListeners();
   }
 
   /** The send button: stays pressable while a request runs; every valid press sends one. */
@@ -50,13 +44,7 @@ export class ForgotPasswordViewModel extends BaseProvider {
     this.setErrorStatus(false);
     this.setLoading(true);
     const result = await this.#d.auth.userForgotPassword(request);
-    if (result.isFailure) {
-      this.setErrorStatus(true);
-      this.setLoading(false);
-      return;
-    }
-    this.setErrorStatus(false);
-    this.setLoading(false);
+    if (!this.settleRequest(result)) return;
     this.#d.showNotice('auth.forgot_password.recovery_mail');
     setTimeout(() => this.#d.toLogin(), AFTER_NOTICE_MS);
   }

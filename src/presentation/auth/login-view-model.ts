@@ -1,10 +1,10 @@
-import { BaseProvider } from '../../domain/managers/base-provider/base-provider';
 import { userModel } from '../../domain/managers/cache/user-model';
 import type { IAuthRepository } from '../../domain/repositories/account/auth-repository';
 import { EnvironmentType } from '../../data/constants/environment-type';
 import { UserLoginRequestModel } from '../../data/models';
 import { TextEditingController } from '../../product/widgets/core/text-controller';
 import { FormKey } from '../../product/widgets/input/form-keys';
+import { AuthFormViewModel } from './auth-form-view-model';
 
 /** What the sign-in screen reaches outside its repository. */
 export interface LoginDeps {
@@ -24,11 +24,10 @@ export interface LoginDeps {
   showError: (key: 'auth.login.environment_changed_failed') => void;
 }
 
-export class LoginViewModel extends BaseProvider {
+export class LoginViewModel extends AuthFormViewModel {
   readonly emailController = new TextEditingController();
   readonly passwordController = new TextEditingController();
   readonly formKey = new FormKey();
-  isError = false;
   selectedEnvironment: EnvironmentType;
   readonly #d: LoginDeps;
 
@@ -40,11 +39,6 @@ export class LoginViewModel extends BaseProvider {
       () => this.emailController.dispose(),
       () => this.passwordController.dispose(),
     );
-  }
-
-  setErrorStatus(flag: boolean): void {
-    this.isError = flag;
-    this.notifyListeners();
   }
 
   /** The sign-in button: nothing happens while the form is not valid. */
@@ -61,13 +55,7 @@ export class LoginViewModel extends BaseProvider {
   async fetchUserLogin(request: UserLoginRequestModel): Promise<void> {
     this.setLoading(true);
     const result = await this.#d.auth.userLogin(request);
-    if (result.isFailure) {
-      this.setErrorStatus(true);
-      this.setLoading(false);
-      return;
-    }
-    this.setErrorStatus(false);
-    this.setLoading(false);
+    if (!this.settleRequest(result)) return;
     void this.navigateToHome();
   }
 

@@ -1,4 +1,3 @@
-import { BaseProvider } from '../../domain/managers/base-provider/base-provider';
 import type { IAuthRepository } from '../../domain/repositories/account/auth-repository';
 import { UserRegisterRequestModel } from '../../data/models';
 import { FocusNode } from '../../product/widgets/core/focus-node';
@@ -6,6 +5,7 @@ import { TextEditingController } from '../../product/widgets/core/text-controlle
 import { FormKey } from '../../product/widgets/input/form-keys';
 import { AFTER_NOTICE_MS } from './forgot-password-view-model';
 import { enterHome, type LoginDeps } from './login-view-model';
+import { AuthFormViewModel } from './auth-form-view-model';
 
 /** What the registration screen reaches outside its repository. */
 export interface RegisterDeps extends Pick<
@@ -18,7 +18,7 @@ export interface RegisterDeps extends Pick<
   toLogin: () => void;
 }
 
-export class RegisterViewModel extends BaseProvider {
+export class RegisterViewModel extends AuthFormViewModel {
   readonly firstNameController = new TextEditingController();
   readonly lastNameController = new TextEditingController();
   readonly emailController = new TextEditingController();
@@ -28,7 +28,6 @@ export class RegisterViewModel extends BaseProvider {
   readonly emailFocus = new FocusNode('email');
   readonly passwordFocus = new FocusNode('password');
   readonly formKey = new FormKey();
-  isError = false;
   readonly #d: RegisterDeps;
 
   constructor(deps: RegisterDeps) {
@@ -60,11 +59,6 @@ export class RegisterViewModel extends BaseProvider {
     this.notifyListeners();
   }
 
-  setErrorStatus(flag: boolean): void {
-    this.isError = flag;
-    this.notifyListeners();
-  }
-
   /** The register button: stays pressable while a request runs; every valid press sends one. */
   onRegisterPressed(): void {
     if (!this.formKey.checkFormValidation()) return;
@@ -87,13 +81,7 @@ export class RegisterViewModel extends BaseProvider {
    */
   async fetchUserRegister(request: UserRegisterRequestModel): Promise<void> {
     const result = await this.#d.auth.userRegister(request);
-    if (result.isFailure) {
-      this.setErrorStatus(true);
-      this.setLoading(false);
-      return;
-    }
-    this.setErrorStatus(false);
-    this.setLoading(false);
+    if (!this.settleRequest(result)) return;
     this.#d.showNotice('auth.register.successfuly_registered');
     setTimeout(() => {
       for (const c of [
