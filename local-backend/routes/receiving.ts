@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { Router, type HandlerRequest, type LocalBackendState, type Reply } from '../server';
+import { bodyOf, comparable, failure } from './replies';
 
 /**
  * Purchase-order receiving and the receiving look-ups the shared sheets call: open purchase
@@ -38,19 +39,6 @@ const lpTypes = data<unknown[]>('lp-types.json');
 const damageReasons = data<unknown[]>('damage-reasons.json');
 const packTypes = data<unknown[]>('pack-types.json');
 const expDateFormats = data<unknown[]>('exp-date-formats.json');
-
-const comparable = (text: unknown) => (typeof text === 'string' ? text.trim().toUpperCase() : '');
-
-function failure(code: string, message: string, status = 400): Reply {
-  return { status, body: { code, description: message, message } };
-}
-
-function bodyOf(req: HandlerRequest): Record<string, unknown> {
-  const body = req.body;
-  return body !== null && typeof body === 'object' && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
 
 function page<T>(list: T[], pageIndex: string, size = 10): { data: T[]; totalCount: number } {
   const i = Number(pageIndex) || 0;

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { Router, type HandlerRequest, type Reply } from '../server';
+import { bodyOf, comparable, failure } from './replies';
 
 /**
  * Transfer targets and moves: a scanned code resolves to a location, or to the LP standing at one
@@ -19,19 +20,6 @@ interface SampleTarget {
 const targets = JSON.parse(
   readFileSync(new URL('../data/transfer/targets.json', import.meta.url), 'utf8'),
 ) as SampleTarget[];
-
-const comparable = (text: unknown) => (typeof text === 'string' ? text.trim().toUpperCase() : '');
-
-function failure(code: string, message: string, status = 400): Reply {
-  return { status, body: { code, description: message, message } };
-}
-
-function bodyOf(req: HandlerRequest): Record<string, unknown> {
-  const body = req.body;
-  return body !== null && typeof body === 'object' && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
 
 const present = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
