@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import {
   ExpDateResponseModel,
   PackTypeResponseModel,
@@ -7,18 +7,13 @@ import {
 } from '../../../../data/models';
 import { FailureModel } from '../../../../domain/entities/error/failure-model';
 import { Result } from '../../../../domain/entities/result';
-import { KorvApp } from '../../../../presentation/korv-app/korv-app';
-import { bars, setUpKit } from '../../testing/kit-test-setup';
+import { drawAppForEachTest } from '../../testing/app-test-setup';
+import { bars } from '../../testing/kit-test-setup';
 import { CreateItemBottomSheet } from './create-item-bottom-sheet';
 
 // The stack starts on the home screen; its view is not what these tests look at.
 vi.mock('../../../../presentation/home/home-screens', () => ({ screens: {} }));
-let kit: ReturnType<typeof setUpKit>;
-beforeEach(() => {
-  kit = setUpKit();
-  render(<KorvApp />);
-});
-afterEach(() => kit.tearDown());
+const kit = drawAppForEachTest();
 
 const packTypes = (...names: string[]) =>
   names.map((name, i) => new PackTypeResponseModel({ identifier: `pt-${i}`, name }));

@@ -1,22 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import type { ChangeLpRequestModel } from '../../../../data/models';
 import { encodeJson } from '../../../../data/models/core';
 import { FailureModel } from '../../../../domain/entities/error/failure-model';
 import { Result } from '../../../../domain/entities/result';
-import { KorvApp } from '../../../../presentation/korv-app/korv-app';
-import { bars, setUpKit } from '../../testing/kit-test-setup';
+import { drawAppForEachTest } from '../../testing/app-test-setup';
+import { bars } from '../../testing/kit-test-setup';
 import { showKorvBottomSheet } from '../korv-bottom-sheet';
 import { EditLPBottomSheet, type MeasureValue } from './edit-lp-bottom-sheet';
 
 // The stack starts on the home screen; its view is not what these tests look at.
 vi.mock('../../../../presentation/home/home-screens', () => ({ screens: {} }));
-let kit: ReturnType<typeof setUpKit>;
-beforeEach(() => {
-  kit = setUpKit();
-  render(<KorvApp />);
-});
-afterEach(() => kit.tearDown());
+const kit = drawAppForEachTest();
 
 type Answer = Result<FailureModel, unknown>;
 

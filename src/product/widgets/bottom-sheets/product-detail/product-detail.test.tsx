@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { ProductDetailEntity } from '../../../../domain/entities/picking/product-detail-entity';
-import { KorvApp } from '../../../../presentation/korv-app/korv-app';
-import { setUpKit } from '../../testing/kit-test-setup';
+import { drawAppForEachTest } from '../../testing/app-test-setup';
 import {
   showProductDetailBottomSheetWidget,
   type ProductDetailView,
@@ -10,12 +9,7 @@ import {
 
 // The stack starts on the home screen; its view is not what these tests look at.
 vi.mock('../../../../presentation/home/home-screens', () => ({ screens: {} }));
-let kit: ReturnType<typeof setUpKit>;
-beforeEach(() => {
-  kit = setUpKit();
-  render(<KorvApp />);
-});
-afterEach(() => kit.tearDown());
+const kit = drawAppForEachTest();
 
 function open(product: ProductDetailView) {
   let closed!: Promise<unknown>;

@@ -1,18 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KorvApp } from '../../../../presentation/korv-app/korv-app';
-import { bars, setUpKit } from '../../testing/kit-test-setup';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { drawAppForEachTest } from '../../testing/app-test-setup';
+import { bars } from '../../testing/kit-test-setup';
 import type { SheetHandle } from '../korv-bottom-sheet';
 import { openProductBottomSheet } from './product-quantity-bottom-sheet';
 
 // The stack starts on the home screen; its view is not what these tests look at.
 vi.mock('../../../../presentation/home/home-screens', () => ({ screens: {} }));
-let kit: ReturnType<typeof setUpKit>;
-beforeEach(() => {
-  kit = setUpKit();
-  render(<KorvApp />);
-});
-afterEach(() => kit.tearDown());
+const kit = drawAppForEachTest();
 
 function open(extra: { lotNumber?: string | null; expiryDate?: string | null } = {}) {
   const onConfirm = vi.fn();
