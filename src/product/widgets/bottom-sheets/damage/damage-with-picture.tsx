@@ -14,7 +14,7 @@ import { ButtonWithBackIcon } from '../../buttons/buttons';
 import { KorvAddImageCard } from '../../image/picture-cards';
 import { KorvPickImage } from '../../image/korv-pick-image';
 import { BaseTextFormField } from '../../input/base-text-form-field';
-import { KorvInput, KorvInputWithDropdown } from '../../input/korv-input';
+import { KorvInput } from '../../input/korv-input';
 import { KorvQtyInput } from '../../qty/korv-qty-input';
 import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
 import { openAdvanceInformationSheet } from '../information/advance-information-bottom-sheet';
@@ -31,6 +31,7 @@ import {
   sheetDamageReceiptDeps,
   type DamageReceiptDeps,
 } from './damage-receipt';
+import { DamageReasonInput, QuarantineLocationInput } from './report-fields';
 import { ReportDamageBottomSheet, ReportType } from './report-damage-bottom-sheet';
 import {
   bytesOfBase64,
@@ -269,15 +270,7 @@ export class DamageWithPictureSheet extends ReportDamageBottomSheet {
   /** The report button: checks in order, then receives the units as damaged. */
   async report(model: DamageWithPictureModel, rebuild: () => void): Promise<void> {
     const e = ErrorMessageLocalization.instance;
-    if (!this.formKey.checkFormValidation()) {
-      MessageBar.error(translate('common.not_valid'));
-      return;
-    }
-    if (this.damageReasonController.text.trim() === '') {
-      this.damageReasonFocusNode.requestFocus();
-      MessageBar.error(translate('widget.bottom_sheets.damaged_reason_subtitle'));
-      return;
-    }
+    if (!this.checkFormAndReason()) return;
     if (model.isAllowOneByOneReceiving && this.poLine === null) {
       this.itemFocusNode.requestFocus();
       MessageBar.error(e.inputNotScanned);
@@ -390,7 +383,6 @@ function DamageWithPictureView({
   const [, setVersion] = useState(0);
   const rebuild = () => setVersion((v) => v + 1);
   const reasons = model.damageReasons.map((r) => r.name ?? '');
-  const chosen = owner.damageReasonController.text;
   return (
     <CustomBottomSheetWidget
       title={translate('widget.bottom_sheets.report_as_damaged')}
@@ -431,27 +423,16 @@ function DamageWithPictureView({
                 autofocus
                 textInputAction="next"
               />,
-              <KorvInputWithDropdown
+              <DamageReasonInput
                 key="reason"
-                title={translate('widget.bottom_sheets.damaged_reason_title')}
-                hintText={
-                  chosen !== '' ? chosen : translate('widget.bottom_sheets.damaged_reason_subtitle')
-                }
-                items={reasons}
+                owner={owner}
+                reasonNames={reasons}
                 isLocked={reasons.length === 1}
-                isRequired={false}
-                controller={owner.damageReasonController}
-                focusNode={owner.damageReasonFocusNode}
               />,
-              <KorvInput
+              <QuarantineLocationInput
                 key="location"
-                title={translate('widget.bottom_sheets.quarantine_location_title')}
-                hintText={translate('widget.bottom_sheets.quarantine_location_subtitle')}
-                isRequired
+                owner={owner}
                 readOnly={model.isLocationReadOnly}
-                controller={owner.targetLocationController}
-                focusNode={owner.targetLocationFocusNode}
-                fieldKey={owner.targetLocationFieldKey}
                 onSubmitted={() =>
                   void owner
                     .submitTargetLocation(ReportType.receivePO, {

@@ -9,11 +9,11 @@ import { WidgetLocalization } from '../../../../presentation/localization/tables
 import { translate } from '../../../../presentation/localization/translations';
 import { MainActionButton } from '../../buttons/buttons';
 import { BaseTextFormField } from '../../input/base-text-form-field';
-import { KorvInput, KorvInputWithDropdown } from '../../input/korv-input';
 import { KorvQtyInput } from '../../qty/korv-qty-input';
 import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
 import { showKorvBottomSheet } from '../korv-bottom-sheet';
 import type { ReportType } from './bottom-sheet-view-model';
+import { DamageReasonInput, FixedReportInput, QuarantineLocationInput } from './report-fields';
 import type { ReportDamageBottomSheet } from './report-damage-bottom-sheet';
 
 export interface DamageWithQtyLocationProductArgs {
@@ -66,15 +66,7 @@ function DamageLocationSheet({
   }, [owner, args.totalQtyRequest]);
 
   const report = async () => {
-    if (!owner.formKey.checkFormValidation()) {
-      MessageBar.error(translate('common.not_valid'));
-      return;
-    }
-    if (owner.damageReasonController.text.trim() === '') {
-      owner.damageReasonFocusNode.requestFocus();
-      MessageBar.error(translate('widget.bottom_sheets.damaged_reason_subtitle'));
-      return;
-    }
+    if (!owner.checkFormAndReason()) return;
     if (!owner.isLocationAccepted) {
       owner.targetLocationFocusNode.requestFocus();
       MessageBar.error(translate('error_message.general.input_not_scanned'));
@@ -90,7 +82,6 @@ function DamageLocationSheet({
   };
 
   const total = owner.totalQuantity;
-  const chosen = owner.damageReasonController.text;
   return (
     <CustomBottomSheetWidget
       title={translate('widget.bottom_sheets.damaged_item')}
@@ -100,21 +91,17 @@ function DamageLocationSheet({
         <BaseTextFormField
           formKey={owner.formKey}
           fields={[
-            <KorvInput
+            <FixedReportInput
               key="source"
               title={translate('widget.bottom_sheets.from_location_code_lp')}
               hintText={args.sourceLocationCode}
-              enabled={false}
-              isRequired={false}
               controller={owner.sourceLocationController}
               focusNode={owner.sourceLocationFocusNode}
             />,
-            <KorvInput
+            <FixedReportInput
               key="item"
               title={translate('common.item_code')}
               hintText={args.productSku}
-              enabled={false}
-              isRequired={false}
               controller={owner.itemController}
               focusNode={owner.itemFocusNode}
             />,
@@ -129,26 +116,15 @@ function DamageLocationSheet({
               textInputAction="next"
               maxQuantity={total}
             />,
-            <KorvInputWithDropdown
+            <DamageReasonInput
               key="reason"
-              title={translate('widget.bottom_sheets.damaged_reason_title')}
-              hintText={
-                chosen !== '' ? chosen : translate('widget.bottom_sheets.damaged_reason_subtitle')
-              }
-              items={args.damageReasons.map((r) => r.name ?? '')}
+              owner={owner}
+              reasonNames={args.damageReasons.map((r) => r.name ?? '')}
               isLocked={false}
-              isRequired={false}
-              controller={owner.damageReasonController}
-              focusNode={owner.damageReasonFocusNode}
             />,
-            <KorvInput
+            <QuarantineLocationInput
               key="location"
-              title={translate('widget.bottom_sheets.quarantine_location_title')}
-              hintText={translate('widget.bottom_sheets.quarantine_location_subtitle')}
-              isRequired
-              controller={owner.targetLocationController}
-              focusNode={owner.targetLocationFocusNode}
-              fieldKey={owner.targetLocationFieldKey}
+              owner={owner}
               onSubmitted={() => void owner.submitTargetLocation(args.type)}
             />,
           ]}

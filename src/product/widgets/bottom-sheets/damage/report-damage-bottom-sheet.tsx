@@ -5,7 +5,6 @@ import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { translate } from '../../../../presentation/localization/translations';
 import { MainActionButton } from '../../buttons/buttons';
 import { BaseTextFormField } from '../../input/base-text-form-field';
-import { KorvInput, KorvInputWithDropdown } from '../../input/korv-input';
 import { KorvQtyInput } from '../../qty/korv-qty-input';
 import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
 import { showKorvBottomSheet, useSheet } from '../korv-bottom-sheet';
@@ -14,6 +13,8 @@ import {
   ReportType,
   type SheetRepositories,
 } from './bottom-sheet-view-model';
+
+import { DamageReasonInput, FixedReportInput } from './report-fields';
 
 export { ReportType } from './bottom-sheet-view-model';
 
@@ -58,6 +59,23 @@ export class ReportDamageBottomSheet extends BottomSheetViewModel {
     );
     this.acceptedLocationCode = accepted ? this.targetLocationController.text.trim() : null;
     return accepted;
+  }
+
+  /**
+   * The checks every damage report starts with: the form's own validation, then a chosen reason.
+   * A failing check shows its message (the reason input also takes the focus) and answers false.
+   */
+  checkFormAndReason(): boolean {
+    if (!this.formKey.checkFormValidation()) {
+      MessageBar.error(translate('common.not_valid'));
+      return false;
+    }
+    if (this.damageReasonController.text.trim() === '') {
+      this.damageReasonFocusNode.requestFocus();
+      MessageBar.error(translate('widget.bottom_sheets.damaged_reason_subtitle'));
+      return false;
+    }
+    return true;
   }
 
   changeStatus(rebuild: () => void): void {
@@ -157,15 +175,7 @@ function CountingDamageSheet({
   const rebuild = () => setVersion((v) => v + 1);
   const names = damageReasons.map((r) => r.name ?? '');
   const report = async () => {
-    if (!owner.formKey.checkFormValidation()) {
-      MessageBar.error(translate('common.not_valid'));
-      return;
-    }
-    if (owner.damageReasonController.text.trim() === '') {
-      owner.damageReasonFocusNode.requestFocus();
-      MessageBar.error(translate('widget.bottom_sheets.damaged_reason_subtitle'));
-      return;
-    }
+    if (!owner.checkFormAndReason()) return;
     owner.changeButtonLoadingStatus(rebuild);
     try {
       await onReport(owner.damageReasonController.text, owner.quantityController.text);
@@ -175,7 +185,6 @@ function CountingDamageSheet({
     sheet?.close();
     MessageBar.success(translate('widget.bottom_sheets.successfully_reported'));
   };
-  const chosen = owner.damageReasonController.text;
   return (
     <CustomBottomSheetWidget
       title={translate('widget.bottom_sheets.damaged_item')}
@@ -183,12 +192,10 @@ function CountingDamageSheet({
         <BaseTextFormField
           formKey={owner.formKey}
           fields={[
-            <KorvInput
+            <FixedReportInput
               key="item"
               title={translate('common.item_code')}
               hintText={itemCode}
-              enabled={false}
-              isRequired={false}
               controller={owner.itemController}
               focusNode={owner.itemFocusNode}
             />,
@@ -201,18 +208,7 @@ function CountingDamageSheet({
               fieldKey={owner.quantityFieldKey}
               textInputAction="next"
             />,
-            <KorvInputWithDropdown
-              key="reason"
-              title={translate('widget.bottom_sheets.damaged_reason_title')}
-              hintText={
-                chosen !== '' ? chosen : translate('widget.bottom_sheets.damaged_reason_subtitle')
-              }
-              items={names}
-              isLocked={false}
-              isRequired={false}
-              controller={owner.damageReasonController}
-              focusNode={owner.damageReasonFocusNode}
-            />,
+            <DamageReasonInput key="reason" owner={owner} reasonNames={names} isLocked={false} />,
           ]}
         />
       }

@@ -8,12 +8,12 @@ import { MainActionButton } from '../../buttons/buttons';
 import { argb } from '../../core/colors';
 import { TextEditingController } from '../../core/text-controller';
 import { BaseTextFormField } from '../../input/base-text-form-field';
-import { KorvInput } from '../../input/korv-input';
 import { KorvQtyInput } from '../../qty/korv-qty-input';
 import { KorvText } from '../../text/korv-text';
 import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
 import { showKorvBottomSheet } from '../korv-bottom-sheet';
 import { BottomSheetViewModel } from '../damage/bottom-sheet-view-model';
+import { FixedReportInput } from '../damage/report-fields';
 
 export interface MissingItemArgs {
   /** Filled by the opener from the task: location, LP, product, pack type, lot, dates, flow. */
@@ -109,12 +109,10 @@ function MissingSheet({ owner, args }: { owner: MissingBottomSheet; args: Missin
         <BaseTextFormField
           formKey={owner.formKey}
           fields={[
-            <KorvInput
+            <FixedReportInput
               key="source"
               title={translate('widget.bottom_sheets.from_location_code_lp')}
               hintText={args.sourceLocationCode}
-              enabled={false}
-              isRequired={false}
               textInputAction="next"
               controller={sourceController}
               focusNode={owner.sourceLocationFocusNode}

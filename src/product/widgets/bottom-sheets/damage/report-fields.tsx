@@ -1,0 +1,80 @@
+import { translate } from '../../../../presentation/localization/translations';
+import type { FocusNode } from '../../core/focus-node';
+import type { TextEditingController } from '../../core/text-controller';
+import { KorvInput, KorvInputWithDropdown } from '../../input/korv-input';
+import type { BottomSheetViewModel } from './bottom-sheet-view-model';
+
+/** A value the task fixes (its source location, its item): shown, never typed or checked. */
+export function FixedReportInput({
+  title,
+  hintText,
+  controller,
+  focusNode,
+  textInputAction,
+}: {
+  title: string;
+  hintText: string;
+  controller: TextEditingController;
+  focusNode: FocusNode;
+  textInputAction?: 'next';
+}) {
+  return (
+    <KorvInput
+      title={title}
+      hintText={hintText}
+      enabled={false}
+      isRequired={false}
+      textInputAction={textInputAction}
+      controller={controller}
+      focusNode={focusNode}
+    />
+  );
+}
+
+/** The damage reason picker: the chosen reason stands as its hint, else the prompt to choose one. */
+export function DamageReasonInput({
+  owner,
+  reasonNames,
+  isLocked,
+}: {
+  owner: BottomSheetViewModel;
+  reasonNames: readonly string[];
+  isLocked: boolean;
+}) {
+  const chosen = owner.damageReasonController.text;
+  return (
+    <KorvInputWithDropdown
+      title={translate('widget.bottom_sheets.damaged_reason_title')}
+      hintText={chosen !== '' ? chosen : translate('widget.bottom_sheets.damaged_reason_subtitle')}
+      items={reasonNames}
+      isLocked={isLocked}
+      isRequired={false}
+      controller={owner.damageReasonController}
+      focusNode={owner.damageReasonFocusNode}
+    />
+  );
+}
+
+/** The quarantine location that takes the damaged units; a submit checks the scanned code. */
+export function QuarantineLocationInput({
+  owner,
+  readOnly,
+  onSubmitted,
+}: {
+  owner: BottomSheetViewModel;
+  readOnly?: boolean;
+  onSubmitted: () => void;
+}) {
+  return (
+    <KorvInput
+      title={translate('widget.bottom_sheets.quarantine_location_title')}
+      hintText={translate('widget.bottom_sheets.quarantine_location_subtitle')}
+      isRequired
+      readOnly={readOnly}
+      controller={owner.targetLocationController}
+      focusNode={owner.targetLocationFocusNode}
+      fieldKey={owner.targetLocationFieldKey}
+      onSubmitted={onSubmitted}
+    />
+  );
+}
