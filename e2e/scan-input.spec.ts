@@ -81,6 +81,8 @@ test('keys more than 500 ms apart never form one code', async ({ page }) => {
 });
 
 test('200 scans in a row are each delivered exactly once', async ({ page }) => {
+  // 2000 key presses: a loaded machine needs more than the default time for them
+  test.slow();
   await open(page);
   const codes = Array.from({ length: 200 }, (_, i) => `SKU${String(i).padStart(4, '0')}`);
   for (const code of codes) await scan(page, code);

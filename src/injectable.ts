@@ -1,4 +1,6 @@
-import { loadOnFirstCall, locator, type Locator } from './locator';
+import { loadOnFirstCall, locator, type Locator, type LoadOnFirstCallOptions } from './locator';
+import { FailureModel } from './domain/entities/error/failure-model';
+import { Result } from './domain/entities/result';
 import { buildInfo, type BuildInfo } from './platform/build-info/build-info';
 import { envFile } from './platform/env-file/env-file';
 import { WebAudioSoundPool } from './platform/sound/sound-pool';
@@ -47,6 +49,17 @@ type ServiceClientClass = new (performance: IPerformance | null) => BaseService;
 /** The repositories' builders: one chunk, loaded with the first call of any repository. */
 const builders = () =>
   import('./domain/repositories/repository-builders').then((m) => m.repositoryBuilders);
+
+/**
+ * A repository whose code cannot be fetched (the network lost before it was preloaded) answers
+ * each call as one whose backend is unreachable, so repository calls never throw.
+ */
+const repositoryLoad: LoadOnFirstCallOptions = {
+  onLoadFailure: () =>
+    Result.failure(
+      new FailureModel({ code: 'error', description: 'error', message: 'No Internet Connection' }),
+    ),
+};
 
 /** Fetches the repositories' code ahead of their first call (after the first screen is up). */
 export function preloadRepositories(): Promise<unknown> {
@@ -110,48 +123,75 @@ export function setupLocator(options: SetupLocatorOptions = {}): Promise<void> {
   );
 
   // repositories: their code loads with their first call (see `repositoryBuilders`)
-  const userData: IUserDataRepository = loadOnFirstCall(() =>
-    builders().then((b) =>
-      b.userData(c, {
-        analytic: () => c.get(KorvAnalytic),
-        cache: userCache,
-        loadPermissions: () => c.get(PermissionManager).getAllPermissions(),
-        setCrashUser: (identifier) => RemoteLogger.instance.setUserIdentifier(identifier),
-      }),
-    ),
+  const userData: IUserDataRepository = loadOnFirstCall(
+    () =>
+      builders().then((b) =>
+        b.userData(c, {
+          analytic: () => c.get(KorvAnalytic),
+          cache: userCache,
+          loadPermissions: () => c.get(PermissionManager).getAllPermissions(),
+          setCrashUser: (identifier) => RemoteLogger.instance.setUserIdentifier(identifier),
+        }),
+      ),
+    repositoryLoad,
   );
   c.registerLazySingleton(IUserDataRepositoryToken, () => userData);
   c.registerLazySingleton(PermissionSourceToken, () => userData);
-  c.registerOnFirstCall(IAuthRepositoryToken, () =>
-    builders().then((b) =>
-      b.auth(c, {
-        userData,
-        cache: userCache,
-        multiLogin: () => c.get(MultiLoginManager),
-        resetModules: runSignOutResets,
-        resetPermissions: () => c.get(PermissionManager).reset(),
-        resetAnalyticsSession: () => c.get(KorvAnalytic).resetUserSession(),
-        toSignIn: () => void RouteManager.pushAndRemoveUntil(Views.login),
-      }),
-    ),
+  c.registerOnFirstCall(
+    IAuthRepositoryToken,
+    () =>
+      builders().then((b) =>
+        b.auth(c, {
+          userData,
+          cache: userCache,
+          multiLogin: () => c.get(MultiLoginManager),
+          resetModules: runSignOutResets,
+          resetPermissions: () => c.get(PermissionManager).reset(),
+          resetAnalyticsSession: () => c.get(KorvAnalytic).resetUserSession(),
+          toSignIn: () => void RouteManager.pushAndRemoveUntil(Views.login),
+        }),
+      ),
+    repositoryLoad,
   );
-  c.registerOnFirstCall(IPickingRepositoryToken, () => builders().then((b) => b.picking(c)));
-  c.registerOnFirstCall(ILookupRepositoryToken, () => builders().then((b) => b.lookup(c)));
-  c.registerOnFirstCall(IReplenishmentRepositoryToken, () =>
-    builders().then((b) => b.replenishment(c)),
+  c.registerOnFirstCall(
+    IPickingRepositoryToken,
+    () => builders().then((b) => b.picking(c)),
+    repositoryLoad,
   );
-  c.registerOnFirstCall(IScreenConfigurationRepositoryToken, () =>
-    builders().then((b) => b.screenConfiguration(c)),
+  c.registerOnFirstCall(
+    ILookupRepositoryToken,
+    () => builders().then((b) => b.lookup(c)),
+    repositoryLoad,
   );
-  c.registerOnFirstCall(ITransferRepositoryToken, () => builders().then((b) => b.transfer(c)));
-  c.registerOnFirstCall(IShipmentLineRepositoryToken, () =>
-    builders().then((b) => b.shipmentLine(c)),
+  c.registerOnFirstCall(
+    IReplenishmentRepositoryToken,
+    () => builders().then((b) => b.replenishment(c)),
+    repositoryLoad,
   );
-  c.registerOnFirstCall(IReceiveItemRepositoryToken, () =>
-    builders().then((b) => b.receiveItem(c)),
+  c.registerOnFirstCall(
+    IScreenConfigurationRepositoryToken,
+    () => builders().then((b) => b.screenConfiguration(c)),
+    repositoryLoad,
   );
-  c.registerOnFirstCall(IReceivePurchaseOrderRepositoryToken, () =>
-    builders().then((b) => b.receivePurchaseOrder(c)),
+  c.registerOnFirstCall(
+    ITransferRepositoryToken,
+    () => builders().then((b) => b.transfer(c)),
+    repositoryLoad,
+  );
+  c.registerOnFirstCall(
+    IShipmentLineRepositoryToken,
+    () => builders().then((b) => b.shipmentLine(c)),
+    repositoryLoad,
+  );
+  c.registerOnFirstCall(
+    IReceiveItemRepositoryToken,
+    () => builders().then((b) => b.receiveItem(c)),
+    repositoryLoad,
+  );
+  c.registerOnFirstCall(
+    IReceivePurchaseOrderRepositoryToken,
+    () => builders().then((b) => b.receivePurchaseOrder(c)),
+    repositoryLoad,
   );
 
   // app-wide holders

@@ -94,4 +94,17 @@ describe('locator', () => {
     expect(target.find).toHaveBeenCalledTimes(3);
     expect(c.get(token)).toBe(standIn);
   });
+
+  it("with a load-failure answer, a call whose load failed answers it; the method's own failure still rejects", async () => {
+    const target = { find: vi.fn(() => Promise.reject(new Error('backend down'))) };
+    const load = vi
+      .fn<() => Promise<typeof target>>()
+      .mockRejectedValueOnce(new Error('chunk unreachable'))
+      .mockResolvedValue(target);
+    const c = new Locator();
+    const token = new Token<typeof target>('IFinder');
+    c.registerOnFirstCall(token, load, { onLoadFailure: () => 'offline' });
+    await expect(c.get(token).find()).resolves.toBe('offline');
+    await expect(c.get(token).find()).rejects.toThrow('backend down');
+  });
 });

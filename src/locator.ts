@@ -96,9 +96,14 @@ export class Locator {
    * Registers an object whose code loads at its first call: lookups yield at once a stand-in whose
    * every method waits for `load`, then runs on the loaded object (one load; a failed load is
    * tried again at the next call). Only for objects made of methods that answer with a promise.
+   * With `onLoadFailure`, a call whose load failed answers its value instead of rejecting.
    */
-  registerOnFirstCall<T extends AsyncMethods<T>>(key: Key<T>, load: () => Promise<T>) {
-    this.registerLazySingleton(key, () => loadOnFirstCall(load));
+  registerOnFirstCall<T extends AsyncMethods<T>>(
+    key: Key<T>,
+    load: () => Promise<T>,
+    options: LoadOnFirstCallOptions = {},
+  ) {
+    this.registerLazySingleton(key, () => loadOnFirstCall(load, options));
   }
 
   isRegistered<T>(key: Key<T>): boolean {
@@ -183,11 +188,19 @@ function disposeEntry(entry: Entry): void {
   }
 }
 
+export interface LoadOnFirstCallOptions {
+  /** What a call answers when the object's code could not be loaded (none: the call rejects). */
+  onLoadFailure?: (error: unknown) => unknown;
+}
+
 /**
  * A stand-in for an object made of promise-answering methods: each call waits for `load` (run
  * once, again after a failure), then calls the loaded object's method. It is not a promise itself.
  */
-export function loadOnFirstCall<T extends AsyncMethods<T>>(load: () => Promise<T>): T {
+export function loadOnFirstCall<T extends AsyncMethods<T>>(
+  load: () => Promise<T>,
+  { onLoadFailure }: LoadOnFirstCallOptions = {},
+): T {
   let loading: Promise<T> | undefined;
   const loaded = (): Promise<T> =>
     (loading ??= load().catch((error: unknown) => {
@@ -202,8 +215,10 @@ export function loadOnFirstCall<T extends AsyncMethods<T>>(load: () => Promise<T
       let method = methods.get(name);
       if (!method) {
         method = (...args) =>
-          loaded().then((target) =>
-            (target as Record<string, (...a: unknown[]) => Promise<unknown>>)[name](...args),
+          loaded().then(
+            (target) =>
+              (target as Record<string, (...a: unknown[]) => Promise<unknown>>)[name](...args),
+            onLoadFailure,
           );
         methods.set(name, method);
       }
