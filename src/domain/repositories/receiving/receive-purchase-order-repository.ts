@@ -27,11 +27,12 @@ import type { PurchaseOrderService } from '../../../data/services/purchase-order
 import type { ReceiptService } from '../../../data/services/receipt/receipt-service';
 import type { WarehouselocationService } from '../../../data/services/warehouse-location/warehouselocation-service';
 import { userModel } from '../../managers/cache/user-model';
-import { ProductDetailEntity } from '../../entities/picking/product-detail-entity';
+import type { ProductDetailEntity } from '../../entities/picking/product-detail-entity';
 import { PurchaseOrderEntity } from '../../entities/receive/purchase-order-entity';
 import type { FailureModel } from '../../entities/error/failure-model';
 import type { Result } from '../../entities/result';
 import { BaseRepository } from '../base-repository';
+import { readProductDetails } from '../product-details';
 
 type Answer<T> = Promise<Result<FailureModel, T>>;
 
@@ -173,15 +174,10 @@ export class ReceivePurchaseOrderRepository
   }
 
   getProductDetails(product: string): Answer<ProductDetailEntity> {
-    return this.serviceResponseHandler(
-      async () => {
-        const answer = await this.s.products.productDetails(product);
-        const entity = ProductDetailEntity.fromJson(answer.toJson());
-        const first = answer.imageList[0];
-        return first === undefined ? entity : entity.copyWith({ imageList: first.imageLink ?? '' });
-      },
-      { model: 'ProductDetailEntity', function: 'getProductDetails' },
-    );
+    return this.serviceResponseHandler(() => readProductDetails(this.s.products, product), {
+      model: 'ProductDetailEntity',
+      function: 'getProductDetails',
+    });
   }
 
   scanLocation(code: string, purchaseOrder: string): Answer<ReceiveLocationResponseModel> {

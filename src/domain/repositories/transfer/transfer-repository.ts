@@ -8,10 +8,11 @@ import type { LicensePlateService } from '../../../data/services/license-plate/l
 import type { ProductService } from '../../../data/services/product/product-service';
 import type { WarehouselocationService } from '../../../data/services/warehouse-location/warehouselocation-service';
 import { userModel } from '../../managers/cache/user-model';
-import { ProductDetailEntity } from '../../entities/picking/product-detail-entity';
+import type { ProductDetailEntity } from '../../entities/picking/product-detail-entity';
 import type { FailureModel } from '../../entities/error/failure-model';
 import type { Result } from '../../entities/result';
 import { BaseRepository } from '../base-repository';
+import { readProductDetails } from '../product-details';
 
 /**
  * The transfer module's backend access, also used by picking (moving a picked LP on) and the
@@ -75,14 +76,9 @@ export class TransferRepository extends BaseRepository implements ITransferRepos
   }
 
   getProductDetails(product: string): Promise<Result<FailureModel, ProductDetailEntity>> {
-    return this.serviceResponseHandler(
-      async () => {
-        const answer = await this.services.product.productDetails(product);
-        const entity = ProductDetailEntity.fromJson(answer.toJson());
-        const first = answer.imageList[0];
-        return first === undefined ? entity : entity.copyWith({ imageList: first.imageLink ?? '' });
-      },
-      { model: 'ProductDetailEntity', function: 'getProductDetails' },
-    );
+    return this.serviceResponseHandler(() => readProductDetails(this.services.product, product), {
+      model: 'ProductDetailEntity',
+      function: 'getProductDetails',
+    });
   }
 }
