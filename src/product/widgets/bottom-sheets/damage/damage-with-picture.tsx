@@ -15,7 +15,6 @@ import { KorvAddImageCard } from '../../image/picture-cards';
 import { KorvPickImage } from '../../image/korv-pick-image';
 import { BaseTextFormField } from '../../input/base-text-form-field';
 import { KorvInput } from '../../input/korv-input';
-import { KorvQtyInput } from '../../qty/korv-qty-input';
 import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
 import { openAdvanceInformationSheet } from '../information/advance-information-bottom-sheet';
 import { showKorvBottomSheet } from '../korv-bottom-sheet';
@@ -31,7 +30,7 @@ import {
   sheetDamageReceiptDeps,
   type DamageReceiptDeps,
 } from './damage-receipt';
-import { DamageReasonInput, QuarantineLocationInput } from './report-fields';
+import { DamageReasonInput, QuarantineLocationInput, ReportQuantityInput } from './report-fields';
 import { ReportDamageBottomSheet, ReportType } from './report-damage-bottom-sheet';
 import {
   bytesOfBase64,
@@ -413,16 +412,7 @@ function DamageWithPictureView({
                 focusNode={owner.itemFocusNode}
                 onSubmitted={() => void owner.setPoScan(model).then(rebuild)}
               />,
-              <KorvQtyInput
-                key="qty"
-                label={translate('common.quantity')}
-                controller={owner.quantityController}
-                focusNode={owner.quantityFocusNode}
-                fieldKey={owner.quantityFieldKey}
-                isRequired
-                autofocus
-                textInputAction="next"
-              />,
+              <ReportQuantityInput key="qty" owner={owner} autofocus />,
               <DamageReasonInput
                 key="reason"
                 owner={owner}

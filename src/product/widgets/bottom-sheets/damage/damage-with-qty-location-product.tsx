@@ -9,11 +9,15 @@ import { WidgetLocalization } from '../../../../presentation/localization/tables
 import { translate } from '../../../../presentation/localization/translations';
 import { MainActionButton } from '../../buttons/buttons';
 import { BaseTextFormField } from '../../input/base-text-form-field';
-import { KorvQtyInput } from '../../qty/korv-qty-input';
 import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
 import { showKorvBottomSheet } from '../korv-bottom-sheet';
 import type { ReportType } from './bottom-sheet-view-model';
-import { DamageReasonInput, FixedReportInput, QuarantineLocationInput } from './report-fields';
+import {
+  DamageReasonInput,
+  FixedReportInput,
+  QuarantineLocationInput,
+  ReportQuantityInput,
+} from './report-fields';
 import type { ReportDamageBottomSheet } from './report-damage-bottom-sheet';
 
 export interface DamageWithQtyLocationProductArgs {
@@ -105,17 +109,7 @@ function DamageLocationSheet({
               controller={owner.itemController}
               focusNode={owner.itemFocusNode}
             />,
-            <KorvQtyInput
-              key="qty"
-              label={translate('common.quantity')}
-              controller={owner.quantityController}
-              focusNode={owner.quantityFocusNode}
-              fieldKey={owner.quantityFieldKey}
-              isRequired
-              autofocus
-              textInputAction="next"
-              maxQuantity={total}
-            />,
+            <ReportQuantityInput key="qty" owner={owner} autofocus maxQuantity={total} />,
             <DamageReasonInput
               key="reason"
               owner={owner}

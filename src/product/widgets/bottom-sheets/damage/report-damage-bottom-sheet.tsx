@@ -5,7 +5,6 @@ import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { translate } from '../../../../presentation/localization/translations';
 import { MainActionButton } from '../../buttons/buttons';
 import { BaseTextFormField } from '../../input/base-text-form-field';
-import { KorvQtyInput } from '../../qty/korv-qty-input';
 import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
 import { showKorvBottomSheet, useSheet } from '../korv-bottom-sheet';
 import {
@@ -14,7 +13,7 @@ import {
   type SheetRepositories,
 } from './bottom-sheet-view-model';
 
-import { DamageReasonInput, FixedReportInput } from './report-fields';
+import { DamageReasonInput, FixedReportInput, ReportQuantityInput } from './report-fields';
 
 export { ReportType } from './bottom-sheet-view-model';
 
@@ -199,15 +198,7 @@ function CountingDamageSheet({
               controller={owner.itemController}
               focusNode={owner.itemFocusNode}
             />,
-            <KorvQtyInput
-              key="qty"
-              label={translate('common.quantity')}
-              controller={owner.quantityController}
-              focusNode={owner.quantityFocusNode}
-              isRequired
-              fieldKey={owner.quantityFieldKey}
-              textInputAction="next"
-            />,
+            <ReportQuantityInput key="qty" owner={owner} />,
             <DamageReasonInput key="reason" owner={owner} reasonNames={names} isLocked={false} />,
           ]}
         />

@@ -2,6 +2,7 @@ import { translate } from '../../../../presentation/localization/translations';
 import type { FocusNode } from '../../core/focus-node';
 import type { TextEditingController } from '../../core/text-controller';
 import { KorvInput, KorvInputWithDropdown } from '../../input/korv-input';
+import { KorvQtyInput } from '../../qty/korv-qty-input';
 import type { BottomSheetViewModel } from './bottom-sheet-view-model';
 
 /** A value the task fixes (its source location, its item): shown, never typed or checked. */
@@ -75,6 +76,35 @@ export function QuarantineLocationInput({
       focusNode={owner.targetLocationFocusNode}
       fieldKey={owner.targetLocationFieldKey}
       onSubmitted={onSubmitted}
+    />
+  );
+}
+
+/** The reported quantity, bound to the sheet's quantity input; "Quantity" unless labelled. */
+export function ReportQuantityInput({
+  owner,
+  label,
+  autofocus,
+  maxQuantity,
+  isZeroValid,
+}: {
+  owner: BottomSheetViewModel;
+  label?: string;
+  autofocus?: boolean;
+  maxQuantity?: number;
+  isZeroValid?: boolean;
+}) {
+  return (
+    <KorvQtyInput
+      label={label ?? translate('common.quantity')}
+      controller={owner.quantityController}
+      focusNode={owner.quantityFocusNode}
+      fieldKey={owner.quantityFieldKey}
+      isRequired
+      autofocus={autofocus}
+      isZeroValid={isZeroValid}
+      textInputAction="next"
+      maxQuantity={maxQuantity}
     />
   );
 }

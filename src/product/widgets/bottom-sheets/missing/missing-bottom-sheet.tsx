@@ -8,12 +8,11 @@ import { MainActionButton } from '../../buttons/buttons';
 import { argb } from '../../core/colors';
 import { TextEditingController } from '../../core/text-controller';
 import { BaseTextFormField } from '../../input/base-text-form-field';
-import { KorvQtyInput } from '../../qty/korv-qty-input';
 import { KorvText } from '../../text/korv-text';
 import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
 import { showKorvBottomSheet } from '../korv-bottom-sheet';
 import { BottomSheetViewModel } from '../damage/bottom-sheet-view-model';
-import { FixedReportInput } from '../damage/report-fields';
+import { FixedReportInput, ReportQuantityInput } from '../damage/report-fields';
 
 export interface MissingItemArgs {
   /** Filled by the opener from the task: location, LP, product, pack type, lot, dates, flow. */
@@ -117,16 +116,12 @@ function MissingSheet({ owner, args }: { owner: MissingBottomSheet; args: Missin
               controller={sourceController}
               focusNode={owner.sourceLocationFocusNode}
             />,
-            <KorvQtyInput
+            <ReportQuantityInput
               key="qty"
+              owner={owner}
               label="Actual Qty"
-              controller={owner.quantityController}
-              focusNode={owner.quantityFocusNode}
-              fieldKey={owner.quantityFieldKey}
-              isRequired
               autofocus
               isZeroValid
-              textInputAction="next"
             />,
           ]}
         />
