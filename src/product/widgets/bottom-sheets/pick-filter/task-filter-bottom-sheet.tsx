@@ -1,17 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ListData, type SearchJobsRequestModel } from '../../../../data/models';
 import type { IPickingRepository } from '../../../../domain/repositories/picking/picking-repository';
 import { translate } from '../../../../presentation/localization/translations';
 import { PickingArgs } from '../../../../presentation/picking/picking-args';
-import { useScreenMetrics } from '../../../extensions/context-extensions';
-import { ChangeNotifier } from '../../../state/change-notifier';
 import { useListenable } from '../../../state/use-holder';
-import { argb, KitColors } from '../../core/colors';
-import { KorvCheckBox } from '../../input/korv-input';
-import { KorvText } from '../../text/korv-text';
 import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
 import { showKorvBottomSheet, useSheet } from '../korv-bottom-sheet';
 import { BottomWidget, FilterCard, FilterDivider, TitleWidget } from './filter-parts';
+import {
+  MultipleChoiceBottomSheet,
+  MultipleChoiceCard,
+  MultipleChoiceNotifier,
+} from './multiple-choice-sheet';
 import {
   showDisableErrorMessage,
   TaskFilterRows,
@@ -168,34 +168,9 @@ function labelOf(item: TaskFilterValue): string {
 }
 
 /** The working choice of the task filter's option sheet (zone and group values, or texts). */
-export class FilterSelectionsBottomSheetNotifier extends ChangeNotifier {
-  items: TaskFilterValue[] = [];
-  selectedItems: TaskFilterValue[] = [];
-
-  initData(
-    items: readonly TaskFilterValue[] | null,
-    selectedItems: readonly TaskFilterValue[] | null,
-  ): void {
-    this.items = items ? [...items] : [];
-    this.selectedItems = selectedItems ? [...selectedItems] : [];
-    this.notifyListeners();
-  }
-
-  isSelected(item: TaskFilterValue): boolean {
-    return this.selectedItems.some((s) => sameValue(s, item));
-  }
-
-  /** Adds the value, or removes an equal one already chosen. */
-  selectMultipleClient(item: TaskFilterValue): void {
-    const index = this.selectedItems.findIndex((s) => sameValue(s, item));
-    if (index >= 0) this.selectedItems.splice(index, 1);
-    else this.selectedItems.push(item);
-    this.notifyListeners();
-  }
-
-  clear(): void {
-    this.selectedItems = [];
-    this.notifyListeners();
+export class FilterSelectionsBottomSheetNotifier extends MultipleChoiceNotifier<TaskFilterValue> {
+  constructor() {
+    super(sameValue);
   }
 }
 
@@ -208,39 +183,12 @@ export interface FilterSelectionsProps {
 
 /** A multiple-choice list with Clear and Apply; Apply closes the sheet, then hands the choice on. */
 export function FilterSelectionsBottomSheetWidget(p: FilterSelectionsProps) {
-  const sheet = useSheet();
-  const [notifier] = useState(() => {
-    const n = new FilterSelectionsBottomSheetNotifier();
-    n.initData(p.items, p.selectedItems);
-    return n;
-  });
-  useListenable(notifier);
-  const { screenHeight, isKeyboardOpen } = useScreenMetrics();
   return (
-    <div
-      className="korv-option-sheet"
-      style={{ height: screenHeight * (isKeyboardOpen ? 0.8 : 0.7) }}
-    >
-      <div style={{ padding: '24px 24px 16px' }}>
-        <TitleWidget title={p.title} onClear={() => notifier.clear()} />
-      </div>
-      <FilterDivider />
-      <div className="korv-option-sheet__scroll" style={{ padding: '12px 24px' }}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          {notifier.items.map((_, index) => (
-            <TaskFilterListCard key={index} notifier={notifier} index={index} />
-          ))}
-        </div>
-      </div>
-      <BottomWidget
-        text={translate('common.apply')}
-        onBack={() => sheet?.close()}
-        onPressed={() => {
-          sheet?.close();
-          p.onApply(notifier.selectedItems);
-        }}
-      />
-    </div>
+    <MultipleChoiceBottomSheet
+      {...p}
+      createNotifier={() => new FilterSelectionsBottomSheetNotifier()}
+      card={(notifier, index) => <TaskFilterListCard notifier={notifier} index={index} />}
+    />
   );
 }
 
@@ -255,19 +203,7 @@ export function TaskFilterListCard({
   notifier: FilterSelectionsBottomSheetNotifier;
   index: number;
 }) {
-  const item = notifier.items[index];
-  const selected = notifier.isSelected(item);
-  return (
-    <button
-      type="button"
-      className="korv-list-card"
-      aria-pressed={selected}
-      onClick={() => notifier.selectMultipleClient(item)}
-    >
-      <KorvCheckBox value={selected} />
-      <KorvText.subtitle1 text={labelOf(item)} color={argb(KitColors.surface)} />
-    </button>
-  );
+  return <MultipleChoiceCard notifier={notifier} index={index} label={labelOf} />;
 }
 
 export interface OpenTaskFilterOptions {
