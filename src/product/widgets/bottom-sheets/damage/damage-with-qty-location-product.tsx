@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import type {
   DamagedProductRequestModel,
   DamageReasonModel,
@@ -17,6 +16,7 @@ import {
   FixedReportInput,
   QuarantineLocationInput,
   ReportQuantityInput,
+  useReportTotalQuantity,
 } from './report-fields';
 import type { ReportDamageBottomSheet } from './report-damage-bottom-sheet';
 
@@ -63,11 +63,7 @@ function DamageLocationSheet({
   owner: ReportDamageBottomSheet;
   args: DamageWithQtyLocationProductArgs;
 }) {
-  const [, setVersion] = useState(0);
-  const rebuild = () => setVersion((v) => v + 1);
-  useEffect(() => {
-    owner.loadTotalQuantity(args.totalQtyRequest, () => setVersion((v) => v + 1));
-  }, [owner, args.totalQtyRequest]);
+  const { rebuild, total, isLoading } = useReportTotalQuantity(owner, args.totalQtyRequest);
 
   const report = async () => {
     if (!owner.checkFormAndReason()) return;
@@ -85,12 +81,11 @@ function DamageLocationSheet({
     );
   };
 
-  const total = owner.totalQuantity;
   return (
     <CustomBottomSheetWidget
       title={translate('widget.bottom_sheets.damaged_item')}
       subtitle={WidgetLocalization.instance.currentStockQty(String(total ?? 0))}
-      isLoading={owner.isTotalQuantityLoading || total === undefined}
+      isLoading={isLoading}
       content={
         <BaseTextFormField
           formKey={owner.formKey}

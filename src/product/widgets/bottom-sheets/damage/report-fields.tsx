@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+import type { TotalQtyRequestModel } from '../../../../data/models';
 import { translate } from '../../../../presentation/localization/translations';
 import type { FocusNode } from '../../core/focus-node';
 import type { TextEditingController } from '../../core/text-controller';
@@ -107,4 +109,21 @@ export function ReportQuantityInput({
       maxQuantity={maxQuantity}
     />
   );
+}
+
+/**
+ * The stock a report sheet shows: loaded once per opening, the sheet redrawn when it arrives and
+ * the frame's spinner shown while it is unknown. `rebuild` redraws the sheet for other changes.
+ */
+export function useReportTotalQuantity(
+  owner: BottomSheetViewModel,
+  request: TotalQtyRequestModel,
+): { rebuild: () => void; total: number | undefined; isLoading: boolean } {
+  const [, setVersion] = useState(0);
+  const rebuild = () => setVersion((v) => v + 1);
+  useEffect(() => {
+    owner.loadTotalQuantity(request, () => setVersion((v) => v + 1));
+  }, [owner, request]);
+  const total = owner.totalQuantity;
+  return { rebuild, total, isLoading: owner.isTotalQuantityLoading || total === undefined };
 }

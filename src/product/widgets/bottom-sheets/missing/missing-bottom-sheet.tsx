@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { AdjustRequestModel, TotalQtyRequestModel } from '../../../../data/models';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { WidgetLocalization } from '../../../../presentation/localization/tables/widget-localization';
@@ -12,7 +12,11 @@ import { KorvText } from '../../text/korv-text';
 import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
 import { showKorvBottomSheet } from '../korv-bottom-sheet';
 import { BottomSheetViewModel } from '../damage/bottom-sheet-view-model';
-import { FixedReportInput, ReportQuantityInput } from '../damage/report-fields';
+import {
+  FixedReportInput,
+  ReportQuantityInput,
+  useReportTotalQuantity,
+} from '../damage/report-fields';
 
 export interface MissingItemArgs {
   /** Filled by the opener from the task: location, LP, product, pack type, lot, dates, flow. */
@@ -77,14 +81,9 @@ export class MissingBottomSheet extends BottomSheetViewModel {
 }
 
 function MissingSheet({ owner, args }: { owner: MissingBottomSheet; args: MissingItemArgs }) {
-  const [, setVersion] = useState(0);
-  const rebuild = () => setVersion((v) => v + 1);
+  const { rebuild, total, isLoading } = useReportTotalQuantity(owner, args.totalQtyRequest);
   const [sourceController] = useState(() => new TextEditingController());
-  useEffect(() => {
-    owner.loadTotalQuantity(args.totalQtyRequest, () => setVersion((v) => v + 1));
-  }, [owner, args.totalQtyRequest]);
 
-  const total = owner.totalQuantity;
   const packType = args.packTypeName ?? '';
   return (
     <CustomBottomSheetWidget
@@ -103,7 +102,7 @@ function MissingSheet({ owner, args }: { owner: MissingBottomSheet; args: Missin
           />
         </div>
       }
-      isLoading={owner.isTotalQuantityLoading || total === undefined}
+      isLoading={isLoading}
       content={
         <BaseTextFormField
           formKey={owner.formKey}
