@@ -1,12 +1,10 @@
-import { useEffect } from 'react';
 import type { ListData } from '../../../../data/models';
 import type { IPickingRepository } from '../../../../domain/repositories/picking/picking-repository';
 import { translate } from '../../../../presentation/localization/translations';
 import { PickingArgs, type QtyRange } from '../../../../presentation/picking/picking-args';
-import { useListenable } from '../../../state/use-holder';
-import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
-import { showKorvBottomSheet, useSheet } from '../korv-bottom-sheet';
-import { BottomWidget, FilterCard, FilterDivider, TitleWidget } from './filter-parts';
+import { showKorvBottomSheet } from '../korv-bottom-sheet';
+import { BottomWidget, FilterCard, TitleWidget } from './filter-parts';
+import { FilterSheetFrame, useFilterSheetModel } from './filter-sheet-frame';
 import {
   JobFilterInputBottomSheet,
   JobFilterSelectionsBottomSheetWidget,
@@ -34,12 +32,7 @@ export function PickingJobFilterBottomSheetWidget({
   model,
   onFilter,
 }: PickingJobFilterBottomSheetProps) {
-  const sheet = useSheet<boolean>();
-  useListenable(model);
-  useEffect(() => {
-    model.attachSheet(sheet);
-    void model.start();
-  }, [model, sheet]);
+  const sheet = useFilterSheetModel(model);
   const data = model.data;
   const selectionRow = (
     title: string,
@@ -87,74 +80,64 @@ export function PickingJobFilterBottomSheetWidget({
   );
   const total = data?.totalJobCount;
   return (
-    <CustomBottomSheetWidget
+    <FilterSheetFrame
       isLoading={model.isLoading}
-      gap={16}
-      padding={0}
-      titleView={
-        <div style={{ padding: '24px 24px 0' }}>
-          <TitleWidget
-            title={translate('widget.bottom_sheets.filter_jobs')}
-            onClear={() => void model.clear()}
-          />
-        </div>
+      title={
+        <TitleWidget
+          title={translate('widget.bottom_sheets.filter_jobs')}
+          onClear={() => void model.clear()}
+        />
       }
-      content={
-        <div>
-          <FilterDivider />
-          {selectionRow(
-            translate('widget.bottom_sheets.location_zone'),
-            translate('widget.bottom_sheets.filter_location_zones'),
-            JobFilterFields.locationZone,
-            'selectedLocationZonesBuffer',
-            data?.locationZoneList,
-            data?.locationZoneCount,
-          )}
-          <FilterDivider />
-          {selectionRow(
-            translate('widget.bottom_sheets.location_group'),
-            translate('widget.bottom_sheets.filter_location_group'),
-            JobFilterFields.locationGroup,
-            'selectedLocationGroupsBuffer',
-            data?.locationGroupList,
-            data?.locationGroupCount,
-          )}
-          <FilterDivider />
-          {selectionRow(
-            translate('widget.bottom_sheets.status'),
-            translate('widget.bottom_sheets.filter_job_status'),
-            JobFilterFields.status,
-            'selectedJobStatusesBuffer',
-            data?.warehouseJobStatusList,
-            data?.warehouseJobStatusCount,
-          )}
-          <FilterDivider />
-          {rangeRow(
-            translate('widget.bottom_sheets.order_qty'),
-            translate('widget.bottom_sheets.filter_order_qty'),
-            JobFilterFields.orderQty,
-            'selectedOrderQtyRangeBuffer',
-            data?.maxNofShipmentOrder,
-          )}
-          <FilterDivider />
-          {rangeRow(
-            translate('widget.bottom_sheets.task_qty'),
-            translate('widget.bottom_sheets.filter_task_qty'),
-            JobFilterFields.taskQty,
-            'selectedTaskQtyRangeBuffer',
-            data?.maxNofTask,
-          )}
-          <FilterDivider />
-          <BottomWidget
-            text={`${translate('widget.bottom_sheets.show_results')} (${total ?? '-'})`}
-            isLoading={model.isCountLoading}
-            onBack={() => sheet?.close()}
-            onPressed={() => {
-              sheet?.close(true);
-              onFilter();
-            }}
-          />
-        </div>
+      rows={[
+        selectionRow(
+          translate('widget.bottom_sheets.location_zone'),
+          translate('widget.bottom_sheets.filter_location_zones'),
+          JobFilterFields.locationZone,
+          'selectedLocationZonesBuffer',
+          data?.locationZoneList,
+          data?.locationZoneCount,
+        ),
+        selectionRow(
+          translate('widget.bottom_sheets.location_group'),
+          translate('widget.bottom_sheets.filter_location_group'),
+          JobFilterFields.locationGroup,
+          'selectedLocationGroupsBuffer',
+          data?.locationGroupList,
+          data?.locationGroupCount,
+        ),
+        selectionRow(
+          translate('widget.bottom_sheets.status'),
+          translate('widget.bottom_sheets.filter_job_status'),
+          JobFilterFields.status,
+          'selectedJobStatusesBuffer',
+          data?.warehouseJobStatusList,
+          data?.warehouseJobStatusCount,
+        ),
+        rangeRow(
+          translate('widget.bottom_sheets.order_qty'),
+          translate('widget.bottom_sheets.filter_order_qty'),
+          JobFilterFields.orderQty,
+          'selectedOrderQtyRangeBuffer',
+          data?.maxNofShipmentOrder,
+        ),
+        rangeRow(
+          translate('widget.bottom_sheets.task_qty'),
+          translate('widget.bottom_sheets.filter_task_qty'),
+          JobFilterFields.taskQty,
+          'selectedTaskQtyRangeBuffer',
+          data?.maxNofTask,
+        ),
+      ]}
+      bottom={
+        <BottomWidget
+          text={`${translate('widget.bottom_sheets.show_results')} (${total ?? '-'})`}
+          isLoading={model.isCountLoading}
+          onBack={() => sheet?.close()}
+          onPressed={() => {
+            sheet?.close(true);
+            onFilter();
+          }}
+        />
       }
     />
   );

@@ -1,12 +1,10 @@
-import { useEffect } from 'react';
 import { ListData, type SearchJobsRequestModel } from '../../../../data/models';
 import type { IPickingRepository } from '../../../../domain/repositories/picking/picking-repository';
 import { translate } from '../../../../presentation/localization/translations';
 import { PickingArgs } from '../../../../presentation/picking/picking-args';
-import { useListenable } from '../../../state/use-holder';
-import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
-import { showKorvBottomSheet, useSheet } from '../korv-bottom-sheet';
-import { BottomWidget, FilterCard, FilterDivider, TitleWidget } from './filter-parts';
+import { showKorvBottomSheet } from '../korv-bottom-sheet';
+import { BottomWidget, FilterCard, TitleWidget } from './filter-parts';
+import { FilterSheetFrame, useFilterSheetModel } from './filter-sheet-frame';
 import {
   MultipleChoiceBottomSheet,
   MultipleChoiceCard,
@@ -58,12 +56,7 @@ export function PickingTaskFilterBottomSheetWidget({
   model,
   onFilter,
 }: PickingTaskFilterBottomSheetProps) {
-  const sheet = useSheet();
-  useListenable(model);
-  useEffect(() => {
-    model.attachSheet(sheet);
-    void model.start();
-  }, [model, sheet]);
+  const sheet = useFilterSheetModel(model);
   const data = model.data;
   const row = (
     kind: TaskFilterRow,
@@ -95,64 +88,53 @@ export function PickingTaskFilterBottomSheetWidget({
     );
   };
   return (
-    <CustomBottomSheetWidget
+    <FilterSheetFrame
       isLoading={model.isLoading}
-      gap={16}
-      padding={0}
-      titleView={
-        <div style={{ padding: '24px 24px 0' }}>
-          <TaskFilterTitleWidget onClear={() => void model.clear()} />
-        </div>
-      }
-      content={
-        <div>
-          <FilterDivider />
-          {row(
-            TaskFilterRows.locationZone,
-            translate('widget.bottom_sheets.location_zone'),
-            translate('widget.bottom_sheets.filter_location_zones'),
-            data?.locationZoneList,
-            data?.locationZoneCount,
-            TaskFilterRows.locationGroup,
-          )}
-          <FilterDivider />
-          {row(
-            TaskFilterRows.locationGroup,
-            translate('widget.bottom_sheets.location_group'),
-            translate('widget.bottom_sheets.filter_location_group'),
-            data?.locationGroupList,
-            data?.locationGroupCount,
-            TaskFilterRows.locationZone,
-          )}
-          <FilterDivider />
-          {row(
-            TaskFilterRows.customer,
-            'Customers',
-            'Filter Customer',
-            data?.customerList,
-            data?.customerCount,
-          )}
-          <FilterDivider />
-          {row(
-            TaskFilterRows.shipmentOrderCode,
-            'Shipment Order Codes',
-            'Filter Shipment Order Codes',
-            data?.shipmentOrderCodeList,
-            data?.shipmentOrderCount,
-          )}
-          <FilterDivider />
-          <FilterBottomButtonsWidget
-            buttonText="Filter Task"
-            countText={String(data?.totalTaskCount ?? '-')}
-            isLoading={model.isCountLoading}
-            onBack={() => sheet?.close()}
-            onPressed={() => {
-              const { request, count } = model.filterRequest();
-              sheet?.close(true);
-              onFilter(request, count);
-            }}
-          />
-        </div>
+      title={<TaskFilterTitleWidget onClear={() => void model.clear()} />}
+      rows={[
+        row(
+          TaskFilterRows.locationZone,
+          translate('widget.bottom_sheets.location_zone'),
+          translate('widget.bottom_sheets.filter_location_zones'),
+          data?.locationZoneList,
+          data?.locationZoneCount,
+          TaskFilterRows.locationGroup,
+        ),
+        row(
+          TaskFilterRows.locationGroup,
+          translate('widget.bottom_sheets.location_group'),
+          translate('widget.bottom_sheets.filter_location_group'),
+          data?.locationGroupList,
+          data?.locationGroupCount,
+          TaskFilterRows.locationZone,
+        ),
+        row(
+          TaskFilterRows.customer,
+          'Customers',
+          'Filter Customer',
+          data?.customerList,
+          data?.customerCount,
+        ),
+        row(
+          TaskFilterRows.shipmentOrderCode,
+          'Shipment Order Codes',
+          'Filter Shipment Order Codes',
+          data?.shipmentOrderCodeList,
+          data?.shipmentOrderCount,
+        ),
+      ]}
+      bottom={
+        <FilterBottomButtonsWidget
+          buttonText="Filter Task"
+          countText={String(data?.totalTaskCount ?? '-')}
+          isLoading={model.isCountLoading}
+          onBack={() => sheet?.close()}
+          onPressed={() => {
+            const { request, count } = model.filterRequest();
+            sheet?.close(true);
+            onFilter(request, count);
+          }}
+        />
       }
     />
   );
