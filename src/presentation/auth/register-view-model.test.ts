@@ -90,9 +90,12 @@ describe('registration', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(calls).toEqual(['auth.register.successfuly_registered', 'language', 'store', 'home']);
     expect(
-      [vm.firstNameController, vm.lastNameController, vm.emailController, vm.passwordController].map(
-        (c) => c.text,
-      ),
+      [
+        vm.firstNameController,
+        vm.lastNameController,
+        vm.emailController,
+        vm.passwordController,
+      ].map((c) => c.text),
     ).toEqual(['', '', '', '']);
   });
 
