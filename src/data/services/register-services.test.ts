@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Locator } from '../../locator';
-import { ScreenConfigurationRepository } from '../../domain/repositories/screen-configuration/screen-configuration-repository';
 import { Services } from './base/services';
-import {
-  IScreenConfigurationRepositoryKey,
-  registerBackendServices,
-  serviceClients,
-} from './register-services';
+import { registerBackendServices, serviceClients } from './register-services';
 
 describe('registerBackendServices', () => {
   it('registers one lazily built client per service segment, each with the hook', () => {
@@ -22,9 +17,6 @@ describe('registerBackendServices', () => {
       Object.values(Services)
         .filter((s) => !moduleOwned.includes(s as never))
         .sort(),
-    );
-    expect(locator.get(IScreenConfigurationRepositoryKey)).toBeInstanceOf(
-      ScreenConfigurationRepository,
     );
   });
 });

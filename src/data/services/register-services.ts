@@ -1,25 +1,4 @@
 import type { Locator } from '../../locator';
-import { Token } from '../../locator';
-import {
-  ScreenConfigurationRepository,
-  type IScreenConfigurationRepository,
-} from '../../domain/repositories/screen-configuration/screen-configuration-repository';
-import {
-  PickingRepository,
-  type IPickingRepository,
-} from '../../domain/repositories/picking/picking-repository';
-import {
-  ReplenishmentRepository,
-  type IReplenishmentRepository,
-} from '../../domain/repositories/replenishment/replenishment-repository';
-import {
-  ReceiveItemRepository,
-  type IReceiveItemRepository,
-} from '../../domain/repositories/receiving/receive-item-repository';
-import {
-  ReceivePurchaseOrderRepository,
-  type IReceivePurchaseOrderRepository,
-} from '../../domain/repositories/receiving/receive-purchase-order-repository';
 import type { BaseService } from './base/base-service';
 import { KorvFirebasePerformance, type IPerformance } from './base/korv-firebase-performance';
 import { ClientsService } from './clients/clients-service';
@@ -44,21 +23,6 @@ import { WarehouselocationService } from './warehouse-location/warehouselocation
 import { WarehouseMobileCartService } from './warehouse-mobile-cart/warehouse-mobile-cart-service';
 import { WarehouseTaskService } from './warehouse-task/warehouse-task-service';
 import { WarehouseService } from './warehouse/warehouse-service';
-
-export const IScreenConfigurationRepositoryKey = new Token<IScreenConfigurationRepository>(
-  'IScreenConfigurationRepository',
-);
-
-export const IPickingRepositoryKey = new Token<IPickingRepository>('IPickingRepository');
-export const IReceiveItemRepositoryKey = new Token<IReceiveItemRepository>(
-  'IReceiveItemRepository',
-);
-export const IReceivePurchaseOrderRepositoryKey = new Token<IReceivePurchaseOrderRepository>(
-  'IReceivePurchaseOrderRepository',
-);
-export const IReplenishmentRepositoryKey = new Token<IReplenishmentRepository>(
-  'IReplenishmentRepository',
-);
 
 /** The service clients of this layer; the replenishment and VAS clients come with their modules. */
 export const serviceClients: readonly (new (performance: IPerformance | null) => BaseService)[] = [
@@ -88,7 +52,8 @@ export const serviceClients: readonly (new (performance: IPerformance | null) =>
 
 /**
  * Registers every service client as a lazy singleton (release builds hand each the request-tracking
- * hook) and the screen-configuration repository under its interface.
+ * hook). The app's container registers them as one family instead (`setupLocator`); this serves
+ * test pages that build repositories of their own.
  */
 export function registerBackendServices(
   locator: Locator,
@@ -97,35 +62,6 @@ export function registerBackendServices(
   for (const client of serviceClients) {
     locator.registerLazySingleton(client, () => new client(performance));
   }
-  locator.registerLazySingleton(
-    IScreenConfigurationRepositoryKey,
-    () => new ScreenConfigurationRepository(locator.get(ScreenConfigurationService)),
-  );
-  locator.registerLazySingleton(
-    IPickingRepositoryKey,
-    () =>
-      new PickingRepository(
-        locator.get(ReportService),
-        locator.get(InventoryService),
-        locator.get(WarehouselocationService),
-      ),
-  );
-  locator.registerLazySingleton(
-    IReplenishmentRepositoryKey,
-    () =>
-      new ReplenishmentRepository(
-        locator.get(WarehouselocationService),
-        locator.get(InventoryService),
-      ),
-  );
-  locator.registerLazySingleton(
-    IReceiveItemRepositoryKey,
-    () => new ReceiveItemRepository(receiveItemServices(locator)),
-  );
-  locator.registerLazySingleton(
-    IReceivePurchaseOrderRepositoryKey,
-    () => new ReceivePurchaseOrderRepository(receivePurchaseOrderServices(locator)),
-  );
 }
 
 /** The clients `ReceiveItemRepository` is built from. */
