@@ -2,7 +2,7 @@ import { f, mapTypedInput, Model, typedDecimal } from '../core';
 import type { TypedInput, TypedInputError } from '../core';
 import { MutableModel } from '../mutable-model';
 import { codeBody } from '../shared-bodies';
-import { parseDecimalInput, parseInt } from '../../../product/extensions/strict-parse';
+import { parseDecimalInput, parseDouble } from '../../../product/extensions/strict-parse';
 
 /** One query of the LP type list body: every text is "string", whatever the fields hold. */
 class LicancePlateTypeListRequestModelQueries extends Model({
@@ -119,7 +119,9 @@ export class NewLpRequestModel extends Model({
         measures[name] = null;
         continue;
       }
-      const value = parseInt(text);
+      // judged by value, as whole-number fields are read: "12.0" is 12, "12.5" is refused
+      const read = parseDouble(text);
+      const value = read !== null && Number.isInteger(read) ? read : null;
       if (value === null) return refused(name, text, 'wholeNumber');
       measures[name] = value;
     }

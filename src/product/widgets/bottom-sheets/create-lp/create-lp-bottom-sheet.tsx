@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import type { LicancePlateTypeListResponseModel } from '../../../../data/models';
+import { NewLpRequestModel } from '../../../../data/models';
 import type { IReceiveItemRepository } from '../../../../domain/repositories/receiving/receive-item-repository';
 import { IReceiveItemRepositoryToken } from '../../../../injection-tokens';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { locator } from '../../../../locator';
 import { CommonLocalization } from '../../../../presentation/localization/tables/common-localization';
 import { WidgetLocalization } from '../../../../presentation/localization/tables/widget-localization';
-import { parseDouble } from '../../../extensions/strict-parse';
 import { ActionButton, ButtonWithBackIcon } from '../../buttons/buttons';
 import { FocusNode } from '../../core/focus-node';
 import { TextEditingController } from '../../core/text-controller';
@@ -53,18 +53,10 @@ export type TypedMeasures =
  * a fraction (or text that is no number) is refused rather than rounded or dropped.
  */
 export function readMeasures(texts: Record<Measure, string>): TypedMeasures {
-  const values = {} as Record<Measure, number | null>;
-  for (const name of measures) {
-    const text = texts[name].trim();
-    if (text === '') {
-      values[name] = null;
-      continue;
-    }
-    const value = parseDouble(text);
-    if (value === null || !Number.isInteger(value)) return { ok: false, field: name };
-    values[name] = value;
-  }
-  return { ok: true, values };
+  const built = NewLpRequestModel.withTypedMeasures({}, texts);
+  if (!built.ok) return { ok: false, field: built.error.field as Measure };
+  const { length, width, height, weight } = built.value;
+  return { ok: true, values: { length, width, height, weight } };
 }
 
 /**
