@@ -31,7 +31,7 @@ async function drawHome() {
 describe('home job counts', () => {
   it('are asked for at each arrival on home, not when something closes over it', async () => {
     await drawHome();
-    expect(asks).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(asks).toHaveBeenCalledTimes(1));
 
     fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Close menu' }));
