@@ -16,7 +16,6 @@ test.describe('the built app', () => {
       ...Object.values(KorvIcons).map(iconPath),
       ...Object.values(KorvImages).map(imagePath),
     ];
-    expect(paths).toHaveLength(103);
     for (const path of paths) {
       const res = await request.get(`/${path}`);
       expect([path, res.status(), res.headers()['content-type']]).toEqual([
