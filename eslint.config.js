@@ -41,7 +41,7 @@ export default defineConfig([
   // shown texts come from the text lookup, or are listed as fixed texts
   korvTexts.configs.recommended,
   {
-    files: ['*.config.ts', 'e2e/**', 'local-backend/**', 'bench/**'],
+    files: ['*.config.ts', 'e2e/**', 'local-backend/**', 'bench/**', 'vite-plugins/**'],
     ignores: ['e2e/pages/**'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -7,7 +7,7 @@ import { KorvImageWidget } from '../image/korv-image-widget';
 import { KorvIcons } from '../image/korv-assets';
 import { argb, KitColors } from '../core/colors';
 import { kitText } from '../core/kit-texts';
-import { useListenable } from '../../state/use-holder';
+import { useHolder } from '../../state/use-holder';
 import { useLongPress } from './long-press';
 import { KorvQtyInputProvider, qtyValidator } from './korv-qty-input-provider';
 import {
@@ -91,7 +91,7 @@ export function KorvQtyInput(p: KorvQtyInputProps) {
     provider.attach();
     return () => provider.detach();
   }, [provider]);
-  useListenable(provider);
+  useHolder(provider);
   const buttons = p.isButtonsEnabled ?? true;
   const validate = () => {
     if (p.fieldKey?.hasState) p.fieldKey.validate();
@@ -187,7 +187,7 @@ export function DecimalQtyInput(p: DecimalQtyInputProps) {
     provider.attach();
     return () => provider.detach();
   }, [provider]);
-  useListenable(provider);
+  useHolder(provider);
   const validate = () => {
     if (p.fieldKey?.hasState) p.fieldKey.validate();
   };
