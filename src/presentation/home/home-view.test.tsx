@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Views } from '../../product/enum/views';
 import { RouteManager } from '../../product/routes/route-manager';
 import { setUpKit } from '../../product/widgets/testing/kit-test-setup';
@@ -10,6 +10,9 @@ import { homeProvider } from './home-provider-instance';
 
 let kit: ReturnType<typeof setUpKit>;
 let asks: ReturnType<typeof vi.fn<() => void>>;
+
+// the home screen's chunk, loaded once before the test draws it (a cold load can be slow)
+beforeAll(() => import('./home-screens'), 30_000);
 
 beforeEach(() => {
   kit = setUpKit(Views.home);
