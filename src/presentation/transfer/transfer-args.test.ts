@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { Locator } from '../../locator';
 import { runSignOutResets } from '../../domain/managers/session/sign-out-resets';
+import { registerModules } from '../app-module';
+import { transferModule } from './transfer-module';
 import { SummaryDataResponseModel } from '../../data/models';
 import {
   SuccessMessageModel,
@@ -28,6 +31,11 @@ const summary = new SummaryDataResponseModel({
 });
 
 describe('TransferArgs', () => {
+  beforeAll(async () => {
+    registerModules(new Locator(), [transferModule], {});
+    await transferModule.state?.load();
+  });
+
   /** Every field as plain data, records by their JSON form. */
   const snapshot = () =>
     Object.fromEntries(
