@@ -1,0 +1,149 @@
+import type { LocationResponseModel, TransferRequestModel } from '../../data/models';
+import type { BaseProvider } from '../../domain/managers/base-provider/base-provider';
+import type { FailureModel } from '../../domain/entities/error/failure-model';
+import type { Result } from '../../domain/entities/result';
+import type { ITransferRepository } from '../../domain/repositories/transfer/transfer-repository';
+import { Views } from '../../product/enum/views';
+import { RouteManager } from '../../product/routes/route-manager';
+import {
+  accept,
+  refuse,
+  type ScanAccepted,
+  type ScanInput,
+  type StepAnswer,
+} from '../../product/state/scan-outcome';
+import type { FocusNode } from '../../product/widgets/core/focus-node';
+import type { TextEditingController } from '../../product/widgets/core/text-controller';
+import type { FieldKey, FormKey } from '../../product/widgets/input/form-keys';
+import { ErrorMessageLocalization } from '../localization/tables/error-message-localization';
+import { TransferLocalization } from '../localization/tables/transfer-localization';
+import { TransferArgs } from './transfer-args';
+import { TransferValidationExtension } from './transfer-validation-extension';
+
+/** What the two target screens share: a target input, the location input of an LP target. */
+export interface TransferTargetHolder extends BaseProvider {
+  readonly repository: ITransferRepository;
+  readonly targetController: TextEditingController;
+  readonly targetFocusNode: FocusNode;
+  readonly targetFieldKey: FieldKey;
+  readonly locationController: TextEditingController;
+  readonly locationFocusNode: FocusNode;
+  readonly locationFieldKey: FieldKey;
+  readonly formKey: FormKey;
+  isLocationInputShown: boolean;
+  isLocationInputLocked: boolean;
+  locationInputHint: string;
+  /** Set once the move went through: the screen is leaving, later scans and taps do nothing. */
+  transferDone: boolean;
+  confirmTransfer(): Promise<void>;
+}
+
+/** Targets keep their letter case (only blanks around them go). */
+export const targetInput = (h: TransferTargetHolder): ScanInput => ({
+  controller: h.targetController,
+  focusNode: h.targetFocusNode,
+  keepAsScanned: true,
+});
+
+export const locationInput = (h: TransferTargetHolder): ScanInput => ({
+  controller: h.locationController,
+  focusNode: h.locationFocusNode,
+  keepAsScanned: true,
+});
+
+/** The location input of an LP target is asked for only while it is shown and open. */
+export const isLocationRequired = (h: TransferTargetHolder) =>
+  h.isLocationInputShown && !h.isLocationInputLocked;
+
+/** Resolves a target code; a failure comes back as is, for the runner to show. */
+export async function lookUpTarget(
+  h: TransferTargetHolder,
+  code: string,
+): Promise<Result<FailureModel, LocationResponseModel>> {
+  return h.whileActive(h.repository.toLocation(code.trim()));
+}
+
+/**
+ * The location of an LP target: a plain location becomes the move's target location and the move
+ * is confirmed. A code that resolves to an LP is refused: the worker must scan where the target LP
+ * stands, and a second LP there would move the goods somewhere the worker did not choose.
+ */
+export function scanLpsLocationCode(h: TransferTargetHolder, code: string): Promise<void> {
+  return h.runScan(
+    locationInput(h),
+    async (scanned) => {
+      if (h.transferDone) return;
+      const entered = scanned.trim();
+      const answer = await lookUpTarget(h, entered);
+      return answer.fold<StepAnswer>(
+        (failure) => failure,
+        (r) => {
+          logTargetScan(h, r);
+          if (r.licensePlateIdentifier !== null) {
+            return refuse(ErrorMessageLocalization.instance.scanOrEnterLocationError);
+          }
+          TransferArgs.transferRequestModel.targetWarehouseLocationIdentifier = r.identifier;
+          TransferArgs.targetLocationCode = entered;
+          return accept({ after: () => void h.confirmTransfer() });
+        },
+      );
+    },
+    code,
+  );
+}
+
+export function logTargetScan(h: TransferTargetHolder, r: LocationResponseModel): void {
+  h.event.locationEventLogger(r.toJson(), 'locationInput', r.code);
+}
+
+/** After a move: a fresh tab bar right above the method screen shows its card. */
+export function backToTabbar(): void {
+  void RouteManager.pushAndRemoveUntil(Views.transferTabbar, {
+    until: Views.selectTransferMethodView,
+  });
+}
+
+/**
+ * One move of a target screen, booked once however often it is confirmed: the form check, the
+ * same-place rule, then the backend. A refusal, a failure or an answer of false is shown as an
+ * error on `failedInput`; only a move the backend reports done runs `done`, whose acceptance
+ * (success bar, navigation) the runner shows. No earlier put-away suggestion rides along.
+ */
+export async function bookTransfer(
+  h: TransferTargetHolder,
+  options: {
+    move: (request: TransferRequestModel) => Promise<Result<FailureModel, boolean>>;
+    failedInput: () => ScanInput;
+    done: () => ScanAccepted;
+  },
+): Promise<void> {
+  if (h.transferDone) return;
+  await h.runBooking(async () => {
+    if (!h.isFormValidate({ formKey: h.formKey })) return;
+    h.setLoading(true);
+    const request = TransferArgs.transferRequestModel;
+    if (
+      !TransferValidationExtension.validateDifferentLocations(
+        request.sourceWarehouseLocationIdentifier,
+        request.sourceLicensePlateIdentifier,
+        request.targetWarehouseLocationIdentifier,
+        request.targetLicensePlateIdentifier,
+      )
+    ) {
+      h.setLoading(false);
+      return refuse(TransferLocalization.instance.sameLocationError);
+    }
+    request.suggestionIdentifier = null;
+    const answer = await h.whileActive(options.move(request));
+    h.setLoading(false);
+    return answer.fold<StepAnswer>(
+      (failure) => refuse(failure.message ?? '', options.failedInput()),
+      (moved) => {
+        if (!moved)
+          return refuse(TransferLocalization.instance.transferFailed, options.failedInput());
+        h.transferDone = true;
+        return options.done();
+      },
+    );
+  });
+}
