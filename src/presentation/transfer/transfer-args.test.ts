@@ -3,7 +3,7 @@ import { Locator } from '../../locator';
 import { runSignOutResets } from '../../domain/managers/session/sign-out-resets';
 import { registerModules } from '../app-module';
 import { transferModule } from './transfer-module';
-import { SummaryDataResponseModel } from '../../data/models';
+import { summary } from './testing/transfer-test-kit';
 import {
   SuccessMessageModel,
   TransferArgs,
@@ -12,23 +12,7 @@ import {
 } from './transfer-args';
 
 const message = (firstText: string) => new SuccessMessageModel({ firstText });
-const summary = new SummaryDataResponseModel({
-  isSingleLicensePlate: true,
-  isSingleProduct: true,
-  isSinglePackType: true,
-  isSingleLotBatchNumber: true,
-  isSingleExpiryDate: true,
-  isSingleDamageReason: true,
-  totalLicensePlateCount: 1,
-  totalProductCount: 1,
-  totalPackTypeCount: 1,
-  totalLotBatchNumberCount: 1,
-  totalExpiryDateCount: 1,
-  totalDamageReasonCount: 1,
-  warehouseLocationIdentifier: 'loc-1',
-  warehouseLocationCode: 'A-1',
-  stockQuantity: 5,
-});
+const source = summary({});
 
 describe('TransferArgs', () => {
   beforeAll(async () => {
@@ -55,8 +39,8 @@ describe('TransferArgs', () => {
     TransferArgs.transferWithProductRequestModel.quantity = 4;
     TransferArgs.detailViewData.currentQty = 3;
     TransferArgs.itemPutawayTransfarredLocations = ['A-1'];
-    TransferArgs.lpSummaryData = summary;
-    TransferArgs.locationSummaryData = summary;
+    TransferArgs.lpSummaryData = source;
+    TransferArgs.locationSummaryData = source;
     for (const key of [
       'productSuccessMessage',
       'itemPutawaySuccessMessage',

@@ -1,12 +1,8 @@
 import { BaseProvider } from '../../domain/managers/base-provider/base-provider';
 import type { ITransferRepository } from '../../domain/repositories/transfer/transfer-repository';
 import type { HolderClass } from '../../product/state/change-notifier';
-import { accept, type StepAnswer } from '../../product/state/scan-outcome';
-import { FocusNode } from '../../product/widgets/core/focus-node';
-import { TextEditingController } from '../../product/widgets/core/text-controller';
-import { FieldKey, FormKey } from '../../product/widgets/input/form-keys';
+import { accept } from '../../product/state/scan-outcome';
 import { InputTypeEnum } from '../../product/widgets/input/input-type';
-import { CommonLocalization } from '../localization/tables/common-localization';
 import { TransferLocalization } from '../localization/tables/transfer-localization';
 import { SuccessMessageModel, TransferArgs } from './transfer-args';
 import { TextData } from './text-data';
@@ -15,36 +11,15 @@ import {
   bookTransfer,
   isLocationRequired,
   locationInput,
-  logTargetScan,
-  lookUpTarget,
+  scanTarget,
   scanLpsLocationCode,
   targetInput,
-  type TransferTargetHolder,
+  TransferTargetInputsMixin,
 } from './transfer-target-steps';
 
 /** The inputs and flags of the whole-location target screen. */
 export const TransferLocationTargetViewModel = <B extends HolderClass<BaseProvider>>(Base: B) => {
-  abstract class ViewModel extends Base implements TransferTargetHolder {
-    abstract readonly repository: ITransferRepository;
-    abstract confirmTransfer(): Promise<void>;
-    readonly targetController = new TextEditingController();
-    readonly targetFocusNode = new FocusNode('transferTarget');
-    readonly targetFieldKey = new FieldKey();
-    readonly locationController = new TextEditingController();
-    readonly locationFocusNode = new FocusNode('transferTargetLocation');
-    readonly locationFieldKey = new FieldKey();
-    readonly formKey = new FormKey();
-    isLocationInputShown = false;
-    isLocationInputLocked = false;
-    locationInputHint = CommonLocalization.instance.scanOrEnterLocation;
-    transferDone = false;
-
-    override dispose(): void {
-      this.targetController.dispose();
-      this.locationController.dispose();
-      super.dispose();
-    }
-
+  abstract class ViewModel extends TransferTargetInputsMixin(Base) {
     registerFormModels(): void {
       this.setFormModel([
         {
@@ -81,45 +56,18 @@ export const ScanLocationMixin = <B extends HolderClass<ViewModelHolder>>(Base: 
      * input, filled and locked when the LP cannot leave its location.
      */
     scanLocation(code: string): Promise<void> {
-      return this.runScan(
-        targetInput(this),
-        async (scanned) => {
-          if (this.transferDone) return;
-          const answer = await lookUpTarget(this, scanned);
-          return answer.fold<StepAnswer>(
-            (failure) => failure,
-            (r) => {
-              logTargetScan(this, r);
-              const request = TransferArgs.transferRequestModel;
-              request.targetWarehouseLocationIdentifier = r.identifier;
-              const summary = TransferArgs.locationSummaryData;
-              if (summary) summary.targetCode = r.licensePlateNumber ?? r.code;
-              request.targetLicensePlateIdentifier = r.licensePlateIdentifier;
-              TransferArgs.targetLocationCode = r.code;
-              if (r.licensePlateIdentifier === null) {
-                this.targetController.text = r.licensePlateNumber ?? r.code;
-              } else {
-                this.isLocationInputShown = true;
-                if (r.locationChangeAvailable === true) {
-                  this.isLocationInputLocked = false;
-                } else {
-                  this.locationInputHint = r.code;
-                  this.locationController.text = r.code;
-                  this.isLocationInputLocked = true;
-                }
-              }
-              this.registerFormModels();
-              this.notifyListeners();
-              return accept({
-                after: () => {
-                  if (!this.isLocationInputShown) void this.confirmTransfer();
-                },
-              });
-            },
-          );
-        },
-        code,
-      );
+      return scanTarget(this, code, (r) => {
+        const summary = TransferArgs.locationSummaryData;
+        if (summary) summary.targetCode = r.licensePlateNumber ?? r.code;
+        if (r.licensePlateIdentifier === null) return;
+        if (r.locationChangeAvailable === true) {
+          this.isLocationInputLocked = false;
+        } else {
+          this.locationInputHint = r.code;
+          this.locationController.text = r.code;
+          this.isLocationInputLocked = true;
+        }
+      });
     }
 
     scanLpsLocationCode(code: string): Promise<void> {

@@ -1,23 +1,21 @@
 import { BaseProvider } from '../../domain/managers/base-provider/base-provider';
 import type { ITransferRepository } from '../../domain/repositories/transfer/transfer-repository';
 import type { HolderClass } from '../../product/state/change-notifier';
-import { accept, type StepAnswer } from '../../product/state/scan-outcome';
+import { accept } from '../../product/state/scan-outcome';
 import { FocusNode } from '../../product/widgets/core/focus-node';
 import { TextEditingController } from '../../product/widgets/core/text-controller';
-import { FieldKey, FormKey } from '../../product/widgets/input/form-keys';
+import { FieldKey } from '../../product/widgets/input/form-keys';
 import { InputTypeEnum } from '../../product/widgets/input/input-type';
-import { CommonLocalization } from '../localization/tables/common-localization';
 import { TransferLocalization } from '../localization/tables/transfer-localization';
 import { SuccessMessageModel, TransferArgs } from './transfer-args';
 import {
   backToTabbar,
   bookTransfer,
   isLocationRequired,
-  logTargetScan,
-  lookUpTarget,
+  scanTarget,
   scanLpsLocationCode,
   targetInput,
-  type TransferTargetHolder,
+  TransferTargetInputsMixin,
 } from './transfer-target-steps';
 
 const filled = (text: string | null | undefined): text is string =>
@@ -25,31 +23,16 @@ const filled = (text: string | null | undefined): text is string =>
 
 /** The inputs and flags of the LP/tote target screen. */
 export const TransferLPToteViewModelMixin = <B extends HolderClass<BaseProvider>>(Base: B) => {
-  abstract class ViewModel extends Base implements TransferTargetHolder {
-    abstract readonly repository: ITransferRepository;
-    abstract confirmTransfer(): Promise<void>;
-    readonly targetController = new TextEditingController();
-    readonly targetFocusNode = new FocusNode('transferTarget');
-    readonly targetFieldKey = new FieldKey();
+  abstract class ViewModel extends TransferTargetInputsMixin(Base) {
     readonly parentLpController = new TextEditingController();
     readonly parentLpFocusNode = new FocusNode('transferTargetParentLp');
     readonly parentLpFieldKey = new FieldKey();
-    readonly locationController = new TextEditingController();
-    readonly locationFocusNode = new FocusNode('transferTargetLocation');
-    readonly locationFieldKey = new FieldKey();
-    readonly formKey = new FormKey();
     readonly title = TransferLocalization.instance.transferLpTote;
     readonly buttonText = TransferLocalization.instance.transfer;
-    isLocationInputShown = false;
     isParentLpInputShown = false;
-    isLocationInputLocked = false;
-    locationInputHint = CommonLocalization.instance.scanOrEnterLocation;
-    transferDone = false;
 
     override dispose(): void {
-      this.targetController.dispose();
       this.parentLpController.dispose();
-      this.locationController.dispose();
       super.dispose();
     }
 
@@ -183,51 +166,24 @@ export class TransferLPToteProvider extends SuccessMessageMixin(
    * when it may not. A parent LP of the target shows in its own input.
    */
   scanLocation(code: string): Promise<void> {
-    return this.runScan(
-      targetInput(this),
-      async (scanned) => {
-        if (this.transferDone) return;
-        const answer = await lookUpTarget(this, scanned);
-        return answer.fold<StepAnswer>(
-          (failure) => failure,
-          (r) => {
-            logTargetScan(this, r);
-            TransferArgs.targetLocationCode = r.code;
-            const request = TransferArgs.transferRequestModel;
-            request.targetWarehouseLocationIdentifier = r.identifier;
-            request.targetLicensePlateIdentifier = r.licensePlateIdentifier;
-            const summary = TransferArgs.lpSummaryData;
-            if (summary) summary.targetCode = r.code;
-            TransferArgs.targetParentLpNumber = r.parentLPNumber;
-            TransferArgs.targetLpNumber = r.licensePlateNumber;
-            TransferArgs.targetIsUsableAsParentLP = r.isUsableAsParentLP;
-            this.isParentLpInputShown = filled(r.parentLPNumber);
-            this.parentLpController.text = r.parentLPNumber ?? '';
-            if (r.licensePlateIdentifier === null) {
-              this.targetController.text = r.licensePlateNumber ?? r.code;
-            } else {
-              this.isLocationInputShown = true;
-              if (r.locationChangeAvailable === true) {
-                this.locationController.clear();
-                this.locationInputHint = r.code;
-                this.isLocationInputLocked = false;
-              } else {
-                this.locationController.text = r.code;
-                this.isLocationInputLocked = true;
-              }
-            }
-            this.registerFormModels();
-            this.notifyListeners();
-            return accept({
-              after: () => {
-                if (!this.isLocationInputShown) void this.confirmTransfer();
-              },
-            });
-          },
-        );
-      },
-      code,
-    );
+    return scanTarget(this, code, (r) => {
+      const summary = TransferArgs.lpSummaryData;
+      if (summary) summary.targetCode = r.code;
+      TransferArgs.targetParentLpNumber = r.parentLPNumber;
+      TransferArgs.targetLpNumber = r.licensePlateNumber;
+      TransferArgs.targetIsUsableAsParentLP = r.isUsableAsParentLP;
+      this.isParentLpInputShown = filled(r.parentLPNumber);
+      this.parentLpController.text = r.parentLPNumber ?? '';
+      if (r.licensePlateIdentifier === null) return;
+      if (r.locationChangeAvailable === true) {
+        this.locationController.clear();
+        this.locationInputHint = r.code;
+        this.isLocationInputLocked = false;
+      } else {
+        this.locationController.text = r.code;
+        this.isLocationInputLocked = true;
+      }
+    });
   }
 
   scanLpsLocationCode(code: string): Promise<void> {

@@ -1,27 +1,10 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Views } from '../../product/enum/views';
 import { TransferArgs, TransferTabbarMode } from './transfer-args';
 import { TransferTabbarLayoutsProvider } from './transfer-tabbar-layouts-provider';
-import {
-  failed,
-  fakeRepository,
-  ok,
-  settle,
-  summary,
-  useEnglish,
-  watchFeedback,
-} from './testing/transfer-test-kit';
+import { failed, ok, settle, summary, transferTestBed } from './testing/transfer-test-kit';
 
-beforeAll(useEnglish);
-let feedback: ReturnType<typeof watchFeedback>;
-let fake: ReturnType<typeof fakeRepository>;
-beforeEach(() => {
-  vi.useFakeTimers();
-  feedback = watchFeedback();
-  fake = fakeRepository();
-  TransferArgs.reset();
-});
-afterEach(() => vi.useRealTimers());
+const bed = transferTestBed();
 
 const lp = summary({ licensePlateIdentifier: 'lp-1', licensePlateNumber: 'LP-1' });
 const looseLocation = summary({ licensePlateIdentifier: null });
@@ -30,7 +13,7 @@ const notAnLp =
 
 function tabbar(mode: TransferTabbarMode) {
   TransferArgs.transferMode = mode;
-  return new TransferTabbarLayoutsProvider(fake.repository);
+  return new TransferTabbarLayoutsProvider(bed.fake.repository);
 }
 
 describe('the LP/tote and whole-location tab bar', () => {
@@ -49,12 +32,12 @@ describe('the LP/tote and whole-location tab bar', () => {
     },
   ])('in $mode mode a scanned source opens its target screen', async (c) => {
     const p = tabbar(c.mode);
-    fake.ops[c.asked].mockReturnValue(ok(c.answer));
+    bed.fake.ops[c.asked].mockReturnValue(ok(c.answer));
     p.layoutsModel.scanController.text = ' lp-1 ';
     await p.scanLocation(' lp-1 ');
     await settle();
-    expect(fake.ops[c.asked]).toHaveBeenCalledWith('LP-1');
-    expect(feedback.push).toHaveBeenCalledWith(c.target, expect.anything());
+    expect(bed.fake.ops[c.asked]).toHaveBeenCalledWith('LP-1');
+    expect(bed.feedback.push).toHaveBeenCalledWith(c.target, expect.anything());
     expect(
       c.mode === 'lpTote' ? TransferArgs.lpSummaryData : TransferArgs.locationSummaryData,
     ).toBe(c.answer);
@@ -74,12 +57,12 @@ describe('the LP/tote and whole-location tab bar', () => {
     const p = tabbar('lpTote');
     const earlier = summary({ licensePlateIdentifier: 'lp-0' });
     TransferArgs.lpSummaryData = earlier;
-    fake.ops.summaryDataWithLP.mockImplementation(answer);
+    bed.fake.ops.summaryDataWithLP.mockImplementation(answer);
     p.layoutsModel.scanController.text = 'LP-NOPE';
     await p.scanLocation('LP-NOPE');
     await settle();
-    expect(feedback.error).toHaveBeenCalledWith(message);
-    expect(feedback.push).not.toHaveBeenCalled();
+    expect(bed.feedback.error).toHaveBeenCalledWith(message);
+    expect(bed.feedback.push).not.toHaveBeenCalled();
     expect(TransferArgs.lpSummaryData).toBe(earlier);
     expect(p.layoutsModel.scanController.selection).toEqual({ start: 0, end: 7 });
   });
@@ -87,20 +70,20 @@ describe('the LP/tote and whole-location tab bar', () => {
   it('an empty scan asks nothing', async () => {
     const p = tabbar('lpTote');
     await p.scanLocation('   ');
-    expect(fake.ops.summaryDataWithLP).not.toHaveBeenCalled();
-    expect(feedback.error).not.toHaveBeenCalled();
+    expect(bed.fake.ops.summaryDataWithLP).not.toHaveBeenCalled();
+    expect(bed.feedback.error).not.toHaveBeenCalled();
   });
 
   it('a searched source shows as the result; its card opens the target and stays', async () => {
     const p = tabbar('lpTote');
-    fake.ops.summaryDataWithLP.mockReturnValue(ok(lp));
+    bed.fake.ops.summaryDataWithLP.mockReturnValue(ok(lp));
     p.layoutsModel.searchController.text = 'lp-1';
     await p.searchLocation('lp-1');
     await settle();
     expect(p.layoutsModel.searchResult).toBe(lp);
-    expect(feedback.push).not.toHaveBeenCalled();
+    expect(bed.feedback.push).not.toHaveBeenCalled();
     await p.onSelect();
-    expect(feedback.push).toHaveBeenCalledWith(Views.transferLPToteView, expect.anything());
+    expect(bed.feedback.push).toHaveBeenCalledWith(Views.transferLPToteView, expect.anything());
     expect(p.layoutsModel.searchResult).toBe(lp);
     expect(p.layoutsModel.searchController.text).toBe('');
   });

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Views } from '../../product/enum/views';
 import { deferred } from '../../test/deferred';
 import type { Result } from '../../domain/entities/result';
@@ -9,24 +9,14 @@ import { TransferLPToteProvider } from './transfer-lp-tote-provider';
 import {
   chooseSource,
   failed,
-  fakeRepository,
   ok,
   place,
   settle,
   summary,
-  useEnglish,
-  watchFeedback,
+  transferTestBed,
 } from './testing/transfer-test-kit';
 
-beforeAll(useEnglish);
-let feedback: ReturnType<typeof watchFeedback>;
-let fake: ReturnType<typeof fakeRepository>;
-beforeEach(() => {
-  vi.useFakeTimers();
-  feedback = watchFeedback();
-  fake = fakeRepository();
-});
-afterEach(() => vi.useRealTimers());
+const bed = transferTestBed();
 
 const lpSource = summary({ licensePlateIdentifier: 'lp-source', licensePlateNumber: 'LP-1' });
 const locationSource = summary({ warehouseLocationCode: 'A-01' });
@@ -42,14 +32,14 @@ const lpAt = (fields: Parameters<typeof place>[0] = {}) =>
 
 function lpScreen() {
   chooseSource(lpSource, 'lp');
-  const p = new TransferLPToteProvider(fake.repository);
+  const p = new TransferLPToteProvider(bed.fake.repository);
   p.formKey.bind(() => true);
   return p;
 }
 
 function locationScreen() {
   chooseSource(locationSource, 'location');
-  const p = new TransferLocationTargetProvider(fake.repository);
+  const p = new TransferLocationTargetProvider(bed.fake.repository);
   p.formKey.bind(() => true);
   return p;
 }
@@ -60,7 +50,7 @@ const screens = [
   ['whole-location', locationScreen, 'transferLocation'],
 ] as const;
 
-const sent = () => fake.moves;
+const sent = () => bed.fake.moves;
 
 async function scanTarget(p: Screen, code: string) {
   p.targetController.text = code;
@@ -72,20 +62,20 @@ describe.each(screens)('the %s target', (_name, open, moveName) => {
   it('a plain location is booked at once, sent with no earlier suggestion, and leaves', async () => {
     const p = open();
     TransferArgs.transferRequestModel.suggestionIdentifier = 'suggestion-from-put-away';
-    fake.ops.toLocation.mockReturnValue(ok(plainLocation));
+    bed.fake.ops.toLocation.mockReturnValue(ok(plainLocation));
     await scanTarget(p, '  b-02 ');
 
-    expect(fake.ops.toLocation).toHaveBeenCalledWith('b-02');
-    expect(fake.ops[moveName]).toHaveBeenCalledTimes(1);
+    expect(bed.fake.ops.toLocation).toHaveBeenCalledWith('b-02');
+    expect(bed.fake.ops[moveName]).toHaveBeenCalledTimes(1);
     expect(sent()[0]).toMatchObject({
       sourceWarehouseLocationIdentifier: 'loc-source',
       targetWarehouseLocationIdentifier: 'loc-b',
       targetLicensePlateIdentifier: null,
       suggestionIdentifier: null,
     });
-    expect(feedback.success).toHaveBeenCalledTimes(1);
-    expect(feedback.error).not.toHaveBeenCalled();
-    expect(feedback.pushAndRemoveUntil).toHaveBeenCalledWith(Views.transferTabbar, {
+    expect(bed.feedback.success).toHaveBeenCalledTimes(1);
+    expect(bed.feedback.error).not.toHaveBeenCalled();
+    expect(bed.feedback.pushAndRemoveUntil).toHaveBeenCalledWith(Views.transferTabbar, {
       until: Views.selectTransferMethodView,
     });
     expect(TransferArgs.transferRequestModel.targetWarehouseLocationIdentifier).toBe('');
@@ -96,39 +86,39 @@ describe.each(screens)('the %s target', (_name, open, moveName) => {
     ['a refusal', () => failed('LP is locked'), 'LP is locked'],
   ])('%s is an error: no success, no navigation, the target kept', async (_c, answer, text) => {
     const p = open();
-    fake.ops.toLocation.mockReturnValue(ok(plainLocation));
-    fake.ops[moveName].mockImplementation(answer);
+    bed.fake.ops.toLocation.mockReturnValue(ok(plainLocation));
+    bed.fake.ops[moveName].mockImplementation(answer);
     await scanTarget(p, 'B-02');
 
-    expect(feedback.error).toHaveBeenCalledWith(text);
-    expect(feedback.success).not.toHaveBeenCalled();
-    expect(feedback.pushAndRemoveUntil).not.toHaveBeenCalled();
+    expect(bed.feedback.error).toHaveBeenCalledWith(text);
+    expect(bed.feedback.success).not.toHaveBeenCalled();
+    expect(bed.feedback.pushAndRemoveUntil).not.toHaveBeenCalled();
     expect(TransferArgs.transferRequestModel.targetWarehouseLocationIdentifier).toBe('loc-b');
     expect(p.targetController.selection).toEqual({ start: 0, end: 4 });
   });
 
   it('a target that cannot be found writes nothing and sends no move', async () => {
     const p = open();
-    fake.ops.toLocation.mockReturnValue(failed('Location or LP not found'));
+    bed.fake.ops.toLocation.mockReturnValue(failed('Location or LP not found'));
     await scanTarget(p, 'NOWHERE');
-    expect(feedback.error).toHaveBeenCalledWith('Location or LP not found');
+    expect(bed.feedback.error).toHaveBeenCalledWith('Location or LP not found');
     expect(sent()).toHaveLength(0);
     expect(TransferArgs.transferRequestModel.targetWarehouseLocationIdentifier).toBe('');
   });
 
   it('the source location as the target is refused without a request', async () => {
     const p = open();
-    fake.ops.toLocation.mockReturnValue(ok(place({ identifier: 'loc-source', code: 'A-01' })));
+    bed.fake.ops.toLocation.mockReturnValue(ok(place({ identifier: 'loc-source', code: 'A-01' })));
     await scanTarget(p, 'A-01');
-    expect(feedback.error).toHaveBeenCalledWith('Source and target cannot be the same.');
+    expect(bed.feedback.error).toHaveBeenCalledWith('Source and target cannot be the same.');
     expect(sent()).toHaveLength(0);
   });
 
   it('a double read of the target books one move; a confirm tap meanwhile sends nothing', async () => {
     const p = open();
     const move = deferred<Result<FailureModel, boolean>>();
-    fake.ops.toLocation.mockReturnValue(ok(plainLocation));
-    fake.ops[moveName].mockReturnValue(move.promise);
+    bed.fake.ops.toLocation.mockReturnValue(ok(plainLocation));
+    bed.fake.ops[moveName].mockReturnValue(move.promise);
     p.targetController.text = 'B-02';
     void p.scanLocation('B-02');
     void p.scanLocation('B-02');
@@ -137,18 +127,18 @@ describe.each(screens)('the %s target', (_name, open, moveName) => {
     await settle();
     move.resolve(await ok(true));
     await settle();
-    expect(fake.ops[moveName]).toHaveBeenCalledTimes(1);
-    expect(feedback.success).toHaveBeenCalledTimes(1);
+    expect(bed.fake.ops[moveName]).toHaveBeenCalledTimes(1);
+    expect(bed.feedback.success).toHaveBeenCalledTimes(1);
   });
 
   it('an LP whose location may change asks for it; a location scanned there is booked', async () => {
     const p = open();
-    fake.ops.toLocation.mockReturnValueOnce(ok(lpAt({ locationChangeAvailable: true })));
+    bed.fake.ops.toLocation.mockReturnValueOnce(ok(lpAt({ locationChangeAvailable: true })));
     await scanTarget(p, 'LP-9');
     expect([p.isLocationInputShown, p.isLocationInputLocked]).toEqual([true, false]);
     expect(sent()).toHaveLength(0);
 
-    fake.ops.toLocation.mockReturnValueOnce(ok(place({ identifier: 'loc-c', code: 'C-03' })));
+    bed.fake.ops.toLocation.mockReturnValueOnce(ok(place({ identifier: 'loc-c', code: 'C-03' })));
     p.locationController.text = 'C-03';
     await p.scanLpsLocationCode('C-03');
     await settle();
@@ -161,14 +151,14 @@ describe.each(screens)('the %s target', (_name, open, moveName) => {
 
   it('an LP scanned into the location input is refused there and nothing is sent', async () => {
     const p = open();
-    fake.ops.toLocation.mockReturnValueOnce(ok(lpAt({ locationChangeAvailable: true })));
+    bed.fake.ops.toLocation.mockReturnValueOnce(ok(lpAt({ locationChangeAvailable: true })));
     await scanTarget(p, 'LP-9');
-    fake.ops.toLocation.mockReturnValueOnce(ok(lpAt({ identifier: 'loc-d', code: 'D-04' })));
+    bed.fake.ops.toLocation.mockReturnValueOnce(ok(lpAt({ identifier: 'loc-d', code: 'D-04' })));
     p.locationController.text = 'LP-7';
     const focus = vi.spyOn(p.locationFocusNode, 'requestFocus');
     await p.scanLpsLocationCode('LP-7');
     await settle();
-    expect(feedback.error).toHaveBeenCalledWith('Please scan or enter a location.');
+    expect(bed.feedback.error).toHaveBeenCalledWith('Please scan or enter a location.');
     expect(focus).toHaveBeenCalled();
     expect(sent()).toHaveLength(0);
     expect(TransferArgs.transferRequestModel.targetWarehouseLocationIdentifier).toBe('loc-b');
@@ -176,7 +166,7 @@ describe.each(screens)('the %s target', (_name, open, moveName) => {
 
   it('an LP that stays where it is shows its location locked; the confirm books it', async () => {
     const p = open();
-    fake.ops.toLocation.mockReturnValue(ok(lpAt({ locationChangeAvailable: false })));
+    bed.fake.ops.toLocation.mockReturnValue(ok(lpAt({ locationChangeAvailable: false })));
     await scanTarget(p, 'LP-9');
     expect([p.isLocationInputShown, p.isLocationInputLocked, p.locationController.text]).toEqual([
       true,
@@ -193,14 +183,14 @@ describe.each(screens)('the %s target', (_name, open, moveName) => {
 describe('the LP/tote target', () => {
   it('moves an LP onto another LP of the same location', async () => {
     const p = lpScreen();
-    fake.ops.toLocation.mockReturnValue(
+    bed.fake.ops.toLocation.mockReturnValue(
       ok(lpAt({ identifier: 'loc-source', code: 'A-01', locationChangeAvailable: false })),
     );
     await scanTarget(p, 'LP-9');
     await p.confirmTransfer();
     await settle();
-    expect(fake.ops.transferLP).toHaveBeenCalledTimes(1);
-    expect(feedback.error).not.toHaveBeenCalled();
+    expect(bed.fake.ops.transferLP).toHaveBeenCalledTimes(1);
+    expect(bed.feedback.error).not.toHaveBeenCalled();
   });
 
   it.each<{
@@ -250,15 +240,15 @@ describe('the LP/tote target', () => {
       summary({ licensePlateIdentifier: 'lp-source', licensePlateNumber: 'LP-1', ...source }),
       'lp',
     );
-    const p = new TransferLPToteProvider(fake.repository);
+    const p = new TransferLPToteProvider(bed.fake.repository);
     p.formKey.bind(() => true);
-    fake.ops.toLocation.mockReturnValue(
+    bed.fake.ops.toLocation.mockReturnValue(
       ok(place({ identifier: 'loc-b', code: 'B-02', licensePlateIdentifier: 'lp-t', ...target })),
     );
     await scanTarget(p, 'X');
     await p.confirmTransfer();
     await settle();
-    expect(feedback.success).toHaveBeenCalledWith(bar);
+    expect(bed.feedback.success).toHaveBeenCalledWith(bar);
     const kept = inventory
       ? TransferArgs.lpInventorySuccessMessage
       : TransferArgs.lpContentSuccessMessage;
@@ -274,9 +264,9 @@ describe('the LP/tote target', () => {
 describe('the whole-location target', () => {
   it('keeps the card of the move for the next tab bar', async () => {
     const p = locationScreen();
-    fake.ops.toLocation.mockReturnValue(ok(plainLocation));
+    bed.fake.ops.toLocation.mockReturnValue(ok(plainLocation));
     await scanTarget(p, 'B-02');
-    expect(feedback.success).toHaveBeenCalledWith('Location A-01 transferred.');
+    expect(bed.feedback.success).toHaveBeenCalledWith('Location A-01 transferred.');
     expect(TransferArgs.locationSuccessMessage).toMatchObject({
       firstText: 'A-01',
       secondText: 'B-02',

@@ -1,5 +1,6 @@
 import type { LocationResponseModel, TransferRequestModel } from '../../data/models';
 import type { BaseProvider } from '../../domain/managers/base-provider/base-provider';
+import type { HolderClass } from '../../product/state/change-notifier';
 import type { FailureModel } from '../../domain/entities/error/failure-model';
 import type { Result } from '../../domain/entities/result';
 import type { ITransferRepository } from '../../domain/repositories/transfer/transfer-repository';
@@ -12,9 +13,10 @@ import {
   type ScanInput,
   type StepAnswer,
 } from '../../product/state/scan-outcome';
-import type { FocusNode } from '../../product/widgets/core/focus-node';
-import type { TextEditingController } from '../../product/widgets/core/text-controller';
-import type { FieldKey, FormKey } from '../../product/widgets/input/form-keys';
+import { FocusNode } from '../../product/widgets/core/focus-node';
+import { TextEditingController } from '../../product/widgets/core/text-controller';
+import { FieldKey, FormKey } from '../../product/widgets/input/form-keys';
+import { CommonLocalization } from '../localization/tables/common-localization';
 import { ErrorMessageLocalization } from '../localization/tables/error-message-localization';
 import { TransferLocalization } from '../localization/tables/transfer-localization';
 import { TransferArgs } from './transfer-args';
@@ -35,8 +37,39 @@ export interface TransferTargetHolder extends BaseProvider {
   locationInputHint: string;
   /** Set once the move went through: the screen is leaving, later scans and taps do nothing. */
   transferDone: boolean;
+  registerFormModels(): void;
   confirmTransfer(): Promise<void>;
 }
+
+/**
+ * The inputs and flags both target screens' view models start from: the target input, the
+ * location input of an LP target, the form, and whether the move went through.
+ */
+export const TransferTargetInputsMixin = <B extends HolderClass<BaseProvider>>(Base: B) => {
+  abstract class TargetInputs extends Base implements TransferTargetHolder {
+    abstract readonly repository: ITransferRepository;
+    abstract registerFormModels(): void;
+    abstract confirmTransfer(): Promise<void>;
+    readonly targetController = new TextEditingController();
+    readonly targetFocusNode = new FocusNode('transferTarget');
+    readonly targetFieldKey = new FieldKey();
+    readonly locationController = new TextEditingController();
+    readonly locationFocusNode = new FocusNode('transferTargetLocation');
+    readonly locationFieldKey = new FieldKey();
+    readonly formKey = new FormKey();
+    isLocationInputShown = false;
+    isLocationInputLocked = false;
+    locationInputHint = CommonLocalization.instance.scanOrEnterLocation;
+    transferDone = false;
+
+    override dispose(): void {
+      this.targetController.dispose();
+      this.locationController.dispose();
+      super.dispose();
+    }
+  }
+  return TargetInputs;
+};
 
 /** Targets keep their letter case (only blanks around them go). */
 export const targetInput = (h: TransferTargetHolder): ScanInput => ({
@@ -56,11 +89,55 @@ export const isLocationRequired = (h: TransferTargetHolder) =>
   h.isLocationInputShown && !h.isLocationInputLocked;
 
 /** Resolves a target code; a failure comes back as is, for the runner to show. */
-export async function lookUpTarget(
+async function lookUpTarget(
   h: TransferTargetHolder,
   code: string,
 ): Promise<Result<FailureModel, LocationResponseModel>> {
   return h.whileActive(h.repository.toLocation(code.trim()));
+}
+
+/**
+ * A target scan: the answer becomes the move's target. A plain location shows in the target input
+ * and the move is confirmed at once; an LP shows the location input, which `take` (the screen's
+ * own part: its summary's target code, the LP's location) fills or opens. The confirm starts after
+ * the input was marked accepted.
+ */
+export function scanTarget(
+  h: TransferTargetHolder,
+  code: string,
+  take: (r: LocationResponseModel) => void,
+): Promise<void> {
+  return h.runScan(
+    targetInput(h),
+    async (scanned) => {
+      if (h.transferDone) return;
+      const answer = await lookUpTarget(h, scanned);
+      return answer.fold<StepAnswer>(
+        (failure) => failure,
+        (r) => {
+          logTargetScan(h, r);
+          const request = TransferArgs.transferRequestModel;
+          request.targetWarehouseLocationIdentifier = r.identifier;
+          request.targetLicensePlateIdentifier = r.licensePlateIdentifier;
+          TransferArgs.targetLocationCode = r.code;
+          take(r);
+          if (r.licensePlateIdentifier === null) {
+            h.targetController.text = r.licensePlateNumber ?? r.code;
+          } else {
+            h.isLocationInputShown = true;
+          }
+          h.registerFormModels();
+          h.notifyListeners();
+          return accept({
+            after: () => {
+              if (!h.isLocationInputShown) void h.confirmTransfer();
+            },
+          });
+        },
+      );
+    },
+    code,
+  );
 }
 
 /**
@@ -92,7 +169,7 @@ export function scanLpsLocationCode(h: TransferTargetHolder, code: string): Prom
   );
 }
 
-export function logTargetScan(h: TransferTargetHolder, r: LocationResponseModel): void {
+function logTargetScan(h: TransferTargetHolder, r: LocationResponseModel): void {
   h.event.locationEventLogger(r.toJson(), 'locationInput', r.code);
 }
 

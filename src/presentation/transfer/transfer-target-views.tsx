@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { PermissionManager } from '../../domain/managers/permission/permission-manager';
 import { ITransferRepositoryToken } from '../../injection-tokens';
 import { locator } from '../../locator';
@@ -22,8 +22,14 @@ import './transfer.css';
 const repository = () => locator.get(ITransferRepositoryToken);
 const mayTransfer = () => locator.get(PermissionManager).actionButtonTransfer;
 
+/** A target screen's holder: the shared inputs and its two scans. */
+type TargetScreenHolder = TransferTargetHolder & {
+  scanLocation(code: string): Promise<void>;
+  scanLpsLocationCode(code: string): Promise<void>;
+};
+
 /** The location input of an LP target, shown once a target resolved to an LP. */
-function LocationInput({ p, onScan }: { p: TransferTargetHolder; onScan: (code: string) => void }) {
+function LocationInput({ p }: { p: TargetScreenHolder }) {
   return (
     <KorvInput
       key="location"
@@ -34,18 +40,64 @@ function LocationInput({ p, onScan }: { p: TransferTargetHolder; onScan: (code: 
       controller={p.locationController}
       focusNode={p.locationFocusNode}
       fieldKey={p.locationFieldKey}
-      onSubmitted={(text) => onScan(text.trim())}
+      onSubmitted={(text) => void p.scanLpsLocationCode(text.trim())}
     />
   );
 }
 
-function ConfirmButton({ p, text }: { p: TransferTargetHolder; text: string }) {
+/** The frame both target screens share: header, target input, then their further inputs. */
+function TargetScreen({
+  p,
+  title,
+  header,
+  targetTitle,
+  targetHint,
+  more,
+  buttonText,
+}: {
+  p: TargetScreenHolder;
+  title: string;
+  header: ReactNode;
+  targetTitle: string;
+  targetHint: string;
+  more: ReactNode[];
+  buttonText: string;
+}) {
   return (
-    <MainActionButton
-      text={text}
-      isEnabled={!p.isLoading}
-      permission={mayTransfer()}
-      onPressed={() => void p.confirmTransfer()}
+    <KorvScaffold
+      title={title}
+      hasBackButton
+      focusNodeManager={p.focusNodeManager}
+      body={
+        <div className="transfer-target-form">
+          {header}
+          <BaseTextFormField
+            formKey={p.formKey}
+            fields={[
+              <KorvInput
+                key="target"
+                title={targetTitle}
+                hintText={targetHint}
+                isRequired
+                controller={p.targetController}
+                focusNode={p.targetFocusNode}
+                fieldKey={p.targetFieldKey}
+                onSubmitted={(text) => void p.scanLocation(text.trim())}
+              />,
+              ...more,
+              ...(p.isLocationInputShown ? [<LocationInput key="location" p={p} />] : []),
+            ]}
+          />
+        </div>
+      }
+      bottomBar={
+        <MainActionButton
+          text={buttonText}
+          isEnabled={!p.isLoading}
+          permission={mayTransfer()}
+          onPressed={() => void p.confirmTransfer()}
+        />
+      }
     />
   );
 }
@@ -59,40 +111,14 @@ export function TransferLocationTargetView({ entry }: ScreenProps) {
   useEffect(() => p.event.screenViewEventLogger({ properties: summary?.toJson() ?? null }));
   const t = TransferLocalization.instance;
   return (
-    <KorvScaffold
+    <TargetScreen
+      p={p}
       title={t.entireLocationTransferLocation}
-      hasBackButton
-      focusNodeManager={p.focusNodeManager}
-      body={
-        <div className="transfer-target-form">
-          <HeaderPanel summary={summary} />
-          <BaseTextFormField
-            formKey={p.formKey}
-            fields={[
-              <KorvInput
-                key="target"
-                title={t.targetLocationCode}
-                hintText={t.entireLocationScanOrEnterLocationLpOrParentLp}
-                isRequired
-                controller={p.targetController}
-                focusNode={p.targetFocusNode}
-                fieldKey={p.targetFieldKey}
-                onSubmitted={(text) => void p.scanLocation(text.trim())}
-              />,
-              ...(p.isLocationInputShown
-                ? [
-                    <LocationInput
-                      key="location"
-                      p={p}
-                      onScan={(code) => void p.scanLpsLocationCode(code)}
-                    />,
-                  ]
-                : []),
-            ]}
-          />
-        </div>
-      }
-      bottomBar={<ConfirmButton p={p} text={CommonLocalization.instance.confirm} />}
+      header={<HeaderPanel summary={summary} />}
+      targetTitle={t.targetLocationCode}
+      targetHint={t.entireLocationScanOrEnterLocationLpOrParentLp}
+      more={[]}
+      buttonText={CommonLocalization.instance.confirm}
     />
   );
 }
@@ -105,57 +131,31 @@ export function TransferLPToteView({ entry }: ScreenProps) {
   const summary = TransferArgs.lpSummaryData;
   useEffect(() => p.event.screenViewEventLogger({ properties: summary?.toJson() ?? null }));
   const t = TransferLocalization.instance;
-  const c = CommonLocalization.instance;
   return (
-    <KorvScaffold
+    <TargetScreen
+      p={p}
       title={p.title}
-      hasBackButton
-      focusNodeManager={p.focusNodeManager}
-      body={
-        <div className="transfer-target-form">
-          <HeaderPanelWidget summary={summary} />
-          <BaseTextFormField
-            formKey={p.formKey}
-            fields={[
+      header={<HeaderPanelWidget summary={summary} />}
+      targetTitle={t.moveToLocationParentLpOrLp}
+      targetHint={t.scanOrEnterLocationParentLpOrLpCode}
+      more={
+        p.isParentLpInputShown
+          ? [
               <KorvInput
-                key="target"
-                title={t.moveToLocationParentLpOrLp}
-                hintText={t.scanOrEnterLocationParentLpOrLpCode}
-                isRequired
-                controller={p.targetController}
-                focusNode={p.targetFocusNode}
-                fieldKey={p.targetFieldKey}
-                onSubmitted={(text) => void p.scanLocation(text.trim())}
+                key="parent"
+                title={CommonLocalization.instance.parentLp}
+                hintText=""
+                enabled={false}
+                isRequired={false}
+                autofocus={false}
+                controller={p.parentLpController}
+                focusNode={p.parentLpFocusNode}
+                fieldKey={p.parentLpFieldKey}
               />,
-              ...(p.isParentLpInputShown
-                ? [
-                    <KorvInput
-                      key="parent"
-                      title={c.parentLp}
-                      hintText=""
-                      enabled={false}
-                      isRequired={false}
-                      autofocus={false}
-                      controller={p.parentLpController}
-                      focusNode={p.parentLpFocusNode}
-                      fieldKey={p.parentLpFieldKey}
-                    />,
-                  ]
-                : []),
-              ...(p.isLocationInputShown
-                ? [
-                    <LocationInput
-                      key="location"
-                      p={p}
-                      onScan={(code) => void p.scanLpsLocationCode(code)}
-                    />,
-                  ]
-                : []),
-            ]}
-          />
-        </div>
+            ]
+          : []
       }
-      bottomBar={<ConfirmButton p={p} text={p.buttonText} />}
+      buttonText={p.buttonText}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { vi, type Mock } from 'vitest';
+import { afterEach, beforeAll, beforeEach, vi, type Mock } from 'vitest';
 import {
   LocationResponseModel,
   SummaryDataResponseModel,
@@ -110,4 +110,24 @@ export function chooseSource(source: SummaryDataResponseModel, kind: 'lp' | 'loc
 /** Lets every pending answer and the focus requests that follow them run. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(1);
+}
+
+/**
+ * The set-up of a holder test file: English texts, fake timers, a fresh fake repository and
+ * watched feedback for every test. Read `bed.fake` and `bed.feedback` inside the tests.
+ */
+export function transferTestBed() {
+  const bed = {} as {
+    fake: ReturnType<typeof fakeRepository>;
+    feedback: ReturnType<typeof watchFeedback>;
+  };
+  beforeAll(useEnglish);
+  beforeEach(() => {
+    vi.useFakeTimers();
+    bed.feedback = watchFeedback();
+    bed.fake = fakeRepository();
+    TransferArgs.reset();
+  });
+  afterEach(() => vi.useRealTimers());
+  return bed;
 }
