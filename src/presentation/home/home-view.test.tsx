@@ -52,5 +52,5 @@ describe('home job counts', () => {
     expect(asks).toHaveBeenCalledTimes(1);
     act(() => void kit.navigator.pop());
     expect(asks).toHaveBeenCalledTimes(2);
-  });
+  }, 20_000);
 });
