@@ -177,8 +177,8 @@ export function CounterInformationCard({ title, count }: { title: string; count:
 /** What the receiving strip reads of the receiving module's last-receive record. */
 export interface LastReceiveItem {
   product: string;
-  quantity: string;
-  targetCode: string;
+  quantity?: string | null;
+  target: string;
   /** May be missing on older records; the sentence then reads without a unit. */
   unit?: string | null;
 }
@@ -223,11 +223,11 @@ function OperationSentence({
 export function receiveLastOperationParts(item: LastReceiveItem) {
   const unit = item.unit ? ` ${item.unit.toLowerCase()}` : '';
   return [
-    { text: item.quantity, bold: true },
+    { text: item.quantity ?? '', bold: true },
     { text: `${unit} ${kitText('common.of')} `, bold: false },
     { text: item.product, bold: true },
     { text: ` ${kitText('receiving.po.received_to')} `, bold: false },
-    { text: item.targetCode, bold: true },
+    { text: item.target, bold: true },
   ];
 }
 

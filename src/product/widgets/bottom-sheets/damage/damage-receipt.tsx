@@ -203,7 +203,7 @@ async function onSuccess(
       product: `${a.productName ?? ''}(${reasonName})`,
       receivePOStatus: ReceivePOStatus.receiveSelectItem,
       quantity: quantityText,
-      targetCode: targetText,
+      target: targetText,
       unit: CommonLocalization.instance.unit,
     });
   }
@@ -237,6 +237,8 @@ export async function confirmOverReceiptWithSheet(question: OverReceiptQuestion)
     c.yes,
     r.poOpenErrorBottomSheetDescription,
     () => {
+      // a double tap confirms once and closes only the warning
+      if (confirmed) return;
       confirmed = true;
       const navigator = RouteManager.navigator;
       const top = navigator?.top;
