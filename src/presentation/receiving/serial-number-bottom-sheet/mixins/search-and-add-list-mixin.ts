@@ -12,13 +12,17 @@ export const SearchAndAddListMixin = <B extends HolderClass<SheetModelHolder>>(B
   abstract class SearchAndAddList extends Base {
     abstract validateRegexAndRepetitive(pattern: string | null, code: string): string | undefined;
 
-    /** The input's check, shown under it; true when the serial may be added. */
+    /**
+     * The input's check, shown under it. A refused serial stays in its input, selected, so the
+     * next scan replaces it.
+     */
     checkSerial(input: SerialInput): string | undefined {
       const error = this.validateRegexAndRepetitive(
         this.args.serialNumberRegex,
         input.controller.text.trim(),
       );
       if (input.fieldKey.hasState) input.fieldKey.validate();
+      if (error !== undefined) this.focusNodeManager.errorFocus(input.focusNode, input.controller);
       return error;
     }
 
