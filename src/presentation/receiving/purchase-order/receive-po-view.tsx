@@ -13,7 +13,8 @@ import { useEntryHolder } from '../../../product/routes/use-entry-holder';
 import { useHolder } from '../../../product/state/use-holder';
 import type { ScrollController } from '../../../product/widgets/list/scroll-controller';
 import { KorvScaffold } from '../../../product/widgets/scaffold/korv-scaffold';
-import { SelectSKUTabbar } from '../../../product/widgets/tab-bar/select-tabbars';
+import { SelectSKUTabbar, SelectTabbar } from '../../../product/widgets/tab-bar/select-tabbars';
+import { KorvText } from '../../../product/widgets/text/korv-text';
 import { KorvCircularProgressIndicator } from '../../../product/widgets/text/layout-pieces';
 import { useLocalization } from '../../localization/localization-context';
 import * as statics from '../receiving-statics';
@@ -41,6 +42,17 @@ function createProvider(): PurchaseOrderProvider {
   return p;
 }
 
+/** The one-by-one choice, where the screen configuration offers it. */
+function OneByOneReceivingTabbar({ p }: { p: PurchaseOrderProvider }) {
+  if (!p.isVisibleConfigurationOneByOne) return null;
+  return (
+    <div style={{ pointerEvents: p.isTabbarReadOnlyConfig ? 'none' : undefined }}>
+      <KorvText.title2 text="One by One Receiving" />
+      <SelectTabbar controller={p.tabOneByOne} onTap={(index) => p.oneByOneTabbarChange(index)} />
+    </div>
+  );
+}
+
 /** The body of the step in hand, under the header. */
 function StepBody({ p }: { p: PurchaseOrderProvider }) {
   const [resetPageCount, setResetPageCount] = useState(false);
@@ -49,6 +61,7 @@ function StepBody({ p }: { p: PurchaseOrderProvider }) {
   return (
     <>
       {p.isShowInput && <ReceivePOInputWidget p={p} />}
+      <OneByOneReceivingTabbar p={p} />
       {p.isShowPoPaginationList && <POPaginationListWidget {...lists} />}
       {p.isShowItemPaginationList && <ItemPaginationListWidget {...lists} />}
       {p.isShowLpTabbar && (
