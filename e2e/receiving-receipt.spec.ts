@@ -1,13 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { cannedAnswer, errorBar, scan, successBar, topPage } from './support';
-import {
-  chooseReceivingType,
-  expectStep,
-  openReceiving,
-  quantityInput,
-  readyFor,
-  receivingCalls,
-} from './receiving-roads';
+import { expectStep, receiveAt, quantityInput, readyFor, receivingCalls } from './receiving-roads';
 
 const receipts = async (request: APIRequestContext, mark: string) =>
   (await receivingCalls(request, mark)).filter((c) =>
@@ -16,12 +9,7 @@ const receipts = async (request: APIRequestContext, mark: string) =>
 
 /** From the home menu to the receive step of `sku`, received loose onto RCV-01. */
 async function toReceiveStep(page: Page, po: string, sku: string): Promise<string> {
-  const mark = await openReceiving(page);
-  await scan(page, po);
-  await readyFor(page, 'receiveSelectLocation');
-  await scan(page, 'RCV-01');
-  await chooseReceivingType(page, 'Receive onto location');
-  await readyFor(page, 'receiveSelectItem');
+  const mark = await receiveAt(page, po, 'RCV-01', 'Receive onto location');
   await scan(page, sku);
   await expectStep(page, 'receiveItem');
   return mark;
@@ -121,12 +109,13 @@ test.describe('purchase-order receiving: the receipt', () => {
     page,
     request,
   }) => {
-    const mark = await openReceiving(page);
-    await scan(page, 'PO-1003');
-    await readyFor(page, 'receiveSelectLocation');
-    await scan(page, 'RCV-01');
-    await chooseReceivingType(page, 'Receive onto location');
-    await readyFor(page, 'receiveSelectLP');
+    const mark = await receiveAt(
+      page,
+      'PO-1003',
+      'RCV-01',
+      'Receive onto location',
+      'receiveSelectLP',
+    );
     await scan(page, 'LP-0001');
 
     await expect(successBar(page)).toContainText('Product received.');

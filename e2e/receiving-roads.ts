@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { isolateSession, newMark, signIn } from './session';
-import { requestsOf, topPage } from './support';
+import { requestsOf, scan, topPage } from './support';
 
 /**
  * Signs the demo worker in on a handheld terminal (the frame's listener takes scans typed while
@@ -37,13 +37,32 @@ export const mainInput = (page: Page) => topPage(page).locator('.receiving-body 
 
 export const quantityInput = (page: Page) => topPage(page).locator('.korv-qty-input input');
 
-/** Picks a card of the receiving-type sheet by its title. */
-export async function chooseReceivingType(
+/** The cards of the receiving-type sheet, by their titles, and the step each leads to. */
+const receivingTypes = {
+  'Receive LP onto parent LP': 'receiveSelectParentLP',
+  'Receive with LP': 'receiveSelectLP',
+  'Receive onto location': 'receiveSelectItem',
+} as const;
+
+/**
+ * Home menu → Receiving → the order → its location → the way of receiving, each step awaited
+ * before the next scan. Answers the test's session mark.
+ */
+export async function receiveAt(
   page: Page,
-  type: 'Receive LP onto parent LP' | 'Receive with LP' | 'Receive onto location',
-): Promise<void> {
+  order: string,
+  location: string,
+  type: keyof typeof receivingTypes,
+  next: string = receivingTypes[type],
+): Promise<string> {
+  const mark = await openReceiving(page);
+  await scan(page, order);
+  await readyFor(page, 'receiveSelectLocation');
+  await scan(page, location);
   await page.getByRole('dialog').getByText(type, { exact: true }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  await readyFor(page, next);
+  return mark;
 }
 
 /**

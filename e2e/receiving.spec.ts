@@ -1,10 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { errorBar, scan, successBar, topPage } from './support';
 import {
-  chooseReceivingType,
   expectStep,
+  receiveAt,
   mainInput,
-  openReceiving,
   readyFor,
   quantityInput,
   receivingCalls,
@@ -15,12 +14,7 @@ test.describe('purchase-order receiving: order, location and LPs', () => {
     page,
     request,
   }) => {
-    const mark = await openReceiving(page);
-    await scan(page, 'PO-1001');
-    await readyFor(page, 'receiveSelectLocation');
-    await scan(page, 'RCV-01');
-    await chooseReceivingType(page, 'Receive onto location');
-    await readyFor(page, 'receiveSelectItem');
+    const mark = await receiveAt(page, 'PO-1001', 'RCV-01', 'Receive onto location');
     await scan(page, 'SKU-RED-MUG');
     await expectStep(page, 'receiveItem');
     await expect(quantityInput(page)).toHaveValue('1');
@@ -69,12 +63,7 @@ test.describe('purchase-order receiving: order, location and LPs', () => {
     page,
     request,
   }) => {
-    const mark = await openReceiving(page);
-    await scan(page, 'PO-1001');
-    await readyFor(page, 'receiveSelectLocation');
-    await scan(page, 'RCV-02');
-    await chooseReceivingType(page, 'Receive LP onto parent LP');
-    await readyFor(page, 'receiveSelectParentLP');
+    const mark = await receiveAt(page, 'PO-1001', 'RCV-02', 'Receive LP onto parent LP');
     await scan(page, 'PLP-0001');
     await expectStep(page, 'receiveSelectLP');
     await topPage(page).getByRole('tab', { name: 'Single SKU' }).click();
@@ -122,13 +111,8 @@ test.describe('purchase-order receiving: order, location and LPs', () => {
     page,
     request,
   }) => {
-    const mark = await openReceiving(page);
+    const mark = await receiveAt(page, 'PO-1001', 'RCV-01', 'Receive with LP');
     const lp = `LP-${mark}`.toUpperCase();
-    await scan(page, 'PO-1001');
-    await readyFor(page, 'receiveSelectLocation');
-    await scan(page, 'RCV-01');
-    await chooseReceivingType(page, 'Receive with LP');
-    await readyFor(page, 'receiveSelectLP');
     await scan(page, lp);
     await page.getByRole('button', { name: 'Create new LP' }).click();
     const form = page.getByRole('dialog');
@@ -147,12 +131,7 @@ test.describe('purchase-order receiving: order, location and LPs', () => {
     page,
     request,
   }) => {
-    const mark = await openReceiving(page);
-    await scan(page, 'PO-1001');
-    await readyFor(page, 'receiveSelectLocation');
-    await scan(page, 'RCV-02');
-    await chooseReceivingType(page, 'Receive LP onto parent LP');
-    await readyFor(page, 'receiveSelectParentLP');
+    const mark = await receiveAt(page, 'PO-1001', 'RCV-02', 'Receive LP onto parent LP');
     await scan(page, 'PLP-0001');
     await readyFor(page, 'receiveSelectLP');
     await scan(page, 'plp-0001');

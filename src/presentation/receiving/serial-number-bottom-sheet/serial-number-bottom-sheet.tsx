@@ -21,7 +21,7 @@ import { ReceivingLocalization } from '../../localization/tables/receiving-local
 import { WidgetLocalization } from '../../localization/tables/widget-localization';
 import { DeleteSerialNumberState } from './delete-serial-number-state';
 import type { SerialSheetDialogs } from './mixins/remove-mixin';
-import type { SerialSheetArgs } from './mixins/serial-numbers-bottom-sheet-model';
+import type { SerialInput, SerialSheetArgs } from './mixins/serial-numbers-bottom-sheet-model';
 import { plainBorderColor } from './mixins/serial-numbers-bottom-sheet-model';
 import { SerialNumberProvider } from './serial-number-provider';
 
@@ -121,6 +121,28 @@ function SerialNumberSheetBody({
   const t = WidgetLocalization.instance;
   const two = args.isScanSecondarySerialNumber;
   const check = (text: string) => p.validateRegexAndRepetitive(args.serialNumberRegex, text.trim());
+  const serialField = (
+    key: string,
+    title: string,
+    o: { hint: string; input: SerialInput; error: string | undefined; add: () => void },
+  ) => (
+    <InputWithButtonWidget
+      key={key}
+      title={title}
+      hint={o.hint}
+      controller={o.input.controller}
+      focusNode={o.input.focusNode}
+      fieldKey={o.input.fieldKey}
+      validator={check}
+      errorText={o.error}
+      isEnabled={p.isInputEnabled}
+      isButtonEnabled={o.input.controller.text !== ''}
+      onButtonPressed={o.add}
+      onSubmitted={(text) => {
+        if (text.trim() !== '') o.add();
+      }}
+    />
+  );
   const receive = () => {
     if (!sheet.isOpen) return;
     sheet.close();
@@ -150,40 +172,20 @@ function SerialNumberSheetBody({
       {two && <KorvText.subtitle1 text={t.productHasTwoSerialNumber} maxLines={2} />}
       <BaseTextFormField
         fields={[
-          <InputWithButtonWidget
-            key="primary"
-            title={two ? t.addDoubleSerialNumber : t.addSerialNumber}
-            hint={two ? t.serialNumberScanPrimaryHint : t.serialNumberInputHint}
-            controller={p.primarySerial.controller}
-            focusNode={p.primarySerial.focusNode}
-            fieldKey={p.primarySerial.fieldKey}
-            validator={check}
-            errorText={p.primaryError}
-            isEnabled={p.isInputEnabled}
-            isButtonEnabled={p.primarySerial.controller.text !== ''}
-            onButtonPressed={() => p.addPrimarySerialNumber()}
-            onSubmitted={(text) => {
-              if (text.trim() !== '') p.addPrimarySerialNumber();
-            }}
-          />,
+          serialField('primary', two ? t.addDoubleSerialNumber : t.addSerialNumber, {
+            hint: two ? t.serialNumberScanPrimaryHint : t.serialNumberInputHint,
+            input: p.primarySerial,
+            error: p.primaryError,
+            add: () => p.addPrimarySerialNumber(),
+          }),
           ...(two
             ? [
-                <InputWithButtonWidget
-                  key="secondary"
-                  title=""
-                  hint={t.serialNumberScanSecondaryHint}
-                  controller={p.secondarySerial.controller}
-                  focusNode={p.secondarySerial.focusNode}
-                  fieldKey={p.secondarySerial.fieldKey}
-                  validator={check}
-                  errorText={p.secondaryError}
-                  isEnabled={p.isInputEnabled}
-                  isButtonEnabled={p.secondarySerial.controller.text !== ''}
-                  onButtonPressed={() => p.addSecondarySerialNumber()}
-                  onSubmitted={(text) => {
-                    if (text.trim() !== '') p.addSecondarySerialNumber();
-                  }}
-                />,
+                serialField('secondary', '', {
+                  hint: t.serialNumberScanSecondaryHint,
+                  input: p.secondarySerial,
+                  error: p.secondaryError,
+                  add: () => p.addSecondarySerialNumber(),
+                }),
               ]
             : []),
         ]}

@@ -34,11 +34,7 @@ export const ChangeLocationLpMixin = <B extends HolderClass<ScanItemHolder>>(Bas
         await this.openTransferBottomSheet();
       } else {
         this.lpModel = null;
-        this.clearModels();
-        this.quantityController.text = '1';
-        void this.setTabbarIndexs();
-        this.resetMainInput();
-        this.setReceivePOStatus(ReceivePOStatus.receiveSelectLP);
+        this.startOverAt(ReceivePOStatus.receiveSelectLP);
       }
       this.notifyListeners();
     }
@@ -53,13 +49,18 @@ export const ChangeLocationLpMixin = <B extends HolderClass<ScanItemHolder>>(Bas
       } else {
         this.parentLPModel = null;
         this.lpModel = null;
-        this.clearModels();
-        this.quantityController.text = '1';
-        void this.setTabbarIndexs();
-        this.resetMainInput();
-        this.setReceivePOStatus(ReceivePOStatus.receiveSelectParentLP);
+        this.startOverAt(ReceivePOStatus.receiveSelectParentLP);
       }
       this.notifyListeners();
+    }
+
+    /** The line and its values go; the step starts over with the tabs on their defaults. */
+    startOverAt(step: ReceivePOStatus): void {
+      this.clearModels();
+      this.quantityController.text = '1';
+      void this.setTabbarIndexs();
+      this.resetMainInput();
+      this.setReceivePOStatus(step);
     }
 
     /** The measures of the receiving LP or the parent LP. */

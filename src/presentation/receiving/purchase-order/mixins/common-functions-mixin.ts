@@ -3,6 +3,9 @@ import {
   type LineDetailResponseModel,
   type ReceivingRequestModel,
 } from '../../../../data/models';
+import type { FailureModel } from '../../../../domain/entities/error/failure-model';
+import type { Result } from '../../../../domain/entities/result';
+import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { ReceivePOStatus } from '../../../../product/enum/receiving/receive-po-status';
 import { Views } from '../../../../product/enum/views';
 import { RouteManager } from '../../../../product/routes/route-manager';
@@ -219,6 +222,17 @@ export const CommonFunctionsMixin = <B extends HolderClass<ConfigurationHolder>>
       this.setReceivePOStatus(ReceivePOStatus.receiveSelectPO);
       this.clearAllVariables();
       this.notifyListeners();
+    }
+
+    /** The answer's value, or none after its failure was shown in the error bar. */
+    valueOrError<T>(answer: Result<FailureModel, T>): T | null {
+      return answer.fold(
+        (failure) => {
+          MessageBar.error(failure.message ?? '');
+          return null;
+        },
+        (value) => value,
+      );
     }
 
     /** The inventory of an LP; a failed look-up keeps the last one. Always answers true. */

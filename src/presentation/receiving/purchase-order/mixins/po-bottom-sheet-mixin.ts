@@ -34,18 +34,10 @@ export const PoBottomSheetMixin = <B extends HolderClass<SearchItemAndPoHolder>>
       });
       // the more-actions sheet it was chosen from goes first
       RouteManager.pop();
-      const answer = await this.whileActive(this.deps.receivePurchaseOrder.damageReasonList());
-      if (answer.isFailure) {
-        answer.fold(
-          (failure) => MessageBar.error(failure.message ?? ''),
-          () => undefined,
-        );
-        return;
-      }
-      const reasons = answer.fold(
-        () => [],
-        (list) => list,
+      const reasons = this.valueOrError(
+        await this.whileActive(this.deps.receivePurchaseOrder.damageReasonList()),
       );
+      if (reasons === null) return;
       if (reasons.length === 0) {
         MessageBar.error(ReceivingLocalization.instance.thereIsNoDefinedDamageReasonPleaseCreate);
         return;

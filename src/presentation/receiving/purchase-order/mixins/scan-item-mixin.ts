@@ -75,14 +75,7 @@ export const ScanItemMixin = <B extends HolderClass<ScanLocationLpHolder>>(Base:
     }
 
     async offerNewItem(code: string): Promise<void> {
-      const packTypes = await this.whileActive(this.deps.receiveItem.packTypeList());
-      const list = packTypes.fold(
-        (failure) => {
-          MessageBar.error(failure.message ?? '');
-          return null;
-        },
-        (found) => found,
-      );
+      const list = this.valueOrError(await this.whileActive(this.deps.receiveItem.packTypeList()));
       if (list === null) return;
       await this.whileActive(
         this.deps.sheets.createItem(this.selectedPO?.clientIdentifier ?? '', list, code),

@@ -179,19 +179,11 @@ export const ScanLocationLpMixin = <B extends HolderClass<ScanBarcodeHolder>>(Ba
      */
     async createNewLP(forParent: boolean): Promise<void> {
       const r = ReceivingLocalization.instance;
-      const answer = await this.whileActive(this.deps.receivePurchaseOrder.lpTypeList());
-      if (answer.isFailure) {
-        answer.fold(
-          (failure) => MessageBar.error(failure.message ?? ''),
-          () => undefined,
-        );
-        return;
-      }
-      const all = answer.fold(
-        () => [],
-        (list) => list.data ?? [],
+      const list = this.valueOrError(
+        await this.whileActive(this.deps.receivePurchaseOrder.lpTypeList()),
       );
-      const types = this.getSetDefaultValuesConfiguration(all).filter(
+      if (list === null) return;
+      const types = this.getSetDefaultValuesConfiguration(list.data ?? []).filter(
         (t) => !forParent || t.isUsableAsParentLP === true,
       );
       if (types.length === 0) {
