@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
 import { locator } from '../../locator';
 import { IAuthRepositoryToken } from '../../injection-tokens';
 import { Views } from '../../product/enum/views';
 import { RouteManager } from '../../product/routes/route-manager';
 import type { ScreenProps } from '../../product/routes/screen-props';
+import { useEntryHolder } from '../../product/routes/use-entry-holder';
 import { useHolder } from '../../product/state/use-holder';
 import { AuthHeader } from '../../product/widgets/cards/other-cards';
 import { BaseTextFormField } from '../../product/widgets/input/base-text-form-field';
@@ -28,10 +28,9 @@ const Gap = ({ height }: { height: number | string }) => (
 );
 
 /** Password recovery: asks the backend to send a recovery mail to the address. */
-export function ForgotPassword(_props: ScreenProps) {
+export function ForgotPassword({ entry }: ScreenProps) {
   useLocalization();
-  const [vm] = useState(() => new ForgotPasswordViewModel(appForgotPasswordDeps()));
-  useEffect(() => () => vm.dispose(), [vm]);
+  const vm = useEntryHolder(entry, () => new ForgotPasswordViewModel(appForgotPasswordDeps()));
   useHolder(vm);
   const texts = AuthLocalization.instance;
   return (

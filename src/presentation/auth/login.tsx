@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { locator } from '../../locator';
 import { IAuthRepositoryToken } from '../../injection-tokens';
 import { UserCacheManager } from '../../domain/managers/cache/user-cache-manager';
@@ -12,6 +11,7 @@ import { MessageBar } from '../../korv-messagebar/message-bar';
 import { Views } from '../../product/enum/views';
 import { RouteManager } from '../../product/routes/route-manager';
 import type { ScreenProps } from '../../product/routes/screen-props';
+import { useEntryHolder } from '../../product/routes/use-entry-holder';
 import { useHolder } from '../../product/state/use-holder';
 import { MainActionButton } from '../../product/widgets/buttons/buttons';
 import { AuthHeader } from '../../product/widgets/cards/other-cards';
@@ -46,10 +46,9 @@ export function appLoginDeps(): LoginDeps {
   };
 }
 
-export function Login(_props: ScreenProps) {
+export function Login({ entry }: ScreenProps) {
   useLocalization();
-  const [vm] = useState(() => new LoginViewModel(appLoginDeps()));
-  useEffect(() => () => vm.dispose(), [vm]);
+  const vm = useEntryHolder(entry, () => new LoginViewModel(appLoginDeps()));
   useHolder(vm);
   const texts = AuthLocalization.instance;
   const submit = () => void vm.onLoginPressed();

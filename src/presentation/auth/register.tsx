@@ -1,7 +1,8 @@
-import { useEffect, useState, type MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import { Views } from '../../product/enum/views';
 import { RouteManager } from '../../product/routes/route-manager';
 import type { ScreenProps } from '../../product/routes/screen-props';
+import { useEntryHolder } from '../../product/routes/use-entry-holder';
 import { useHolder } from '../../product/state/use-holder';
 import { AuthHeader } from '../../product/widgets/cards/other-cards';
 import { BaseTextFormField } from '../../product/widgets/input/base-text-form-field';
@@ -33,10 +34,9 @@ function handlesTaps(target: EventTarget): boolean {
 }
 
 /** Registration: creates an account and signs it in. */
-export function Register(_props: ScreenProps) {
+export function Register({ entry }: ScreenProps) {
   useLocalization();
-  const [vm] = useState(() => new RegisterViewModel(appRegisterDeps()));
-  useEffect(() => () => vm.dispose(), [vm]);
+  const vm = useEntryHolder(entry, () => new RegisterViewModel(appRegisterDeps()));
   useHolder(vm);
   const texts = AuthLocalization.instance;
   const onTap = (e: MouseEvent) => {

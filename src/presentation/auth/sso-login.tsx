@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { locator } from '../../locator';
 import { IAuthRepositoryToken } from '../../injection-tokens';
 import { backendEnvironment } from '../../data/services/base/backend-environment';
@@ -6,6 +6,7 @@ import { MessageBar } from '../../korv-messagebar/message-bar';
 import { StringExtensions } from '../../product/extensions/string-extensions';
 import { RouteManager } from '../../product/routes/route-manager';
 import type { ScreenProps } from '../../product/routes/screen-props';
+import { useEntryHolder } from '../../product/routes/use-entry-holder';
 import { useHolder } from '../../product/state/use-holder';
 import { MainActionButton } from '../../product/widgets/buttons/buttons';
 import { AuthHeader } from '../../product/widgets/cards/other-cards';
@@ -59,11 +60,10 @@ export function appSsoLoginDeps(): SsoLoginDeps {
   };
 }
 
-export function SsoLogin(_props: ScreenProps) {
+export function SsoLogin({ entry }: ScreenProps) {
   useLocalization();
-  const [vm] = useState(() => new SsoLoginViewModel(appSsoLoginDeps()));
+  const vm = useEntryHolder(entry, () => new SsoLoginViewModel(appSsoLoginDeps()));
   const [focus] = useState(() => new FocusNode('sso-email'));
-  useEffect(() => () => vm.dispose(), [vm]);
   useHolder(vm);
   const busy = vm.status === SsoStatus.loading || vm.status === SsoStatus.waiting;
   return (

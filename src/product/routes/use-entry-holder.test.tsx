@@ -1,5 +1,6 @@
+import { StrictMode } from 'react';
 import { act, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Views } from '../enum/views';
 import { ChangeNotifier } from '../state/change-notifier';
 import { KorvNavigator, type RouteEntry } from './korv-navigator';
@@ -40,5 +41,37 @@ describe('holder of a route entry', () => {
     render(<Screen entry={entry} />);
     act(() => RouteManager.pop());
     expect(created[0].isDisposed).toBe(true);
+  });
+
+  it('survives the double mount of development builds, with and without an entry', async () => {
+    const { entry, created, Screen } = setUp();
+    render(
+      <StrictMode>
+        <Screen entry={entry} />
+      </StrictMode>,
+    );
+    expect(created).toHaveLength(1);
+    expect(created[0].isDisposed).toBe(false);
+
+    vi.useFakeTimers();
+    try {
+      const used = new Set<ChangeNotifier>();
+      function Loose() {
+        used.add(useEntryHolder(null, () => new ChangeNotifier()));
+        return null;
+      }
+      const view = render(
+        <StrictMode>
+          <Loose />
+        </StrictMode>,
+      );
+      await vi.runAllTimersAsync();
+      expect([...used].map((h) => h.isDisposed)).toEqual([false]);
+      view.unmount();
+      await vi.runAllTimersAsync();
+      expect([...used].map((h) => h.isDisposed)).toEqual([true]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,4 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEntryHolder } from '../../routes/use-entry-holder';
+import { useRouteEntry } from '../../routes/screen-props';
+import { useState } from 'react';
 import {
   ClientListResponseModel,
   type WarehouseListSimpleResponseModel,
@@ -148,12 +150,11 @@ export interface ClientBottomSheetProps {
 /** Any number of clients from the backend's paged list, with a server-side search. */
 export function ClientBottomSheetWidget(p: ClientBottomSheetProps) {
   const sheet = useSheet();
-  const [notifier] = useState(() => {
+  const notifier = useEntryHolder(useRouteEntry(), () => {
     const n = new ClientBottomSheetNotifier(p.repository);
     n.initData(p.selectedClients, p.clientList);
     return n;
   });
-  useEffect(() => () => notifier.dispose(), [notifier]);
   useHolder(notifier);
   const [search] = useState(() => ({
     controller: new TextEditingController(),

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEntryHolder } from '../../routes/use-entry-holder';
+import { useRouteEntry } from '../../routes/screen-props';
 import { translate } from '../../../presentation/localization/translations';
 import { BaseCubit } from '../../cubit/base-cubit';
 import { BaseState, type BaseStateFields } from '../../cubit/base-state';
@@ -116,8 +117,10 @@ interface SearchableSheetProps<T> extends SearchableSheetOptions {
 
 export function SearchableSheet<T>(p: SearchableSheetProps<T>) {
   const sheet = useSheet<T>();
-  const [cubit] = useState(() => new SearchableBottomSheetCubit<T>(p.itemLabel, p.items));
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const cubit = useEntryHolder(
+    useRouteEntry(),
+    () => new SearchableBottomSheetCubit<T>(p.itemLabel, p.items),
+  );
   const state = useHolder(cubit).state;
   const close = (item?: T) => sheet?.close(item);
   return (

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEntryHolder } from '../../../routes/use-entry-holder';
+import { useRouteEntry } from '../../../routes/screen-props';
 import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
 import { BaseTextFormField } from '../../input/base-text-form-field';
 import { KorvInput } from '../../input/korv-input';
@@ -14,8 +15,7 @@ import {
 import { CalendarButton, dateMaskFormatter } from './date-input-parts';
 
 function AdvanceInformationBody({ o }: { o: AdvanceInformationOptions }) {
-  const [form] = useState(() => new AdvanceInformationForm(o));
-  useEffect(() => () => form.dispose(), [form]);
+  const form = useEntryHolder(useRouteEntry(), () => new AdvanceInformationForm(o));
   const t = WidgetLocalization.instance;
   const c = CommonLocalization.instance;
   const range = advanceCalendarRange;

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEntryHolder } from '../../../routes/use-entry-holder';
+import { useRouteEntry } from '../../../routes/screen-props';
 import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
 import { showKorvBottomSheet } from '../korv-bottom-sheet';
 import { BaseTextFormField } from '../../input/base-text-form-field';
@@ -21,8 +22,7 @@ export interface ProductDataValidationProps extends ProductDataValidationOptions
 }
 
 export function ProductDataValidationBottomSheet(p: ProductDataValidationProps) {
-  const [cubit] = useState(() => new ProductDataValidationCubit(p));
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const cubit = useEntryHolder(useRouteEntry(), () => new ProductDataValidationCubit(p));
   useHolder(cubit);
   const t = WidgetLocalization.instance;
   const c = CommonLocalization.instance;

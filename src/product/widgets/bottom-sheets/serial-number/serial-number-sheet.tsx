@@ -1,4 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useEntryHolder } from '../../../routes/use-entry-holder';
+import { useRouteEntry } from '../../../routes/screen-props';
 import { showKorvBottomSheet, useSheet } from '../korv-bottom-sheet';
 import { ActionButton, MainActionButton } from '../../buttons/buttons';
 import { BaseTextFormField } from '../../input/base-text-form-field';
@@ -11,12 +13,9 @@ import { KitColors, argb } from '../../core/colors';
 import type { FocusNode } from '../../core/focus-node';
 import type { TextEditingController } from '../../core/text-controller';
 import type { FieldKey } from '../../input/form-keys';
-import type { Cubit } from '../../../cubit/cubit';
-import { BaseStatus, type BaseState } from '../../../cubit/base-state';
 import { useHolder } from '../../../state/use-holder';
 import { useScreenMetrics } from '../../../extensions/context-extensions';
 import { RouteManager } from '../../../routes/route-manager';
-import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { CommonLocalization } from '../../../../presentation/localization/tables/common-localization';
 import { PickingLocalization } from '../../../../presentation/localization/tables/picking-localization';
 import {
@@ -25,19 +24,6 @@ import {
 } from './cubit/serial-number-sheet-cubit';
 
 /** Shows every error and success message the holder emits, each once. */
-function useStatusBars(cubit: Cubit<BaseState>) {
-  useEffect(
-    () =>
-      cubit.subscribe(() => {
-        const s = cubit.state;
-        if (!s.statusMessage) return;
-        if (s.status === BaseStatus.error) MessageBar.error(s.statusMessage);
-        else if (s.status === BaseStatus.success) MessageBar.success(s.statusMessage);
-      }),
-    [cubit],
-  );
-}
-
 /** Closes the entry on top now (the open menu) later, and only while it is still open. */
 function closerOfTop(): () => void {
   const navigator = RouteManager.navigator;
@@ -216,9 +202,10 @@ export interface SearchAndDeleteProps {
 
 function SearchAndDeleteBody(p: SearchAndDeleteProps) {
   const sheet = useSheet<string[]>();
-  const [cubit] = useState(() => new SearchAndDeleteSerialNumberSheetCubit(p.serialNumberList));
-  useEffect(() => () => void cubit.close(), [cubit]);
-  useStatusBars(cubit);
+  const cubit = useEntryHolder(
+    useRouteEntry(),
+    () => new SearchAndDeleteSerialNumberSheetCubit(p.serialNumberList),
+  );
   const s = useHolder(cubit).state;
   const marked = s.deletedSerialNumberList.length;
   return (
@@ -282,7 +269,8 @@ export interface SerialNumberSheetProps {
 
 function SerialNumberBody(p: SerialNumberSheetProps) {
   const sheet = useSheet<string[]>();
-  const [cubit] = useState(
+  const cubit = useEntryHolder(
+    useRouteEntry(),
     () =>
       new SerialNumberSheetCubit(p.uccBarcodes, {
         openDeleteAllWarning: async (onConfirm) => {
@@ -304,8 +292,6 @@ function SerialNumberBody(p: SerialNumberSheetProps) {
           }),
       }),
   );
-  useEffect(() => () => void cubit.close(), [cubit]);
-  useStatusBars(cubit);
   const s = useHolder(cubit).state;
   const added = s.dummySerialNumberList;
   return (
