@@ -184,11 +184,8 @@ export function drawerEntries(title: string): DrawerEntry[] {
   const t = (key: string) => kitText(key);
   const home = () => {
     if (StringExtensions.format(title) === StringExtensions.format(kitText('home.title'))) return;
-    // Straight to the navigator: the home screen alone, without the permission check or logging.
-    void RouteManager.navigator?.pushAndRemoveUntil(
-      { kind: 'page', view: Views.home },
-      () => false,
-    );
+    // the home screen alone on the stack
+    void RouteManager.pushAndRemoveUntil(Views.home, { alone: true });
   };
   return [
     { key: 'home', icon: KorvIcons.ic_home, title: t('drawer.home'), onTap: home },

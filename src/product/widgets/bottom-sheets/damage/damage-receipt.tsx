@@ -238,9 +238,8 @@ export async function confirmOverReceiptWithSheet(question: OverReceiptQuestion)
     r.poOpenErrorBottomSheetDescription,
     () => {
       confirmed = true;
-      const navigator = RouteManager.navigator;
-      const top = navigator?.top;
-      if (navigator && top) navigator.remove(top.id);
+      const top = RouteManager.navigator?.top;
+      if (top) RouteManager.remove(top);
     },
     [
       <SimpleProductCard

@@ -361,9 +361,8 @@ export class DamageWithPictureSheet extends ReportDamageBottomSheet {
 
   /** Closes the sheet on top (a question sheet answering from its own button), only that one. */
   #closeTop(): void {
-    const navigator = RouteManager.navigator;
-    const top = navigator?.top;
-    if (navigator && top && top.id !== this.sheet?.entry.id) navigator.remove(top.id);
+    const top = RouteManager.navigator?.top;
+    if (top && top.id !== this.sheet?.entry.id) RouteManager.remove(top);
   }
 }
 

@@ -26,11 +26,9 @@ import {
 /** Shows every error and success message the holder emits, each once. */
 /** Closes the entry on top now (the open menu) later, and only while it is still open. */
 function closerOfTop(): () => void {
-  const navigator = RouteManager.navigator;
-  const top = navigator?.top;
+  const top = RouteManager.navigator?.top;
   return () => {
-    if (navigator && top && navigator.entries.some((e) => e.id === top.id))
-      navigator.remove(top.id);
+    if (top) RouteManager.remove(top);
   };
 }
 
