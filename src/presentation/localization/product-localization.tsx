@@ -1,11 +1,5 @@
-import {
-  Children,
-  Component,
-  cloneElement,
-  isValidElement,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { useHolder } from '../../product/state/use-holder';
+import { Children, Component, cloneElement, isValidElement, type ReactNode } from 'react';
 import { decodeJson } from '../../data/models/core';
 import { Languages, SupportedLanguagesModel } from '../../data/models/localization';
 import type { Locale } from './locale';
@@ -132,7 +126,7 @@ export class ProductLocalization extends Component<ProductLocalizationProps> {
 }
 
 function LocalizationRoot({ scope, children }: { scope: LocalizationScope; children: ReactNode }) {
-  const snapshot = useSyncExternalStore(scope.subscribe, scope.getSnapshot);
+  const snapshot = useHolder(scope).snapshot;
   if (snapshot.status === 'failed') {
     return (
       <div className="korv-localization-error" role="alert">

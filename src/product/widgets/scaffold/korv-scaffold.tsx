@@ -1,5 +1,7 @@
+import { ChangeNotifier } from '../../state/change-notifier';
+import { useHolder } from '../../state/use-holder';
 import './korv-scaffold.css';
-import { useLayoutEffect, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
+import { useLayoutEffect, type MouseEvent, type ReactNode } from 'react';
 import type { IKorvWidget } from '../core/korv-widget';
 import { permissionMessage } from '../core/korv-widget';
 import type { FocusNodeManager } from '../input/focus-node-manager';
@@ -34,16 +36,13 @@ export interface KorvScaffoldProps extends IKorvWidget {
   hasBackButton?: boolean;
 }
 
-const noNetwork = {
+/** Until the app wires its network source in: never checked, never changing. */
+const noNetwork = Object.assign(new ChangeNotifier(), {
   networkState: NetworkSpeedState.unChecked,
-  subscribe: () => () => {},
-  getVersion: () => 0,
-};
+});
 
 function useNetworkState(): NetworkSpeedState {
-  const source = frameHooks.network ?? noNetwork;
-  useSyncExternalStore(source.subscribe, source.getVersion, source.getVersion);
-  return source.networkState;
+  return useHolder(frameHooks.network ?? noNetwork).networkState;
 }
 
 /** Elements that take a tap themselves: a tap on them is not a tap on empty page area. */
