@@ -38,7 +38,7 @@ export function ShopifyLogin({ entry }: ScreenProps) {
   const vm = useEntryHolder(entry, () => new ShopifyLoginViewModel());
   const texts = AuthLocalization.instance;
   return (
-    <main className="auth-screen auth-screen--stacked" aria-label="store sign-in">
+    <main className="auth-screen auth-screen--stacked" aria-label={texts.shopifyLoginTitle}>
       <AuthHeader title={texts.shopifyLoginTitle} isShopify />
       <Gap height={36} />
       <BaseTextFormField

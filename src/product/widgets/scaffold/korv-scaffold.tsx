@@ -108,7 +108,7 @@ export function KorvAppbar(p: KorvAppbarProps) {
       <button
         type="button"
         className="korv-appbar__button"
-        aria-label="Back"
+        aria-label={kitText('common.back')}
         onClick={() => {
           if (p.popOnBack ?? true) RouteManager.pop();
           p.onBack?.();
@@ -129,7 +129,7 @@ export function KorvAppbar(p: KorvAppbarProps) {
         <button
           type="button"
           className="korv-appbar__button"
-          aria-label="Menu"
+          aria-label={kitText('widget.accessibility.menu')}
           onClick={() => openDrawer(p.title)}
         >
           <KorvImageWidget image={KorvIcons.ic_menu} width={22} height={22} />
@@ -146,7 +146,7 @@ export function NetworkStateImageWidget({ networkState }: { networkState: Networ
         image={KorvIcons.ic_stable_network}
         width={22}
         height={22}
-        alt="Stable network"
+        alt={kitText('widget.accessibility.stable_network')}
       />
     );
   }
@@ -156,7 +156,7 @@ export function NetworkStateImageWidget({ networkState }: { networkState: Networ
         image={KorvIcons.ic_unstable_network}
         width={22}
         height={22}
-        alt="Unstable network"
+        alt={kitText('widget.accessibility.unstable_network')}
       />
     );
   }
@@ -298,7 +298,7 @@ export function KorvDrawer({ userName, email, entries, onLogOut }: KorvDrawerPro
   return (
     <div className="korv-drawer-layer">
       <div className="korv-drawer-layer__scrim" onClick={() => RouteManager.pop()} />
-      <nav className="korv-drawer" aria-label="Menu">
+      <nav className="korv-drawer" aria-label={kitText('widget.accessibility.menu')}>
         <div className="korv-drawer__header">
           <TextImageCard name={userName} backgroundColor={argb(KitColors.primary)} />
           <span className="korv-drawer__who">
@@ -319,7 +319,7 @@ export function KorvDrawer({ userName, email, entries, onLogOut }: KorvDrawerPro
           <button
             type="button"
             className="korv-drawer__close"
-            aria-label="Close menu"
+            aria-label={kitText('widget.accessibility.close_menu')}
             onClick={() => RouteManager.pop()}
           >
             <KorvImageWidget
@@ -375,7 +375,7 @@ export function KorvBottomBar(p: KorvBottomBarProps) {
           <button
             type="button"
             className="korv-bottom-bar__more"
-            aria-label="More actions"
+            aria-label={kitText('widget.accessibility.more_actions')}
             onClick={() => void openMore()}
           >
             <KorvImageWidget image={KorvIcons.ic_three_dot} width={20} height={20} />
