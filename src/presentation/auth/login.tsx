@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { locator } from '../../locator';
 import { IAuthRepositoryToken } from '../../injection-tokens';
 import { UserCacheManager } from '../../domain/managers/cache/user-cache-manager';
@@ -24,6 +23,7 @@ import { AuthLocalization } from '../localization/tables/auth-localization';
 import { translate } from '../localization/translations';
 import { AuthPasswordInput, LabelError, OrDivider } from './auth-widgets';
 import { environmentRows, LoginViewModel, type LoginDeps } from './login-view-model';
+import { useOwned, disposeOf } from '../../product/state/use-owned';
 
 /** The sign-in screen's collaborators in the running app. */
 export function appLoginDeps(): LoginDeps {
@@ -48,8 +48,7 @@ export function appLoginDeps(): LoginDeps {
 
 export function Login(_props: ScreenProps) {
   useLocalization();
-  const [vm] = useState(() => new LoginViewModel(appLoginDeps()));
-  useEffect(() => () => vm.dispose(), [vm]);
+  const vm = useOwned(() => new LoginViewModel(appLoginDeps()), disposeOf);
   useListenable(vm);
   const texts = AuthLocalization.instance;
   const submit = () => void vm.onLoginPressed();
@@ -80,7 +79,12 @@ export function Login(_props: ScreenProps) {
       <BaseTextFormField
         formKey={vm.formKey}
         fields={[
-          <KorvFormFieldEmail key="email" controller={vm.emailController} textInputAction="next" />,
+          <KorvFormFieldEmail
+            key="email"
+            controller={vm.emailController}
+            textInputAction="next"
+            autofocus
+          />,
           <AuthPasswordInput
             key="password"
             controller={vm.passwordController}

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { locator } from '../../locator';
 import { IAuthRepositoryToken } from '../../injection-tokens';
 import { backendEnvironment } from '../../data/services/base/backend-environment';
@@ -21,6 +20,7 @@ import {
   type SsoLoginDeps,
   type SsoPopup,
 } from './sso-login-view-model';
+import { useOwned, disposeOf } from '../../product/state/use-owned';
 
 /** The SSO screen's collaborators in the running app: a browser popup and window messages. */
 export function appSsoLoginDeps(): SsoLoginDeps {
@@ -61,9 +61,8 @@ export function appSsoLoginDeps(): SsoLoginDeps {
 
 export function SsoLogin(_props: ScreenProps) {
   useLocalization();
-  const [vm] = useState(() => new SsoLoginViewModel(appSsoLoginDeps()));
-  const [focus] = useState(() => new FocusNode('sso-email'));
-  useEffect(() => () => vm.dispose(), [vm]);
+  const vm = useOwned(() => new SsoLoginViewModel(appSsoLoginDeps()), disposeOf);
+  const focus = useOwned(() => new FocusNode('sso-email'), disposeOf);
   useListenable(vm);
   const busy = vm.status === SsoStatus.loading || vm.status === SsoStatus.waiting;
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { IAuthRepositoryToken } from '../../injection-tokens';
 import { locator } from '../../locator';
 import { MessageBar } from '../../korv-messagebar/message-bar';
@@ -13,6 +13,7 @@ import { useLocalization } from '../localization/localization-context';
 import { ProfileLocalization } from '../localization/tables/profile-localization';
 import { translate } from '../localization/translations';
 import { ChangePasswordProvider } from './change-password-provider';
+import { useOwned, disposeOf } from '../../product/state/use-owned';
 
 function Rule({ text, holds }: { text: string; holds: boolean }) {
   return (
@@ -24,7 +25,7 @@ function Rule({ text, holds }: { text: string; holds: boolean }) {
 
 export function ChangePasswordView(_props: ScreenProps) {
   useLocalization();
-  const [p] = useState(
+  const p = useOwned(
     () =>
       new ChangePasswordProvider({
         auth: locator.get(IAuthRepositoryToken),
@@ -32,14 +33,12 @@ export function ChangePasswordView(_props: ScreenProps) {
         notValidText: () => translate('profile.change_password.passwords_are_not_validate'),
         notChangedText: () => translate('profile.change_password.password_not_changed_some_reason'),
       }),
+    disposeOf,
   );
   useEffect(() => {
     const onText = () => p.passwordValidationCheck(p.newPasswordController.text);
     p.newPasswordController.addListener(onText);
-    return () => {
-      p.newPasswordController.removeListener(onText);
-      p.dispose();
-    };
+    return () => p.newPasswordController.removeListener(onText);
   }, [p]);
   useListenable(p);
   const t = ProfileLocalization.instance;
