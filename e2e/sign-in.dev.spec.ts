@@ -15,6 +15,12 @@ test('a worker signs in by keystrokes alone, as a scanned credential card does',
   page,
 }) => {
   await isolateSession(page, newMark());
+  // nothing leaves the machine: with no app-store hosts configured the store client stays quiet
+  const offHost: string[] = [];
+  page.on('request', (r) => {
+    const { hostname, protocol } = new URL(r.url());
+    if (protocol.startsWith('http') && hostname !== '127.0.0.1') offHost.push(r.url());
+  });
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', '/login');
   const email = page.getByPlaceholder('Email');
@@ -36,6 +42,7 @@ test('a worker signs in by keystrokes alone, as a scanned credential card does',
   await password.clear();
   await typeAndEnter(page, 'worker-pass');
   await expect(topPage(page)).toHaveAttribute('data-route', '/home');
+  expect(offHost).toEqual([]);
 
   // the change-password fields keep what is typed too
   await page.getByRole('button', { name: /Walt/ }).click();
