@@ -29,6 +29,7 @@ import { WarehouseService } from './data/services/warehouse/warehouse-service';
 import { UserLoginRequestModel } from './data/models';
 import { remoteConfigManager } from './remote-config/firebase-remote-config-manager';
 import { KorvApp } from './presentation/korv-app/korv-app';
+import { appRoutes } from './presentation/app-routes';
 import { fetchSupportedLocales, ProductLocalization, translate } from './presentation/localization';
 import { ServiceLocalization } from './presentation/localization/tables/service-localization';
 import { setKitTextLookup } from './product/widgets/core/kit-texts';
@@ -97,7 +98,10 @@ async function start(): Promise<void> {
       appVersionInfo.appVersion = buildInfo.version;
       appVersionInfo.appBuildNumber = buildInfo.buildNumber;
     },
-    startConnectivity: () => startTelemetry(),
+    startConnectivity: () =>
+      startTelemetry(buildInfo, {
+        preloadNoInternet: () => appRoutes.preloadScreen(Views.noInternet),
+      }),
     initializeCrashlytics: () => {
       RemoteLogger.instance.disableCrashReportingInDebugMode();
       FrameworkErrors.handler = crashReportingFrameworkHandler(sinks);

@@ -1,5 +1,6 @@
 import { createElement, Suspense, useMemo } from 'react';
-import { getRoutes } from '../../product/routes/routes';
+import type { ScreenComponent } from '../../product/routes/screen-props';
+import { appRoutes } from '../app-routes';
 import { RouteManager, type ModalBuilder } from '../../product/routes/route-manager';
 import type { KorvNavigator, RouteEntry } from '../../product/routes/korv-navigator';
 import { RouteEntryContext } from '../../product/routes/screen-props';
@@ -11,7 +12,13 @@ export function firstVisibleIndex(entries: readonly RouteEntry[]): number {
   return 0;
 }
 
-function PageRoute({ entry, routes }: { entry: RouteEntry; routes: ReturnType<typeof getRoutes> }) {
+function PageRoute({
+  entry,
+  routes,
+}: {
+  entry: RouteEntry;
+  routes: ReadonlyMap<string, ScreenComponent>;
+}) {
   // The table's components are built once, so they keep their identity between renders.
   const screen = entry.name !== undefined ? routes.get(entry.name) : undefined;
   if (!screen) return null;
@@ -39,7 +46,7 @@ export function KorvApp() {
 
 function KorvStack({ navigator }: { navigator: KorvNavigator }) {
   useListenable(navigator);
-  const routes = useMemo(() => getRoutes(), []);
+  const routes = useMemo(() => appRoutes.getRoutes(), []);
   const entries = navigator.entries;
   const first = firstVisibleIndex(entries);
   return (
