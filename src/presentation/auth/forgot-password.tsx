@@ -3,7 +3,7 @@ import { IAuthRepositoryToken } from '../../injection-tokens';
 import { Views } from '../../product/enum/views';
 import { RouteManager } from '../../product/routes/route-manager';
 import type { ScreenProps } from '../../product/routes/screen-props';
-import { useListenable } from '../../product/state/use-holder';
+import { useHolder } from '../../product/state/use-holder';
 import { AuthHeader } from '../../product/widgets/cards/other-cards';
 import { BaseTextFormField } from '../../product/widgets/input/base-text-form-field';
 import { KorvFormFieldEmail } from '../../product/widgets/input/korv-input';
@@ -13,7 +13,7 @@ import { translate } from '../localization/translations';
 import { showAuthNotice } from './auth-notice';
 import { AuthBackLink, AuthSubmitButton, LabelError } from './auth-widgets';
 import { ForgotPasswordViewModel, type ForgotPasswordDeps } from './forgot-password-view-model';
-import { useOwned, disposeOf } from '../../product/state/use-owned';
+import { useEntryHolder } from '../../product/routes/use-entry-holder';
 
 export function appForgotPasswordDeps(): ForgotPasswordDeps {
   return {
@@ -28,10 +28,11 @@ const Gap = ({ height }: { height: number | string }) => (
 );
 
 /** Password recovery: asks the backend to send a recovery mail to the address. */
-export function ForgotPassword(_props: ScreenProps) {
+export function ForgotPassword({ entry }: ScreenProps) {
   useLocalization();
-  const vm = useOwned(() => new ForgotPasswordViewModel(appForgotPasswordDeps()), disposeOf);
-  useListenable(vm);
+  const vm = useHolder(
+    useEntryHolder(entry, () => new ForgotPasswordViewModel(appForgotPasswordDeps())),
+  );
   const texts = AuthLocalization.instance;
   return (
     <main className="auth-screen auth-screen--stacked" aria-label="forgot password">

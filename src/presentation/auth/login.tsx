@@ -11,7 +11,7 @@ import { MessageBar } from '../../korv-messagebar/message-bar';
 import { Views } from '../../product/enum/views';
 import { RouteManager } from '../../product/routes/route-manager';
 import type { ScreenProps } from '../../product/routes/screen-props';
-import { useListenable } from '../../product/state/use-holder';
+import { useHolder } from '../../product/state/use-holder';
 import { MainActionButton } from '../../product/widgets/buttons/buttons';
 import { AuthHeader } from '../../product/widgets/cards/other-cards';
 import { BaseTextFormField } from '../../product/widgets/input/base-text-form-field';
@@ -23,7 +23,7 @@ import { AuthLocalization } from '../localization/tables/auth-localization';
 import { translate } from '../localization/translations';
 import { AuthPasswordInput, LabelError, OrDivider } from './auth-widgets';
 import { environmentRows, LoginViewModel, type LoginDeps } from './login-view-model';
-import { useOwned, disposeOf } from '../../product/state/use-owned';
+import { useEntryHolder } from '../../product/routes/use-entry-holder';
 
 /** The sign-in screen's collaborators in the running app. */
 export function appLoginDeps(): LoginDeps {
@@ -46,10 +46,9 @@ export function appLoginDeps(): LoginDeps {
   };
 }
 
-export function Login(_props: ScreenProps) {
+export function Login({ entry }: ScreenProps) {
   useLocalization();
-  const vm = useOwned(() => new LoginViewModel(appLoginDeps()), disposeOf);
-  useListenable(vm);
+  const vm = useHolder(useEntryHolder(entry, () => new LoginViewModel(appLoginDeps())));
   const texts = AuthLocalization.instance;
   const submit = () => void vm.onLoginPressed();
   return (

@@ -2,7 +2,7 @@ import type { MouseEvent } from 'react';
 import { Views } from '../../product/enum/views';
 import { RouteManager } from '../../product/routes/route-manager';
 import type { ScreenProps } from '../../product/routes/screen-props';
-import { useListenable } from '../../product/state/use-holder';
+import { useHolder } from '../../product/state/use-holder';
 import { AuthHeader } from '../../product/widgets/cards/other-cards';
 import { BaseTextFormField } from '../../product/widgets/input/base-text-form-field';
 import { KorvFormField, KorvFormFieldEmail } from '../../product/widgets/input/korv-input';
@@ -14,7 +14,7 @@ import { AuthBackLink, AuthPasswordInput, AuthSubmitButton, LabelError } from '.
 import { Gap } from './forgot-password';
 import { appLoginDeps } from './login';
 import { RegisterViewModel, type RegisterDeps } from './register-view-model';
-import { useOwned, disposeOf } from '../../product/state/use-owned';
+import { useEntryHolder } from '../../product/routes/use-entry-holder';
 
 export function appRegisterDeps(): RegisterDeps {
   const { auth, changeLanguageWithId, storeSession, toHome } = appLoginDeps();
@@ -34,10 +34,9 @@ function handlesTaps(target: EventTarget): boolean {
 }
 
 /** Registration: creates an account and signs it in. */
-export function Register(_props: ScreenProps) {
+export function Register({ entry }: ScreenProps) {
   useLocalization();
-  const vm = useOwned(() => new RegisterViewModel(appRegisterDeps()), disposeOf);
-  useListenable(vm);
+  const vm = useHolder(useEntryHolder(entry, () => new RegisterViewModel(appRegisterDeps())));
   const texts = AuthLocalization.instance;
   const onTap = (e: MouseEvent) => {
     if (!handlesTaps(e.target)) vm.rebuild();

@@ -5,7 +5,7 @@ import { MessageBar } from '../../korv-messagebar/message-bar';
 import { StringExtensions } from '../../product/extensions/string-extensions';
 import { RouteManager } from '../../product/routes/route-manager';
 import type { ScreenProps } from '../../product/routes/screen-props';
-import { useListenable } from '../../product/state/use-holder';
+import { useHolder } from '../../product/state/use-holder';
 import { MainActionButton } from '../../product/widgets/buttons/buttons';
 import { AuthHeader } from '../../product/widgets/cards/other-cards';
 import { FocusNode } from '../../product/widgets/core/focus-node';
@@ -21,6 +21,7 @@ import {
   type SsoPopup,
 } from './sso-login-view-model';
 import { useOwned, disposeOf } from '../../product/state/use-owned';
+import { useEntryHolder } from '../../product/routes/use-entry-holder';
 
 /** The SSO screen's collaborators in the running app: a browser popup and window messages. */
 export function appSsoLoginDeps(): SsoLoginDeps {
@@ -59,11 +60,10 @@ export function appSsoLoginDeps(): SsoLoginDeps {
   };
 }
 
-export function SsoLogin(_props: ScreenProps) {
+export function SsoLogin({ entry }: ScreenProps) {
   useLocalization();
-  const vm = useOwned(() => new SsoLoginViewModel(appSsoLoginDeps()), disposeOf);
+  const vm = useHolder(useEntryHolder(entry, () => new SsoLoginViewModel(appSsoLoginDeps())));
   const focus = useOwned(() => new FocusNode('sso-email'), disposeOf);
-  useListenable(vm);
   const busy = vm.status === SsoStatus.loading || vm.status === SsoStatus.waiting;
   return (
     <main className="auth-screen" aria-label="sso login">

@@ -3,7 +3,7 @@ import { IAuthRepositoryToken } from '../../injection-tokens';
 import { locator } from '../../locator';
 import { MessageBar } from '../../korv-messagebar/message-bar';
 import type { ScreenProps } from '../../product/routes/screen-props';
-import { useListenable } from '../../product/state/use-holder';
+import { useHolder } from '../../product/state/use-holder';
 import { MainActionButton } from '../../product/widgets/buttons/buttons';
 import { BaseTextFormField } from '../../product/widgets/input/base-text-form-field';
 import { KorvPasswordInput } from '../../product/widgets/input/korv-input';
@@ -13,7 +13,7 @@ import { useLocalization } from '../localization/localization-context';
 import { ProfileLocalization } from '../localization/tables/profile-localization';
 import { translate } from '../localization/translations';
 import { ChangePasswordProvider } from './change-password-provider';
-import { useOwned, disposeOf } from '../../product/state/use-owned';
+import { useEntryHolder } from '../../product/routes/use-entry-holder';
 
 function Rule({ text, holds }: { text: string; holds: boolean }) {
   return (
@@ -23,9 +23,10 @@ function Rule({ text, holds }: { text: string; holds: boolean }) {
   );
 }
 
-export function ChangePasswordView(_props: ScreenProps) {
+export function ChangePasswordView({ entry }: ScreenProps) {
   useLocalization();
-  const p = useOwned(
+  const p = useEntryHolder(
+    entry,
     () =>
       new ChangePasswordProvider({
         auth: locator.get(IAuthRepositoryToken),
@@ -33,14 +34,13 @@ export function ChangePasswordView(_props: ScreenProps) {
         notValidText: () => translate('profile.change_password.passwords_are_not_validate'),
         notChangedText: () => translate('profile.change_password.password_not_changed_some_reason'),
       }),
-    disposeOf,
   );
   useEffect(() => {
     const onText = () => p.passwordValidationCheck(p.newPasswordController.text);
     p.newPasswordController.addListener(onText);
     return () => p.newPasswordController.removeListener(onText);
   }, [p]);
-  useListenable(p);
+  useHolder(p);
   const t = ProfileLocalization.instance;
   return (
     <KorvScaffold

@@ -50,6 +50,5 @@ export function useOwned<T extends object>(create: () => T, release: (value: T) 
   return value;
 }
 
-/** The usual releases: a notifier's or controller's `dispose`, an emitting holder's `close`. */
+/** The usual release of a holder or controller. */
 export const disposeOf = (value: { dispose(): void }): void => value.dispose();
-export const closeOf = (value: { close(): Promise<void> }): void => void value.close();

@@ -1,7 +1,7 @@
 import { translate } from '../../../presentation/localization/translations';
 import { BaseCubit } from '../../cubit/base-cubit';
 import { BaseState, type BaseStateFields } from '../../cubit/base-state';
-import { useCubitState } from '../../state/use-holder';
+import { useHolder } from '../../state/use-holder';
 import { ButtonWithBackIcon } from '../buttons/buttons';
 import { argb, KitColors } from '../core/colors';
 import { FocusNode } from '../core/focus-node';
@@ -10,7 +10,7 @@ import { KorvInput } from '../input/korv-input';
 import { KorvText } from '../text/korv-text';
 import { KorvDividerWidget } from '../text/layout-pieces';
 import { showKorvBottomSheet, useSheet } from './korv-bottom-sheet';
-import { useOwned, closeOf } from '../../state/use-owned';
+import { useOwned, disposeOf } from '../../state/use-owned';
 
 interface SearchableFields<T> extends BaseStateFields {
   items?: readonly T[];
@@ -71,7 +71,7 @@ export class SearchableBottomSheetCubit<T> extends BaseCubit<SearchableBottomShe
   constructor(itemLabel: (item: T) => string, items: readonly T[]) {
     const sorted = [...items].sort(byLabel(itemLabel));
     super(new SearchableBottomSheetState<T>({ items: sorted, filteredItems: sorted, itemLabel }));
-    this.disposers.push(() => this.textController.dispose());
+    this.onDispose(() => this.textController.dispose());
   }
 
   /** Records the tapped item; without an approve button the sheet closes with it at once. */
@@ -116,8 +116,8 @@ interface SearchableSheetProps<T> extends SearchableSheetOptions {
 
 export function SearchableSheet<T>(p: SearchableSheetProps<T>) {
   const sheet = useSheet<T>();
-  const cubit = useOwned(() => new SearchableBottomSheetCubit<T>(p.itemLabel, p.items), closeOf);
-  const state = useCubitState(cubit);
+  const cubit = useOwned(() => new SearchableBottomSheetCubit<T>(p.itemLabel, p.items), disposeOf);
+  const state = useHolder(cubit).state;
   const close = (item?: T) => sheet?.close(item);
   return (
     <div className="korv-searchable">

@@ -4,7 +4,7 @@ import { BaseTextFormField } from '../../input/base-text-form-field';
 import { KorvInput } from '../../input/korv-input';
 import { DateInputType } from '../../input/input-type';
 import { MainActionButton } from '../../buttons/buttons';
-import { useCubitState } from '../../../state/use-holder';
+import { useHolder } from '../../../state/use-holder';
 import { WidgetLocalization } from '../../../../presentation/localization/tables/widget-localization';
 import { CommonLocalization } from '../../../../presentation/localization/tables/common-localization';
 import { CalendarButton, dateMaskFormatter } from '../information/date-input-parts';
@@ -13,7 +13,7 @@ import {
   validationCalendarRange,
   type ProductDataValidationOptions,
 } from './product-data-validation-cubit';
-import { useOwned, closeOf } from '../../../state/use-owned';
+import { useOwned, disposeOf } from '../../../state/use-owned';
 
 export interface ProductDataValidationProps extends ProductDataValidationOptions {
   buttonText: string;
@@ -21,8 +21,8 @@ export interface ProductDataValidationProps extends ProductDataValidationOptions
 }
 
 export function ProductDataValidationBottomSheet(p: ProductDataValidationProps) {
-  const cubit = useOwned(() => new ProductDataValidationCubit(p), closeOf);
-  useCubitState(cubit);
+  const cubit = useOwned(() => new ProductDataValidationCubit(p), disposeOf);
+  useHolder(cubit);
   const t = WidgetLocalization.instance;
   const c = CommonLocalization.instance;
   const range = validationCalendarRange;

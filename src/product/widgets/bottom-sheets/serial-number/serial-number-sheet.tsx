@@ -13,7 +13,7 @@ import type { TextEditingController } from '../../core/text-controller';
 import type { FieldKey } from '../../input/form-keys';
 import type { Cubit } from '../../../cubit/cubit';
 import { BaseStatus, type BaseState } from '../../../cubit/base-state';
-import { useCubitState } from '../../../state/use-holder';
+import { useHolder } from '../../../state/use-holder';
 import { useScreenMetrics } from '../../../extensions/context-extensions';
 import { RouteManager } from '../../../routes/route-manager';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
@@ -23,7 +23,7 @@ import {
   SearchAndDeleteSerialNumberSheetCubit,
   SerialNumberSheetCubit,
 } from './cubit/serial-number-sheet-cubit';
-import { useOwned, closeOf } from '../../../state/use-owned';
+import { useOwned, disposeOf } from '../../../state/use-owned';
 
 /** Shows every error and success message the holder emits, each once. */
 function useStatusBars(cubit: Cubit<BaseState>) {
@@ -219,10 +219,10 @@ function SearchAndDeleteBody(p: SearchAndDeleteProps) {
   const sheet = useSheet<string[]>();
   const cubit = useOwned(
     () => new SearchAndDeleteSerialNumberSheetCubit(p.serialNumberList),
-    closeOf,
+    disposeOf,
   );
   useStatusBars(cubit);
-  const s = useCubitState(cubit);
+  const s = useHolder(cubit).state;
   const marked = s.deletedSerialNumberList.length;
   return (
     <Frame>
@@ -306,10 +306,10 @@ function SerialNumberBody(p: SerialNumberSheetProps) {
             serialNumberList: added,
           }),
       }),
-    closeOf,
+    disposeOf,
   );
   useStatusBars(cubit);
-  const s = useCubitState(cubit);
+  const s = useHolder(cubit).state;
   const added = s.dummySerialNumberList;
   return (
     <Frame>

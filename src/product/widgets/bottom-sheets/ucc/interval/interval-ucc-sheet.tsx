@@ -7,14 +7,14 @@ import { WarningCardWidget } from '../../../cards/outcome-cards';
 import { KorvIcons } from '../../../image/korv-assets';
 import { KorvText } from '../../../text/korv-text';
 import { KitColors, argb } from '../../../core/colors';
-import { useCubitState } from '../../../../state/use-holder';
+import { useHolder } from '../../../../state/use-holder';
 import { useScreenMetrics } from '../../../../extensions/context-extensions';
 import { BaseStatus } from '../../../../cubit/base-state';
 import { MessageBar } from '../../../../../korv-messagebar/message-bar';
 import type { FocusNode } from '../../../core/focus-node';
 import type { TextEditingController } from '../../../core/text-controller';
 import { UccSheetCubit, uccCountOf } from './cubit/ucc-cubit';
-import { useOwned, closeOf } from '../../../../state/use-owned';
+import { useOwned, disposeOf } from '../../../../state/use-owned';
 
 export interface InterValUccSheetProps {
   title: string;
@@ -53,9 +53,9 @@ function InterValUccBody(p: InterValUccSheetProps) {
   const cubit = useOwned(
     () =>
       new UccSheetCubit(uccCountOf(p.quantity), p.uccBarcodes, (numbers) => sheet?.close(numbers)),
-    closeOf,
+    disposeOf,
   );
-  const state = useCubitState(cubit);
+  const state = useHolder(cubit).state;
   const { keyboardHeight, screenHeight } = useScreenMetrics();
 
   // Every new error state shows its message once.
