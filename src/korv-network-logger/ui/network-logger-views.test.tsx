@@ -102,7 +102,7 @@ describe('inspector views', () => {
     await user.click(within(entry).getByRole('tab', { name: 'Response' }));
     expect(within(entry).getByText('200')).toBeInTheDocument();
     expect(within(entry).getByText('OK')).toBeInTheDocument();
-  }, 20_000);
+  });
 
   it('empties the list with the delete action', async () => {
     const user = userEvent.setup();

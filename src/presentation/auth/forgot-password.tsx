@@ -30,8 +30,9 @@ const Gap = ({ height }: { height: number | string }) => (
 /** Password recovery: asks the backend to send a recovery mail to the address. */
 export function ForgotPassword({ entry }: ScreenProps) {
   useLocalization();
-  const vm = useEntryHolder(entry, () => new ForgotPasswordViewModel(appForgotPasswordDeps()));
-  useHolder(vm);
+  const vm = useHolder(
+    useEntryHolder(entry, () => new ForgotPasswordViewModel(appForgotPasswordDeps())),
+  );
   const texts = AuthLocalization.instance;
   return (
     <main className="auth-screen auth-screen--stacked" aria-label={texts.failedToLogin}>

@@ -49,8 +49,7 @@ export function appLoginDeps(): LoginDeps {
 
 export function Login({ entry }: ScreenProps) {
   useLocalization();
-  const vm = useEntryHolder(entry, () => new LoginViewModel(appLoginDeps()));
-  useHolder(vm);
+  const vm = useHolder(useEntryHolder(entry, () => new LoginViewModel(appLoginDeps())));
   const texts = AuthLocalization.instance;
   const submit = () => void vm.onLoginPressed();
   return (
@@ -84,7 +83,12 @@ export function Login({ entry }: ScreenProps) {
       <BaseTextFormField
         formKey={vm.formKey}
         fields={[
-          <KorvFormFieldEmail key="email" controller={vm.emailController} textInputAction="next" />,
+          <KorvFormFieldEmail
+            key="email"
+            controller={vm.emailController}
+            textInputAction="next"
+            autofocus
+          />,
           <AuthPasswordInput
             key="password"
             controller={vm.passwordController}

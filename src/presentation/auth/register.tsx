@@ -36,8 +36,7 @@ function handlesTaps(target: EventTarget): boolean {
 /** Registration: creates an account and signs it in. */
 export function Register({ entry }: ScreenProps) {
   useLocalization();
-  const vm = useEntryHolder(entry, () => new RegisterViewModel(appRegisterDeps()));
-  useHolder(vm);
+  const vm = useHolder(useEntryHolder(entry, () => new RegisterViewModel(appRegisterDeps())));
   const texts = AuthLocalization.instance;
   const onTap = (e: MouseEvent) => {
     if (!handlesTaps(e.target)) vm.rebuild();

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { locator } from '../../locator';
 import { IAuthRepositoryToken } from '../../injection-tokens';
 import { backendEnvironment } from '../../data/services/base/backend-environment';
@@ -22,6 +21,7 @@ import {
   type SsoLoginDeps,
   type SsoPopup,
 } from './sso-login-view-model';
+import { useOwned, disposeOf } from '../../product/state/use-owned';
 
 /** The SSO screen's collaborators in the running app: a browser popup and window messages. */
 export function appSsoLoginDeps(): SsoLoginDeps {
@@ -62,9 +62,8 @@ export function appSsoLoginDeps(): SsoLoginDeps {
 
 export function SsoLogin({ entry }: ScreenProps) {
   useLocalization();
-  const vm = useEntryHolder(entry, () => new SsoLoginViewModel(appSsoLoginDeps()));
-  const [focus] = useState(() => new FocusNode('sso-email'));
-  useHolder(vm);
+  const vm = useHolder(useEntryHolder(entry, () => new SsoLoginViewModel(appSsoLoginDeps())));
+  const focus = useOwned(() => new FocusNode('sso-email'), disposeOf);
   const busy = vm.status === SsoStatus.loading || vm.status === SsoStatus.waiting;
   return (
     <main className="auth-screen" aria-label="Log In with SSO">

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ChangeNotifier } from '../state/change-notifier';
 import type { RouteEntry } from './korv-navigator';
 import { RouteManager } from './route-manager';
+import { holdValue } from '../state/use-owned';
 
 const holders = new WeakMap<RouteEntry, ChangeNotifier>();
 
@@ -22,7 +23,6 @@ export function useEntryHolder<T extends ChangeNotifier>(
 ): T {
   // the component's own holder, made only when there is no entry to keep it
   const [own] = useState<T | null>(() => (entry ? null : create()));
-  const pendingRelease = useRef<ReturnType<typeof setTimeout> | null>(null);
   let holder: T;
   if (entry) {
     holder = (holders.get(entry) as T | undefined) ?? create();
@@ -33,16 +33,12 @@ export function useEntryHolder<T extends ChangeNotifier>(
   const owned = holder;
   useEffect(() => {
     const navigator = RouteManager.navigator;
+    // without a stack to follow, the holder lives as long as the component (a remount keeps it)
     if (!entry || !navigator) {
-      if (pendingRelease.current !== null) clearTimeout(pendingRelease.current);
-      pendingRelease.current = null;
-      // a remount right after the unmount (the double mount) cancels the release
-      return () => {
-        pendingRelease.current = setTimeout(() => {
-          owned.dispose();
-          if (entry) holders.delete(entry);
-        }, 0);
-      };
+      return holdValue(owned, () => {
+        owned.dispose();
+        if (entry) holders.delete(entry);
+      });
     }
     const release = () => {
       owned.dispose();

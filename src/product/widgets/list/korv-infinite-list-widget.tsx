@@ -11,6 +11,7 @@ import { ListRows, type ItemBuilder } from './list-rows';
 import { hasRemainPage, type LoadMore } from './pagination';
 import { ScrollController } from './scroll-controller';
 import { usePagedList } from './use-paged-list';
+import { useOwned, disposeOf } from '../../state/use-owned';
 
 export interface KorvInfiniteListWidgetProps {
   onLoadMore: LoadMore;
@@ -34,7 +35,7 @@ export function KorvInfiniteListWidget(props: KorvInfiniteListWidgetProps) {
   useEffect(() => {
     latest.current = props;
   });
-  const [controller] = useState(() => new ScrollController());
+  const controller = useOwned(() => new ScrollController(), disposeOf);
   const attach = useCallback((el: HTMLElement | null) => controller.attach(el), [controller]);
 
   const { sentinel, cursor, isLoading } = usePagedList(props, {

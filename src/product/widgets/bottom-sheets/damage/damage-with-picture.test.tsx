@@ -155,7 +155,7 @@ describe('damage report with pictures', () => {
       request.quantity,
     ]).toEqual(['loc-dmg', 'Wet', 2]);
     await closed;
-  }, 20_000);
+  });
 
   it.each<[string, Partial<DamageWithPictureModel>, (o: DamageWithPictureSheet) => void, string]>([
     [

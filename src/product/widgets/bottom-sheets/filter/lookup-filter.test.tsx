@@ -263,7 +263,7 @@ describe('lookup filter sheet', () => {
       expect.objectContaining({ field: 'cli.Identifier', value: '["15"]' }),
     ]);
     expect(kit.navigator.top?.kind).toBe('page');
-  }, 20_000);
+  });
 
   it('a load failing after its sheet was closed closes nothing', async () => {
     render(<KorvApp />);
