@@ -101,6 +101,9 @@ export function layoutProblems(page: Page, options: LayoutOptions = {}): Promise
         let top = box.top;
         let bottom = box.bottom;
         let position = getComputedStyle(el).position;
+        if (position === 'fixed' && (top < -slack || bottom > vh + slack)) {
+          return 'outside the screen in a fixed layer';
+        }
         for (let p = el.parentElement; p; p = p.parentElement) {
           const s = getComputedStyle(p);
           if (position === 'fixed' && !makesBlockForFixed(s)) continue;
