@@ -106,26 +106,31 @@ for (const language of languages) {
       await walk.check('profile');
       const profileCard = (subtitle: string) =>
         topPage(page).locator('.korv-profile-card', { hasText: subtitle });
-
-      await topPage(page).locator('.korv-profile-card').first().click();
-      await expect(topDialog(page)).toBeVisible();
-      await walk.check('profile: account sheet');
-      await back(page, topDialog(page));
-
-      await profileCard(t('profile.warehouse')).click();
-      await expect(topDialog(page).locator('.profile-sheet-list button').first()).toBeVisible();
-      await walk.check('profile: warehouse sheet');
-      await back(page, topDialog(page));
-
-      await profileCard(t('common.language')).click();
-      await expect(topDialog(page).locator('.profile-language-row').first()).toBeVisible();
-      await walk.check('profile: language sheet');
-      await back(page, topDialog(page));
-
-      await profileCard(t('profile.device')).click();
-      await expect(topDialog(page).getByRole('radio').first()).toBeVisible();
-      await walk.check('profile: device type sheet');
-      await back(page, topDialog(page));
+      // [stop, the card opening the sheet, what shows once the sheet is filled]
+      const profileSheets: [string, Locator, Locator][] = [
+        ['account', topPage(page).locator('.korv-profile-card').first(), topDialog(page)],
+        [
+          'warehouse',
+          profileCard(t('profile.warehouse')),
+          topDialog(page).locator('.profile-sheet-list button').first(),
+        ],
+        [
+          'language',
+          profileCard(t('common.language')),
+          topDialog(page).locator('.profile-language-row').first(),
+        ],
+        [
+          'device type',
+          profileCard(t('profile.device')),
+          topDialog(page).getByRole('radio').first(),
+        ],
+      ];
+      for (const [name, card, filled] of profileSheets) {
+        await card.click();
+        await expect(filled).toBeVisible();
+        await walk.check(`profile: ${name} sheet`);
+        await back(page, topDialog(page));
+      }
 
       await profileCard(t('profile.password')).click();
       await expect(topPage(page)).toHaveAttribute('data-route', '/changePassword');
