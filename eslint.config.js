@@ -31,7 +31,7 @@ export default defineConfig([
     },
   },
   {
-    files: ['*.config.ts', 'e2e/**', 'local-backend/**', 'bench/**'],
+    files: ['*.config.ts', 'e2e/**', 'local-backend/**', 'bench/**', 'vite-plugins/**'],
     ignores: ['e2e/pages/**'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -31,22 +31,16 @@ import { DeviceInfoManager } from './domain/managers/device-info/device-info-man
 import { CommonProvider } from './common-provider';
 import {
   IAuthRepositoryToken,
-  IPickingRepositoryToken,
-  ILookupRepositoryToken,
-  IReceiveItemRepositoryToken,
-  IReceivePurchaseOrderRepositoryToken,
-  IReplenishmentRepositoryToken,
-  IScreenConfigurationRepositoryToken,
-  ITransferRepositoryToken,
-  IShipmentLineRepositoryToken,
   IUserDataRepositoryToken,
   PermissionSourceToken,
 } from './injection-tokens';
+import { preloadModuleRepositories, registerModules } from './presentation/app-module';
+import { appModules } from './presentation/modules';
 
 /** The constructor every service client has: the build's performance monitor or none. */
 type ServiceClientClass = new (performance: IPerformance | null) => BaseService;
 
-/** The repositories' builders: one chunk, loaded with the first call of any repository. */
+/** The session's repositories (account and sign-in): one chunk, loaded with their first call. */
 const builders = () =>
   import('./domain/repositories/repository-builders').then((m) => m.repositoryBuilders);
 
@@ -63,7 +57,7 @@ const repositoryLoad: LoadOnFirstCallOptions = {
 
 /** Fetches the repositories' code ahead of their first call (after the first screen is up). */
 export function preloadRepositories(): Promise<unknown> {
-  return builders();
+  return Promise.all([builders(), preloadModuleRepositories(appModules)]);
 }
 
 export interface SetupLocatorOptions {
@@ -75,7 +69,7 @@ export interface SetupLocatorOptions {
 
 /**
  * Fills the container: platform managers and telemetry, the backend service clients, the
- * repositories and the app-wide holders. Service clients and repositories are registered now and
+ * repositories (the session's and every module's) and the app-wide holders. Service clients and repositories are registered now and
  * built at their first use; the repositories' code loads then, not with the first screen.
  * Run once at start-up and again, on an emptied container, after a change of environment; the
  * second run builds every singleton anew. No registration reads the environment: service clients
@@ -122,7 +116,8 @@ export function setupLocator(options: SetupLocatorOptions = {}): Promise<void> {
     (Client) => new (Client as ServiceClientClass)(performance),
   );
 
-  // repositories: their code loads with their first call (see `repositoryBuilders`)
+  // repositories: their code loads with their first call; the session's own here, the modules'
+  // from their registration files (`appModules`), with each module's state reset
   const userData: IUserDataRepository = loadOnFirstCall(
     () =>
       builders().then((b) =>
@@ -153,46 +148,7 @@ export function setupLocator(options: SetupLocatorOptions = {}): Promise<void> {
       ),
     repositoryLoad,
   );
-  c.registerOnFirstCall(
-    IPickingRepositoryToken,
-    () => builders().then((b) => b.picking(c)),
-    repositoryLoad,
-  );
-  c.registerOnFirstCall(
-    ILookupRepositoryToken,
-    () => builders().then((b) => b.lookup(c)),
-    repositoryLoad,
-  );
-  c.registerOnFirstCall(
-    IReplenishmentRepositoryToken,
-    () => builders().then((b) => b.replenishment(c)),
-    repositoryLoad,
-  );
-  c.registerOnFirstCall(
-    IScreenConfigurationRepositoryToken,
-    () => builders().then((b) => b.screenConfiguration(c)),
-    repositoryLoad,
-  );
-  c.registerOnFirstCall(
-    ITransferRepositoryToken,
-    () => builders().then((b) => b.transfer(c)),
-    repositoryLoad,
-  );
-  c.registerOnFirstCall(
-    IShipmentLineRepositoryToken,
-    () => builders().then((b) => b.shipmentLine(c)),
-    repositoryLoad,
-  );
-  c.registerOnFirstCall(
-    IReceiveItemRepositoryToken,
-    () => builders().then((b) => b.receiveItem(c)),
-    repositoryLoad,
-  );
-  c.registerOnFirstCall(
-    IReceivePurchaseOrderRepositoryToken,
-    () => builders().then((b) => b.receivePurchaseOrder(c)),
-    repositoryLoad,
-  );
+  registerModules(c, appModules, repositoryLoad);
 
   // app-wide holders
   c.registerLazySingleton(CommonProvider, () => new CommonProvider(c.get(DeviceInfoManager)));

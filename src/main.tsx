@@ -29,6 +29,7 @@ import { WarehouseService } from './data/services/warehouse/warehouse-service';
 import { UserLoginRequestModel } from './data/models';
 import { remoteConfigManager } from './remote-config/firebase-remote-config-manager';
 import { KorvApp } from './presentation/korv-app/korv-app';
+import { appRoutes } from './presentation/app-routes';
 import { fetchSupportedLocales, ProductLocalization, translate } from './presentation/localization';
 import { ServiceLocalization } from './presentation/localization/tables/service-localization';
 import { setKitTextLookup } from './product/widgets/core/kit-texts';
@@ -49,6 +50,7 @@ import { setUserModel, UserModel } from './domain/managers/cache/user-model';
 import { appVersionInfo } from './domain/managers/device-info/app-version';
 import { PermissionManager } from './domain/managers/permission/permission-manager';
 import { CommonProvider } from './common-provider';
+import { registerAppShell } from './platform/app-shell/register-app-shell';
 import './product/theme/korv-theme.css';
 
 const sinks = (): ErrorSinks => ({
@@ -97,7 +99,10 @@ async function start(): Promise<void> {
       appVersionInfo.appVersion = buildInfo.version;
       appVersionInfo.appBuildNumber = buildInfo.buildNumber;
     },
-    startConnectivity: () => startTelemetry(),
+    startConnectivity: () =>
+      startTelemetry(buildInfo, {
+        preloadNoInternet: () => appRoutes.preloadScreen(Views.noInternet),
+      }),
     initializeCrashlytics: () => {
       RemoteLogger.instance.disableCrashReportingInDebugMode();
       FrameworkErrors.handler = crashReportingFrameworkHandler(sinks);
@@ -171,3 +176,5 @@ if (!__RELEASE__) {
 }
 
 start().catch(reportUncaught);
+// Built apps keep their shell for starts without a network; after the first screen's files.
+window.addEventListener('load', () => void registerAppShell(), { once: true });

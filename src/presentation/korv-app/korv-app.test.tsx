@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { KorvApp } from './korv-app';
 import { KorvNavigator } from '../../product/routes/korv-navigator';
 import { RouteManager } from '../../product/routes/route-manager';
-import { getRoutes, moduleOfView } from '../../product/routes/routes';
+import { appRoutes } from '../app-routes';
 import { allViews, Views, withSlash } from '../../product/enum/views';
 
 // A placeholder page as the first entry (the splash screen runs the start-up sequence).
@@ -21,12 +21,12 @@ afterEach(() => {
 
 describe('route table', () => {
   it('has one screen per member, and a fresh map per call', () => {
-    const routes = getRoutes();
+    const routes = appRoutes.getRoutes();
     expect(routes.size).toBe(76);
     for (const view of allViews) expect(routes.has(withSlash(view))).toBe(true);
-    expect(getRoutes()).not.toBe(routes);
-    expect(getRoutes().get('/home')).toBe(routes.get('/home'));
-    expect(moduleOfView[Views.countJobListView]).toBe('count');
+    expect(appRoutes.getRoutes()).not.toBe(routes);
+    expect(appRoutes.getRoutes().get('/home')).toBe(routes.get('/home'));
+    expect(appRoutes.moduleOf(Views.countJobListView)).toBe('count');
   });
 });
 

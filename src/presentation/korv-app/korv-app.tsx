@@ -1,9 +1,10 @@
 import { createElement, Suspense, useMemo } from 'react';
-import { getRoutes } from '../../product/routes/routes';
+import type { ScreenComponent } from '../../product/routes/screen-props';
+import { appRoutes } from '../app-routes';
 import { RouteManager, type ModalBuilder } from '../../product/routes/route-manager';
 import type { KorvNavigator, RouteEntry } from '../../product/routes/korv-navigator';
 import { RouteEntryContext } from '../../product/routes/screen-props';
-import { useListenable } from '../../product/state/use-holder';
+import { useHolder } from '../../product/state/use-holder';
 
 /** Index of the first visible entry: the top-most page, with the sheets and dialogs above it. */
 export function firstVisibleIndex(entries: readonly RouteEntry[]): number {
@@ -11,7 +12,13 @@ export function firstVisibleIndex(entries: readonly RouteEntry[]): number {
   return 0;
 }
 
-function PageRoute({ entry, routes }: { entry: RouteEntry; routes: ReturnType<typeof getRoutes> }) {
+function PageRoute({
+  entry,
+  routes,
+}: {
+  entry: RouteEntry;
+  routes: ReadonlyMap<string, ScreenComponent>;
+}) {
   // The table's components are built once, so they keep their identity between renders.
   const screen = entry.name !== undefined ? routes.get(entry.name) : undefined;
   if (!screen) return null;
@@ -38,8 +45,8 @@ export function KorvApp() {
 }
 
 function KorvStack({ navigator }: { navigator: KorvNavigator }) {
-  useListenable(navigator);
-  const routes = useMemo(() => getRoutes(), []);
+  useHolder(navigator);
+  const routes = useMemo(() => appRoutes.getRoutes(), []);
   const entries = navigator.entries;
   const first = firstVisibleIndex(entries);
   return (

@@ -1,9 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { Locator } from '../../locator';
 import { runSignOutResets } from '../../domain/managers/session/sign-out-resets';
+import { registerModules } from '../app-module';
+import { receivingModule } from './receiving-module';
 import { ReceivePOStatus } from '../../product/enum/receiving/receive-po-status';
 import * as statics from './receiving-statics';
 
 describe('receiving module state', () => {
+  beforeAll(async () => {
+    registerModules(new Locator(), [receivingModule], {});
+    await receivingModule.state?.load();
+  });
+
   it('survives until sign-out, which puts every value back', () => {
     statics.setLastReceiveItem({
       product: 'SKU1 Mug',

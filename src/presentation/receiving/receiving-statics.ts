@@ -1,4 +1,3 @@
-import { registerSignOutReset } from '../../domain/managers/session/sign-out-resets';
 import type { LastReceiveItemModel } from '../../product/model/receiving/last-receive-item-model';
 
 // One copy per process: these survive leaving the receiving screen, and the damage report sheet
@@ -29,5 +28,3 @@ export function resetReceivingStatics(): void {
   receiveLpTypeTabIndex = 0;
   receiveScanTabIndex = 0;
 }
-
-registerSignOutReset('receiving', resetReceivingStatics);

@@ -6,7 +6,7 @@ import { userModel } from '../../domain/managers/cache/user-model';
 import { MessageBar } from '../../korv-messagebar/message-bar';
 import type { ScreenProps } from '../../product/routes/screen-props';
 import { useEntryHolder } from '../../product/routes/use-entry-holder';
-import { useListenable } from '../../product/state/use-holder';
+import { useHolder } from '../../product/state/use-holder';
 import { argb } from '../../product/widgets/core/colors';
 import { BaseTabBar } from '../../product/widgets/tab-bar/base-tab-bar';
 import { AutoSizeGroup } from '../../product/widgets/text/auto-size-text';
@@ -133,7 +133,7 @@ export function SummaryView({ entry }: ScreenProps) {
     entry,
     () => new SummaryProvider(locator.get(IUserDataRepositoryToken), (m) => MessageBar.error(m)),
   );
-  useListenable(provider);
+  useHolder(provider);
   const t = SummaryLocalization.instance;
   return (
     <BaseTabBar

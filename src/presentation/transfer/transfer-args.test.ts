@@ -1,10 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { Locator } from '../../locator';
 import { runSignOutResets } from '../../domain/managers/session/sign-out-resets';
+import { registerModules } from '../app-module';
+import { transferModule } from './transfer-module';
 import { SuccessMessageModel, TransferArgs, transferTabbarModeOf } from './transfer-args';
 
 const message = (firstText: string) => new SuccessMessageModel({ firstText });
 
 describe('TransferArgs', () => {
+  beforeAll(async () => {
+    registerModules(new Locator(), [transferModule], {});
+    await transferModule.state?.load();
+  });
+
   it('sign-out forgets the finished moves and the last target but keeps the LP/tote messages', () => {
     TransferArgs.productSuccessMessage = message('product');
     TransferArgs.itemPutawaySuccessMessage = message('item');

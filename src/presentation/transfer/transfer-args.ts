@@ -4,7 +4,6 @@ import {
   type InventoryList,
   type SummaryDataResponseModel,
 } from '../../data/models';
-import { registerSignOutReset } from '../../domain/managers/session/sign-out-resets';
 
 /** Which kind of source the LP/tote and location transfer moves. */
 export const TransferTabbarMode = {
@@ -213,5 +212,3 @@ export class TransferArgs {
     d.stockQty = null;
   }
 }
-
-registerSignOutReset('transfer messages', () => TransferArgs.clearSuggestMessages());

@@ -4,7 +4,6 @@ import { locator } from '../../../locator';
 import { CommonProvider } from '../../../common-provider';
 import { RouteManager } from '../../../product/routes/route-manager';
 import { Views } from '../../../product/enum/views';
-import { preloadScreen } from '../../../product/routes/routes';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
 import { setNetworkCaptureHook } from '../../../data/services/base/network-capture';
 import { KorvFirebasePerformance } from '../../../data/services/base/korv-firebase-performance';
@@ -59,9 +58,13 @@ export function resetTelemetryStart(): void {
  * Starts what telemetry needs at app start: the analytics facade and its context, capture of
  * every backend call (APM always, the inspector outside release builds), the speed test behind
  * every request of a release build, the connectivity listener, screen logging, and the
- * inspector's floating button outside release builds.
+ * inspector's floating button outside release builds. `preloadNoInternet` fetches the code of the
+ * no-internet screen, which must open without a network.
  */
-export function startTelemetry(build = buildInfo): void {
+export function startTelemetry(
+  build = buildInfo,
+  { preloadNoInternet }: { preloadNoInternet?: () => Promise<unknown> } = {},
+): void {
   const release = build.release;
   RemoteLogger.instance.disableCrashReportingInDebugMode();
   if (!optionalKorvAnalytic()) {
@@ -97,7 +100,7 @@ export function startTelemetry(build = buildInfo): void {
   KorvFirebasePerformance.instance.setSpeedTest(() => appConnectivity().startInternetSpeedTest());
   RouteManager.setScreenLogger((from, to) => RemoteLogger.instance.logScreen(from, to));
   // the no-internet screen must open without a network: fetch its code now
-  void preloadScreen(Views.noInternet).catch(() => undefined);
+  void preloadNoInternet?.().catch(() => undefined);
   appConnectivity().connectivityListener();
   // one button per page, also when the start runs again
   if (!release && !inspectorAttached) {

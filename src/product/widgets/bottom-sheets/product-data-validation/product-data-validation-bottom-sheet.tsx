@@ -5,7 +5,7 @@ import { BaseTextFormField } from '../../input/base-text-form-field';
 import { KorvInput } from '../../input/korv-input';
 import { DateInputType } from '../../input/input-type';
 import { MainActionButton } from '../../buttons/buttons';
-import { useCubitState } from '../../../state/use-holder';
+import { useHolder } from '../../../state/use-holder';
 import { WidgetLocalization } from '../../../../presentation/localization/tables/widget-localization';
 import { CommonLocalization } from '../../../../presentation/localization/tables/common-localization';
 import { CalendarButton, dateMaskFormatter } from '../information/date-input-parts';
@@ -23,7 +23,7 @@ export interface ProductDataValidationProps extends ProductDataValidationOptions
 export function ProductDataValidationBottomSheet(p: ProductDataValidationProps) {
   const [cubit] = useState(() => new ProductDataValidationCubit(p));
   useEffect(() => () => void cubit.close(), [cubit]);
-  useCubitState(cubit);
+  useHolder(cubit);
   const t = WidgetLocalization.instance;
   const c = CommonLocalization.instance;
   const range = validationCalendarRange;

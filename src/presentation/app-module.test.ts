@@ -1,0 +1,136 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Locator, Token } from '../locator';
+import { allViews, Views } from '../product/enum/views';
+import { buildRoutes, type ScreenModule } from '../product/routes/routes';
+import { runSignOutResets } from '../domain/managers/session/sign-out-resets';
+import { appModule, moduleState, registerModules, repository } from './app-module';
+import { appModules } from './modules';
+
+describe('the module list', () => {
+  it('gives every screen exactly one module', () => {
+    const owners = appModules.flatMap((m) => m.views);
+    expect([...owners].sort()).toEqual([...allViews].sort());
+    expect(new Set(appModules.map((m) => m.name)).size).toBe(appModules.length);
+  });
+
+  it('every module but the first screen loads its screens on demand, its repositories at first call', () => {
+    for (const m of appModules) {
+      if (m.name === 'splash') expect(m.eager).toBeDefined();
+      else expect(m.screens, m.name).toBeTypeOf('function');
+    }
+  });
+});
+
+describe('buildRoutes', () => {
+  const rest = allViews.filter((v) => v !== Views.home && v !== Views.summary);
+  const others: ScreenModule = { name: 'others', views: rest, eager: {} };
+
+  it.each([
+    [
+      'a screen in two modules',
+      [
+        others,
+        { name: 'a', views: [Views.home, Views.summary] },
+        { name: 'b', views: [Views.home] },
+      ],
+      /home is listed by a and b/,
+    ],
+    ['a screen in none', [others, { name: 'a', views: [Views.home] }], /without a module: summary/],
+  ])('refuses %s', (_, modules, error) => {
+    expect(() => buildRoutes(modules)).toThrow(error);
+  });
+
+  it('loads a module chunk once per preload and names each screen its module', async () => {
+    const load = vi.fn(() => Promise.resolve({ screens: {} }));
+    const table = buildRoutes([
+      others,
+      { name: 'a', views: [Views.home, Views.summary], screens: load },
+    ]);
+    expect(table.moduleOf(Views.summary)).toBe('a');
+    await table.preloadScreen(Views.home);
+    expect(load).toHaveBeenCalledTimes(1);
+    await table.preloadScreen(Views.login);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('module registration', () => {
+  interface Thing {
+    answer(): Promise<number>;
+  }
+  const ThingToken = new Token<Thing>('Thing');
+
+  it('a repository is built from its code at its first call, not at registration', async () => {
+    const code = vi.fn(() =>
+      Promise.resolve({ build: (): Thing => ({ answer: () => Promise.resolve(42) }) }),
+    );
+    const c = new Locator();
+    registerModules(
+      c,
+      [
+        appModule({
+          name: 'm',
+          views: [],
+          repositories: [repository(ThingToken, code, (m) => m.build())],
+        }),
+      ],
+      {},
+    );
+    const thing = c.get(ThingToken);
+    expect(code).not.toHaveBeenCalled();
+    await expect(thing.answer()).resolves.toBe(42);
+  });
+
+  it('a failed code load answers as the options say', async () => {
+    const c = new Locator();
+    const failing = repository(
+      ThingToken,
+      () => Promise.reject(new Error('offline')),
+      () => ({ answer: () => Promise.resolve(1) }),
+    );
+    registerModules(c, [appModule({ name: 'm', views: [], repositories: [failing] })], {
+      onLoadFailure: () => -1,
+    });
+    await expect(c.get(ThingToken).answer()).resolves.toBe(-1);
+  });
+
+  it('module state loads before the screens; sign-out resets it only once loaded', async () => {
+    const order: string[] = [];
+    const state = { value: 'start' };
+    const reset = vi.fn((s: typeof state) => (s.value = 'start'));
+    const module = appModule({
+      name: 'stateful',
+      views: [],
+      screens: () => (order.push('screens'), Promise.resolve({ screens: {} })),
+      state: moduleState(() => (order.push('state'), Promise.resolve(state)), reset),
+    });
+    registerModules(new Locator(), [module], {});
+
+    runSignOutResets();
+    expect(reset).not.toHaveBeenCalled();
+
+    await module.screens?.();
+    expect(order).toEqual(['state', 'screens']);
+    state.value = 'dirty';
+    runSignOutResets();
+    expect(state.value).toBe('start');
+  });
+});
+
+describe("picking's module state", () => {
+  it('forgets the applied job filter and sort at sign-out (zones of one warehouse mean nothing in the next)', async () => {
+    const { pickingModule } = await import('./picking/picking-module');
+    const { PickingArgs } = await import('./picking/picking-args');
+    registerModules(new Locator(), [pickingModule], {});
+    await pickingModule.state?.load();
+    PickingArgs.selectedLocationZones = [];
+    PickingArgs.selectedSortTitle = 'progress';
+    PickingArgs.taskFilterCount = 2;
+    runSignOutResets();
+    expect([
+      PickingArgs.selectedLocationZones,
+      PickingArgs.selectedSortTitle,
+      PickingArgs.taskFilterCount,
+    ]).toEqual([null, null, 0]);
+  });
+});
