@@ -161,6 +161,38 @@ for (const language of languages) {
       expect([...walk.found]).toEqual([]);
     });
 
+    test('the transfer screens', async ({ page }) => {
+      const walk = new Walk(page);
+      await signedIn(page, newMark(), language.id, t);
+      await topPage(page)
+        .locator('.korv-dashboard-card', { hasText: t('home.cards.transfer_title') })
+        .click();
+      await expect(topPage(page)).toHaveAttribute('data-route', '/selectTransferMethodView');
+      await walk.check('transfer method');
+
+      // [method, the source scanned, the target screen it leads to]
+      const transfers: [string, string, string][] = [
+        ['transfer_lp_tote_title', 'LP-1001', '/transferLPToteView'],
+        ['transfer_entire_title', 'STOCK-A-01', '/transferLocationTargetView'],
+      ];
+      for (const [method, source, target] of transfers) {
+        const name = t(`transfer.select_transfer_method.${method}`);
+        await topPage(page).getByRole('button', { name }).click();
+        await expect(topPage(page)).toHaveAttribute('data-route', '/transferTabbar');
+        await walk.check(`transfer tab bar: ${name}`);
+        await topPage(page).locator('input').first().click();
+        await page.keyboard.type(source);
+        await page.keyboard.press('Enter');
+        await expect(topPage(page)).toHaveAttribute('data-route', target);
+        await walk.check(`transfer target: ${name}`);
+        await topPage(page).locator('.korv-appbar__leading .korv-appbar__button').click();
+        await expect(topPage(page)).toHaveAttribute('data-route', '/transferTabbar');
+        await topPage(page).locator('.korv-appbar__leading .korv-appbar__button').click();
+        await expect(topPage(page)).toHaveAttribute('data-route', '/selectTransferMethodView');
+      }
+      expect([...walk.found]).toEqual([]);
+    });
+
     test('request inspector and no-internet screen', async ({ page, context }) => {
       const walk = new Walk(page);
       // its pages lie over the app; the headers and bodies it shows scroll sideways
