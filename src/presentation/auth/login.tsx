@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { locator } from '../../locator';
 import { IAuthRepositoryToken } from '../../injection-tokens';
 import { UserCacheManager } from '../../domain/managers/cache/user-cache-manager';
@@ -25,6 +24,7 @@ import { AuthLocalization } from '../localization/tables/auth-localization';
 import { translate } from '../localization/translations';
 import { AuthPasswordInput, LabelError, OrDivider } from './auth-widgets';
 import { environmentRows, LoginViewModel, type LoginDeps } from './login-view-model';
+import { useEntryHolder } from '../../product/routes/use-entry-holder';
 
 /** The sign-in screen's collaborators in the running app. */
 export function appLoginDeps(): LoginDeps {
@@ -47,11 +47,9 @@ export function appLoginDeps(): LoginDeps {
   };
 }
 
-export function Login(_props: ScreenProps) {
+export function Login({ entry }: ScreenProps) {
   useLocalization();
-  const [vm] = useState(() => new LoginViewModel(appLoginDeps()));
-  useEffect(() => () => vm.dispose(), [vm]);
-  useHolder(vm);
+  const vm = useHolder(useEntryHolder(entry, () => new LoginViewModel(appLoginDeps())));
   const texts = AuthLocalization.instance;
   const submit = () => void vm.onLoginPressed();
   return (
@@ -85,7 +83,12 @@ export function Login(_props: ScreenProps) {
       <BaseTextFormField
         formKey={vm.formKey}
         fields={[
-          <KorvFormFieldEmail key="email" controller={vm.emailController} textInputAction="next" />,
+          <KorvFormFieldEmail
+            key="email"
+            controller={vm.emailController}
+            textInputAction="next"
+            autofocus
+          />,
           <AuthPasswordInput
             key="password"
             controller={vm.passwordController}
