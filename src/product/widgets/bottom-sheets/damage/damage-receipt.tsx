@@ -10,7 +10,7 @@ import { CommonLocalization } from '../../../../presentation/localization/tables
 import { ReceivingLocalization } from '../../../../presentation/localization/tables/receiving-localization';
 import { ServiceLocalization } from '../../../../presentation/localization/tables/service-localization';
 import { WidgetLocalization } from '../../../../presentation/localization/tables/widget-localization';
-import { setLastReceiveItem } from '../../../../presentation/receiving/receiving-statics';
+import type { LastReceiveItemModel } from '../../../model/receiving/last-receive-item-model';
 import { ReceivePOStatus } from '../../../enum/receiving/receive-po-status';
 import { RouteManager } from '../../../routes/route-manager';
 import { argb, KitColors } from '../../core/colors';
@@ -43,6 +43,8 @@ export interface DamageReceiptArgs {
   receivedQuantity?: number;
   damageReasons: readonly DamageReasonModel[];
   whenDone: () => unknown;
+  /** Gets the booked purchase-order receipt after `whenDone` (receiving keeps it as its last one). */
+  onReceived?: (item: LastReceiveItemModel) => void;
   isPoContainsProduct?: boolean | null;
   defaultWarehouseLocationIdentifier?: string | null;
 }
@@ -186,7 +188,7 @@ export async function reportDamageWithPicture(
 
 /**
  * The end of a booked photo receipt: the damage sheet closes (when it is still open), the success
- * bar shows, `whenDone` is awaited and the receiving screen's last operation names the receipt.
+ * bar shows, `whenDone` is awaited and the opener gets the received item (`onReceived`).
  */
 async function onSuccess(
   owner: DamageReceiptSheet,
@@ -199,7 +201,7 @@ async function onSuccess(
   MessageBar.success(WidgetLocalization.instance.successfullyReported);
   await a.whenDone();
   if (a.type === ReportType.receivePO) {
-    setLastReceiveItem({
+    a.onReceived?.({
       product: `${a.productName ?? ''}(${reasonName})`,
       receivePOStatus: ReceivePOStatus.receiveSelectItem,
       quantity: quantityText,

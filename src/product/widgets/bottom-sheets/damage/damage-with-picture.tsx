@@ -7,6 +7,7 @@ import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { locator } from '../../../../locator';
 import { ErrorMessageLocalization } from '../../../../presentation/localization/tables/error-message-localization';
 import { translate } from '../../../../presentation/localization/translations';
+import type { LastReceiveItemModel } from '../../../model/receiving/last-receive-item-model';
 import { DateExtensions } from '../../../extensions/date-extensions';
 import { RouteManager } from '../../../routes/route-manager';
 import { parseInt as strictInt } from '../../../extensions/strict-parse';
@@ -60,6 +61,8 @@ export interface DamageWithPictureModel {
   isScanSecondarySerialNumber: boolean | null;
   serialNumberRegex: string | null;
   whenDone: () => unknown;
+  /** Gets the booked receipt (receiving keeps it as its last one). */
+  onReceived?: (item: LastReceiveItemModel) => void;
   isPoContainsProduct: boolean | null;
   defaultDamageReason?: string | null;
   defaultLocationText?: string | null;
@@ -314,6 +317,7 @@ export class DamageWithPictureSheet extends ReportDamageBottomSheet {
           receivedQuantity: strictInt((model.receivedQuantity ?? '').trim()) ?? 0,
           damageReasons: model.damageReasons,
           whenDone: model.whenDone,
+          onReceived: model.onReceived,
           isPoContainsProduct: model.isPoContainsProduct,
           defaultWarehouseLocationIdentifier:
             this.warehouseLocationIdentifier !== '' && this.isLocationAccepted
