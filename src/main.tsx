@@ -30,9 +30,8 @@ import { UserLoginRequestModel } from './data/models';
 import { remoteConfigManager } from './remote-config/firebase-remote-config-manager';
 import { KorvApp } from './presentation/korv-app/korv-app';
 import { appRoutes } from './presentation/app-routes';
-import { fetchSupportedLocales, ProductLocalization, translate } from './presentation/localization';
+import { fetchSupportedLocales, ProductLocalization } from './presentation/localization';
 import { ServiceLocalization } from './presentation/localization/tables/service-localization';
-import { setKitTextLookup } from './product/widgets/core/kit-texts';
 import { startNavigation } from './product/routes/start-navigation';
 import { RouteManager } from './product/routes/route-manager';
 import { Views } from './product/enum/views';
@@ -74,8 +73,6 @@ async function start(): Promise<void> {
   startNavigation();
   installSessionHooks();
   RouteManager.setPermissionHook(checkScreenPermission);
-  // The widget kit reads its texts through the translations in force.
-  setKitTextLookup((key, args) => translate(key, ...(args ?? [])));
 
   await runStartUp({
     initializeRemoteConfig: () =>

@@ -5,7 +5,7 @@ import {
 } from '../../../data/models';
 import type { IReceiveItemRepository } from '../../../domain/repositories/receiving/receive-item-repository';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
-import { translate } from '../../../presentation/localization/translations';
+import { translate } from '@/domain/managers/localization/texts';
 import { useScreenMetrics } from '../../extensions/context-extensions';
 import { ChangeNotifier } from '../../state/change-notifier';
 import { useListenable } from '../../state/use-holder';

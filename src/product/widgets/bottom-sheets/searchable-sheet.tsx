@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { translate } from '../../../presentation/localization/translations';
+import { translate } from '@/domain/managers/localization/texts';
 import { BaseCubit } from '../../cubit/base-cubit';
 import { BaseState, type BaseStateFields } from '../../cubit/base-state';
 import { useCubitState } from '../../state/use-holder';

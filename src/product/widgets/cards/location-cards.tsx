@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActionButton, KorvEditButton } from '../buttons/buttons';
 import { argb, KitColors } from '../core/colors';
-import { kitText } from '../core/kit-texts';
+import { translate } from '@/domain/managers/localization/texts';
 import { CopyClipboardGestureWidget } from '../image/copy-clipboard-gesture';
 import { KorvIcons } from '../image/korv-assets';
 import { KorvImageWidget } from '../image/korv-image-widget';
@@ -309,18 +309,18 @@ export function ReceiveLPCard({
           <KorvImageWidget image={icon} width={18} height={18} />
         </span>
         <div className="korv-card-column">
-          <CopyClipboardGestureWidget value={lpCode} label={kitText('common.lp')}>
+          <CopyClipboardGestureWidget value={lpCode} label={translate('common.lp')}>
             <KorvText.subtitle1 text={lpCode} maxLines={3} color={body} />
           </CopyClipboardGestureWidget>
-          {present(onText) ? line(`${kitText('common.on')} `, onText) : null}
-          {present(atText) ? line(`${kitText('common.at')} `, atText) : null}
-          {present(sku) ? line(`${kitText('common.sku')} : `, sku) : null}
+          {present(onText) ? line(`${translate('common.on')} `, onText) : null}
+          {present(atText) ? line(`${translate('common.at')} `, atText) : null}
+          {present(sku) ? line(`${translate('common.sku')} : `, sku) : null}
         </div>
         <div className="korv-card-figure-end">
           {onEdit ? <KorvEditButton onPressed={onEdit} /> : null}
           {quantity != null ? (
             <>
-              <KorvText.body2 text={kitText('common.product_qty')} color={grey} />
+              <KorvText.body2 text={translate('common.product_qty')} color={grey} />
               <KorvText.custom text={String(quantity)} fontSize={18} fontWeight={800} />
             </>
           ) : null}

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setKitTextLookup } from '../core/kit-texts';
+import { setCurrentTranslations } from '@/domain/managers/localization/texts';
 import {
   allProductSuccessSentence,
   ReceiveLastOperationCard,
@@ -24,8 +24,8 @@ const words: Record<string, string> = {
   'common.of': 'of',
   'receiving.po.received_to': 'received to',
 };
-beforeEach(() => setKitTextLookup((key) => words[key] ?? key));
-afterEach(() => setKitTextLookup(null));
+beforeEach(() => setCurrentTranslations(words));
+afterEach(() => setCurrentTranslations({}));
 
 const read = (parts: SentencePart[]) =>
   parts.map((p) => (p.tone === 'words' ? p.text : `[${p.tone}:${p.text}]`)).join('');

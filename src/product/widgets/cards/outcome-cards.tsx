@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { argb, KitColors } from '../core/colors';
-import { kitText } from '../core/kit-texts';
+import { translate } from '@/domain/managers/localization/texts';
 import type { KorvIcons as KorvIconsType } from '../image/korv-assets';
 import { KorvIcons } from '../image/korv-assets';
 import { KorvImageWidget } from '../image/korv-image-widget';
@@ -41,7 +41,7 @@ class Sentence {
 
   /** The translated text of a key with one space before and one after. */
   gap(key: string): this {
-    return this.words(` ${kitText(key)} `);
+    return this.words(` ${translate(key)} `);
   }
 }
 
@@ -72,7 +72,7 @@ export function allProductSuccessSentence(m: SuccessMessage): SentencePart[] {
   return new Sentence()
     .words('All products in ')
     .add('red', m.firstText)
-    .words(`${kitText('widget.card.was_moved_to')} `)
+    .words(`${translate('widget.card.was_moved_to')} `)
     .add('red', m.secondText)
     .words(' in ')
     .add('green', m.thirdText).parts;
@@ -91,7 +91,7 @@ export function successLpToLocationsSentence(m: SuccessMessage): SentencePart[] 
     return s.add('green', m.fourthText).parts;
   }
   const s = new Sentence()
-    .words(`${kitText('transfer.entire_location.inventory_transferred_from')} `)
+    .words(`${translate('transfer.entire_location.inventory_transferred_from')} `)
     .add('red', m.firstText)
     .gap('common.at')
     .add('red', m.secondText);
@@ -224,9 +224,9 @@ export function receiveLastOperationParts(item: LastReceiveItem) {
   const unit = item.unit ? ` ${item.unit.toLowerCase()}` : '';
   return [
     { text: item.quantity, bold: true },
-    { text: `${unit} ${kitText('common.of')} `, bold: false },
+    { text: `${unit} ${translate('common.of')} `, bold: false },
     { text: item.product, bold: true },
-    { text: ` ${kitText('receiving.po.received_to')} `, bold: false },
+    { text: ` ${translate('receiving.po.received_to')} `, bold: false },
     { text: item.targetCode, bold: true },
   ];
 }

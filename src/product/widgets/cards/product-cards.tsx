@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { argb, KitColors } from '../core/colors';
-import { kitText } from '../core/kit-texts';
+import { translate } from '@/domain/managers/localization/texts';
 import { CopyClipboardGestureWidget } from '../image/copy-clipboard-gesture';
 import { KorvIcons } from '../image/korv-assets';
 import { KorvImageWidget } from '../image/korv-image-widget';
@@ -30,7 +30,7 @@ function SkuAndName({ sku, name }: { sku: string; name?: string | null }) {
     <TitleAndSubTitleWidget
       title={sku}
       subtitle={name ?? undefined}
-      copyLabel={kitText('common.sku')}
+      copyLabel={translate('common.sku')}
     />
   );
 }
@@ -79,7 +79,7 @@ export function ProductCardWithArrow(p: ProductCardWithArrowProps) {
           <div className="korv-card-row">
             {picture}
             <div className="korv-card-column">
-              <CopyClipboardGestureWidget value={p.sku ?? ''} label={kitText('common.sku')}>
+              <CopyClipboardGestureWidget value={p.sku ?? ''} label={translate('common.sku')}>
                 <KorvText.subtitle1
                   text={p.sku ?? ''}
                   maxLines={2}

@@ -1,5 +1,5 @@
 import { MessageBar } from '../../../korv-messagebar/message-bar';
-import { kitText } from './kit-texts';
+import { translate } from '@/domain/managers/localization/texts';
 
 /** Fields every kit component may carry. */
 export interface IKorvWidget {
@@ -21,7 +21,7 @@ export interface IKorvButton extends IKorvWidget {
  */
 export function permissionMessage(permission: boolean | undefined): boolean {
   if (permission === undefined || permission) return false;
-  MessageBar.error(kitText('service.you_dont_have_permission_to_do_it'));
+  MessageBar.error(translate('service.you_dont_have_permission_to_do_it'));
   return true;
 }
 

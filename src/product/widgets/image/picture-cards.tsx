@@ -6,7 +6,7 @@ import { InformationLabel } from '../text/labels';
 import { KorvCircularProgressIndicator } from '../text/layout-pieces';
 import { KorvIconButton } from '../buttons/buttons';
 import { argb, KitColors } from '../core/colors';
-import { kitText } from '../core/kit-texts';
+import { translate } from '@/domain/managers/localization/texts';
 import type { IKorvWidget } from '../core/korv-widget';
 
 export interface ImageWithSearchIconProps extends IKorvWidget {
@@ -195,15 +195,15 @@ export function KorvAddImageCard({
         )}
       </span>
       <span style={{ flex: 1, display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <KorvText.subtitle2 text={kitText('widget.card.add_photo')} />
+        <KorvText.subtitle2 text={translate('widget.card.add_photo')} />
         {imageCount !== 0 ? (
           <KorvText.body1
-            text={kitText('widget.card.has_been_updated', [String(imageCount)])}
+            text={translate('widget.card.has_been_updated', String(imageCount))}
             color={argb(0xff29b573)}
           />
         ) : (
           <KorvText.body1
-            text={kitText('widget.card.click_to_add_photo')}
+            text={translate('widget.card.click_to_add_photo')}
             color={argb(KitColors.onBackground)}
           />
         )}

@@ -17,7 +17,7 @@ import { KorvIcons } from '../image/korv-assets';
 import { KorvText } from '../text/korv-text';
 import { argb, KitColors } from '../core/colors';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
-import { kitText } from '../core/kit-texts';
+import { translate } from '@/domain/managers/localization/texts';
 import { StringExtensions } from '../../extensions/string-extensions';
 
 /** Fields every form input carries. */
@@ -434,7 +434,7 @@ export function KorvLocationInput(p: KorvLocationInputProps) {
         <>
           <KorvInput
             title="Pick to location"
-            hintText={kitText('widget.scan_or_enter_lp_code')}
+            hintText={translate('widget.scan_or_enter_lp_code')}
             controller={p.secondController}
             focusNode={p.secondFocusNode}
             fieldKey={p.secondFieldKey}

@@ -13,7 +13,7 @@ import { KorvIcons } from '../image/korv-assets';
 import { TextImageCard } from '../image/picture-cards';
 import { RouteManager } from '../../routes/route-manager';
 import { Views } from '../../enum/views';
-import { kitText } from '../core/kit-texts';
+import { translate } from '@/domain/managers/localization/texts';
 import { StringExtensions } from '../../extensions/string-extensions';
 import { ModuleManager, type AppModuleName } from '../../../data/monitireze/module-manager';
 import { NetworkSpeedState } from '../../../domain/managers/connectivity/network-speed-state';
@@ -181,9 +181,9 @@ function goTo(view: Views, module?: AppModuleName) {
 
 /** The drawer's entries, built anew for the frame titled `title`. */
 export function drawerEntries(title: string): DrawerEntry[] {
-  const t = (key: string) => kitText(key);
+  const t = (key: string) => translate(key);
   const home = () => {
-    if (StringExtensions.format(title) === StringExtensions.format(kitText('home.title'))) return;
+    if (StringExtensions.format(title) === StringExtensions.format(translate('home.title'))) return;
     // Straight to the navigator: the home screen alone, without the permission check or logging.
     void RouteManager.navigator?.pushAndRemoveUntil(
       { kind: 'page', view: Views.home },
@@ -318,7 +318,7 @@ export function KorvDrawer({ userName, email, entries, onLogOut }: KorvDrawerPro
         <div className="korv-drawer__footer">
           <button type="button" className="korv-drawer__logout" onClick={onLogOut}>
             <KorvImageWidget image={KorvIcons.ic_exit_login} width={20} height={20} color="#fff" />
-            <KorvText.subtitle2 text={kitText('drawer.log_out')} color="#fff" />
+            <KorvText.subtitle2 text={translate('drawer.log_out')} color="#fff" />
           </button>
           <button
             type="button"
@@ -361,7 +361,7 @@ export function KorvBottomBar(p: KorvBottomBarProps) {
   const openMore = async () => {
     if (permissionMessage(p.permission)) return;
     await frameHooks.openSheet(
-      p.moreTitle ?? kitText('widget.bottom_sheets.report_and_edit'),
+      p.moreTitle ?? translate('widget.bottom_sheets.report_and_edit'),
       <div className="korv-bottom-bar__actions">
         {p.moreActions.map((a, i) => (
           <div key={i}>{a}</div>

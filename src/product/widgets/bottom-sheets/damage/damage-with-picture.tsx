@@ -5,8 +5,7 @@ import type { IReceivePurchaseOrderRepository } from '../../../../domain/reposit
 import { IReceivePurchaseOrderRepositoryToken } from '../../../../injection-tokens';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { locator } from '../../../../locator';
-import { ErrorMessageLocalization } from '../../../../presentation/localization/tables/error-message-localization';
-import { translate } from '../../../../presentation/localization/translations';
+import { translate } from '@/domain/managers/localization/texts';
 import type { LastReceiveItemModel } from '../../../model/receiving/last-receive-item-model';
 import { DateExtensions } from '../../../extensions/date-extensions';
 import { RouteManager } from '../../../routes/route-manager';
@@ -271,21 +270,20 @@ export class DamageWithPictureSheet extends ReportDamageBottomSheet {
 
   /** The report button: checks in order, then receives the units as damaged. */
   async report(model: DamageWithPictureModel, rebuild: () => void): Promise<void> {
-    const e = ErrorMessageLocalization.instance;
     if (!this.checkFormAndReason()) return;
     if (model.isAllowOneByOneReceiving && this.poLine === null) {
       this.itemFocusNode.requestFocus();
-      MessageBar.error(e.inputNotScanned);
+      MessageBar.error(translate('error_message.general.input_not_scanned'));
       return;
     }
     if (!this.isLocationAccepted && !model.defaultWarehouseLocationIdentifier) {
       this.targetLocationFocusNode.requestFocus();
-      MessageBar.error(e.inputNotScanned);
+      MessageBar.error(translate('error_message.general.input_not_scanned'));
       return;
     }
     // A slot left empty by a cancelled camera is not a photo.
     if (model.isPhotoMandatory && !hasPhoto(this.images)) {
-      MessageBar.error(e.photoIsMandatory);
+      MessageBar.error(translate('error_message.general.photo_is_mandatory'));
       return;
     }
     const qty = strictInt(this.quantityController.text.trim());

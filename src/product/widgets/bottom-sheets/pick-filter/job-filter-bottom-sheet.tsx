@@ -1,6 +1,6 @@
 import type { ListData } from '../../../../data/models';
 import type { IPickingRepository } from '../../../../domain/repositories/picking/picking-repository';
-import { translate } from '../../../../presentation/localization/translations';
+import { translate } from '@/domain/managers/localization/texts';
 import type { JobFilterStore, QtyRange } from './filter-stores';
 import { showKorvBottomSheet } from '../korv-bottom-sheet';
 import { BottomWidget, FilterCard, TitleWidget } from './filter-parts';

@@ -118,6 +118,7 @@ describe('JobFilterViewModel', () => {
 
   it("edits the opener's store and nothing else", () => {
     const { repository, calls } = deferredRepository();
+    const clearJobFilterData = vi.fn();
     const store: JobFilterStore = {
       queryListBuffer: [],
       selectedLocationZonesBuffer: null,
@@ -125,7 +126,7 @@ describe('JobFilterViewModel', () => {
       selectedJobStatusesBuffer: null,
       selectedOrderQtyRangeBuffer: null,
       selectedTaskQtyRangeBuffer: null,
-      clearJobFilterData: vi.fn(),
+      clearJobFilterData,
     };
     const model = new JobFilterViewModel({
       repository,
@@ -142,7 +143,7 @@ describe('JobFilterViewModel', () => {
       [],
     ]);
     void model.clear();
-    expect(store.clearJobFilterData).toHaveBeenCalledTimes(1);
+    expect(clearJobFilterData).toHaveBeenCalledTimes(1);
   });
 
   it('sends a range as chosen, minimum above maximum included, typed "numeric0"', () => {

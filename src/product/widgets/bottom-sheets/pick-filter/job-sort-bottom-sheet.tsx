@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { SearchJobsRequestModel } from '../../../../data/models';
-import { translate } from '../../../../presentation/localization/translations';
+import { translate } from '@/domain/managers/localization/texts';
 import type { JobSortStore } from './filter-stores';
 import { argb } from '../../core/colors';
 import { KorvText } from '../../text/korv-text';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
+import { translate } from '@/domain/managers/localization/texts';
 import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
 import { showKorvBottomSheet, useSheet } from '../korv-bottom-sheet';
 import { ActionButton, ButtonWithBackIcon, MainActionButton } from '../../buttons/buttons';
 import { KorvImageWidget } from '../../image/korv-image-widget';
 import { KorvIcons } from '../../image/korv-assets';
 import { KorvCircularProgressIndicator } from '../../text/layout-pieces';
-import { WidgetLocalization } from '../../../../presentation/localization/tables/widget-localization';
 import {
   changeImage,
   closeSelectPictures,
@@ -22,22 +22,21 @@ export function openPictureTypeBottomSheet(
   onCamera: () => void,
   onGallery: () => void,
 ): Promise<unknown> {
-  const t = WidgetLocalization.instance;
   return showKorvBottomSheet(
     (sheet) => (
       <CustomBottomSheetWidget
-        title={t.selectType}
+        title={translate('widget.bottom_sheets.select_type')}
         content={
           <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
             <ActionButton
-              text={t.gallery}
+              text={translate('widget.bottom_sheets.gallery')}
               onPressed={() => {
                 sheet.close();
                 onGallery();
               }}
             />
             <ActionButton
-              text={t.camera}
+              text={translate('widget.bottom_sheets.camera')}
               onPressed={() => {
                 sheet.close();
                 onCamera();
@@ -47,7 +46,7 @@ export function openPictureTypeBottomSheet(
         }
       />
     ),
-    { radius: 12, padForKeyboard: false, label: t.selectType },
+    { radius: 12, padForKeyboard: false, label: translate('widget.bottom_sheets.select_type') },
   );
 }
 
@@ -158,7 +157,6 @@ function SelectPictures({
   picker: PhotoSource;
   productSku: string;
 }) {
-  const t = WidgetLocalization.instance;
   const sheet = useSheet<Image[]>();
   const [, setVersion] = useState(0);
   const rebuild = () => setVersion((v) => v + 1);
@@ -195,8 +193,8 @@ function SelectPictures({
 
   return (
     <CustomBottomSheetWidget
-      title={t.addPhotoTitle}
-      subtitle={t.addPhotoDescription}
+      title={translate('widget.bottom_sheets.add_photo_title')}
+      subtitle={translate('widget.bottom_sheets.add_photo_description')}
       content={
         <div
           data-testid="photo-grid"
@@ -209,7 +207,7 @@ function SelectPictures({
       }
       button={
         <MainActionButton
-          text={t.done}
+          text={translate('widget.bottom_sheets.done')}
           isEnabled
           onPressed={() => sheet?.close(closeSelectPictures(slots))}
         />
@@ -229,7 +227,7 @@ export async function showSelectPicturesBottomSheet(
 ): Promise<Image[]> {
   await showKorvBottomSheet<Image[]>(
     () => <SelectPictures slots={slots} picker={picker} productSku={productSku} />,
-    { radius: 12, padForKeyboard: false, label: WidgetLocalization.instance.addPhotoTitle },
+    { radius: 12, padForKeyboard: false, label: translate('widget.bottom_sheets.add_photo_title') },
   );
   return closeSelectPictures(slots);
 }
