@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import reactRefresh from 'eslint-plugin-react-refresh';
 import tseslint from 'typescript-eslint';
 import { defineConfig, globalIgnores } from 'eslint/config';
+import { layerFences } from './eslint/layer-fences.js';
 
 export default defineConfig([
   globalIgnores(['dist', 'test-results', 'playwright-report', 'coverage', '.ci-reports']),
@@ -30,6 +31,7 @@ export default defineConfig([
       '@typescript-eslint/no-namespace': ['error', { allowDeclarations: true }],
     },
   },
+  layerFences,
   {
     files: ['*.config.ts', 'e2e/**', 'local-backend/**', 'bench/**'],
     ignores: ['e2e/pages/**'],

@@ -23,7 +23,7 @@ import { RemoteLogger } from './data/log/remote-logger';
 import { LocaleLogger } from './data/log/locale-logger';
 import { NewRelicManager } from './data/log/new-relic-manager';
 import { getEnvironment } from './data/constants/environment';
-import { wireAppBackend } from './data/services/base/app-backend';
+import { wireAppBackend } from './start-up/app-backend';
 import { UserService } from './data/services/user/user-service';
 import { WarehouseService } from './data/services/warehouse/warehouse-service';
 import { UserLoginRequestModel } from './data/models';
@@ -38,7 +38,7 @@ import { Views } from './product/enum/views';
 import { Cubit } from './product/cubit/cubit';
 import { KorvBlocObserver } from './product/cubit/korv-bloc-observer';
 import { MessageBar } from './korv-messagebar/message-bar';
-import { startTelemetry } from './domain/managers/telemetry/start-telemetry';
+import { startTelemetry } from './start-up/start-telemetry';
 import { InitializationManager } from './domain/managers/initialization/initialization-manager';
 import {
   DeviceTypeCacheManager,

@@ -1,31 +1,31 @@
-import { PermissionManager } from '../permission/permission-manager';
-import { buildInfo } from '../../../platform/build-info/build-info';
-import { locator } from '../../../locator';
-import { CommonProvider } from '../../../common-provider';
-import { RouteManager } from '../../../product/routes/route-manager';
-import { Views } from '../../../product/enum/views';
-import { MessageBar } from '../../../korv-messagebar/message-bar';
-import { setNetworkCaptureHook } from '../../../data/services/base/network-capture';
-import { KorvFirebasePerformance } from '../../../data/services/base/korv-firebase-performance';
-import { RemoteLogger } from '../../../data/log/remote-logger';
-import { setAnalyticsContext } from '../../../data/monitireze/analytics-context';
+import { PermissionManager } from '../domain/managers/permission/permission-manager';
+import { buildInfo } from '../platform/build-info/build-info';
+import { locator } from '../locator';
+import { CommonProvider } from '../common-provider';
+import { RouteManager } from '../product/routes/route-manager';
+import { Views } from '../product/enum/views';
+import { MessageBar } from '../korv-messagebar/message-bar';
+import { setNetworkCaptureHook } from '../data/services/base/network-capture';
+import { KorvFirebasePerformance } from '../data/services/base/korv-firebase-performance';
+import { RemoteLogger } from '../data/log/remote-logger';
+import { setAnalyticsContext } from '../data/monitireze/analytics-context';
 import {
   KorvAnalytic,
   optionalKorvAnalytic,
   setKorvAnalytic,
-} from '../../../data/monitireze/korv-analytic';
-import { KorvFirebaseAnalytics } from '../../../data/monitireze/korv-firebase-analytics';
-import { RelicAnalytics } from '../../../data/monitireze/relic-analytics';
-import { TelemetryCaptureHook } from '../../../korv-network-logger/telemetry-capture-hook';
-import { NetworkLoggerOverlay } from '../../../korv-network-logger/ui/network-logger-overlay';
-import { setUserModel, UserModel, userModel } from '../cache/user-model';
-import { multiLoginManager } from '../multi-login/multi-login-manager-instance';
-import { appConnectivity } from '../connectivity/app-connectivity-instance';
-import { setTelemetryHooks, telemetryHooks } from './telemetry-hooks';
-import { NetworkStateHolder } from '../connectivity/network-state-holder';
-import { frameHooks } from '../../../product/widgets/scaffold/frame-hooks';
-import { kitDevice } from '../../../product/widgets/scan/device-settings';
-import { deviceTypeTitle } from '../../../product/enum/device-type';
+} from '../data/monitireze/korv-analytic';
+import { KorvFirebaseAnalytics } from '../data/monitireze/korv-firebase-analytics';
+import { RelicAnalytics } from '../data/monitireze/relic-analytics';
+import { TelemetryCaptureHook } from '../korv-network-logger/telemetry-capture-hook';
+import { NetworkLoggerOverlay } from '../korv-network-logger/ui/network-logger-overlay';
+import { setUserModel, UserModel, userModel } from '../domain/managers/cache/user-model';
+import { multiLoginManager } from '../domain/managers/multi-login/multi-login-manager-instance';
+import { appConnectivity } from '../domain/managers/connectivity/app-connectivity-instance';
+import { setTelemetryHooks, telemetryHooks } from '../domain/managers/telemetry/telemetry-hooks';
+import { NetworkStateHolder } from '../domain/managers/connectivity/network-state-holder';
+import { frameHooks } from '../product/widgets/scaffold/frame-hooks';
+import { kitDevice } from '../product/widgets/scan/device-settings';
+import { deviceTypeTitle } from '../product/enum/device-type';
 
 /**
  * Signing out from the multi-login socket until the account module installs its own sign-out:
