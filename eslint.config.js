@@ -33,7 +33,7 @@ export default defineConfig([
   },
   layerFences,
   {
-    files: ['*.config.ts', 'e2e/**', 'local-backend/**', 'bench/**'],
+    files: ['*.config.ts', 'e2e/**', 'local-backend/**', 'bench/**', 'vite-plugins/**'],
     ignores: ['e2e/pages/**'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -29,6 +29,9 @@ export default defineConfig({
     browserName: 'chromium',
     viewport: { width: 480, height: 800 },
     trace: 'retain-on-failure',
+    // The built app registers its offline worker; only the tests of that worker let it run, so
+    // every other test's page.route answers reach the page unchanged.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromium,
       args: [

@@ -3,6 +3,8 @@ import { defineConfig, type Connect, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { appShell } from './vite-plugins/app-shell.ts';
+import { missingFiles404 } from './vite-plugins/missing-files.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -56,7 +58,19 @@ function localBackendAddress(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), localBackendAddress()],
+  plugins: [
+    react(),
+    localBackendAddress(),
+    missingFiles404(),
+    appShell({
+      worker: fileURLToPath(
+        new URL('./src/platform/app-shell/app-shell-worker.ts', import.meta.url),
+      ),
+      release: `${pkg.version}-${process.env.BUILD_NUMBER ?? '1'}`,
+      // fetched fresh at every start, never kept
+      never: ['remote-config.json'],
+    }),
+  ],
   // `@/…` is `src/…`, for imports that cross layers
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
@@ -92,7 +106,7 @@ export default defineConfig(({ mode }) => ({
   test: {
     environment: 'jsdom',
     setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts', 'vite-plugins/**/*.test.ts'],
     restoreMocks: true,
   },
 }));

@@ -49,6 +49,7 @@ import { setUserModel, UserModel } from './domain/managers/cache/user-model';
 import { appVersionInfo } from './domain/managers/device-info/app-version';
 import { PermissionManager } from './domain/managers/permission/permission-manager';
 import { CommonProvider } from './common-provider';
+import { registerAppShell } from './platform/app-shell/register-app-shell';
 import './product/theme/korv-theme.css';
 
 const sinks = (): ErrorSinks => ({
@@ -172,3 +173,5 @@ if (!__RELEASE__) {
 }
 
 start().catch(reportUncaught);
+// Built apps keep their shell for starts without a network; after the first screen's files.
+window.addEventListener('load', () => void registerAppShell(), { once: true });

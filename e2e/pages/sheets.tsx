@@ -28,7 +28,7 @@ import { setKitDeviceSettings } from '../../src/product/widgets/scan/device-sett
 import { LookupRepository } from '../../src/domain/repositories/lookup/lookup-repository';
 import { LookupProductProvider } from '../../src/presentation/lookup/lookup-product-provider';
 import { FilterBottomSheetProvider } from '../../src/product/widgets/bottom-sheets/filter/filter-bottom-sheet-provider';
-import { useListenable } from '../../src/product/state/use-holder';
+import { useHolder } from '../../src/product/state/use-holder';
 import { openTaskFilterBottomSheet } from '../../src/product/widgets/bottom-sheets/pick-filter/task-filter-bottom-sheet';
 import { configureLocalBackend, renderStack } from './page-kit';
 
@@ -91,7 +91,7 @@ const lookupFilters = new FilterBottomSheetProvider();
 /** The part of the product result screen that opens the filter and sort sheets. */
 function StockLines({ sku }: { sku: string }) {
   const [lookup] = useState(() => new LookupProductProvider(lookupRepository, () => lookupFilters));
-  useListenable(lookup);
+  useHolder(lookup);
   useEffect(() => {
     let live = true;
     void lookupRepository.lookupProduct(sku).then((r) =>

@@ -58,6 +58,11 @@ export const MessageBar = {
     );
   },
 
+  /** The success sound alone, for steps that answer with a sound but no bar. */
+  successSound(): void {
+    play('success');
+  },
+
   /** Replaces the sounds taken from the service container (tests and test pages). */
   setSounds(next: FeedbackSounds | null): void {
     soundsOverride = next;

@@ -2,7 +2,10 @@
 export type ConnectivityResult = 'none' | 'network';
 
 export interface ConnectivityMonitor {
-  /** Subscribes to changes; returns the unsubscribe function. */
+  /**
+   * Subscribes to changes from a connected device; returns the unsubscribe function. A device
+   * without any network when the subscription starts is reported as such right away.
+   */
   onChange(listener: (result: ConnectivityResult) => void): () => void;
   check(): Promise<ConnectivityResult>;
 }
@@ -10,11 +13,20 @@ export interface ConnectivityMonitor {
 /** The browser's `online`/`offline` events and `navigator.onLine`. */
 export class BrowserConnectivityMonitor implements ConnectivityMonitor {
   onChange(listener: (result: ConnectivityResult) => void): () => void {
+    let listening = true;
     const online = () => listener('network');
     const offline = () => listener('none');
     window.addEventListener('online', online);
     window.addEventListener('offline', offline);
+    // The browser has no event for the state a page opens in: an app started without a
+    // network (from its kept shell) hears of it here, after the subscriber has returned.
+    if (!navigator.onLine) {
+      queueMicrotask(() => {
+        if (listening && !navigator.onLine) offline();
+      });
+    }
     return () => {
+      listening = false;
       window.removeEventListener('online', online);
       window.removeEventListener('offline', offline);
     };
@@ -32,6 +44,11 @@ export class FakeConnectivityMonitor implements ConnectivityMonitor {
 
   onChange(listener: (result: ConnectivityResult) => void): () => void {
     this.listeners.add(listener);
+    if (this.current === 'none') {
+      queueMicrotask(() => {
+        if (this.listeners.has(listener) && this.current === 'none') listener('none');
+      });
+    }
     return () => this.listeners.delete(listener);
   }
 

@@ -26,7 +26,7 @@ export class ForgotPasswordViewModel extends AuthFormViewModel {
   constructor(deps: ForgotPasswordDeps) {
     super();
     this.#d = deps;
-    this.disposers.push(() => this.emailController.dispose());
+    this.onDispose(() => this.emailController.dispose());
   }
 
   /** The send button: stays pressable while a request runs; every valid press sends one. */

@@ -4,7 +4,7 @@ import { IAuthRepositoryToken } from '../../injection-tokens';
 import { Views } from '../../product/enum/views';
 import { RouteManager } from '../../product/routes/route-manager';
 import type { ScreenProps } from '../../product/routes/screen-props';
-import { useListenable } from '../../product/state/use-holder';
+import { useHolder } from '../../product/state/use-holder';
 import { AuthHeader } from '../../product/widgets/cards/other-cards';
 import { BaseTextFormField } from '../../product/widgets/input/base-text-form-field';
 import { KorvFormFieldEmail } from '../../product/widgets/input/korv-input';
@@ -32,7 +32,7 @@ export function ForgotPassword(_props: ScreenProps) {
   useLocalization();
   const [vm] = useState(() => new ForgotPasswordViewModel(appForgotPasswordDeps()));
   useEffect(() => () => vm.dispose(), [vm]);
-  useListenable(vm);
+  useHolder(vm);
   const texts = AuthLocalization.instance;
   return (
     <main className="auth-screen auth-screen--stacked" aria-label="forgot password">

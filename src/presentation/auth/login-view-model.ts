@@ -35,7 +35,7 @@ export class LoginViewModel extends AuthFormViewModel {
     super();
     this.#d = deps;
     this.selectedEnvironment = deps.storedEnvironment();
-    this.disposers.push(
+    this.onDispose(
       () => this.emailController.dispose(),
       () => this.passwordController.dispose(),
     );

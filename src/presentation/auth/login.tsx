@@ -12,7 +12,7 @@ import { MessageBar } from '../../korv-messagebar/message-bar';
 import { Views } from '../../product/enum/views';
 import { RouteManager } from '../../product/routes/route-manager';
 import type { ScreenProps } from '../../product/routes/screen-props';
-import { useListenable } from '../../product/state/use-holder';
+import { useHolder } from '../../product/state/use-holder';
 import { MainActionButton } from '../../product/widgets/buttons/buttons';
 import { AuthHeader } from '../../product/widgets/cards/other-cards';
 import { BaseTextFormField } from '../../product/widgets/input/base-text-form-field';
@@ -50,7 +50,7 @@ export function Login(_props: ScreenProps) {
   useLocalization();
   const [vm] = useState(() => new LoginViewModel(appLoginDeps()));
   useEffect(() => () => vm.dispose(), [vm]);
-  useListenable(vm);
+  useHolder(vm);
   const texts = AuthLocalization.instance;
   const submit = () => void vm.onLoginPressed();
   return (

@@ -44,7 +44,7 @@ export class RegisterViewModel extends AuthFormViewModel {
       this.emailFocus,
       this.passwordFocus,
     ];
-    this.disposers.push(() => owned.forEach((o) => o.dispose()));
+    this.onDispose(() => owned.forEach((o) => o.dispose()));
   }
 
   /** A focus change of the name and e-mail inputs rebuilds the screen (closing the rule bubble). */

@@ -2,7 +2,7 @@ import { useEffect, useState, type MouseEvent } from 'react';
 import { Views } from '../../product/enum/views';
 import { RouteManager } from '../../product/routes/route-manager';
 import type { ScreenProps } from '../../product/routes/screen-props';
-import { useListenable } from '../../product/state/use-holder';
+import { useHolder } from '../../product/state/use-holder';
 import { AuthHeader } from '../../product/widgets/cards/other-cards';
 import { BaseTextFormField } from '../../product/widgets/input/base-text-form-field';
 import { KorvFormField, KorvFormFieldEmail } from '../../product/widgets/input/korv-input';
@@ -37,7 +37,7 @@ export function Register(_props: ScreenProps) {
   useLocalization();
   const [vm] = useState(() => new RegisterViewModel(appRegisterDeps()));
   useEffect(() => () => vm.dispose(), [vm]);
-  useListenable(vm);
+  useHolder(vm);
   const texts = AuthLocalization.instance;
   const onTap = (e: MouseEvent) => {
     if (!handlesTaps(e.target)) vm.rebuild();

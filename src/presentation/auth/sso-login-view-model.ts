@@ -75,7 +75,7 @@ export class SsoLoginViewModel extends BaseProvider {
   constructor(deps: SsoLoginDeps) {
     super();
     this.#d = deps;
-    this.disposers.push(
+    this.onDispose(
       () => this.emailController.dispose(),
       () => this.#closePopup(),
     );

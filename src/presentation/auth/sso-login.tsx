@@ -6,7 +6,7 @@ import { MessageBar } from '../../korv-messagebar/message-bar';
 import { StringExtensions } from '../../product/extensions/string-extensions';
 import { RouteManager } from '../../product/routes/route-manager';
 import type { ScreenProps } from '../../product/routes/screen-props';
-import { useListenable } from '../../product/state/use-holder';
+import { useHolder } from '../../product/state/use-holder';
 import { MainActionButton } from '../../product/widgets/buttons/buttons';
 import { AuthHeader } from '../../product/widgets/cards/other-cards';
 import { FocusNode } from '../../product/widgets/core/focus-node';
@@ -64,7 +64,7 @@ export function SsoLogin(_props: ScreenProps) {
   const [vm] = useState(() => new SsoLoginViewModel(appSsoLoginDeps()));
   const [focus] = useState(() => new FocusNode('sso-email'));
   useEffect(() => () => vm.dispose(), [vm]);
-  useListenable(vm);
+  useHolder(vm);
   const busy = vm.status === SsoStatus.loading || vm.status === SsoStatus.waiting;
   return (
     <main className="auth-screen" aria-label="sso login">

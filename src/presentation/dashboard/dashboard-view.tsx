@@ -6,7 +6,7 @@ import {
 import { locator } from '../../locator';
 import { MessageBar } from '../../korv-messagebar/message-bar';
 import type { ScreenProps } from '../../product/routes/screen-props';
-import { useListenable } from '../../product/state/use-holder';
+import { useHolder } from '../../product/state/use-holder';
 import { useEntryHolder } from '../../product/routes/use-entry-holder';
 import {
   ClientBottomSheetWidget,
@@ -182,7 +182,7 @@ function createProvider(): DashboardProvider {
 /** Today's outbound progress, narrowed to the chosen clients and warehouses. */
 export function DashboardView({ entry }: ScreenProps) {
   useLocalization();
-  const provider = useListenable(useEntryHolder(entry, createProvider));
+  const provider = useHolder(useEntryHolder(entry, createProvider));
   return (
     <KorvScaffold
       title={HomeLocalization.instance.dashboardTitle}

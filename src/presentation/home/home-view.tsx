@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { userModel } from '../../domain/managers/cache/user-model';
 import type { ScreenProps } from '../../product/routes/screen-props';
-import { useListenable } from '../../product/state/use-holder';
+import { useHolder } from '../../product/state/use-holder';
 import { DashboardCard } from '../../product/widgets/cards/other-cards';
 import { ProfileCard } from '../../product/widgets/cards/profile-card';
 import { KorvScaffold } from '../../product/widgets/scaffold/korv-scaffold';
@@ -24,7 +24,7 @@ export function HomeView(_props: ScreenProps) {
 
 function HomeContent({ provider }: { provider: HomeProvider }) {
   useLocalization();
-  useListenable(provider);
+  useHolder(provider);
   const user = userModel;
   return (
     <KorvScaffold

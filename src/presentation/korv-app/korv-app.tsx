@@ -4,7 +4,7 @@ import { appRoutes } from '../app-routes';
 import { RouteManager, type ModalBuilder } from '../../product/routes/route-manager';
 import type { KorvNavigator, RouteEntry } from '../../product/routes/korv-navigator';
 import { RouteEntryContext } from '../../product/routes/screen-props';
-import { useListenable } from '../../product/state/use-holder';
+import { useHolder } from '../../product/state/use-holder';
 
 /** Index of the first visible entry: the top-most page, with the sheets and dialogs above it. */
 export function firstVisibleIndex(entries: readonly RouteEntry[]): number {
@@ -45,7 +45,7 @@ export function KorvApp() {
 }
 
 function KorvStack({ navigator }: { navigator: KorvNavigator }) {
-  useListenable(navigator);
+  useHolder(navigator);
   const routes = useMemo(() => appRoutes.getRoutes(), []);
   const entries = navigator.entries;
   const first = firstVisibleIndex(entries);

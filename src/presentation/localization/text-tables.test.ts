@@ -27,10 +27,13 @@ interface TableKeys {
 }
 
 /** A document in which every key's text is the key itself. */
-const keysAsTexts = new Proxy({}, {
-  getOwnPropertyDescriptor: (_, key) => ({ value: key, configurable: true, enumerable: true }),
-  get: (_, key) => key,
-});
+const keysAsTexts = new Proxy(
+  {},
+  {
+    getOwnPropertyDescriptor: (_, key) => ({ value: key, configurable: true, enumerable: true }),
+    get: (_, key) => key,
+  },
+);
 
 /** With every key read as itself, members hold their keys and methods return them. */
 function keysOf(table: Table): TableKeys {

@@ -40,7 +40,7 @@ export class ChangePasswordProvider extends BaseProvider {
   constructor(deps: ChangePasswordDeps) {
     super();
     this.#d = deps;
-    this.disposers.push(
+    this.onDispose(
       () => this.currentPasswordController.dispose(),
       () => this.newPasswordController.dispose(),
       () => this.replyPasswordController.dispose(),

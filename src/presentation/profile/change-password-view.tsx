@@ -3,7 +3,7 @@ import { IAuthRepositoryToken } from '../../injection-tokens';
 import { locator } from '../../locator';
 import { MessageBar } from '../../korv-messagebar/message-bar';
 import type { ScreenProps } from '../../product/routes/screen-props';
-import { useListenable } from '../../product/state/use-holder';
+import { useHolder } from '../../product/state/use-holder';
 import { MainActionButton } from '../../product/widgets/buttons/buttons';
 import { BaseTextFormField } from '../../product/widgets/input/base-text-form-field';
 import { KorvPasswordInput } from '../../product/widgets/input/korv-input';
@@ -41,7 +41,7 @@ export function ChangePasswordView(_props: ScreenProps) {
       p.dispose();
     };
   }, [p]);
-  useListenable(p);
+  useHolder(p);
   const t = ProfileLocalization.instance;
   return (
     <KorvScaffold

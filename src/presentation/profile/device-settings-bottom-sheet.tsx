@@ -2,7 +2,7 @@ import { useReducer, useState } from 'react';
 import { CommonProvider } from '../../common-provider';
 import { locator } from '../../locator';
 import { DeviceType } from '../../product/enum/device-type';
-import { useListenable } from '../../product/state/use-holder';
+import { useHolder } from '../../product/state/use-holder';
 import { CustomBottomSheetWidget } from '../../product/widgets/bottom-sheets/custom-bottom-sheet-widget';
 import { useSheet, type SheetHandle } from '../../product/widgets/bottom-sheets/korv-bottom-sheet';
 import { MainActionButton } from '../../product/widgets/buttons/buttons';
@@ -66,7 +66,7 @@ function setSharedDeviceType(common: CommonProvider, type: DeviceType): DeviceTy
 
 /** The two device cards; a choice goes straight into the shared holder, unstored. */
 export function DeviceSettingsBottomSheet({ common }: { common: CommonProvider }) {
-  useListenable(common);
+  useHolder(common);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const t = ProfileLocalization.instance;
   const type = common.deviceType;

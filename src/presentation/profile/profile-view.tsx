@@ -15,7 +15,7 @@ import { Views } from '../../product/enum/views';
 import { RouteManager } from '../../product/routes/route-manager';
 import type { ScreenProps } from '../../product/routes/screen-props';
 import { useEntryHolder } from '../../product/routes/use-entry-holder';
-import { useListenable } from '../../product/state/use-holder';
+import { useHolder } from '../../product/state/use-holder';
 import { CustomBottomSheetWidget } from '../../product/widgets/bottom-sheets/custom-bottom-sheet-widget';
 import { useSheet, type SheetHandle } from '../../product/widgets/bottom-sheets/korv-bottom-sheet';
 import { ActionButton } from '../../product/widgets/buttons/buttons';
@@ -146,7 +146,7 @@ function capitalised(text: string): string {
 export function ProfileView({ entry }: ScreenProps) {
   useLocalization();
   const provider = useEntryHolder(entry, createProfileProvider);
-  useListenable(provider);
+  useHolder(provider);
   const t = ProfileLocalization.instance;
   const permissions = locator.get(PermissionManager);
   const languageSheet = () =>

@@ -5,7 +5,7 @@ import { userModel } from '../../domain/managers/cache/user-model';
 import { MessageBar } from '../../korv-messagebar/message-bar';
 import type { ScreenProps } from '../../product/routes/screen-props';
 import { useEntryHolder } from '../../product/routes/use-entry-holder';
-import { useListenable } from '../../product/state/use-holder';
+import { useHolder } from '../../product/state/use-holder';
 import { argb } from '../../product/widgets/core/colors';
 import { BaseTabBar } from '../../product/widgets/tab-bar/base-tab-bar';
 import { KorvText } from '../../product/widgets/text/korv-text';
@@ -110,7 +110,7 @@ export function SummaryView({ entry }: ScreenProps) {
     entry,
     () => new SummaryProvider(locator.get(IUserDataRepositoryToken), (m) => MessageBar.error(m)),
   );
-  useListenable(provider);
+  useHolder(provider);
   const t = SummaryLocalization.instance;
   return (
     <BaseTabBar

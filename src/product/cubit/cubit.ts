@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../state/change-notifier';
 import { valueEquals } from '../state/value-equals';
 
 /** What every emitting holder offers an observer: its class name is its type in the log. */
@@ -13,27 +14,26 @@ export interface CubitObserver {
   onClose?(cubit: ObservedCubit): void;
 }
 
-type Listener = () => void;
-
 interface Comparable {
   equals?(other: unknown): boolean;
 }
 
 /**
- * An emitting state holder: one immutable state at a time, replaced by `emit`. An emitted state
- * equal to the current one is dropped (after the first emission), as is anything emitted after
- * `close`. Listeners and the observer run synchronously with the change.
+ * An emitting state holder on the one holder core: one immutable state at a time, replaced by
+ * `emit`, which notifies. An emitted state equal to the current one is dropped (after the first
+ * emission), as is anything emitted after `close`. Listeners and the observer run synchronously
+ * with the change. `close` and `dispose` are the same end; heirs release their resources by
+ * overriding `close` (calling `super.close()`) or through `onDispose`.
  */
-export abstract class Cubit<S> {
+export abstract class Cubit<S> extends ChangeNotifier {
   /** The one observer of all emitting holders, installed at start-up. */
   static observer: CubitObserver | null = null;
 
   #state: S;
   #emitted = false;
-  #closed = false;
-  #listeners = new Set<Listener>();
 
   constructor(initialState: S) {
+    super();
     this.#state = initialState;
     Cubit.observer?.onCreate?.(this);
   }
@@ -43,23 +43,18 @@ export abstract class Cubit<S> {
   }
 
   get isClosed(): boolean {
-    return this.#closed;
+    return this.isDisposed;
   }
 
   readonly getState = (): S => this.#state;
 
-  readonly subscribe = (listener: Listener): (() => void) => {
-    if (!this.#closed) this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
   protected emit(next: S): void {
-    if (this.#closed) return;
+    if (this.isDisposed) return;
     if (this.#emitted && sameState(this.#state, next)) return;
     Cubit.observer?.onChange?.(this, { currentState: this.#state, nextState: next });
     this.#state = next;
     this.#emitted = true;
-    for (const listener of [...this.#listeners]) listener();
+    this.notifyListeners();
   }
 
   /** Reports an error of this holder to the observer. */
@@ -68,11 +63,14 @@ export abstract class Cubit<S> {
   }
 
   close(): Promise<void> {
-    if (this.#closed) return Promise.resolve();
-    this.#closed = true;
-    this.#listeners.clear();
+    if (this.isDisposed) return Promise.resolve();
+    super.dispose();
     Cubit.observer?.onClose?.(this);
     return Promise.resolve();
+  }
+
+  override dispose(): void {
+    void this.close();
   }
 }
 

@@ -1,13 +1,20 @@
 export type Listener = () => void;
 
 /**
- * The subscribe/notify core of the change-notifying state holders. `version` moves with every
- * notification, so React can read a holder through `useSyncExternalStore` (see `useListenable`).
+ * The one reactive core of the app: every state holder (providers, cubits, sheet view models)
+ * and every controller (focus nodes, text controllers, the navigator) stands on it.
+ *
+ * - `subscribe`/`getVersion` are what `useHolder` reads; `version` moves with every notification.
+ * - `onDispose(fn)` queues clean-up that `dispose` runs once, in the order given.
+ * - `isDisposed` is the flag an async operation checks after each await: once the holder is gone
+ *   it must write nothing (no notification, no message bar, no navigation). `whileActive(p)` does
+ *   that check for one awaited answer.
  */
 export class ChangeNotifier {
   #listeners = new Set<Listener>();
   #version = 0;
   #disposed = false;
+  #disposers: Array<() => void> = [];
 
   get version(): number {
     return this.#version;
@@ -44,8 +51,41 @@ export class ChangeNotifier {
     for (const listener of [...this.#listeners]) listener();
   }
 
+  /** Queues clean-up steps for `dispose`; runs them at once when the holder is already disposed. */
+  onDispose(...disposers: Array<() => void>): void {
+    if (this.#disposed) for (const dispose of disposers) dispose();
+    else this.#disposers.push(...disposers);
+  }
+
+  /**
+   * The awaited answer while the holder lives; once it is disposed the returned promise never
+   * settles, so nothing after the await runs.
+   */
+  whileActive<T>(answer: PromiseLike<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      answer.then(
+        (value) => {
+          if (!this.#disposed) resolve(value);
+        },
+        (error: unknown) => {
+          if (!this.#disposed) reject(error instanceof Error ? error : new Error(String(error)));
+        },
+      );
+    });
+  }
+
+  /** Runs the queued clean-up, drops every listener and stops all later notifications. */
   dispose(): void {
+    if (this.#disposed) return;
     this.#disposed = true;
+    for (const dispose of this.#disposers.splice(0)) dispose();
     this.#listeners.clear();
   }
 }
+
+/** A class of holders: what a mixin function takes and extends. */
+export type HolderClass<T extends ChangeNotifier = ChangeNotifier> = abstract new (
+  // a mixin's base must take any arguments (TypeScript's rule for mixin classes)
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  ...args: any[]
+) => T;

@@ -1,14 +1,11 @@
 import { useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from './change-notifier';
-import type { Cubit } from '../cubit/cubit';
 
-/** Re-renders the component on every notification of the holder; returns the holder. */
-export function useListenable<T extends ChangeNotifier>(holder: T): T {
+/**
+ * Reads a holder into React: the component renders again on every notification (an emitting
+ * holder notifies with each new state, so `useHolder(cubit).state` is the current state).
+ */
+export function useHolder<T extends ChangeNotifier>(holder: T): T {
   useSyncExternalStore(holder.subscribe, holder.getVersion, holder.getVersion);
   return holder;
-}
-
-/** The current state of an emitting holder; re-renders on every emitted state. */
-export function useCubitState<S>(cubit: Cubit<S>): S {
-  return useSyncExternalStore(cubit.subscribe, cubit.getState, cubit.getState);
 }

@@ -8,7 +8,7 @@ import { MemoryMethodChannel } from '../../../platform/scanner-channel/method-ch
 import { FocusNode } from '../../../product/widgets/core/focus-node';
 import { TextEditingController } from '../../../product/widgets/core/text-controller';
 import { setUpKit } from '../../../product/widgets/testing/kit-test-setup';
-import { useListenable } from '../../../product/state/use-holder';
+import { useHolder } from '../../../product/state/use-holder';
 import { locator } from '../../../locator';
 import type { DeviceType } from '../../../product/enum/device-type';
 
@@ -82,7 +82,7 @@ describe('BaseProvider', () => {
       { focusNode: node, controller: new TextEditingController(), isRequired: true },
     ]);
     function Busy() {
-      return <span>{useListenable(p).isLoading ? 'busy' : 'idle'}</span>;
+      return <span>{useHolder(p).isLoading ? 'busy' : 'idle'}</span>;
     }
     const view = render(<Busy />);
     act(() => p.setLoading(true));

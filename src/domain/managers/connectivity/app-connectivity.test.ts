@@ -161,6 +161,16 @@ describe('no-internet screen', () => {
     expect(seen.remote).toHaveLength(3); // the first push's line, once its screen closed
   });
 
+  it('is pushed for an app that starts without any network', async () => {
+    const { conn, monitor, routes } = setup();
+    monitor.current = 'none';
+    conn.connectivityListener();
+    await Promise.resolve();
+    expect(routes).toEqual(['home', 'noInternet']);
+    monitor.emit('network');
+    expect(routes).toEqual(['home']);
+  });
+
   it('pops nothing when a network comes back while another screen is on top', () => {
     const { conn, monitor, routes } = setup();
     conn.connectivityListener();

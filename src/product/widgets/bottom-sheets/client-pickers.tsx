@@ -8,7 +8,7 @@ import { MessageBar } from '../../../korv-messagebar/message-bar';
 import { translate } from '@/domain/managers/localization/texts';
 import { useScreenMetrics } from '../../extensions/context-extensions';
 import { ChangeNotifier } from '../../state/change-notifier';
-import { useListenable } from '../../state/use-holder';
+import { useHolder } from '../../state/use-holder';
 import { ActionButton, ButtonWithBackIcon, MainActionButton } from '../buttons/buttons';
 import { argb, KitColors } from '../core/colors';
 import { FocusNode } from '../core/focus-node';
@@ -154,7 +154,7 @@ export function ClientBottomSheetWidget(p: ClientBottomSheetProps) {
     return n;
   });
   useEffect(() => () => notifier.dispose(), [notifier]);
-  useListenable(notifier);
+  useHolder(notifier);
   const [search] = useState(() => ({
     controller: new TextEditingController(),
     focusNode: new FocusNode('client-search'),
@@ -264,7 +264,7 @@ export function WarehouseListBottomSheetWidget(p: WarehouseListBottomSheetProps)
     n.initData(p.selectedWarehouses, p.warehouses);
     return n;
   });
-  useListenable(notifier);
+  useHolder(notifier);
   const [search] = useState(() => ({
     controller: new TextEditingController(),
     focusNode: new FocusNode('warehouse-search'),

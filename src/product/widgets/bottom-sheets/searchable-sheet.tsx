@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { translate } from '@/domain/managers/localization/texts';
 import { BaseCubit } from '../../cubit/base-cubit';
 import { BaseState, type BaseStateFields } from '../../cubit/base-state';
-import { useCubitState } from '../../state/use-holder';
+import { useHolder } from '../../state/use-holder';
 import { ButtonWithBackIcon } from '../buttons/buttons';
 import { argb, KitColors } from '../core/colors';
 import { FocusNode } from '../core/focus-node';
@@ -71,7 +71,7 @@ export class SearchableBottomSheetCubit<T> extends BaseCubit<SearchableBottomShe
   constructor(itemLabel: (item: T) => string, items: readonly T[]) {
     const sorted = [...items].sort(byLabel(itemLabel));
     super(new SearchableBottomSheetState<T>({ items: sorted, filteredItems: sorted, itemLabel }));
-    this.disposers.push(() => this.textController.dispose());
+    this.onDispose(() => this.textController.dispose());
   }
 
   /** Records the tapped item; without an approve button the sheet closes with it at once. */
@@ -118,7 +118,7 @@ export function SearchableSheet<T>(p: SearchableSheetProps<T>) {
   const sheet = useSheet<T>();
   const [cubit] = useState(() => new SearchableBottomSheetCubit<T>(p.itemLabel, p.items));
   useEffect(() => () => void cubit.close(), [cubit]);
-  const state = useCubitState(cubit);
+  const state = useHolder(cubit).state;
   const close = (item?: T) => sheet?.close(item);
   return (
     <div className="korv-searchable">

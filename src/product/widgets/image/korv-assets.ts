@@ -1,7 +1,8 @@
 /**
- * The kit's picture assets. Each member names a file: an icon is the SVG "assets/icons/<name>.svg",
- * a picture the PNG "assets/images/<name>.png". Members are small frozen records, so a member can
- * never be mistaken for a network link (a plain text) when given to `KorvImageWidget`.
+ * The kit's picture assets. Each member names a file: an icon is "assets/icons/<name>.svg", a
+ * picture "assets/images/<name>.svg" (pictures are drawn as SVG too, so they stay sharp on every
+ * screen density). Members are small frozen records, so a member can never be mistaken for a
+ * network link (a plain text) when given to `KorvImageWidget`.
  */
 export interface AssetRef<
   K extends 'icon' | 'image' = 'icon' | 'image',
@@ -142,9 +143,9 @@ export function iconPath(icon: KorvIcons): string {
   return `assets/icons/${icon.name.trim()}.svg`;
 }
 
-/** "assets/images/" + the member's name (trimmed) + ".png". */
+/** "assets/images/" + the member's name (trimmed) + ".svg". */
 export function imagePath(image: KorvImages): string {
-  return `assets/images/${image.name.trim()}.png`;
+  return `assets/images/${image.name.trim()}.svg`;
 }
 
 /** The address of an asset below the app's base path. */

@@ -6,7 +6,7 @@ import { allowPattern } from '../input/text-formatters';
 import { KorvImageWidget } from '../image/korv-image-widget';
 import { KorvIcons } from '../image/korv-assets';
 import { argb, KitColors } from '../core/colors';
-import { useListenable } from '../../state/use-holder';
+import { useHolder } from '../../state/use-holder';
 import { useLongPress } from './long-press';
 import { KorvQtyInputProvider, qtyValidator } from './korv-qty-input-provider';
 import {
@@ -88,7 +88,7 @@ export function KorvQtyInput(p: KorvQtyInputProps) {
     provider.attach();
     return () => provider.detach();
   }, [provider]);
-  useListenable(provider);
+  useHolder(provider);
   const buttons = p.isButtonsEnabled ?? true;
   const validate = () => {
     if (p.fieldKey?.hasState) p.fieldKey.validate();
@@ -184,7 +184,7 @@ export function DecimalQtyInput(p: DecimalQtyInputProps) {
     provider.attach();
     return () => provider.detach();
   }, [provider]);
-  useListenable(provider);
+  useHolder(provider);
   const validate = () => {
     if (p.fieldKey?.hasState) p.fieldKey.validate();
   };

@@ -6,8 +6,36 @@ export interface DeliveryFacts {
   /** The route that holds the screen is not the top route (a sheet, dialog or screen covers it). */
   isCovered: boolean;
   isBottomSheetOpen: boolean;
-  /** A focus node of the screen's focus manager has or contains the focus. */
+  /**
+   * A focus node of the screen's focus manager has or contains the focus, or any other editable
+   * element does (`editableHasFocus`): the keys went into that element, which handles the code.
+   */
   hasInputFocus: boolean;
+}
+
+/** Input types that take no typed text: a scan while one of them is focused is still the screen's. */
+const NOT_TEXT = new Set([
+  'button',
+  'submit',
+  'reset',
+  'checkbox',
+  'radio',
+  'image',
+  'file',
+  'range',
+  'color',
+]);
+
+/** The focused element takes typed text: a text input, a text area, a select or editable content. */
+export function editableHasFocus(doc: Document = document): boolean {
+  const el = doc.activeElement;
+  if (!(el instanceof HTMLElement)) return false;
+  if (el instanceof HTMLInputElement) return !NOT_TEXT.has(el.type);
+  if (el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement) return true;
+  // isContentEditable is not there in every DOM (test DOMs lack it): read the attribute too
+  return (
+    el.isContentEditable || el.closest('[contenteditable]:not([contenteditable="false"])') !== null
+  );
 }
 
 /** True when a gathered code must not reach the screen's scan handler. */

@@ -69,4 +69,28 @@ describe('KorvBarcodeListener in a navigator stack', () => {
     await userEvent.keyboard('LOC1{Enter}');
     expect(onScan).toHaveBeenCalledWith('LOC1');
   });
+
+  it.each([
+    ['a text input', <input aria-label="field" />, true],
+    ['a text area', <textarea aria-label="field" />, true],
+    [
+      'a select',
+      <select aria-label="field">
+        <option>a</option>
+      </select>,
+      true,
+    ],
+    ['editable content', <div aria-label="field" contentEditable tabIndex={0} />, true],
+    ['a checkbox', <input aria-label="field" type="checkbox" />, false],
+  ])('steps aside for %s the screen never registered', async (_, element, editable) => {
+    const onScan = vi.fn();
+    render(
+      <RouteEntryContext.Provider value={kit.navigator.entries[0]}>
+        <KorvBarcodeListener onBarcodeScanned={onScan}>{element}</KorvBarcodeListener>
+      </RouteEntryContext.Provider>,
+    );
+    act(() => screen.getByLabelText('field').focus());
+    await userEvent.keyboard('LP9{Enter}');
+    expect(onScan.mock.calls).toEqual(editable ? [] : [['LP9']]);
+  });
 });

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { BarcodeBuffer } from './barcode-buffer';
-import { unUsedConditions } from './delivery-rule';
+import { editableHasFocus, unUsedConditions } from './delivery-rule';
 import { kitDevice } from './device-settings';
 import { sheetFlag } from './sheet-flag';
 import type { FocusNodeManager } from '../input/focus-node-manager';
@@ -23,8 +23,8 @@ function isCovered(entry: RouteEntry | null): boolean {
 }
 
 /**
- * Gathers a keyboard-wedge scan typed while no input of the screen has the focus and hands it to
- * the screen's scan handler, once. One document-level key listener per screen frame, attached
+ * Gathers a keyboard-wedge scan typed while no editable element has the focus (the screen's inputs
+ * or any other) and hands it to the screen's scan handler, once. One document-level key listener per screen frame, attached
  * before the screen first paints, in the capture phase: it sees every key before an input's own
  * handlers run, so an input that moves the focus on Enter cannot make the listener take the same
  * code a second time.
@@ -52,7 +52,7 @@ export function KorvBarcodeListener({
         deviceType: kitDevice().deviceType,
         isCovered: isCovered(own),
         isBottomSheetOpen: sheetFlag.isBottomSheetOpen,
-        hasInputFocus: manager?.hasFocusAllFocusNode ?? false,
+        hasInputFocus: (manager?.hasFocusAllFocusNode ?? false) || editableHasFocus(),
       });
       if (!drop) handler(code);
     };

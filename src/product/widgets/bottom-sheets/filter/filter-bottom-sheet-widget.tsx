@@ -4,7 +4,7 @@ import type {
   LookupFilterDetailResponseModel,
 } from '../../../../data/models';
 import { translate } from '@/domain/managers/localization/texts';
-import { useListenable } from '../../../state/use-holder';
+import { useHolder } from '../../../state/use-holder';
 import { KorvCircularProgressIndicator } from '../../text/layout-pieces';
 import { useSheet } from '../korv-bottom-sheet';
 import { BottomWidget, FilterCard, FilterDivider } from '../pick-filter/filter-parts';
@@ -34,7 +34,7 @@ export interface FilterBottomSheetWidgetProps {
 export function FilterBottomSheetWidget(p: FilterBottomSheetWidgetProps) {
   const sheet = useSheet<boolean>();
   const [provider] = useState(() => p.provider ?? filterBottomSheetProvider());
-  useListenable(provider);
+  useHolder(provider);
   useEffect(() => {
     void provider.initialize({
       fetchDetailOptions: p.fetchDetailOptions,

@@ -1,6 +1,6 @@
 import { Fragment, useEffect, type ReactNode } from 'react';
 import type { ChangeNotifier } from '../../../state/change-notifier';
-import { useListenable } from '../../../state/use-holder';
+import { useHolder } from '../../../state/use-holder';
 import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
 import { useSheet, type SheetHandle } from '../korv-bottom-sheet';
 import { FilterDivider } from './filter-parts';
@@ -17,7 +17,7 @@ export interface FilterSheetModel extends ChangeNotifier {
  */
 export function useFilterSheetModel(model: FilterSheetModel): SheetHandle<boolean> | null {
   const sheet = useSheet<boolean>();
-  useListenable(model);
+  useHolder(model);
   useEffect(() => {
     model.attachSheet(sheet);
     void model.start();

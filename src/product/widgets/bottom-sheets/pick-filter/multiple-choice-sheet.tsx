@@ -2,7 +2,7 @@ import { Fragment, useState, type ReactNode } from 'react';
 import { translate } from '@/domain/managers/localization/texts';
 import { useScreenMetrics } from '../../../extensions/context-extensions';
 import { ChangeNotifier } from '../../../state/change-notifier';
-import { useListenable } from '../../../state/use-holder';
+import { useHolder } from '../../../state/use-holder';
 import { argb, KitColors } from '../../core/colors';
 import { KorvCheckBox } from '../../input/korv-input';
 import { KorvText } from '../../text/korv-text';
@@ -71,7 +71,7 @@ export function MultipleChoiceBottomSheet<T, N extends MultipleChoiceNotifier<T>
     n.initData(p.items, p.selectedItems);
     return n;
   });
-  useListenable(notifier);
+  useHolder(notifier);
   const height = useOptionHeight();
   return (
     <div className="korv-option-sheet" style={{ height }}>

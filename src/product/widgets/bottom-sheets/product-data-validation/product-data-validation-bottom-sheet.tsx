@@ -6,7 +6,7 @@ import { BaseTextFormField } from '../../input/base-text-form-field';
 import { KorvInput } from '../../input/korv-input';
 import { DateInputType } from '../../input/input-type';
 import { MainActionButton } from '../../buttons/buttons';
-import { useCubitState } from '../../../state/use-holder';
+import { useHolder } from '../../../state/use-holder';
 import { CalendarButton, dateMaskFormatter } from '../information/date-input-parts';
 import {
   ProductDataValidationCubit,
@@ -22,7 +22,7 @@ export interface ProductDataValidationProps extends ProductDataValidationOptions
 export function ProductDataValidationBottomSheet(p: ProductDataValidationProps) {
   const [cubit] = useState(() => new ProductDataValidationCubit(p));
   useEffect(() => () => void cubit.close(), [cubit]);
-  useCubitState(cubit);
+  useHolder(cubit);
   const range = validationCalendarRange;
   const done = () => cubit.done(p.onDone);
   const mask = (list: string[] | undefined) => (list ? [dateMaskFormatter(list[0])] : undefined);

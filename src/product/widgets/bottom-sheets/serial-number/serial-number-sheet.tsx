@@ -14,7 +14,7 @@ import type { TextEditingController } from '../../core/text-controller';
 import type { FieldKey } from '../../input/form-keys';
 import type { Cubit } from '../../../cubit/cubit';
 import { BaseStatus, type BaseState } from '../../../cubit/base-state';
-import { useCubitState } from '../../../state/use-holder';
+import { useHolder } from '../../../state/use-holder';
 import { useScreenMetrics } from '../../../extensions/context-extensions';
 import { RouteManager } from '../../../routes/route-manager';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
@@ -218,7 +218,7 @@ function SearchAndDeleteBody(p: SearchAndDeleteProps) {
   const [cubit] = useState(() => new SearchAndDeleteSerialNumberSheetCubit(p.serialNumberList));
   useEffect(() => () => void cubit.close(), [cubit]);
   useStatusBars(cubit);
-  const s = useCubitState(cubit);
+  const s = useHolder(cubit).state;
   const marked = s.deletedSerialNumberList.length;
   return (
     <Frame>
@@ -305,7 +305,7 @@ function SerialNumberBody(p: SerialNumberSheetProps) {
   );
   useEffect(() => () => void cubit.close(), [cubit]);
   useStatusBars(cubit);
-  const s = useCubitState(cubit);
+  const s = useHolder(cubit).state;
   const added = s.dummySerialNumberList;
   return (
     <Frame>

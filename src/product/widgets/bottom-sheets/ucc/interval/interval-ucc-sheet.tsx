@@ -7,7 +7,7 @@ import { WarningCardWidget } from '../../../cards/outcome-cards';
 import { KorvIcons } from '../../../image/korv-assets';
 import { KorvText } from '../../../text/korv-text';
 import { KitColors, argb } from '../../../core/colors';
-import { useCubitState } from '../../../../state/use-holder';
+import { useHolder } from '../../../../state/use-holder';
 import { useScreenMetrics } from '../../../../extensions/context-extensions';
 import { BaseStatus } from '../../../../cubit/base-state';
 import { MessageBar } from '../../../../../korv-messagebar/message-bar';
@@ -54,7 +54,7 @@ function InterValUccBody(p: InterValUccSheetProps) {
       new UccSheetCubit(uccCountOf(p.quantity), p.uccBarcodes, (numbers) => sheet?.close(numbers)),
   );
   useEffect(() => () => void cubit.close(), [cubit]);
-  const state = useCubitState(cubit);
+  const state = useHolder(cubit).state;
   const { keyboardHeight, screenHeight } = useScreenMetrics();
 
   // Every new error state shows its message once.

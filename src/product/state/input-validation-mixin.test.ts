@@ -1,0 +1,347 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChangeNotifier } from './change-notifier';
+import { InputValidationMixin, type InputHolderClass } from './input-validation-mixin';
+import { accept, refuse, type ScanInput, type StepAnswer } from './scan-outcome';
+import { FocusNode } from '../widgets/core/focus-node';
+import { TextEditingController } from '../widgets/core/text-controller';
+import { FailureModel } from '../../domain/entities/error/failure-model';
+import { MessageBar } from '../../korv-messagebar/message-bar';
+import { deferred } from '../../test/deferred';
+
+class Holder extends InputValidationMixin(ChangeNotifier) {
+  readonly lp = input('lp');
+  readonly location = input('location');
+}
+
+function input(name: string, extra: Partial<ScanInput> = {}) {
+  const focusNode = new FocusNode(name);
+  vi.spyOn(focusNode, 'requestFocus');
+  return { focusNode, controller: new TextEditingController(), ...extra };
+}
+
+let bar: {
+  error: ReturnType<typeof vi.spyOn>;
+  success: ReturnType<typeof vi.spyOn>;
+  sound: ReturnType<typeof vi.spyOn>;
+};
+let holder: Holder;
+beforeEach(() => {
+  vi.useFakeTimers();
+  bar = {
+    error: vi.spyOn(MessageBar, 'error').mockImplementation(() => {}),
+    success: vi.spyOn(MessageBar, 'success').mockImplementation(() => {}),
+    sound: vi.spyOn(MessageBar, 'successSound').mockImplementation(() => {}),
+  };
+  holder = new Holder();
+  holder.setFormModel([
+    { ...holder.lp, isRequired: true },
+    { ...holder.location, isRequired: true },
+  ]);
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const requested = (node: FocusNode) =>
+  (node.requestFocus as ReturnType<typeof vi.fn>).mock.calls.length;
+
+describe('runScan', () => {
+  it.each<{
+    name: string;
+    typed: string;
+    input?: Partial<ScanInput>;
+    answer?: (h: Holder) => StepAnswer;
+    step: string | null;
+    error: string | null | undefined;
+    text: string;
+    selected: boolean;
+    accepted: boolean;
+    nextFocused: boolean;
+  }>([
+    {
+      name: 'normalises the code before the step sees it',
+      typed: ' lp-1 ',
+      answer: () => accept(),
+      step: 'LP-1',
+      error: undefined,
+      text: ' lp-1 ',
+      selected: false,
+      accepted: true,
+      nextFocused: false,
+    },
+    {
+      name: 'keeps a code as scanned when the input asks for it',
+      typed: ']C1 0012ab',
+      input: { keepAsScanned: true },
+      step: ']C1 0012ab',
+      error: undefined,
+      text: ']C1 0012ab',
+      selected: false,
+      accepted: true,
+      nextFocused: false,
+    },
+    {
+      name: 'refuses empty input with its own message and asks nothing',
+      typed: '  ',
+      input: { emptyMessage: 'Scan an LP' },
+      step: null,
+      error: 'Scan an LP',
+      text: '  ',
+      selected: true,
+      accepted: false,
+      nextFocused: false,
+    },
+    {
+      name: 'refuses empty input silently when it has no message',
+      typed: '',
+      step: null,
+      error: undefined,
+      text: '',
+      selected: false,
+      accepted: false,
+      nextFocused: false,
+    },
+    {
+      name: 'a failure refocuses the input with its text selected',
+      typed: 'lp-9',
+      answer: () => new FailureModel({ code: 'ERR', message: 'LP not found' }),
+      step: 'LP-9',
+      error: 'LP not found',
+      text: 'lp-9',
+      selected: true,
+      accepted: false,
+      nextFocused: false,
+    },
+    {
+      name: 'false is a refusal with the generic text, never a success',
+      typed: 'lp-9',
+      answer: () => false,
+      step: 'LP-9',
+      error: '',
+      text: 'lp-9',
+      selected: true,
+      accepted: false,
+      nextFocused: false,
+    },
+    {
+      name: 'an accepted scan may clear its input and focus the next one',
+      typed: 'lp-1',
+      answer: (h) => accept({ clear: true, next: h.location.focusNode }),
+      step: 'LP-1',
+      error: undefined,
+      text: '',
+      selected: false,
+      accepted: true,
+      nextFocused: true,
+    },
+  ])('$name', async (c) => {
+    const scanned = { ...holder.lp, ...c.input };
+    scanned.controller.text = c.typed;
+    const step = vi.fn((_code: string): StepAnswer => c.answer?.(holder));
+    await holder.runScan(scanned, step);
+    await vi.runAllTimersAsync();
+
+    expect(step.mock.calls.map(([code]) => code)).toEqual(c.step === null ? [] : [c.step]);
+    if (c.error === undefined) expect(bar.error).not.toHaveBeenCalled();
+    else expect(bar.error).toHaveBeenCalledExactlyOnceWith(c.error);
+    expect(bar.success).not.toHaveBeenCalled();
+    expect(scanned.controller.text).toBe(c.text);
+    const { start, end } = scanned.controller.selection;
+    expect(c.typed !== '' && start === 0 && end === c.typed.length).toBe(c.selected);
+    expect(requested(holder.lp.focusNode)).toBe(c.selected ? 1 : 0);
+    expect(requested(holder.location.focusNode)).toBe(c.nextFocused ? 1 : 0);
+    expect(holder.inputManager.inputs[0].enteredText).toBe(c.accepted ? c.typed : '');
+  });
+
+  it('a step that throws ends in the error bar, not in success', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    holder.lp.controller.text = 'x';
+    await holder.runScan(holder.lp, () => {
+      throw new Error('boom');
+    });
+    expect(bar.error).toHaveBeenCalledExactlyOnceWith('');
+    expect(holder.inputManager.inputs[0].enteredText).toBe('');
+  });
+
+  it('success bar, sound and the follow-up come from the answer', async () => {
+    const after = vi.fn();
+    holder.lp.controller.text = 'a';
+    await holder.runScan(holder.lp, () => accept({ success: 'Moved', after }));
+    holder.lp.controller.text = 'b';
+    await holder.runScan(holder.lp, () => accept({ sound: true }));
+    expect(bar.success).toHaveBeenCalledExactlyOnceWith('Moved');
+    expect(bar.sound).toHaveBeenCalledOnce();
+    expect(after).toHaveBeenCalledOnce();
+  });
+
+  it('a refusal may point at another input than the scanned one', async () => {
+    holder.location.controller.text = 'LOC-1';
+    holder.lp.controller.text = 'lp-1';
+    await holder.runScan(holder.lp, () => refuse('Scan the location first', holder.location));
+    await vi.runAllTimersAsync();
+    expect(requested(holder.location.focusNode)).toBe(1);
+    expect(requested(holder.lp.focusNode)).toBe(0);
+    expect(holder.location.controller.selection).toEqual({ start: 0, end: 5 });
+  });
+
+  it('handles scans one at a time, in the order they came', async () => {
+    const first = deferred<StepAnswer>();
+    const seen: string[] = [];
+    holder.lp.controller.text = 'one';
+    const a = holder.runScan(holder.lp, (code) => {
+      seen.push(code);
+      return first.promise;
+    });
+    holder.lp.controller.text = 'two';
+    const b = holder.runScan(holder.lp, (code) => void seen.push(code));
+    holder.lp.controller.text = 'typed meanwhile';
+    await Promise.resolve();
+    expect(seen).toEqual(['ONE']);
+    first.resolve(refuse('nope'));
+    await Promise.all([a, b]);
+    expect(seen).toEqual(['ONE', 'TWO']);
+    // the held scan came back into its input before its step ran
+    expect(holder.lp.controller.text).toBe('two');
+  });
+});
+
+describe('runBooking', () => {
+  it('a second start while one is in flight sends nothing and shows nothing', async () => {
+    const answer = deferred<StepAnswer>();
+    const book = vi.fn(() => answer.promise);
+    const first = holder.runBooking(book);
+    expect(holder.isBooking).toBe(true);
+    expect(await holder.runBooking(book)).toBe(false);
+    expect(book).toHaveBeenCalledOnce();
+    expect(bar.error).not.toHaveBeenCalled();
+    answer.resolve(accept({ success: 'Booked' }));
+    expect(await first).toBe(true);
+    expect(holder.isBooking).toBe(false);
+    expect(bar.success).toHaveBeenCalledExactlyOnceWith('Booked');
+  });
+
+  it.each<[string, StepAnswer, string]>([
+    ['a failure', new FailureModel({ code: '500', message: 'Transfer failed' }), 'Transfer failed'],
+    ['a false value', false, ''],
+    ['a refusal', refuse('Not allowed'), 'Not allowed'],
+  ])('%s ends the booking with the error bar', async (_, answer, message) => {
+    const after = vi.fn();
+    expect(await holder.runBooking(() => Promise.resolve(answer))).toBe(false);
+    expect(bar.error).toHaveBeenCalledExactlyOnceWith(message);
+    expect(bar.success).not.toHaveBeenCalled();
+    expect(after).not.toHaveBeenCalled();
+    // the guard is released: the next booking runs
+    expect(await holder.runBooking(() => true)).toBe(true);
+  });
+
+  it('a scan during a booking is handled after it, once, against the state it left', async () => {
+    let booked = 0;
+    const answer = deferred<StepAnswer>();
+    const step = vi.fn(async () => {
+      if (booked > 0) return refuse('Already moved');
+      await holder.runBooking(() => answer.promise.then((a) => ((booked += 1), a)));
+      return accept();
+    });
+    holder.location.controller.text = 'loc-1';
+    const first = holder.runScan(holder.location, step);
+    // the scanner's double read
+    const second = holder.runScan(holder.location, step);
+    await Promise.resolve();
+    expect(step).toHaveBeenCalledOnce();
+    answer.resolve(accept({ success: 'Moved' }));
+    await Promise.all([first, second]);
+    expect(step).toHaveBeenCalledTimes(2);
+    expect(booked).toBe(1);
+    expect(bar.success).toHaveBeenCalledExactlyOnceWith('Moved');
+    expect(bar.error).toHaveBeenCalledExactlyOnceWith('Already moved');
+  });
+
+  it('counts every unit scanned during a booking', async () => {
+    let units = 0;
+    const answer = deferred<StepAnswer>();
+    const booking = holder.runBooking(() => answer.promise);
+    const scans = ['sku', 'sku', 'sku'].map((code) =>
+      holder.runScan(holder.lp, () => void (units += 1), code),
+    );
+    await Promise.resolve();
+    expect(units).toBe(0);
+    answer.resolve(true);
+    await Promise.all([booking, ...scans]);
+    expect(units).toBe(3);
+  });
+});
+
+describe('disposal during a pending answer', () => {
+  it.each([
+    ['a scan step', (h: Holder, p: Promise<StepAnswer>) => h.runScan(h.lp, () => p)],
+    ['a booking', (h: Holder, p: Promise<StepAnswer>) => h.runBooking(() => p)],
+  ])('%s writes nothing afterwards', async (_, start) => {
+    const answer = deferred<StepAnswer>();
+    const after = vi.fn();
+    const notified = vi.fn();
+    holder.subscribe(notified);
+    holder.lp.controller.text = 'lp-1';
+    const run = start(holder, answer.promise);
+    const held = holder.runScan(holder.lp, () => accept({ after }));
+    notified.mockClear();
+    holder.dispose();
+    answer.resolve(accept({ success: 'Moved', next: holder.location.focusNode, after }));
+    await Promise.all([run, held]);
+    await vi.runAllTimersAsync();
+    expect(notified).not.toHaveBeenCalled();
+    expect(bar.success).not.toHaveBeenCalled();
+    expect(bar.error).not.toHaveBeenCalled();
+    expect(after).not.toHaveBeenCalled();
+    expect(requested(holder.location.focusNode)).toBe(0);
+  });
+
+  it('whileActive never settles once the holder is gone', async () => {
+    const answer = deferred<string>();
+    const seen = vi.fn();
+    void holder.whileActive(answer.promise).then(seen);
+    holder.dispose();
+    answer.resolve('late');
+    await vi.runAllTimersAsync();
+    expect(seen).not.toHaveBeenCalled();
+  });
+});
+
+describe('mixin functions', () => {
+  const trail: string[] = [];
+  const ViewModelMixin = <B extends InputHolderClass>(Base: B) => {
+    abstract class ViewModel extends Base {
+      describe(): string[] {
+        return ['view model'];
+      }
+    }
+    return ViewModel;
+  };
+  const ScanLpMixin = <B extends InputHolderClass<InstanceType<ReturnType<typeof ViewModelMixin>>>>(
+    Base: B,
+  ) => {
+    abstract class ScanLp extends Base {
+      override describe(): string[] {
+        return [...super.describe(), 'scan LP'];
+      }
+      scanLp(): Promise<void> {
+        return this.runScan(this.focusInput(), (code) => void trail.push(code));
+      }
+      abstract focusInput(): ScanInput;
+    }
+    return ScanLp;
+  };
+
+  it('compose in the listed order, each reaching the one before and the core', async () => {
+    class Screen extends ScanLpMixin(ViewModelMixin(InputValidationMixin(ChangeNotifier))) {
+      readonly lp = input('lp');
+      focusInput() {
+        return this.lp;
+      }
+    }
+    const screen = new Screen();
+    expect(screen.describe()).toEqual(['view model', 'scan LP']);
+    screen.lp.controller.text = 'lp-7';
+    await screen.scanLp();
+    expect(trail).toEqual(['LP-7']);
+  });
+});

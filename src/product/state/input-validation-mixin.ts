@@ -1,0 +1,185 @@
+import type { HolderClass } from './change-notifier';
+import {
+  readAnswer,
+  type ScanAccepted,
+  type ScanInput,
+  type ScanRefused,
+  type StepAnswer,
+} from './scan-outcome';
+import { StringExtensions } from '../extensions/string-extensions';
+import { InputHelper } from '../widgets/input/input-helper';
+import type { FormModel } from '../widgets/input/form-model';
+import type { FormKey } from '../widgets/input/form-keys';
+import type { FocusNode } from '../widgets/core/focus-node';
+import type { TextEditingController } from '../widgets/core/text-controller';
+import { MessageBar } from '../../korv-messagebar/message-bar';
+
+/** A scan step: gets the code (normalised unless the input keeps it as scanned) and answers. */
+export type ScanStep = (code: string) => StepAnswer | Promise<StepAnswer>;
+
+interface HeldScan {
+  run(): Promise<void>;
+  done(): void;
+}
+
+/**
+ * The inputs of a holder and the two runners every module step goes through:
+ *
+ * - `runScan(input, step)` handles one scan: an empty input is refused locally (with the input's
+ *   own message, if it has one) and the step is never asked; otherwise the step gets the code and
+ *   its answer is shown: a refusal as the error bar with its sound and the input refocused with
+ *   its text selected, an acceptance by marking the input accepted, clearing it if asked, focusing
+ *   the next input and playing the success sound where asked. Scans of one holder are handled one
+ *   at a time, in the order they came; a scan that arrives while a booking is in flight is held
+ *   and handled after it, against the state it left. None is dropped.
+ * - `runBooking(book)` lets one booking run at a time: a start while one is in flight sends
+ *   nothing and shows nothing. A failure or a false answer ends it with the error bar, never with
+ *   a success.
+ *
+ * Once the holder is disposed, an answer still pending writes nothing: no notification, no bar,
+ * no focus move, no navigation.
+ */
+export const InputValidationMixin = <B extends HolderClass>(Base: B) => {
+  abstract class InputValidation extends Base {
+    readonly inputHelper = new InputHelper();
+    #booking = false;
+    #scanning = false;
+    readonly #held: HeldScan[] = [];
+
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    constructor(...args: any[]) {
+      // eslint-disable-next-line @typescript-eslint/no-unsafe-argument
+      super(...args);
+      this.onDispose(() => {
+        for (const scan of this.#held.splice(0)) scan.done();
+        this.inputHelper.disposeAllFocusNodes();
+      });
+    }
+
+    get focusNodeManager() {
+      return this.inputHelper.focusNodeManager;
+    }
+
+    get inputManager() {
+      return this.inputHelper.inputManager;
+    }
+
+    get formModels(): readonly FormModel[] {
+      return this.inputHelper.formModels;
+    }
+
+    setFormModel(list: readonly FormModel[]): void {
+      this.inputHelper.setFormModel(list);
+    }
+
+    get getCurrentInputType() {
+      return this.inputHelper.getCurrentInputType;
+    }
+
+    /** Selects the refused text, refocuses its input and shows the error bar. */
+    errorFocusWithMessageBar(options: {
+      controller: TextEditingController;
+      errorMessage: string;
+      focusNode: FocusNode;
+    }): void {
+      this.inputHelper.errorFocusWithMessageBar(options);
+    }
+
+    /** The check before a screen's final action (the form's validators, then accepted inputs). */
+    isFormValidate(options: { formKey?: FormKey; showMessage?: boolean } = {}): boolean {
+      return this.inputHelper.isFormValidate(options);
+    }
+
+    /** A booking of this holder is in flight. */
+    get isBooking(): boolean {
+      return this.#booking;
+    }
+
+    /**
+     * Handles one scan of `input` (its current text, or `scanned` when the barcode listener
+     * delivered the code). Settles once the scan was handled, or dropped with the holder.
+     */
+    runScan(input: ScanInput, step: ScanStep, scanned?: string): Promise<void> {
+      if (this.isDisposed) return Promise.resolve();
+      const code = scanned ?? input.controller.text;
+      const held = this.#scanning || this.#booking;
+      return new Promise<void>((resolve) => {
+        this.#held.push({ run: () => this.#scan(input, step, code, held), done: resolve });
+        this.#next();
+      });
+    }
+
+    /** Runs the booking unless one is in flight; answers whether it was accepted. */
+    async runBooking(book: () => StepAnswer | Promise<StepAnswer>): Promise<boolean> {
+      if (this.#booking || this.isDisposed) return false;
+      this.#booking = true;
+      this.notifyListeners();
+      const outcome = await this.#ask(book);
+      if (this.isDisposed) return false;
+      this.#booking = false;
+      this.notifyListeners();
+      this.#show(outcome);
+      this.#next();
+      return outcome.kind === 'accepted';
+    }
+
+    #next(): void {
+      if (this.#scanning || this.#booking || this.isDisposed) return;
+      const scan = this.#held.shift();
+      if (!scan) return;
+      this.#scanning = true;
+      void scan.run().finally(() => {
+        this.#scanning = false;
+        scan.done();
+        this.#next();
+      });
+    }
+
+    async #scan(input: ScanInput, step: ScanStep, code: string, held: boolean): Promise<void> {
+      // a held scan is handled as if it had just been typed into its input
+      if (held && input.controller.text !== code) input.controller.text = code;
+      if (code.trim() === '') {
+        if (input.emptyMessage !== undefined)
+          this.#show({ kind: 'refused', message: input.emptyMessage }, input);
+        return;
+      }
+      const value = input.keepAsScanned ? code : StringExtensions.format(code);
+      const outcome = await this.#ask(() => step(value));
+      if (this.isDisposed) return;
+      this.#show(outcome, input);
+    }
+
+    async #ask(run: () => StepAnswer | Promise<StepAnswer>): Promise<ScanAccepted | ScanRefused> {
+      try {
+        return readAnswer(await run());
+      } catch (error) {
+        if (!this.isDisposed) console.error('scan step failed', error);
+        return readAnswer(false);
+      }
+    }
+
+    #show(outcome: ScanAccepted | ScanRefused, input?: ScanInput): void {
+      if (outcome.kind === 'refused') {
+        const target = outcome.input ?? input;
+        if (target) this.focusNodeManager.errorFocus(target.focusNode, target.controller);
+        MessageBar.error(outcome.message);
+        return;
+      }
+      if (input) {
+        this.inputManager.enteredInput(input.controller);
+        if (outcome.clear) input.controller.clear();
+      }
+      if (outcome.next) this.focusNodeManager.focus(outcome.next);
+      if (outcome.success !== undefined) MessageBar.success(outcome.success);
+      else if (outcome.sound) MessageBar.successSound();
+      outcome.after?.();
+    }
+  }
+  return InputValidation;
+};
+
+/** A holder with inputs and the scan and booking runners (what module mixins build on). */
+export type InputHolder = InstanceType<ReturnType<typeof InputValidationMixin<HolderClass>>>;
+
+/** A class of such holders: the base a module mixin takes when its steps scan or book. */
+export type InputHolderClass<T extends InputHolder = InputHolder> = HolderClass<T>;
