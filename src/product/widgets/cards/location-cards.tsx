@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { IKorvCard } from '../core/korv-widget';
 import { ActionButton, KorvEditButton } from '../buttons/buttons';
 import { argb, KitColors } from '../core/colors';
 import { translate } from '@/domain/managers/localization/texts';
@@ -20,7 +21,7 @@ const grey = argb(KitColors.onBackground);
 const body = argb(KitColors.surface);
 const dark = argb(0xff394357);
 
-export interface LocationCardProps {
+export interface LocationCardProps extends IKorvCard {
   title: string;
   subtitle: string;
   description?: string | null;
@@ -191,7 +192,7 @@ function LocationInfoSummary({
 /** A strip naming a place or cart, with up to two actions; `.summary` counts per cart. */
 export const LocationInfoCard = Object.assign(LocationInfoStrip, { summary: LocationInfoSummary });
 
-export interface LocationDetailCardWidgetProps {
+export interface LocationDetailCardWidgetProps extends IKorvCard {
   title?: string | null;
   subtitle?: string | null;
   secondarySubtitle?: string | null;

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentTranslations } from '@/domain/managers/localization/texts';
 import {
   allProductSuccessSentence,
+  ReceiveLastLPOperationCard,
   ReceiveLastOperationCard,
   successLpToLocationsSentence,
   successWithLocationsSentence,
@@ -106,5 +107,16 @@ describe('ReceiveLastOperationCard', () => {
       <ReceiveLastOperationCard item={{ product: 'SKU-1', quantity: '3', targetCode: 'A-01' }} />,
     );
     expect(container).toHaveTextContent('3 of SKU-1 received to A-01');
+  });
+
+  it('the LP form reads "<first> received to <second>", both in bold', () => {
+    const { container } = render(
+      <ReceiveLastLPOperationCard firstText="LP-7" secondText="RCV-01" />,
+    );
+    expect(container).toHaveTextContent('LP-7 received to RCV-01');
+    const bold = [...container.querySelectorAll('span')].filter(
+      (s) => s.style.fontWeight === '700',
+    );
+    expect(bold.map((s) => s.textContent)).toEqual(['LP-7', 'RCV-01']);
   });
 });

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { IKorvCard } from '../core/korv-widget';
 import { argb, KitColors } from '../core/colors';
 import { translate } from '@/domain/managers/localization/texts';
 import type { KorvIcons as KorvIconsType } from '../image/korv-assets';
@@ -194,10 +195,20 @@ export interface OperationTextStyle {
 function OperationSentence({
   parts,
   style,
+  maxLines,
 }: {
   parts: readonly { text: string; bold: boolean }[];
   style: OperationTextStyle;
+  maxLines?: number;
 }) {
+  const clamp = maxLines
+    ? {
+        display: '-webkit-box',
+        WebkitBoxOrient: 'vertical' as const,
+        WebkitLineClamp: maxLines,
+        overflow: 'hidden',
+      }
+    : {};
   return (
     <p
       className="korv-operation-sentence"
@@ -205,6 +216,7 @@ function OperationSentence({
         fontFamily: style.fontFamily ?? 'inter',
         fontSize: style.fontSize ?? 14,
         color: argb(style.color ?? KitColors.onSurface),
+        ...clamp,
       }}
     >
       {parts.map((p, i) => (
@@ -239,6 +251,27 @@ export function ReceiveLastOperationCard({
   return (
     <div className="korv-operation-card">
       <OperationSentence parts={receiveLastOperationParts(item)} style={style} />
+      <KorvImageWidget image={KorvIcons.ic_successful_green} width={24} height={24} />
+    </div>
+  );
+}
+
+/**
+ * Receiving's last LP operation: "<first> received to <second>" with the two texts in bold, at
+ * most three lines, and the green success mark.
+ */
+export function ReceiveLastLPOperationCard({
+  firstText,
+  secondText,
+}: { firstText: string; secondText: string } & IKorvCard) {
+  const parts = [
+    { text: firstText, bold: true },
+    { text: ` ${translate('receiving.po.received_to')} `, bold: false },
+    { text: secondText, bold: true },
+  ];
+  return (
+    <div className="korv-operation-card">
+      <OperationSentence parts={parts} style={{}} maxLines={3} />
       <KorvImageWidget image={KorvIcons.ic_successful_green} width={24} height={24} />
     </div>
   );

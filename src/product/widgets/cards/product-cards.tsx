@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { IKorvCard } from '../core/korv-widget';
 import { argb, KitColors } from '../core/colors';
 import { translate } from '@/domain/managers/localization/texts';
 import { CopyClipboardGestureWidget } from '../image/copy-clipboard-gesture';
@@ -35,7 +36,7 @@ function SkuAndName({ sku, name }: { sku: string; name?: string | null }) {
   );
 }
 
-export interface ProductCardWithArrowProps {
+export interface ProductCardWithArrowProps extends IKorvCard {
   /** Pick and sort lays the arrow row under the header; sorting beside the picture. */
   variant: 'pickAndSort' | 'sorting';
   sku?: string | null;
@@ -112,7 +113,7 @@ export function ProductCardWithArrow(p: ProductCardWithArrowProps) {
   );
 }
 
-export interface ProductCardWithLocationProps {
+export interface ProductCardWithLocationProps extends IKorvCard {
   sku: string;
   name?: string | null;
   imageLink?: string | null;
@@ -159,7 +160,7 @@ export function ProductCardWithLocation(p: ProductCardWithLocationProps) {
   );
 }
 
-export interface ProductCardWithLpProps {
+export interface ProductCardWithLpProps extends IKorvCard {
   title: string;
   subtitle?: string | null;
   imageLink?: string | null;
@@ -194,7 +195,7 @@ export function ProductCardWithLp(p: ProductCardWithLpProps) {
   );
 }
 
-export interface ProductDetailCardWidgetProps {
+export interface ProductDetailCardWidgetProps extends IKorvCard {
   title: string;
   subtitle: string;
   isBordered: boolean;
@@ -221,7 +222,7 @@ export function ProductDetailCardWidget({
   );
 }
 
-export interface SimpleProductCardProps {
+export interface SimpleProductCardProps extends IKorvCard {
   sku: string;
   name?: string | null;
   imageLink?: string | null;
@@ -267,7 +268,7 @@ export interface ProductCardListData {
   decoration?: 'underline' | 'line-through' | null;
 }
 
-export interface ListProductCardProps {
+export interface ListProductCardProps extends IKorvCard {
   sku: string;
   name: string;
   description?: string | null;

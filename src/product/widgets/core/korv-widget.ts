@@ -7,6 +7,13 @@ export interface IKorvWidget {
   permission?: boolean;
 }
 
+/**
+ * The base of every card of the kit and the modules (product, location, picture, job, outcome,
+ * dashboard and sheet cards): a card is a widget, so it may carry the permission flag.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the cards' marker base
+export interface IKorvCard extends IKorvWidget {}
+
 /** Fields shared by the kit's buttons. */
 export interface IKorvButton extends IKorvWidget {
   text?: string;

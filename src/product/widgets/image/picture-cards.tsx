@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import type { IKorvCard } from '../core/korv-widget';
 import { KorvImageWidget, PlaceholderImage } from './korv-image-widget';
 import { KorvIcons } from './korv-assets';
 import { KorvText } from '../text/korv-text';
@@ -7,9 +8,8 @@ import { KorvCircularProgressIndicator } from '../text/layout-pieces';
 import { KorvIconButton } from '../buttons/buttons';
 import { argb, KitColors } from '../core/colors';
 import { translate } from '@/domain/managers/localization/texts';
-import type { IKorvWidget } from '../core/korv-widget';
 
-export interface ImageWithSearchIconProps extends IKorvWidget {
+export interface ImageWithSearchIconProps extends IKorvCard {
   onTap?: () => void;
   image?: unknown;
   labelText?: string;
@@ -141,7 +141,7 @@ function BytesThumbnail({ bytes }: { bytes: Uint8Array }) {
   );
 }
 
-export interface KorvAddImageCardProps extends IKorvWidget {
+export interface KorvAddImageCardProps extends IKorvCard {
   onTap: () => void;
   firstImageBytes?: Uint8Array | null;
   isLoading: boolean;
@@ -222,7 +222,7 @@ export function getInitials(name: string | null | undefined): string {
   return words.map((w) => String.fromCodePoint(w.codePointAt(0)!).toUpperCase()).join('');
 }
 
-export interface TextImageCardProps extends IKorvWidget {
+export interface TextImageCardProps extends IKorvCard {
   name?: string | null;
   backgroundColor: string;
   icon?: KorvIcons;
