@@ -2,7 +2,7 @@
 import { ESLint } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
-import { layerFences } from '../../eslint/layer-fences.js';
+import { layerFences } from '../../lint/layer-fences.js';
 
 const eslint = new ESLint({
   cwd: new URL('../..', import.meta.url).pathname,

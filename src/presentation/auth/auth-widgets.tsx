@@ -176,7 +176,7 @@ export function AuthPasswordInput({
           <button
             type="button"
             className="auth-password__button"
-            aria-label="Password rules"
+            aria-label={translate('widget.accessibility.password_rules')}
             onClick={() => setOpacity((o) => (o === 0 ? 1 : 0))}
           >
             ⓘ
@@ -185,7 +185,9 @@ export function AuthPasswordInput({
         <button
           type="button"
           className="auth-password__button"
-          aria-label={obscure ? 'Show password' : 'Hide password'}
+          aria-label={translate(
+            obscure ? 'widget.accessibility.show_password' : 'widget.accessibility.hide_password',
+          )}
           style={{ opacity: obscure ? 0.54 : 1 }}
           onClick={() => setObscure((o) => !o)}
         >

@@ -54,11 +54,15 @@ export function Login(_props: ScreenProps) {
   const texts = AuthLocalization.instance;
   const submit = () => void vm.onLoginPressed();
   return (
-    <main className="auth-screen" aria-label="login">
+    <main className="auth-screen" aria-label={texts.title}>
       <AuthHeader title={texts.title} />
       {vm.isError ? <LabelError text={texts.invalidEmail} /> : <div />}
       {buildInfo.release ? null : (
-        <div className="auth-env" role="radiogroup" aria-label="Environment">
+        <div
+          className="auth-env"
+          role="radiogroup"
+          aria-label={translate('widget.accessibility.environment')}
+        >
           {environmentRows.map((row, i) => (
             <div key={i} className="auth-env-row">
               {row.map(([label, environment]) => (

@@ -59,7 +59,12 @@ export function LocationCard({
           style={{ width: pictureSize, height: pictureSize }}
           data-testid="location-card-picture"
         >
-          {picture ?? <KorvImageWidget image={KorvIcons.ic_location} alt="add location" />}
+          {picture ?? (
+            <KorvImageWidget
+              image={KorvIcons.ic_location}
+              alt={translate('widget.accessibility.add_location')}
+            />
+          )}
         </div>
         <div className="korv-card-column">
           <KorvText.subtitle1 text={title} color={body} />
@@ -138,7 +143,7 @@ function LocationInfoStrip({
           type="button"
           className="korv-location-info-button"
           style={{ width: 37, height: 37 }}
-          aria-label="settings"
+          aria-label={translate('widget.accessibility.settings')}
           onClick={secondaryOnPressed}
         >
           <KorvImageWidget

@@ -59,7 +59,11 @@ function SortRow({
         <KorvText.title1 text={title} color={argb(0xff4e5a67)} />
       </label>
       {chosen && (
-        <span role="group" aria-label="Direction" style={{ display: 'flex', gap: 0 }}>
+        <span
+          role="group"
+          aria-label={translate('widget.accessibility.sort_direction')}
+          style={{ display: 'flex', gap: 0 }}
+        >
           {(['A-Z', 'Z-A'] as const).map((text, i) => {
             const on = store.sortAscOrDesc[i];
             return (

@@ -55,7 +55,7 @@ function Tile({ source, onTap }: { source: string | null | undefined; onTap: () 
   return (
     <button
       type="button"
-      aria-label={filled ? 'photo' : 'add photo'}
+      aria-label={translate(filled ? 'widget.accessibility.photo' : 'widget.card.add_photo')}
       onClick={onTap}
       style={{
         width: 96,
@@ -118,12 +118,12 @@ function PictureViewer({ slots, index, isLoading, change }: ViewerProps) {
             <>
               <img
                 src={dataUrl(source)}
-                alt="photo"
+                alt={translate('widget.accessibility.photo')}
                 style={{ maxWidth: '100%', maxHeight: '100%' }}
               />
               <button
                 type="button"
-                aria-label="delete photo"
+                aria-label={translate('widget.accessibility.delete_photo')}
                 style={{ position: 'absolute', top: 0, right: 0 }}
                 onClick={() => {
                   deletePhoto(slots, index);
