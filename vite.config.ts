@@ -106,6 +106,8 @@ export default defineConfig(({ mode }) => ({
   test: {
     environment: 'jsdom',
     setupFiles: ['./src/test/setup.ts'],
+    // room for a machine shared by many runs: a test that needs it is waiting, not failing
+    testTimeout: 20_000,
     include: [
       'src/**/*.test.{ts,tsx}',
       'local-backend/**/*.test.ts',

@@ -28,7 +28,7 @@ const Gap = ({ height }: { height: number | string }) => (
 );
 
 /** Password recovery: asks the backend to send a recovery mail to the address. */
-export function ForgotPassword(_props: ScreenProps) {
+export function ForgotPasswordView(_props: ScreenProps) {
   useLocalization();
   const [vm] = useState(() => new ForgotPasswordViewModel(appForgotPasswordDeps()));
   useEffect(() => () => vm.dispose(), [vm]);

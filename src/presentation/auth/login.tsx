@@ -46,7 +46,7 @@ export function appLoginDeps(): LoginDeps {
   };
 }
 
-export function Login(_props: ScreenProps) {
+export function LoginView(_props: ScreenProps) {
   useLocalization();
   const [vm] = useState(() => new LoginViewModel(appLoginDeps()));
   useEffect(() => () => vm.dispose(), [vm]);

@@ -33,7 +33,7 @@ function handlesTaps(target: EventTarget): boolean {
 }
 
 /** Registration: creates an account and signs it in. */
-export function Register(_props: ScreenProps) {
+export function RegisterView(_props: ScreenProps) {
   useLocalization();
   const [vm] = useState(() => new RegisterViewModel(appRegisterDeps()));
   useEffect(() => () => vm.dispose(), [vm]);
