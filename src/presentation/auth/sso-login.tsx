@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { locator } from '../../locator';
 import { IAuthRepositoryToken } from '../../injection-tokens';
 import { MessageBar } from '../../korv-messagebar/message-bar';
@@ -16,6 +15,7 @@ import { KorvInput } from '../../product/widgets/input/korv-input';
 import { useLocalization } from '../localization/localization-context';
 import { OrDivider } from './auth-widgets';
 import { SsoLoginCubit, type SsoLoginDeps, type SsoPopup } from './sso-login-cubit';
+import { useOwned, disposeOf } from '../../product/state/use-owned';
 
 /** The browser window behind each popup the e-mail screen opened (the page screen compares it). */
 export const ssoPopupWindows = new WeakMap<SsoPopup, Window>();
@@ -45,7 +45,7 @@ export function appSsoLoginDeps(): SsoLoginDeps {
 export function SsoLoginView({ entry }: ScreenProps) {
   useLocalization();
   const cubit = useEntryHolder(entry, () => new SsoLoginCubit(appSsoLoginDeps()));
-  const [focus] = useState(() => new FocusNode('sso-email'));
+  const focus = useOwned(() => new FocusNode('sso-email'), disposeOf);
   const state = useHolder(cubit).state;
   return (
     <main className="auth-screen" aria-label="Log In with SSO">

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { translate } from '@/domain/managers/localization/texts';
 import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
 import { showKorvBottomSheet, useSheet } from '../korv-bottom-sheet';
@@ -8,6 +7,7 @@ import { FocusNode } from '../../core/focus-node';
 import { TextEditingController } from '../../core/text-controller';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import type { DamageReasonModel } from '../../../../data/models/product/product';
+import { useOwned, disposeOf } from '../../../state/use-owned';
 
 /** The reason chosen in the reason sheet: its name and the identifier of the first reason of that name. */
 export function chosenReason(
@@ -25,15 +25,8 @@ function DamageReasonBody(p: {
   onChoose: (name: string, identifier: string) => unknown;
 }) {
   const sheet = useSheet();
-  const [controller] = useState(() => new TextEditingController());
-  const [focusNode] = useState(() => new FocusNode('damageReason'));
-  useEffect(
-    () => () => {
-      controller.dispose();
-      focusNode.dispose();
-    },
-    [controller, focusNode],
-  );
+  const controller = useOwned(() => new TextEditingController(), disposeOf);
+  const focusNode = useOwned(() => new FocusNode('damageReason'), disposeOf);
   const confirm = async () => {
     const chosen = chosenReason(p.reasons, controller.text);
     if (!chosen) {

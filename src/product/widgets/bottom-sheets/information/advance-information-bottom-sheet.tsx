@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { translate } from '@/domain/managers/localization/texts';
 import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
 import { BaseTextFormField } from '../../input/base-text-form-field';
@@ -11,10 +10,10 @@ import {
   type AdvanceInformationOptions,
 } from './advance-information-form';
 import { CalendarButton, dateMaskFormatter } from './date-input-parts';
+import { useOwned, disposeOf } from '../../../state/use-owned';
 
 function AdvanceInformationBody({ o }: { o: AdvanceInformationOptions }) {
-  const [form] = useState(() => new AdvanceInformationForm(o));
-  useEffect(() => () => form.dispose(), [form]);
+  const form = useOwned(() => new AdvanceInformationForm(o), disposeOf);
   const range = advanceCalendarRange;
   const fields = [];
   if (form.showExpiry) {

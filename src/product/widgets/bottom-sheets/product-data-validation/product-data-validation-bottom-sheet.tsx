@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { translate } from '@/domain/managers/localization/texts';
 import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
 import { showKorvBottomSheet } from '../korv-bottom-sheet';
@@ -13,6 +12,7 @@ import {
   validationCalendarRange,
   type ProductDataValidationOptions,
 } from './product-data-validation-cubit';
+import { useOwned, disposeOf } from '../../../state/use-owned';
 
 export interface ProductDataValidationProps extends ProductDataValidationOptions {
   buttonText: string;
@@ -20,8 +20,7 @@ export interface ProductDataValidationProps extends ProductDataValidationOptions
 }
 
 export function ProductDataValidationBottomSheet(p: ProductDataValidationProps) {
-  const [cubit] = useState(() => new ProductDataValidationCubit(p));
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const cubit = useOwned(() => new ProductDataValidationCubit(p), disposeOf);
   useHolder(cubit);
   const range = validationCalendarRange;
   const done = () => cubit.done(p.onDone);
