@@ -42,16 +42,18 @@ async function standInSignOut(): Promise<void> {
   void RouteManager.pushAndRemoveUntil(Views.login);
 }
 
-let inspectorAttached = false;
+/** The inspector's floating button once attached (one per page). */
+let inspector: { remove(): void } | undefined;
 
 /** The client version as event documents carry it: "1.2.0" in release, "1.2.0(57)" otherwise. */
 export function clientVersion(build = buildInfo): string {
   return build.release ? build.version : `${build.version}(${build.buildNumber})`;
 }
 
-/** Tests start from a page without the inspector. */
+/** Tests start from a page without the inspector: an attached one is taken down. */
 export function resetTelemetryStart(): void {
-  inspectorAttached = false;
+  inspector?.remove();
+  inspector = undefined;
 }
 
 /**
@@ -103,8 +105,5 @@ export function startTelemetry(
   void preloadNoInternet?.().catch(() => undefined);
   appConnectivity().connectivityListener();
   // one button per page, also when the start runs again
-  if (!release && !inspectorAttached) {
-    inspectorAttached = true;
-    NetworkLoggerOverlay.attachTo();
-  }
+  if (!release && !inspector) inspector = NetworkLoggerOverlay.attachTo();
 }
