@@ -2,6 +2,9 @@ import { translate } from '../../domain/managers/localization/texts';
 import { userModel } from '../../domain/managers/cache/user-model';
 import { RouteManager } from '../../product/routes/route-manager';
 
+/** Each answer is a full fingertip wide and high. */
+const answerStyle = { minWidth: 64, minHeight: 40 } as const;
+
 /** The multi-login question; it cannot be dismissed by tapping outside it. */
 export function MultiLoginWarning({ onNo, onYes }: { onNo: () => void; onYes: () => void }) {
   const text = translate;
@@ -30,10 +33,10 @@ export function MultiLoginWarning({ onNo, onYes }: { onNo: () => void; onYes: ()
           {text('auth.multi_login.do_want_to_continue_this_browser')}
         </p>
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 16 }}>
-          <button type="button" onClick={onNo}>
+          <button type="button" style={answerStyle} onClick={onNo}>
             {text('common.no')}
           </button>
-          <button type="button" onClick={onYes}>
+          <button type="button" style={answerStyle} onClick={onYes}>
             {text('common.yes')}
           </button>
         </div>
