@@ -33,7 +33,7 @@ export class ShopifyLoginViewModel extends ChangeNotifier {
 }
 
 /** Store sign-in: a form for the store name; signing in through a store is not offered yet. */
-export function ShopifyLogin({ entry }: ScreenProps) {
+export function ShopifyLoginView({ entry }: ScreenProps) {
   useLocalization();
   const vm = useEntryHolder(entry, () => new ShopifyLoginViewModel());
   const texts = AuthLocalization.instance;

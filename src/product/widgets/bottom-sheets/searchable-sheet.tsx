@@ -1,6 +1,6 @@
 import { useEntryHolder } from '../../routes/use-entry-holder';
 import { useRouteEntry } from '../../routes/screen-props';
-import { translate } from '../../../presentation/localization/translations';
+import { translate } from '@/domain/managers/localization/texts';
 import { BaseCubit } from '../../cubit/base-cubit';
 import { BaseState, type BaseStateFields } from '../../cubit/base-state';
 import { useHolder } from '../../state/use-holder';

@@ -1,13 +1,12 @@
 import type { FailureModel } from '../../../../domain/entities/error/failure-model';
 import { useState } from 'react';
+import { translate } from '@/domain/managers/localization/texts';
 import type { LicancePlateTypeListResponseModel } from '../../../../data/models';
 import { NewLpRequestModel } from '../../../../data/models';
 import type { IReceiveItemRepository } from '../../../../domain/repositories/receiving/receive-item-repository';
 import { IReceiveItemRepositoryToken } from '../../../../injection-tokens';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { locator } from '../../../../locator';
-import { CommonLocalization } from '../../../../presentation/localization/tables/common-localization';
-import { WidgetLocalization } from '../../../../presentation/localization/tables/widget-localization';
 import { ActionButton, ButtonWithBackIcon } from '../../buttons/buttons';
 import { FocusNode } from '../../core/focus-node';
 import { TextEditingController } from '../../core/text-controller';
@@ -83,14 +82,15 @@ export class CreateLpBottomSheet extends BottomSheetViewModelMixin(SheetHolder) 
     onCreated: () => void,
     options: CreateLpOptions = {},
   ): Promise<void> {
-    const t = WidgetLocalization.instance;
     return showKorvBottomSheet(
       (question) => (
         <CustomBottomSheetWidget
           titleView={
             <span style={{ fontFamily: 'inter', fontSize: 16, fontWeight: 700 }}>
               <span style={{ color: '#E33F3F' }}>{lpCode}</span>
-              <span style={{ color: '#4E5A67' }}>{t.locationCodeDoesNotExsist}</span>
+              <span style={{ color: '#4E5A67' }}>
+                {translate('widget.bottom_sheets.location_code_does_not_exsist')}
+              </span>
             </span>
           }
           content={
@@ -98,7 +98,7 @@ export class CreateLpBottomSheet extends BottomSheetViewModelMixin(SheetHolder) 
               style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' }}
             >
               <ActionButton
-                text={t.createNewLp}
+                text={translate('widget.bottom_sheets.create_new_lp')}
                 isEnabled
                 onPressed={() => {
                   question.close();
@@ -114,7 +114,7 @@ export class CreateLpBottomSheet extends BottomSheetViewModelMixin(SheetHolder) 
               />
               <div style={{ height: 6 }} />
               <ActionButton
-                text={t.tryAnotherLpCode}
+                text={translate('widget.bottom_sheets.try_another_lp_code')}
                 isEnabled
                 onPressed={() => {
                   onClose();
@@ -157,7 +157,7 @@ export class CreateLpBottomSheet extends BottomSheetViewModelMixin(SheetHolder) 
           }
         />
       ),
-      { radius: 12, padForKeyboard: false, label: WidgetLocalization.instance.createNewLp },
+      { radius: 12, padForKeyboard: false, label: translate('widget.bottom_sheets.create_new_lp') },
     );
   }
 
@@ -195,7 +195,7 @@ export class CreateLpBottomSheet extends BottomSheetViewModelMixin(SheetHolder) 
     if (!created) return;
     a.onCreated();
     sheet.close();
-    MessageBar.success(WidgetLocalization.instance.newLpCreated);
+    MessageBar.success(translate('widget.bottom_sheets.new_lp_created'));
   }
 }
 
@@ -207,7 +207,6 @@ function CreateLpForm(p: {
   options: CreateLpOptions;
   create: (typeCode: string, values: Record<Measure, number | null>) => Promise<void>;
 }) {
-  const t = WidgetLocalization.instance;
   useHolder(p.owner);
   const [form] = useState(() => {
     const names: FieldName[] = ['type', ...measures];
@@ -231,7 +230,7 @@ function CreateLpForm(p: {
   };
   const submit = async () => {
     const o = p.options;
-    const fillTo = (name: FieldName) => `${CommonLocalization.instance.fillTo} ${labels[name]}`;
+    const fillTo = (name: FieldName) => `${translate('common.fill_to')} ${labels[name]}`;
     const missing: [boolean, FieldName][] = [
       [c.type.text === '', 'type'],
       [o.isLengthMandatory === true && c.length.text === '', 'length'],
@@ -257,19 +256,23 @@ function CreateLpForm(p: {
     }
     await p.create(c.type.text, typed.values);
   };
-  const codes = p.lpTypes.map((lpType) => lpType.code ?? t.noData);
+  const codes = p.lpTypes.map((lpType) => lpType.code ?? translate('widget.bottom_sheets.no_data'));
   return (
     <CustomBottomSheetWidget
-      title={t.createNewLp}
-      subtitle={t.fillInTheInformationBelowToCreateANewLP}
+      title={translate('widget.bottom_sheets.create_new_lp')}
+      subtitle={translate('widget.bottom_sheets.fill_in_the_information_below_to_create_a_new_LP')}
       content={
         <BaseTextFormField
           formKey={form.formKey}
           fields={[
             <KorvInputWithDropdown
               key="type"
-              title={t.lpType}
-              hintText={c.type.text !== '' ? c.type.text : t.selectPackType}
+              title={translate('widget.bottom_sheets.lp_type')}
+              hintText={
+                c.type.text !== ''
+                  ? c.type.text
+                  : translate('widget.bottom_sheets.select_pack_type')
+              }
               items={codes}
               isLocked={codes.length === 1}
               isRequired={false}

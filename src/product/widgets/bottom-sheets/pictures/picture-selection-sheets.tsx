@@ -1,13 +1,12 @@
 import { ChangeNotifier } from '../../../state/change-notifier';
 import { useHolder } from '../../../state/use-holder';
+import { translate } from '@/domain/managers/localization/texts';
 import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
 import { showKorvBottomSheet, useSheet } from '../korv-bottom-sheet';
 import { ActionButton, ButtonWithBackIcon, MainActionButton } from '../../buttons/buttons';
 import { KorvImageWidget } from '../../image/korv-image-widget';
 import { KorvIcons } from '../../image/korv-assets';
 import { KorvCircularProgressIndicator } from '../../text/layout-pieces';
-import { kitText } from '../../core/kit-texts';
-import { WidgetLocalization } from '../../../../presentation/localization/tables/widget-localization';
 import {
   changeImage,
   closeSelectPictures,
@@ -24,22 +23,21 @@ export function openPictureTypeBottomSheet(
   onCamera: () => void,
   onGallery: () => void,
 ): Promise<unknown> {
-  const t = WidgetLocalization.instance;
   return showKorvBottomSheet(
     (sheet) => (
       <CustomBottomSheetWidget
-        title={t.selectType}
+        title={translate('widget.bottom_sheets.select_type')}
         content={
           <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
             <ActionButton
-              text={t.gallery}
+              text={translate('widget.bottom_sheets.gallery')}
               onPressed={() => {
                 sheet.close();
                 onGallery();
               }}
             />
             <ActionButton
-              text={t.camera}
+              text={translate('widget.bottom_sheets.camera')}
               onPressed={() => {
                 sheet.close();
                 onCamera();
@@ -49,7 +47,7 @@ export function openPictureTypeBottomSheet(
         }
       />
     ),
-    { radius: 12, padForKeyboard: false, label: t.selectType },
+    { radius: 12, padForKeyboard: false, label: translate('widget.bottom_sheets.select_type') },
   );
 }
 
@@ -58,7 +56,7 @@ function Tile({ source, onTap }: { source: string | null | undefined; onTap: () 
   return (
     <button
       type="button"
-      aria-label={kitText(filled ? 'widget.accessibility.photo' : 'widget.card.add_photo')}
+      aria-label={translate(filled ? 'widget.accessibility.photo' : 'widget.card.add_photo')}
       onClick={onTap}
       style={{
         width: 96,
@@ -121,12 +119,12 @@ function PictureViewer({ slots, index, isLoading, change }: ViewerProps) {
             <>
               <img
                 src={dataUrl(source)}
-                alt={kitText('widget.accessibility.photo')}
+                alt={translate('widget.accessibility.photo')}
                 style={{ maxWidth: '100%', maxHeight: '100%' }}
               />
               <button
                 type="button"
-                aria-label={kitText('widget.accessibility.delete_photo')}
+                aria-label={translate('widget.accessibility.delete_photo')}
                 style={{ position: 'absolute', top: 0, right: 0 }}
                 onClick={() => {
                   deletePhoto(slots, index);
@@ -184,7 +182,6 @@ export class SelectPicturesViewModel extends ChangeNotifier {
 }
 
 function SelectPictures({ owner }: { owner: SelectPicturesViewModel }) {
-  const t = WidgetLocalization.instance;
   const sheet = useSheet<Image[]>();
   useHolder(owner);
   const { slots } = owner;
@@ -210,8 +207,8 @@ function SelectPictures({ owner }: { owner: SelectPicturesViewModel }) {
 
   return (
     <CustomBottomSheetWidget
-      title={t.addPhotoTitle}
-      subtitle={t.addPhotoDescription}
+      title={translate('widget.bottom_sheets.add_photo_title')}
+      subtitle={translate('widget.bottom_sheets.add_photo_description')}
       content={
         <div
           data-testid="photo-grid"
@@ -224,7 +221,7 @@ function SelectPictures({ owner }: { owner: SelectPicturesViewModel }) {
       }
       button={
         <MainActionButton
-          text={t.done}
+          text={translate('widget.bottom_sheets.done')}
           isEnabled
           onPressed={() => sheet?.close(closeSelectPictures(slots))}
         />
@@ -246,7 +243,7 @@ export async function showSelectPicturesBottomSheet(
   await showKorvBottomSheet<Image[]>(() => <SelectPictures owner={owner} />, {
     radius: 12,
     padForKeyboard: false,
-    label: WidgetLocalization.instance.addPhotoTitle,
+    label: translate('widget.bottom_sheets.add_photo_title'),
   });
   return closeSelectPictures(slots);
 }

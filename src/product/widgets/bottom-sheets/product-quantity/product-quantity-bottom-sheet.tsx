@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../../state/change-notifier';
 import { useEntryHolder } from '../../../routes/use-entry-holder';
 import { useRouteEntry } from '../../../routes/screen-props';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
-import { translate } from '../../../../presentation/localization/translations';
+import { translate } from '@/domain/managers/localization/texts';
 import { parseInt as strictInt } from '../../../extensions/strict-parse';
 import { MainActionButton } from '../../buttons/buttons';
 import { ItemInfoCard } from '../../cards/item-info-card';

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
 import { useEntryHolder } from '../../../routes/use-entry-holder';
 import { useRouteEntry } from '../../../routes/screen-props';
+import type { ReactNode } from 'react';
+import { translate } from '@/domain/managers/localization/texts';
 import { showKorvBottomSheet, useSheet } from '../korv-bottom-sheet';
 import { ActionButton, MainActionButton } from '../../buttons/buttons';
 import { BaseTextFormField } from '../../input/base-text-form-field';
@@ -16,8 +17,6 @@ import type { FieldKey } from '../../input/form-keys';
 import { useHolder } from '../../../state/use-holder';
 import { useScreenMetrics } from '../../../extensions/context-extensions';
 import { RouteManager } from '../../../routes/route-manager';
-import { CommonLocalization } from '../../../../presentation/localization/tables/common-localization';
-import { PickingLocalization } from '../../../../presentation/localization/tables/picking-localization';
 import {
   SearchAndDeleteSerialNumberSheetCubit,
   SerialNumberSheetCubit,
@@ -62,7 +61,7 @@ export function InputWithButtonWidget(p: {
         </div>
         <div style={{ flex: 2 }}>
           <MainActionButton
-            text={CommonLocalization.instance.add}
+            text={translate('common.add')}
             height={49}
             backgroundColor="#7b61ff"
             isEnabled={p.isButtonEnabled}
@@ -178,7 +177,7 @@ export const DeleteAllNumberWarningSheet = {
           <div style={{ height: 16 }} />
           <MainActionButton text={p.buttonText} isEnabled onPressed={p.onConfirm} />
           <ActionButton
-            text={CommonLocalization.instance.cancel}
+            text={translate('common.cancel')}
             isEnabled
             onPressed={() => sheet.close()}
           />
@@ -317,7 +316,7 @@ function SerialNumberBody(p: SerialNumberSheetProps) {
       {added.length > 0 && <KorvText.title2 text="UCC Numbers Added" />}
       <NumberList list={added} onRemove={(i) => cubit.removeDummySerialNumber(i)} />
       <KorvBottomBar
-        text={PickingLocalization.instance.confirmPicking}
+        text={translate('picking.pick_and_sort.confirm_picking')}
         isEnabled={added.length === p.quantity}
         isLoading={false}
         onPressed={() => sheet?.close([...added])}

@@ -3,7 +3,7 @@ import { useRouteEntry } from '../../../routes/screen-props';
 import { ChangeNotifier, type HolderClass } from '../../../state/change-notifier';
 import { useHolder } from '../../../state/use-holder';
 import type { LookupSortOption } from '../../../../data/models';
-import { translate } from '../../../../presentation/localization/translations';
+import { translate } from '@/domain/managers/localization/texts';
 import { SortType } from '../../../enum/sort-type';
 import { ButtonWithBackIcon } from '../../buttons/buttons';
 import { argb } from '../../core/colors';

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../../state/change-notifier';
 import { useEntryHolder } from '../../../routes/use-entry-holder';
 import { useRouteEntry } from '../../../routes/screen-props';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
-import { translate } from '../../../../presentation/localization/translations';
+import { translate } from '@/domain/managers/localization/texts';
 import { ActionButton, MainActionButton } from '../../buttons/buttons';
 import { FocusNode } from '../../core/focus-node';
 import { TextEditingController } from '../../core/text-controller';
