@@ -8,7 +8,7 @@ import { KorvApp } from '../../../../presentation/korv-app/korv-app';
 import { PickingArgs } from '../../../../presentation/picking/picking-args';
 import { bars, setUpKit } from '../../testing/kit-test-setup';
 import { showKorvBottomSheet } from '../korv-bottom-sheet';
-import { openJobFilterBottomSheet } from './job-filter-bottom-sheet';
+import { FilterBottomSheet } from './job-filter-bottom-sheet';
 import {
   JobFilterInputBottomSheet,
   JobFilterSelectionsBottomSheetWidget,
@@ -210,7 +210,7 @@ describe('job filter sheet', () => {
     const onFilter = vi.fn();
     let open!: Promise<void>;
     act(() => {
-      open = openJobFilterBottomSheet({
+      open = new FilterBottomSheet().openJobFilterBottomSheet({
         store: PickingArgs,
         repository,
         isOnlyMultiItemJobs: false,
@@ -239,7 +239,7 @@ describe('job filter sheet', () => {
     const { repository, calls } = deferredRepository();
     let open!: Promise<void>;
     act(() => {
-      open = openJobFilterBottomSheet({
+      open = new FilterBottomSheet().openJobFilterBottomSheet({
         store: PickingArgs,
         repository,
         isOnlyMultiItemJobs: false,
@@ -254,7 +254,7 @@ describe('job filter sheet', () => {
 
     // A late failure of a sheet the picker already closed leaves the next sheet open.
     act(() => {
-      open = openJobFilterBottomSheet({
+      open = new FilterBottomSheet().openJobFilterBottomSheet({
         store: PickingArgs,
         repository,
         isOnlyMultiItemJobs: false,

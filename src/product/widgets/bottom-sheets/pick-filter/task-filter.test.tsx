@@ -8,7 +8,7 @@ import { KorvApp } from '../../../../presentation/korv-app/korv-app';
 import { PickingArgs } from '../../../../presentation/picking/picking-args';
 import { bars, setUpKit } from '../../testing/kit-test-setup';
 import { showKorvBottomSheet } from '../korv-bottom-sheet';
-import { openTaskFilterBottomSheet } from './task-filter-bottom-sheet';
+import { FilterTaskBottomSheet } from './task-filter-bottom-sheet';
 import { disableErrorMessage, TaskFilterRows, TaskFilterViewModel } from './task-filter-view-model';
 import { deferredCalls } from '../../../../test/deferred';
 
@@ -188,7 +188,7 @@ describe('task filter sheet', () => {
     const { repository, calls } = deferredRepository();
     let closed!: Promise<void>;
     act(() => {
-      closed = openTaskFilterBottomSheet({
+      closed = new FilterTaskBottomSheet().openTaskFilterBottomSheet({
         store: PickingArgs,
         repository,
         isPool: false,
