@@ -119,7 +119,7 @@ test.describe('purchase-order receiving: the receipt', () => {
     await scan(page, 'LP-0001');
 
     await expect(successBar(page)).toContainText('Product received.');
-    await expect(topPage(page).getByTestId('receive-last-lp-operation')).toContainText(
+    await expect(topPage(page).locator('.korv-operation-card')).toContainText(
       'LP-0001 Received to RCV-01',
     );
     let calls = await receivingCalls(request, mark);
@@ -139,7 +139,7 @@ test.describe('purchase-order receiving: the receipt', () => {
     await readyFor(page, 'receiveSelectLP');
     await scan(page, 'XD-0002');
     await expect(errorBar(page)).toContainText('Something went wrong. Please try again.');
-    await expect(topPage(page).getByTestId('receive-last-lp-operation')).toContainText('LP-0001');
+    await expect(topPage(page).locator('.korv-operation-card')).toContainText('LP-0001');
     calls = await receivingCalls(request, mark);
     expect(calls.filter((c) => c.call.endsWith('/crossdock'))).toHaveLength(2);
     // nothing looked up or read again for the refused LP

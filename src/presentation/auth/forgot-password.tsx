@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
 import { locator } from '../../locator';
 import { IAuthRepositoryToken } from '../../injection-tokens';
 import { Views } from '../../product/enum/views';
 import { RouteManager } from '../../product/routes/route-manager';
 import type { ScreenProps } from '../../product/routes/screen-props';
+import { useEntryHolder } from '../../product/routes/use-entry-holder';
 import { useHolder } from '../../product/state/use-holder';
 import { AuthHeader } from '../../product/widgets/cards/other-cards';
 import { BaseTextFormField } from '../../product/widgets/input/base-text-form-field';
@@ -28,11 +28,11 @@ const Gap = ({ height }: { height: number | string }) => (
 );
 
 /** Password recovery: asks the backend to send a recovery mail to the address. */
-export function ForgotPassword(_props: ScreenProps) {
+export function ForgotPasswordView({ entry }: ScreenProps) {
   useLocalization();
-  const [vm] = useState(() => new ForgotPasswordViewModel(appForgotPasswordDeps()));
-  useEffect(() => () => vm.dispose(), [vm]);
-  useHolder(vm);
+  const vm = useHolder(
+    useEntryHolder(entry, () => new ForgotPasswordViewModel(appForgotPasswordDeps())),
+  );
   const texts = AuthLocalization.instance;
   return (
     <main className="auth-screen auth-screen--stacked" aria-label={texts.failedToLogin}>

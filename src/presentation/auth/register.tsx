@@ -1,7 +1,8 @@
-import { useEffect, useState, type MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import { Views } from '../../product/enum/views';
 import { RouteManager } from '../../product/routes/route-manager';
 import type { ScreenProps } from '../../product/routes/screen-props';
+import { useEntryHolder } from '../../product/routes/use-entry-holder';
 import { useHolder } from '../../product/state/use-holder';
 import { AuthHeader } from '../../product/widgets/cards/other-cards';
 import { BaseTextFormField } from '../../product/widgets/input/base-text-form-field';
@@ -33,11 +34,9 @@ function handlesTaps(target: EventTarget): boolean {
 }
 
 /** Registration: creates an account and signs it in. */
-export function Register(_props: ScreenProps) {
+export function RegisterView({ entry }: ScreenProps) {
   useLocalization();
-  const [vm] = useState(() => new RegisterViewModel(appRegisterDeps()));
-  useEffect(() => () => vm.dispose(), [vm]);
-  useHolder(vm);
+  const vm = useHolder(useEntryHolder(entry, () => new RegisterViewModel(appRegisterDeps())));
   const texts = AuthLocalization.instance;
   const onTap = (e: MouseEvent) => {
     if (!handlesTaps(e.target)) vm.rebuild();

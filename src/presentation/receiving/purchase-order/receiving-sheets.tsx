@@ -4,15 +4,13 @@ import { IReceiveItemRepositoryToken } from '../../../injection-tokens';
 import { locator } from '../../../locator';
 import { ReceivingMethodType } from '../../../product/enum/receiving/receiving-method-type';
 import { RouteManager } from '../../../product/routes/route-manager';
-import {
-  CustomBottomSheetWidget,
-  openPackTypeSheet,
-  SearchableSheet,
-  showKorvBottomSheet,
-  showProductDetailBottomSheetWidget,
-  CreateItemBottomSheet,
-  EditLPBottomSheet,
-} from '../../../product/widgets/bottom-sheets';
+import { CustomBottomSheetWidget } from '../../../product/widgets/bottom-sheets/custom-bottom-sheet-widget';
+import { CreateItemBottomSheet } from '../../../product/widgets/bottom-sheets/create-item/create-item-bottom-sheet';
+import { EditLPBottomSheet } from '../../../product/widgets/bottom-sheets/edit-lp/edit-lp-bottom-sheet';
+import { showKorvBottomSheet } from '../../../product/widgets/bottom-sheets/korv-bottom-sheet';
+import { openPackTypeSheet } from '../../../product/widgets/bottom-sheets/notice-sheets';
+import { showProductDetailBottomSheetWidget } from '../../../product/widgets/bottom-sheets/product-detail/product-detail-bottom-sheet';
+import { SearchableSheet } from '../../../product/widgets/bottom-sheets/searchable-sheet';
 import { showReceivingTypeBottomSheet } from '../../../product/widgets/bottom-sheets/choices/receiving-type-sheet';
 import { CreateLpBottomSheet } from '../../../product/widgets/bottom-sheets/create-lp/create-lp-bottom-sheet';
 import { confirmOverReceiptWithSheet } from '../../../product/widgets/bottom-sheets/damage/damage-receipt';
@@ -31,7 +29,7 @@ import type {
   ReceivingFinishedChoice,
   ReceivingSheets,
 } from './purchase-order-deps';
-import { ReceiveLastLPOperationCard } from './widgets/receive-last-lp-operation-card';
+import { ReceiveLastLPOperationCard } from '../../../product/widgets/cards/outcome-cards';
 
 /**
  * Runs a sheet whose choices close it through the navigator's top entry: the first choice wins
@@ -77,7 +75,7 @@ function ReceivingFinishedBody({
       content={
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
           <KorvText.subtitle2 text={r.lastOperation} />
-          <ReceiveLastLPOperationCard first={first} second={second} />
+          <ReceiveLastLPOperationCard firstText={first} secondText={second} />
         </div>
       }
       button={

@@ -6,7 +6,10 @@ import { useHolder } from '../../../product/state/use-holder';
 import { ActionButton, MainActionButton } from '../../../product/widgets/buttons/buttons';
 import { argb, KitColors } from '../../../product/widgets/core/colors';
 import { BaseTextFormField } from '../../../product/widgets/input/base-text-form-field';
-import { showKorvBottomSheet, type SheetHandle } from '../../../product/widgets/bottom-sheets';
+import {
+  showKorvBottomSheet,
+  type SheetHandle,
+} from '../../../product/widgets/bottom-sheets/korv-bottom-sheet';
 import {
   DeleteAllNumberWarningSheet,
   InputWithButtonWidget,

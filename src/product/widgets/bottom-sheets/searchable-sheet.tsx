@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
-import { translate } from '../../../presentation/localization/translations';
+import { useEntryHolder } from '../../routes/use-entry-holder';
+import { useRouteEntry } from '../../routes/screen-props';
+import { translate } from '@/domain/managers/localization/texts';
 import { BaseCubit } from '../../cubit/base-cubit';
 import { BaseState, type BaseStateFields } from '../../cubit/base-state';
 import { useHolder } from '../../state/use-holder';
@@ -116,8 +117,10 @@ interface SearchableSheetProps<T> extends SearchableSheetOptions {
 
 export function SearchableSheet<T>(p: SearchableSheetProps<T>) {
   const sheet = useSheet<T>();
-  const [cubit] = useState(() => new SearchableBottomSheetCubit<T>(p.itemLabel, p.items));
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const cubit = useEntryHolder(
+    useRouteEntry(),
+    () => new SearchableBottomSheetCubit<T>(p.itemLabel, p.items),
+  );
   const state = useHolder(cubit).state;
   const close = (item?: T) => sheet?.close(item);
   return (

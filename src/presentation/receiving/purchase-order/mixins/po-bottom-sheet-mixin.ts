@@ -67,6 +67,7 @@ export const PoBottomSheetMixin = <B extends HolderClass<SearchItemAndPoHolder>>
           isScanSecondarySerialNumber: serial?.isScanSecondarySerialNumber ?? null,
           serialNumberRegex: serial?.serialNumberRegex ?? null,
           whenDone: () => this.afterDamageReport(),
+          onReceived: (item) => statics.setLastReceiveItem(item),
           isPoContainsProduct: line?.isPOContainsProduct ?? null,
           defaultDamageReason: this.getDropDownDefaultValueConfiguration,
           defaultLocationText: this.setInitialBottomSheetInputValueConfig,

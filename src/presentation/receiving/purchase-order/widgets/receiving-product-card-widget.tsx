@@ -1,5 +1,8 @@
 import type { LastReceiveItemModel } from '../../../../product/model/receiving/last-receive-item-model';
-import { ReceiveLastOperationCard } from '../../../../product/widgets/cards/outcome-cards';
+import {
+  ReceiveLastLPOperationCard,
+  ReceiveLastOperationCard,
+} from '../../../../product/widgets/cards/outcome-cards';
 import { SimpleProductCard } from '../../../../product/widgets/cards/product-cards';
 import { KorvQtyInput } from '../../../../product/widgets/qty/korv-qty-input';
 import { ExpectedQuantityCard } from '../../../../product/widgets/text/labels';
@@ -7,7 +10,6 @@ import { KorvText } from '../../../../product/widgets/text/korv-text';
 import { ReceivingLocalization } from '../../../localization/tables/receiving-localization';
 import type { PurchaseOrderProvider } from '../purchase-order-provider';
 import { isPhoneKeyboard } from '../mixins/scan-item-mixin';
-import { ReceiveLastLPOperationCard } from './receive-last-lp-operation-card';
 
 /** The line being received and its quantity input. */
 export function ReceivingProductCardWidget({ p }: { p: PurchaseOrderProvider }) {
@@ -47,7 +49,7 @@ export function LastReceiveOperationWidget({ item }: { item: LastReceiveItemMode
     <div className="receiving-last-operation">
       <KorvText.title2 text={ReceivingLocalization.instance.lastOperation} />
       {isLpOperation ? (
-        <ReceiveLastLPOperationCard first={item.product} second={item.target} />
+        <ReceiveLastLPOperationCard firstText={item.product} secondText={item.target} />
       ) : (
         <ReceiveLastOperationCard item={item} />
       )}
