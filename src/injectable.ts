@@ -51,7 +51,12 @@ const builders = () =>
 const repositoryLoad: LoadOnFirstCallOptions = {
   onLoadFailure: () =>
     Result.failure(
-      new FailureModel({ code: 'error', description: 'error', message: 'No Internet Connection' }),
+      new FailureModel({
+        code: 'error',
+        description: 'error',
+        message: 'No Internet Connection',
+        kind: 'connection',
+      }),
     ),
 };
 

@@ -5,12 +5,15 @@ import type {
   UserRegisterRequestModel,
 } from '../../../data/models';
 import type { UserService } from '../../../data/services/user/user-service';
-import type { FailureModel } from '../../entities/error/failure-model';
+import { FailureModel } from '../../entities/error/failure-model';
 import { Result } from '../../entities/result';
 import type { UserCacheManager } from '../../managers/cache/user-cache-manager';
 import { setUserModel, userModel, UserModel } from '../../managers/cache/user-model';
 import { BaseRepository } from '../base-repository';
 import type { IUserDataRepository } from './user-data-repository';
+
+/** The refusal shown when the SSO check names no link for the address (a fixed text, as the SSO screen's). */
+export const ssoNotAllowedMessage = 'This email address cannot sign in with SSO';
 
 export interface IAuthRepository {
   userLogin(request: UserLoginRequestModel): Promise<Result<FailureModel, boolean>>;
@@ -23,7 +26,7 @@ export interface IAuthRepository {
   userRegister(request: UserRegisterRequestModel): Promise<Result<FailureModel, boolean>>;
   /** Asks the backend to send a recovery mail; its answer is not used. */
   userForgotPassword(request: ForgotPasswordRequestModel): Promise<Result<FailureModel, boolean>>;
-  /** Any answer of a call that succeeds counts as a changed password. */
+  /** Only an answer {"value": true} is a changed password; anything else is a failure. */
   userChangePassword(request: ChangePasswordRequestModel): Promise<Result<FailureModel, boolean>>;
 }
 
@@ -103,14 +106,29 @@ export class AuthRepository extends BaseRepository implements IAuthRepository {
     return this.completeSession(before);
   }
 
-  ssoLogin(email: string): Promise<Result<FailureModel, string | null>> {
-    return this.serviceResponseHandler(
+  /** An address without an SSO link (a null or empty "value") is refused. */
+  async ssoLogin(email: string): Promise<Result<FailureModel, string | null>> {
+    const answer = await this.serviceResponseHandler(
       async () => {
-        const answer = await this.#d.users.ssoLogin(email);
-        console.info(`SSO Login URL: ${answer.value ?? ''}`);
-        return answer.value ?? null;
+        const checked = await this.#d.users.ssoLogin(email);
+        console.info(`SSO Login URL: ${checked.value ?? ''}`);
+        return checked.value ?? null;
       },
       { model: 'SSOLoginResponseModel', function: 'ssoLogin' },
+    );
+    return answer.fold(
+      () => answer,
+      (link) =>
+        link === null || link === ''
+          ? Result.failure(
+              new FailureModel({
+                code: 'sso_not_allowed',
+                description: 'the address has no SSO link',
+                message: ssoNotAllowedMessage,
+                kind: 'refused',
+              }),
+            )
+          : answer,
     );
   }
 
@@ -139,13 +157,10 @@ export class AuthRepository extends BaseRepository implements IAuthRepository {
   }
 
   userChangePassword(request: ChangePasswordRequestModel): Promise<Result<FailureModel, boolean>> {
-    return this.serviceResponseHandler(
-      async () => {
-        await this.#d.users.fetchUserChangePassword(request);
-        return true;
-      },
-      { model: 'bool', function: 'userChangePassword' },
-    );
+    return this.serviceResponseHandler(() => this.#d.users.fetchUserChangePassword(request), {
+      model: 'bool',
+      function: 'userChangePassword',
+    });
   }
 
   /**
