@@ -56,7 +56,7 @@ export function Login(_props: ScreenProps) {
   return (
     <main className="auth-screen" aria-label="login">
       <AuthHeader title={texts.title} />
-      {vm.isError ? <LabelError text={texts.invalidEmail} /> : <div />}
+      {vm.isError ? <LabelError text={vm.errorMessage ?? texts.invalidEmail} /> : <div />}
       {buildInfo.release ? null : (
         <div className="auth-env" role="radiogroup" aria-label="Environment">
           {environmentRows.map((row, i) => (

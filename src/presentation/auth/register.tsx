@@ -46,7 +46,7 @@ export function Register(_props: ScreenProps) {
     <main className="auth-screen auth-screen--stacked" aria-label="register" onClick={onTap}>
       <AuthHeader title={texts.registerTitle} />
       <Gap height="1vh" />
-      {vm.isError ? <LabelError text={texts.errorCard} /> : <div />}
+      {vm.isError ? <LabelError text={vm.errorMessage ?? texts.errorCard} /> : <div />}
       <Gap height="5vh" />
       <BaseTextFormField
         formKey={vm.formKey}
@@ -83,6 +83,7 @@ export function Register(_props: ScreenProps) {
       <AuthSubmitButton
         label={texts.signUp}
         isLoading={vm.isLoading}
+        isEnabled={!vm.isBooking}
         onPressed={() => vm.onRegisterPressed()}
       />
       <Gap height="5vh" />
