@@ -116,6 +116,11 @@ function setUp(
       return Promise.resolve();
     },
     toSignIn: () => calls.push(`sign-in (token ${String(userModel.token)})`),
+    forgetWorker: () => {
+      calls.push('forget worker');
+      return Promise.resolve();
+    },
+    announceSignOut: () => calls.push('other tabs told'),
   };
   return { auth: new AuthRepository(authDeps), calls, stored, socket, cache };
 }
@@ -222,11 +227,22 @@ describe('sign-out', () => {
     expect(calls).toEqual([
       'modules',
       'permission reset',
+      'forget worker',
+      'other tabs told',
       'analytics',
       'sign-in (token undefined)',
     ]);
     expect(socket.close).toHaveBeenCalledOnce();
     expect(userModel.token).toBeUndefined();
+  });
+
+  it('a sign-out of another tab ends this session without clearing the store or telling the tabs', async () => {
+    const { auth, calls, cache } = setUp();
+    setUserModel(new UserModel({ token: 't1', userIdentifier: 'u1' }));
+    await auth.logOut({ endedElsewhere: true });
+    expect(cache.clearAll).not.toHaveBeenCalled();
+    expect(calls).not.toContain('other tabs told');
+    expect(calls.at(-1)).toBe('sign-in (token undefined)');
   });
 
   it('a failing store still ends signed out on sign-in, and the error reaches the caller', async () => {

@@ -21,13 +21,22 @@ export interface IAuthRepository {
   ssoLogin(email: string): Promise<Result<FailureModel, string | null>>;
   /** Signs in with a token handed over by the SSO page; the same session set-up as `userLogin`. */
   tokenLogin(token: string): Promise<Result<FailureModel, boolean>>;
-  logOut(): Promise<void>;
+  /** Ends the session here (see `SignOutOptions`) and opens sign-in. */
+  logOut(options?: SignOutOptions): Promise<void>;
   /** Creates the account and signs it in: the same session set-up as `userLogin`. */
   userRegister(request: UserRegisterRequestModel): Promise<Result<FailureModel, boolean>>;
   /** Asks the backend to send a recovery mail; its answer is not used. */
   userForgotPassword(request: ForgotPasswordRequestModel): Promise<Result<FailureModel, boolean>>;
   /** Only an answer {"value": true} is a changed password; anything else is a failure. */
   userChangePassword(request: ChangePasswordRequestModel): Promise<Result<FailureModel, boolean>>;
+}
+
+export interface SignOutOptions {
+  /**
+   * Another tab of the app ended the session: it has cleared the store and told every tab, so
+   * this one only ends its own (no store clear, no announcement).
+   */
+  endedElsewhere?: boolean;
 }
 
 /** What sign-in and sign-out reach outside the account calls. */
@@ -42,6 +51,10 @@ export interface AuthDeps {
   resetAnalyticsSession: () => Promise<void>;
   /** Opens sign-in over an emptied stack (does not wait for it to close again). */
   toSignIn: () => void;
+  /** Forgets what the browser keeps of the worker beyond the session (never fails). */
+  forgetWorker?: () => Promise<void>;
+  /** Tells the app's other tabs that the session ended. */
+  announceSignOut?: () => void;
 }
 
 export class AuthRepository extends BaseRepository implements IAuthRepository {
@@ -164,22 +177,26 @@ export class AuthRepository extends BaseRepository implements IAuthRepository {
   }
 
   /**
-   * Ends the session: module state, permission list, store, socket, session record, analytics
-   * session, then sign-in. The session record is replaced and sign-in opened even when the store
-   * or the socket fails; that error then reaches the caller.
+   * Ends the session: module state, permission list, store, what the browser keeps of the worker,
+   * socket, session record, analytics session, then sign-in, and the other tabs are told. The
+   * session record is replaced and sign-in opened even when the store or the socket fails; that
+   * error then reaches the caller.
    */
-  async logOut(): Promise<void> {
+  async logOut(options: SignOutOptions = {}): Promise<void> {
     const d = this.#d;
+    const here = options.endedElsewhere !== true;
     try {
       d.resetModules();
       d.resetPermissions();
-      await d.cache.clearAll();
+      if (here) await d.cache.clearAll();
+      await d.forgetWorker?.();
     } finally {
       void d
         .multiLogin()
         .close()
         .catch((error: unknown) => console.warn('multi-login socket close failed', error));
       setUserModel(new UserModel());
+      if (here) d.announceSignOut?.();
       try {
         await d.resetAnalyticsSession();
       } finally {
