@@ -4,7 +4,7 @@
 //  1. the gzipped size of the JavaScript a release build loads before its first screen;
 //  2. the time from navigation to the first screen in Chromium with the CPU slowed down 4x.
 // Aims: initial JavaScript under 150 kB gzipped, first screen under 1 s.
-import { readFileSync, rmSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build, preview } from 'vite';
@@ -39,6 +39,19 @@ for (const file of new Set(initial)) {
   );
 }
 console.log(`initial JavaScript: ${kB(raw)}, ${kB(gz)} gzipped (aim: under 150 kB)`);
+
+// Each module's screens: a chunk of its own, fetched with the module's first screen.
+const loadedFirst = new Set(initial);
+const moduleChunks = readdirSync(join(outDir, 'assets'))
+  .filter((f) => /-screens-[\w-]+\.js$/.test(f))
+  .sort();
+for (const file of moduleChunks) {
+  const bytes = readFileSync(join(outDir, 'assets', file));
+  const when = loadedFirst.has(`assets/${file}`) ? 'in the first load' : 'on demand';
+  console.log(
+    `  module chunk ${file}: ${kB(gzipSync(bytes, { level: 9 }).length)} gzipped, ${when}`,
+  );
+}
 
 // Time to the first screen.
 const server = await preview({

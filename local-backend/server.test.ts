@@ -56,6 +56,23 @@ describe('local backend', () => {
     expect((await fetch(`${backend.url}/query/Item/B`)).status).toBe(200);
   });
 
+  it('serves a canned answer with a session mark only to requests carrying it', async () => {
+    await fetch(`${backend.url}/__control/answers`, {
+      method: 'POST',
+      body: JSON.stringify({
+        method: 'get',
+        path: '/query/Item/C',
+        status: 409,
+        authorization: '.mark-1',
+      }),
+    });
+    const get = (token: string) =>
+      fetch(`${backend.url}/query/Item/C`, { headers: { Authorization: `Bearer ${token}` } });
+    expect((await get('t.mark-2')).status).toBe(200);
+    expect((await get('t.mark-1')).status).toBe(409);
+    expect((await get('t.mark-1')).status).toBe(200);
+  });
+
   it('serves the remote configuration and 404s unknown paths with a JSON body', async () => {
     expect(await (await fetch(`${backend.url}/remote-config.json`)).json()).toEqual({
       enableSpeedTest: true,

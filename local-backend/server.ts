@@ -42,6 +42,11 @@ export interface CannedAnswer {
   delayMs?: number;
   /** How many requests it answers before it is dropped (default: 1). 0 means forever. */
   times?: number;
+  /**
+   * Answers only requests whose Authorization header contains this text (a test's own session
+   * mark), so tests running side by side never take each other's answers.
+   */
+  authorization?: string;
 }
 
 interface Route {
@@ -268,7 +273,9 @@ export async function startLocalBackend(options: StartOptions = {}): Promise<Loc
             a.method === logged.method &&
             (a.path.endsWith('*')
               ? logged.path.startsWith(a.path.slice(0, -1))
-              : a.path === logged.path),
+              : a.path === logged.path) &&
+            (a.authorization === undefined ||
+              (headers.authorization ?? '').includes(a.authorization)),
         );
         if (canned) {
           const times = canned.times ?? 1;

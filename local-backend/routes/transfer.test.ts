@@ -91,4 +91,25 @@ describe('local transfer routes', () => {
     expect('value' in r && r.value.imageList).toBe(image);
     expect('value' in r && typeof r.value.sku).toBe('string');
   });
+
+  it.each([
+    ['summaryDataWithLP', ' lp-1001 ', 'STOCK-A-01', 'LP-1001'],
+    ['summaryDataWithLP', 'STOCK-A-01', 'STOCK-A-01', null],
+    ['summaryDataWithLocation', 'STOCK-A-01', 'STOCK-A-01', null],
+    ['summaryDataWithLocation', 'LP-3003', 'STOCK-B-02', 'LP-3003'],
+  ] as const)('%s of %s reads as a summary at %s', async (op, code, location, lp) => {
+    const r = outcome(await transfer[op](code));
+    const value = 'value' in r ? r.value : null;
+    expect([value?.warehouseLocationCode, value?.licensePlateNumber ?? null]).toEqual([
+      location,
+      op === 'summaryDataWithLP' ? lp : null,
+    ]);
+    expect(value?.licensePlateIdentifier !== null).toBe(lp !== null);
+  });
+
+  it('an unknown source is refused', async () => {
+    expect(outcome(await transfer.summaryDataWithLP('LP-NOPE'))).toEqual({
+      failure: 'ERR_wms_LICENSEPLATENOTEXISTS',
+    });
+  });
 });

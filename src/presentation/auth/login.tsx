@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { locator } from '../../locator';
 import { IAuthRepositoryToken } from '../../injection-tokens';
 import { UserCacheManager } from '../../domain/managers/cache/user-cache-manager';
@@ -18,12 +17,14 @@ import { AuthHeader } from '../../product/widgets/cards/other-cards';
 import { BaseTextFormField } from '../../product/widgets/input/base-text-form-field';
 import { KorvFormFieldEmail } from '../../product/widgets/input/korv-input';
 import { KorvText } from '../../product/widgets/text/korv-text';
+import { kitText } from '../../product/widgets/core/kit-texts';
 import { ProductLocalization } from '../localization/product-localization';
 import { useLocalization } from '../localization/localization-context';
 import { AuthLocalization } from '../localization/tables/auth-localization';
 import { translate } from '../localization/translations';
 import { AuthPasswordInput, LabelError, OrDivider } from './auth-widgets';
 import { environmentRows, LoginViewModel, type LoginDeps } from './login-view-model';
+import { useEntryHolder } from '../../product/routes/use-entry-holder';
 
 /** The sign-in screen's collaborators in the running app. */
 export function appLoginDeps(): LoginDeps {
@@ -46,19 +47,21 @@ export function appLoginDeps(): LoginDeps {
   };
 }
 
-export function Login(_props: ScreenProps) {
+export function Login({ entry }: ScreenProps) {
   useLocalization();
-  const [vm] = useState(() => new LoginViewModel(appLoginDeps()));
-  useEffect(() => () => vm.dispose(), [vm]);
-  useHolder(vm);
+  const vm = useHolder(useEntryHolder(entry, () => new LoginViewModel(appLoginDeps())));
   const texts = AuthLocalization.instance;
   const submit = () => void vm.onLoginPressed();
   return (
-    <main className="auth-screen" aria-label="login">
+    <main className="auth-screen" aria-label={texts.title}>
       <AuthHeader title={texts.title} />
       {vm.isError ? <LabelError text={vm.errorMessage ?? texts.invalidEmail} /> : <div />}
       {buildInfo.release ? null : (
-        <div className="auth-env" role="radiogroup" aria-label="Environment">
+        <div
+          className="auth-env"
+          role="radiogroup"
+          aria-label={kitText('widget.accessibility.environment')}
+        >
           {environmentRows.map((row, i) => (
             <div key={i} className="auth-env-row">
               {row.map(([label, environment]) => (
@@ -80,7 +83,12 @@ export function Login(_props: ScreenProps) {
       <BaseTextFormField
         formKey={vm.formKey}
         fields={[
-          <KorvFormFieldEmail key="email" controller={vm.emailController} textInputAction="next" />,
+          <KorvFormFieldEmail
+            key="email"
+            controller={vm.emailController}
+            textInputAction="next"
+            autofocus
+          />,
           <AuthPasswordInput
             key="password"
             controller={vm.passwordController}

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { locator } from '../../locator';
 import { IAuthRepositoryToken } from '../../injection-tokens';
 import { backendEnvironment } from '../../data/services/base/backend-environment';
@@ -21,6 +20,8 @@ import {
   type SsoLoginDeps,
   type SsoPopup,
 } from './sso-login-view-model';
+import { useOwned, disposeOf } from '../../product/state/use-owned';
+import { useEntryHolder } from '../../product/routes/use-entry-holder';
 
 /** The SSO screen's collaborators in the running app: a browser popup and window messages. */
 export function appSsoLoginDeps(): SsoLoginDeps {
@@ -59,15 +60,13 @@ export function appSsoLoginDeps(): SsoLoginDeps {
   };
 }
 
-export function SsoLogin(_props: ScreenProps) {
+export function SsoLogin({ entry }: ScreenProps) {
   useLocalization();
-  const [vm] = useState(() => new SsoLoginViewModel(appSsoLoginDeps()));
-  const [focus] = useState(() => new FocusNode('sso-email'));
-  useEffect(() => () => vm.dispose(), [vm]);
-  useHolder(vm);
+  const vm = useHolder(useEntryHolder(entry, () => new SsoLoginViewModel(appSsoLoginDeps())));
+  const focus = useOwned(() => new FocusNode('sso-email'), disposeOf);
   const busy = vm.status === SsoStatus.loading || vm.status === SsoStatus.waiting;
   return (
-    <main className="auth-screen" aria-label="sso login">
+    <main className="auth-screen" aria-label="Log In with SSO">
       <AuthHeader title="Log In with SSO" />
       <KorvInput
         controller={vm.emailController}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { IAuthRepositoryToken } from '../../injection-tokens';
 import { locator } from '../../locator';
 import { MessageBar } from '../../korv-messagebar/message-bar';
@@ -13,6 +13,7 @@ import { useLocalization } from '../localization/localization-context';
 import { ProfileLocalization } from '../localization/tables/profile-localization';
 import { translate } from '../localization/translations';
 import { ChangePasswordProvider } from './change-password-provider';
+import { useEntryHolder } from '../../product/routes/use-entry-holder';
 
 function Rule({ text, holds }: { text: string; holds: boolean }) {
   return (
@@ -22,9 +23,10 @@ function Rule({ text, holds }: { text: string; holds: boolean }) {
   );
 }
 
-export function ChangePasswordView(_props: ScreenProps) {
+export function ChangePasswordView({ entry }: ScreenProps) {
   useLocalization();
-  const [p] = useState(
+  const p = useEntryHolder(
+    entry,
     () =>
       new ChangePasswordProvider({
         auth: locator.get(IAuthRepositoryToken),
@@ -36,10 +38,7 @@ export function ChangePasswordView(_props: ScreenProps) {
   useEffect(() => {
     const onText = () => p.passwordValidationCheck(p.newPasswordController.text);
     p.newPasswordController.addListener(onText);
-    return () => {
-      p.newPasswordController.removeListener(onText);
-      p.dispose();
-    };
+    return () => p.newPasswordController.removeListener(onText);
   }, [p]);
   useHolder(p);
   const t = ProfileLocalization.instance;

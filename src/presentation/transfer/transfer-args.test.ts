@@ -3,9 +3,16 @@ import { Locator } from '../../locator';
 import { runSignOutResets } from '../../domain/managers/session/sign-out-resets';
 import { registerModules } from '../app-module';
 import { transferModule } from './transfer-module';
-import { SuccessMessageModel, TransferArgs, transferTabbarModeOf } from './transfer-args';
+import { summary } from './testing/transfer-test-kit';
+import {
+  SuccessMessageModel,
+  TransferArgs,
+  TransferTabbarMode,
+  transferTabbarModeOf,
+} from './transfer-args';
 
 const message = (firstText: string) => new SuccessMessageModel({ firstText });
+const source = summary({});
 
 describe('TransferArgs', () => {
   beforeAll(async () => {
@@ -13,32 +20,62 @@ describe('TransferArgs', () => {
     await transferModule.state?.load();
   });
 
-  it('sign-out forgets the finished moves and the last target but keeps the LP/tote messages', () => {
-    TransferArgs.productSuccessMessage = message('product');
-    TransferArgs.itemPutawaySuccessMessage = message('item');
-    TransferArgs.lpPutawaySuccessMessage = message('lp put-away');
-    TransferArgs.locationSuccessMessage = message('location');
-    TransferArgs.lpInventorySuccessMessage = message('lp inventory');
+  /** Every field as plain data, records by their JSON form. */
+  const snapshot = () =>
+    Object.fromEntries(
+      Object.entries(TransferArgs).map(([key, value]: [string, unknown]) => [
+        key,
+        value !== null && typeof value === 'object' && 'toJson' in value
+          ? (value as { toJson(): unknown }).toJson()
+          : structuredClone(value),
+      ]),
+    );
+
+  it('sign-out and a change of warehouse return every field to its start value', () => {
+    const start = snapshot();
+    const request = TransferArgs.transferRequestModel;
+    TransferArgs.transferMode = TransferTabbarMode.entireLocation;
+    Object.assign(request, { sourceLicensePlateIdentifier: 'lp-1', suggestionIdentifier: 's-1' });
+    TransferArgs.transferWithProductRequestModel.quantity = 4;
+    TransferArgs.detailViewData.currentQty = 3;
     TransferArgs.itemPutawayTransfarredLocations = ['A-1'];
-    TransferArgs.targetLocationCode = 'A-1';
-    TransferArgs.targetParentLpNumber = 'P-1';
-    TransferArgs.targetLpNumber = 'LP-1';
-    TransferArgs.targetIsUsableAsParentLP = true;
+    TransferArgs.lpSummaryData = source;
+    TransferArgs.locationSummaryData = source;
+    for (const key of [
+      'productSuccessMessage',
+      'itemPutawaySuccessMessage',
+      'lpPutawaySuccessMessage',
+      'lpInventorySuccessMessage',
+      'lpContentSuccessMessage',
+      'locationSuccessMessage',
+    ] as const) {
+      TransferArgs[key] = message(key);
+    }
+    Object.assign(TransferArgs, {
+      targetLocationCode: 'A-1',
+      targetParentLpNumber: 'P-1',
+      targetLpNumber: 'LP-1',
+      targetIsUsableAsParentLP: true,
+    });
+    expect(snapshot()).not.toEqual(start);
 
     runSignOutResets();
 
-    expect([
-      TransferArgs.productSuccessMessage,
-      TransferArgs.itemPutawaySuccessMessage,
-      TransferArgs.lpPutawaySuccessMessage,
-      TransferArgs.locationSuccessMessage,
-      TransferArgs.targetLocationCode,
-      TransferArgs.targetParentLpNumber,
-      TransferArgs.targetLpNumber,
-      TransferArgs.targetIsUsableAsParentLP,
-    ]).toEqual(Array(8).fill(null));
-    expect(TransferArgs.itemPutawayTransfarredLocations).toEqual([]);
+    expect(snapshot()).toEqual(start);
+    // a move still under way writes into the old request, not the next worker's
+    expect(TransferArgs.transferRequestModel).not.toBe(request);
+  });
+
+  it('clearing the suggestion messages keeps the LP/tote messages', () => {
+    TransferArgs.lpInventorySuccessMessage = message('lp inventory');
+    TransferArgs.locationSuccessMessage = message('location');
+    TransferArgs.targetLpNumber = 'LP-1';
+    TransferArgs.clearSuggestMessages();
     expect(TransferArgs.lpInventorySuccessMessage?.firstText).toBe('lp inventory');
+    expect([TransferArgs.locationSuccessMessage, TransferArgs.targetLpNumber]).toEqual([
+      null,
+      null,
+    ]);
   });
 
   it('clearing the transfer request keeps the suggestion and the mobile cart', () => {

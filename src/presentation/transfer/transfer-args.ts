@@ -133,24 +133,52 @@ function newTransferWithProductRequest(): TransferWithProductRequestModel {
  * the fields directly; the three clear operations are the only resets.
  */
 export class TransferArgs {
-  static transferMode: TransferTabbarMode = TransferTabbarMode.lpTote;
-  static transferRequestModel: TransferRequestModel = newTransferRequest();
-  static transferWithProductRequestModel: TransferWithProductRequestModel =
-    newTransferWithProductRequest();
-  static detailViewData: DetailViewData = new DetailViewData();
-  static itemPutawayTransfarredLocations: string[] = [];
-  static lpSummaryData: SummaryDataResponseModel | null = null;
-  static locationSummaryData: SummaryDataResponseModel | null = null;
-  static productSuccessMessage: SuccessMessageModel | null = null;
-  static itemPutawaySuccessMessage: SuccessMessageModel | null = null;
-  static lpPutawaySuccessMessage: SuccessMessageModel | null = null;
-  static lpInventorySuccessMessage: SuccessMessageModel | null = null;
-  static lpContentSuccessMessage: SuccessMessageModel | null = null;
-  static locationSuccessMessage: SuccessMessageModel | null = null;
-  static targetLocationCode: string | null = null;
-  static targetParentLpNumber: string | null = null;
-  static targetLpNumber: string | null = null;
-  static targetIsUsableAsParentLP: boolean | null = null;
+  static transferMode: TransferTabbarMode;
+  static transferRequestModel: TransferRequestModel;
+  static transferWithProductRequestModel: TransferWithProductRequestModel;
+  static detailViewData: DetailViewData;
+  static itemPutawayTransfarredLocations: string[];
+  static lpSummaryData: SummaryDataResponseModel | null;
+  static locationSummaryData: SummaryDataResponseModel | null;
+  static productSuccessMessage: SuccessMessageModel | null;
+  static itemPutawaySuccessMessage: SuccessMessageModel | null;
+  static lpPutawaySuccessMessage: SuccessMessageModel | null;
+  static lpInventorySuccessMessage: SuccessMessageModel | null;
+  static lpContentSuccessMessage: SuccessMessageModel | null;
+  static locationSuccessMessage: SuccessMessageModel | null;
+  static targetLocationCode: string | null;
+  static targetParentLpNumber: string | null;
+  static targetLpNumber: string | null;
+  static targetIsUsableAsParentLP: boolean | null;
+
+  static {
+    TransferArgs.reset();
+  }
+
+  /**
+   * Every field back to its start value, with new request and detail records: the session's end
+   * (sign-out, a change of warehouse), so the next worker finds no card, source or target of the
+   * previous one. A request still under way writes into the records it was given, not the new ones.
+   */
+  static reset(): void {
+    TransferArgs.transferMode = TransferTabbarMode.lpTote;
+    TransferArgs.transferRequestModel = newTransferRequest();
+    TransferArgs.transferWithProductRequestModel = newTransferWithProductRequest();
+    TransferArgs.detailViewData = new DetailViewData();
+    TransferArgs.itemPutawayTransfarredLocations = [];
+    TransferArgs.lpSummaryData = null;
+    TransferArgs.locationSummaryData = null;
+    TransferArgs.productSuccessMessage = null;
+    TransferArgs.itemPutawaySuccessMessage = null;
+    TransferArgs.lpPutawaySuccessMessage = null;
+    TransferArgs.lpInventorySuccessMessage = null;
+    TransferArgs.lpContentSuccessMessage = null;
+    TransferArgs.locationSuccessMessage = null;
+    TransferArgs.targetLocationCode = null;
+    TransferArgs.targetParentLpNumber = null;
+    TransferArgs.targetLpNumber = null;
+    TransferArgs.targetIsUsableAsParentLP = null;
+  }
 
   /**
    * Forgets the finished moves shown as success cards and the last scanned target. The LP/tote

@@ -27,6 +27,6 @@ export const transferModule = appModule({
   ],
   state: moduleState(
     () => import('./transfer-args'),
-    ({ TransferArgs }) => TransferArgs.clearSuggestMessages(),
+    ({ TransferArgs }) => TransferArgs.reset(),
   ),
 });

@@ -99,7 +99,10 @@ export class LicensePlateService extends BaseService {
     return readObject(res.data, ToteCodeSearchResponseModel);
   }
 
-  async licancePlateSearch(code: string, warehouse: string): Promise<ToteCodeSearchResponseModel> {
+  async licancePlateSearch(
+    code: string,
+    warehouse: string | null,
+  ): Promise<ToteCodeSearchResponseModel> {
     const res = await this.request(Method.post, {
       endpoint: `warehouse/${seg(warehouse)}/by/code/for/mobiletransfer/to`,
       data: new ToteCodeSearchRequestModel({ code }).toJson(),

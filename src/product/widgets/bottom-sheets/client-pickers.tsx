@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   ClientListResponseModel,
   type WarehouseListSimpleResponseModel,
@@ -19,6 +19,7 @@ import { KorvIcons } from '../image/korv-assets';
 import { KorvInfiniteListWidget } from '../list/korv-infinite-list-widget';
 import { KorvText } from '../text/korv-text';
 import { showKorvBottomSheet, useSheet } from './korv-bottom-sheet';
+import { useOwned, disposeOf } from '../../state/use-owned';
 
 type Client = ClientListResponseModel.Data;
 
@@ -148,12 +149,11 @@ export interface ClientBottomSheetProps {
 /** Any number of clients from the backend's paged list, with a server-side search. */
 export function ClientBottomSheetWidget(p: ClientBottomSheetProps) {
   const sheet = useSheet();
-  const [notifier] = useState(() => {
+  const notifier = useOwned(() => {
     const n = new ClientBottomSheetNotifier(p.repository);
     n.initData(p.selectedClients, p.clientList);
     return n;
-  });
-  useEffect(() => () => notifier.dispose(), [notifier]);
+  }, disposeOf);
   useHolder(notifier);
   const [search] = useState(() => ({
     controller: new TextEditingController(),

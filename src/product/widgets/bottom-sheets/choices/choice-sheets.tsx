@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
 import { showKorvBottomSheet, useSheet } from '../korv-bottom-sheet';
 import { ActionButton, DoubleActionButton } from '../../buttons/buttons';
@@ -9,6 +8,7 @@ import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { WidgetLocalization } from '../../../../presentation/localization/tables/widget-localization';
 import { CommonLocalization } from '../../../../presentation/localization/tables/common-localization';
 import type { DamageReasonModel } from '../../../../data/models/product/product';
+import { useOwned, disposeOf } from '../../../state/use-owned';
 
 /** The reason chosen in the reason sheet: its name and the identifier of the first reason of that name. */
 export function chosenReason(
@@ -26,15 +26,8 @@ function DamageReasonBody(p: {
   onChoose: (name: string, identifier: string) => unknown;
 }) {
   const sheet = useSheet();
-  const [controller] = useState(() => new TextEditingController());
-  const [focusNode] = useState(() => new FocusNode('damageReason'));
-  useEffect(
-    () => () => {
-      controller.dispose();
-      focusNode.dispose();
-    },
-    [controller, focusNode],
-  );
+  const controller = useOwned(() => new TextEditingController(), disposeOf);
+  const focusNode = useOwned(() => new FocusNode('damageReason'), disposeOf);
   const t = WidgetLocalization.instance;
   const c = CommonLocalization.instance;
   const confirm = async () => {

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
 import { BaseTextFormField } from '../../input/base-text-form-field';
 import { KorvInput } from '../../input/korv-input';
@@ -12,10 +11,10 @@ import {
   type AdvanceInformationOptions,
 } from './advance-information-form';
 import { CalendarButton, dateMaskFormatter } from './date-input-parts';
+import { useOwned, disposeOf } from '../../../state/use-owned';
 
 function AdvanceInformationBody({ o }: { o: AdvanceInformationOptions }) {
-  const [form] = useState(() => new AdvanceInformationForm(o));
-  useEffect(() => () => form.dispose(), [form]);
+  const form = useOwned(() => new AdvanceInformationForm(o), disposeOf);
   const t = WidgetLocalization.instance;
   const c = CommonLocalization.instance;
   const range = advanceCalendarRange;

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
 import { showKorvBottomSheet } from '../korv-bottom-sheet';
 import { BaseTextFormField } from '../../input/base-text-form-field';
@@ -14,6 +13,7 @@ import {
   validationCalendarRange,
   type ProductDataValidationOptions,
 } from './product-data-validation-cubit';
+import { useOwned, disposeOf } from '../../../state/use-owned';
 
 export interface ProductDataValidationProps extends ProductDataValidationOptions {
   buttonText: string;
@@ -21,8 +21,7 @@ export interface ProductDataValidationProps extends ProductDataValidationOptions
 }
 
 export function ProductDataValidationBottomSheet(p: ProductDataValidationProps) {
-  const [cubit] = useState(() => new ProductDataValidationCubit(p));
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const cubit = useOwned(() => new ProductDataValidationCubit(p), disposeOf);
   useHolder(cubit);
   const t = WidgetLocalization.instance;
   const c = CommonLocalization.instance;

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { showKorvBottomSheet, useSheet } from '../korv-bottom-sheet';
 import { ActionButton, MainActionButton } from '../../buttons/buttons';
 import { BaseTextFormField } from '../../input/base-text-form-field';
@@ -23,6 +23,7 @@ import {
   SearchAndDeleteSerialNumberSheetCubit,
   SerialNumberSheetCubit,
 } from './cubit/serial-number-sheet-cubit';
+import { useOwned, disposeOf } from '../../../state/use-owned';
 
 /** Shows every error and success message the holder emits, each once. */
 function useStatusBars(cubit: Cubit<BaseState>) {
@@ -216,8 +217,10 @@ export interface SearchAndDeleteProps {
 
 function SearchAndDeleteBody(p: SearchAndDeleteProps) {
   const sheet = useSheet<string[]>();
-  const [cubit] = useState(() => new SearchAndDeleteSerialNumberSheetCubit(p.serialNumberList));
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const cubit = useOwned(
+    () => new SearchAndDeleteSerialNumberSheetCubit(p.serialNumberList),
+    disposeOf,
+  );
   useStatusBars(cubit);
   const s = useHolder(cubit).state;
   const marked = s.deletedSerialNumberList.length;
@@ -282,7 +285,7 @@ export interface SerialNumberSheetProps {
 
 function SerialNumberBody(p: SerialNumberSheetProps) {
   const sheet = useSheet<string[]>();
-  const [cubit] = useState(
+  const cubit = useOwned(
     () =>
       new SerialNumberSheetCubit(p.uccBarcodes, {
         openDeleteAllWarning: async (onConfirm) => {
@@ -303,8 +306,8 @@ function SerialNumberBody(p: SerialNumberSheetProps) {
             serialNumberList: added,
           }),
       }),
+    disposeOf,
   );
-  useEffect(() => () => void cubit.close(), [cubit]);
   useStatusBars(cubit);
   const s = useHolder(cubit).state;
   const added = s.dummySerialNumberList;
