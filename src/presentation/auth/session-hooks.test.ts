@@ -47,7 +47,7 @@ describe('a refused session', () => {
 });
 
 describe('sign-out in another tab', () => {
-  it("ends this tab's session without clearing the store again; a signed-out tab stays as it is", () => {
+  it("ends this tab's session; a signed-out tab stays as it is", () => {
     const logOut = setUp('t1');
     const tabs = new InMemorySessionTabs();
     const here = tabs.tab();

@@ -236,13 +236,22 @@ describe('sign-out', () => {
     expect(userModel.token).toBeUndefined();
   });
 
-  it('a sign-out of another tab ends this session without clearing the store or telling the tabs', async () => {
+  it('a sign-out of another tab ends this session without telling the tabs again', async () => {
     const { auth, calls, cache } = setUp();
     setUserModel(new UserModel({ token: 't1', userIdentifier: 'u1' }));
     await auth.logOut({ endedElsewhere: true });
-    expect(cache.clearAll).not.toHaveBeenCalled();
+    expect(cache.clearAll).toHaveBeenCalledOnce();
     expect(calls).not.toContain('other tabs told');
     expect(calls.at(-1)).toBe('sign-in (token undefined)');
+  });
+
+  it('ends a session once: a sign-out asked for meanwhile joins it, one after it does nothing', async () => {
+    const { auth, calls } = setUp();
+    setUserModel(new UserModel({ token: 't1', userIdentifier: 'u1' }));
+    await Promise.all([auth.logOut(), auth.logOut({ endedElsewhere: true })]);
+    await auth.logOut();
+    expect(calls.filter((c) => c.startsWith('sign-in'))).toHaveLength(1);
+    expect(calls.filter((c) => c === 'other tabs told')).toHaveLength(1);
   });
 
   it('a failing store still ends signed out on sign-in, and the error reaches the caller', async () => {

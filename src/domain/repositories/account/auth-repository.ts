@@ -33,8 +33,8 @@ export interface IAuthRepository {
 
 export interface SignOutOptions {
   /**
-   * Another tab of the app ended the session: it has cleared the store and told every tab, so
-   * this one only ends its own (no store clear, no announcement).
+   * Another tab of the app ended the session and told every tab: this one ends its own (its view
+   * of the store included) without telling the tabs again.
    */
   endedElsewhere?: boolean;
 }
@@ -180,15 +180,28 @@ export class AuthRepository extends BaseRepository implements IAuthRepository {
    * Ends the session: module state, permission list, store, what the browser keeps of the worker,
    * socket, session record, analytics session, then sign-in, and the other tabs are told. The
    * session record is replaced and sign-in opened even when the store or the socket fails; that
-   * error then reaches the caller.
+   * error then reaches the caller. A sign-out asked for while one runs joins it, and one asked for
+   * when no session is left (in memory or stored) does nothing: a session ends once.
    */
-  async logOut(options: SignOutOptions = {}): Promise<void> {
+  logOut(options: SignOutOptions = {}): Promise<void> {
+    if (this.#signingOut) return this.#signingOut;
+    if (!userModel.token && !this.#d.cache.getValue().token) return Promise.resolve();
+    const run = this.#endSession(options).finally(() => {
+      this.#signingOut = undefined;
+    });
+    this.#signingOut = run;
+    return run;
+  }
+
+  #signingOut: Promise<void> | undefined;
+
+  async #endSession(options: SignOutOptions): Promise<void> {
     const d = this.#d;
     const here = options.endedElsewhere !== true;
     try {
       d.resetModules();
       d.resetPermissions();
-      if (here) await d.cache.clearAll();
+      await d.cache.clearAll();
       await d.forgetWorker?.();
     } finally {
       void d
