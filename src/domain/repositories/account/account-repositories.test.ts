@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   AccountDetailResponseModel,
   ClientIdentifierResponseModel,
+  SSOLoginResponseModel,
   UserLoginRequestModel,
   UserLoginResponseModel,
   UserRegisterRequestModel,
@@ -27,7 +28,11 @@ const profile = (account: Record<string, unknown>) =>
   });
 
 function setUp(
-  options: { account?: Record<string, unknown>; clients?: () => Promise<unknown> } = {},
+  options: {
+    account?: Record<string, unknown>;
+    clients?: () => Promise<unknown>;
+    ssoLink?: string | null;
+  } = {},
 ) {
   const calls: string[] = [];
   const stored: UserModel[] = [];
@@ -58,6 +63,8 @@ function setUp(
           }),
         );
       },
+      ssoLogin: () =>
+        Promise.resolve(new SSOLoginResponseModel({ value: options.ssoLink ?? null })),
       fetchUserRegister: () => {
         calls.push('register');
         return Promise.resolve(
@@ -216,6 +223,23 @@ describe('registration', () => {
     expect(socket.setup).not.toHaveBeenCalled();
     expect(userModel.token).toBeUndefined();
     expect(userModel.languageId).toBe(1);
+  });
+});
+
+describe('SSO address check', () => {
+  it.each([
+    ['a link lets the address in', 'https://sso.test/a', { value: 'https://sso.test/a' }],
+    ['a null link is a refusal', null, { kind: 'refused', code: 'sso_not_allowed' }],
+    ['an empty link is a refusal', '', { kind: 'refused', code: 'sso_not_allowed' }],
+  ])('%s', async (_name, ssoLink, expected) => {
+    const { auth } = setUp({ ssoLink });
+    const result = await auth.ssoLogin('a@corp.test');
+    expect(
+      result.fold<object>(
+        (f) => ({ kind: f.kind, code: f.code }),
+        (value) => ({ value }),
+      ),
+    ).toEqual(expected);
   });
 });
 
