@@ -153,5 +153,8 @@ export default defineConfig(({ mode }) => ({
       'lint/**/*.test.ts',
     ],
     restoreMocks: true,
+    // Tests that draw the whole app take about a second alone, and several times that while other
+    // checkouts run their suites on the same machine; the limit only catches a test that hangs.
+    testTimeout: 20_000,
   },
 }));

@@ -30,7 +30,7 @@ import { LookupProductProvider } from '../../src/presentation/lookup/lookup-prod
 import { FilterBottomSheetProvider } from '../../src/product/widgets/bottom-sheets/filter/filter-bottom-sheet-provider';
 import { useHolder } from '../../src/product/state/use-holder';
 import { openTaskFilterBottomSheet } from '../../src/product/widgets/bottom-sheets/pick-filter/task-filter-bottom-sheet';
-import { configureLocalBackend, renderStack } from './page-kit';
+import { configureLocalBackend, loadAddressLanguage, renderStack } from './page-kit';
 
 /**
  * Test-only page: a scan screen in a real navigator stack that opens the shared sheets against the
@@ -213,4 +213,5 @@ function Screen() {
   );
 }
 
+await loadAddressLanguage();
 renderStack(navigator, Screen);

@@ -1,5 +1,8 @@
 import { telemetryHooks } from '../telemetry/telemetry-hooks';
 
+/** Each answer is a full fingertip wide and high. */
+const answerStyle = { minWidth: 64, minHeight: 40 } as const;
+
 /** The multi-login question; it cannot be dismissed by tapping outside it. */
 export function MultiLoginWarning({ onNo, onYes }: { onNo: () => void; onYes: () => void }) {
   const text = telemetryHooks().text;
@@ -28,10 +31,10 @@ export function MultiLoginWarning({ onNo, onYes }: { onNo: () => void; onYes: ()
           {text('auth.multi_login.do_want_to_continue_this_browser')}
         </p>
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 16 }}>
-          <button type="button" onClick={onNo}>
+          <button type="button" style={answerStyle} onClick={onNo}>
             {text('common.no')}
           </button>
-          <button type="button" onClick={onYes}>
+          <button type="button" style={answerStyle} onClick={onYes}>
             {text('common.yes')}
           </button>
         </div>

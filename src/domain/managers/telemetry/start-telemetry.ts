@@ -17,7 +17,10 @@ import {
 import { KorvFirebaseAnalytics } from '../../../data/monitireze/korv-firebase-analytics';
 import { RelicAnalytics } from '../../../data/monitireze/relic-analytics';
 import { TelemetryCaptureHook } from '../../../korv-network-logger/telemetry-capture-hook';
-import { NetworkLoggerOverlay } from '../../../korv-network-logger/ui/network-logger-overlay';
+import {
+  NetworkLoggerOverlay,
+  type OverlayEntry,
+} from '../../../korv-network-logger/ui/network-logger-overlay';
 import { NetworkLogger } from '../../../korv-network-logger/network-event-list';
 import { registerSignOutCleanup } from '../session/sign-out-resets';
 import { setUserModel, UserModel, userModel } from '../cache/user-model';
@@ -44,16 +47,17 @@ async function standInSignOut(): Promise<void> {
   void RouteManager.pushAndRemoveUntil(Views.login);
 }
 
-let inspectorAttached = false;
+let inspector: OverlayEntry | undefined;
 
 /** The client version as event documents carry it: "1.2.0" in release, "1.2.0(57)" otherwise. */
 export function clientVersion(build = buildInfo): string {
   return build.release ? build.version : `${build.version}(${build.buildNumber})`;
 }
 
-/** Tests start from a page without the inspector. */
+/** Tests start from a page without the inspector: one attached before is taken off. */
 export function resetTelemetryStart(): void {
-  inspectorAttached = false;
+  inspector?.remove();
+  inspector = undefined;
 }
 
 /**
@@ -107,9 +111,6 @@ export function startTelemetry(
   // the no-internet screen must open without a network: fetch its code now
   void preloadNoInternet?.().catch(() => undefined);
   appConnectivity().connectivityListener();
-  // one button per page, also when the start runs again
-  if (!release && !inspectorAttached) {
-    inspectorAttached = true;
-    NetworkLoggerOverlay.attachTo();
-  }
+  // one handle per page, also when the start runs again
+  if (!release && !inspector) inspector = NetworkLoggerOverlay.attachTo();
 }

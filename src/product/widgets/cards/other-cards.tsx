@@ -40,7 +40,7 @@ export function DashboardCard({
         <KorvImageWidget image={icon} width={28} height={28} />
       </span>
       <span className="korv-dashboard-texts" data-centred={!text}>
-        <KorvText.body1 text={title} />
+        <KorvText.body1 text={title} maxLines={2} />
         {text ? (
           <KorvText.body2 text={text} color={grey} maxLines={2} group={group} autoSizeOffset={4} />
         ) : null}

@@ -259,7 +259,7 @@ export function KorvInput(p: KorvInputProps) {
         submit={submitWrapper(p.onSubmitted)}
       />
       {p.suffixButton && (
-        <span className="korv-input__suffix-button" style={{ right: iconDue ? 40 : 0 }}>
+        <span className="korv-input__suffix-button" style={{ right: iconDue ? 44 : 0 }}>
           {p.suffixButton}
         </span>
       )}
