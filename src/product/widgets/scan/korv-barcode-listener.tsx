@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { BarcodeBuffer } from './barcode-buffer';
 import { editableHasFocus, screenTakesNoScan, unUsedConditions } from './delivery-rule';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
-import { kitText } from '../core/kit-texts';
+import { translate } from '@/domain/managers/localization/texts';
 import { kitDevice } from './device-settings';
 import { sheetFlag } from './sheet-flag';
 import type { FocusNodeManager } from '../input/focus-node-manager';
@@ -60,7 +60,7 @@ export function KorvBarcodeListener({
         hasInputFocus: (manager?.hasFocusAllFocusNode ?? false) || editableHasFocus(),
       };
       if (!gathered.whole) {
-        if (!screenTakesNoScan(facts)) MessageBar.error(kitText(scanNotReadKey));
+        if (!screenTakesNoScan(facts)) MessageBar.error(translate(scanNotReadKey));
         return;
       }
       if (!unUsedConditions({ ...facts, code: gathered.code })) handler(gathered.code);
