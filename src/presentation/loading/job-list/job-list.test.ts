@@ -6,6 +6,7 @@ import { Views } from '../../../product/enum/views';
 import { deferred } from '../../../test/deferred';
 import { failed, loadingTestBed, ok, settle } from '../testing/loading-test-kit';
 import { LoadingJobListProvider } from './loading-job-list-provider';
+import { statusColors } from './ship-card-widget';
 
 const bed = loadingTestBed();
 
@@ -148,5 +149,16 @@ describe('choosing a job', () => {
     expect(bed.feedback.error).toHaveBeenCalledWith('Plan not found');
     expect(bed.feedback.push).not.toHaveBeenCalled();
     expect(p.isLoading).toBe(false);
+  });
+});
+
+describe('the status chip', () => {
+  it.each([
+    ['Open', 0xff32a36d],
+    ['open', 0xff2d62cc],
+    ['Loading', 0xff2d62cc],
+    ['', 0xff2d62cc],
+  ])('%o is drawn in %s', (status, text) => {
+    expect(statusColors(status).text).toBe(text);
   });
 });

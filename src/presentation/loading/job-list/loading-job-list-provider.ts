@@ -136,14 +136,17 @@ export const JobDetailMixin = <B extends HolderClass<ViewModelHolder>>(Base: B) 
       });
       const answer = await this.whileActive(this.repository.shipmentPlan(request));
       this.setLoading(false);
-      await answer.fold(
-        async (failure) => MessageBar.error(failure.message ?? ''),
-        async (plan) => {
-          // the plan goes to the ramp screen and on to the load screen, which update its counts
-          await RouteManager.push(Views.loadingSelectShipmentRampView, { arguments: plan });
-          if (!this.isDisposed) this.notifyListeners();
+      const plan = answer.fold(
+        (failure) => {
+          MessageBar.error(failure.message ?? '');
+          return null;
         },
+        (found) => found,
       );
+      if (!plan) return;
+      // the plan goes to the ramp screen and on to the load screen, which update its counts
+      await RouteManager.push(Views.loadingSelectShipmentRampView, { arguments: plan });
+      if (!this.isDisposed) this.notifyListeners();
     }
   }
   return JobDetail;

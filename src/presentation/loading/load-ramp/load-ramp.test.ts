@@ -237,7 +237,7 @@ describe('loading with LP editing allowed', () => {
     await settle();
     bed.sheets.last('editLp')!.options.onBack();
     const question = bed.sheets.last('progressNotSaved')!;
-    (question.options as () => void)();
+    question.options();
     await settle();
     expect(bed.sheets.opened.every((s) => !s.isOpen)).toBe(true);
     expect(bed.fake.ops.updateLPN).not.toHaveBeenCalled();

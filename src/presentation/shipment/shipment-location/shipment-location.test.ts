@@ -7,6 +7,7 @@ import type { FailureModel } from '../../../domain/entities/error/failure-model'
 import type { Result } from '../../../domain/entities/result';
 import { deferred } from '../../../test/deferred';
 import { failed, ok, settle, shipmentTestBed, tapShip } from '../testing/shipment-test-kit';
+import { packageLocationColor } from '../shipment-sheets';
 import { ShipmentLocationProvider } from './shipment-location-provider';
 
 const bed = shipmentTestBed();
@@ -20,7 +21,7 @@ const summary = (code: string, orders = 3) =>
   });
 
 const shipped = (json: object = {}) =>
-  ShipmentOrderSummaryResponseModel.fromJson({ totalShipmentOrderQty: 3, ...json } as never);
+  ShipmentOrderSummaryResponseModel.fromJson({ totalShipmentOrderQty: 3, ...json });
 
 const withExceptions = shipped({
   warehouseLocationCode: 'DOCK-02',
@@ -139,5 +140,18 @@ describe('shipping a location', () => {
       'DOCK-01',
     ]);
     expect(bed.opened.filter((s) => s.isOpen)).toEqual([]);
+  });
+});
+
+describe('a missing package’s place', () => {
+  it.each<[string | null, string, 'green' | 'red']>([
+    ['DOCK-01', 'DOCK-01', 'green'],
+    [' dock-01 ', 'DOCK-01', 'green'],
+    ['STOCK-B-02', 'DOCK-01', 'red'],
+    [null, 'DOCK-01', 'red'],
+  ])('%o at shipped %o is %s', (place, shippedAt, colour) => {
+    expect(packageLocationColor(place, shippedAt)).toBe(
+      colour === 'green' ? 0xff32a36d : 0xffed634a,
+    );
   });
 });
