@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from './change-notifier';
 import { InputValidationMixin, type InputHolderClass } from './input-validation-mixin';
-import { accept, refuse, type ScanInput, type StepAnswer } from './scan-outcome';
+import {
+  accept,
+  refuse,
+  refuseQuietly,
+  stop,
+  type ScanInput,
+  type StepAnswer,
+} from './scan-outcome';
 import { FocusNode } from '../widgets/core/focus-node';
 import { TextEditingController } from '../widgets/core/text-controller';
 import { FailureModel } from '../../domain/entities/error/failure-model';
@@ -120,6 +127,28 @@ describe('runScan', () => {
       error: '',
       text: 'lp-9',
       selected: true,
+      accepted: false,
+      nextFocused: false,
+    },
+    {
+      name: 'a quiet refusal only puts the input back in its error style',
+      typed: 'lp-9',
+      answer: () => refuseQuietly(),
+      step: 'LP-9',
+      error: undefined,
+      text: 'lp-9',
+      selected: true,
+      accepted: false,
+      nextFocused: false,
+    },
+    {
+      name: 'a stopped step leaves the input as the step left it',
+      typed: 'lp-9',
+      answer: () => stop(),
+      step: 'LP-9',
+      error: undefined,
+      text: 'lp-9',
+      selected: false,
       accepted: false,
       nextFocused: false,
     },

@@ -4,6 +4,7 @@ import {
   type ScanAccepted,
   type ScanInput,
   type ScanRefused,
+  type ScanStopped,
   type StepAnswer,
 } from './scan-outcome';
 import { StringExtensions } from '../extensions/string-extensions';
@@ -149,7 +150,9 @@ export const InputValidationMixin = <B extends HolderClass>(Base: B) => {
       this.#show(outcome, input);
     }
 
-    async #ask(run: () => StepAnswer | Promise<StepAnswer>): Promise<ScanAccepted | ScanRefused> {
+    async #ask(
+      run: () => StepAnswer | Promise<StepAnswer>,
+    ): Promise<ScanAccepted | ScanRefused | ScanStopped> {
       try {
         return readAnswer(await run());
       } catch (error) {
@@ -158,11 +161,12 @@ export const InputValidationMixin = <B extends HolderClass>(Base: B) => {
       }
     }
 
-    #show(outcome: ScanAccepted | ScanRefused, input?: ScanInput): void {
+    #show(outcome: ScanAccepted | ScanRefused | ScanStopped, input?: ScanInput): void {
+      if (outcome.kind === 'stopped') return;
       if (outcome.kind === 'refused') {
         const target = outcome.input ?? input;
         if (target) this.focusNodeManager.errorFocus(target.focusNode, target.controller);
-        MessageBar.error(outcome.message);
+        if (!outcome.quiet) MessageBar.error(outcome.message);
         return;
       }
       if (input) {

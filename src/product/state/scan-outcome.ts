@@ -33,6 +33,16 @@ export interface ScanRefused {
   readonly message: string | null;
   /** The input to refocus when it is not the scanned one. */
   readonly input?: Pick<ScanInput, 'controller' | 'focusNode'>;
+  /** Only the refocus, without bar or sound (the worker closed a choice without choosing). */
+  readonly quiet?: boolean;
+}
+
+/**
+ * The step has already said why it stopped (a form check's own message and focus): the runner
+ * shows nothing more and moves no focus. Neither a success nor a booking accepted.
+ */
+export interface ScanStopped {
+  readonly kind: 'stopped';
 }
 
 /**
@@ -40,7 +50,13 @@ export interface ScanRefused {
  * `FailureModel` or false is a refusal (false shows the generic failure text), so a `{"value":
  * false}` answer can never pass as success.
  */
-export type StepAnswer = ScanAccepted | ScanRefused | FailureModel | boolean | void;
+export type StepAnswer =
+  | ScanAccepted
+  | ScanRefused
+  | ScanStopped
+  | FailureModel
+  | boolean
+  | void;
 
 export function accept(options: Omit<ScanAccepted, 'kind'> = {}): ScanAccepted {
   return { kind: 'accepted', ...options };
@@ -53,8 +69,17 @@ export function refuse(
   return { kind: 'refused', message, input };
 }
 
-/** The answer read as one shape: accepted (with its options) or refused (with its message). */
-export function readAnswer(answer: StepAnswer): ScanAccepted | ScanRefused {
+/** A refusal that only puts the input (or the given one) back in its error style, silently. */
+export function refuseQuietly(input?: Pick<ScanInput, 'controller' | 'focusNode'>): ScanRefused {
+  return { kind: 'refused', message: null, input, quiet: true };
+}
+
+export function stop(): ScanStopped {
+  return { kind: 'stopped' };
+}
+
+/** The answer read as one shape: accepted (with its options), refused (with its message) or stopped. */
+export function readAnswer(answer: StepAnswer): ScanAccepted | ScanRefused | ScanStopped {
   if (answer === undefined || answer === true) return accept();
   if (answer === false) return refuse('');
   if (answer instanceof FailureModel) return refuse(answer.message ?? '');
