@@ -52,6 +52,20 @@ function closeTopSheet(): void {
   if (navigator && top && top.kind === 'sheet') navigator.remove(top.id);
 }
 
+/**
+ * Closes the menu sheet that is on top now, later and only while it is still open (an action of
+ * a more-actions menu closes its own menu first).
+ */
+export function closerOfOpenMenu(): () => void {
+  const navigator = RouteManager.navigator;
+  const top = navigator?.top;
+  return () => {
+    if (navigator && top?.kind === 'sheet' && navigator.entries.some((e) => e.id === top.id)) {
+      navigator.remove(top.id);
+    }
+  };
+}
+
 /** The kit's sheets, as the screens open them. */
 export const kitTransferSheets: TransferSheets = {
   chooseProduct(products) {
