@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { cannedAnswer } from './support';
 import {
   callsOf,
@@ -12,6 +12,15 @@ import {
 const PLATE = '73000000-0000-4000-8000-000000000002';
 const moves = `POST /command/inventory/product/${PLATE}/transfer`;
 const sheet = (page: Page) => page.locator('.korv-sheet').last();
+
+/** This test's next product move is answered with "value" false. */
+const refuseNextMove = (request: APIRequestContext, mark: string) =>
+  cannedAnswer(request, {
+    method: 'POST',
+    path: `/command/inventory/product/${PLATE}/transfer`,
+    body: { value: false },
+    authorization: `.${mark}`,
+  });
 
 /**
  * From the home menu to the product detail on a handheld: STOCK-A-01, the blue plate in cases
@@ -79,12 +88,7 @@ test.describe('product transfer', () => {
   test('a double tap on Confirm sends one move', async ({ page, request }) => {
     const mark = await openPlateDetail(page);
     // the move of the target scan fails, so the worker confirms again by the button
-    await cannedAnswer(request, {
-      method: 'POST',
-      path: `/command/inventory/product/${PLATE}/transfer`,
-      body: { value: false },
-      authorization: `.${mark}`,
-    });
+    await refuseNextMove(request, mark);
     await page.getByLabel('Target location / LP').click();
     await scan(page, 'PUT-D-04');
     await expect(errorBar(page)).toContainText('Transfer failed.');
@@ -99,12 +103,7 @@ test.describe('product transfer', () => {
     request,
   }) => {
     const mark = await openPlateDetail(page);
-    await cannedAnswer(request, {
-      method: 'POST',
-      path: `/command/inventory/product/${PLATE}/transfer`,
-      body: { value: false },
-      authorization: `.${mark}`,
-    });
+    await refuseNextMove(request, mark);
     const target = page.getByLabel('Target location / LP');
     await target.click();
     await scan(page, 'PUT-D-04');

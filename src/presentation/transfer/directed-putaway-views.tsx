@@ -10,7 +10,7 @@ import { RouteManager } from '../../product/routes/route-manager';
 import type { ScreenProps } from '../../product/routes/screen-props';
 import { useEntryHolder } from '../../product/routes/use-entry-holder';
 import { useHolder } from '../../product/state/use-holder';
-import { ActionButton, MainActionButton } from '../../product/widgets/buttons/buttons';
+import { MainActionButton } from '../../product/widgets/buttons/buttons';
 import { ItemInfoCard } from '../../product/widgets/cards/item-info-card';
 import { LocationCard } from '../../product/widgets/cards/location-cards';
 import { InformationCard } from '../../product/widgets/cards/outcome-cards';
@@ -25,8 +25,7 @@ import { BaseTextFormField } from '../../product/widgets/input/base-text-form-fi
 import { KorvInputEnum } from '../../product/widgets/input/input-type';
 import { KorvInput } from '../../product/widgets/input/korv-input';
 import { PaginationList } from '../../product/widgets/list/pagination-list';
-import { KorvQtyInput } from '../../product/widgets/qty/korv-qty-input';
-import { KorvBottomBar, KorvScaffold } from '../../product/widgets/scaffold/korv-scaffold';
+import { KorvScaffold } from '../../product/widgets/scaffold/korv-scaffold';
 import { BaseTabBar } from '../../product/widgets/tab-bar/base-tab-bar';
 import { KorvCircularProgressIndicator } from '../../product/widgets/text/layout-pieces';
 import { useLocalization } from '../localization/localization-context';
@@ -48,7 +47,7 @@ import { TransferItemPutawayDetailProvider } from './transfer-item-putaway-detai
 import { TransferItemPutAwayTabbarProvider } from './transfer-item-putaway-tabbar-provider';
 import { TransferLpPutAwayDetailProvider } from './transfer-lp-putaway-detail-provider';
 import { TransferLPPutAwayTabbarProvider } from './transfer-lp-putaway-tabbar-provider';
-import { closerOfOpenMenu } from './transfer-sheets';
+import { TransferDetailViewLayout } from './transfer-detail-layout';
 import './transfer.css';
 
 const repository = () => locator.get(ITransferRepositoryToken);
@@ -157,6 +156,12 @@ export function TransferItemPutawayTabbarView({ entry }: ScreenProps) {
 
 type SuggestionHolder = InstanceType<ReturnType<typeof PutAwaySuggestionMixin>>;
 
+/** A put-away detail asks for its first suggestion as soon as it is made. */
+function askingFirst<T extends SuggestionHolder>(holder: T): T {
+  void holder.getSuggestedLocation();
+  return holder;
+}
+
 /** The suggested place, or the card saying none was found; both show progress while asking. */
 function SuggestionCard({ p, quantity }: { p: SuggestionHolder; quantity?: boolean }) {
   const s = p.currentSuggestion;
@@ -182,101 +187,65 @@ function SuggestionCard({ p, quantity }: { p: SuggestionHolder; quantity?: boole
 /** The item put-away's detail: suggestions, quantity, target, damage, and the moves. */
 export function TransferItemPutAwayDetailView({ entry }: ScreenProps) {
   useLocalization();
-  const p = useEntryHolder(entry, () => {
-    const holder = new TransferItemPutawayDetailProvider(repository());
-    void holder.getSuggestedLocation();
-    return holder;
-  });
+  const p = useEntryHolder(entry, () =>
+    askingFirst(new TransferItemPutawayDetailProvider(repository())),
+  );
   useHolder(p);
   useEffect(() =>
     p.event.screenViewEventLogger({ properties: TransferArgs.detailViewData.toJson() }),
   );
   const t = TransferLocalization.instance;
   const d = TransferArgs.detailViewData;
-  const autofocus = p.haveAutoFocus;
   return (
-    <KorvScaffold
+    <TransferDetailViewLayout
       title={t.detailAppBarTitle}
-      hasBackButton
       focusNodeManager={p.focusNodeManager}
-      onBarcodeScanned={(code) => void p.barcodeScan(code)}
-      body={
-        <div className="transfer-detail">
-          <div>
-            <ItemInfoCard
-              imageLink={d.productImagePath}
-              sku={d.productSku ?? ''}
-              productName={d.productName ?? ''}
-              packTypeName={d.productPackTypeName}
-              lotNumber={TransferArgs.transferWithProductRequestModel.lotBatchNumber}
-              expiryDate={d.expiryDate}
-              locationCode={d.sourceLocationCode}
-              putAwayQuantity={p.transferredQuantity}
-              totalQuantity={d.stockQty}
-              damageReasonName={p.damageReason.name}
-              newDamageReasonName={p.newDamageReason?.name}
-              onImageTap={() => {
-                if (!p.isLoading) void p.showProductDetail(d.productIdentifier ?? '');
-              }}
-            />
-            <SuggestionCard p={p} quantity />
-          </div>
-          <BaseTextFormField
-            formKey={p.formKey}
-            fields={[
-              <KorvQtyInput
-                key="quantity"
-                controller={p.quantityController}
-                focusNode={p.quantityFocusNode}
-                fieldKey={p.quantityFieldKey}
-                maxQuantity={p.getRemainingQuantity()}
-                maxQuantityMessage={t.detailQtyErrorMessage}
-                isRequired
-                isZeroValid={false}
-                textInputAction="next"
-                autofocus={autofocus}
-                onQuantityButton={(e) => p.event.quantityButtonEvent(e)}
-              />,
-              <KorvInput
-                key="target"
-                title={t.locationLabelText}
-                hintText={t.locationHintText}
-                isRequired
-                autofocus={autofocus}
-                controller={p.targetController}
-                focusNode={p.targetFocusNode}
-                fieldKey={p.targetFieldKey}
-                onSubmitted={(code) => void p.scanLocation(code)}
-              />,
-            ]}
+      event={p.event}
+      onScan={(code) => void p.barcodeScan(code)}
+      card={
+        <div>
+          <ItemInfoCard
+            imageLink={d.productImagePath}
+            sku={d.productSku ?? ''}
+            productName={d.productName ?? ''}
+            packTypeName={d.productPackTypeName}
+            lotNumber={TransferArgs.transferWithProductRequestModel.lotBatchNumber}
+            expiryDate={d.expiryDate}
+            locationCode={d.sourceLocationCode}
+            putAwayQuantity={p.transferredQuantity}
+            totalQuantity={d.stockQty}
+            damageReasonName={p.damageReason.name}
+            newDamageReasonName={p.newDamageReason?.name}
+            onImageTap={() => {
+              if (!p.isLoading) void p.showProductDetail(d.productIdentifier ?? '');
+            }}
           />
+          <SuggestionCard p={p} quantity />
         </div>
       }
-      bottomBar={
-        <KorvBottomBar
-          text="Confirm Putaway"
-          isEnabled={!p.isTransferring}
-          isLoading={false}
-          onPressed={() => void p.transferProduct()}
-          showMoreButton
-          permission={mayTransfer()}
-          focusNodeManager={p.focusNodeManager}
-          moreActions={[
-            <ActionButton
-              key="damage"
-              text={p.damageReasonTitle}
-              isEnabled
-              onPressed={() => void p.selectDamageReason(closerOfOpenMenu())}
-            />,
-            <ActionButton
-              key="back"
-              text={CommonLocalization.instance.back}
-              isEnabled
-              onPressed={closerOfOpenMenu()}
-            />,
-          ]}
-        />
-      }
+      formKey={p.formKey}
+      quantity={{
+        controller: p.quantityController,
+        focusNode: p.quantityFocusNode,
+        fieldKey: p.quantityFieldKey,
+        maximum: p.getRemainingQuantity(),
+        maximumMessage: t.detailQtyErrorMessage,
+      }}
+      target={{
+        controller: p.targetController,
+        focusNode: p.targetFocusNode,
+        fieldKey: p.targetFieldKey,
+        title: t.locationLabelText,
+        hint: t.locationHintText,
+        onSubmitted: (code) => void p.scanLocation(code),
+      }}
+      autofocus={p.haveAutoFocus}
+      buttonText="Confirm Putaway"
+      isButtonEnabled={!p.isTransferring}
+      onConfirm={() => void p.transferProduct()}
+      damageTitle={p.damageReasonTitle}
+      onDamage={(closeMenu) => void p.selectDamageReason(closeMenu)}
+      permission={mayTransfer()}
     />
   );
 }
@@ -367,11 +336,9 @@ export function TransferLPPutawayTabbarView({ entry }: ScreenProps) {
 /** The LP put-away's detail: the LP, the suggested place and the target. */
 export function TransferLpPutAwayDetailView({ entry }: ScreenProps) {
   useLocalization();
-  const p = useEntryHolder(entry, () => {
-    const holder = new TransferLpPutAwayDetailProvider(repository());
-    void holder.getSuggestedLocation();
-    return holder;
-  });
+  const p = useEntryHolder(entry, () =>
+    askingFirst(new TransferLpPutAwayDetailProvider(repository())),
+  );
   useHolder(p);
   useEffect(() =>
     p.event.screenViewEventLogger({

@@ -1,15 +1,18 @@
 import {
   TransferSummaryRequestModel,
   type InventoryList,
+  type LocationResponseModel,
   type Product,
   type SearchProductResponseModel,
 } from '../../data/models';
+import type { BaseEventHelper } from '../../domain/managers/analysis/base-event-helper';
 import type { FailureModel } from '../../domain/entities/error/failure-model';
 import { Result } from '../../domain/entities/result';
 import type { ITransferRepository } from '../../domain/repositories/transfer/transfer-repository';
 import { DateExtensions, DateTimeExtension } from '../../product/extensions/date-extensions';
 import { StringExtensions } from '../../product/extensions/string-extensions';
 import { DateTime } from '../../product/model/date-time';
+import { InputTypeEnum } from '../../product/widgets/input/input-type';
 import { DamageQuantityModel, TransferArgs } from './transfer-args';
 import type { TrackingAnswer, TransferSheets } from './transfer-sheets';
 
@@ -79,6 +82,16 @@ export function keptExpiry(settings: Settings, answer: TrackingAnswer): string |
     return laterDate(answer.expiry, days, expiryFormat, expiryFormat);
   }
   return laterDate(answer.production, days, settings.productionDateFormat, expiryFormat);
+}
+
+/** The scan of a resolved place, logged as an LP scan when it is one. */
+export function logPlaceScan(event: BaseEventHelper, m: LocationResponseModel): void {
+  event.locationEventLogger(
+    m.toJson(),
+    m.licensePlateNumber ? InputTypeEnum.lpInput : InputTypeEnum.locationInput,
+    m.code,
+    m.licensePlateNumber ? { lp: m.licensePlateNumber } : {},
+  );
 }
 
 /** A text in code form, where empty counts as absent. */

@@ -1,6 +1,13 @@
-import { DamageReasonModel } from '../../data/models';
+import { DamageReasonModel, type LocationResponseModel } from '../../data/models';
+import { CommonProvider } from '../../common-provider';
 import type { FailureModel } from '../../domain/entities/error/failure-model';
 import type { Result } from '../../domain/entities/result';
+import { IReceiveItemRepositoryToken } from '../../injection-tokens';
+import { locator } from '../../locator';
+import { DeviceType } from '../../product/enum/device-type';
+import type { FormModel } from '../../product/widgets/input/form-model';
+import { InputTypeEnum } from '../../product/widgets/input/input-type';
+import { CommonLocalization } from '../localization/tables/common-localization';
 import { UtilFunctions } from '../../domain/utils/util-functions';
 import { MessageBar } from '../../korv-messagebar/message-bar';
 import type { ScanInput } from '../../product/state/scan-outcome';
@@ -10,6 +17,49 @@ import { setMaximum } from '../../product/widgets/qty/qty-maximum';
 import { KorvQtyInputProvider } from '../../product/widgets/qty/korv-qty-input-provider';
 import { parseInt as strictInt } from '../../product/extensions/strict-parse';
 import { TransferArgs } from './transfer-args';
+
+/** Where a detail screen gets the damage reasons from. */
+export type DamageReasons = () => Promise<Result<FailureModel, DamageReasonModel[]>>;
+
+export const damageReasonsOfContainer: DamageReasons = () =>
+  locator.get(IReceiveItemRepositoryToken).damageReasonList();
+
+/** Inputs take the focus at start only where the soft keyboard is the way to type. */
+export function inputsFocusAtStart(): boolean {
+  return (
+    locator.isRegistered(CommonProvider) &&
+    locator.get(CommonProvider).deviceType === DeviceType.mobilePhone
+  );
+}
+
+type Input = Pick<FormModel, 'controller' | 'focusNode'>;
+
+/** The two inputs of a detail screen: the quantity, and the target the move needs. */
+export function detailFormModels(quantity: Input, target: Input): FormModel[] {
+  return [
+    { ...quantity, isRequired: false, inputType: InputTypeEnum.quantityInput },
+    {
+      ...target,
+      isRequired: true,
+      title: CommonLocalization.instance.location,
+      inputType: InputTypeEnum.locationInput,
+    },
+  ];
+}
+
+/** A resolved target: shown as its LP number or location code, and the move's target. */
+export function takeTarget(
+  m: LocationResponseModel,
+  input: TextEditingController,
+  request: {
+    targetWarehouseLocationIdentifier: string | null;
+    targetLicensePlateIdentifier: string | null;
+  },
+): void {
+  input.text = m.licensePlateNumber ?? m.code;
+  request.targetWarehouseLocationIdentifier = m.identifier;
+  request.targetLicensePlateIdentifier = m.licensePlateIdentifier;
+}
 
 /** The name of the choice that takes the damage off the goods. */
 export const noDamageName = 'No Damage';

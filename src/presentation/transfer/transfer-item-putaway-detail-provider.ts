@@ -1,13 +1,7 @@
 import { SuggestedProductInventoryRequestModel, type DamageReasonModel } from '../../data/models';
-import { CommonProvider } from '../../common-provider';
 import { BaseProvider } from '../../domain/managers/base-provider/base-provider';
-import type { FailureModel } from '../../domain/entities/error/failure-model';
-import type { Result } from '../../domain/entities/result';
 import type { ITransferRepository } from '../../domain/repositories/transfer/transfer-repository';
-import { IReceiveItemRepositoryToken } from '../../injection-tokens';
 import { MessageBar } from '../../korv-messagebar/message-bar';
-import { locator } from '../../locator';
-import { DeviceType } from '../../product/enum/device-type';
 import { Views } from '../../product/enum/views';
 import { RouteManager } from '../../product/routes/route-manager';
 import {
@@ -21,14 +15,19 @@ import { FocusNode } from '../../product/widgets/core/focus-node';
 import { TextEditingController } from '../../product/widgets/core/text-controller';
 import { FieldKey, FormKey } from '../../product/widgets/input/form-keys';
 import { InputTypeEnum } from '../../product/widgets/input/input-type';
-import { CommonLocalization } from '../localization/tables/common-localization';
 import { TransferLocalization } from '../localization/tables/transfer-localization';
 import { WidgetLocalization } from '../localization/tables/widget-localization';
 import { PutAwaySuggestionMixin } from './put-away-suggestions';
 import { SuccessMessageModel, TransferArgs } from './transfer-args';
+import { logPlaceScan } from './product-choice-steps';
 import {
   countScannedPiece,
   damageReasonChoices,
+  damageReasonsOfContainer,
+  detailFormModels,
+  inputsFocusAtStart,
+  takeTarget,
+  type DamageReasons,
   DamagePair,
   frameScanInput,
   isQtyNotValid,
@@ -36,11 +35,6 @@ import {
 } from './transfer-detail-steps';
 import { kitTransferSheets, type TransferSheets } from './transfer-sheets';
 import { TransferValidationExtension } from './transfer-validation-extension';
-
-type DamageReasons = () => Promise<Result<FailureModel, DamageReasonModel[]>>;
-
-const fromContainer: DamageReasons = () =>
-  locator.get(IReceiveItemRepositoryToken).damageReasonList();
 
 /**
  * The item put-away's detail: one stock line put away to suggested places, possibly in several
@@ -68,7 +62,7 @@ export class TransferItemPutawayDetailProvider extends PutAwaySuggestionMixin(Ba
   constructor(
     repository: ITransferRepository,
     sheets: TransferSheets = kitTransferSheets,
-    damageReasons: DamageReasons = fromContainer,
+    damageReasons: DamageReasons = damageReasonsOfContainer,
   ) {
     super();
     this.repository = repository;
@@ -76,21 +70,7 @@ export class TransferItemPutawayDetailProvider extends PutAwaySuggestionMixin(Ba
     this.#damageReasons = damageReasons;
     const r = TransferArgs.transferWithProductRequestModel;
     this.damage = new DamagePair(r.damageReasonIdentifier, r.selectedDamageReasonName);
-    this.setFormModel([
-      {
-        focusNode: this.quantityFocusNode,
-        controller: this.quantityController,
-        isRequired: false,
-        inputType: InputTypeEnum.quantityInput,
-      },
-      {
-        focusNode: this.targetFocusNode,
-        controller: this.targetController,
-        isRequired: true,
-        title: CommonLocalization.instance.location,
-        inputType: InputTypeEnum.locationInput,
-      },
-    ]);
+    this.setFormModel(detailFormModels(this.#quantity, this.#target));
     this.inputBorderEnabled({ isBorderStartEnable: true });
     this.onDispose(() => {
       this.quantityController.dispose();
@@ -125,10 +105,7 @@ export class TransferItemPutawayDetailProvider extends PutAwaySuggestionMixin(Ba
 
   /** Inputs take the focus at start only where the soft keyboard is the way to type. */
   get haveAutoFocus(): boolean {
-    return (
-      locator.isRegistered(CommonProvider) &&
-      locator.get(CommonProvider).deviceType === DeviceType.mobilePhone
-    );
+    return inputsFocusAtStart();
   }
 
   /** What is still to be put away. */
@@ -200,17 +177,9 @@ export class TransferItemPutawayDetailProvider extends PutAwaySuggestionMixin(Ba
         return answer.fold<StepAnswer>(
           (failure) => failure,
           (m) => {
-            this.event.locationEventLogger(
-              m.toJson(),
-              m.licensePlateNumber ? InputTypeEnum.lpInput : InputTypeEnum.locationInput,
-              m.code,
-              m.licensePlateNumber ? { lp: m.licensePlateNumber } : {},
-            );
+            logPlaceScan(this.event, m);
             this.focusNodeManager.unFocusAll();
-            this.targetController.text = m.licensePlateNumber ?? m.code;
-            const request = TransferArgs.transferWithProductRequestModel;
-            request.targetWarehouseLocationIdentifier = m.identifier;
-            request.targetLicensePlateIdentifier = m.licensePlateIdentifier;
+            takeTarget(m, this.targetController, TransferArgs.transferWithProductRequestModel);
             resolved = true;
             return accept({ after: () => void this.transferProduct() });
           },

@@ -1,4 +1,4 @@
-import type { InventoryList, Product, SearchProductResponseModel } from '../../data/models';
+import { Product, type InventoryList, type SearchProductResponseModel } from '../../data/models';
 import { screenView } from '../../data/monitireze/screen-view-pending';
 import { BaseProvider } from '../../domain/managers/base-provider/base-provider';
 import { MessageBar } from '../../korv-messagebar/message-bar';
@@ -16,13 +16,7 @@ import {
 import { InputTypeEnum } from '../../product/widgets/input/input-type';
 import { CommonLocalization } from '../localization/tables/common-localization';
 import { TransferLocalization } from '../localization/tables/transfer-localization';
-import {
-  askProductQuestions,
-  chooseStockLine,
-  readMatchingStockLines,
-  takeScannedProduct,
-  takeSearchLine,
-} from './product-choice-steps';
+import { askProductQuestions, takeScannedProduct, takeSearchLine } from './product-choice-steps';
 import { TransferArgs } from './transfer-args';
 import { ViewModel } from './transfer-product-tabbar-provider';
 import { kitTransferSheets, type TransferSheets } from './transfer-sheets';
@@ -52,22 +46,8 @@ export class TransferItemPutAwayTabbarProvider extends ViewModel(BaseProvider) {
     super();
     this.repository = repository;
     this.sheets = sheets;
-    const c = CommonLocalization.instance;
     this.setFormModel([
-      {
-        focusNode: this.locationFocusNode,
-        controller: this.locationController,
-        isRequired: true,
-        title: c.location,
-        inputType: InputTypeEnum.locationInput,
-      },
-      {
-        focusNode: this.itemCodeFocusNode,
-        controller: this.itemCodeController,
-        isRequired: true,
-        title: c.itemCode,
-        inputType: InputTypeEnum.productInput,
-      },
+      ...this.scanTabFormModels(CommonLocalization.instance.itemCode),
       {
         focusNode: this.searchFocusNode,
         controller: this.searchController,
@@ -140,18 +120,7 @@ export class TransferItemPutAwayTabbarProvider extends ViewModel(BaseProvider) {
         return answer.fold<StepAnswer>(
           (failure) => failure,
           (m) => {
-            this.event.locationEventLogger(
-              m.toJson(),
-              m.licensePlateNumber ? InputTypeEnum.lpInput : InputTypeEnum.locationInput,
-              m.code,
-              m.licensePlateNumber ? { lp: m.licensePlateNumber } : {},
-            );
-            const shown = m.licensePlateNumber ?? m.code;
-            TransferArgs.detailViewData.sourceLocationCode = shown;
-            this.locationController.text = shown;
-            const request = TransferArgs.transferWithProductRequestModel;
-            request.sourceWarehouseLocationIdentifier = m.identifier;
-            request.sourceLicensePlateIdentifier = m.licensePlateIdentifier;
+            TransferArgs.detailViewData.sourceLocationCode = this.takeSource(m);
             return accept({ next: this.itemCodeFocusNode });
           },
         );
@@ -177,12 +146,13 @@ export class TransferItemPutAwayTabbarProvider extends ViewModel(BaseProvider) {
   }
 
   async #takeProducts(code: string, products: readonly Product[]): Promise<StepAnswer> {
-    if (products.length === 0) {
-      return refuse(TransferLocalization.instance.noProductFoundMessage);
-    }
-    const product = products.length < 2 ? products[0] : await this.#selectClient(products);
-    if (this.isDisposed) return stop();
-    if (!product) return refuseQuietly();
+    const product = await this.chooseProduct(products, (chosen) =>
+      this.event.onTapEvent('SelectClientButton', {
+        clientName: chosen?.clientDisplayName ?? null,
+        clientID: chosen?.clientIdentifier ?? null,
+      }),
+    );
+    if (!(product instanceof Product)) return product;
     this.itemCodeController.text = product.sku;
     takeScannedProduct(product);
     this.expiryDateText = null;
@@ -198,36 +168,13 @@ export class TransferItemPutAwayTabbarProvider extends ViewModel(BaseProvider) {
       this.expiryDateText = TransferArgs.detailViewData.expiryDate;
       this.lotNumberText = questions.tracking.lot ?? null;
     }
-    const outcome = questions.ready ? await this.#damageProductInventoryCheck(product) : null;
+    const outcome = questions.ready
+      ? await this.chooseLineOf(product, CommonLocalization.instance.noDamage, (line) =>
+          this.#productHaveInventory(line, product),
+        )
+      : null;
     this.event.screenScanEventLogger(code, product.toJson(), InputTypeEnum.productInput);
     return outcome ?? refuseQuietly();
-  }
-
-  async #selectClient(products: readonly Product[]): Promise<Product | undefined> {
-    const chosen = await this.sheets.chooseProduct(products);
-    if (this.isDisposed) return undefined;
-    this.event.onTapEvent('SelectClientButton', {
-      clientName: chosen?.clientDisplayName ?? null,
-      clientID: chosen?.clientIdentifier ?? null,
-    });
-    this.notifyListeners();
-    return chosen;
-  }
-
-  async #damageProductInventoryCheck(product: Product): Promise<StepAnswer> {
-    const answer = await this.whileActive(readMatchingStockLines(this.repository, product));
-    return answer.fold<StepAnswer | Promise<StepAnswer>>(
-      (failure) => failure,
-      async (lines) => {
-        const line = await chooseStockLine(
-          this.sheets,
-          lines,
-          CommonLocalization.instance.noDamage,
-        );
-        if (this.isDisposed || line === 'dismissed') return stop();
-        return this.#productHaveInventory(line, product);
-      },
-    );
   }
 
   /** How many of the line to put away; then the detail screen, back here for the next item. */
@@ -252,17 +199,9 @@ export class TransferItemPutAwayTabbarProvider extends ViewModel(BaseProvider) {
     this.itemCodeController.text = product.sku;
     TransferArgs.detailViewData.stockQty = quantity;
     TransferArgs.detailViewData.currentQty = 1;
-    return accept({ after: () => void this.#openDetailAndComeBack() });
-  }
-
-  async #openDetailAndComeBack(): Promise<void> {
-    await RouteManager.push(Views.transferItemPutawayDetailView, {
-      eventFunction: this.screenViewEvent,
+    return accept({
+      after: () => void this.openDetailAndComeBack(Views.transferItemPutawayDetailView),
     });
-    if (this.isDisposed) return;
-    this.locationController.clear();
-    this.itemCodeController.clear();
-    this.focusNodeManager.focus(this.locationFocusNode);
   }
 
   async showProductDetail(product: string): Promise<void> {

@@ -24,6 +24,7 @@ import { CommonLocalization } from '../localization/tables/common-localization';
 import { TransferLocalization } from '../localization/tables/transfer-localization';
 import { PutAwaySuggestionMixin } from './put-away-suggestions';
 import { SuccessMessageModel, TransferArgs } from './transfer-args';
+import { takeTarget } from './transfer-detail-steps';
 
 const mayTransferFromContainer = () => locator.get(PermissionManager).actionButtonTransfer;
 
@@ -93,9 +94,7 @@ export class TransferLpPutAwayDetailProvider extends PutAwaySuggestionMixin(Base
           (failure) => failure,
           (m) => {
             this.event.locationEventLogger(m.toJson(), InputTypeEnum.locationInput, m.code);
-            this.targetController.text = m.licensePlateNumber ?? m.code;
-            this.transferRequest.targetWarehouseLocationIdentifier = m.identifier;
-            this.transferRequest.targetLicensePlateIdentifier = m.licensePlateIdentifier;
+            takeTarget(m, this.targetController, this.transferRequest);
             return accept({ after: () => void this.transferLP() });
           },
         );

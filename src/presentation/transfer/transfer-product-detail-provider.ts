@@ -1,12 +1,6 @@
 import type { DamageReasonModel } from '../../data/models';
-import { CommonProvider } from '../../common-provider';
 import { BaseProvider } from '../../domain/managers/base-provider/base-provider';
-import type { FailureModel } from '../../domain/entities/error/failure-model';
-import type { Result } from '../../domain/entities/result';
 import type { ITransferRepository } from '../../domain/repositories/transfer/transfer-repository';
-import { IReceiveItemRepositoryToken } from '../../injection-tokens';
-import { locator } from '../../locator';
-import { DeviceType } from '../../product/enum/device-type';
 import { Views } from '../../product/enum/views';
 import { RouteManager } from '../../product/routes/route-manager';
 import {
@@ -20,12 +14,17 @@ import { FocusNode } from '../../product/widgets/core/focus-node';
 import { TextEditingController } from '../../product/widgets/core/text-controller';
 import { FieldKey, FormKey } from '../../product/widgets/input/form-keys';
 import { InputTypeEnum } from '../../product/widgets/input/input-type';
-import { CommonLocalization } from '../localization/tables/common-localization';
 import { TransferLocalization } from '../localization/tables/transfer-localization';
 import { WidgetLocalization } from '../localization/tables/widget-localization';
+import { logPlaceScan } from './product-choice-steps';
 import {
   countScannedPiece,
   damageReasonChoices,
+  damageReasonsOfContainer,
+  detailFormModels,
+  inputsFocusAtStart,
+  takeTarget,
+  type DamageReasons,
   DamagePair,
   frameScanInput,
   isQtyNotValid,
@@ -34,11 +33,6 @@ import {
 import { SuccessMessageModel, TransferArgs } from './transfer-args';
 import { kitTransferSheets, type TransferSheets } from './transfer-sheets';
 import { TransferValidationExtension } from './transfer-validation-extension';
-
-type DamageReasons = () => Promise<Result<FailureModel, DamageReasonModel[]>>;
-
-const fromContainer: DamageReasons = () =>
-  locator.get(IReceiveItemRepositoryToken).damageReasonList();
 
 /** The inputs and damage state of the product transfer's detail screen. */
 export class TransferProductDetailViewModel {
@@ -94,7 +88,7 @@ export class TransferProductDetailProvider extends BaseProvider {
   constructor(
     repository: ITransferRepository,
     sheets: TransferSheets = kitTransferSheets,
-    damageReasons: DamageReasons = fromContainer,
+    damageReasons: DamageReasons = damageReasonsOfContainer,
   ) {
     super();
     this.repository = repository;
@@ -102,21 +96,12 @@ export class TransferProductDetailProvider extends BaseProvider {
     this.#damageReasons = damageReasons;
     const v = this.viewModel;
     v.quantityController.text = String(TransferArgs.detailViewData.currentQty);
-    this.setFormModel([
-      {
-        focusNode: v.quantityFocusNode,
-        controller: v.quantityController,
-        isRequired: false,
-        inputType: InputTypeEnum.quantityInput,
-      },
-      {
-        focusNode: v.targetFocusNode,
-        controller: v.targetController,
-        isRequired: true,
-        title: CommonLocalization.instance.location,
-        inputType: InputTypeEnum.locationInput,
-      },
-    ]);
+    this.setFormModel(
+      detailFormModels(
+        { controller: v.quantityController, focusNode: v.quantityFocusNode },
+        { controller: v.targetController, focusNode: v.targetFocusNode },
+      ),
+    );
     this.inputBorderEnabled({ isBorderStartEnable: true });
     this.onDispose(() => v.dispose());
   }
@@ -141,10 +126,7 @@ export class TransferProductDetailProvider extends BaseProvider {
 
   /** Inputs take the focus at start only where the soft keyboard is the way to type. */
   get haveAutoFocus(): boolean {
-    return (
-      locator.isRegistered(CommonProvider) &&
-      locator.get(CommonProvider).deviceType === DeviceType.mobilePhone
-    );
+    return inputsFocusAtStart();
   }
 
   get #maximum() {
@@ -190,16 +172,8 @@ export class TransferProductDetailProvider extends BaseProvider {
             return failure;
           },
           (m) => {
-            this.event.locationEventLogger(
-              m.toJson(),
-              m.licensePlateNumber ? InputTypeEnum.lpInput : InputTypeEnum.locationInput,
-              m.code,
-              m.licensePlateNumber ? { lp: m.licensePlateNumber } : {},
-            );
-            v.targetController.text = m.licensePlateNumber ?? m.code;
-            const request = TransferArgs.transferWithProductRequestModel;
-            request.targetWarehouseLocationIdentifier = m.identifier;
-            request.targetLicensePlateIdentifier = m.licensePlateIdentifier;
+            logPlaceScan(this.event, m);
+            takeTarget(m, v.targetController, TransferArgs.transferWithProductRequestModel);
             this.isTargetScanned = true;
             return accept({ after: () => void this.productTransfer() });
           },

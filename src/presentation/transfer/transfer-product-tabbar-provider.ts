@@ -1,4 +1,9 @@
-import type { InventoryList, Product, SearchProductResponseModel } from '../../data/models';
+import {
+  Product,
+  type InventoryList,
+  type LocationResponseModel,
+  type SearchProductResponseModel,
+} from '../../data/models';
 import { RemoteLogger } from '../../data/log/remote-logger';
 import { MessageBar } from '../../korv-messagebar/message-bar';
 import { screenView } from '../../data/monitireze/screen-view-pending';
@@ -18,6 +23,7 @@ import {
 import { FocusNode } from '../../product/widgets/core/focus-node';
 import { TextEditingController } from '../../product/widgets/core/text-controller';
 import { FieldKey, FormKey } from '../../product/widgets/input/form-keys';
+import type { FormModel } from '../../product/widgets/input/form-model';
 import { InputTypeEnum } from '../../product/widgets/input/input-type';
 import { ScrollController } from '../../product/widgets/list/scroll-controller';
 import { CommonLocalization } from '../localization/tables/common-localization';
@@ -25,6 +31,7 @@ import { TransferLocalization } from '../localization/tables/transfer-localizati
 import {
   askProductQuestions,
   chooseStockLine,
+  logPlaceScan,
   readMatchingStockLines,
   takeScannedProduct,
   takeSearchLine,
@@ -39,6 +46,9 @@ import { kitTransferSheets, type TransferSheets } from './transfer-sheets';
 export const ViewModel = <B extends HolderClass<BaseProvider>>(Base: B) => {
   abstract class ProductChoiceViewModel extends Base {
     abstract get repository(): ITransferRepository;
+    abstract get sheets(): TransferSheets;
+    /** Logged again when the worker comes back to this screen. */
+    abstract readonly screenViewEvent: () => void;
     readonly locationController = new TextEditingController();
     readonly locationFocusNode = new FocusNode('productChoiceLocation');
     readonly itemCodeController = new TextEditingController();
@@ -110,6 +120,81 @@ export const ViewModel = <B extends HolderClass<BaseProvider>>(Base: B) => {
       );
     }
 
+    /** The scan tab's two inputs, both to be scanned before the item is looked up. */
+    scanTabFormModels(itemTitle: string): FormModel[] {
+      return [
+        {
+          focusNode: this.locationFocusNode,
+          controller: this.locationController,
+          isRequired: true,
+          title: CommonLocalization.instance.location,
+          inputType: InputTypeEnum.locationInput,
+        },
+        {
+          focusNode: this.itemCodeFocusNode,
+          controller: this.itemCodeController,
+          isRequired: true,
+          title: itemTitle,
+          inputType: InputTypeEnum.productInput,
+        },
+      ];
+    }
+
+    /** A resolved source: logged, and shown as its LP number or location code. */
+    takeSource(m: LocationResponseModel): string {
+      logPlaceScan(this.event, m);
+      this.locationController.text = m.licensePlateNumber ?? m.code;
+      const request = TransferArgs.transferWithProductRequestModel;
+      request.sourceWarehouseLocationIdentifier = m.identifier;
+      request.sourceLicensePlateIdentifier = m.licensePlateIdentifier;
+      return this.locationController.text;
+    }
+
+    /**
+     * The product of a scanned code: none found, the only one, or the worker's choice (`chosen`
+     * sees it, chosen or not); a refusal on the item input when there is none.
+     */
+    async chooseProduct(
+      products: readonly Product[],
+      chosen: (product: Product | undefined) => void = () => {},
+    ): Promise<Product | StepAnswer> {
+      if (products.length === 0) {
+        return refuse(TransferLocalization.instance.noProductFoundMessage);
+      }
+      if (products.length < 2) return products[0];
+      const product = await this.sheets.chooseProduct(products);
+      if (this.isDisposed) return stop();
+      chosen(product);
+      this.notifyListeners();
+      return product ?? refuseQuietly();
+    }
+
+    /** The stock line to move among those matching the product's lot and dates. */
+    async chooseLineOf(
+      product: Product,
+      noDamage: string,
+      take: (line: InventoryList | null) => StepAnswer | Promise<StepAnswer>,
+    ): Promise<StepAnswer> {
+      const answer = await this.whileActive(readMatchingStockLines(this.repository, product));
+      return answer.fold<StepAnswer | Promise<StepAnswer>>(
+        (failure) => failure,
+        async (lines) => {
+          const line = await chooseStockLine(this.sheets, lines, noDamage);
+          if (this.isDisposed || line === 'dismissed') return stop();
+          return take(line);
+        },
+      );
+    }
+
+    /** Opens the detail screen; back here, the scan starts over at the location. */
+    async openDetailAndComeBack(view: Views): Promise<void> {
+      await RouteManager.push(view, { eventFunction: this.screenViewEvent });
+      if (this.isDisposed) return;
+      this.locationController.clear();
+      this.itemCodeController.clear();
+      this.focusNodeManager.focus(this.locationFocusNode);
+    }
+
     override dispose(): void {
       this.locationController.dispose();
       this.itemCodeController.dispose();
@@ -127,8 +212,6 @@ type TabbarViewModel = InstanceType<ReturnType<typeof ViewModel>>;
 /** The source and product scans: location or LP, then the item, down to one stock line. */
 export const ScanMixin = <B extends HolderClass<TabbarViewModel>>(Base: B) => {
   abstract class TransferProductScan extends Base {
-    abstract get sheets(): TransferSheets;
-
     readonly title = TransferLocalization.instance.productTitle;
     readonly locationLabel = TransferLocalization.instance.locationTitleInput;
     readonly locationHint = TransferLocalization.instance.locationHintInput;
@@ -155,23 +238,7 @@ export const ScanMixin = <B extends HolderClass<TabbarViewModel>>(Base: B) => {
     }
 
     registerFormModels(): void {
-      const c = CommonLocalization.instance;
-      this.setFormModel([
-        {
-          focusNode: this.locationFocusNode,
-          controller: this.locationController,
-          isRequired: true,
-          title: c.location,
-          inputType: InputTypeEnum.locationInput,
-        },
-        {
-          focusNode: this.itemCodeFocusNode,
-          controller: this.itemCodeController,
-          isRequired: true,
-          title: c.product,
-          inputType: InputTypeEnum.productInput,
-        },
-      ]);
+      this.setFormModel(this.scanTabFormModels(CommonLocalization.instance.product));
     }
 
     scanLocation(code: string): Promise<void> {
@@ -185,17 +252,8 @@ export const ScanMixin = <B extends HolderClass<TabbarViewModel>>(Base: B) => {
           return answer.fold<StepAnswer>(
             (failure) => failure,
             (m) => {
-              this.event.locationEventLogger(
-                m.toJson(),
-                m.licensePlateNumber ? InputTypeEnum.lpInput : InputTypeEnum.locationInput,
-                m.code,
-                m.licensePlateNumber ? { lp: m.licensePlateNumber } : {},
-              );
-              this.locationController.text = m.licensePlateNumber ?? m.code;
-              const request = TransferArgs.transferWithProductRequestModel;
-              request.sourceWarehouseLocationCode = this.locationController.text;
-              request.sourceWarehouseLocationIdentifier = m.identifier;
-              request.sourceLicensePlateIdentifier = m.licensePlateIdentifier;
+              TransferArgs.transferWithProductRequestModel.sourceWarehouseLocationCode =
+                this.takeSource(m);
               return accept({ next: this.itemCodeFocusNode });
             },
           );
@@ -223,12 +281,8 @@ export const ScanMixin = <B extends HolderClass<TabbarViewModel>>(Base: B) => {
     }
 
     async #takeProducts(code: string, products: readonly Product[]): Promise<StepAnswer> {
-      if (products.length === 0) {
-        return refuse(TransferLocalization.instance.noProductFoundMessage);
-      }
-      const product = products.length < 2 ? products[0] : await this.#selectClient(products);
-      if (this.isDisposed) return stop();
-      if (!product) return refuseQuietly();
+      const product = await this.chooseProduct(products);
+      if (!(product instanceof Product)) return product;
       takeScannedProduct(product);
       this.event.screenScanEventLogger(code, product.toJson(), InputTypeEnum.productInput);
       const { ready } = await askProductQuestions(
@@ -239,25 +293,7 @@ export const ScanMixin = <B extends HolderClass<TabbarViewModel>>(Base: B) => {
       );
       if (this.isDisposed) return stop();
       if (!ready) return refuseQuietly();
-      return this.#damageProductInventoryCheck(product);
-    }
-
-    async #selectClient(products: readonly Product[]): Promise<Product | undefined> {
-      const chosen = await this.sheets.chooseProduct(products);
-      if (!this.isDisposed) this.notifyListeners();
-      return chosen;
-    }
-
-    async #damageProductInventoryCheck(product: Product): Promise<StepAnswer> {
-      const answer = await this.whileActive(readMatchingStockLines(this.repository, product));
-      return answer.fold<StepAnswer | Promise<StepAnswer>>(
-        (failure) => failure,
-        async (lines) => {
-          const line = await chooseStockLine(this.sheets, lines, 'No Damage');
-          if (this.isDisposed || line === 'dismissed') return stop();
-          return this.#productHaveInventory(line);
-        },
-      );
+      return this.chooseLineOf(product, 'No Damage', (line) => this.#productHaveInventory(line));
     }
 
     #productHaveInventory(line: InventoryList | null): StepAnswer {
@@ -269,17 +305,9 @@ export const ScanMixin = <B extends HolderClass<TabbarViewModel>>(Base: B) => {
       request.damageReasonIdentifier = line.damageReasonIdentifier;
       TransferArgs.detailViewData.stockQty = line.packQuantity;
       TransferArgs.detailViewData.currentQty = 1;
-      return accept({ after: () => void this.#openDetailAndComeBack() });
-    }
-
-    async #openDetailAndComeBack(): Promise<void> {
-      await RouteManager.push(Views.transferProductDetailView, {
-        eventFunction: this.screenViewEvent,
+      return accept({
+        after: () => void this.openDetailAndComeBack(Views.transferProductDetailView),
       });
-      if (this.isDisposed) return;
-      this.locationController.clear();
-      this.itemCodeController.clear();
-      this.focusNodeManager.focus(this.locationFocusNode);
     }
 
     readonly screenViewEvent = (): void => {

@@ -5,22 +5,16 @@ import { locator } from '../../locator';
 import type { ScreenProps } from '../../product/routes/screen-props';
 import { useEntryHolder } from '../../product/routes/use-entry-holder';
 import { useHolder } from '../../product/state/use-holder';
-import { ActionButton } from '../../product/widgets/buttons/buttons';
 import type { ProductCardListData } from '../../product/widgets/cards/product-cards';
 import { KorvIcons } from '../../product/widgets/image/korv-assets';
 import { KorvImageWidget } from '../../product/widgets/image/korv-image-widget';
-import { BaseTextFormField } from '../../product/widgets/input/base-text-form-field';
-import { KorvInput } from '../../product/widgets/input/korv-input';
 import { KorvListWidget } from '../../product/widgets/list/korv-list-widget';
-import { KorvQtyInput } from '../../product/widgets/qty/korv-qty-input';
-import { KorvBottomBar, KorvScaffold } from '../../product/widgets/scaffold/korv-scaffold';
 import { InformationLabel } from '../../product/widgets/text/labels';
 import { KorvText } from '../../product/widgets/text/korv-text';
 import { KorvCircularProgressIndicator } from '../../product/widgets/text/layout-pieces';
 import { argb } from '../../product/widgets/core/colors';
 import type { SearchProductResponseModel } from '../../data/models';
 import { useLocalization } from '../localization/localization-context';
-import { CommonLocalization } from '../localization/tables/common-localization';
 import { TransferLocalization } from '../localization/tables/transfer-localization';
 import {
   expiryOf,
@@ -32,7 +26,7 @@ import {
 import { TransferArgs } from './transfer-args';
 import { TransferProductDetailProvider } from './transfer-product-detail-provider';
 import { TransferProductTabbarProvider } from './transfer-product-tabbar-provider';
-import { closerOfOpenMenu } from './transfer-sheets';
+import { TransferDetailViewLayout } from './transfer-detail-layout';
 import './transfer.css';
 
 const repository = () => locator.get(ITransferRepositoryToken);
@@ -170,72 +164,36 @@ export function TransferProductDetailView({ entry }: ScreenProps) {
       : []),
     lineLabel(v.newDamageReason?.name, KorvIcons.ic_error, true),
   ];
-  const autofocus = p.haveAutoFocus;
   return (
-    <KorvScaffold
+    <TransferDetailViewLayout
       title={v.title}
-      hasBackButton
       focusNodeManager={p.focusNodeManager}
-      onBarcodeScanned={(code) => void p.scanBarcode(code)}
-      body={
-        <div className="transfer-detail">
-          <TransferProductDetailCardWidget labels={labels} />
-          <BaseTextFormField
-            formKey={v.formKey}
-            fields={[
-              <KorvQtyInput
-                key="quantity"
-                controller={v.quantityController}
-                focusNode={v.quantityFocusNode}
-                fieldKey={v.quantityFieldKey}
-                maxQuantity={d.stockQty ?? 0}
-                maxQuantityMessage={TransferLocalization.instance.qtyErrorMessage}
-                isRequired
-                isZeroValid={false}
-                textInputAction="next"
-                autofocus={autofocus}
-                onQuantityButton={(e) => p.event.quantityButtonEvent(e)}
-              />,
-              <KorvInput
-                key="target"
-                title={v.targetLabel}
-                hintText={v.targetHint}
-                isRequired
-                autofocus={autofocus}
-                controller={v.targetController}
-                focusNode={v.targetFocusNode}
-                fieldKey={v.targetFieldKey}
-                onSubmitted={(code) => void p.scanLocation(code)}
-              />,
-            ]}
-          />
-        </div>
-      }
-      bottomBar={
-        <KorvBottomBar
-          text="Confirm Transfer"
-          isEnabled={!p.isLoading}
-          isLoading={false}
-          onPressed={() => void p.productTransfer()}
-          showMoreButton
-          permission={locator.get(PermissionManager).actionButtonTransfer}
-          focusNodeManager={p.focusNodeManager}
-          moreActions={[
-            <ActionButton
-              key="damage"
-              text={p.damageReasonTitle}
-              isEnabled
-              onPressed={() => void p.selectDamageReason(closerOfOpenMenu())}
-            />,
-            <ActionButton
-              key="back"
-              text={CommonLocalization.instance.back}
-              isEnabled
-              onPressed={closerOfOpenMenu()}
-            />,
-          ]}
-        />
-      }
+      event={p.event}
+      onScan={(code) => void p.scanBarcode(code)}
+      card={<TransferProductDetailCardWidget labels={labels} />}
+      formKey={v.formKey}
+      quantity={{
+        controller: v.quantityController,
+        focusNode: v.quantityFocusNode,
+        fieldKey: v.quantityFieldKey,
+        maximum: d.stockQty ?? 0,
+        maximumMessage: TransferLocalization.instance.qtyErrorMessage,
+      }}
+      target={{
+        controller: v.targetController,
+        focusNode: v.targetFocusNode,
+        fieldKey: v.targetFieldKey,
+        title: v.targetLabel,
+        hint: v.targetHint,
+        onSubmitted: (code) => void p.scanLocation(code),
+      }}
+      autofocus={p.haveAutoFocus}
+      buttonText="Confirm Transfer"
+      isButtonEnabled={!p.isLoading}
+      onConfirm={() => void p.productTransfer()}
+      damageTitle={p.damageReasonTitle}
+      onDamage={(closeMenu) => void p.selectDamageReason(closeMenu)}
+      permission={locator.get(PermissionManager).actionButtonTransfer}
     />
   );
 }
