@@ -11,20 +11,19 @@ import { MessageBar } from '../../korv-messagebar/message-bar';
 import { Views } from '../../product/enum/views';
 import { RouteManager } from '../../product/routes/route-manager';
 import type { ScreenProps } from '../../product/routes/screen-props';
+import { useEntryHolder } from '../../product/routes/use-entry-holder';
 import { useHolder } from '../../product/state/use-holder';
 import { MainActionButton } from '../../product/widgets/buttons/buttons';
 import { AuthHeader } from '../../product/widgets/cards/other-cards';
 import { BaseTextFormField } from '../../product/widgets/input/base-text-form-field';
 import { KorvFormFieldEmail } from '../../product/widgets/input/korv-input';
 import { KorvText } from '../../product/widgets/text/korv-text';
-import { kitText } from '../../product/widgets/core/kit-texts';
 import { ProductLocalization } from '../localization/product-localization';
 import { useLocalization } from '../localization/localization-context';
 import { AuthLocalization } from '../localization/tables/auth-localization';
 import { translate } from '../localization/translations';
 import { AuthPasswordInput, LabelError, OrDivider } from './auth-widgets';
 import { environmentRows, LoginViewModel, type LoginDeps } from './login-view-model';
-import { useEntryHolder } from '../../product/routes/use-entry-holder';
 
 /** The sign-in screen's collaborators in the running app. */
 export function appLoginDeps(): LoginDeps {
@@ -47,7 +46,7 @@ export function appLoginDeps(): LoginDeps {
   };
 }
 
-export function Login({ entry }: ScreenProps) {
+export function LoginView({ entry }: ScreenProps) {
   useLocalization();
   const vm = useHolder(useEntryHolder(entry, () => new LoginViewModel(appLoginDeps())));
   const texts = AuthLocalization.instance;
@@ -60,7 +59,7 @@ export function Login({ entry }: ScreenProps) {
         <div
           className="auth-env"
           role="radiogroup"
-          aria-label={kitText('widget.accessibility.environment')}
+          aria-label={translate('widget.accessibility.environment')}
         >
           {environmentRows.map((row, i) => (
             <div key={i} className="auth-env-row">

@@ -1,5 +1,5 @@
 import { argb, KitColors } from '../core/colors';
-import { kitText } from '../core/kit-texts';
+import { translate } from '@/domain/managers/localization/texts';
 import { KorvIcons } from '../image/korv-assets';
 import { KorvImageWidget } from '../image/korv-image-widget';
 import { ImageWithSearchIcon } from '../image/picture-cards';
@@ -58,7 +58,7 @@ function Line({
 function StockQtyWidget({ quantity }: { quantity: number }) {
   return (
     <div className="korv-item-info__qty">
-      <KorvText.body2 text={kitText('transfer.directed_putaway.detail.stock_qty')} />
+      <KorvText.body2 text={translate('transfer.directed_putaway.detail.stock_qty')} />
       <KorvText.title1 text={String(quantity)} color={darkGrey} />
     </div>
   );
@@ -67,7 +67,7 @@ function StockQtyWidget({ quantity }: { quantity: number }) {
 function PutAwayQtyWidget({ putAway, total }: { putAway: number; total: number }) {
   return (
     <div className="korv-item-info__qty">
-      <KorvText.body2 text={kitText('transfer.directed_putaway.detail.putaway_qty')} />
+      <KorvText.body2 text={translate('transfer.directed_putaway.detail.putaway_qty')} />
       <KorvRichTextWidget
         style={{ fontSize: 21, fontWeight: 800 }}
         spans={[
@@ -123,13 +123,16 @@ export function ItemInfoCard(p: ItemInfoCardProps) {
           <KorvText.body1 text={p.sku} color={darkGrey} />
           <KorvText.subtitle1 text={p.productName} maxLines={2} color={darkGrey} />
           <Line
-            label={kitText('transfer.directed_putaway.detail.lot_no')}
+            label={translate('transfer.directed_putaway.detail.lot_no')}
             value={p.lotNumber}
             maxLines={3}
           />
-          <Line label={kitText('transfer.directed_putaway.detail.exp_date')} value={p.expiryDate} />
           <Line
-            label={kitText('transfer.directed_putaway.detail.location_lp')}
+            label={translate('transfer.directed_putaway.detail.exp_date')}
+            value={p.expiryDate}
+          />
+          <Line
+            label={translate('transfer.directed_putaway.detail.location_lp')}
             value={p.locationCode}
             maxLines={2}
           />

@@ -1,5 +1,5 @@
 import { argb, KitColors } from '../core/colors';
-import { kitText } from '../core/kit-texts';
+import { translate } from '@/domain/managers/localization/texts';
 import { KorvText } from '../text/korv-text';
 import { KorvCircularProgressIndicator } from '../text/layout-pieces';
 import './cards.css';
@@ -10,7 +10,7 @@ function SuggestAnotherButton({ onPressed }: { onPressed: () => void }) {
   return (
     <button type="button" className="korv-suggestion-card__button" onClick={onPressed}>
       <KorvText.button
-        text={kitText('transfer.directed_putaway.detail.suggest_another')}
+        text={translate('transfer.directed_putaway.detail.suggest_another')}
         color={argb(KitColors.surface)}
       />
     </button>
@@ -36,14 +36,14 @@ export function SuggesstedLocationCard(p: SuggesstedLocationCardProps) {
           <div className="korv-suggestion-card__row">
             <span className="korv-suggestion-card__figure">
               <KorvText.body2
-                text={kitText('transfer.directed_putaway.detail.suggested_location')}
+                text={translate('transfer.directed_putaway.detail.suggested_location')}
                 color={argb(KitColors.primary)}
               />
               <KorvText.title1 text={p.locationCode} color={orange} />
             </span>
             {p.quantity !== null && p.quantity !== undefined ? (
               <span className="korv-suggestion-card__figure" data-align="end">
-                <KorvText.body2 text={kitText('transfer.directed_putaway.detail.qty')} />
+                <KorvText.body2 text={translate('transfer.directed_putaway.detail.qty')} />
                 <KorvText.custom
                   text={String(p.quantity)}
                   fontSize={24}
@@ -76,14 +76,14 @@ export function SuggesstedLocationNotFoundCard(p: SuggesstedLocationNotFoundCard
       ) : (
         <>
           <KorvText.body2
-            text={kitText('transfer.directed_putaway.detail.suggested_location')}
+            text={translate('transfer.directed_putaway.detail.suggested_location')}
             color={argb(KitColors.primary)}
           />
           <KorvText.body1
             text={
               p.hideMessage
                 ? ''
-                : kitText('transfer.directed_putaway.detail.suitable_location_not_found')
+                : translate('transfer.directed_putaway.detail.suitable_location_not_found')
             }
             color={argb(KitColors.error)}
           />

@@ -1,5 +1,7 @@
+import { ChangeNotifier } from '../../state/change-notifier';
+import { useHolder } from '../../state/use-holder';
 import './korv-scaffold.css';
-import { useLayoutEffect, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
+import { useLayoutEffect, type MouseEvent, type ReactNode } from 'react';
 import type { IKorvWidget } from '../core/korv-widget';
 import { permissionMessage } from '../core/korv-widget';
 import type { FocusNodeManager } from '../input/focus-node-manager';
@@ -13,7 +15,7 @@ import { KorvIcons } from '../image/korv-assets';
 import { TextImageCard } from '../image/picture-cards';
 import { RouteManager } from '../../routes/route-manager';
 import { Views } from '../../enum/views';
-import { kitText } from '../core/kit-texts';
+import { translate } from '@/domain/managers/localization/texts';
 import { StringExtensions } from '../../extensions/string-extensions';
 import { ModuleManager, type AppModuleName } from '../../../data/monitireze/module-manager';
 import { NetworkSpeedState } from '../../../domain/managers/connectivity/network-speed-state';
@@ -34,16 +36,13 @@ export interface KorvScaffoldProps extends IKorvWidget {
   hasBackButton?: boolean;
 }
 
-const noNetwork = {
+/** Until the app wires its network source in: never checked, never changing. */
+const noNetwork = Object.assign(new ChangeNotifier(), {
   networkState: NetworkSpeedState.unChecked,
-  subscribe: () => () => {},
-  getVersion: () => 0,
-};
+});
 
 function useNetworkState(): NetworkSpeedState {
-  const source = frameHooks.network ?? noNetwork;
-  useSyncExternalStore(source.subscribe, source.getVersion, source.getVersion);
-  return source.networkState;
+  return useHolder(frameHooks.network ?? noNetwork).networkState;
 }
 
 /** Elements that take a tap themselves: a tap on them is not a tap on empty page area. */
@@ -109,7 +108,7 @@ export function KorvAppbar(p: KorvAppbarProps) {
       <button
         type="button"
         className="korv-appbar__button"
-        aria-label={kitText('common.back')}
+        aria-label={translate('common.back')}
         onClick={() => {
           if (p.popOnBack ?? true) RouteManager.pop();
           p.onBack?.();
@@ -130,7 +129,7 @@ export function KorvAppbar(p: KorvAppbarProps) {
         <button
           type="button"
           className="korv-appbar__button"
-          aria-label={kitText('widget.accessibility.menu')}
+          aria-label={translate('widget.accessibility.menu')}
           onClick={() => openDrawer(p.title)}
         >
           <KorvImageWidget image={KorvIcons.ic_menu} width={22} height={22} />
@@ -147,7 +146,7 @@ export function NetworkStateImageWidget({ networkState }: { networkState: Networ
         image={KorvIcons.ic_stable_network}
         width={22}
         height={22}
-        alt={kitText('widget.accessibility.stable_network')}
+        alt={translate('widget.accessibility.stable_network')}
       />
     );
   }
@@ -157,7 +156,7 @@ export function NetworkStateImageWidget({ networkState }: { networkState: Networ
         image={KorvIcons.ic_unstable_network}
         width={22}
         height={22}
-        alt={kitText('widget.accessibility.unstable_network')}
+        alt={translate('widget.accessibility.unstable_network')}
       />
     );
   }
@@ -181,14 +180,11 @@ function goTo(view: Views, module?: AppModuleName) {
 
 /** The drawer's entries, built anew for the frame titled `title`. */
 export function drawerEntries(title: string): DrawerEntry[] {
-  const t = (key: string) => kitText(key);
+  const t = (key: string) => translate(key);
   const home = () => {
-    if (StringExtensions.format(title) === StringExtensions.format(kitText('home.title'))) return;
-    // Straight to the navigator: the home screen alone, without the permission check or logging.
-    void RouteManager.navigator?.pushAndRemoveUntil(
-      { kind: 'page', view: Views.home },
-      () => false,
-    );
+    if (StringExtensions.format(title) === StringExtensions.format(translate('home.title'))) return;
+    // the home screen alone on the stack
+    void RouteManager.pushAndRemoveUntil(Views.home, { alone: true });
   };
   return [
     { key: 'home', icon: KorvIcons.ic_home, title: t('drawer.home'), onTap: home },
@@ -302,7 +298,7 @@ export function KorvDrawer({ userName, email, entries, onLogOut }: KorvDrawerPro
   return (
     <div className="korv-drawer-layer">
       <div className="korv-drawer-layer__scrim" onClick={() => RouteManager.pop()} />
-      <nav className="korv-drawer" aria-label={kitText('widget.accessibility.menu')}>
+      <nav className="korv-drawer" aria-label={translate('widget.accessibility.menu')}>
         <div className="korv-drawer__header">
           <TextImageCard name={userName} backgroundColor={argb(KitColors.primary)} />
           <span className="korv-drawer__who">
@@ -318,12 +314,12 @@ export function KorvDrawer({ userName, email, entries, onLogOut }: KorvDrawerPro
         <div className="korv-drawer__footer">
           <button type="button" className="korv-drawer__logout" onClick={onLogOut}>
             <KorvImageWidget image={KorvIcons.ic_exit_login} width={20} height={20} color="#fff" />
-            <KorvText.subtitle2 text={kitText('drawer.log_out')} color="#fff" />
+            <KorvText.subtitle2 text={translate('drawer.log_out')} color="#fff" />
           </button>
           <button
             type="button"
             className="korv-drawer__close"
-            aria-label={kitText('widget.accessibility.close_menu')}
+            aria-label={translate('widget.accessibility.close_menu')}
             onClick={() => RouteManager.pop()}
           >
             <KorvImageWidget
@@ -361,7 +357,7 @@ export function KorvBottomBar(p: KorvBottomBarProps) {
   const openMore = async () => {
     if (permissionMessage(p.permission)) return;
     await frameHooks.openSheet(
-      p.moreTitle ?? kitText('widget.bottom_sheets.report_and_edit'),
+      p.moreTitle ?? translate('widget.bottom_sheets.report_and_edit'),
       <div className="korv-bottom-bar__actions">
         {p.moreActions.map((a, i) => (
           <div key={i}>{a}</div>
@@ -379,7 +375,7 @@ export function KorvBottomBar(p: KorvBottomBarProps) {
           <button
             type="button"
             className="korv-bottom-bar__more"
-            aria-label={kitText('widget.accessibility.more_actions')}
+            aria-label={translate('widget.accessibility.more_actions')}
             onClick={() => void openMore()}
           >
             <KorvImageWidget image={KorvIcons.ic_three_dot} width={20} height={20} />

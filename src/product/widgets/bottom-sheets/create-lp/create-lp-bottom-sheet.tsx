@@ -1,12 +1,12 @@
+import type { FailureModel } from '../../../../domain/entities/error/failure-model';
 import { useState } from 'react';
+import { translate } from '@/domain/managers/localization/texts';
 import type { LicancePlateTypeListResponseModel } from '../../../../data/models';
 import { NewLpRequestModel } from '../../../../data/models';
 import type { IReceiveItemRepository } from '../../../../domain/repositories/receiving/receive-item-repository';
 import { IReceiveItemRepositoryToken } from '../../../../injection-tokens';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { locator } from '../../../../locator';
-import { CommonLocalization } from '../../../../presentation/localization/tables/common-localization';
-import { WidgetLocalization } from '../../../../presentation/localization/tables/widget-localization';
 import { ActionButton, ButtonWithBackIcon } from '../../buttons/buttons';
 import { FocusNode } from '../../core/focus-node';
 import { TextEditingController } from '../../core/text-controller';
@@ -16,7 +16,8 @@ import { FocusNodeManager } from '../../input/focus-node-manager';
 import { KorvInputDouble, KorvInputWithDropdown } from '../../input/korv-input';
 import { allowPattern } from '../../input/text-formatters';
 import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
-import { BottomSheetViewModel } from '../damage/bottom-sheet-view-model';
+import { BottomSheetViewModelMixin, SheetHolder } from '../damage/bottom-sheet-view-model';
+import { useHolder } from '../../../state/use-holder';
 import { showKorvBottomSheet, type SheetHandle } from '../korv-bottom-sheet';
 
 export type LpType = LicancePlateTypeListResponseModel.Data;
@@ -63,7 +64,7 @@ export function readMeasures(texts: Record<Measure, string>): TypedMeasures {
  * Creating an LP for a scanned code the backend does not know: first the question (create it or
  * try another code), then the form with the LP type and the LP's measures.
  */
-export class CreateLpBottomSheet extends BottomSheetViewModel {
+export class CreateLpBottomSheet extends BottomSheetViewModelMixin(SheetHolder) {
   readonly #repository: () => Pick<IReceiveItemRepository, 'newLp'>;
 
   constructor(repository?: Pick<IReceiveItemRepository, 'newLp'>) {
@@ -81,14 +82,15 @@ export class CreateLpBottomSheet extends BottomSheetViewModel {
     onCreated: () => void,
     options: CreateLpOptions = {},
   ): Promise<void> {
-    const t = WidgetLocalization.instance;
     return showKorvBottomSheet(
       (question) => (
         <CustomBottomSheetWidget
           titleView={
             <span style={{ fontFamily: 'inter', fontSize: 16, fontWeight: 700 }}>
               <span style={{ color: '#E33F3F' }}>{lpCode}</span>
-              <span style={{ color: '#4E5A67' }}>{t.locationCodeDoesNotExsist}</span>
+              <span style={{ color: '#4E5A67' }}>
+                {translate('widget.bottom_sheets.location_code_does_not_exsist')}
+              </span>
             </span>
           }
           content={
@@ -96,7 +98,7 @@ export class CreateLpBottomSheet extends BottomSheetViewModel {
               style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' }}
             >
               <ActionButton
-                text={t.createNewLp}
+                text={translate('widget.bottom_sheets.create_new_lp')}
                 isEnabled
                 onPressed={() => {
                   question.close();
@@ -112,7 +114,7 @@ export class CreateLpBottomSheet extends BottomSheetViewModel {
               />
               <div style={{ height: 6 }} />
               <ActionButton
-                text={t.tryAnotherLpCode}
+                text={translate('widget.bottom_sheets.try_another_lp_code')}
                 isEnabled
                 onPressed={() => {
                   onClose();
@@ -143,27 +145,26 @@ export class CreateLpBottomSheet extends BottomSheetViewModel {
           buttonText={buttonText}
           lpTypes={lpTypes}
           options={options}
-          create={(typeCode, values, rebuild) =>
-            this.create(
-              sheet,
-              {
-                warehouseLocationIdentifier,
-                lpCode,
-                lpTypes,
-                typeCode,
-                values,
-                onCreated,
-              },
-              rebuild,
-            )
+          create={(typeCode, values) =>
+            this.create(sheet, {
+              warehouseLocationIdentifier,
+              lpCode,
+              lpTypes,
+              typeCode,
+              values,
+              onCreated,
+            })
           }
         />
       ),
-      { radius: 12, padForKeyboard: false, label: WidgetLocalization.instance.createNewLp },
+      { radius: 12, padForKeyboard: false, label: translate('widget.bottom_sheets.create_new_lp') },
     );
   }
 
-  /** Sends the new LP; a failure keeps the form, a success closes it with the success bar. */
+  /**
+   * Sends the new LP, one at a time; a failure keeps the form, a success closes it with the
+   * success bar.
+   */
   async create(
     sheet: SheetHandle,
     a: {
@@ -174,28 +175,27 @@ export class CreateLpBottomSheet extends BottomSheetViewModel {
       values: Record<Measure, number | null>;
       onCreated: () => void;
     },
-    rebuild: () => void,
   ): Promise<void> {
-    this.changeButtonLoadingStatus(rebuild);
-    const type = a.lpTypes.find((lpType) => lpType.code === a.typeCode);
-    const result = await this.#repository().newLp({
-      height: a.values.height,
-      length: a.values.length,
-      licensePlateTypeIdentifier: type?.identifier ?? null,
-      lpn: a.lpCode,
-      warehouseLocationIdentifier: a.warehouseLocationIdentifier,
-      weight: a.values.weight,
-      width: a.values.width,
+    const created = await this.runBooking(async () => {
+      const type = a.lpTypes.find((lpType) => lpType.code === a.typeCode);
+      const result = await this.#repository().newLp({
+        height: a.values.height,
+        length: a.values.length,
+        licensePlateTypeIdentifier: type?.identifier ?? null,
+        lpn: a.lpCode,
+        warehouseLocationIdentifier: a.warehouseLocationIdentifier,
+        weight: a.values.weight,
+        width: a.values.width,
+      });
+      return result.fold<FailureModel | true>(
+        (failure) => failure,
+        () => true,
+      );
     });
-    this.changeButtonLoadingStatus(rebuild);
-    result.fold(
-      (failure) => MessageBar.error(failure.message ?? ''),
-      () => {
-        a.onCreated();
-        sheet.close();
-        MessageBar.success(WidgetLocalization.instance.newLpCreated);
-      },
-    );
+    if (!created) return;
+    a.onCreated();
+    sheet.close();
+    MessageBar.success(translate('widget.bottom_sheets.new_lp_created'));
   }
 }
 
@@ -205,15 +205,9 @@ function CreateLpForm(p: {
   buttonText: string;
   lpTypes: readonly LpType[];
   options: CreateLpOptions;
-  create: (
-    typeCode: string,
-    values: Record<Measure, number | null>,
-    rebuild: () => void,
-  ) => Promise<void>;
+  create: (typeCode: string, values: Record<Measure, number | null>) => Promise<void>;
 }) {
-  const t = WidgetLocalization.instance;
-  const [, setVersion] = useState(0);
-  const rebuild = () => setVersion((v) => v + 1);
+  useHolder(p.owner);
   const [form] = useState(() => {
     const names: FieldName[] = ['type', ...measures];
     const controllers = {} as Record<FieldName, TextEditingController>;
@@ -236,7 +230,7 @@ function CreateLpForm(p: {
   };
   const submit = async () => {
     const o = p.options;
-    const fillTo = (name: FieldName) => `${CommonLocalization.instance.fillTo} ${labels[name]}`;
+    const fillTo = (name: FieldName) => `${translate('common.fill_to')} ${labels[name]}`;
     const missing: [boolean, FieldName][] = [
       [c.type.text === '', 'type'],
       [o.isLengthMandatory === true && c.length.text === '', 'length'],
@@ -260,21 +254,25 @@ function CreateLpForm(p: {
       refuse(typed.field, fillTo(typed.field));
       return;
     }
-    await p.create(c.type.text, typed.values, rebuild);
+    await p.create(c.type.text, typed.values);
   };
-  const codes = p.lpTypes.map((lpType) => lpType.code ?? t.noData);
+  const codes = p.lpTypes.map((lpType) => lpType.code ?? translate('widget.bottom_sheets.no_data'));
   return (
     <CustomBottomSheetWidget
-      title={t.createNewLp}
-      subtitle={t.fillInTheInformationBelowToCreateANewLP}
+      title={translate('widget.bottom_sheets.create_new_lp')}
+      subtitle={translate('widget.bottom_sheets.fill_in_the_information_below_to_create_a_new_LP')}
       content={
         <BaseTextFormField
           formKey={form.formKey}
           fields={[
             <KorvInputWithDropdown
               key="type"
-              title={t.lpType}
-              hintText={c.type.text !== '' ? c.type.text : t.selectPackType}
+              title={translate('widget.bottom_sheets.lp_type')}
+              hintText={
+                c.type.text !== ''
+                  ? c.type.text
+                  : translate('widget.bottom_sheets.select_pack_type')
+              }
               items={codes}
               isLocked={codes.length === 1}
               isRequired={false}

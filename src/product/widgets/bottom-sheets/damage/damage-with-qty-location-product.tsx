@@ -4,8 +4,7 @@ import type {
   TotalQtyRequestModel,
 } from '../../../../data/models';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
-import { WidgetLocalization } from '../../../../presentation/localization/tables/widget-localization';
-import { translate } from '../../../../presentation/localization/translations';
+import { translate } from '@/domain/managers/localization/texts';
 import { MainActionButton } from '../../buttons/buttons';
 import { BaseTextFormField } from '../../input/base-text-form-field';
 import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
@@ -63,7 +62,7 @@ function DamageLocationSheet({
   owner: ReportDamageBottomSheet;
   args: DamageWithQtyLocationProductArgs;
 }) {
-  const { rebuild, total, isLoading } = useReportTotalQuantity(owner, args.totalQtyRequest);
+  const { total, isLoading } = useReportTotalQuantity(owner, args.totalQtyRequest);
 
   const report = async () => {
     if (!owner.checkFormAndReason()) return;
@@ -72,19 +71,13 @@ function DamageLocationSheet({
       MessageBar.error(translate('error_message.general.input_not_scanned'));
       return;
     }
-    await owner.reportAdvanceDamage(
-      args.request,
-      args.damageReasons,
-      rebuild,
-      args.onDone,
-      args.type,
-    );
+    await owner.reportAdvanceDamage(args.request, args.damageReasons, args.onDone, args.type);
   };
 
   return (
     <CustomBottomSheetWidget
       title={translate('widget.bottom_sheets.damaged_item')}
-      subtitle={WidgetLocalization.instance.currentStockQty(String(total ?? 0))}
+      subtitle={translate('widget.bottom_sheets.current_stock_qty', String(total ?? 0))}
       isLoading={isLoading}
       content={
         <BaseTextFormField

@@ -1,4 +1,6 @@
+import { ChangeNotifier } from '../../../state/change-notifier';
 import { FocusNode } from '../../core/focus-node';
+import { translate } from '@/domain/managers/localization/texts';
 import { TextEditingController } from '../../core/text-controller';
 import { FocusNodeManager } from '../../input/focus-node-manager';
 import { FormKey } from '../../input/form-keys';
@@ -6,7 +8,6 @@ import { DateExtensions, DateTimeExtension } from '../../../extensions/date-exte
 import { StringExtensions } from '../../../extensions/string-extensions';
 import { DateTime } from '../../../model/date-time';
 import { UtilFunctions } from '../../../../domain/utils/util-functions';
-import { WidgetLocalization } from '../../../../presentation/localization/tables/widget-localization';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
 
 export type AdvanceDone = (
@@ -53,7 +54,7 @@ export function writePickedDate(
  * The inputs and checks of the tracked-attribute question of one opening: expiry, lot and
  * production date. Nothing here closes the sheet; the caller's `onDone` does.
  */
-export class AdvanceInformationForm {
+export class AdvanceInformationForm extends ChangeNotifier {
   readonly expiryController = new TextEditingController();
   readonly lotController = new TextEditingController();
   readonly productionController = new TextEditingController();
@@ -69,6 +70,12 @@ export class AdvanceInformationForm {
   readonly o: AdvanceInformationOptions;
 
   constructor(o: AdvanceInformationOptions) {
+    super();
+    this.onDispose(() => {
+      for (const c of [this.expiryController, this.lotController, this.productionController])
+        c.dispose();
+      for (const n of [this.expiryFocus, this.lotFocus, this.productionFocus]) n.dispose();
+    });
     this.o = o;
     this.showExpiry = o.isTrackExpiryDate === true;
     this.showLot = given(o.isTrackLotBatchNumber)
@@ -128,7 +135,6 @@ export class AdvanceInformationForm {
 
   /** Runs the checks in order; on success hands the entries over and empties the inputs. */
   done(): boolean {
-    const t = WidgetLocalization.instance;
     const o = this.o;
     const expiry = this.expiryController.text;
     const lot = this.lotController.text;
@@ -137,7 +143,11 @@ export class AdvanceInformationForm {
     if (!o.isAllowExpiryDateSwapOnPicking && given(o.expiryDate) && o.isTrackExpiryDate === true) {
       const entered = o.isCalculateExpiryFromProduction ? this.#computedExpiry() : expiry;
       if (entered !== o.expiryDate)
-        return this.#fail(t.wrongDate, this.expiryFocus, this.expiryController);
+        return this.#fail(
+          translate('widget.bottom_sheets.wrong_date'),
+          this.expiryFocus,
+          this.expiryController,
+        );
     }
     if (
       !o.isAllowLotNumberSwapOnPicking &&
@@ -145,7 +155,11 @@ export class AdvanceInformationForm {
       o.isTrackLotBatchNumber !== false &&
       StringExtensions.format(lot) !== StringExtensions.format(o.lotBatchNumber)
     ) {
-      return this.#fail(t.wrongLotNumber, this.lotFocus, this.lotController);
+      return this.#fail(
+        translate('widget.bottom_sheets.wrong_lot_number'),
+        this.lotFocus,
+        this.lotController,
+      );
     }
     if (
       !o.isAllowProductionDateSwapOnPicking &&
@@ -162,7 +176,11 @@ export class AdvanceInformationForm {
     ];
     for (const [shown, node, controller] of mandatory) {
       if (shown && controller.text === '')
-        return this.#fail(t.fillTheMandatoryFields, node, controller);
+        return this.#fail(
+          translate('widget.bottom_sheets.fill_the_mandatory_fields'),
+          node,
+          controller,
+        );
     }
     if (this.formKey.hasState && !this.formKey.checkFormValidation()) return false;
     if (!this.formKey.hasState && !this.#datesReadable()) return false;
@@ -204,11 +222,5 @@ export class AdvanceInformationForm {
     if (input === 'lot' && this.showProduction)
       return this.focusNodeManager.focus(this.productionFocus);
     this.done();
-  }
-
-  dispose(): void {
-    for (const c of [this.expiryController, this.lotController, this.productionController])
-      c.dispose();
-    for (const n of [this.expiryFocus, this.lotFocus, this.productionFocus]) n.dispose();
   }
 }

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import type { AdjustRequestModel, TotalQtyRequestModel } from '../../../../data/models';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
-import { WidgetLocalization } from '../../../../presentation/localization/tables/widget-localization';
-import { translate } from '../../../../presentation/localization/translations';
+import { translate } from '@/domain/managers/localization/texts';
 import { parseInt as strictInt } from '../../../extensions/strict-parse';
 import { MainActionButton } from '../../buttons/buttons';
 import { argb } from '../../core/colors';
@@ -11,7 +10,14 @@ import { BaseTextFormField } from '../../input/base-text-form-field';
 import { KorvText } from '../../text/korv-text';
 import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
 import { showKorvBottomSheet } from '../korv-bottom-sheet';
-import { BottomSheetViewModel } from '../damage/bottom-sheet-view-model';
+import type { FailureModel } from '../../../../domain/entities/error/failure-model';
+import type { HolderClass } from '../../../state/change-notifier';
+import {
+  BottomSheetViewModelMixin,
+  SheetHolder,
+  type BottomSheetViewModel,
+  type SheetRepositories,
+} from '../damage/bottom-sheet-view-model';
 import {
   FixedReportInput,
   ReportQuantityInput,
@@ -31,11 +37,51 @@ export interface MissingItemArgs {
   packTypeName?: string | null;
 }
 
+/** The missing-item report's operation: the entered quantity sent as an adjustment. */
+export const MissingMixin = <B extends HolderClass<BottomSheetViewModel>>(Base: B) => {
+  abstract class Missing extends Base {
+    /**
+     * Sends the entered quantity as the adjustment, one at a time. A refusal hands its code to
+     * `onFailure`, then shows its message and keeps the sheet; a success closes this sheet, shows
+     * the success bar and calls `onSuccess`. An input that fails the form sends nothing.
+     */
+    async reportAdjust(
+      request: AdjustRequestModel,
+      onSuccess: () => unknown,
+      onFailure: (code: string) => unknown,
+    ): Promise<void> {
+      // a quantity the form refuses shows the field's own error look and sends nothing
+      if (!this.formKey.checkFormValidation()) return;
+      const reported = await this.runBooking(async () => {
+        request.quantity = strictInt(this.quantityController.text.trim());
+        const result = await this.picking.adjustProduct(request);
+        return result.fold<FailureModel | true>(
+          (failure) => {
+            void onFailure(String(failure.code ?? ''));
+            return failure;
+          },
+          () => true,
+        );
+      });
+      if (!reported) return;
+      this.sheet?.close();
+      MessageBar.success(translate('widget.bottom_sheets.successfully_reported'));
+      void onSuccess();
+    }
+  }
+  return Missing;
+};
+
 /**
  * The missing-item report: the worker enters the quantity actually found at the task's source and
  * the sheet posts it as an inventory adjustment. One object per opening.
  */
-export class MissingBottomSheet extends BottomSheetViewModel {
+export class MissingBottomSheet extends MissingMixin(BottomSheetViewModelMixin(SheetHolder)) {
+  constructor(repositories: SheetRepositories = {}) {
+    super();
+    this.sheetRepositories = repositories;
+  }
+
   /** Completes when the sheet has closed. */
   missingItemBottomSheet(args: MissingItemArgs): Promise<void> {
     return showKorvBottomSheet(
@@ -46,42 +92,10 @@ export class MissingBottomSheet extends BottomSheetViewModel {
       { radius: 12, padForKeyboard: false, label: translate('widget.bottom_sheets.missing_item') },
     ).then(() => undefined);
   }
-
-  /**
-   * Sends the entered quantity as the adjustment. A refusal hands its code to `onFailure`, then
-   * shows its message and keeps the sheet; a success closes this sheet, shows the success bar and
-   * calls `onSuccess`. An input that fails the form sends nothing.
-   */
-  async reportAdjust(
-    request: AdjustRequestModel,
-    rebuild: () => void,
-    onSuccess: () => unknown,
-    onFailure: (code: string) => unknown,
-  ): Promise<void> {
-    this.changeButtonLoadingStatus(rebuild);
-    try {
-      if (!this.formKey.checkFormValidation()) return;
-      request.quantity = strictInt(this.quantityController.text.trim());
-      const result = await this.picking.adjustProduct(request);
-      result.fold(
-        (failure) => {
-          void onFailure(String(failure.code ?? ''));
-          MessageBar.error(failure.message ?? '');
-        },
-        () => {
-          this.sheet?.close();
-          MessageBar.success(translate('widget.bottom_sheets.successfully_reported'));
-          void onSuccess();
-        },
-      );
-    } finally {
-      this.changeButtonLoadingStatus(rebuild);
-    }
-  }
 }
 
 function MissingSheet({ owner, args }: { owner: MissingBottomSheet; args: MissingItemArgs }) {
-  const { rebuild, total, isLoading } = useReportTotalQuantity(owner, args.totalQtyRequest);
+  const { total, isLoading } = useReportTotalQuantity(owner, args.totalQtyRequest);
   const [sourceController] = useState(() => new TextEditingController());
 
   const packType = args.packTypeName ?? '';
@@ -94,7 +108,7 @@ function MissingSheet({ owner, args }: { owner: MissingBottomSheet; args: Missin
             <KorvText.custom text={`${packType} / `} fontSize={14} fontWeight={600} maxLines={2} />
           )}
           <KorvText.custom
-            text={WidgetLocalization.instance.currentStockQty(String(total ?? 0))}
+            text={translate('widget.bottom_sheets.current_stock_qty', String(total ?? 0))}
             fontSize={14}
             fontWeight={600}
             maxLines={2}
@@ -133,9 +147,7 @@ function MissingSheet({ owner, args }: { owner: MissingBottomSheet; args: Missin
             text={translate('widget.bottom_sheets.report')}
             isEnabled
             isLoading={owner.isButtonLoading}
-            onPressed={() =>
-              void owner.reportAdjust(args.request, rebuild, args.onSuccess, args.onFailure)
-            }
+            onPressed={() => void owner.reportAdjust(args.request, args.onSuccess, args.onFailure)}
           />
         </div>
       }

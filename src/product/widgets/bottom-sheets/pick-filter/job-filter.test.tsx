@@ -8,12 +8,14 @@ import { KorvApp } from '../../../../presentation/korv-app/korv-app';
 import { PickingArgs } from '../../../../presentation/picking/picking-args';
 import { bars, setUpKit } from '../../testing/kit-test-setup';
 import { showKorvBottomSheet } from '../korv-bottom-sheet';
-import { openJobFilterBottomSheet } from './job-filter-bottom-sheet';
+import { FilterBottomSheet } from './job-filter-bottom-sheet';
 import {
   JobFilterInputBottomSheet,
   JobFilterSelectionsBottomSheetWidget,
 } from './job-filter-options';
 import { JobFilterFields, JobFilterViewModel, selectionQuery } from './job-filter-view-model';
+import { deferredCalls } from '../../../../test/deferred';
+import type { JobFilterStore } from './filter-stores';
 
 type Query = SearchJobsRequestModel.Query;
 type Answer = Result<FailureModel, JobFilterResponseModel>;
@@ -23,13 +25,15 @@ const zoneB = new ListData({ identifier: 'z-b', name: 'Zone B' });
 
 /** A repository whose answers the test releases one by one. */
 function deferredRepository() {
-  const calls: { queries: Query[]; isPool: boolean; resolve: (a: Answer) => void }[] = [];
-  const repository = {
-    jobFilter: vi.fn(
-      (_multi: boolean, isPool: boolean, queries: readonly Query[]) =>
-        new Promise<Answer>((resolve) => calls.push({ queries: [...queries], isPool, resolve })),
-    ),
-  } as unknown as IPickingRepository;
+  const { fn, calls } = deferredCalls<
+    [boolean, boolean, readonly Query[]],
+    Answer,
+    { queries: Query[]; isPool: boolean }
+  >((_multi: boolean, isPool: boolean, queries: readonly Query[]) => ({
+    queries: [...queries],
+    isPool,
+  }));
+  const repository = { jobFilter: fn } as unknown as IPickingRepository;
   return { repository, calls };
 }
 
@@ -76,7 +80,12 @@ describe('JobFilterViewModel', () => {
   it('asks for options without queries, then counts the buffer; replaces a field query in place', async () => {
     const { repository, calls } = deferredRepository();
     PickingArgs.queryListBuffer = [selectionQuery(JobFilterFields.status, [zoneB])];
-    const model = new JobFilterViewModel({ repository, isOnlyMultiItemJobs: true, isPool: true });
+    const model = new JobFilterViewModel({
+      repository,
+      store: PickingArgs,
+      isOnlyMultiItemJobs: true,
+      isPool: true,
+    });
     const started = model.start();
     expect(calls[0].queries).toEqual([]);
     calls[0].resolve(ok({ locationZoneCount: 2, totalJobCount: 40 }));
@@ -110,9 +119,44 @@ describe('JobFilterViewModel', () => {
     expect(calls[4].queries.map((q) => q.field)).toEqual([JobFilterFields.locationZone]);
   });
 
+  it("edits the opener's store and nothing else", () => {
+    const { repository, calls } = deferredRepository();
+    const clearJobFilterData = vi.fn();
+    const store: JobFilterStore = {
+      queryListBuffer: [],
+      selectedLocationZonesBuffer: null,
+      selectedLocationGroupsBuffer: null,
+      selectedJobStatusesBuffer: null,
+      selectedOrderQtyRangeBuffer: null,
+      selectedTaskQtyRangeBuffer: null,
+      clearJobFilterData,
+    };
+    const model = new JobFilterViewModel({
+      repository,
+      store,
+      isOnlyMultiItemJobs: false,
+      isPool: true,
+    });
+    void model.applySelection(JobFilterFields.locationZone, 'selectedLocationZonesBuffer', [zoneA]);
+    expect(store.selectedLocationZonesBuffer).toEqual([zoneA]);
+    expect(store.queryListBuffer.map((q) => q.field)).toEqual([JobFilterFields.locationZone]);
+    expect(calls[0].queries).toEqual(store.queryListBuffer);
+    expect([PickingArgs.selectedLocationZonesBuffer, PickingArgs.queryListBuffer]).toEqual([
+      null,
+      [],
+    ]);
+    void model.clear();
+    expect(clearJobFilterData).toHaveBeenCalledTimes(1);
+  });
+
   it('sends a range as chosen, minimum above maximum included, typed "numeric0"', () => {
     const { repository, calls } = deferredRepository();
-    const model = new JobFilterViewModel({ repository, isOnlyMultiItemJobs: false, isPool: false });
+    const model = new JobFilterViewModel({
+      repository,
+      store: PickingArgs,
+      isOnlyMultiItemJobs: false,
+      isPool: false,
+    });
     void model.applyRange(JobFilterFields.orderQty, 'selectedOrderQtyRangeBuffer', 9, 3);
     expect(calls[0].queries[0].toJson()).toEqual({
       field: 'ShipmentOrderCount',
@@ -126,7 +170,12 @@ describe('JobFilterViewModel', () => {
 
   it('ignores the answer to a superseded count request, whatever order they arrive in', async () => {
     const { repository, calls } = deferredRepository();
-    const model = new JobFilterViewModel({ repository, isOnlyMultiItemJobs: false, isPool: true });
+    const model = new JobFilterViewModel({
+      repository,
+      store: PickingArgs,
+      isOnlyMultiItemJobs: false,
+      isPool: true,
+    });
     const start = model.start();
     calls[0].resolve(ok({ totalJobCount: 50 }));
     await vi.waitFor(() => expect(calls).toHaveLength(2));
@@ -161,7 +210,8 @@ describe('job filter sheet', () => {
     const onFilter = vi.fn();
     let open!: Promise<void>;
     act(() => {
-      open = openJobFilterBottomSheet({
+      open = new FilterBottomSheet().openJobFilterBottomSheet({
+        store: PickingArgs,
         repository,
         isOnlyMultiItemJobs: false,
         isPool: true,
@@ -189,7 +239,8 @@ describe('job filter sheet', () => {
     const { repository, calls } = deferredRepository();
     let open!: Promise<void>;
     act(() => {
-      open = openJobFilterBottomSheet({
+      open = new FilterBottomSheet().openJobFilterBottomSheet({
+        store: PickingArgs,
         repository,
         isOnlyMultiItemJobs: false,
         isPool: false,
@@ -203,7 +254,8 @@ describe('job filter sheet', () => {
 
     // A late failure of a sheet the picker already closed leaves the next sheet open.
     act(() => {
-      open = openJobFilterBottomSheet({
+      open = new FilterBottomSheet().openJobFilterBottomSheet({
+        store: PickingArgs,
         repository,
         isOnlyMultiItemJobs: false,
         isPool: false,

@@ -1,8 +1,10 @@
-import { useState } from 'react';
+import { useEntryHolder } from '../../../routes/use-entry-holder';
+import { useRouteEntry } from '../../../routes/screen-props';
+import { ChangeNotifier } from '../../../state/change-notifier';
+import { useHolder } from '../../../state/use-holder';
 import type { SearchJobsRequestModel } from '../../../../data/models';
-import { translate } from '../../../../presentation/localization/translations';
-import { kitText } from '../../core/kit-texts';
-import { PickingArgs } from '../../../../presentation/picking/picking-args';
+import { translate } from '@/domain/managers/localization/texts';
+import type { JobSortStore } from './filter-stores';
 import { argb } from '../../core/colors';
 import { KorvText } from '../../text/korv-text';
 import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
@@ -17,34 +19,56 @@ export const JobSortFields = [
   { key: 'widget.bottom_sheets.status', field: 'progress' },
 ] as const;
 
-function setOperator(operator: 'asc' | 'desc'): void {
-  PickingArgs.selectedSortModel = PickingArgs.selectedSortModel.copyWith({ operator });
+function setOperator(store: JobSortStore, operator: 'asc' | 'desc'): void {
+  store.selectedSortModel = store.selectedSortModel.copyWith({ operator });
 }
 
 /** Chooses a row: its title and field become the stored sort, ascending. */
-export function chooseSortRow(title: string, field: string): void {
-  PickingArgs.selectedSortTitle = title;
-  PickingArgs.selectedSortModel = PickingArgs.selectedSortModel.copyWith({ field });
-  setOperator('asc');
+export function chooseSortRow(store: JobSortStore, title: string, field: string): void {
+  store.selectedSortTitle = title;
+  store.selectedSortModel = store.selectedSortModel.copyWith({ field });
+  setOperator(store, 'asc');
 }
 
 /** Presses A-Z (0) or Z-A (1) on the chosen row. */
-export function chooseSortDirection(index: 0 | 1): void {
-  PickingArgs.sortAscOrDesc = [index === 0, index === 1];
-  setOperator(PickingArgs.sortAscOrDesc[1] ? 'desc' : 'asc');
+export function chooseSortDirection(store: JobSortStore, index: 0 | 1): void {
+  store.sortAscOrDesc = [index === 0, index === 1];
+  setOperator(store, store.sortAscOrDesc[1] ? 'desc' : 'asc');
+}
+
+/** One opening of the job sort sheet: its choices go into the opener's store, and redraw it. */
+export class JobSortViewModel extends ChangeNotifier {
+  readonly store: JobSortStore;
+
+  constructor(store: JobSortStore) {
+    super();
+    this.store = store;
+  }
+
+  chooseRow(title: string, field: string): void {
+    chooseSortRow(this.store, title, field);
+    this.notifyListeners();
+  }
+
+  chooseDirection(index: 0 | 1): void {
+    chooseSortDirection(this.store, index);
+    this.notifyListeners();
+  }
 }
 
 function SortRow({
   title,
   selectedTitle,
   onSelect,
+  model,
 }: {
   title: string;
   selectedTitle: string | null;
   onSelect: () => void;
+  model: JobSortViewModel;
 }) {
   const chosen = selectedTitle === title;
-  const [, setVersion] = useState(0);
+  const { store } = model;
   return (
     <div className="korv-filter-card" style={{ cursor: 'default' }}>
       <label style={{ display: 'flex', alignItems: 'center', gap: 8, flex: '1 1 auto' }}>
@@ -60,11 +84,11 @@ function SortRow({
       {chosen && (
         <span
           role="group"
-          aria-label={kitText('widget.accessibility.sort_direction')}
+          aria-label={translate('widget.accessibility.sort_direction')}
           style={{ display: 'flex', gap: 0 }}
         >
           {(['A-Z', 'Z-A'] as const).map((text, i) => {
-            const on = PickingArgs.sortAscOrDesc[i];
+            const on = store.sortAscOrDesc[i];
             return (
               <button
                 key={text}
@@ -75,10 +99,7 @@ function SortRow({
                   background: on ? '#3a8add' : '#fff',
                   color: on ? '#f7f7f7' : '#4e5a67',
                 }}
-                onClick={() => {
-                  chooseSortDirection(i as 0 | 1);
-                  setVersion((v) => v + 1);
-                }}
+                onClick={() => model.chooseDirection(i as 0 | 1)}
               >
                 {text}
               </button>
@@ -92,11 +113,17 @@ function SortRow({
 
 /**
  * The job list's sort: one field (creation date or status) and a direction. The choice lives in
- * `PickingArgs` across openings; Sort hands the stored model to `onSort` and closes.
+ * the opener's store across openings (picking's `PickingArgs`); Sort hands the stored model to `onSort` and closes.
  */
-export function JobSortBottomSheet({ onSort }: { onSort: (sort: Sorts) => void }) {
+export function JobSortBottomSheet({
+  onSort,
+  store,
+}: {
+  onSort: (sort: Sorts) => void;
+  store: JobSortStore;
+}) {
   const sheet = useSheet();
-  const [, setVersion] = useState(0);
+  const model = useHolder(useEntryHolder(useRouteEntry(), () => new JobSortViewModel(store)));
   const rows = JobSortFields.map((row) => ({ ...row, title: translate(row.key) }));
   return (
     <CustomBottomSheetWidget
@@ -119,21 +146,19 @@ export function JobSortBottomSheet({ onSort }: { onSort: (sort: Sorts) => void }
               <FilterDivider />
               <SortRow
                 title={row.title}
-                selectedTitle={PickingArgs.selectedSortTitle}
-                onSelect={() => {
-                  chooseSortRow(row.title, row.field);
-                  setVersion((v) => v + 1);
-                }}
+                selectedTitle={store.selectedSortTitle}
+                model={model}
+                onSelect={() => model.chooseRow(row.title, row.field)}
               />
             </div>
           ))}
           <FilterDivider />
           <BottomWidget
             text={translate('widget.bottom_sheets.sort')}
-            isEnabled={PickingArgs.selectedSortTitle !== null}
+            isEnabled={store.selectedSortTitle !== null}
             onBack={() => sheet?.close()}
             onPressed={() => {
-              onSort(PickingArgs.selectedSortModel);
+              onSort(store.selectedSortModel);
               sheet?.close();
             }}
           />
@@ -144,5 +169,7 @@ export function JobSortBottomSheet({ onSort }: { onSort: (sort: Sorts) => void }
 }
 
 /** Opens the job sort sheet; completes when it closes. */
-JobSortBottomSheet.show = (onSort: (sort: Sorts) => void) =>
-  showKorvBottomSheet(() => <JobSortBottomSheet onSort={onSort} />, { padForKeyboard: false });
+JobSortBottomSheet.show = (onSort: (sort: Sorts) => void, store: JobSortStore) =>
+  showKorvBottomSheet(() => <JobSortBottomSheet onSort={onSort} store={store} />, {
+    padForKeyboard: false,
+  });

@@ -1,12 +1,12 @@
-import { useState } from 'react';
+import { ChangeNotifier } from '../../../state/change-notifier';
+import { useHolder } from '../../../state/use-holder';
+import { translate } from '@/domain/managers/localization/texts';
 import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
 import { showKorvBottomSheet, useSheet } from '../korv-bottom-sheet';
 import { ActionButton, ButtonWithBackIcon, MainActionButton } from '../../buttons/buttons';
 import { KorvImageWidget } from '../../image/korv-image-widget';
 import { KorvIcons } from '../../image/korv-assets';
 import { KorvCircularProgressIndicator } from '../../text/layout-pieces';
-import { kitText } from '../../core/kit-texts';
-import { WidgetLocalization } from '../../../../presentation/localization/tables/widget-localization';
 import {
   changeImage,
   closeSelectPictures,
@@ -23,22 +23,21 @@ export function openPictureTypeBottomSheet(
   onCamera: () => void,
   onGallery: () => void,
 ): Promise<unknown> {
-  const t = WidgetLocalization.instance;
   return showKorvBottomSheet(
     (sheet) => (
       <CustomBottomSheetWidget
-        title={t.selectType}
+        title={translate('widget.bottom_sheets.select_type')}
         content={
           <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
             <ActionButton
-              text={t.gallery}
+              text={translate('widget.bottom_sheets.gallery')}
               onPressed={() => {
                 sheet.close();
                 onGallery();
               }}
             />
             <ActionButton
-              text={t.camera}
+              text={translate('widget.bottom_sheets.camera')}
               onPressed={() => {
                 sheet.close();
                 onCamera();
@@ -48,7 +47,7 @@ export function openPictureTypeBottomSheet(
         }
       />
     ),
-    { radius: 12, padForKeyboard: false, label: t.selectType },
+    { radius: 12, padForKeyboard: false, label: translate('widget.bottom_sheets.select_type') },
   );
 }
 
@@ -57,7 +56,7 @@ function Tile({ source, onTap }: { source: string | null | undefined; onTap: () 
   return (
     <button
       type="button"
-      aria-label={kitText(filled ? 'widget.accessibility.photo' : 'widget.card.add_photo')}
+      aria-label={translate(filled ? 'widget.accessibility.photo' : 'widget.card.add_photo')}
       onClick={onTap}
       style={{
         width: 96,
@@ -120,12 +119,12 @@ function PictureViewer({ slots, index, isLoading, change }: ViewerProps) {
             <>
               <img
                 src={dataUrl(source)}
-                alt={kitText('widget.accessibility.photo')}
+                alt={translate('widget.accessibility.photo')}
                 style={{ maxWidth: '100%', maxHeight: '100%' }}
               />
               <button
                 type="button"
-                aria-label={kitText('widget.accessibility.delete_photo')}
+                aria-label={translate('widget.accessibility.delete_photo')}
                 style={{ position: 'absolute', top: 0, right: 0 }}
                 onClick={() => {
                   deletePhoto(slots, index);
@@ -150,30 +149,42 @@ function PictureViewer({ slots, index, isLoading, change }: ViewerProps) {
   );
 }
 
-function SelectPictures({
-  slots,
-  picker,
-  productSku,
-}: {
-  slots: Image[];
-  picker: PhotoSource;
-  productSku: string;
-}) {
-  const t = WidgetLocalization.instance;
-  const sheet = useSheet<Image[]>();
-  const [, setVersion] = useState(0);
-  const rebuild = () => setVersion((v) => v + 1);
-  const [loading, setLoading] = useState(false);
+/** One opening of the photo grid: its slots and the spinner of a photo being taken. */
+export class SelectPicturesViewModel extends ChangeNotifier {
+  readonly slots: Image[];
+  readonly #picker: PhotoSource;
+  readonly #productSku: string;
+  isLoading = false;
 
-  const change = async (index: number) => {
-    setLoading(true);
+  constructor(slots: Image[], picker: PhotoSource, productSku: string) {
+    super();
+    this.slots = slots;
+    this.#picker = picker;
+    this.#productSku = productSku;
+  }
+
+  /** Takes a new photo into slot `index`. */
+  async change(index: number): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
     try {
-      await changeImage(slots, index, picker, productSku);
+      await changeImage(this.slots, index, this.#picker, this.#productSku);
     } finally {
-      setLoading(false);
-      rebuild();
+      this.isLoading = false;
+      this.notifyListeners();
     }
-  };
+  }
+
+  /** The slots changed elsewhere (a photo deleted in the viewer). */
+  changed(): void {
+    this.notifyListeners();
+  }
+}
+
+function SelectPictures({ owner }: { owner: SelectPicturesViewModel }) {
+  const sheet = useSheet<Image[]>();
+  useHolder(owner);
+  const { slots } = owner;
 
   const tap = async (index: number) => {
     if (isFilled(slots[index])) {
@@ -182,22 +193,22 @@ function SelectPictures({
           <PictureViewer
             slots={slots}
             index={index}
-            isLoading={loading}
-            change={() => change(index)}
+            isLoading={owner.isLoading}
+            change={() => owner.change(index)}
           />
         ),
         { radius: 12, padForKeyboard: false },
       );
     } else {
-      await change(index);
+      await owner.change(index);
     }
-    rebuild();
+    owner.changed();
   };
 
   return (
     <CustomBottomSheetWidget
-      title={t.addPhotoTitle}
-      subtitle={t.addPhotoDescription}
+      title={translate('widget.bottom_sheets.add_photo_title')}
+      subtitle={translate('widget.bottom_sheets.add_photo_description')}
       content={
         <div
           data-testid="photo-grid"
@@ -210,7 +221,7 @@ function SelectPictures({
       }
       button={
         <MainActionButton
-          text={t.done}
+          text={translate('widget.bottom_sheets.done')}
           isEnabled
           onPressed={() => sheet?.close(closeSelectPictures(slots))}
         />
@@ -228,9 +239,11 @@ export async function showSelectPicturesBottomSheet(
   picker: PhotoSource,
   productSku: string,
 ): Promise<Image[]> {
-  await showKorvBottomSheet<Image[]>(
-    () => <SelectPictures slots={slots} picker={picker} productSku={productSku} />,
-    { radius: 12, padForKeyboard: false, label: WidgetLocalization.instance.addPhotoTitle },
-  );
+  const owner = new SelectPicturesViewModel(slots, picker, productSku);
+  await showKorvBottomSheet<Image[]>(() => <SelectPictures owner={owner} />, {
+    radius: 12,
+    padForKeyboard: false,
+    label: translate('widget.bottom_sheets.add_photo_title'),
+  });
   return closeSelectPictures(slots);
 }

@@ -1,4 +1,7 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEntryHolder } from '../../../routes/use-entry-holder';
+import { useRouteEntry } from '../../../routes/screen-props';
+import type { ReactNode } from 'react';
+import { translate } from '@/domain/managers/localization/texts';
 import { showKorvBottomSheet, useSheet } from '../korv-bottom-sheet';
 import { ActionButton, MainActionButton } from '../../buttons/buttons';
 import { BaseTextFormField } from '../../input/base-text-form-field';
@@ -11,41 +14,20 @@ import { KitColors, argb } from '../../core/colors';
 import type { FocusNode } from '../../core/focus-node';
 import type { TextEditingController } from '../../core/text-controller';
 import type { FieldKey } from '../../input/form-keys';
-import type { Cubit } from '../../../cubit/cubit';
-import { BaseStatus, type BaseState } from '../../../cubit/base-state';
 import { useHolder } from '../../../state/use-holder';
 import { useScreenMetrics } from '../../../extensions/context-extensions';
 import { RouteManager } from '../../../routes/route-manager';
-import { MessageBar } from '../../../../korv-messagebar/message-bar';
-import { CommonLocalization } from '../../../../presentation/localization/tables/common-localization';
-import { PickingLocalization } from '../../../../presentation/localization/tables/picking-localization';
 import {
   SearchAndDeleteSerialNumberSheetCubit,
   SerialNumberSheetCubit,
 } from './cubit/serial-number-sheet-cubit';
-import { useOwned, disposeOf } from '../../../state/use-owned';
 
 /** Shows every error and success message the holder emits, each once. */
-function useStatusBars(cubit: Cubit<BaseState>) {
-  useEffect(
-    () =>
-      cubit.subscribe(() => {
-        const s = cubit.state;
-        if (!s.statusMessage) return;
-        if (s.status === BaseStatus.error) MessageBar.error(s.statusMessage);
-        else if (s.status === BaseStatus.success) MessageBar.success(s.statusMessage);
-      }),
-    [cubit],
-  );
-}
-
 /** Closes the entry on top now (the open menu) later, and only while it is still open. */
 function closerOfTop(): () => void {
-  const navigator = RouteManager.navigator;
-  const top = navigator?.top;
+  const top = RouteManager.navigator?.top;
   return () => {
-    if (navigator && top && navigator.entries.some((e) => e.id === top.id))
-      navigator.remove(top.id);
+    if (top) RouteManager.remove(top);
   };
 }
 
@@ -79,7 +61,7 @@ export function InputWithButtonWidget(p: {
         </div>
         <div style={{ flex: 2 }}>
           <MainActionButton
-            text={CommonLocalization.instance.add}
+            text={translate('common.add')}
             height={49}
             backgroundColor="#7b61ff"
             isEnabled={p.isButtonEnabled}
@@ -195,7 +177,7 @@ export const DeleteAllNumberWarningSheet = {
           <div style={{ height: 16 }} />
           <MainActionButton text={p.buttonText} isEnabled onPressed={p.onConfirm} />
           <ActionButton
-            text={CommonLocalization.instance.cancel}
+            text={translate('common.cancel')}
             isEnabled
             onPressed={() => sheet.close()}
           />
@@ -217,11 +199,10 @@ export interface SearchAndDeleteProps {
 
 function SearchAndDeleteBody(p: SearchAndDeleteProps) {
   const sheet = useSheet<string[]>();
-  const cubit = useOwned(
+  const cubit = useEntryHolder(
+    useRouteEntry(),
     () => new SearchAndDeleteSerialNumberSheetCubit(p.serialNumberList),
-    disposeOf,
   );
-  useStatusBars(cubit);
   const s = useHolder(cubit).state;
   const marked = s.deletedSerialNumberList.length;
   return (
@@ -285,7 +266,8 @@ export interface SerialNumberSheetProps {
 
 function SerialNumberBody(p: SerialNumberSheetProps) {
   const sheet = useSheet<string[]>();
-  const cubit = useOwned(
+  const cubit = useEntryHolder(
+    useRouteEntry(),
     () =>
       new SerialNumberSheetCubit(p.uccBarcodes, {
         openDeleteAllWarning: async (onConfirm) => {
@@ -306,9 +288,7 @@ function SerialNumberBody(p: SerialNumberSheetProps) {
             serialNumberList: added,
           }),
       }),
-    disposeOf,
   );
-  useStatusBars(cubit);
   const s = useHolder(cubit).state;
   const added = s.dummySerialNumberList;
   return (
@@ -336,7 +316,7 @@ function SerialNumberBody(p: SerialNumberSheetProps) {
       {added.length > 0 && <KorvText.title2 text="UCC Numbers Added" />}
       <NumberList list={added} onRemove={(i) => cubit.removeDummySerialNumber(i)} />
       <KorvBottomBar
-        text={PickingLocalization.instance.confirmPicking}
+        text={translate('picking.pick_and_sort.confirm_picking')}
         isEnabled={added.length === p.quantity}
         isLoading={false}
         onPressed={() => sheet?.close([...added])}
