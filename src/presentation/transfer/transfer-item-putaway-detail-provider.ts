@@ -7,7 +7,7 @@ import { RouteManager } from '../../product/routes/route-manager';
 import {
   accept,
   refuse,
-  stop,
+  refuseQuietly,
   type ScanInput,
   type StepAnswer,
 } from '../../product/state/scan-outcome';
@@ -149,7 +149,7 @@ export class TransferItemPutawayDetailProvider extends PutAwaySuggestionMixin(Ba
     return this.runScan(
       this.#frameScan,
       (scanned) => {
-        if (this.#finished || this.targetFocusNode.hasFocus) return stop();
+        if (this.#finished || this.targetFocusNode.hasFocus) return refuseQuietly();
         const counted = countScannedPiece(this.quantityController, scanned, {
           maxQuantity: this.getRemainingQuantity(),
           maxQuantityMessage: TransferLocalization.instance.detailQtyErrorMessage,
@@ -160,7 +160,7 @@ export class TransferItemPutawayDetailProvider extends PutAwaySuggestionMixin(Ba
           TransferArgs.detailViewData.toJson(),
           InputTypeEnum.productInput,
         );
-        return stop();
+        return accept();
       },
       code,
     );
@@ -172,7 +172,7 @@ export class TransferItemPutawayDetailProvider extends PutAwaySuggestionMixin(Ba
     await this.runScan(
       this.#target,
       async (scanned) => {
-        if (this.#finished) return stop();
+        if (this.#finished) return refuseQuietly();
         const answer = await this.whileActive(this.repository.fromLocation(scanned));
         return answer.fold<StepAnswer>(
           (failure) => failure,
@@ -229,7 +229,7 @@ export class TransferItemPutawayDetailProvider extends PutAwaySuggestionMixin(Ba
     if (targetEmpty && !qtyNotValid) {
       return refuse(t.transferButtonLocationErrorMessage, this.#target);
     }
-    return stop();
+    return refuseQuietly();
   }
 
   async #move(): Promise<StepAnswer> {
@@ -247,14 +247,14 @@ export class TransferItemPutawayDetailProvider extends PutAwaySuggestionMixin(Ba
     request.suggestionIdentifier = this.currentSuggestion?.suggestionIdentifier ?? null;
     this.damage.writeInto(request);
     const answer = await this.whileActive(this.repository.transferWithProduct(request, product));
-    return answer.fold<StepAnswer | Promise<StepAnswer>>(
+    return answer.fold<StepAnswer>(
       (failure) => refuse(failure.message),
       (moved) => (moved ? this.#moved(quantity) : refuse(t.transferFailed, this.#target)),
     );
   }
 
   /** A move went through: counted, remembered for the card; all moved, back to the choice. */
-  async #moved(quantity: number): Promise<StepAnswer> {
+  #moved(quantity: number): StepAnswer {
     const t = TransferLocalization.instance;
     const d = TransferArgs.detailViewData;
     const target = this.targetController.text;
@@ -279,15 +279,19 @@ export class TransferItemPutawayDetailProvider extends PutAwaySuggestionMixin(Ba
           }),
       });
     }
-    MessageBar.success(t.transferSuccesMessage);
-    this.notifyListeners();
-    if (this.suggestionHistory.length === 0) await this.getSuggestedLocation();
+    // a partial move: the screen stays for the rest, at the damage the goods had
+    const askFirst = this.suggestionHistory.length === 0;
     this.askAgainAfterTransfer = true;
     this.setSuggestedQuantity(this.getRemainingQuantity());
     this.targetController.clear();
     this.quantityController.text = '0';
     this.damage.restore();
-    return stop();
+    return accept({
+      success: t.transferSuccesMessage,
+      after: () => {
+        if (askFirst) void this.getSuggestedLocation();
+      },
+    });
   }
 
   /** From the action menu, which `closeMenu` closes first: mark, change or clear the damage. */

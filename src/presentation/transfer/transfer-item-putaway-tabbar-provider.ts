@@ -9,7 +9,6 @@ import {
   accept,
   refuse,
   refuseQuietly,
-  stop,
   type ScanInput,
   type StepAnswer,
 } from '../../product/state/scan-outcome';
@@ -134,7 +133,7 @@ export class TransferItemPutAwayTabbarProvider extends ViewModel(BaseProvider) {
       this.#item,
       async (scanned) => {
         this.inputManager.enteredInput(this.itemCodeController);
-        if (!this.isFormValidate({ formKey: this.formKey })) return stop();
+        if (!this.isFormValidate({ formKey: this.formKey })) return refuseQuietly();
         const answer = await this.whileActive(this.repository.productCheckNew(scanned));
         return answer.fold<StepAnswer | Promise<StepAnswer>>(
           (failure) => failure,
@@ -163,7 +162,7 @@ export class TransferItemPutAwayTabbarProvider extends ViewModel(BaseProvider) {
       CommonLocalization.instance.next,
       () => !this.isDisposed,
     );
-    if (this.isDisposed) return stop();
+    if (this.isDisposed) return refuseQuietly();
     if (questions.tracking) {
       this.expiryDateText = TransferArgs.detailViewData.expiryDate;
       this.lotNumberText = questions.tracking.lot ?? null;
@@ -174,7 +173,7 @@ export class TransferItemPutAwayTabbarProvider extends ViewModel(BaseProvider) {
         )
       : null;
     this.event.screenScanEventLogger(code, product.toJson(), InputTypeEnum.productInput);
-    return outcome ?? refuseQuietly();
+    return outcome ?? refuseQuietly(this.#item);
   }
 
   /** How many of the line to put away; then the detail screen, back here for the next item. */
@@ -192,7 +191,7 @@ export class TransferItemPutAwayTabbarProvider extends ViewModel(BaseProvider) {
       stockQuantity: stock,
       onImageTap: () => void this.showProductDetail(product.identifier),
     });
-    if (this.isDisposed || quantity === undefined) return stop();
+    if (this.isDisposed || quantity === undefined) return refuseQuietly();
     const request = TransferArgs.transferWithProductRequestModel;
     request.selectedDamageReasonName = line.damageReasonName;
     request.damageReasonIdentifier = line.damageReasonIdentifier;

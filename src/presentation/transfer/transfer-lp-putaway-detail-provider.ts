@@ -11,7 +11,7 @@ import { RouteManager } from '../../product/routes/route-manager';
 import {
   accept,
   refuse,
-  stop,
+  refuseQuietly,
   type ScanInput,
   type StepAnswer,
 } from '../../product/state/scan-outcome';
@@ -88,7 +88,7 @@ export class TransferLpPutAwayDetailProvider extends PutAwaySuggestionMixin(Base
     return this.runScan(
       this.#target,
       async (scanned) => {
-        if (this.#moved) return stop();
+        if (this.#moved) return refuseQuietly();
         const answer = await this.whileActive(this.repository.fromLocation(scanned));
         return answer.fold<StepAnswer>(
           (failure) => failure,
@@ -110,8 +110,8 @@ export class TransferLpPutAwayDetailProvider extends PutAwaySuggestionMixin(Base
     if (permissionMessage(this.#mayTransfer())) return;
     const request = this.transferRequest;
     await this.runBooking(async () => {
-      if (!this.isFormValidate({ formKey: this.formKey })) return stop();
-      if (this.targetController.text === '') return stop();
+      if (!this.isFormValidate({ formKey: this.formKey })) return refuseQuietly();
+      if (this.targetController.text === '') return refuseQuietly();
       request.suggestionIdentifier = this.currentSuggestion?.suggestionIdentifier ?? null;
       const answer = await this.whileActive(this.repository.transferLP(request));
       return answer.fold<StepAnswer>(

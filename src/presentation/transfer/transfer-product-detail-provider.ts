@@ -6,7 +6,7 @@ import { RouteManager } from '../../product/routes/route-manager';
 import {
   accept,
   refuse,
-  stop,
+  refuseQuietly,
   type ScanInput,
   type StepAnswer,
 } from '../../product/state/scan-outcome';
@@ -142,7 +142,7 @@ export class TransferProductDetailProvider extends BaseProvider {
       this.#frameScan,
       (scanned) => {
         const v = this.viewModel;
-        if (this.#moved || v.targetFocusNode.hasFocus) return stop();
+        if (this.#moved || v.targetFocusNode.hasFocus) return refuseQuietly();
         if (!countScannedPiece(v.quantityController, scanned, this.#maximum)) {
           return refuse(TransferLocalization.instance.wrongItem);
         }
@@ -151,7 +151,7 @@ export class TransferProductDetailProvider extends BaseProvider {
           TransferArgs.detailViewData.toJson(),
           InputTypeEnum.productInput,
         );
-        return stop();
+        return accept();
       },
       code,
     );
@@ -162,7 +162,7 @@ export class TransferProductDetailProvider extends BaseProvider {
     await this.runScan(
       this.#target,
       async (scanned) => {
-        if (this.#moved) return stop();
+        if (this.#moved) return refuseQuietly();
         const v = this.viewModel;
         if (!v.formKey.checkFormValidation()) return this.#notValid();
         const answer = await this.whileActive(this.repository.toLocation(scanned));
@@ -196,7 +196,7 @@ export class TransferProductDetailProvider extends BaseProvider {
     if (!qtyNotValid && v.targetController.text === '') {
       return refuse(t.transferButtonLocationErrorMessage, this.#target);
     }
-    return stop();
+    return refuseQuietly();
   }
 
   /** The confirm (button or resolved target): one move, however often it is started. */

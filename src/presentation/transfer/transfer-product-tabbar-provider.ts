@@ -16,7 +16,6 @@ import {
   accept,
   refuse,
   refuseQuietly,
-  stop,
   type ScanInput,
   type StepAnswer,
 } from '../../product/state/scan-outcome';
@@ -140,6 +139,10 @@ export const ViewModel = <B extends HolderClass<BaseProvider>>(Base: B) => {
       ];
     }
 
+    get #itemCode() {
+      return { controller: this.itemCodeController, focusNode: this.itemCodeFocusNode };
+    }
+
     /** A resolved source: logged, and shown as its LP number or location code. */
     takeSource(m: LocationResponseModel): string {
       logPlaceScan(this.event, m);
@@ -163,10 +166,10 @@ export const ViewModel = <B extends HolderClass<BaseProvider>>(Base: B) => {
       }
       if (products.length < 2) return products[0];
       const product = await this.sheets.chooseProduct(products);
-      if (this.isDisposed) return stop();
+      if (this.isDisposed) return refuseQuietly();
       chosen(product);
       this.notifyListeners();
-      return product ?? refuseQuietly();
+      return product ?? refuseQuietly(this.#itemCode);
     }
 
     /** The stock line to move among those matching the product's lot and dates. */
@@ -180,7 +183,7 @@ export const ViewModel = <B extends HolderClass<BaseProvider>>(Base: B) => {
         (failure) => failure,
         async (lines) => {
           const line = await chooseStockLine(this.sheets, lines, noDamage);
-          if (this.isDisposed || line === 'dismissed') return stop();
+          if (this.isDisposed || line === 'dismissed') return refuseQuietly();
           return take(line);
         },
       );
@@ -267,7 +270,7 @@ export const ScanMixin = <B extends HolderClass<TabbarViewModel>>(Base: B) => {
         this.itemInput,
         async (typed) => {
           this.inputManager.enteredInput(this.itemCodeController);
-          if (!this.isFormValidate({ formKey: this.formKey })) return stop();
+          if (!this.isFormValidate({ formKey: this.formKey })) return refuseQuietly();
           this.setLoading(true);
           const answer = await this.whileActive(this.repository.productCheckNew(typed.trim()));
           this.setLoading(false);
@@ -291,8 +294,8 @@ export const ScanMixin = <B extends HolderClass<TabbarViewModel>>(Base: B) => {
         TransferLocalization.instance.transferAppbarTitle,
         () => !this.isDisposed,
       );
-      if (this.isDisposed) return stop();
-      if (!ready) return refuseQuietly();
+      if (this.isDisposed) return refuseQuietly();
+      if (!ready) return refuseQuietly(this.itemInput);
       return this.chooseLineOf(product, 'No Damage', (line) => this.#productHaveInventory(line));
     }
 

@@ -4,7 +4,6 @@ import {
   type ScanAccepted,
   type ScanInput,
   type ScanRefused,
-  type ScanStopped,
   type StepAnswer,
 } from './scan-outcome';
 import { StringExtensions } from '../extensions/string-extensions';
@@ -150,9 +149,7 @@ export const InputValidationMixin = <B extends HolderClass>(Base: B) => {
       this.#show(outcome, input);
     }
 
-    async #ask(
-      run: () => StepAnswer | Promise<StepAnswer>,
-    ): Promise<ScanAccepted | ScanRefused | ScanStopped> {
+    async #ask(run: () => StepAnswer | Promise<StepAnswer>): Promise<ScanAccepted | ScanRefused> {
       try {
         return readAnswer(await run());
       } catch (error) {
@@ -161,10 +158,9 @@ export const InputValidationMixin = <B extends HolderClass>(Base: B) => {
       }
     }
 
-    #show(outcome: ScanAccepted | ScanRefused | ScanStopped, input?: ScanInput): void {
-      if (outcome.kind === 'stopped') return;
+    #show(outcome: ScanAccepted | ScanRefused, input?: ScanInput): void {
       if (outcome.kind === 'refused') {
-        const target = outcome.input ?? input;
+        const target = outcome.quiet ? outcome.input : (outcome.input ?? input);
         if (target) this.focusNodeManager.errorFocus(target.focusNode, target.controller);
         if (!outcome.quiet) MessageBar.error(outcome.message);
         return;

@@ -33,16 +33,12 @@ export interface ScanRefused {
   readonly message: string | null;
   /** The input to refocus when it is not the scanned one. */
   readonly input?: Pick<ScanInput, 'controller' | 'focusNode'>;
-  /** Only the refocus, without bar or sound (the worker closed a choice without choosing). */
+  /**
+   * The holder has shown the refusal itself (a form's error card, a form check's message) or the
+   * worker closed a choice without choosing: no bar, no sound; only a refusal that names its
+   * input puts that input back in its error style.
+   */
   readonly quiet?: boolean;
-}
-
-/**
- * The step has already said why it stopped (a form check's own message and focus): the runner
- * shows nothing more and moves no focus. Neither a success nor a booking accepted.
- */
-export interface ScanStopped {
-  readonly kind: 'stopped';
 }
 
 /**
@@ -50,13 +46,7 @@ export interface ScanStopped {
  * `FailureModel` or false is a refusal (false shows the generic failure text), so a `{"value":
  * false}` answer can never pass as success.
  */
-export type StepAnswer =
-  | ScanAccepted
-  | ScanRefused
-  | ScanStopped
-  | FailureModel
-  | boolean
-  | void;
+export type StepAnswer = ScanAccepted | ScanRefused | FailureModel | boolean | void;
 
 export function accept(options: Omit<ScanAccepted, 'kind'> = {}): ScanAccepted {
   return { kind: 'accepted', ...options };
@@ -69,17 +59,16 @@ export function refuse(
   return { kind: 'refused', message, input };
 }
 
-/** A refusal that only puts the input (or the given one) back in its error style, silently. */
+/**
+ * A refusal the holder has already shown in its own way (the sign-in forms' error card), or one
+ * that only puts `input` back in its error style.
+ */
 export function refuseQuietly(input?: Pick<ScanInput, 'controller' | 'focusNode'>): ScanRefused {
-  return { kind: 'refused', message: null, input, quiet: true };
+  return { kind: 'refused', message: null, quiet: true, input };
 }
 
-export function stop(): ScanStopped {
-  return { kind: 'stopped' };
-}
-
-/** The answer read as one shape: accepted (with its options), refused (with its message) or stopped. */
-export function readAnswer(answer: StepAnswer): ScanAccepted | ScanRefused | ScanStopped {
+/** The answer read as one shape: accepted (with its options) or refused (with its message). */
+export function readAnswer(answer: StepAnswer): ScanAccepted | ScanRefused {
   if (answer === undefined || answer === true) return accept();
   if (answer === false) return refuse('');
   if (answer instanceof FailureModel) return refuse(answer.message ?? '');
