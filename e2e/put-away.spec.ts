@@ -1,12 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  callsOf,
-  errorBar,
-  openTransferMethods,
-  scan,
-  successBar,
-  topPage,
-} from './transfer-support';
+import { errorBar, scan, successBar, topPage } from './support';
+import { callsOf, openTransferMethods } from './transfer-support';
 
 const RED_MUG = '73000000-0000-4000-8000-000000000001';
 const STOCK_A = '77000000-0000-4000-8000-000000000301';

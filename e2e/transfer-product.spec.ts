@@ -1,13 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { cannedAnswer } from './support';
-import {
-  callsOf,
-  errorBar,
-  openTransferMethods,
-  scan,
-  successBar,
-  topPage,
-} from './transfer-support';
+import { cannedAnswer, errorBar, scan, successBar, topPage } from './support';
+import { callsOf, openTransferMethods } from './transfer-support';
 
 const PLATE = '73000000-0000-4000-8000-000000000002';
 const moves = `POST /command/inventory/product/${PLATE}/transfer`;

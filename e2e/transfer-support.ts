@@ -1,12 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { backendRequests } from './support';
+import { requestsOf, topPage } from './support';
 import { isolateSession, newMark, signIn } from './session';
-
-/** The screen in view: the top-most page of the navigator's stack. */
-export const topPage = (page: Page) =>
-  page.locator('section.korv-route--page:not([hidden])').last();
-export const errorBar = (page: Page) => page.locator('.korv-message-bar--error');
-export const successBar = (page: Page) => page.locator('.korv-message-bar--success');
 
 /**
  * Signs the demo worker in (on a handheld terminal when asked) and opens the transfer method
@@ -27,19 +21,6 @@ export async function openTransferMethods(
   await page.locator('.korv-dashboard-card', { hasText: 'Transfer' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/selectTransferMethodView');
   return mark;
-}
-
-/** A scan: the code typed as keystrokes into the focused input, ended by Enter. */
-export async function scan(page: Page, code: string) {
-  await page.keyboard.type(code, { delay: 5 });
-  await page.keyboard.press('Enter');
-}
-
-/** This test's own requests (by its session mark), as "METHOD path" with their bodies. */
-export async function requestsOf(request: APIRequestContext, mark: string) {
-  return (await backendRequests(request))
-    .filter((r) => r.headers.authorization?.endsWith(`.${mark}`))
-    .map((r) => ({ call: `${r.method} ${r.path}`, body: r.body as Record<string, unknown> }));
 }
 
 /** This test's requests whose call starts with `prefix`. */

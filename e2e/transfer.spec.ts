@@ -1,14 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { cannedAnswer } from './support';
-import {
-  callsOf,
-  errorBar,
-  openTransferMethods,
-  requestsOf,
-  scan,
-  successBar,
-  topPage,
-} from './transfer-support';
+import { cannedAnswer, errorBar, requestsOf, scan, successBar, topPage } from './support';
+import { callsOf, openTransferMethods } from './transfer-support';
 
 /** Signs the demo worker in and walks from the home menu to the chosen transfer's tab bar. */
 async function openTransfer(page: Page, method: 'Transfer LP / tote' | 'Transfer entire location') {
