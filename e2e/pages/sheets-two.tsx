@@ -17,8 +17,11 @@ import {
 import { setUserModel, UserModel } from '../../src/domain/managers/cache/user-model';
 import { ReceiveItemRepository } from '../../src/domain/repositories/receiving/receive-item-repository';
 import { ReceivePurchaseOrderRepository } from '../../src/domain/repositories/receiving/receive-purchase-order-repository';
-import { DamageWithPictureSheet } from '../../src/product/widgets/bottom-sheets/damage/damage-with-picture';
-import { ReportType } from '../../src/product/widgets/bottom-sheets/damage/report-damage-bottom-sheet';
+import { damageBottomWithPictureSheet } from '../../src/product/widgets/bottom-sheets/damage/damage-with-picture-sheet';
+import {
+  ReportDamageBottomSheet,
+  ReportType,
+} from '../../src/product/widgets/bottom-sheets/damage/report-damage-bottom-sheet';
 import { CreateLpBottomSheet } from '../../src/product/widgets/bottom-sheets/create-lp/create-lp-bottom-sheet';
 import { LicancePlateTypeListResponseModel } from '../../src/data/models';
 import { Locator } from '../../src/locator';
@@ -59,7 +62,7 @@ setUserModel(
 const orders = new ReceivePurchaseOrderRepository(receivePurchaseOrderServices(services));
 
 function openDamageWithPictures() {
-  void new DamageWithPictureSheet({ receivePurchaseOrder: orders }).damageBottomWithPictureSheet({
+  void damageBottomWithPictureSheet(new ReportDamageBottomSheet({ receivePurchaseOrder: orders }), {
     damageReasons: [
       new DamageReasonModel({ identifier: '79000000-0000-4000-8000-000000000001', name: 'Broken' }),
       new DamageReasonModel({ identifier: '79000000-0000-4000-8000-000000000002', name: 'Wet' }),
