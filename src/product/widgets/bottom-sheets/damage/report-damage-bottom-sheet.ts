@@ -143,7 +143,7 @@ export type ReportDamage = InstanceType<
   ReturnType<typeof ReportDamageMixin<HolderClass<BottomSheetViewModel>>>
 >;
 
-/** What a damage sheet object is built with; anything left out comes from the container. */
+/** What a damage sheet object is built with; what is left out is the real one. */
 export interface ReportDamageDeps
   extends SheetRepositories, Omit<DamageWithPictureDeps, 'receivePurchaseOrder'> {
   /** The order lookups: the location check, and the line lookup and receipt of the photo sheet. */
