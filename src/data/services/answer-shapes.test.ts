@@ -234,6 +234,25 @@ describe('screen configuration repository', () => {
     expect(config?.value?.name).toBe('Receive');
   });
 
+  it.each([
+    ['{}', 'an empty configuration', true],
+    ['{"value":null}', 'an empty configuration', true],
+    ['{"message":"elsewhere"}', 'a failure', false],
+  ])('reads %s as %s', async (body, _what, readsAsEmpty) => {
+    server.use(
+      http.post('https://query.test/api/ScreenConfiguration/evaluate', () =>
+        HttpResponse.text(body, { headers: { 'Content-Type': 'application/json' } }),
+      ),
+    );
+    const result = await repository().getScreenConfigurations(request);
+    expect(
+      result.fold(
+        () => 'failure',
+        (c) => (c?.value == null ? 'empty' : 'configured'),
+      ),
+    ).toBe(readsAsEmpty ? 'empty' : 'failure');
+  });
+
   it('gives the failure of a failing backend', async () => {
     server.use(
       http.post('https://query.test/api/ScreenConfiguration/evaluate', () =>

@@ -26,11 +26,22 @@ function shapeError(expected: string, body: unknown): TypeError {
 /**
  * The answer must be a JSON object that reads as the record: an object carrying none of the
  * record's keys (an error envelope, another call's answer) is refused rather than read as a
- * record whose every field is empty.
+ * record whose every field is empty. `emptyAllowed` is for the calls whose backend answers `{}`
+ * when it has nothing to say (a screen without configuration): there the empty object is the
+ * empty record, while an object with only other keys is still refused.
  */
-export function readObject<T>(body: unknown, model: JsonReader<T>): T {
+export function readObject<T>(
+  body: unknown,
+  model: JsonReader<T>,
+  options: { emptyAllowed?: boolean } = {},
+): T {
   if (!isJsonObject(body)) throw shapeError('an object', body);
-  if (model.schema !== undefined && !carriesAnyKey(model.schema, body)) {
+  const empty = Object.keys(body).length === 0;
+  if (
+    model.schema !== undefined &&
+    !(empty && options.emptyAllowed) &&
+    !carriesAnyKey(model.schema, body)
+  ) {
     throw new TypeError(`expected ${model.name} in the answer, got an object without its keys`);
   }
   return model.fromJson(body) as T;
