@@ -41,16 +41,22 @@ export function useTextField(b: TextFieldBinding) {
   // Autofocus only when nothing else holds the focus yet: the first input of a screen wins. A
   // sheet panel holding the focus for its content (an element around this input) counts as none,
   // and so does anything outside the sheet the input is drawn in: a sheet covers the screen
-  // behind it, so a scan typed next belongs to the sheet's first input.
+  // behind it, so a scan typed next belongs to the sheet's first input. Likewise a control left
+  // focused on a page this screen now covers.
   useLayoutEffect(() => {
     const el = ref.current;
     if (!b.autofocus || !el) return;
     const active = el.ownerDocument.activeElement;
     const sheet = el.closest('.korv-sheet');
+    // a control on a page now covered (the button that opened this screen) keeps the focus
+    // until the browser notices it is hidden: it holds nothing a scan could go to
+    const activeRoute = active?.closest<HTMLElement>('.korv-route') ?? null;
+    const onCoveredPage = activeRoute !== null && activeRoute.hidden;
     if (
       !active ||
       active === el.ownerDocument.body ||
       active.contains(el) ||
+      onCoveredPage ||
       (sheet !== null && !sheet.contains(active))
     )
       el.focus();
