@@ -3,12 +3,12 @@ import { Router, type HandlerRequest, type Reply } from '../server';
 import { comparable } from './replies';
 
 /**
- * The stock lookups. By LP and by location (with the loose stock of a location) from
- * data/lookup/places.json; by product: the screen definition (filters and sorts) on the
- * customization base, the filter values that occur in one SKU's stock with their numbers, and
- * the SKU's stock lines as narrowed by "in" queries and ordered by one sort (data/lookup/
- * stock.json). Every list comes in pages of the size asked for; an unknown code is answered with
- * an empty result, as the backend does.
+ * The stock lookups. By LP (data/lookup/license-plates.json, then places.json) and by location
+ * with its loose stock (data/lookup/places.json); by product: the screen definition (filters and
+ * sorts) on the customization base, the filter values that occur in one SKU's stock with their
+ * numbers, and the SKU's stock lines as narrowed by "in" queries and ordered by one sort
+ * (data/lookup/stock.json). Every list comes in pages of the size asked for; an unknown code is
+ * answered with an empty result, which the screens show as "not found".
  */
 
 type Pair = [identifier: string, name: string];
@@ -67,6 +67,11 @@ const places = JSON.parse(dataText('places.json')) as {
   licensePlates: SampleLicensePlate[];
   locations: SamplePlace[];
 };
+/** Whole LP answers (receiving's sample LPs), sent as they stand with their products paged. */
+const licensePlates = JSON.parse(dataText('license-plates.json')) as {
+  number: string;
+  productList: unknown[];
+}[];
 
 /** What each filter field and sort field of the definition reads of a line. */
 const fieldOf: Record<string, (line: SampleLine) => string | number | undefined> = {
@@ -215,6 +220,8 @@ function productsOf(entry: SampleEntry): SampleLpProduct[] {
 
 function byLicensePlate(req: HandlerRequest): Reply {
   const number = comparable(bodyOf(req).number);
+  const whole = licensePlates.find((l) => comparable(l.number) === number);
+  if (whole) return { body: { ...whole, productList: pageOf(whole.productList, req) } };
   const lp = places.licensePlates.find((l) => comparable(l.number) === number);
   if (lp) return lpAnswer(req, lp.number, lp.warehouseLocationCode, lp.products);
   for (const place of places.locations) {
