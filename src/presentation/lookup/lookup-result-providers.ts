@@ -98,37 +98,38 @@ export class LookupLocationProvider extends BaseProvider {
    * (the LP lookup needs a number). Answers true once the lookup has been handled; the opened
    * screen is not waited for.
    */
-  async getLpDetail(entry: LpList): Promise<boolean> {
-    if (!filled(entry.number)) return this.getWithoutLpDetail();
-    if (this.isLoading) return true;
-    this.setLoading(true);
-    const answer = await this.whileActive(this.repository.lookupLp(entry.number));
-    answer.fold(showFailure, (lp) => {
-      if (!lp.productList || lp.productList.length === 0) {
-        MessageBar.error(ErrorMessageLocalization.instance.lpNotFound);
-        return false;
-      }
-      this.event.onTapEvent('LocationCard', lp.toJson());
-      void RouteManager.push(Views.lookupLpView, {
-        arguments: new LookupArgModel(lp, LookupStatus.location),
-      });
-      return true;
-    });
-    this.setLoading(false);
-    return true;
+  getLpDetail(entry: LpList): Promise<boolean> {
+    const number = entry.number;
+    if (!filled(number)) return this.getWithoutLpDetail();
+    return this.#openLpScreen(() => this.repository.lookupLp(number), 'LocationCard', true);
   }
 
   /** Opens the location's loose stock, even when there is none. */
-  async getWithoutLpDetail(): Promise<boolean> {
+  getWithoutLpDetail(): Promise<boolean> {
+    return this.#openLpScreen(
+      () => this.repository.lookupWithoutLp(this.response?.code ?? ''),
+      'WithoutLpLocationCard',
+      false,
+    );
+  }
+
+  /** One lookup for a tap at a time; its answer opens the LP screen as the location's. */
+  async #openLpScreen(
+    lookup: () => Promise<Result<FailureModel, LookupLpResponseModel>>,
+    tapEvent: string,
+    needsProducts: boolean,
+  ): Promise<boolean> {
     if (this.isLoading) return true;
     this.setLoading(true);
-    const answer = await this.whileActive(
-      this.repository.lookupWithoutLp(this.response?.code ?? ''),
-    );
-    answer.fold(showFailure, (loose) => {
-      this.event.onTapEvent('WithoutLpLocationCard', loose.toJson());
+    const answer = await this.whileActive(lookup());
+    answer.fold(showFailure, (lp) => {
+      if (needsProducts && (!lp.productList || lp.productList.length === 0)) {
+        MessageBar.error(ErrorMessageLocalization.instance.lpNotFound);
+        return false;
+      }
+      this.event.onTapEvent(tapEvent, lp.toJson());
       void RouteManager.push(Views.lookupLpView, {
-        arguments: new LookupArgModel(loose, LookupStatus.location),
+        arguments: new LookupArgModel(lp, LookupStatus.location),
       });
       return true;
     });
