@@ -76,22 +76,22 @@ export function FilterBottomSheetWidget(p: FilterBottomSheetWidgetProps) {
 }
 
 /**
- * Opens the product lookup filter as a dismissible sheet titled with its Clear (which empties the
- * pending choice in place); completes with true when it closed through "show results".
+ * Opens the product lookup filter over `provider`: the title row (its clear link empties the
+ * pending choice) and the body. Completes with true when "show results" closed it.
  */
 FilterBottomSheetWidget.show = (
-  props: FilterBottomSheetWidgetProps & { provider: FilterBottomSheetProvider },
-): Promise<boolean | undefined> =>
-  CustomBottomSheetWidget.show<boolean>({
+  p: FilterBottomSheetWidgetProps & { provider: FilterBottomSheetProvider },
+): Promise<unknown> =>
+  CustomBottomSheetWidget.show({
     titleView: (
       <div style={{ padding: '24px 24px 0' }}>
         <TitleWidget
           title={translate('widget.bottom_sheets.filter_products')}
-          onClear={() => props.provider.clearPending()}
+          onClear={() => p.provider.clearPending()}
         />
       </div>
     ),
-    content: <FilterBottomSheetWidget {...props} />,
+    content: <FilterBottomSheetWidget {...p} />,
     isLoading: false,
     gap: 16,
     padding: 0,
