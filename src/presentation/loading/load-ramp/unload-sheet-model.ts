@@ -77,12 +77,10 @@ export class UnloadSheetModel extends SheetHolder {
     return this.runScan(this.lpInput, async (code): Promise<StepAnswer> => {
       const text = code.trim();
       const answer = await this.whileActive(this.operations.scanLpCode(text));
-      if (answer instanceof FailureModel) {
-        this.acceptedLp = null;
-        return answer;
-      }
-      this.acceptedLp = { lp: answer, text };
-      return accept({ next: this.locationFocusNode });
+      this.acceptedLp = answer instanceof FailureModel ? null : { lp: answer, text };
+      // the button follows what was accepted
+      this.notifyListeners();
+      return answer instanceof FailureModel ? answer : accept({ next: this.locationFocusNode });
     });
   }
 
@@ -90,12 +88,10 @@ export class UnloadSheetModel extends SheetHolder {
   scanLocation(): Promise<void> {
     return this.runScan(this.locationInput, async (code): Promise<StepAnswer> => {
       const answer = await this.whileActive(this.operations.scanLocationCode(code));
-      if (answer instanceof FailureModel) {
-        this.acceptedLocation = null;
-        return answer;
-      }
-      this.acceptedLocation = { identifier: answer.identifier, text: code };
-      return accept();
+      this.acceptedLocation =
+        answer instanceof FailureModel ? null : { identifier: answer.identifier, text: code };
+      this.notifyListeners();
+      return answer instanceof FailureModel ? answer : accept();
     });
   }
 

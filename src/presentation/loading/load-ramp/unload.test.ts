@@ -46,7 +46,11 @@ async function acceptBoth(s: UnloadSheetModel) {
 describe('the unload sheet', () => {
   it('enables Unload once both are found; editing an input withdraws it', async () => {
     const { s } = unloadSheet();
+    // what the sheet draws at each notification
+    const drawn: boolean[] = [];
+    s.addListener(() => drawn.push(s.lpAccepted && s.locationAccepted));
     await acceptBoth(s);
+    expect(drawn.at(-1)).toBe(true);
     expect(bed.fake.ops.lpSearchForLoading.mock.calls[0][0].toJson()).toEqual({ number: 'LP-1' });
     expect(bed.toLocation).toHaveBeenCalledWith('stock-a-01 ');
     expect([s.lpAccepted, s.locationAccepted]).toEqual([true, true]);
