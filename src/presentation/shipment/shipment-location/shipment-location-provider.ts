@@ -69,7 +69,11 @@ export const ShipmentViewModel = <B extends HolderClass<BaseProvider>>(Base: B) 
         ShipmentLocalization.instance.bottomsheetSuccesfullyMessage(
           result.totalShipmentOrderQty ?? 0,
         ),
-        (sheet) => sheet.close(),
+        // the next location scan lands in the input once the sheet is gone
+        (sheet) => {
+          sheet.close();
+          this.focusNodeManager.focus(this.locationFocusNode);
+        },
       );
     }
 
