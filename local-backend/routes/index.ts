@@ -4,6 +4,7 @@ import { pickingRoutes } from './picking';
 import { lookupRoutes } from './lookup';
 import { receivingRoutes } from './receiving';
 import { transferRoutes } from './transfer';
+import { countRoutes } from './count';
 import { jobCountRoutes } from './job-counts';
 import { sampleRowsRouter } from './sample-rows';
 import { speedTestRoutes } from './speed-test';
@@ -24,5 +25,6 @@ export function allRouters(): Router[] {
     receivingRoutes(),
     stockRoutes(),
     transferRoutes(),
+    countRoutes(),
   ];
 }
