@@ -83,6 +83,8 @@ export default defineConfig(({ mode }) => ({
       never: ['remote-config.json'],
     }),
   ],
+  // `@/…` is `src/…`, for imports that cross layers
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? '1'),

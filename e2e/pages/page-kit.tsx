@@ -2,7 +2,7 @@ import { useSyncExternalStore, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { configureBackend } from '../../src/data/services/base/backend-environment';
 import { setCurrentTranslations } from '../../src/presentation/localization/translations';
-import type { TranslationDocument } from '../../src/presentation/localization/translation-lookup';
+import type { TranslationDocument } from '../../src/domain/managers/localization/translation-lookup';
 import type { KorvNavigator } from '../../src/product/routes/korv-navigator';
 import type { ModalBuilder } from '../../src/product/routes/route-manager';
 import { RouteEntryContext } from '../../src/product/routes/screen-props';

@@ -167,6 +167,7 @@ function Screen() {
             type="button"
             onClick={() =>
               void openTaskFilterBottomSheet({
+                store: PickingArgs,
                 repository: picking,
                 isPool: false,
                 warehouseJobIdentifier: 'JOB-1001',
@@ -191,6 +192,7 @@ function Screen() {
             onClick={() => {
               PickingArgs.resetFilterBuffers();
               void openJobFilterBottomSheet({
+                store: PickingArgs,
                 repository: picking,
                 isOnlyMultiItemJobs: false,
                 isPool: true,

@@ -28,7 +28,7 @@ const Gap = ({ height }: { height: number | string }) => (
 );
 
 /** Password recovery: asks the backend to send a recovery mail to the address. */
-export function ForgotPassword({ entry }: ScreenProps) {
+export function ForgotPasswordView({ entry }: ScreenProps) {
   useLocalization();
   const vm = useHolder(
     useEntryHolder(entry, () => new ForgotPasswordViewModel(appForgotPasswordDeps())),

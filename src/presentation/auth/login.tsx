@@ -17,7 +17,6 @@ import { AuthHeader } from '../../product/widgets/cards/other-cards';
 import { BaseTextFormField } from '../../product/widgets/input/base-text-form-field';
 import { KorvFormFieldEmail } from '../../product/widgets/input/korv-input';
 import { KorvText } from '../../product/widgets/text/korv-text';
-import { kitText } from '../../product/widgets/core/kit-texts';
 import { ProductLocalization } from '../localization/product-localization';
 import { useLocalization } from '../localization/localization-context';
 import { AuthLocalization } from '../localization/tables/auth-localization';
@@ -47,7 +46,7 @@ export function appLoginDeps(): LoginDeps {
   };
 }
 
-export function Login({ entry }: ScreenProps) {
+export function LoginView({ entry }: ScreenProps) {
   useLocalization();
   const vm = useHolder(useEntryHolder(entry, () => new LoginViewModel(appLoginDeps())));
   const texts = AuthLocalization.instance;
@@ -60,7 +59,7 @@ export function Login({ entry }: ScreenProps) {
         <div
           className="auth-env"
           role="radiogroup"
-          aria-label={kitText('widget.accessibility.environment')}
+          aria-label={translate('widget.accessibility.environment')}
         >
           {environmentRows.map((row, i) => (
             <div key={i} className="auth-env-row">

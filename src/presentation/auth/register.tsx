@@ -34,7 +34,7 @@ function handlesTaps(target: EventTarget): boolean {
 }
 
 /** Registration: creates an account and signs it in. */
-export function Register({ entry }: ScreenProps) {
+export function RegisterView({ entry }: ScreenProps) {
   useLocalization();
   const vm = useHolder(useEntryHolder(entry, () => new RegisterViewModel(appRegisterDeps())));
   const texts = AuthLocalization.instance;

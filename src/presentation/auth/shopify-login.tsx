@@ -29,7 +29,7 @@ export class ShopifyLoginViewModel {
 }
 
 /** Store sign-in: a form for the store name; signing in through a store is not offered yet. */
-export function ShopifyLogin(_props: ScreenProps) {
+export function ShopifyLoginView(_props: ScreenProps) {
   useLocalization();
   const vm = useOwned(() => new ShopifyLoginViewModel(), disposeOf);
   const texts = AuthLocalization.instance;

@@ -1,10 +1,10 @@
 import { SearchJobsRequestModel, type ListData } from '../../data/models';
+import type { QtyRange } from '../../product/widgets/bottom-sheets/pick-filter/filter-stores';
 
 type Query = SearchJobsRequestModel.Query;
 type Sorts = SearchJobsRequestModel.Sorts;
 
-/** A chosen range: minimum and maximum, as chosen (never reordered). */
-export type QtyRange = readonly [min: number, max: number];
+export type { QtyRange };
 
 function copyList(list: readonly ListData[] | null): ListData[] {
   return list ? [...list] : [];

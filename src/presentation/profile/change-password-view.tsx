@@ -9,6 +9,8 @@ import { BaseTextFormField } from '../../product/widgets/input/base-text-form-fi
 import { KorvPasswordInput } from '../../product/widgets/input/korv-input';
 import { KorvScaffold } from '../../product/widgets/scaffold/korv-scaffold';
 import { KorvText } from '../../product/widgets/text/korv-text';
+import { KorvIcons } from '../../product/widgets/image/korv-assets';
+import { KorvImageWidget } from '../../product/widgets/image/korv-image-widget';
 import { useLocalization } from '../localization/localization-context';
 import { ProfileLocalization } from '../localization/tables/profile-localization';
 import { translate } from '../localization/translations';
@@ -19,6 +21,32 @@ function Rule({ text, holds }: { text: string; holds: boolean }) {
   return (
     <div data-holds={holds}>
       <KorvText.body2 text={text} color={holds ? '#2e9b4f' : '#919eab'} />
+    </div>
+  );
+}
+
+/**
+ * The password rules under the form, in two columns: each rule green while the new password meets
+ * it, grey while it does not (the lower-case rule has no line).
+ */
+export function ChangePasswordValidationCard({
+  provider: p,
+}: {
+  provider: ChangePasswordProvider;
+}) {
+  const t = ProfileLocalization.instance;
+  return (
+    <div className="change-password-card">
+      <div>
+        <Rule text={t.minimum6Characters} holds={p.hasMinimumLength} />
+        <Rule text={t.minimum1UppercaseLetter} holds={p.hasUppercase} />
+        <Rule text={t.minimum1SpecialCharacters} holds={p.hasSpecialCharacter} />
+      </div>
+      <div>
+        <Rule text={t.noBlankSpaceIsAllowed} holds={p.hasNoBlankSpace} />
+        <Rule text={t.minimum1Number} holds={p.hasNumber} />
+        <KorvImageWidget image={KorvIcons.ic_info} width={16} height={16} />
+      </div>
     </div>
   );
 }
@@ -89,17 +117,7 @@ export function ChangePasswordView({ entry }: ScreenProps) {
               />,
             ]}
           />
-          <div className="change-password-card">
-            <div>
-              <Rule text={t.minimum6Characters} holds={p.hasMinimumLength} />
-              <Rule text={t.minimum1UppercaseLetter} holds={p.hasUppercase} />
-              <Rule text={t.minimum1SpecialCharacters} holds={p.hasSpecialCharacter} />
-            </div>
-            <div>
-              <Rule text={t.noBlankSpaceIsAllowed} holds={p.hasNoBlankSpace} />
-              <Rule text={t.minimum1Number} holds={p.hasNumber} />
-            </div>
-          </div>
+          <ChangePasswordValidationCard provider={p} />
         </div>
       }
       bottomBar={

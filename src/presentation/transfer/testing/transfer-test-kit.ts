@@ -11,7 +11,7 @@ import { Result } from '../../../domain/entities/result';
 import type { ITransferRepository } from '../../../domain/repositories/transfer/transfer-repository';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
 import { RouteManager } from '../../../product/routes/route-manager';
-import type { TranslationDocument } from '../../localization/translation-lookup';
+import type { TranslationDocument } from '../../../domain/managers/localization/translation-lookup';
 import { setCurrentTranslations } from '../../localization/translations';
 import { dropTextTables } from '../../localization/text-tables';
 import { TransferArgs } from '../transfer-args';

@@ -1,4 +1,4 @@
-import { translate } from '../../../presentation/localization/translations';
+import { translate } from '@/domain/managers/localization/texts';
 import { BaseCubit } from '../../cubit/base-cubit';
 import { BaseState, type BaseStateFields } from '../../cubit/base-state';
 import { useHolder } from '../../state/use-holder';

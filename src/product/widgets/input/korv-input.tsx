@@ -17,7 +17,7 @@ import { KorvIcons } from '../image/korv-assets';
 import { KorvText } from '../text/korv-text';
 import { argb, KitColors } from '../core/colors';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
-import { kitText } from '../core/kit-texts';
+import { translate } from '@/domain/managers/localization/texts';
 import { StringExtensions } from '../../extensions/string-extensions';
 
 /** Fields every form input carries. */
@@ -92,7 +92,7 @@ export function KorvKeyboardIcon({ focusNode }: { focusNode: FocusNode }) {
     <button
       type="button"
       className="korv-keyboard-icon"
-      aria-label={kitText('widget.accessibility.keyboard')}
+      aria-label={translate('widget.accessibility.keyboard')}
       data-focused={focused}
       // Keep the focus in the input when the icon is pressed.
       onPointerDown={(e) => e.preventDefault()}
@@ -309,7 +309,7 @@ export function KorvPasswordInput(p: KorvPasswordInputProps) {
         <button
           type="button"
           className="korv-input__eye"
-          aria-label={kitText(
+          aria-label={translate(
             p.obscureText
               ? 'widget.accessibility.show_password'
               : 'widget.accessibility.hide_password',
@@ -450,7 +450,7 @@ export function KorvLocationInput(p: KorvLocationInputProps) {
         <>
           <KorvInput
             title="Pick to location"
-            hintText={kitText('widget.scan_or_enter_lp_code')}
+            hintText={translate('widget.scan_or_enter_lp_code')}
             controller={p.secondController}
             focusNode={p.secondFocusNode}
             fieldKey={p.secondFieldKey}

@@ -7,7 +7,7 @@ import {
 import type { FailureModel } from '../../../../domain/entities/error/failure-model';
 import type { Result } from '../../../../domain/entities/result';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
-import { translate } from '../../../../presentation/localization/translations';
+import { translate } from '@/domain/managers/localization/texts';
 import { ActionButton, ButtonWithBackIcon } from '../../buttons/buttons';
 import { argb } from '../../core/colors';
 import { FocusNode } from '../../core/focus-node';

@@ -3,7 +3,7 @@ import { ChangeLpRequestModel } from '../../../../data/models';
 import type { FailureModel } from '../../../../domain/entities/error/failure-model';
 import type { Result } from '../../../../domain/entities/result';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
-import { translate } from '../../../../presentation/localization/translations';
+import { translate } from '@/domain/managers/localization/texts';
 import { MainActionButton } from '../../buttons/buttons';
 import { FocusNode } from '../../core/focus-node';
 import { TextEditingController } from '../../core/text-controller';

@@ -1,10 +1,9 @@
+import { translate } from '@/domain/managers/localization/texts';
 import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
 import { BaseTextFormField } from '../../input/base-text-form-field';
 import { KorvInput } from '../../input/korv-input';
 import { MainActionButton } from '../../buttons/buttons';
 import { showKorvBottomSheet } from '../korv-bottom-sheet';
-import { WidgetLocalization } from '../../../../presentation/localization/tables/widget-localization';
-import { CommonLocalization } from '../../../../presentation/localization/tables/common-localization';
 import {
   AdvanceInformationForm,
   advanceCalendarRange,
@@ -15,8 +14,6 @@ import { useOwned, disposeOf } from '../../../state/use-owned';
 
 function AdvanceInformationBody({ o }: { o: AdvanceInformationOptions }) {
   const form = useOwned(() => new AdvanceInformationForm(o), disposeOf);
-  const t = WidgetLocalization.instance;
-  const c = CommonLocalization.instance;
   const range = advanceCalendarRange;
   const fields = [];
   if (form.showExpiry) {
@@ -24,7 +21,11 @@ function AdvanceInformationBody({ o }: { o: AdvanceInformationOptions }) {
     fields.push(
       <KorvInput
         key="expiry"
-        title={o.isCalculateExpiryFromProduction ? c.productionDate : t.expirationDate}
+        title={
+          o.isCalculateExpiryFromProduction
+            ? translate('common.production_date')
+            : translate('widget.bottom_sheets.expiration_date')
+        }
         hintText={o.expiryDateFormat ?? ''}
         controller={form.expiryController}
         focusNode={form.expiryFocus}
@@ -39,7 +40,7 @@ function AdvanceInformationBody({ o }: { o: AdvanceInformationOptions }) {
           <CalendarButton
             min={range.first}
             max={range.last}
-            label={`${t.expirationDate} calendar`}
+            label={`${translate('widget.bottom_sheets.expiration_date')} calendar`}
             onPicked={(d) => form.datePicked(true, d)}
           />
         }
@@ -50,8 +51,8 @@ function AdvanceInformationBody({ o }: { o: AdvanceInformationOptions }) {
     fields.push(
       <KorvInput
         key="lot"
-        title={t.lotNumberTitle}
-        hintText={t.lotNumberSubtitle}
+        title={translate('widget.bottom_sheets.lot_number_title')}
+        hintText={translate('widget.bottom_sheets.lot_number_subtitle')}
         controller={form.lotController}
         focusNode={form.lotFocus}
         isRequired
@@ -66,7 +67,7 @@ function AdvanceInformationBody({ o }: { o: AdvanceInformationOptions }) {
     fields.push(
       <KorvInput
         key="production"
-        title={c.productionDate}
+        title={translate('common.production_date')}
         hintText={o.productionDateFormat ?? ''}
         controller={form.productionController}
         focusNode={form.productionFocus}
@@ -81,7 +82,7 @@ function AdvanceInformationBody({ o }: { o: AdvanceInformationOptions }) {
           <CalendarButton
             min={range.first}
             max={range.last}
-            label={`${c.productionDate} calendar`}
+            label={`${translate('common.production_date')} calendar`}
             onPicked={(d) => form.datePicked(false, d)}
           />
         }
@@ -90,7 +91,7 @@ function AdvanceInformationBody({ o }: { o: AdvanceInformationOptions }) {
   }
   return (
     <CustomBottomSheetWidget
-      title={t.additionalInformation}
+      title={translate('widget.bottom_sheets.additional_information')}
       content={<BaseTextFormField formKey={form.formKey} fields={fields} />}
       button={<MainActionButton text={o.buttonText} isEnabled onPressed={() => form.done()} />}
     />
@@ -107,6 +108,6 @@ export function openAdvanceInformationSheet(o: AdvanceInformationOptions): Promi
     enableDrag: true,
     radius: 16,
     padForKeyboard: false,
-    label: WidgetLocalization.instance.additionalInformation,
+    label: translate('widget.bottom_sheets.additional_information'),
   });
 }

@@ -1,7 +1,7 @@
 import type { ListData } from '../../../../data/models';
 import type { IPickingRepository } from '../../../../domain/repositories/picking/picking-repository';
-import { translate } from '../../../../presentation/localization/translations';
-import { PickingArgs, type QtyRange } from '../../../../presentation/picking/picking-args';
+import { translate } from '@/domain/managers/localization/texts';
+import type { JobFilterStore, QtyRange } from './filter-stores';
 import { showKorvBottomSheet } from '../korv-bottom-sheet';
 import { BottomWidget, FilterCard, TitleWidget } from './filter-parts';
 import { FilterSheetFrame, useFilterSheetModel } from './filter-sheet-frame';
@@ -33,6 +33,7 @@ export function PickingJobFilterBottomSheetWidget({
   onFilter,
 }: PickingJobFilterBottomSheetProps) {
   const sheet = useFilterSheetModel(model);
+  const store = model.store;
   const data = model.data;
   const selectionRow = (
     title: string,
@@ -45,14 +46,14 @@ export function PickingJobFilterBottomSheetWidget({
   ) => (
     <FilterCard
       title={title}
-      selectedCount={PickingArgs[buffer]?.length ?? 0}
+      selectedCount={store[buffer]?.length ?? 0}
       totalCount={total ?? 0}
-      selectedText={names(PickingArgs[buffer])}
+      selectedText={names(store[buffer])}
       onTap={() =>
         void JobFilterSelectionsBottomSheetWidget.show({
           title: sheetTitle,
           items: items ?? null,
-          selectedItems: PickingArgs[buffer],
+          selectedItems: store[buffer],
           onApply: (list) => void model.applySelection(field, buffer, list),
         })
       }
@@ -67,12 +68,12 @@ export function PickingJobFilterBottomSheetWidget({
   ) => (
     <FilterCard
       title={title}
-      selectedText={rangeText(PickingArgs[buffer])}
+      selectedText={rangeText(store[buffer])}
       onTap={() =>
         void JobFilterInputBottomSheet.show({
           title: sheetTitle,
           maxQuantity: limit ?? 0,
-          currentRange: PickingArgs[buffer],
+          currentRange: store[buffer],
           onApply: (min, max) => void model.applyRange(field, buffer, min, max),
         })
       }
@@ -144,6 +145,8 @@ export function PickingJobFilterBottomSheetWidget({
 }
 
 export interface OpenJobFilterOptions {
+  /** The opener's buffered filter (picking passes its `PickingArgs`). */
+  store: JobFilterStore;
   isOnlyMultiItemJobs: boolean;
   isPool: boolean;
   onFilter: () => void;
@@ -157,6 +160,7 @@ export interface OpenJobFilterOptions {
 export async function openJobFilterBottomSheet(options: OpenJobFilterOptions): Promise<void> {
   const model = new JobFilterViewModel({
     repository: options.repository,
+    store: options.store,
     isOnlyMultiItemJobs: options.isOnlyMultiItemJobs,
     isPool: options.isPool,
   });

@@ -14,6 +14,7 @@ import {
   JobFilterSelectionsBottomSheetWidget,
 } from './job-filter-options';
 import { JobFilterFields, JobFilterViewModel, selectionQuery } from './job-filter-view-model';
+import type { JobFilterStore } from './filter-stores';
 
 type Query = SearchJobsRequestModel.Query;
 type Answer = Result<FailureModel, JobFilterResponseModel>;
@@ -76,7 +77,12 @@ describe('JobFilterViewModel', () => {
   it('asks for options without queries, then counts the buffer; replaces a field query in place', async () => {
     const { repository, calls } = deferredRepository();
     PickingArgs.queryListBuffer = [selectionQuery(JobFilterFields.status, [zoneB])];
-    const model = new JobFilterViewModel({ repository, isOnlyMultiItemJobs: true, isPool: true });
+    const model = new JobFilterViewModel({
+      repository,
+      store: PickingArgs,
+      isOnlyMultiItemJobs: true,
+      isPool: true,
+    });
     const started = model.start();
     expect(calls[0].queries).toEqual([]);
     calls[0].resolve(ok({ locationZoneCount: 2, totalJobCount: 40 }));
@@ -110,9 +116,44 @@ describe('JobFilterViewModel', () => {
     expect(calls[4].queries.map((q) => q.field)).toEqual([JobFilterFields.locationZone]);
   });
 
+  it("edits the opener's store and nothing else", () => {
+    const { repository, calls } = deferredRepository();
+    const clearJobFilterData = vi.fn();
+    const store: JobFilterStore = {
+      queryListBuffer: [],
+      selectedLocationZonesBuffer: null,
+      selectedLocationGroupsBuffer: null,
+      selectedJobStatusesBuffer: null,
+      selectedOrderQtyRangeBuffer: null,
+      selectedTaskQtyRangeBuffer: null,
+      clearJobFilterData,
+    };
+    const model = new JobFilterViewModel({
+      repository,
+      store,
+      isOnlyMultiItemJobs: false,
+      isPool: true,
+    });
+    void model.applySelection(JobFilterFields.locationZone, 'selectedLocationZonesBuffer', [zoneA]);
+    expect(store.selectedLocationZonesBuffer).toEqual([zoneA]);
+    expect(store.queryListBuffer.map((q) => q.field)).toEqual([JobFilterFields.locationZone]);
+    expect(calls[0].queries).toEqual(store.queryListBuffer);
+    expect([PickingArgs.selectedLocationZonesBuffer, PickingArgs.queryListBuffer]).toEqual([
+      null,
+      [],
+    ]);
+    void model.clear();
+    expect(clearJobFilterData).toHaveBeenCalledTimes(1);
+  });
+
   it('sends a range as chosen, minimum above maximum included, typed "numeric0"', () => {
     const { repository, calls } = deferredRepository();
-    const model = new JobFilterViewModel({ repository, isOnlyMultiItemJobs: false, isPool: false });
+    const model = new JobFilterViewModel({
+      repository,
+      store: PickingArgs,
+      isOnlyMultiItemJobs: false,
+      isPool: false,
+    });
     void model.applyRange(JobFilterFields.orderQty, 'selectedOrderQtyRangeBuffer', 9, 3);
     expect(calls[0].queries[0].toJson()).toEqual({
       field: 'ShipmentOrderCount',
@@ -126,7 +167,12 @@ describe('JobFilterViewModel', () => {
 
   it('ignores the answer to a superseded count request, whatever order they arrive in', async () => {
     const { repository, calls } = deferredRepository();
-    const model = new JobFilterViewModel({ repository, isOnlyMultiItemJobs: false, isPool: true });
+    const model = new JobFilterViewModel({
+      repository,
+      store: PickingArgs,
+      isOnlyMultiItemJobs: false,
+      isPool: true,
+    });
     const start = model.start();
     calls[0].resolve(ok({ totalJobCount: 50 }));
     await vi.waitFor(() => expect(calls).toHaveLength(2));
@@ -162,6 +208,7 @@ describe('job filter sheet', () => {
     let open!: Promise<void>;
     act(() => {
       open = openJobFilterBottomSheet({
+        store: PickingArgs,
         repository,
         isOnlyMultiItemJobs: false,
         isPool: true,
@@ -190,6 +237,7 @@ describe('job filter sheet', () => {
     let open!: Promise<void>;
     act(() => {
       open = openJobFilterBottomSheet({
+        store: PickingArgs,
         repository,
         isOnlyMultiItemJobs: false,
         isPool: false,
@@ -204,6 +252,7 @@ describe('job filter sheet', () => {
     // A late failure of a sheet the picker already closed leaves the next sheet open.
     act(() => {
       open = openJobFilterBottomSheet({
+        store: PickingArgs,
         repository,
         isOnlyMultiItemJobs: false,
         isPool: false,

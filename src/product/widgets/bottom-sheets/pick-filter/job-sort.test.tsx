@@ -18,7 +18,7 @@ describe('job sort sheet', () => {
     const onSort = vi.fn();
     let done!: Promise<unknown>;
     act(() => {
-      done = JobSortBottomSheet.show(onSort);
+      done = JobSortBottomSheet.show(onSort, PickingArgs);
     });
     const sort = () =>
       screen.getByRole<HTMLButtonElement>('button', { name: 'widget.bottom_sheets.sort' });
@@ -34,7 +34,7 @@ describe('job sort sheet', () => {
     PickingArgs.selectedSortTitle = 'widget.bottom_sheets.creation_date';
     PickingArgs.sortAscOrDesc = [false, true];
     act(() => {
-      void JobSortBottomSheet.show(() => {});
+      void JobSortBottomSheet.show(() => {}, PickingArgs);
     });
     expect(
       screen.getByRole<HTMLInputElement>('radio', { name: 'widget.bottom_sheets.creation_date' })

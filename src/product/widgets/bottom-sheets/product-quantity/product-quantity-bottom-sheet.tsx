@@ -1,5 +1,5 @@
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
-import { translate } from '../../../../presentation/localization/translations';
+import { translate } from '@/domain/managers/localization/texts';
 import { parseInt as strictInt } from '../../../extensions/strict-parse';
 import { MainActionButton } from '../../buttons/buttons';
 import { ItemInfoCard } from '../../cards/item-info-card';

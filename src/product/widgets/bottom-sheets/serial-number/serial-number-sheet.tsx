@@ -1,4 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
+import { translate } from '@/domain/managers/localization/texts';
 import { showKorvBottomSheet, useSheet } from '../korv-bottom-sheet';
 import { ActionButton, MainActionButton } from '../../buttons/buttons';
 import { BaseTextFormField } from '../../input/base-text-form-field';
@@ -17,8 +18,6 @@ import { useHolder } from '../../../state/use-holder';
 import { useScreenMetrics } from '../../../extensions/context-extensions';
 import { RouteManager } from '../../../routes/route-manager';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
-import { CommonLocalization } from '../../../../presentation/localization/tables/common-localization';
-import { PickingLocalization } from '../../../../presentation/localization/tables/picking-localization';
 import {
   SearchAndDeleteSerialNumberSheetCubit,
   SerialNumberSheetCubit,
@@ -79,7 +78,7 @@ export function InputWithButtonWidget(p: {
         </div>
         <div style={{ flex: 2 }}>
           <MainActionButton
-            text={CommonLocalization.instance.add}
+            text={translate('common.add')}
             height={49}
             backgroundColor="#7b61ff"
             isEnabled={p.isButtonEnabled}
@@ -195,7 +194,7 @@ export const DeleteAllNumberWarningSheet = {
           <div style={{ height: 16 }} />
           <MainActionButton text={p.buttonText} isEnabled onPressed={p.onConfirm} />
           <ActionButton
-            text={CommonLocalization.instance.cancel}
+            text={translate('common.cancel')}
             isEnabled
             onPressed={() => sheet.close()}
           />
@@ -336,7 +335,7 @@ function SerialNumberBody(p: SerialNumberSheetProps) {
       {added.length > 0 && <KorvText.title2 text="UCC Numbers Added" />}
       <NumberList list={added} onRemove={(i) => cubit.removeDummySerialNumber(i)} />
       <KorvBottomBar
-        text={PickingLocalization.instance.confirmPicking}
+        text={translate('picking.pick_and_sort.confirm_picking')}
         isEnabled={added.length === p.quantity}
         isLoading={false}
         onPressed={() => sheet?.close([...added])}

@@ -1,5 +1,5 @@
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
-import { translate } from '../../../../presentation/localization/translations';
+import { translate } from '@/domain/managers/localization/texts';
 import { ActionButton, MainActionButton } from '../../buttons/buttons';
 import { FocusNode } from '../../core/focus-node';
 import { TextEditingController } from '../../core/text-controller';

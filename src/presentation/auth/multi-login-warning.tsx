@@ -1,11 +1,13 @@
-import { telemetryHooks } from '../telemetry/telemetry-hooks';
+import { translate } from '../../domain/managers/localization/texts';
+import { userModel } from '../../domain/managers/cache/user-model';
+import { RouteManager } from '../../product/routes/route-manager';
 
 /** Each answer is a full fingertip wide and high. */
 const answerStyle = { minWidth: 64, minHeight: 40 } as const;
 
 /** The multi-login question; it cannot be dismissed by tapping outside it. */
 export function MultiLoginWarning({ onNo, onYes }: { onNo: () => void; onYes: () => void }) {
-  const text = telemetryHooks().text;
+  const text = translate;
   return (
     <div
       style={{
@@ -41,4 +43,27 @@ export function MultiLoginWarning({ onNo, onYes }: { onNo: () => void; onYes: ()
       </div>
     </div>
   );
+}
+
+/**
+ * Shows the warning until the worker answers it. A warning that is taken away together with the
+ * screen under it (the sign-in moving on to home while the answer of the other device came in) is
+ * shown again over the new screen: only the buttons, a "destroy" from the other device or the end
+ * of the session close it. Closed any other way (the back button), it counts as "no".
+ */
+export async function askUntilAnswered(
+  open: (close: (result?: unknown) => void) => void,
+  wasDismissed: () => boolean,
+): Promise<boolean> {
+  for (;;) {
+    const under = RouteManager.navigator?.top;
+    const answer = await RouteManager.showModal<boolean>('dialog', (close) => {
+      open(close);
+      return <MultiLoginWarning onNo={() => close(false)} onYes={() => close(true)} />;
+    });
+    if (typeof answer === 'boolean') return answer;
+    const screens = RouteManager.navigator?.entries ?? [];
+    const screenReplaced = under !== undefined && !screens.includes(under);
+    if (wasDismissed() || !screenReplaced || !userModel.token) return false;
+  }
 }

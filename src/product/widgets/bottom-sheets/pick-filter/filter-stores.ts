@@ -1,0 +1,35 @@
+import type { ListData, SearchJobsRequestModel } from '../../../../data/models';
+
+/** A chosen range: minimum and maximum, as chosen (never reordered). */
+export type QtyRange = readonly [min: number, max: number];
+
+/**
+ * What the job filter sheet edits between the opener's job fetches: the buffered queries and
+ * choices. The opener passes in its own state; the sheet keeps nothing of its own across openings.
+ */
+export interface JobFilterStore {
+  queryListBuffer: SearchJobsRequestModel.Query[];
+  selectedLocationZonesBuffer: ListData[] | null;
+  selectedLocationGroupsBuffer: ListData[] | null;
+  selectedJobStatusesBuffer: ListData[] | null;
+  selectedOrderQtyRangeBuffer: QtyRange | null;
+  selectedTaskQtyRangeBuffer: QtyRange | null;
+  /** Empties the buffer; the applied filter is the opener's and stays. */
+  clearJobFilterData(): void;
+}
+
+/** The task filter's four choices, kept by the opener across openings of the sheet. */
+export interface TaskFilterStore {
+  taskFilterLocationZones: ListData[] | null;
+  taskFilterLocationGroups: ListData[] | null;
+  taskFilterCustomers: string[] | null;
+  taskFilterShipmentOrderCodes: string[] | null;
+  clearTaskFilterChoices(): void;
+}
+
+/** The job sort's field, title and direction, kept by the opener across openings. */
+export interface JobSortStore {
+  selectedSortModel: SearchJobsRequestModel.Sorts;
+  selectedSortTitle: string | null;
+  sortAscOrDesc: [boolean, boolean];
+}
