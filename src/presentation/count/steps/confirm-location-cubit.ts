@@ -88,11 +88,17 @@ export abstract class ConfirmLocationCubit<
         return accept({
           clear: true,
           next: this.location.focusNode,
-          after: () => void this.open(this.kind.views.detail, () => this.getTasks()),
+          after: () => void this.open(this.kind.views.detail, () => this.#back()),
         });
       },
       { scanned },
     );
+  }
+
+  /** Back from the detail screen: the tasks again, the input ready for the next location. */
+  async #back(): Promise<void> {
+    await this.getTasks();
+    if (!this.isDisposed) this.focusNodeManager.focus(this.location.focusNode);
   }
 
   /** The task list again (after the detail screen closed): the next location shows first. */

@@ -97,32 +97,39 @@ export abstract class ProductScanCubit<
 
   async #productStep(code: string, oneByOne: boolean): Promise<StepAnswer> {
     if (this.isAway) return;
+    // one by one, the next scan may come while this one is booked: it replaces the code taken
+    const controller = this.product.controller;
+    if (oneByOne && controller.text === code) controller.selectAll();
     this.setLoading(true);
     try {
-      const found = await this.#findProduct(code);
-      if (!('product' in found)) return found.answer;
-      const options = outcome(
-        await this.whileActive(this.checkLotAndExpDateUseCase.call({ product: found.product })),
-      );
-      if ('failure' in options) return options.failure;
-      // a sheet left without a choice ends the scan, silently
-      if (!options.value?.packTypeIdentifier) return;
-      this.patch({ selectedProductOptions: options.value } as Partial<F>);
-      await this.shared.setSelectedProductOptions(options.value);
-      if (oneByOne) {
-        const booked = await this.runBooking(() => this.approveOneByOne());
-        void this.getSummary();
-        return booked ? accept({ clear: true, next: this.product.focusNode }) : undefined;
-      }
-      await this.getSummary();
-      return accept({
-        clear: true,
-        next: this.product.focusNode,
-        after: () => void this.open(Views.countConfirmProductQtyView, () => this.#afterQuantity()),
-      });
+      return await this.#handleProduct(code, oneByOne);
     } finally {
       this.setLoading(false);
     }
+  }
+
+  async #handleProduct(code: string, oneByOne: boolean): Promise<StepAnswer> {
+    const found = await this.#findProduct(code);
+    if (!('product' in found)) return found.answer;
+    const options = outcome(
+      await this.whileActive(this.checkLotAndExpDateUseCase.call({ product: found.product })),
+    );
+    if ('failure' in options) return options.failure;
+    // a sheet left without a choice ends the scan, silently
+    if (!options.value?.packTypeIdentifier) return;
+    this.patch({ selectedProductOptions: options.value } as Partial<F>);
+    await this.shared.setSelectedProductOptions(options.value);
+    if (oneByOne) {
+      const booked = await this.runBooking(() => this.approveOneByOne());
+      void this.getSummary();
+      return booked ? accept({ clear: true, next: this.product.focusNode }) : undefined;
+    }
+    await this.getSummary();
+    return accept({
+      clear: true,
+      next: this.product.focusNode,
+      after: () => void this.open(Views.countConfirmProductQtyView, () => this.#afterQuantity()),
+    });
   }
 
   /** Back from the quantity screen: the summary, once the screen under it is shown again. */
