@@ -34,17 +34,34 @@ export interface HeaderWidgetProps {
   skuTotal?: string;
 }
 
-/** The job in hand: its code, type and progress (locations or SKUs to count). */
+/**
+ * The job in hand: its code, type and progress (locations or SKUs to count). With both progress
+ * figures the job type moves below them, so that the row of figures fits a handheld's width.
+ */
 export function HeaderWidget(p: HeaderWidgetProps) {
   const c = CountLocalization.instance;
-  const rows: ExpansionPanelItemModel[] = [{ label: c.jobType, value: p.jobTypeName }];
+  const jobType: ExpansionPanelItemModel = { label: c.jobType, value: p.jobTypeName };
+  const progress: ExpansionPanelItemModel[] = [];
   if (p.locationTotal !== undefined) {
-    rows.push({ label: c.locationsToVisit, value: p.locationDone ?? '', extra: p.locationTotal });
+    progress.push({
+      label: c.locationsToVisit,
+      value: p.locationDone ?? '',
+      extra: p.locationTotal,
+    });
   }
   if (p.skuTotal !== undefined) {
-    rows.push({ label: c.skuToCount, value: p.skuDone ?? '', extra: p.skuTotal });
+    progress.push({ label: c.skuToCount, value: p.skuDone ?? '', extra: p.skuTotal });
   }
-  return <KorvExpansionPanelWidget title={p.title} value={p.subtitle} detailRows={rows} expanded />;
+  const both = progress.length > 1;
+  return (
+    <KorvExpansionPanelWidget
+      title={p.title}
+      value={p.subtitle}
+      detailRows={both ? progress : [jobType, ...progress]}
+      bottomRows={both ? [jobType] : undefined}
+      expanded
+    />
+  );
 }
 
 /** What has been counted in the location so far. */
