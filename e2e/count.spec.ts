@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { backendRequests, cannedAnswer } from './support';
+import { cannedAnswer, requestsOf, scan } from './support';
 import { isolateSession, newMark, signIn } from './session';
 
 const topPage = (page: Page) => page.locator('section.korv-route--page:not([hidden])').last();
@@ -31,19 +31,6 @@ async function startJob(page: Page, code: string, route: string) {
     .getByRole('button', { name: new RegExp(code) })
     .click();
   await expect(topPage(page)).toHaveAttribute('data-route', route);
-}
-
-/** A scan: the code typed as keystrokes into the focused input, ended by Enter. */
-async function scan(page: Page, code: string) {
-  await page.keyboard.type(code, { delay: 5 });
-  await page.keyboard.press('Enter');
-}
-
-/** This test's own requests (by its session mark), as "METHOD path" with their bodies. */
-async function requestsOf(request: APIRequestContext, mark: string) {
-  return (await backendRequests(request))
-    .filter((r) => r.headers.authorization?.endsWith(`.${mark}`))
-    .map((r) => ({ call: `${r.method} ${r.path}`, body: r.body as Record<string, unknown> }));
 }
 
 const approvals = async (request: APIRequestContext, mark: string) =>

@@ -1,4 +1,4 @@
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import type { CannedAnswer, LoggedRequest } from '../local-backend/server';
 
 /** Address of the local backend the browser tests run against. */
@@ -22,4 +22,20 @@ export async function cannedAnswer(
   answer: CannedAnswer | CannedAnswer[],
 ): Promise<void> {
   await request.post(`${backendUrl}/__control/answers`, { data: answer });
+}
+
+/** A scan: the code typed as keystrokes into the focused input, ended by Enter. */
+export async function scan(page: Page, code: string): Promise<void> {
+  await page.keyboard.type(code, { delay: 5 });
+  await page.keyboard.press('Enter');
+}
+
+/** The requests of one test's session (by its mark, see `isolateSession`), as "METHOD path". */
+export async function requestsOf(
+  request: APIRequestContext,
+  mark: string,
+): Promise<{ call: string; body: Record<string, unknown> }[]> {
+  return (await backendRequests(request))
+    .filter((r) => r.headers.authorization?.endsWith(`.${mark}`))
+    .map((r) => ({ call: `${r.method} ${r.path}`, body: r.body as Record<string, unknown> }));
 }

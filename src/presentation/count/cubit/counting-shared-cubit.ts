@@ -12,6 +12,7 @@ import type {
 import { BaseCubit } from '../../../product/cubit/base-cubit';
 import { BaseState, type BaseStateFields } from '../../../product/cubit/base-state';
 import { CountJobMethod, CountJobType } from '../../../product/enum/counting/count-enums';
+import { jobTypeOfTasks } from '../count-kind';
 
 /** What the last confirmed line was, for the last-counted-product card. */
 export class LastCountedProductModel {
@@ -232,6 +233,13 @@ export class CountingSharedCubit extends BaseCubit<CountingSharedState> {
   setLastCountedProduct = (v: LastCountedProductModel | null) =>
     this.#set({ lastCountedProduct: v });
   setLp = (v: CountLpResponseModel | null) => this.#set({ lp: v });
+
+  /** The job's task list as reloaded; the job type follows its first task. */
+  async tasksReloaded(job: CountJob, tasks: CountJobDetailResponseModel): Promise<void> {
+    await this.setCountJobType(jobTypeOfTasks(tasks));
+    await this.setTaks(tasks);
+    await this.setSelectedJob(job);
+  }
 
   /** The LP and the last counted product go; the inventory-update choice stays. */
   clearLP(): void {

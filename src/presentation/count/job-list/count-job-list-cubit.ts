@@ -122,11 +122,7 @@ export class CountJobListCubit extends CountStepCubit<JobListFields, CountJobLis
   async getTasks(job: CountJob): Promise<void> {
     if (this.isAway || this.state.status === 'loading') return;
     this.setLoading(true);
-    const answer = outcome(
-      await this.whileActive(
-        this.getTasksUseCase.call({ job, warehouseJobIdentifier: job.warehouseJobIdentifier }),
-      ),
-    );
+    const answer = await this.tasksOf(this.getTasksUseCase, job);
     this.setLoading(false);
     if ('failure' in answer) {
       this.showFailure(messageOf(answer.failure));

@@ -10,7 +10,7 @@ import { locator } from '../../../locator';
 import { accept } from '../../../product/state/scan-outcome';
 import { InputTypeEnum } from '../../../product/widgets/input/input-type';
 import { translate } from '../../localization/translations';
-import { jobTypeOfTasks, locationCountKind, skuCountKind, type CountKind } from '../count-kind';
+import { locationCountKind, skuCountKind, type CountKind } from '../count-kind';
 import { CountInput, CountState, CountStepCubit, messageOf, outcome } from './count-step';
 
 export interface ConfirmLocationFields {
@@ -106,20 +106,14 @@ export abstract class ConfirmLocationCubit<
     const job = this.state.data.job;
     if (!job) return;
     this.setLoading(true);
-    const answer = outcome(
-      await this.whileActive(
-        this.getTasksUseCase.call({ job, warehouseJobIdentifier: job.warehouseJobIdentifier }),
-      ),
-    );
+    const answer = await this.tasksOf(this.getTasksUseCase, job);
     this.setLoading(false);
     if ('failure' in answer) {
       this.showFailure(messageOf(answer.failure), this.location);
       return;
     }
     this.patch({ tasks: answer.value });
-    await this.shared.setCountJobType(jobTypeOfTasks(answer.value));
-    await this.shared.setTaks(answer.value);
-    await this.shared.setSelectedJob(job);
+    await this.shared.tasksReloaded(job, answer.value);
   }
 
   /** The shown location goes to the end of the list, here and in the shared state. */

@@ -1,4 +1,6 @@
+import type { CountJob } from '../../../data/models';
 import type { FailureModel } from '../../../domain/entities/error/failure-model';
+import type { GetTasksDetailUseCase } from '../../../domain/usecases/count/job-use-cases';
 import type { Result } from '../../../domain/entities/result';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
 import { locator } from '../../../locator';
@@ -121,6 +123,15 @@ export abstract class CountStepCubit<
     if (!options.everyScan && this.#pending.has(key)) return Promise.resolve();
     this.#pending.add(key);
     return this.runScan(input, step, options.scanned).finally(() => this.#pending.delete(key));
+  }
+
+  /** The job's task list as it is now. */
+  protected async tasksOf(useCase: GetTasksDetailUseCase, job: CountJob) {
+    return outcome(
+      await this.whileActive(
+        useCase.call({ job, warehouseJobIdentifier: job.warehouseJobIdentifier }),
+      ),
+    );
   }
 
   /** The failure in the error bar, the input (when given) refocused with its text selected. */

@@ -21,8 +21,8 @@ import { locator } from '../../../locator';
 import { accept, refuse, type StepAnswer } from '../../../product/state/scan-outcome';
 import { CountLocalization } from '../../localization/tables/count-localization';
 import { translate } from '../../localization/translations';
-import { jobTypeOfTasks, locationCountKind, skuCountKind, type CountKind } from '../count-kind';
-import { CountState, CountStepCubit, messageOf, outcome } from './count-step';
+import { locationCountKind, skuCountKind, type CountKind } from '../count-kind';
+import { CountState, CountStepCubit, messageOf } from './count-step';
 
 export interface LocationDetailFields {
   job: CountJob | null;
@@ -275,16 +275,10 @@ export abstract class LocationDetailCubit<
       this.showFailure(translate(this.kind.keys.noJob));
       return;
     }
-    const answer = outcome(
-      await this.whileActive(
-        this.getTasksUseCase.call({ job, warehouseJobIdentifier: job.warehouseJobIdentifier }),
-      ),
-    );
+    const answer = await this.tasksOf(this.getTasksUseCase, job);
     if ('value' in answer) {
       this.patch({ tasks: answer.value, job, isJobCompleted: false });
-      await this.shared.setCountJobType(jobTypeOfTasks(answer.value));
-      await this.shared.setTaks(answer.value);
-      await this.shared.setSelectedJob(job);
+      await this.shared.tasksReloaded(job, answer.value);
       return;
     }
     // any other failure leaves the reload to the confirm-location screen

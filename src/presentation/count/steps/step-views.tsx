@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { PermissionManager } from '../../../domain/managers/permission/permission-manager';
 import { locator } from '../../../locator';
 import { BaseStatus } from '../../../product/cubit/base-state';
@@ -30,7 +31,8 @@ import {
   SkuCountConfirmLocationCubit,
   type ConfirmLocationCubit,
 } from './confirm-location-cubit';
-import type { CountInput } from './count-step';
+import type { CountInput, CountState } from './count-step';
+import type { ProductScanCubit, ProductStepFields } from './product-scan-cubit';
 import {
   LocationCountConfirmLocationDetailCubit,
   SkuCountConfirmLocationDetailCubit,
@@ -198,52 +200,38 @@ function LocationDetailScreen({
   );
 }
 
-/** The LP step of a count kind. */
-function LpStepScreen({ entry, create }: ScreenProps & { create: () => LpStepCubit }) {
-  useLocalization();
-  const cubit = useEntryHolder(entry, create);
-  useHolder(cubit);
+/**
+ * What the LP and product steps share: the job, the location (and the LP), the one-by-one
+ * counter, the task's product, the inputs, the last counted product and the two buttons.
+ */
+function ProductScanFrame({
+  cubit,
+  titleKey,
+  selectedJobKey,
+  lpCard,
+  fields,
+  primary,
+}: {
+  cubit: ProductScanCubit<ProductStepFields, CountState<ProductStepFields>>;
+  titleKey: string;
+  selectedJobKey: string;
+  lpCard?: ReactNode;
+  fields: ReactNode[];
+  primary: { text: string; onPressed: () => void };
+}) {
   const { kind } = cubit;
-  const { job, location, lp, summary, lpCardIsVisible } = cubit.state.data;
+  const { job, location, summary } = cubit.state.data;
   const loading = cubit.state.status === BaseStatus.loading;
-  const fields = [
-    <ScanField
-      key="lp"
-      input={cubit.lpInput}
-      titleKey={kind.keys.lpInputTitle}
-      hintKey={kind.keys.lpHint}
-      onSubmitted={(text) => void cubit.scanLP(text)}
-    />,
-  ];
-  if (lpCardIsVisible) {
-    fields.push(
-      <ScanField
-        key="product"
-        input={cubit.product}
-        titleKey={kind.keys.lpProductTitle}
-        hintKey={kind.keys.lpProductHint}
-        onSubmitted={(text) => void cubit.scanProduct(text)}
-      />,
-    );
-  }
   return (
     <KorvScaffold
-      title={translate(kind.keys.lpTitle)}
+      title={translate(titleKey)}
       hasBackButton
       focusNodeManager={cubit.focusNodeManager}
       body={
         <div className="count-step">
-          <JobHeader titleKey={kind.keys.lpSelectedJob} job={job} progress={kind.progress} />
+          <JobHeader titleKey={selectedJobKey} job={job} progress={kind.progress} />
           <LocationStrip code={location?.locationCode ?? ''} />
-          {lpCardIsVisible ? (
-            <div className="count-grow-in">
-              <LocationInfoCard
-                icon={KorvIcons.ic_lp}
-                value={lp?.value?.licensePlateNumber ?? ''}
-                title={CountLocalization.instance.countLp}
-              />
-            </div>
-          ) : null}
+          {lpCard}
           <OneByOneCounterWidget
             isVisible={cubit.isOneByOne}
             counter={summary?.value.countedQuantity ?? 0}
@@ -251,19 +239,15 @@ function LpStepScreen({ entry, create }: ScreenProps & { create: () => LpStepCub
           {kind.showsTaskProduct ? (
             <TaskProductBlock job={job} task={cubit.currentTask ?? undefined} />
           ) : null}
-          <Loading when={loading} />
           <BaseTextFormField formKey={cubit.formKey} fields={fields} />
+          <Loading when={loading} />
           <LastCountedProduct shared={cubit.shared} />
         </div>
       }
       bottomBar={
         <ConfirmProductBottomBarWidget
-          primaryText={
-            lpCardIsVisible
-              ? CountLocalization.instance.completeLp
-              : CommonLocalization.instance.back
-          }
-          onPrimary={() => (lpCardIsVisible ? void cubit.completeLP() : RouteManager.pop())}
+          primaryText={primary.text}
+          onPrimary={primary.onPressed}
           isPrimaryEnabled={!loading}
           isOneByOne={cubit.isOneByOne}
           onSecondary={() => void cubit.scanProduct()}
@@ -274,56 +258,83 @@ function LpStepScreen({ entry, create }: ScreenProps & { create: () => LpStepCub
   );
 }
 
+/** The LP step of a count kind: the LP first, then its products. */
+function LpStepScreen({ entry, create }: ScreenProps & { create: () => LpStepCubit }) {
+  useLocalization();
+  const cubit = useEntryHolder(entry, create);
+  useHolder(cubit);
+  const { keys } = cubit.kind;
+  const { lp, lpCardIsVisible } = cubit.state.data;
+  const fields = [
+    <ScanField
+      key="lp"
+      input={cubit.lpInput}
+      titleKey={keys.lpInputTitle}
+      hintKey={keys.lpHint}
+      onSubmitted={(text) => void cubit.scanLP(text)}
+    />,
+  ];
+  if (lpCardIsVisible) {
+    fields.push(
+      <ScanField
+        key="product"
+        input={cubit.product}
+        titleKey={keys.lpProductTitle}
+        hintKey={keys.lpProductHint}
+        onSubmitted={(text) => void cubit.scanProduct(text)}
+      />,
+    );
+  }
+  return (
+    <ProductScanFrame
+      cubit={cubit}
+      titleKey={keys.lpTitle}
+      selectedJobKey={keys.lpSelectedJob}
+      lpCard={
+        lpCardIsVisible ? (
+          <div className="count-grow-in">
+            <LocationInfoCard
+              icon={KorvIcons.ic_lp}
+              value={lp?.value?.licensePlateNumber ?? ''}
+              title={CountLocalization.instance.countLp}
+            />
+          </div>
+        ) : null
+      }
+      fields={fields}
+      primary={
+        lpCardIsVisible
+          ? {
+              text: CountLocalization.instance.completeLp,
+              onPressed: () => void cubit.completeLP(),
+            }
+          : { text: CommonLocalization.instance.back, onPressed: () => RouteManager.pop() }
+      }
+    />
+  );
+}
+
 /** The product step (no LP) of a count kind. */
 function ProductStepScreen({ entry, create }: ScreenProps & { create: () => ProductStepCubit }) {
   useLocalization();
   const cubit = useEntryHolder(entry, create);
   useHolder(cubit);
-  const { kind } = cubit;
-  const { job, location, summary } = cubit.state.data;
-  const loading = cubit.state.status === BaseStatus.loading;
+  const { keys } = cubit.kind;
   return (
-    <KorvScaffold
-      title={translate(kind.keys.productTitle)}
-      hasBackButton
-      focusNodeManager={cubit.focusNodeManager}
-      body={
-        <div className="count-step">
-          <JobHeader titleKey={kind.keys.productSelectedJob} job={job} progress={kind.progress} />
-          <LocationStrip code={location?.locationCode ?? ''} />
-          <OneByOneCounterWidget
-            isVisible={cubit.isOneByOne}
-            counter={summary?.value.countedQuantity ?? 0}
-          />
-          {kind.showsTaskProduct ? (
-            <TaskProductBlock job={job} task={cubit.currentTask ?? undefined} />
-          ) : null}
-          <BaseTextFormField
-            formKey={cubit.formKey}
-            fields={[
-              <ScanField
-                key="product"
-                input={cubit.product}
-                titleKey={kind.keys.productInputTitle}
-                hintKey={kind.keys.productHint}
-                onSubmitted={(text) => void cubit.scanProduct(text)}
-              />,
-            ]}
-          />
-          <Loading when={loading} />
-          <LastCountedProduct shared={cubit.shared} />
-        </div>
-      }
-      bottomBar={
-        <ConfirmProductBottomBarWidget
-          primaryText={CommonLocalization.instance.back}
-          onPrimary={() => RouteManager.pop()}
-          isPrimaryEnabled={!loading}
-          isOneByOne={cubit.isOneByOne}
-          onSecondary={() => void cubit.scanProduct()}
-          isSecondaryEnabled={!loading}
-        />
-      }
+    <ProductScanFrame
+      cubit={cubit}
+      titleKey={keys.productTitle}
+      selectedJobKey={keys.productSelectedJob}
+      fields={[
+        <ScanField
+          key="product"
+          input={cubit.product}
+          titleKey={keys.productInputTitle}
+          hintKey={keys.productHint}
+          onSubmitted={(text) => void cubit.scanProduct(text)}
+        />,
+      ]}
+      primary={{ text: CommonLocalization.instance.back, onPressed: () => RouteManager.pop() }}
     />
   );
 }

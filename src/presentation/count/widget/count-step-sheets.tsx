@@ -1,7 +1,11 @@
+import type { ReactNode } from 'react';
 import type { CountLpResponseModel } from '../../../data/models';
 import { CreateLpBottomSheet } from '../../../product/widgets/bottom-sheets/create-lp/create-lp-bottom-sheet';
 import { CustomBottomSheetWidget } from '../../../product/widgets/bottom-sheets/custom-bottom-sheet-widget';
-import { showKorvBottomSheet } from '../../../product/widgets/bottom-sheets/korv-bottom-sheet';
+import {
+  showKorvBottomSheet,
+  type SheetHandle,
+} from '../../../product/widgets/bottom-sheets/korv-bottom-sheet';
 import { countingBottomSheet } from '../../../product/widgets/bottom-sheets/notice-sheets';
 import { CountLocalization } from '../../localization/tables/count-localization';
 import { translate } from '../../localization/translations';
@@ -24,47 +28,28 @@ export const detailSheets: DetailSheets = {
     }),
 
   inventoryWarning: () =>
-    showKorvBottomSheet<boolean>(
-      (sheet) => (
-        <CustomBottomSheetWidget
-          padding={{ left: 24, right: 24, top: 24, bottom: 24 }}
-          content={
-            <CountUpdateInventoryWarningBottomSheet
-              onUpdate={(dontShowAgain) => sheet.close(dontShowAgain)}
-              onCancel={() => sheet.close()}
-            />
-          }
-          isDismissible={false}
-          enableDrag={false}
-        />
-      ),
-      {
-        isDismissible: false,
-        enableDrag: false,
-        radius: 20,
-        padForKeyboard: false,
-        label: translate('new_count.inventory_update.title'),
-      },
-    ),
+    fixedSheet<boolean>(translate('new_count.inventory_update.title'), (sheet) => (
+      <CountUpdateInventoryWarningBottomSheet
+        onUpdate={(dontShowAgain) => sheet.close(dontShowAgain)}
+        onCancel={() => sheet.close()}
+      />
+    )),
 
   jobCompleted: (message) =>
-    void showKorvBottomSheet(
-      () => (
-        <CustomBottomSheetWidget
-          content={<CountJobCompleteBottomSheet message={message} />}
-          isDismissible={false}
-          enableDrag={false}
-        />
-      ),
-      {
-        isDismissible: false,
-        enableDrag: false,
-        radius: 20,
-        padForKeyboard: false,
-        label: CountLocalization.instance.chooseAnotherJob,
-      },
-    ),
+    void fixedSheet(CountLocalization.instance.chooseAnotherJob, () => (
+      <CountJobCompleteBottomSheet message={message} />
+    )),
 };
+
+/** A sheet that only its own buttons close (no tap beside it, no drag). */
+function fixedSheet<T>(label: string, content: (sheet: SheetHandle<T>) => ReactNode) {
+  return showKorvBottomSheet<T>(
+    (sheet) => (
+      <CustomBottomSheetWidget content={content(sheet)} isDismissible={false} enableDrag={false} />
+    ),
+    { isDismissible: false, enableDrag: false, radius: 20, padForKeyboard: false, label },
+  );
+}
 
 /** The LP step's sheets, drawn with the kit. */
 export const lpSheets: LpSheets = {
