@@ -11,7 +11,7 @@ import { Views } from '../../src/product/enum/views';
 import { KorvNavigator } from '../../src/product/routes/korv-navigator';
 import { RouteManager } from '../../src/product/routes/route-manager';
 import { CustomBottomSheetWidget } from '../../src/product/widgets/bottom-sheets/custom-bottom-sheet-widget';
-import { openJobFilterBottomSheet } from '../../src/product/widgets/bottom-sheets/pick-filter/job-filter-bottom-sheet';
+import { FilterBottomSheet } from '../../src/product/widgets/bottom-sheets/pick-filter/job-filter-bottom-sheet';
 import {
   ReportDamageBottomSheet,
   ReportType,
@@ -29,7 +29,7 @@ import { LookupRepository } from '../../src/domain/repositories/lookup/lookup-re
 import { LookupProductProvider } from '../../src/presentation/lookup/lookup-product-provider';
 import { FilterBottomSheetProvider } from '../../src/product/widgets/bottom-sheets/filter/filter-bottom-sheet-provider';
 import { useHolder } from '../../src/product/state/use-holder';
-import { openTaskFilterBottomSheet } from '../../src/product/widgets/bottom-sheets/pick-filter/task-filter-bottom-sheet';
+import { FilterTaskBottomSheet } from '../../src/product/widgets/bottom-sheets/pick-filter/task-filter-bottom-sheet';
 import { configureLocalBackend, loadAddressLanguage, renderStack } from './page-kit';
 
 /**
@@ -166,7 +166,7 @@ function Screen() {
           <button
             type="button"
             onClick={() =>
-              void openTaskFilterBottomSheet({
+              void new FilterTaskBottomSheet().openTaskFilterBottomSheet({
                 store: PickingArgs,
                 repository: picking,
                 isPool: false,
@@ -191,7 +191,7 @@ function Screen() {
             type="button"
             onClick={() => {
               PickingArgs.resetFilterBuffers();
-              void openJobFilterBottomSheet({
+              void new FilterBottomSheet().openJobFilterBottomSheet({
                 store: PickingArgs,
                 repository: picking,
                 isOnlyMultiItemJobs: false,

@@ -9,6 +9,7 @@ import {
 import type { TextEditingController, TextSelection } from '../core/text-controller';
 import type { FocusNode } from '../core/focus-node';
 import { applyFormatters, type InputFormatter } from './text-formatters';
+import { GROUP_SEPARATOR, isGroupSeparatorKey } from '../scan/barcode-buffer';
 
 type TextElement = HTMLInputElement | HTMLTextAreaElement;
 
@@ -68,16 +69,10 @@ export function useTextField(b: TextFieldBinding) {
     }
   });
 
-  const onChange = (e: SyntheticEvent<HTMLElement>) => {
-    const el = e.currentTarget as TextElement;
+  /** Takes an edit of the element's text through the formatters into the controller. */
+  const commit = (el: TextElement, text: string, selection: TextSelection) => {
     const oldValue = { text: controller.text, selection: controller.selection };
-    const next = applyFormatters(b.inputFormatters, oldValue, {
-      text: el.value,
-      selection: {
-        start: el.selectionStart ?? el.value.length,
-        end: el.selectionEnd ?? el.value.length,
-      },
-    });
+    const next = applyFormatters(b.inputFormatters, oldValue, { text, selection });
     if (next.text === controller.text) {
       // The formatter refused the edit: put the element back to the controller's text.
       el.value = controller.text;
@@ -86,6 +81,14 @@ export function useTextField(b: TextFieldBinding) {
     }
     controller.setValue(next.text, next.selection);
     b.onChanged?.(next.text);
+  };
+
+  const onChange = (e: SyntheticEvent<HTMLElement>) => {
+    const el = e.currentTarget as TextElement;
+    commit(el, el.value, {
+      start: el.selectionStart ?? el.value.length,
+      end: el.selectionEnd ?? el.value.length,
+    });
   };
 
   const onSelect = (e: SyntheticEvent<HTMLElement>) => {
@@ -98,6 +101,22 @@ export function useTextField(b: TextFieldBinding) {
   };
 
   const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
+    // The browser types nothing for the GS1 group separator key (the character or Ctrl+]): the
+    // input keeps it as the character, as the frame's barcode listener does, so one scan gives
+    // one code wherever it lands.
+    if (isGroupSeparatorKey(e.nativeEvent)) {
+      e.preventDefault();
+      const el = e.currentTarget as TextElement;
+      if (el.readOnly || el.disabled) return;
+      const start = el.selectionStart ?? el.value.length;
+      const end = el.selectionEnd ?? el.value.length;
+      const caret = start + GROUP_SEPARATOR.length;
+      commit(el, el.value.slice(0, start) + GROUP_SEPARATOR + el.value.slice(end), {
+        start: caret,
+        end: caret,
+      });
+      return;
+    }
     if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
     if (e.currentTarget instanceof HTMLTextAreaElement && !b.submitOnEnter) return;
     e.preventDefault();

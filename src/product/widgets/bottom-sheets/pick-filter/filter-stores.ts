@@ -33,3 +33,11 @@ export interface JobSortStore {
   selectedSortTitle: string | null;
   sortAscOrDesc: [boolean, boolean];
 }
+
+/** A class the sheet-opening mixins extend: the holders the filters are opened from are plain objects. */
+// a mixin's base must take any arguments (TypeScript's rule for mixin classes)
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type PlainClass = abstract new (...args: any[]) => object;
+
+/** The plain base of the holders the filters are opened from. */
+export class SheetOpener {}

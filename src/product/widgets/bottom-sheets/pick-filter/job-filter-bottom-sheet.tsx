@@ -1,7 +1,7 @@
 import type { ListData } from '../../../../data/models';
 import type { IPickingRepository } from '../../../../domain/repositories/picking/picking-repository';
 import { translate } from '@/domain/managers/localization/texts';
-import type { JobFilterStore, QtyRange } from './filter-stores';
+import { SheetOpener, type JobFilterStore, type PlainClass, type QtyRange } from './filter-stores';
 import { showKorvBottomSheet } from '../korv-bottom-sheet';
 import { BottomWidget, FilterCard, TitleWidget } from './filter-parts';
 import { FilterSheetFrame, useFilterSheetModel } from './filter-sheet-frame';
@@ -153,23 +153,32 @@ export interface OpenJobFilterOptions {
   repository: IPickingRepository;
 }
 
-/**
- * Opens the job filter over the job list; completes when it closes, with nothing for the caller.
- * The job list resets the buffer from the applied filter before it calls this.
- */
-export async function openJobFilterBottomSheet(options: OpenJobFilterOptions): Promise<void> {
-  const model = new JobFilterViewModel({
-    repository: options.repository,
-    store: options.store,
-    isOnlyMultiItemJobs: options.isOnlyMultiItemJobs,
-    isPool: options.isPool,
-  });
-  try {
-    await showKorvBottomSheet<boolean>(
-      () => <PickingJobFilterBottomSheetWidget model={model} onFilter={options.onFilter} />,
-      { padForKeyboard: false },
-    );
-  } finally {
-    model.dispose();
+/** Adds the opening of the job filter to a holder. */
+export const JobFilterBottomSheet = <B extends PlainClass>(Base: B) => {
+  abstract class JobFilterBottomSheetPart extends Base {
+    /**
+     * Opens the job filter over the job list; completes when it closes, with nothing for the
+     * caller. The job list resets the buffer from the applied filter before it calls this.
+     */
+    async openJobFilterBottomSheet(options: OpenJobFilterOptions): Promise<void> {
+      const model = new JobFilterViewModel({
+        repository: options.repository,
+        store: options.store,
+        isOnlyMultiItemJobs: options.isOnlyMultiItemJobs,
+        isPool: options.isPool,
+      });
+      try {
+        await showKorvBottomSheet<boolean>(
+          () => <PickingJobFilterBottomSheetWidget model={model} onFilter={options.onFilter} />,
+          { padForKeyboard: false },
+        );
+      } finally {
+        model.dispose();
+      }
+    }
   }
-}
+  return JobFilterBottomSheetPart;
+};
+
+/** What the job list keeps (one per list) to open its filter from. */
+export class FilterBottomSheet extends JobFilterBottomSheet(SheetOpener) {}

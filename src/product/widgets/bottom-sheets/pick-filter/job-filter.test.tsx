@@ -8,12 +8,13 @@ import { KorvApp } from '../../../../presentation/korv-app/korv-app';
 import { PickingArgs } from '../../../../presentation/picking/picking-args';
 import { bars, setUpKit } from '../../testing/kit-test-setup';
 import { showKorvBottomSheet } from '../korv-bottom-sheet';
-import { openJobFilterBottomSheet } from './job-filter-bottom-sheet';
+import { FilterBottomSheet } from './job-filter-bottom-sheet';
 import {
   JobFilterInputBottomSheet,
   JobFilterSelectionsBottomSheetWidget,
 } from './job-filter-options';
 import { JobFilterFields, JobFilterViewModel, selectionQuery } from './job-filter-view-model';
+import { deferredCalls } from '../../../../test/deferred';
 import type { JobFilterStore } from './filter-stores';
 
 type Query = SearchJobsRequestModel.Query;
@@ -24,13 +25,15 @@ const zoneB = new ListData({ identifier: 'z-b', name: 'Zone B' });
 
 /** A repository whose answers the test releases one by one. */
 function deferredRepository() {
-  const calls: { queries: Query[]; isPool: boolean; resolve: (a: Answer) => void }[] = [];
-  const repository = {
-    jobFilter: vi.fn(
-      (_multi: boolean, isPool: boolean, queries: readonly Query[]) =>
-        new Promise<Answer>((resolve) => calls.push({ queries: [...queries], isPool, resolve })),
-    ),
-  } as unknown as IPickingRepository;
+  const { fn, calls } = deferredCalls<
+    [boolean, boolean, readonly Query[]],
+    Answer,
+    { queries: Query[]; isPool: boolean }
+  >((_multi: boolean, isPool: boolean, queries: readonly Query[]) => ({
+    queries: [...queries],
+    isPool,
+  }));
+  const repository = { jobFilter: fn } as unknown as IPickingRepository;
   return { repository, calls };
 }
 
@@ -207,7 +210,7 @@ describe('job filter sheet', () => {
     const onFilter = vi.fn();
     let open!: Promise<void>;
     act(() => {
-      open = openJobFilterBottomSheet({
+      open = new FilterBottomSheet().openJobFilterBottomSheet({
         store: PickingArgs,
         repository,
         isOnlyMultiItemJobs: false,
@@ -236,7 +239,7 @@ describe('job filter sheet', () => {
     const { repository, calls } = deferredRepository();
     let open!: Promise<void>;
     act(() => {
-      open = openJobFilterBottomSheet({
+      open = new FilterBottomSheet().openJobFilterBottomSheet({
         store: PickingArgs,
         repository,
         isOnlyMultiItemJobs: false,
@@ -251,7 +254,7 @@ describe('job filter sheet', () => {
 
     // A late failure of a sheet the picker already closed leaves the next sheet open.
     act(() => {
-      open = openJobFilterBottomSheet({
+      open = new FilterBottomSheet().openJobFilterBottomSheet({
         store: PickingArgs,
         repository,
         isOnlyMultiItemJobs: false,

@@ -1,7 +1,7 @@
 import { ListData, type SearchJobsRequestModel } from '../../../../data/models';
 import type { IPickingRepository } from '../../../../domain/repositories/picking/picking-repository';
 import { translate } from '@/domain/managers/localization/texts';
-import type { TaskFilterStore } from './filter-stores';
+import { SheetOpener, type PlainClass, type TaskFilterStore } from './filter-stores';
 import { showKorvBottomSheet } from '../korv-bottom-sheet';
 import { BottomWidget, FilterCard, TitleWidget } from './filter-parts';
 import { FilterSheetFrame, useFilterSheetModel } from './filter-sheet-frame';
@@ -200,26 +200,28 @@ export interface OpenTaskFilterOptions {
   onFilter: TaskFilterCallback;
 }
 
-/** Opens the task filter over a picking screen; completes when it closes. */
-export async function openTaskFilterBottomSheet(options: OpenTaskFilterOptions): Promise<void> {
-  const model = new TaskFilterViewModel({
-    repository: options.repository,
-    store: options.store,
-    warehouseJobIdentifier: options.warehouseJobIdentifier,
-  });
-  try {
-    await showKorvBottomSheet<boolean>(
-      () => <PickingTaskFilterBottomSheetWidget model={model} onFilter={options.onFilter} />,
-      { padForKeyboard: false },
-    );
-  } finally {
-    model.dispose();
+/** Adds the opening of the task filter to a holder. */
+export const TaskFilterBottomSheet = <B extends PlainClass>(Base: B) => {
+  abstract class TaskFilterBottomSheetPart extends Base {
+    /** Opens the task filter over a picking screen; completes when it closes. */
+    async openTaskFilterBottomSheet(options: OpenTaskFilterOptions): Promise<void> {
+      const model = new TaskFilterViewModel({
+        repository: options.repository,
+        store: options.store,
+        warehouseJobIdentifier: options.warehouseJobIdentifier,
+      });
+      try {
+        await showKorvBottomSheet<boolean>(
+          () => <PickingTaskFilterBottomSheetWidget model={model} onFilter={options.onFilter} />,
+          { padForKeyboard: false },
+        );
+      } finally {
+        model.dispose();
+      }
+    }
   }
-}
+  return TaskFilterBottomSheetPart;
+};
 
 /** What the picking screens keep to open the task filter from. */
-export class FilterTaskBottomSheet {
-  openTaskFilterBottomSheet(options: OpenTaskFilterOptions): Promise<void> {
-    return openTaskFilterBottomSheet(options);
-  }
-}
+export class FilterTaskBottomSheet extends TaskFilterBottomSheet(SheetOpener) {}
