@@ -160,7 +160,14 @@ export class CountRepository extends BaseRepository implements ICountRepository 
     const request = new LocationRequestModel({ code: lpCode });
     return this.serviceResponseHandler(
       async () =>
-        readObject(await this.s.countTasks.newLpScan(job, location, request), CountLpResponseModel),
+        // {} is an LP without counts (no "value"), not a wrong answer
+        readObject(
+          await this.s.countTasks.newLpScan(job, location, request),
+          CountLpResponseModel,
+          {
+            emptyAllowed: true,
+          },
+        ),
       { model: 'CountLpResponseModel', function: 'newLpScan' },
     );
   }
