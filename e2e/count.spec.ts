@@ -1,9 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { cannedAnswer, requestsOf, scan } from './support';
+import { cannedAnswer, errorBar, requestsOf, scan, topPage } from './support';
 import { isolateSession, newMark, signIn } from './session';
 
-const topPage = (page: Page) => page.locator('section.korv-route--page:not([hidden])').last();
-const errorBar = (page: Page) => page.locator('.korv-message-bar--error');
 const sheet = (page: Page) => page.getByRole('dialog').last();
 
 const q = '/query/warehouseCountTask';

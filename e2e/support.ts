@@ -24,17 +24,20 @@ export async function cannedAnswer(
   await request.post(`${backendUrl}/__control/answers`, { data: answer });
 }
 
-/** A scan: the code typed as keystrokes into the focused input, ended by Enter. */
+/** The screen in view: the top-most page of the navigator's stack. */
+export const topPage = (page: Page) =>
+  page.locator('section.korv-route--page:not([hidden])').last();
+export const errorBar = (page: Page) => page.locator('.korv-message-bar--error');
+export const successBar = (page: Page) => page.locator('.korv-message-bar--success');
+
+/** A scan: the code typed as keystrokes into whatever has the focus, ended by Enter. */
 export async function scan(page: Page, code: string): Promise<void> {
   await page.keyboard.type(code, { delay: 5 });
   await page.keyboard.press('Enter');
 }
 
-/** The requests of one test's session (by its mark, see `isolateSession`), as "METHOD path". */
-export async function requestsOf(
-  request: APIRequestContext,
-  mark: string,
-): Promise<{ call: string; body: Record<string, unknown> }[]> {
+/** The requests of one test's own session (its session mark), as "METHOD path" and body. */
+export async function requestsOf(request: APIRequestContext, mark: string) {
   return (await backendRequests(request))
     .filter((r) => r.headers.authorization?.endsWith(`.${mark}`))
     .map((r) => ({ call: `${r.method} ${r.path}`, body: r.body as Record<string, unknown> }));

@@ -7,6 +7,7 @@ import type {
 } from '../../domain/usecases/count/count-sheets';
 import { RouteManager } from '../../product/routes/route-manager';
 import { ReportDamageBottomSheet } from '../../product/widgets/bottom-sheets/damage/report-damage-bottom-sheet';
+import { damageWithQtyProduct } from '../../product/widgets/bottom-sheets/damage/damage-with-qty-product-sheet';
 import { openPackTypeSheet } from '../../product/widgets/bottom-sheets/notice-sheets';
 import { showProductDataValidationBottomSheet } from '../../product/widgets/bottom-sheets/product-data-validation/product-data-validation-bottom-sheet';
 import { SearchableSheet } from '../../product/widgets/bottom-sheets/searchable-sheet';
@@ -64,7 +65,8 @@ export class KitCountSheets implements CountSheets {
     productSku: string,
   ): Promise<DamageAnswer | undefined> {
     let answer: DamageAnswer | undefined;
-    await new ReportDamageBottomSheet().damageWithQtyProduct(
+    await damageWithQtyProduct(
+      new ReportDamageBottomSheet(),
       reasons,
       productSku,
       (reasonName, quantityText) => {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { CountLpResponseModel } from '../../../data/models';
 import { CreateLpBottomSheet } from '../../../product/widgets/bottom-sheets/create-lp/create-lp-bottom-sheet';
+import { openCreateLPBottomSheet } from '../../../product/widgets/bottom-sheets/create-lp/create-lp-sheet';
 import { CustomBottomSheetWidget } from '../../../product/widgets/bottom-sheets/custom-bottom-sheet-widget';
 import {
   showKorvBottomSheet,
@@ -69,7 +70,8 @@ export const lpSheets: LpSheets = {
   },
 
   createLp: (o) =>
-    new CreateLpBottomSheet().openCreateLPBottomSheet(
+    openCreateLPBottomSheet(
+      new CreateLpBottomSheet(),
       o.locationIdentifier,
       translate('widget.bottom_sheets.create_lp_start_count'),
       o.lpCode,
