@@ -142,9 +142,12 @@ describe('local count routes', () => {
     ['SKU-BOLT-10', ['Hex bolt M10']],
     ['8690000000212', ['Hex nut M10']],
     ['sku-tape-40', ['Packing tape (Acme)', 'Packing tape (Borealis)']],
-    ['NOPE', []],
   ])('the SKU search of %s finds %j', async (sku, names) => {
     expect(value(await count.scanProduct(sku)).map((p) => p.name)).toEqual(names);
+  });
+
+  it('the SKU search of an unknown code is refused', async () => {
+    expect(code(await count.scanProduct('NOPE'))).toBe('ERR_wms_PRODUCTNOTFOUNDBYSKUORUPC');
   });
 
   it('the last completion empties the job; the update answers the location’s products', async () => {

@@ -4,9 +4,9 @@ import { bodyOf, comparable, failure } from './replies';
 import { createdLps } from './receiving';
 
 /**
- * Cycle counts: job totals and lists, a job's tasks, location summaries, LP scans, the SKU search,
- * counted lines, completion and reset of LPs, locations and SKU counts, and the inventory update
- * of a count plan's location. Sample data sits under data/count/. Everything a count changes
+ * Cycle counts: job totals and lists, a job's tasks, location summaries, LP scans, counted lines,
+ * completion and reset of LPs, locations and SKU counts, and the inventory update of a count
+ * plan's location (the SKU search of the count products is the transfer routes' one). Sample data sits under data/count/. Everything a count changes
  * (posted lines, completed tasks) is kept per session (the Authorization header), so parallel
  * tests and walks by hand each start from the shipped jobs; the LP counted before and the finished
  * job are part of that start. LPs created through the receiving route are found by later LP scans.
@@ -50,6 +50,9 @@ const data = <T>(name: string) =>
 
 const jobs = data<SampleJob[]>('jobs.json');
 const products = data<SampleProduct[]>('products.json');
+
+/** The count samples' products, found by the product service's SKU search (transfer routes). */
+export const countProducts: readonly SampleProduct[] = products;
 const licensePlates = data<{ identifier: string; number: string }[]>('license-plates.json');
 
 /** A job as one session sees it: the lines posted and the tasks completed so far. */
@@ -259,15 +262,6 @@ export function countRoutes(): Router {
       };
     },
   );
-  router.post('/query/product/list/all/for/mobile/by/sku', (req) => {
-    const code = comparable(bodyOf(req).sku);
-    const codes = (p: SampleProduct) => [
-      p.sku,
-      p.upc,
-      ...p.packTypeList.flatMap((t) => t.upcList ?? []),
-    ];
-    return { body: products.filter((p) => codes(p).some((c) => comparable(c) === code)) };
-  });
   router.post(`${c}/approve/count/by/sku/warehousejob/:job`, withJob(approve));
   router.post(
     `${c}/complete/count/warehousejob/:job/warehouselocation/:loc/warehouselicenseplate/:lp`,
