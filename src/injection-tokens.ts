@@ -11,6 +11,7 @@ import type { IShipmentLineRepository } from './domain/repositories/shipment/shi
 import type { IShipmentPlanRepository } from './domain/repositories/shipment-plan/shipment-plan-repository';
 import type { IReceiveItemRepository } from './domain/repositories/receiving/receive-item-repository';
 import type { IReceivePurchaseOrderRepository } from './domain/repositories/receiving/receive-purchase-order-repository';
+import type { ICountRepository } from './domain/repositories/count/count-repository';
 
 /** Container keys of the registrations that have no class of their own (interfaces). */
 export const IScreenConfigurationRepositoryToken = new Token<IScreenConfigurationRepository>(
@@ -48,3 +49,5 @@ export const IReceiveItemRepositoryToken = new Token<IReceiveItemRepository>(
 export const IReceivePurchaseOrderRepositoryToken = new Token<IReceivePurchaseOrderRepository>(
   'IReceivePurchaseOrderRepository',
 );
+
+export const ICountRepositoryToken = new Token<ICountRepository>('ICountRepository');

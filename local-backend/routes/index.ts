@@ -4,6 +4,7 @@ import { pickingRoutes } from './picking';
 import { lookupRoutes } from './lookup';
 import { receivingRoutes } from './receiving';
 import { transferRoutes } from './transfer';
+import { countRoutes } from './count';
 import { jobCountRoutes } from './job-counts';
 import { sampleRowsRouter } from './sample-rows';
 import { speedTestRoutes } from './speed-test';
@@ -26,6 +27,7 @@ export function allRouters(): Router[] {
     receivingRoutes(),
     stockRoutes(),
     transferRoutes(),
+    countRoutes(),
     loadingRoutes(),
     shipmentRoutes(),
   ];
