@@ -212,6 +212,22 @@ export const loadRampSheets: LoadRampSheets = {
   completed: (summary) => CompletedBottomSheet.show(summary),
 };
 
+/** The LP input of the load screen and of the unload sheet. */
+export function LpInput(
+  p: Pick<Parameters<typeof KorvInput>[0], 'controller' | 'focusNode' | 'fieldKey' | 'onSubmitted'>,
+) {
+  const t = LoadingLocalization.instance;
+  return (
+    <KorvInput
+      title={t.loadRampInputLabel}
+      hintText={t.loadRampInputHintText}
+      isRequired
+      textInputAction="done"
+      {...p}
+    />
+  );
+}
+
 /** The unload sheet's body: one model per opening, so nothing carries over to the next. */
 function UnloadSheet({ p }: { p: LoadRampProvider }) {
   const sheet = useSheet();
@@ -224,12 +240,8 @@ function UnloadSheet({ p }: { p: LoadRampProvider }) {
       <BaseTextFormField
         formKey={s.formKey}
         fields={[
-          <KorvInput
+          <LpInput
             key="lp"
-            title={t.loadRampInputLabel}
-            hintText={t.loadRampInputHintText}
-            isRequired
-            textInputAction="done"
             controller={s.lpController}
             focusNode={s.lpFocusNode}
             fieldKey={s.lpFieldKey}

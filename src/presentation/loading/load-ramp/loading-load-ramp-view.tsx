@@ -13,7 +13,6 @@ import { KorvIcons } from '../../../product/widgets/image/korv-assets';
 import { KorvImageWidget } from '../../../product/widgets/image/korv-image-widget';
 import { BaseTextFormField } from '../../../product/widgets/input/base-text-form-field';
 import { FormKey } from '../../../product/widgets/input/form-keys';
-import { KorvInput } from '../../../product/widgets/input/korv-input';
 import { KorvBottomBar, KorvScaffold } from '../../../product/widgets/scaffold/korv-scaffold';
 import { KorvText } from '../../../product/widgets/text/korv-text';
 import { useLocalization } from '../../localization/localization-context';
@@ -23,7 +22,7 @@ import { loadingSelectShipmentRampProvider } from '../loading-state';
 import { HeaderPanelWidget } from '../plan-header-panel';
 import { WithPlan } from '../plan-route';
 import { LoadRampProvider } from './load-ramp-provider';
-import { loadRampSheets, openUnloadBottomSheet } from './load-ramp-sheets';
+import { LpInput, loadRampSheets, openUnloadBottomSheet } from './load-ramp-sheets';
 
 const formKeys = new WeakMap<LoadRampProvider, FormKey>();
 
@@ -66,12 +65,8 @@ function LoadScreen({
           <BaseTextFormField
             formKey={formKey}
             fields={[
-              <KorvInput
+              <LpInput
                 key="lp"
-                title={t.loadRampInputLabel}
-                hintText={t.loadRampInputHintText}
-                isRequired
-                textInputAction="done"
                 controller={p.lpController}
                 focusNode={p.lpFocusNode}
                 fieldKey={p.lpFieldKey}

@@ -7,12 +7,7 @@ import {
 import { BaseProvider } from '../../../domain/managers/base-provider/base-provider';
 import type { IShipmentLineRepository } from '../../../domain/repositories/shipment/shipment-line-repository';
 import type { HolderClass } from '../../../product/state/change-notifier';
-import {
-  accept,
-  refuse,
-  type ScanInput,
-  type StepAnswer,
-} from '../../../product/state/scan-outcome';
+import { accept, type ScanInput, type StepAnswer } from '../../../product/state/scan-outcome';
 import { FocusNode } from '../../../product/widgets/core/focus-node';
 import { TextEditingController } from '../../../product/widgets/core/text-controller';
 import { FieldKey } from '../../../product/widgets/input/form-keys';
@@ -20,6 +15,10 @@ import { InputTypeEnum } from '../../../product/widgets/input/input-type';
 import { ShipmentLocalization } from '../../localization/tables/shipment-localization';
 import { WidgetLocalization } from '../../localization/tables/widget-localization';
 import type { OpenSheet, ShipmentLocationSheets } from '../shipment-sheet-types';
+import { logSheetView, shipOnce } from '../shipping-steps';
+
+const isClean = (result: ShipmentOrderSummaryResponseModel) =>
+  (result.exceptions ?? []).length === 0;
 
 /** The last location shipped without exceptions, as the last-transaction strip shows it. */
 export interface ShippedLocation {
@@ -59,12 +58,7 @@ export const ShipmentViewModel = <B extends HolderClass<BaseProvider>>(Base: B) 
 
     /** The congratulation sheet; its button closes it. Not awaited. */
     openSucessfullBottomSheet(result: ShipmentOrderSummaryResponseModel): void {
-      this.event.screenViewEventLogger({
-        customEventName: 'CongratulationBottomSheetView',
-        customRouteName: 'CongratulationBottomSheetView',
-        isModalView: true,
-        properties: result.toJson(),
-      });
+      logSheetView(this.event, 'CongratulationBottomSheetView', result.toJson());
       void this.sheets.success(
         ShipmentLocalization.instance.bottomsheetSuccesfullyMessage(
           result.totalShipmentOrderQty ?? 0,
@@ -81,12 +75,7 @@ export const ShipmentViewModel = <B extends HolderClass<BaseProvider>>(Base: B) 
     async openShipmentExceptionBottomSheet(
       result: ShipmentOrderSummaryResponseModel,
     ): Promise<void> {
-      this.event.screenViewEventLogger({
-        customEventName: 'ExceptionBottomSheetView',
-        customRouteName: 'ExceptionBottomSheetView',
-        isModalView: true,
-        properties: result.toJson(),
-      });
+      logSheetView(this.event, 'ExceptionBottomSheetView', result.toJson());
       await this.sheets.exceptions({
         locationCode: result.warehouseLocationCode ?? '',
         shipment: result.getShipmentExceptionDetails,
@@ -129,10 +118,8 @@ export const ShipmentScanLocationMixin = <B extends HolderClass<ViewModelHolder>
           (failure) => failure,
           (summary) => {
             this.locationSummary = summary;
-            this.event.screenViewEventLogger({
-              customEventName: 'LocationSummaryBottomSheetView',
-              isModalView: true,
-              properties: summary.toJson(),
+            logSheetView(this.event, 'LocationSummaryBottomSheetView', summary.toJson(), {
+              routed: false,
             });
             void this.sheets.locationSummary(summary, (sheet) => {
               this.shipOrders(summary, sheet);
@@ -159,30 +146,20 @@ export const ShipmentOrderMixin = <B extends HolderClass<ScanLocationHolder>>(Ba
      * on it, or one while a ship runs, sends nothing.
      */
     shipOrders(summary: ShipmentLocationSummaryResponseModel, sheet: OpenSheet): void {
-      if (!sheet.isOpen || this.isBooking) return;
-      sheet.close();
-      void this.runBooking(async (): Promise<StepAnswer> => {
-        const answer = await this.whileActive(
-          this.repository.shipOrders(
-            new ShipmentOrderSummaryRequestModel({
-              warehouseLocationIdentifier: summary.warehouseLocationIdentifier,
-            }),
-          ),
-        );
-        return answer.fold<StepAnswer>(
-          (failure) => refuse(failure.message ?? ''),
-          (result) => {
-            this.shipResult = result;
-            const clean = (result.exceptions ?? []).length === 0;
-            if (clean) {
-              this.lastShipped = {
-                code: summary.code ?? '',
-                orderCount: String(summary.totalShipmentOrderQty ?? ''),
-              };
-            }
-            return accept({ after: () => void this.showShipped(result, clean) });
-          },
-        );
+      const request = new ShipmentOrderSummaryRequestModel({
+        warehouseLocationIdentifier: summary.warehouseLocationIdentifier,
+      });
+      shipOnce(this, sheet, () => this.repository.shipOrders(request), {
+        keep: (result) => {
+          this.shipResult = result;
+          if (isClean(result)) {
+            this.lastShipped = {
+              code: summary.code ?? '',
+              orderCount: String(summary.totalShipmentOrderQty ?? ''),
+            };
+          }
+        },
+        show: (result) => void this.showShipped(result, isClean(result)),
       });
     }
 

@@ -7,12 +7,7 @@ import { BaseProvider } from '../../../domain/managers/base-provider/base-provid
 import { userModel } from '../../../domain/managers/cache/user-model';
 import type { IShipmentLineRepository } from '../../../domain/repositories/shipment/shipment-line-repository';
 import type { HolderClass } from '../../../product/state/change-notifier';
-import {
-  accept,
-  refuse,
-  type ScanInput,
-  type StepAnswer,
-} from '../../../product/state/scan-outcome';
+import { accept, type ScanInput, type StepAnswer } from '../../../product/state/scan-outcome';
 import { FocusNode } from '../../../product/widgets/core/focus-node';
 import { TextEditingController } from '../../../product/widgets/core/text-controller';
 import { FieldKey } from '../../../product/widgets/input/form-keys';
@@ -20,6 +15,7 @@ import { InputTypeEnum } from '../../../product/widgets/input/input-type';
 import { ErrorMessageLocalization } from '../../localization/tables/error-message-localization';
 import { ShipmentLocalization } from '../../localization/tables/shipment-localization';
 import type { OpenSheet, ShipmentPlanSheets } from '../shipment-sheet-types';
+import { logSheetView, shipOnce } from '../shipping-steps';
 
 /** The bulk entries that failed: those answered with isSuccess false (absent counts as success). */
 export function failedEntries(result: ShipmentPlanShipResponseModel) {
@@ -48,12 +44,7 @@ export const _ShipmentSelectPlanViewModel = <B extends HolderClass<BaseProvider>
 
     /** The failed entries of the answer, until the sheet closes. */
     async openExceptionBottomSheet(result: ShipmentPlanShipResponseModel): Promise<void> {
-      this.event.screenViewEventLogger({
-        customEventName: 'ExceptionBottomSheetView',
-        customRouteName: 'ExceptionBottomSheetView',
-        isModalView: true,
-        properties: result.toJson(),
-      });
+      logSheetView(this.event, 'ExceptionBottomSheetView', result.toJson());
       await this.sheets.exceptions(failedEntries(result));
     }
 
@@ -94,10 +85,8 @@ export const _ShipmentScanLocationMixin = <B extends HolderClass<ViewModelHolder
           (failure) => failure,
           (plan) => {
             this.shipmentPlan = plan;
-            this.event.screenViewEventLogger({
-              customEventName: 'LocationSummaryBottomSheetView',
-              isModalView: true,
-              properties: plan.toJson(),
+            logSheetView(this.event, 'LocationSummaryBottomSheetView', plan.toJson(), {
+              routed: false,
             });
             void this.sheets.planSummary(plan, (sheet) => {
               this.ship(plan, sheet);
@@ -124,32 +113,19 @@ export const _ShipPlanMixin = <B extends HolderClass<ScanPlanHolder>>(Base: B) =
      * or one while a ship runs, sends nothing.
      */
     ship(plan: ShipmentLine.ShipmentPlanResponseModel, sheet: OpenSheet): void {
-      if (!sheet.isOpen || this.isBooking) return;
-      sheet.close();
-      void this.runBooking(async (): Promise<StepAnswer> => {
-        const answer = await this.whileActive(
-          this.repository.shipByShipmentPlan(
-            new ShipmentPlanShipRequestModel({ shipmentPlanIdentifier: plan.identifier }),
-          ),
-        );
-        return answer.fold<StepAnswer>(
-          (failure) => refuse(failure.message ?? '', this.planInput),
-          (result) => {
-            this.shipResult = result;
-            return accept({ after: () => void this.showShipped(result) });
-          },
-        );
+      const request = new ShipmentPlanShipRequestModel({ shipmentPlanIdentifier: plan.identifier });
+      shipOnce(this, sheet, () => this.repository.shipByShipmentPlan(request), {
+        keep: (result) => {
+          this.shipResult = result;
+        },
+        show: (result) => void this.showShipped(result),
+        refusedInput: this.planInput,
       });
     }
 
     /** The congratulation sheet; its button closes it and readies the input. Not awaited. */
     openSucessfullBottomSheet(result: ShipmentPlanShipResponseModel): void {
-      this.event.screenViewEventLogger({
-        customEventName: 'CongratulationBottomSheetView',
-        customRouteName: 'CongratulationBottomSheetView',
-        isModalView: true,
-        properties: result.toJson(),
-      });
+      logSheetView(this.event, 'CongratulationBottomSheetView', result.toJson());
       void this.sheets.success(
         ShipmentLocalization.instance.bottomsheetSuccesfullyMessage(
           result.totalShipmentOrderQty ?? 0,
