@@ -108,6 +108,8 @@ export interface IPickingRepository {
   ): Answer<JobDetailWithMobileCartResponseModel>;
   /** Checks a shipment order code; the first order found is kept for the summary by order. */
   getShipmentOrder(code: string): Answer<OrderCodeSearchResponseModel>;
+  /** Forgets the order found last (sign-out, another warehouse). */
+  clearShipmentOrder(): Promise<void>;
   /** Resolves a scanned pick-to location or LP code in the signed-in warehouse. */
   scanLocation(code: string): Answer<LocationResponseModel>;
   /** Books a pick of a job; `false` when the backend answered `"value": false`. */
@@ -379,6 +381,11 @@ export class PickingRepository extends BaseRepository implements IPickingReposit
       },
       { model: 'OrderCodeSearchResponseModel', function: 'getShipmentOrder' },
     );
+  }
+
+  clearShipmentOrder(): Promise<void> {
+    this.shipmentOrderIdentifier = '';
+    return Promise.resolve();
   }
 
   scanLocation(code: string): Answer<LocationResponseModel> {
