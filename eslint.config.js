@@ -4,9 +4,17 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import reactRefresh from 'eslint-plugin-react-refresh';
 import tseslint from 'typescript-eslint';
 import { defineConfig, globalIgnores } from 'eslint/config';
+import korvTexts from './lint/korv-texts.js';
 
 export default defineConfig([
-  globalIgnores(['dist', 'test-results', 'playwright-report', 'coverage', '.ci-reports']),
+  globalIgnores([
+    'dist',
+    'test-results',
+    'playwright-report',
+    'coverage',
+    '.ci-reports',
+    'lint/fixtures',
+  ]),
   {
     files: ['**/*.{ts,tsx}'],
     extends: [
@@ -30,6 +38,8 @@ export default defineConfig([
       '@typescript-eslint/no-namespace': ['error', { allowDeclarations: true }],
     },
   },
+  // shown texts come from the text lookup, or are listed as fixed texts
+  korvTexts.configs.recommended,
   {
     files: ['*.config.ts', 'e2e/**', 'local-backend/**', 'bench/**', 'vite-plugins/**'],
     ignores: ['e2e/pages/**'],

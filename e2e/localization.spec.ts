@@ -25,16 +25,22 @@ test('a language switch changes the texts on screen at once and survives a reloa
     (window as unknown as { notReloaded: boolean }).notReloaded = true;
   });
 
+  const html = page.locator('html');
+  await expect(html).toHaveAttribute('lang', 'en');
+
   await changeLanguage(page, 'es');
   await expect(back).toHaveText('¿Olvidó su contraseña?');
+  await expect(html).toHaveAttribute('lang', 'es');
   await changeLanguage(page, 'fr');
   await expect(back).toHaveText('Mot de passe oublié ?');
+  await expect(html).toHaveAttribute('lang', 'fr');
   expect(
     await page.evaluate(() => (window as unknown as { notReloaded?: boolean }).notReloaded),
   ).toBe(true);
 
   await page.reload();
   await expect(back).toHaveText('Mot de passe oublié ?');
+  await expect(html).toHaveAttribute('lang', 'fr');
 });
 
 test('an unsupported language leaves the texts as they are', async ({ page }) => {

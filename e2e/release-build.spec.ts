@@ -36,7 +36,7 @@ test('a release build has no request inspector', async ({ page }, testInfo) => {
     }
   });
   await page.goto(`${origin}/`);
-  await expect(page.getByRole('main', { name: 'login' })).toBeVisible();
+  await expect(page.getByRole('main', { name: 'Sign in' })).toBeVisible();
   // the button would be attached on the next turn of the event loop
   await page.waitForTimeout(300);
   await expect(page.getByRole('button', { name: 'Network logs' })).toHaveCount(0);

@@ -143,7 +143,7 @@ test('a damage report with two pictures from the file chooser sends both, base64
   const sheet = page.getByRole('dialog');
   const report = sheet.getByRole('button', { name: 'widget.bottom_sheets.report_and_receive' });
 
-  await sheet.getByRole('textbox', { name: 'common.quantity' }).fill('2');
+  await sheet.getByRole('textbox', { name: 'Quantity' }).fill('2');
   const location = sheet.getByRole('textbox', {
     name: 'widget.bottom_sheets.quarantine_location_title',
   });

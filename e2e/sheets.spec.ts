@@ -80,7 +80,7 @@ test('the damage sheet reports with quantity, reason and location and shows the 
   await page.getByRole('button', { name: 'Report damage' }).click();
   const sheet = page.getByRole('dialog', { name: 'widget.bottom_sheets.damaged_item' });
   await expect(sheet.getByText('widget.bottom_sheets.current_stock_qty')).toBeVisible();
-  await sheet.getByRole('textbox', { name: 'common.quantity' }).fill('2');
+  await sheet.getByRole('textbox', { name: 'Quantity' }).fill('2');
   await sheet.getByLabel('widget.bottom_sheets.damaged_reason_title').selectOption('Wet');
   const location = sheet.getByRole('textbox', {
     name: 'widget.bottom_sheets.quarantine_location_title',

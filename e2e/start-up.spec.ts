@@ -40,7 +40,7 @@ test('without remote configuration the splash screen stays, telling the worker t
     page.getByText('Cannot reach the server. Please reconnect and restart the app.'),
   ).toBeVisible({ timeout: 30_000 });
   await page.waitForTimeout(8_000);
-  await expect(page.getByRole('main', { name: 'splash' })).toBeVisible();
+  await expect(page.getByRole('main', { name: 'MyKorvan' })).toBeVisible();
   await expect(screen(page)).toHaveAttribute('data-route', '/');
 });
 

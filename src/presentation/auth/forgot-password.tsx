@@ -35,7 +35,7 @@ export function ForgotPassword(_props: ScreenProps) {
   useHolder(vm);
   const texts = AuthLocalization.instance;
   return (
-    <main className="auth-screen auth-screen--stacked" aria-label="forgot password">
+    <main className="auth-screen auth-screen--stacked" aria-label={texts.failedToLogin}>
       <AuthHeader title={texts.failedToLogin} />
       <Gap height={16} />
       {vm.isError ? <LabelError text={texts.invalidEmail} /> : <div />}

@@ -18,6 +18,7 @@ import { AuthHeader } from '../../product/widgets/cards/other-cards';
 import { BaseTextFormField } from '../../product/widgets/input/base-text-form-field';
 import { KorvFormFieldEmail } from '../../product/widgets/input/korv-input';
 import { KorvText } from '../../product/widgets/text/korv-text';
+import { kitText } from '../../product/widgets/core/kit-texts';
 import { ProductLocalization } from '../localization/product-localization';
 import { useLocalization } from '../localization/localization-context';
 import { AuthLocalization } from '../localization/tables/auth-localization';
@@ -54,11 +55,15 @@ export function Login(_props: ScreenProps) {
   const texts = AuthLocalization.instance;
   const submit = () => void vm.onLoginPressed();
   return (
-    <main className="auth-screen" aria-label="login">
+    <main className="auth-screen" aria-label={texts.title}>
       <AuthHeader title={texts.title} />
       {vm.isError ? <LabelError text={texts.invalidEmail} /> : <div />}
       {buildInfo.release ? null : (
-        <div className="auth-env" role="radiogroup" aria-label="Environment">
+        <div
+          className="auth-env"
+          role="radiogroup"
+          aria-label={kitText('widget.accessibility.environment')}
+        >
           {environmentRows.map((row, i) => (
             <div key={i} className="auth-env-row">
               {row.map(([label, environment]) => (

@@ -43,7 +43,11 @@ export function Register(_props: ScreenProps) {
     if (!handlesTaps(e.target)) vm.rebuild();
   };
   return (
-    <main className="auth-screen auth-screen--stacked" aria-label="register" onClick={onTap}>
+    <main
+      className="auth-screen auth-screen--stacked"
+      aria-label={texts.registerTitle}
+      onClick={onTap}
+    >
       <AuthHeader title={texts.registerTitle} />
       <Gap height="1vh" />
       {vm.isError ? <LabelError text={texts.errorCard} /> : <div />}

@@ -35,7 +35,7 @@ export function ShopifyLogin(_props: ScreenProps) {
   useEffect(() => () => vm.dispose(), [vm]);
   const texts = AuthLocalization.instance;
   return (
-    <main className="auth-screen auth-screen--stacked" aria-label="store sign-in">
+    <main className="auth-screen auth-screen--stacked" aria-label={texts.shopifyLoginTitle}>
       <AuthHeader title={texts.shopifyLoginTitle} isShopify />
       <Gap height={36} />
       <BaseTextFormField

@@ -67,7 +67,7 @@ export function SsoLogin(_props: ScreenProps) {
   useHolder(vm);
   const busy = vm.status === SsoStatus.loading || vm.status === SsoStatus.waiting;
   return (
-    <main className="auth-screen" aria-label="sso login">
+    <main className="auth-screen" aria-label="Log In with SSO">
       <AuthHeader title="Log In with SSO" />
       <KorvInput
         controller={vm.emailController}

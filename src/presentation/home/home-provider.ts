@@ -38,6 +38,8 @@ export class HomeProvider extends BaseProvider {
   readonly pickingRepository: JobCountsSource;
   readonly cardTextGroup = new AutoSizeGroup();
   readonly #d: HomeDeps;
+  /** The job-count request under way, with the session and warehouse it was sent for. */
+  #pending: { key: string; done: Promise<void> } | undefined;
 
   constructor(pickingRepository: JobCountsSource, deps: HomeDeps) {
     super();
@@ -140,14 +142,29 @@ export class HomeProvider extends BaseProvider {
     });
   }
 
-  async getJobCounts(): Promise<void> {
+  /**
+   * Asks for the job counts of the session's warehouse. While the same request is still under
+   * way, a second ask joins it instead of sending it again (and its failure shows once).
+   */
+  getJobCounts(): Promise<void> {
+    const key = `${userModel.token ?? ''} ${userModel.warehouseIdentifier ?? ''}`;
+    if (this.#pending?.key === key) return this.#pending.done;
     this.setLoading(true);
+    const done = this.#askJobCounts().finally(() => {
+      if (this.#pending?.done !== done) return;
+      this.#pending = undefined;
+      this.setLoading(false);
+    });
+    this.#pending = { key, done };
+    return done;
+  }
+
+  async #askJobCounts(): Promise<void> {
     const result = await this.pickingRepository.getJobCounts();
     result.fold(
       (failure) => this.#d.showError(failure.message ?? ''),
       () => undefined,
     );
-    this.setLoading(false);
   }
 
   profileCardOnTap(): void {

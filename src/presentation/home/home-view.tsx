@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { userModel } from '../../domain/managers/cache/user-model';
 import type { ScreenProps } from '../../product/routes/screen-props';
+import { useIsTopPage } from '../../product/routes/use-top-page';
 import { useHolder } from '../../product/state/use-holder';
 import { DashboardCard } from '../../product/widgets/cards/other-cards';
 import { ProfileCard } from '../../product/widgets/cards/profile-card';
@@ -12,13 +13,18 @@ import type { HomeProvider } from './home-provider';
 import './home.css';
 
 /**
- * The home menu. The screen itself does not follow the provider (only its content does), so
- * only a build of the screen (its first, a language change) asks for the job counts again.
+ * The home menu. It asks for the job counts at each arrival: its first show and each return from
+ * another screen (the profile asks again itself after a language or warehouse change). A drawer,
+ * sheet or dialog closing over home is no arrival. The screen itself does not follow the
+ * provider; only its content does.
  */
-export function HomeView(_props: ScreenProps) {
+export function HomeView({ entry }: ScreenProps) {
   useLocalization();
   const provider = homeProvider();
-  useEffect(() => provider.initJobAndUserData());
+  const inView = useIsTopPage(entry);
+  useEffect(() => {
+    if (inView) provider.initJobAndUserData();
+  }, [provider, inView]);
   return <HomeContent provider={provider} />;
 }
 

@@ -81,9 +81,11 @@ describe('language switching', () => {
       [5, 'fr'],
     ]);
     expect(yes()).toBe('Yes');
+    expect(document.documentElement.lang).toBe('en');
     await act(() => ProductLocalization.changeLanguage(scope, { languageCode: 'es' }));
     expect(yes()).toBe('Sí');
     expect(screen.getByTestId('lang').textContent).toBe('es');
+    expect(document.documentElement.lang).toBe('es');
     expect(session.languageId).toBe(3);
     expect(session.saves).toBe(1);
     expect(preferences.getString('locale')).toBe('es');

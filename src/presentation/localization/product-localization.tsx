@@ -3,12 +3,13 @@ import {
   Component,
   cloneElement,
   isValidElement,
+  useLayoutEffect,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { decodeJson } from '../../data/models/core';
 import { Languages, SupportedLanguagesModel } from '../../data/models/localization';
-import type { Locale } from './locale';
+import { localeName, type Locale } from './locale';
 import { LocalizationContext } from './localization-context';
 import { localizationDependencies as deps } from './localization-dependencies';
 import { LocalizationScope } from './localization-scope';
@@ -133,6 +134,11 @@ export class ProductLocalization extends Component<ProductLocalizationProps> {
 
 function LocalizationRoot({ scope, children }: { scope: LocalizationScope; children: ReactNode }) {
   const snapshot = useSyncExternalStore(scope.subscribe, scope.getSnapshot);
+  const lang = snapshot.status === 'ready' ? localeName(snapshot.locale) : undefined;
+  // The page's language follows the texts, for screen readers, hyphenation and the spell checker.
+  useLayoutEffect(() => {
+    if (lang) document.documentElement.lang = lang;
+  }, [lang]);
   if (snapshot.status === 'failed') {
     return (
       <div className="korv-localization-error" role="alert">

@@ -135,3 +135,33 @@ describe.each(['en', 'es', 'fr'])('translation document %s', (code) => {
     }
   });
 });
+
+describe('keys looked up outside the tables', () => {
+  // the kit's texts, the screens' direct look-ups and the texts of the accessibility names
+  const sources = import.meta.glob<string>(['/src/**/*.{ts,tsx}', '!/src/**/*.test.{ts,tsx}'], {
+    query: '?raw',
+    import: 'default',
+    eager: true,
+  });
+  // the counting screens also look up keys under "new_count" directly
+  const roots = [...new Set(allTables.map((t) => t.plain[0].split('.')[0])), 'new_count'].join('|');
+  const quotedKey = new RegExp(
+    `['"\`]((?:${roots})\\.[A-Za-z0-9_]+(?:\\.[A-Za-z0-9_]+)*)['"\`]`,
+    'g',
+  );
+  const used = new Map<string, string>();
+  for (const [file, text] of Object.entries(sources)) {
+    for (const [, key] of text.matchAll(quotedKey)) used.set(key, file);
+  }
+
+  it('are found in the sources', () => {
+    expect(used.size).toBeGreaterThan(100);
+    expect(used.has('widget.accessibility.menu')).toBe(true);
+  });
+
+  it.each(['en', 'es', 'fr'])('each have a text in %s', (code) => {
+    const document = readDocument(code);
+    const missing = [...used].filter(([key]) => lookUp(document, key) === key);
+    expect(missing).toEqual([]);
+  });
+});

@@ -127,7 +127,7 @@ export function SplashView() {
     };
   }, []);
   return (
-    <main className="korv-splash" aria-label="splash">
+    <main className="korv-splash" aria-label="MyKorvan">
       <KorvImageWidget image={KorvImages.im_company_logo} width={200} height={66} fit="cover" />
     </main>
   );

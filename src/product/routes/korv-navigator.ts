@@ -71,6 +71,11 @@ export class KorvNavigator extends ChangeNotifier {
     return this.#entries.at(-1);
   }
 
+  /** The top-most page: the screen in view, under whatever sheets and dialogs are open over it. */
+  get topPage(): RouteEntry | undefined {
+    return this.#entries.findLast((e) => e.kind === 'page');
+  }
+
   push(spec: RouteSpec): Promise<unknown> {
     const { entry, done } = makeEntry(spec);
     this.#entries.push(entry);

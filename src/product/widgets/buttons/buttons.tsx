@@ -7,6 +7,7 @@ import type { AutoSizeGroup } from '../text/auto-size-text';
 import { KorvImageWidget } from '../image/korv-image-widget';
 import { KorvIcons, type KorvImages } from '../image/korv-assets';
 import { argb, KitColors } from '../core/colors';
+import { kitText } from '../core/kit-texts';
 import { RouteManager } from '../../routes/route-manager';
 
 export interface MainActionButtonProps extends IKorvButton {
@@ -102,7 +103,7 @@ export function ButtonWithBackIcon(p: ButtonWithBackIconProps) {
     <div className="korv-button-row">
       <span className="korv-button-row__square">
         <ActionIconButton
-          label="Back"
+          label={kitText('common.back')}
           icon={<KorvImageWidget image={KorvIcons.ic_back} width={20} height={20} />}
           onPressed={() => (p.onBack ? p.onBack() : RouteManager.pop())}
         />
@@ -205,7 +206,10 @@ function SmallIconButton(props: {
   );
 }
 
-export function KorvDeleteButton({ onPressed, label = 'Delete' }: SmallButtonProps) {
+export function KorvDeleteButton({
+  onPressed,
+  label = kitText('common.delete'),
+}: SmallButtonProps) {
   return (
     <SmallIconButton onPressed={onPressed} label={label} variant="tinted">
       <KorvImageWidget image={KorvIcons.ic_close} width={14} height={14} />
@@ -213,7 +217,10 @@ export function KorvDeleteButton({ onPressed, label = 'Delete' }: SmallButtonPro
   );
 }
 
-export function KorvEditButton({ onPressed, label = 'Edit' }: SmallButtonProps) {
+export function KorvEditButton({
+  onPressed,
+  label = kitText('widget.accessibility.edit'),
+}: SmallButtonProps) {
   return (
     <SmallIconButton onPressed={onPressed} label={label} variant="tinted">
       <KorvImageWidget image={KorvIcons.ic_edit} width={19} height={19} />
@@ -221,7 +228,10 @@ export function KorvEditButton({ onPressed, label = 'Edit' }: SmallButtonProps) 
   );
 }
 
-export function KorvRefreshButton({ onPressed, label = 'Refresh' }: SmallButtonProps) {
+export function KorvRefreshButton({
+  onPressed,
+  label = kitText('widget.accessibility.refresh'),
+}: SmallButtonProps) {
   return (
     <SmallIconButton onPressed={onPressed} label={label} variant="refresh">
       <KorvImageWidget

@@ -153,7 +153,7 @@ describe('LocationInfoCard', () => {
       />,
     );
     expect(assets(container)).toContain('ic_settings');
-    fireEvent.click(screen.getByRole('button', { name: 'settings' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
     expect(onSecondary).toHaveBeenCalled();
   });
 

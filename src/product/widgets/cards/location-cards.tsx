@@ -58,7 +58,12 @@ export function LocationCard({
           style={{ width: pictureSize, height: pictureSize }}
           data-testid="location-card-picture"
         >
-          {picture ?? <KorvImageWidget image={KorvIcons.ic_location} alt="add location" />}
+          {picture ?? (
+            <KorvImageWidget
+              image={KorvIcons.ic_location}
+              alt={kitText('widget.accessibility.add_location')}
+            />
+          )}
         </div>
         <div className="korv-card-column">
           <KorvText.subtitle1 text={title} color={body} />
@@ -137,7 +142,7 @@ function LocationInfoStrip({
           type="button"
           className="korv-location-info-button"
           style={{ width: 37, height: 37 }}
-          aria-label="settings"
+          aria-label={kitText('widget.accessibility.settings')}
           onClick={secondaryOnPressed}
         >
           <KorvImageWidget

@@ -78,14 +78,14 @@ function AssetView(props: {
       WebkitMaskRepeat: 'no-repeat',
       maskPosition: 'center',
     };
-    return (
-      <span role="img" aria-label={props.alt ?? asset.name} data-asset={asset.name} style={style} />
-    );
+    // without a text of its own the picture is decoration: screen readers pass over it
+    const named = props.alt ? { role: 'img', 'aria-label': props.alt } : { 'aria-hidden': true };
+    return <span {...named} data-asset={asset.name} style={style} />;
   }
   return (
     <img
       src={url}
-      alt={props.alt ?? asset.name}
+      alt={props.alt ?? ''}
       data-asset={asset.name}
       width={width}
       height={height}

@@ -22,13 +22,16 @@ describe('picture views', () => {
   });
 
   it('draws an icon member from its asset path, and a network link as a picture', () => {
-    render(
+    const { container } = render(
       <>
         <KorvImageWidget image={KorvIcons.ic_add} />
         <KorvImageWidget image="https://example.invalid/p.png" />
       </>,
     );
-    expect(screen.getByAltText('ic_add')).toHaveAttribute('src', '/assets/icons/ic_add.svg');
+    const icon = container.querySelector('[data-asset="ic_add"]');
+    expect(icon).toHaveAttribute('src', '/assets/icons/ic_add.svg');
+    // an icon without a text of its own is decoration, never named after its file
+    expect(icon).toHaveAttribute('alt', '');
     expect(screen.getByRole('progressbar')).toBeInTheDocument(); // while the picture loads
   });
 

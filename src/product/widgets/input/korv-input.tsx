@@ -92,7 +92,7 @@ export function KorvKeyboardIcon({ focusNode }: { focusNode: FocusNode }) {
     <button
       type="button"
       className="korv-keyboard-icon"
-      aria-label="Keyboard"
+      aria-label={kitText('widget.accessibility.keyboard')}
       data-focused={focused}
       // Keep the focus in the input when the icon is pressed.
       onPointerDown={(e) => e.preventDefault()}
@@ -299,7 +299,11 @@ export function KorvPasswordInput(p: KorvPasswordInputProps) {
         <button
           type="button"
           className="korv-input__eye"
-          aria-label={p.obscureText ? 'Show password' : 'Hide password'}
+          aria-label={kitText(
+            p.obscureText
+              ? 'widget.accessibility.show_password'
+              : 'widget.accessibility.hide_password',
+          )}
           onClick={p.onToggleVisibility}
         >
           {p.obscureText ? '◡' : '◉'}

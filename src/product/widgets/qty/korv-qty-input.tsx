@@ -6,6 +6,7 @@ import { allowPattern } from '../input/text-formatters';
 import { KorvImageWidget } from '../image/korv-image-widget';
 import { KorvIcons } from '../image/korv-assets';
 import { argb, KitColors } from '../core/colors';
+import { kitText } from '../core/kit-texts';
 import { useHolder } from '../../state/use-holder';
 import { useLongPress } from './long-press';
 import { KorvQtyInputProvider, qtyValidator } from './korv-qty-input-provider';
@@ -39,7 +40,9 @@ function QuantityButton({ kind, onTap, onLongPress, enabled }: QuantityButtonPro
     <button
       type="button"
       className="korv-qty-button"
-      aria-label={kind === 'minus' ? 'Decrease' : 'Increase'}
+      aria-label={kitText(
+        kind === 'minus' ? 'widget.accessibility.decrease' : 'widget.accessibility.increase',
+      )}
       aria-disabled={!enabled}
       data-enabled={enabled}
       {...press}

@@ -5,6 +5,7 @@ import { allowPattern } from '../input/text-formatters';
 import { KorvImageWidget } from '../image/korv-image-widget';
 import { KorvIcons } from '../image/korv-assets';
 import { argb } from '../core/colors';
+import { kitText } from '../core/kit-texts';
 import { useLongPress } from './long-press';
 import type { TextEditingController } from '../core/text-controller';
 import { parseInt as parseWhole } from '../../extensions/strict-parse';
@@ -117,7 +118,9 @@ function RowButton(p: {
     <button
       type="button"
       className="korv-qty-row-button"
-      aria-label={p.kind === 'minus' ? 'Decrease' : 'Increase'}
+      aria-label={kitText(
+        p.kind === 'minus' ? 'widget.accessibility.decrease' : 'widget.accessibility.increase',
+      )}
       data-enabled={p.enabled}
       {...press}
     >

@@ -109,7 +109,7 @@ export function KorvAppbar(p: KorvAppbarProps) {
       <button
         type="button"
         className="korv-appbar__button"
-        aria-label="Back"
+        aria-label={kitText('common.back')}
         onClick={() => {
           if (p.popOnBack ?? true) RouteManager.pop();
           p.onBack?.();
@@ -130,7 +130,7 @@ export function KorvAppbar(p: KorvAppbarProps) {
         <button
           type="button"
           className="korv-appbar__button"
-          aria-label="Menu"
+          aria-label={kitText('widget.accessibility.menu')}
           onClick={() => openDrawer(p.title)}
         >
           <KorvImageWidget image={KorvIcons.ic_menu} width={22} height={22} />
@@ -147,7 +147,7 @@ export function NetworkStateImageWidget({ networkState }: { networkState: Networ
         image={KorvIcons.ic_stable_network}
         width={22}
         height={22}
-        alt="Stable network"
+        alt={kitText('widget.accessibility.stable_network')}
       />
     );
   }
@@ -157,7 +157,7 @@ export function NetworkStateImageWidget({ networkState }: { networkState: Networ
         image={KorvIcons.ic_unstable_network}
         width={22}
         height={22}
-        alt="Unstable network"
+        alt={kitText('widget.accessibility.unstable_network')}
       />
     );
   }
@@ -302,7 +302,7 @@ export function KorvDrawer({ userName, email, entries, onLogOut }: KorvDrawerPro
   return (
     <div className="korv-drawer-layer">
       <div className="korv-drawer-layer__scrim" onClick={() => RouteManager.pop()} />
-      <nav className="korv-drawer" aria-label="Menu">
+      <nav className="korv-drawer" aria-label={kitText('widget.accessibility.menu')}>
         <div className="korv-drawer__header">
           <TextImageCard name={userName} backgroundColor={argb(KitColors.primary)} />
           <span className="korv-drawer__who">
@@ -323,7 +323,7 @@ export function KorvDrawer({ userName, email, entries, onLogOut }: KorvDrawerPro
           <button
             type="button"
             className="korv-drawer__close"
-            aria-label="Close menu"
+            aria-label={kitText('widget.accessibility.close_menu')}
             onClick={() => RouteManager.pop()}
           >
             <KorvImageWidget
@@ -379,7 +379,7 @@ export function KorvBottomBar(p: KorvBottomBarProps) {
           <button
             type="button"
             className="korv-bottom-bar__more"
-            aria-label="More actions"
+            aria-label={kitText('widget.accessibility.more_actions')}
             onClick={() => void openMore()}
           >
             <KorvImageWidget image={KorvIcons.ic_three_dot} width={20} height={20} />

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { argb, KitColors } from '../core/colors';
+import { kitText } from '../core/kit-texts';
 
 /** An empty square box: one size gives its width and its height. */
 export function CustomSizedBox({ size }: { size: number }) {
@@ -132,7 +133,11 @@ export function KorvCircularProgressIndicator() {
         height: '100%',
       }}
     >
-      <div role="progressbar" aria-label="Loading" style={spinnerStyle} />
+      <div
+        role="progressbar"
+        aria-label={kitText('widget.accessibility.loading')}
+        style={spinnerStyle}
+      />
     </div>
   );
 }

@@ -145,7 +145,7 @@ describe('damage report with pictures', () => {
   it('takes the default reason and location text, and receives with the scanned location', async () => {
     const { repo, closed } = open(model({ defaultLocationText: 'DMG-01' }));
     expect(input(location)).toHaveValue('DMG-01');
-    type('common.quantity', '2');
+    type('Quantity', '2');
     await submit(location);
     await pressReport();
     const request = repo.receive.mock.calls[0][0];
@@ -190,7 +190,7 @@ describe('damage report with pictures', () => {
   ])('refuses the report: %s', async (_name, extra, prepare, message) => {
     const { owner, repo } = open(model(extra));
     prepare(owner);
-    type('common.quantity', '1');
+    type('Quantity', '1');
     if (extra.isAllowOneByOneReceiving) type('common.item_code', 'X');
     type(location, 'DMG-01');
     await pressReport();
@@ -206,7 +206,7 @@ describe('damage report with pictures', () => {
       fileName: 'damaged_SKU-A.jpeg',
       source: 'QUJD',
     });
-    type('common.quantity', '1');
+    type('Quantity', '1');
     type(location, 'ANY');
     await pressReport();
     expect(repo.receive.mock.calls[0][0].warehouseLocationIdentifier).toBe('loc-default');
@@ -232,7 +232,7 @@ describe('damage report with pictures', () => {
       isScanSecondarySerialNumber: true,
       serialNumberRegex: '^SN',
     });
-    expect(input('common.quantity')).toHaveValue('1');
+    expect(input('Quantity')).toHaveValue('1');
   });
 
   it('a refused item scan clears the line, shows the message and focuses the item', async () => {

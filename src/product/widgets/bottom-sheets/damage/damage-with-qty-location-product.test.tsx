@@ -134,7 +134,7 @@ describe('damage sheet with location, item and quantity', () => {
     await userEvent.click(plus);
     expect(owner.quantityController.text).toBe('6');
     expect(bars()).toHaveLength(0);
-    const quantity = screen.getByRole('textbox', { name: 'common.quantity' });
+    const quantity = screen.getByRole('textbox', { name: 'Quantity' });
     await userEvent.clear(quantity);
     await userEvent.type(quantity, '9');
     expect(lastBar()).toContain('Please enter a valid quantity.');

@@ -98,7 +98,7 @@ export function ReportQuantityInput({
 }) {
   return (
     <KorvQtyInput
-      label={label ?? translate('common.quantity')}
+      label={label}
       controller={owner.quantityController}
       focusNode={owner.quantityFocusNode}
       fieldKey={owner.quantityFieldKey}

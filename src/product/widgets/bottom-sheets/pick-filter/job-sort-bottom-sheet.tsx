@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { SearchJobsRequestModel } from '../../../../data/models';
 import { translate } from '../../../../presentation/localization/translations';
+import { kitText } from '../../core/kit-texts';
 import { PickingArgs } from '../../../../presentation/picking/picking-args';
 import { argb } from '../../core/colors';
 import { KorvText } from '../../text/korv-text';
@@ -57,7 +58,11 @@ function SortRow({
         <KorvText.title1 text={title} color={argb(0xff4e5a67)} />
       </label>
       {chosen && (
-        <span role="group" aria-label="Direction" style={{ display: 'flex', gap: 0 }}>
+        <span
+          role="group"
+          aria-label={kitText('widget.accessibility.sort_direction')}
+          style={{ display: 'flex', gap: 0 }}
+        >
           {(['A-Z', 'Z-A'] as const).map((text, i) => {
             const on = PickingArgs.sortAscOrDesc[i];
             return (

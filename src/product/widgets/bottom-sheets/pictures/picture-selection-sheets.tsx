@@ -5,6 +5,7 @@ import { ActionButton, ButtonWithBackIcon, MainActionButton } from '../../button
 import { KorvImageWidget } from '../../image/korv-image-widget';
 import { KorvIcons } from '../../image/korv-assets';
 import { KorvCircularProgressIndicator } from '../../text/layout-pieces';
+import { kitText } from '../../core/kit-texts';
 import { WidgetLocalization } from '../../../../presentation/localization/tables/widget-localization';
 import {
   changeImage,
@@ -56,7 +57,7 @@ function Tile({ source, onTap }: { source: string | null | undefined; onTap: () 
   return (
     <button
       type="button"
-      aria-label={filled ? 'photo' : 'add photo'}
+      aria-label={kitText(filled ? 'widget.accessibility.photo' : 'widget.card.add_photo')}
       onClick={onTap}
       style={{
         width: 96,
@@ -119,12 +120,12 @@ function PictureViewer({ slots, index, isLoading, change }: ViewerProps) {
             <>
               <img
                 src={dataUrl(source)}
-                alt="photo"
+                alt={kitText('widget.accessibility.photo')}
                 style={{ maxWidth: '100%', maxHeight: '100%' }}
               />
               <button
                 type="button"
-                aria-label="delete photo"
+                aria-label={kitText('widget.accessibility.delete_photo')}
                 style={{ position: 'absolute', top: 0, right: 0 }}
                 onClick={() => {
                   deletePhoto(slots, index);

@@ -1,0 +1,65 @@
+import { expect, test, type Page } from '@playwright/test';
+import { backendRequests } from './support';
+import { newMark } from './session';
+
+interface DebugWindow {
+  korvDebug: { session: { store(fields: object): Promise<void> } };
+}
+
+// the top page of the navigator's stack
+const screen = (page: Page) => page.locator('section.korv-route--page:not([hidden])').last();
+
+/** Opens the side drawer from the app bar and closes it with a tap beside it. */
+async function openAndCloseDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  const drawer = page.getByRole('navigation', { name: 'Menu' });
+  await expect(drawer).toBeVisible();
+  await page.locator('.korv-drawer-layer__scrim').click({ position: { x: 20, y: 300 } });
+  await expect(drawer).toHaveCount(0);
+}
+
+test('home asks for the job totals once per arrival, and not for a drawer opened over it', async ({
+  page,
+  request,
+}) => {
+  // a warehouse of its own, so that only this test's job-totals requests carry it
+  const warehouse = newMark();
+  const totals = `/report/report/totals/for/mobilepicking/start/warehouse/${warehouse}`;
+  const asked = async () => (await backendRequests(request, totals)).length;
+
+  await page.goto('/');
+  await expect(screen(page)).toHaveAttribute('data-route', '/login');
+  await page.evaluate(
+    (w) =>
+      (window as unknown as DebugWindow).korvDebug.session.store({
+        token: 'owner',
+        isOwner: true,
+        userName: 'Home Walker',
+        warehouseIdentifier: w,
+        warehouseName: 'Main',
+      }),
+    warehouse,
+  );
+  await page.goto('/');
+  await expect(screen(page)).toHaveAttribute('data-route', '/home');
+  await expect.poll(asked).toBe(1);
+
+  // the drawer opens and closes over home: no arrival
+  await openAndCloseDrawer(page);
+
+  // a module screen and back: one arrival
+  await page.getByRole('button', { name: 'Receiving', exact: true }).click();
+  await expect(screen(page)).toHaveAttribute('data-route', '/receivePoView');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(screen(page)).toHaveAttribute('data-route', '/home');
+  await expect.poll(asked).toBe(2);
+
+  // the drawer again, then the profile through the user card, and home through the drawer
+  await openAndCloseDrawer(page);
+  await page.getByText('Home Walker').click();
+  await expect(screen(page)).toHaveAttribute('data-route', '/profileView');
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('navigation', { name: 'Menu' }).getByText('Home', { exact: true }).click();
+  await expect(screen(page)).toHaveAttribute('data-route', '/home');
+  await expect.poll(asked).toBe(3);
+});
