@@ -3,7 +3,8 @@ import { Views } from '../../enum/views';
 import { RouteManager } from '../../routes/route-manager';
 import { ActionButton, MainActionButton } from '../buttons/buttons';
 import { argb, KitColors } from '../core/colors';
-import { KorvImages } from '../image/korv-assets';
+import { KorvImages, type KorvIcons } from '../image/korv-assets';
+import { permissionMessage, type IKorvWidget } from '../core/korv-widget';
 import { KorvImageWidget } from '../image/korv-image-widget';
 import { KorvRichTextWidget, KorvText } from '../text/korv-text';
 import { AnimatedCounter, InformationLabel, InformationText } from '../text/labels';
@@ -275,5 +276,59 @@ export function ProgressCardWidget(p: ProgressCardWidgetProps) {
         height={p.barHeight}
       />
     </div>
+  );
+}
+
+export interface JobNumberCardProps extends IKorvWidget {
+  onTap: () => void;
+  /** The picture in the box at the left. */
+  icon: KorvIcons;
+  /** One line. */
+  title: string;
+  /** At most two lines. */
+  subtitle: string;
+  /** The number of jobs shown at the right; absent for a card without a list (a specific order). */
+  jobCount?: number | null;
+}
+
+/**
+ * A job-method card: icon box, title over subtitle and, when given, the number of jobs in large
+ * figures. A tap without the permission shows the permission error bar; a card counting 0 jobs
+ * does nothing; any other tap runs `onTap`.
+ */
+export function JobNumberCard({
+  permission,
+  onTap,
+  icon,
+  title,
+  subtitle,
+  jobCount,
+}: JobNumberCardProps) {
+  const hasCount = jobCount !== undefined && jobCount !== null;
+  return (
+    <button
+      type="button"
+      className="korv-job-number-card"
+      onClick={() => {
+        if (permissionMessage(permission)) return;
+        if (jobCount === 0) return;
+        onTap();
+      }}
+    >
+      <KorvImageWidget
+        image={icon}
+        width={32}
+        height={32}
+        boxWidth={59}
+        boxHeight={59}
+        backgroundColor="#fff"
+        borderRadius={7}
+      />
+      <span className="korv-card-column korv-job-number-card__text">
+        <KorvText.title1 text={title} maxLines={1} />
+        <KorvText.body1 text={subtitle} color={grey} maxLines={2} />
+      </span>
+      {hasCount ? <KorvText.custom text={String(jobCount)} fontSize={32} fontWeight={700} /> : null}
+    </button>
   );
 }
