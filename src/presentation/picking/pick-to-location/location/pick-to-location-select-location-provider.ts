@@ -234,9 +234,16 @@ export class PickToLocationSelectLocationProvider extends SelectLocationEventMix
     this.#saveModel(location);
     this.notifyListeners();
     return accept({
-      next: this.isLocationChangeAvailable ? this.secondLocationFocusNode : undefined,
       after: () => {
-        if (!this.isLocationChangeAvailable) void this.navigateToPicking();
+        // an LP that may move: its present location stands selected, so a scan replaces it
+        if (this.isLocationChangeAvailable) {
+          this.focusNodeManager.errorFocus(
+            this.secondLocationFocusNode,
+            this.secondLocationController,
+          );
+        } else {
+          void this.navigateToPicking();
+        }
       },
     });
   }

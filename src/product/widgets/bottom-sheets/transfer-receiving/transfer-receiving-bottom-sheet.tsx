@@ -29,7 +29,7 @@ export interface TransferReceivingSheetOptions {
    * handle closes only this sheet, and only while it is open.
    */
   onKeep: (sheet: SheetHandle) => void;
-  /** The transfer button: gets the target input's text as it stands, unchecked. */
+  /** The transfer button: gets the target input's text as it stands; an empty one is refused here. */
   onTransfer: (target: string, sheet: SheetHandle) => void;
   /** A submitted target that passed the input's check. */
   onSubmit: (target: string, sheet: SheetHandle) => void;
@@ -52,6 +52,19 @@ class TransferReceivingForm {
       onSubmit(text);
       return;
     }
+    this.refuse();
+  }
+
+  /** The transfer button: a target must be there; nothing is sent for an empty input. */
+  transferPressed(onTransfer: (target: string) => void): void {
+    if (this.controller.text.trim() === '') {
+      this.refuse();
+      return;
+    }
+    onTransfer(this.controller.text);
+  }
+
+  refuse(): void {
     if (!this.focusManager) {
       this.focusManager = new FocusNodeManager();
       this.focusManager.setNodes([this.focusNode]);
@@ -139,7 +152,7 @@ function TransferReceivingContent(p: TransferReceivingSheetOptions) {
       <MainActionButton
         text={translate('transfer.directed_putaway.detail.transfer')}
         isEnabled
-        onPressed={() => p.onTransfer(form.controller.text, sheet)}
+        onPressed={() => form.transferPressed((t) => p.onTransfer(t, sheet))}
       />
     </div>
   );
