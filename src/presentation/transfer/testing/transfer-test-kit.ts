@@ -4,28 +4,12 @@ import {
   SummaryDataResponseModel,
   type TransferRequestModel,
 } from '../../../data/models';
-import { LocaleLogger } from '../../../data/log/locale-logger';
 import type { JsonObject } from '../../../data/models/core/json';
-import { FailureModel } from '../../../domain/entities/error/failure-model';
-import { Result } from '../../../domain/entities/result';
 import type { ITransferRepository } from '../../../domain/repositories/transfer/transfer-repository';
-import { MessageBar } from '../../../korv-messagebar/message-bar';
-import { RouteManager } from '../../../product/routes/route-manager';
-import type { TranslationDocument } from '../../localization/translation-lookup';
-import { setCurrentTranslations } from '../../localization/translations';
-import { dropTextTables } from '../../localization/text-tables';
 import { TransferArgs } from '../transfer-args';
-import en from '../../../../public/assets/l10n/en.json?raw';
 
-/** The English texts, so the tests read the bars a worker sees. */
-export function useEnglish(): void {
-  setCurrentTranslations(JSON.parse(en) as TranslationDocument);
-  dropTextTables();
-}
-
-export const ok = <T>(value: T) => Promise.resolve(Result.success<T, FailureModel>(value));
-export const failed = (message: string) =>
-  Promise.resolve(Result.failure<FailureModel, never>(new FailureModel({ code: 'ERR', message })));
+export { failed, ok, settle, useEnglish, watchFeedback } from '../../../test/holder-test-kit';
+import { failed, ok, useEnglish, watchFeedback } from '../../../test/holder-test-kit';
 
 type Operation<K extends keyof ITransferRepository> = Mock<ITransferRepository[K]>;
 
@@ -52,18 +36,6 @@ export function fakeRepository() {
     summaryDataWithLocation: Operation<'summaryDataWithLocation'>;
   };
   return { ops, moves, repository: ops as unknown as ITransferRepository };
-}
-
-/** The bars shown and the moves made, instead of the real message bar and navigator. */
-export function watchFeedback() {
-  // no analytics in these tests: keep its complaints out of the output
-  vi.spyOn(LocaleLogger.instance, 'log').mockImplementation(() => {});
-  return {
-    error: vi.spyOn(MessageBar, 'error').mockImplementation(() => {}),
-    success: vi.spyOn(MessageBar, 'success').mockImplementation(() => {}),
-    push: vi.spyOn(RouteManager, 'push').mockResolvedValue(undefined),
-    pushAndRemoveUntil: vi.spyOn(RouteManager, 'pushAndRemoveUntil').mockResolvedValue(undefined),
-  };
 }
 
 export const place = (fields: Partial<ConstructorParameters<typeof LocationResponseModel>[0]>) =>
@@ -105,11 +77,6 @@ export function chooseSource(source: SummaryDataResponseModel, kind: 'lp' | 'loc
   const request = TransferArgs.transferRequestModel;
   request.sourceWarehouseLocationIdentifier = source.warehouseLocationIdentifier;
   request.sourceLicensePlateIdentifier = source.licensePlateIdentifier;
-}
-
-/** Lets every pending answer and the focus requests that follow them run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(1);
 }
 
 /**

@@ -123,7 +123,8 @@ export const JobDetailMixin = <B extends HolderClass<TaskFilterHolder>>(Base: B)
 
     async #handleAnswer(answer: JobDetailEntity, withContext: boolean): Promise<void> {
       const pending = answer.pendingList.length > 0;
-      const intoParent = PickingArgs.pickLpRequestModel.targetParentLPIdentifier !== null;
+      const parent = PickingArgs.pickLpRequestModel.targetParentLPIdentifier;
+      const intoParent = parent !== null && parent !== '';
       if (
         answer.isRetailerjob === true &&
         !hasUccLabels(answer) &&
