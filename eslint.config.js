@@ -5,6 +5,7 @@ import reactRefresh from 'eslint-plugin-react-refresh';
 import tseslint from 'typescript-eslint';
 import { defineConfig, globalIgnores } from 'eslint/config';
 import korvTexts from './lint/korv-texts.js';
+import { layerFences } from './lint/layer-fences.js';
 
 export default defineConfig([
   globalIgnores([
@@ -40,6 +41,7 @@ export default defineConfig([
   },
   // shown texts come from the text lookup, or are listed as fixed texts
   korvTexts.configs.recommended,
+  layerFences,
   {
     files: ['*.config.ts', 'e2e/**', 'local-backend/**', 'bench/**', 'vite-plugins/**'],
     ignores: ['e2e/pages/**'],

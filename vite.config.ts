@@ -15,18 +15,30 @@ const DEFAULT_LOCAL_BACKEND = 'http://127.0.0.1:4174';
 /** Address of the demo SSO page in the same file. */
 const DEFAULT_LOCAL_SSO = 'http://127.0.0.1:4175';
 
+/** A loopback address from a port setting, when the setting is given. */
+const onPort = (port: string | undefined) => (port ? `http://127.0.0.1:${port}` : undefined);
+
 /**
- * Development and test servers only: when LOCAL_BACKEND_URL is set, the environment files and the
- * remote-configuration address are served pointing at that backend instead of the default port, so
- * several local backends can run side by side. Release builds ship the files untouched.
+ * Where the local backend and its demo SSO page listen: LOCAL_BACKEND_URL / LOCAL_SSO_URL, else the
+ * ports LOCAL_BACKEND_PORT / LOCAL_SSO_PORT that `npm start` hands to the backend as well.
+ */
+const movedBackend = process.env.LOCAL_BACKEND_URL ?? onPort(process.env.LOCAL_BACKEND_PORT);
+const movedSso = process.env.LOCAL_SSO_URL ?? onPort(process.env.LOCAL_SSO_PORT);
+const localBackend = movedBackend ?? DEFAULT_LOCAL_BACKEND;
+
+/**
+ * Development and test servers only: when the local backend or its SSO page has moved, the
+ * environment files are served pointing there instead of the default ports, so several local
+ * backends can run side by side. Release builds ship the files untouched.
  */
 function localBackendAddress(): Plugin {
-  const target = process.env.LOCAL_BACKEND_URL;
-  const ssoTarget = process.env.LOCAL_SSO_URL ?? DEFAULT_LOCAL_SSO;
+  const target = localBackend;
+  const ssoTarget = movedSso ?? DEFAULT_LOCAL_SSO;
+  const moved = movedBackend !== undefined || movedSso !== undefined;
   const rewrite: Connect.NextHandleFunction = (req, res, next) => {
     const url = req.url ?? '';
     const match = /^\/env\/(\.env(?:\.[a-z]+)?)(?:\?.*)?$/.exec(url);
-    if (!target || !match) return next();
+    if (!moved || !match) return next();
     try {
       const text = readFileSync(new URL(`./public/env/${match[1]}`, import.meta.url), 'utf8');
       res.setHeader('Content-Type', 'text/plain; charset=utf-8');
@@ -71,6 +83,8 @@ export default defineConfig(({ mode }) => ({
       never: ['remote-config.json'],
     }),
   ],
+  // `@/…` is `src/…`, for imports that cross layers
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? '1'),
@@ -82,11 +96,12 @@ export default defineConfig(({ mode }) => ({
       process.env.REMOTE_CONFIG_URL ??
         (mode.startsWith('release')
           ? './remote-config.json'
-          : `${DEFAULT_LOCAL_BACKEND}/remote-config.json`),
+          : `${localBackend}/remote-config.json`),
     ),
   },
   server: {
     host: '127.0.0.1',
+    port: Number(process.env.LOCAL_APP_PORT ?? '5173'),
     // The environment files are app assets fetched at run time; they hold no secrets.
     fs: { deny: ['**/.git/**', '*.{crt,pem}'] },
   },
@@ -111,5 +126,8 @@ export default defineConfig(({ mode }) => ({
       'lint/**/*.test.ts',
     ],
     restoreMocks: true,
+    // Tests that draw the whole app take about a second alone, and several times that while other
+    // checkouts run their suites on the same machine; the limit only catches a test that hangs.
+    testTimeout: 20_000,
   },
 }));

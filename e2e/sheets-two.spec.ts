@@ -85,7 +85,7 @@ test('create item sends the product with the chosen pack type and closes the for
   await name.press('Control+A');
   await name.pressSequentially('E2E mug');
   await sheet.getByRole('button', { name: 'widget.bottom_sheets.create_and_receive' }).click();
-  await expect(page.getByText('common.not_valid')).toBeVisible();
+  await expect(page.getByText('Please check the highlighted fields.')).toBeVisible();
   await sheet.getByLabel('widget.bottom_sheets.pack_type_title').selectOption('Box');
   await sheet.getByRole('switch', { name: 'widget.bottom_sheets.expiry_date_tracking' }).click();
   await sheet.getByLabel('widget.bottom_sheets.expiry_date_format').selectOption('yyyy-MM-dd');

@@ -89,9 +89,7 @@ test('the damage sheet reports with quantity, reason and location and shows the 
   await location.press('Enter');
   await expect(page.getByRole('alert')).toContainText('Location not found');
   await sheet.getByRole('button', { name: 'widget.bottom_sheets.report' }).click();
-  await expect(page.getByRole('alert').last()).toContainText(
-    'error_message.general.input_not_scanned',
-  );
+  await expect(page.getByRole('alert').last()).toContainText('Please scan or enter all fields.');
   await location.fill('quar-01');
   await location.press('Enter');
   await expect(location).toHaveValue('QUAR-01');

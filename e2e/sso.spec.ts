@@ -39,7 +39,7 @@ test('SSO sign-in through the demo page; a third origin cannot hand in a token',
   await page.waitForFunction(() => document.getElementById('third') !== null);
   await page.waitForTimeout(300);
   await expect(page.getByText('Waiting for the SSO page')).toBeVisible();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/ssoLogin');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/ssoValidation');
 
   const closed = popup.waitForEvent('close');
   await popup.getByRole('button', { name: 'Sign in' }).click();

@@ -38,6 +38,38 @@ test('a non-release build floats the inspector button over the app and opens the
   await expect(page.getByRole('button', { name: 'Network logs' })).toBeVisible();
 });
 
+test('the inspector handle slides along the screen edge and docks to the nearer side', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const handle = page.getByRole('button', { name: 'Network logs' });
+  const start = (await handle.boundingBox())!;
+  const viewport = page.viewportSize()!;
+  expect(start.x + start.width).toBe(viewport.width);
+
+  // dragged up and across the middle: it follows the finger's height and docks on the left
+  const finger = start.y + start.height / 2;
+  await page.mouse.move(start.x + start.width / 2, finger);
+  await page.mouse.down();
+  await page.mouse.move(viewport.width / 2, finger - 100, { steps: 5 });
+  await page.mouse.move(40, finger - 200, { steps: 5 });
+  await page.mouse.up();
+  await expect(page.getByRole('dialog', { name: 'network Logs' })).toHaveCount(0);
+  const moved = (await handle.boundingBox())!;
+  expect(moved.x).toBe(0);
+  expect(moved.y).toBeCloseTo(start.y - 200, 0);
+
+  // dragged far up: it stops below the app bar
+  await page.mouse.move(moved.x + moved.width / 2, moved.y + moved.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(10, -50, { steps: 5 });
+  await page.mouse.up();
+  expect((await handle.boundingBox())!.y).toBe(64);
+
+  await handle.click();
+  await expect(page.getByRole('dialog', { name: 'network Logs' })).toBeVisible();
+});
+
 test('the inspector lists a backend call with its status and masked headers', async ({ page }) => {
   const path = await routeTestPage(page, 'inspector.tsx');
   await page.route('**/__backend/query/warehouse/default', (route) =>

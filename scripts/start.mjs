@@ -1,10 +1,14 @@
 #!/usr/bin/env node
-// Serves the app against the local backend: the backend on 127.0.0.1:4174, the app on 127.0.0.1:5173.
+// Serves the app against the local backend: the backend on 127.0.0.1:4174 (LOCAL_BACKEND_PORT), its
+// demo SSO page on 4175 (LOCAL_SSO_PORT) and the app on 5173 (LOCAL_APP_PORT). The app's development
+// server reads the same two backend ports, so its environment file points at the moved backend.
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
+const appPort = process.env.LOCAL_APP_PORT ?? '5173';
+const backendPort = process.env.LOCAL_BACKEND_PORT ?? '4174';
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const children = [];
 const start = (cmd, args) => {
@@ -17,7 +21,7 @@ const start = (cmd, args) => {
 };
 
 start(bin('tsx'), ['local-backend/main.ts']);
-start(bin('vite'), ['--host', '127.0.0.1', '--port', '5173', '--strictPort']);
+start(bin('vite'), ['--host', '127.0.0.1', '--port', appPort, '--strictPort']);
 // The demo accounts of the local backend's sample data (password sign-in).
 let demo = [];
 try {
@@ -30,7 +34,7 @@ try {
 }
 setTimeout(() => {
   console.log(
-    '\n  MyKorvan is served at http://127.0.0.1:5173/ (local backend at http://127.0.0.1:4174/)',
+    `\n  MyKorvan is served at http://127.0.0.1:${appPort}/ (local backend at http://127.0.0.1:${backendPort}/)`,
   );
   for (const u of demo) console.log(`  demo sign-in: ${u.email} / ${u.password}`);
   console.log('');

@@ -23,23 +23,22 @@ import { RemoteLogger } from './data/log/remote-logger';
 import { LocaleLogger } from './data/log/locale-logger';
 import { NewRelicManager } from './data/log/new-relic-manager';
 import { getEnvironment } from './data/constants/environment';
-import { wireAppBackend } from './data/services/base/app-backend';
+import { wireAppBackend } from './start-up/app-backend';
 import { UserService } from './data/services/user/user-service';
 import { WarehouseService } from './data/services/warehouse/warehouse-service';
 import { UserLoginRequestModel } from './data/models';
 import { remoteConfigManager } from './remote-config/firebase-remote-config-manager';
 import { KorvApp } from './presentation/korv-app/korv-app';
 import { appRoutes } from './presentation/app-routes';
-import { fetchSupportedLocales, ProductLocalization, translate } from './presentation/localization';
+import { fetchSupportedLocales, ProductLocalization } from './presentation/localization';
 import { ServiceLocalization } from './presentation/localization/tables/service-localization';
-import { setKitTextLookup } from './product/widgets/core/kit-texts';
 import { startNavigation } from './product/routes/start-navigation';
 import { RouteManager } from './product/routes/route-manager';
 import { Views } from './product/enum/views';
 import { Cubit } from './product/cubit/cubit';
 import { KorvBlocObserver } from './product/cubit/korv-bloc-observer';
 import { MessageBar } from './korv-messagebar/message-bar';
-import { startTelemetry } from './domain/managers/telemetry/start-telemetry';
+import { startTelemetry } from './start-up/start-telemetry';
 import { InitializationManager } from './domain/managers/initialization/initialization-manager';
 import {
   DeviceTypeCacheManager,
@@ -75,8 +74,6 @@ async function start(): Promise<void> {
   startNavigation();
   installSessionHooks();
   RouteManager.setPermissionHook(checkScreenPermission);
-  // The widget kit reads its texts through the translations in force.
-  setKitTextLookup((key, args) => translate(key, ...(args ?? [])));
 
   await runStartUp({
     initializeRemoteConfig: () =>

@@ -1,6 +1,6 @@
 import { BaseService } from '../../src/data/services/base/base-service';
 import { BaseUrlName, Method, Services } from '../../src/data/services/base/services';
-import { startTelemetry } from '../../src/domain/managers/telemetry/start-telemetry';
+import { startTelemetry } from '../../src/start-up/start-telemetry';
 import { buildInfo } from '../../src/platform/build-info/build-info';
 import { configureLocalBackend } from './page-kit';
 

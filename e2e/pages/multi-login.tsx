@@ -6,6 +6,7 @@ import { MemoryEnvFileReader, setEnvFileReader } from '../../src/platform/env-fi
 import { setUserModel, UserModel } from '../../src/domain/managers/cache/user-model';
 import { multiLoginManager } from '../../src/domain/managers/multi-login/multi-login-manager-instance';
 import { setTelemetryHooks } from '../../src/domain/managers/telemetry/telemetry-hooks';
+import { askUntilAnswered } from '../../src/presentation/auth/multi-login-warning';
 
 /**
  * Test-only page: one signed-in device of a user on the local backend's multi-login relay
@@ -22,6 +23,7 @@ status.dataset.testid = 'session';
 status.textContent = 'signed in';
 document.body.prepend(status);
 setTelemetryHooks({
+  askToContinue: askUntilAnswered,
   signOut: async () => {
     await multiLoginManager().close();
     status.textContent = 'signed out';

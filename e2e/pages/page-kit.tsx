@@ -1,6 +1,8 @@
 import { useSyncExternalStore, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { configureBackend } from '../../src/data/services/base/backend-environment';
+import { setCurrentTranslations } from '../../src/presentation/localization/translations';
+import type { TranslationDocument } from '../../src/domain/managers/localization/translation-lookup';
 import type { KorvNavigator } from '../../src/product/routes/korv-navigator';
 import type { ModalBuilder } from '../../src/product/routes/route-manager';
 import { RouteEntryContext } from '../../src/product/routes/screen-props';
@@ -56,4 +58,16 @@ export function renderStack(navigator: KorvNavigator, Screen: ComponentType): vo
     );
   }
   createRoot(document.getElementById('root')!).render(<Stack />);
+}
+
+/**
+ * With `?lang=<code>` in the address, the page shows the app's texts of that language (its text
+ * table, served beside the app); without, the kit's own fallbacks and the bare keys.
+ */
+export async function loadAddressLanguage(): Promise<void> {
+  const code = new URLSearchParams(location.search).get('lang');
+  if (!code) return;
+  const answer = await fetch(`/assets/l10n/${encodeURIComponent(code)}.json`);
+  setCurrentTranslations((await answer.json()) as TranslationDocument);
+  document.documentElement.lang = code;
 }

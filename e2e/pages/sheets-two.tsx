@@ -22,7 +22,7 @@ import { ReportType } from '../../src/product/widgets/bottom-sheets/damage/repor
 import { CreateLpBottomSheet } from '../../src/product/widgets/bottom-sheets/create-lp/create-lp-bottom-sheet';
 import { LicancePlateTypeListResponseModel } from '../../src/data/models';
 import { Locator } from '../../src/locator';
-import { configureLocalBackend, renderStack } from './page-kit';
+import { configureLocalBackend, loadAddressLanguage, renderStack } from './page-kit';
 
 /**
  * Test-only page: a screen in a real navigator stack with buttons that open the shared sheets.
@@ -181,4 +181,5 @@ function Screen() {
   );
 }
 
+await loadAddressLanguage();
 renderStack(navigator, Screen);

@@ -14,7 +14,7 @@ import { Views } from '../../src/product/enum/views';
 import { KorvNavigator } from '../../src/product/routes/korv-navigator';
 import { RouteManager } from '../../src/product/routes/route-manager';
 import { CustomBottomSheetWidget } from '../../src/product/widgets/bottom-sheets/custom-bottom-sheet-widget';
-import { openJobFilterBottomSheet } from '../../src/product/widgets/bottom-sheets/pick-filter/job-filter-bottom-sheet';
+import { FilterBottomSheet } from '../../src/product/widgets/bottom-sheets/pick-filter/job-filter-bottom-sheet';
 import {
   ReportDamageBottomSheet,
   ReportType,
@@ -32,8 +32,8 @@ import { LookupRepository } from '../../src/domain/repositories/lookup/lookup-re
 import { LookupProductProvider } from '../../src/presentation/lookup/lookup-product-provider';
 import { FilterBottomSheetProvider } from '../../src/product/widgets/bottom-sheets/filter/filter-bottom-sheet-provider';
 import { useHolder } from '../../src/product/state/use-holder';
-import { openTaskFilterBottomSheet } from '../../src/product/widgets/bottom-sheets/pick-filter/task-filter-bottom-sheet';
-import { configureLocalBackend, renderStack } from './page-kit';
+import { FilterTaskBottomSheet } from '../../src/product/widgets/bottom-sheets/pick-filter/task-filter-bottom-sheet';
+import { configureLocalBackend, loadAddressLanguage, renderStack } from './page-kit';
 
 /**
  * Test-only page: a scan screen in a real navigator stack that opens the shared sheets against the
@@ -169,7 +169,8 @@ function Screen() {
           <button
             type="button"
             onClick={() =>
-              void openTaskFilterBottomSheet({
+              void new FilterTaskBottomSheet().openTaskFilterBottomSheet({
+                store: PickingArgs,
                 repository: picking,
                 isPool: false,
                 warehouseJobIdentifier: 'JOB-1001',
@@ -193,7 +194,8 @@ function Screen() {
             type="button"
             onClick={() => {
               PickingArgs.resetFilterBuffers();
-              void openJobFilterBottomSheet({
+              void new FilterBottomSheet().openJobFilterBottomSheet({
+                store: PickingArgs,
                 repository: picking,
                 isOnlyMultiItemJobs: false,
                 isPool: true,
@@ -216,4 +218,5 @@ function Screen() {
   );
 }
 
+await loadAddressLanguage();
 renderStack(navigator, Screen);

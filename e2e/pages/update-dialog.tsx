@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { UpdateDownloaderDialog } from '../../src/product/widgets/update-dialog/update-downloader-dialog';
+import { loadAddressLanguage } from './page-kit';
 
 /** Test-only page: the update dialog over an empty screen, with the link given in the address. */
 const url = new URLSearchParams(location.search).get('url') ?? '';
@@ -20,4 +21,5 @@ function UpdateDialogPage() {
   );
 }
 
+await loadAddressLanguage();
 createRoot(document.getElementById('root')!).render(<UpdateDialogPage />);

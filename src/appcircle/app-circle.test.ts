@@ -100,6 +100,24 @@ describe('AppCircle', () => {
       expect(logged).not.toContain(secret);
   });
 
+  it.each([
+    [
+      'the shipped placeholders',
+      'API_URL=api.appstore.example.invalid\nAUTH_URL=auth.appstore.example.invalid\n',
+    ],
+    ['one host missing', 'API_URL=api.store.test\n'],
+  ])('sends nothing with %s', async (_name, env) => {
+    answer(
+      () => HttpResponse.json({ access_token: 'at-1' }),
+      () => HttpResponse.json([profile]),
+    );
+    UrlEnv.reset(() => Promise.resolve(env));
+    const store = new AppCircle('pat-secret');
+    await expect(store.init()).resolves.toBeUndefined();
+    expect(tokenRequests).toHaveLength(0);
+    expect(store.profiles).toBeUndefined();
+  });
+
   it('fails init when its environment file cannot be loaded', async () => {
     UrlEnv.reset(() => Promise.reject(new Error('404')));
     await expect(new AppCircle('pat').init()).rejects.toThrow('404');

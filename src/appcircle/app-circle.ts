@@ -24,6 +24,8 @@ export class AppCircle {
 
   async init(): Promise<void> {
     const env = await UrlEnv.instance();
+    // no store hosts configured: nothing to ask, rather than a request to an unknown host
+    if (!env.isConfigured) return;
     this.authService = new AuthService(env.authUrl, this.http);
     this.profileService = new ProfileService(env.apiUrl, this.http);
     await this.getProfiles();

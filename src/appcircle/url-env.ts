@@ -67,4 +67,14 @@ export class UrlEnv {
   get authUrl(): string {
     return this.values?.get(UrlEnv.authKey) || UrlEnv.notFound;
   }
+
+  /**
+   * Both hosts are filled in. The shipped file holds placeholders under the reserved ".invalid"
+   * domain, which never resolves; a deployment without a store of its own leaves them so.
+   */
+  get isConfigured(): boolean {
+    return [this.apiUrl, this.authUrl].every(
+      (host) => host !== UrlEnv.notFound && !/(^|\.)invalid\.?$/i.test(host),
+    );
+  }
 }

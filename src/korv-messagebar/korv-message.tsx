@@ -5,7 +5,7 @@ import { MessageBarType } from './message-bar-type';
 import { KorvImageWidget } from '../product/widgets/image/korv-image-widget';
 import { KorvIcons } from '../product/widgets/image/korv-assets';
 import { KorvText } from '../product/widgets/text/korv-text';
-import { kitText } from '../product/widgets/core/kit-texts';
+import { translate } from '@/domain/managers/localization/texts';
 
 export const SLIDE_MS = 750;
 export const DRAG_OUT_MS = 325;
@@ -29,7 +29,7 @@ export function KorvMessageBarWidget({ message, type, disableTitle }: KorvMessag
             height={18}
           />
           <KorvText.title1
-            text={kitText(success ? 'common.successfull' : 'common.error')}
+            text={translate(success ? 'common.successfull' : 'common.error')}
             color="#fff"
           />
         </div>

@@ -4,7 +4,7 @@ import { FailureModel } from '../domain/entities/error/failure-model';
 import { Result } from '../domain/entities/result';
 import { MessageBar } from '../korv-messagebar/message-bar';
 import { RouteManager } from '../product/routes/route-manager';
-import type { TranslationDocument } from '../presentation/localization/translation-lookup';
+import type { TranslationDocument } from '../domain/managers/localization/translation-lookup';
 import { setCurrentTranslations } from '../presentation/localization/translations';
 import { dropTextTables } from '../presentation/localization/text-tables';
 import en from '../../public/assets/l10n/en.json?raw';

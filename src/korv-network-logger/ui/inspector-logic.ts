@@ -1,6 +1,5 @@
 import type { NetworkEvent } from '../network-event';
 
-export const BUTTON_SIZE = 57;
 /** The blink period of the button: 1,000,500 microseconds. */
 export const BLINK_PERIOD_MS = 1000.5;
 
@@ -20,25 +19,50 @@ export function getEvents(events: readonly NetworkEvent[], search: string): Netw
   return events.filter((e) => e.request.uri.toLowerCase().includes(needle));
 }
 
-export interface Offsets {
-  right: number;
-  bottom: number;
+/**
+ * The handle is a narrow tab on a side edge of the screen: narrower than the screens' side
+ * margin, so it never lies over a control, and tall enough to find with a thumb.
+ */
+export const HANDLE_WIDTH = 16;
+export const HANDLE_HEIGHT = 56;
+/** Room the handle leaves free above it (the app bar) and below it (the bottom bar). */
+export const HANDLE_TOP_CLEARANCE = 64;
+export const HANDLE_BOTTOM_CLEARANCE = 96;
+
+export interface Dock {
+  edge: 'left' | 'right';
+  /** Distance of the handle's top from the top of the screen. */
+  top: number;
 }
 
-/** Moves the button with the finger, kept fully on the screen. */
-export function dragTo(
-  offsets: Offsets,
+interface Size {
+  width: number;
+  height: number;
+}
+
+/** The dock kept between the app bar and the bottom bar; on a very short screen below the bar. */
+export function clampDock(dock: Dock, screen: Size): Dock {
+  const lowest = screen.height - HANDLE_BOTTOM_CLEARANCE - HANDLE_HEIGHT;
+  const top = Math.max(HANDLE_TOP_CLEARANCE, Math.min(dock.top, lowest));
+  return { edge: dock.edge, top };
+}
+
+/** Where the handle starts: on the right edge, as low as the bottom bar allows. */
+export function initialDock(screen: Size): Dock {
+  return clampDock({ edge: 'right', top: Number.POSITIVE_INFINITY }, screen);
+}
+
+/** The handle follows the finger along the edge and docks to the side the finger is nearer. */
+export function dragAlongEdge(
+  dock: Dock,
   remembered: { x: number; y: number },
   next: { x: number; y: number },
-  screen: { width: number; height: number },
-): Offsets {
-  let bottom = offsets.bottom + (remembered.y - next.y);
-  let right = offsets.right + (remembered.x - next.x);
-  if (bottom < 0) bottom = 0;
-  if (right < 0) right = 0;
-  if (bottom + BUTTON_SIZE > screen.height) bottom = screen.height - BUTTON_SIZE;
-  if (right + BUTTON_SIZE > screen.width) right = screen.width - BUTTON_SIZE;
-  return { right, bottom };
+  screen: Size,
+): Dock {
+  return clampDock(
+    { edge: next.x < screen.width / 2 ? 'left' : 'right', top: dock.top + (next.y - remembered.y) },
+    screen,
+  );
 }
 
 /** After a change the icon blinks five or six times and ends filled (even). */

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { MASK } from '../../platform/redaction';
 import { Headers, NetworkEvent, type Response } from '../network-event';
 import { NetworkEventList } from '../network-event-list';
-import { bodyText, dragTo, getEvents, timeDifference } from './inspector-logic';
+import { bodyText, dragAlongEdge, getEvents, initialDock, timeDifference } from './inspector-logic';
 import { NetworkLoggerOverlay } from './network-logger-views';
 
 const at = (s: number) => new Date(2025, 0, 1, 0, 0, s);
@@ -34,26 +34,24 @@ describe('inspector logic', () => {
     [90 * 60, '1 h'],
   ])('an event %i s old shows %s', (s, text) => expect(timeDifference(at(0), at(s))).toBe(text));
 
+  // 360 × 640: the handle (56 high) travels between 64 from the top and 96 from the bottom
   it.each([
+    ['along the edge', { x: 350, y: 300 }, { x: 340, y: 250 }, { edge: 'right', top: 150 }],
+    ['up into the app bar', { x: 350, y: 300 }, { x: 350, y: -40 }, { edge: 'right', top: 64 }],
     [
-      { x: 100, y: 100 },
-      { x: 900, y: 900 },
-      { right: 0, bottom: 0 },
-    ], // beyond right/bottom
-    [
-      { x: 900, y: 900 },
-      { x: -500, y: -500 },
-      { right: 480 - 57, bottom: 800 - 57 },
-    ], // beyond left/top
-    [
-      { x: 100, y: 100 },
-      { x: 90, y: 80 },
-      { right: 40, bottom: 50 },
+      'down onto the bottom bar',
+      { x: 350, y: 300 },
+      { x: 350, y: 900 },
+      { edge: 'right', top: 488 },
     ],
-  ])('dragging from %o to %o stops at %o', (from, to, expected) => {
-    expect(dragTo({ right: 30, bottom: 30 }, from, to, { width: 480, height: 800 })).toEqual(
-      expected,
-    );
+    ['across the middle', { x: 350, y: 300 }, { x: 120, y: 300 }, { edge: 'left', top: 200 }],
+  ])('dragged %s, the handle docks at %o', (_, from, to, expected) => {
+    const screen = { width: 360, height: 640 };
+    expect(dragAlongEdge({ edge: 'right', top: 200 }, from, to, screen)).toEqual(expected);
+  });
+
+  it('starts on the right edge as low as the bottom bar allows', () => {
+    expect(initialDock({ width: 360, height: 640 })).toEqual({ edge: 'right', top: 488 });
   });
 
   it('searches URLs in any case', () => {

@@ -3,14 +3,17 @@ import type { NetworkEvent, UpdateEvent } from '../network-event';
 import type { NetworkEventList } from '../network-event-list';
 import {
   BLINK_PERIOD_MS,
-  BUTTON_SIZE,
+  HANDLE_HEIGHT,
+  HANDLE_WIDTH,
   blinkAfterUpdate,
   bodyText,
-  dragTo,
+  clampDock,
+  dragAlongEdge,
   getEvents,
+  initialDock,
   timeDifference,
   timestampText,
-  type Offsets,
+  type Dock,
 } from './inspector-logic';
 import './network-logger.css';
 
@@ -38,28 +41,38 @@ function AutoUpdate({ build, periodMs = 1000 }: { build: () => ReactNode; period
 
 function CloudIcon({ filled }: { filled: boolean }) {
   return (
-    <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden="true" data-filled={filled}>
+    <svg width="12" height="12" viewBox="0 0 24 24" aria-hidden="true" data-filled={filled}>
       <path
         d="M19.35 10.04A7.49 7.49 0 0 0 12 4C9.11 4 6.6 5.64 5.35 8.04A5.994 5.994 0 0 0 0 14c0 3.31 2.69 6 6 6h13c2.76 0 5-2.24 5-5 0-2.64-2.05-4.78-4.65-4.96z"
         fill={filled ? 'currentColor' : 'none'}
         stroke="currentColor"
-        strokeWidth={filled ? 0 : 2}
+        strokeWidth={filled ? 0 : 3}
       />
     </svg>
   );
 }
 
-/** The floating button: blinks on recorded changes, follows the finger, opens the list. */
-export function NetworkLoggerOverlay({
-  list,
-  right = 30,
-  bottom = 30,
-}: {
-  list: NetworkEventList;
-  right?: number;
-  bottom?: number;
-}) {
-  const [offsets, setOffsets] = useState<Offsets>({ right, bottom });
+const screenSize = () => ({ width: window.innerWidth, height: window.innerHeight });
+
+/** The screen size, followed through rotations and window changes. */
+function useScreenSize() {
+  const [size, setSize] = useState(screenSize);
+  useEffect(() => {
+    const onResize = () => setSize(screenSize());
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return size;
+}
+
+/**
+ * The inspector's handle: a narrow tab docked to a side edge of the screen, clear of the app bar
+ * and the bottom bar. It blinks on recorded changes, slides along the edge with the finger (and
+ * docks to the nearer side), and a tap opens the list.
+ */
+export function NetworkLoggerOverlay({ list }: { list: NetworkEventList }) {
+  const size = useScreenSize();
+  const [dock, setDock] = useState<Dock>(() => initialDock(screenSize()));
   const [pressed, setPressed] = useState(false);
   const [open, setOpen] = useState(false);
   const [counter, setCounter] = useState(0);
@@ -73,16 +86,13 @@ export function NetworkLoggerOverlay({
 
   if (open) return <NetworkLoggerScreen list={list} onClose={() => setOpen(false)} />;
 
+  const shown = clampDock(dock, size);
   return (
     <button
       type="button"
-      className={`nl-button${pressed ? ' nl-button--pressed' : ''}`}
-      style={{
-        right: offsets.right,
-        bottom: offsets.bottom,
-        width: BUTTON_SIZE,
-        height: BUTTON_SIZE,
-      }}
+      className={`nl-handle nl-handle--${shown.edge}${pressed ? ' nl-handle--pressed' : ''}`}
+      data-testid="network-logger-handle"
+      style={{ top: shown.top, width: HANDLE_WIDTH, height: HANDLE_HEIGHT }}
       aria-label="Network logs"
       onPointerDown={(e) => {
         press.current = { x: e.clientX, y: e.clientY, moved: false };
@@ -94,9 +104,7 @@ export function NetworkLoggerOverlay({
         if (!p) return;
         if (Math.abs(p.x - e.clientX) + Math.abs(p.y - e.clientY) < 4 && !p.moved) return;
         const next = { x: e.clientX, y: e.clientY };
-        setOffsets((o) =>
-          dragTo(o, p, next, { width: window.innerWidth, height: window.innerHeight }),
-        );
+        setDock((d) => dragAlongEdge(clampDock(d, screenSize()), p, next, screenSize()));
         press.current = { ...next, moved: true };
       }}
       onPointerUp={() => setPressed(false)}

@@ -5,7 +5,6 @@ import type { TextEditingController } from '../../product/widgets/core/text-cont
 import { useFieldState } from '../../product/widgets/input/field-state';
 import { KorvText } from '../../product/widgets/text/korv-text';
 import { KorvCircularProgressIndicator } from '../../product/widgets/text/layout-pieces';
-import { kitText } from '../../product/widgets/core/kit-texts';
 import { translate } from '../localization/translations';
 import { passwordRules } from './password-rules';
 import './auth.css';
@@ -177,7 +176,7 @@ export function AuthPasswordInput({
           <button
             type="button"
             className="auth-password__button"
-            aria-label={kitText('widget.accessibility.password_rules')}
+            aria-label={translate('widget.accessibility.password_rules')}
             onClick={() => setOpacity((o) => (o === 0 ? 1 : 0))}
           >
             ⓘ
@@ -186,7 +185,7 @@ export function AuthPasswordInput({
         <button
           type="button"
           className="auth-password__button"
-          aria-label={kitText(
+          aria-label={translate(
             obscure ? 'widget.accessibility.show_password' : 'widget.accessibility.hide_password',
           )}
           style={{ opacity: obscure ? 0.54 : 1 }}

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { locator } from '../../locator';
 import { IAuthRepositoryToken } from '../../injection-tokens';
 import { Views } from '../../product/enum/views';
@@ -14,6 +13,7 @@ import { translate } from '../localization/translations';
 import { showAuthNotice } from './auth-notice';
 import { AuthBackLink, AuthSubmitButton, LabelError } from './auth-widgets';
 import { ForgotPasswordViewModel, type ForgotPasswordDeps } from './forgot-password-view-model';
+import { useEntryHolder } from '../../product/routes/use-entry-holder';
 
 export function appForgotPasswordDeps(): ForgotPasswordDeps {
   return {
@@ -28,11 +28,11 @@ const Gap = ({ height }: { height: number | string }) => (
 );
 
 /** Password recovery: asks the backend to send a recovery mail to the address. */
-export function ForgotPassword(_props: ScreenProps) {
+export function ForgotPasswordView({ entry }: ScreenProps) {
   useLocalization();
-  const [vm] = useState(() => new ForgotPasswordViewModel(appForgotPasswordDeps()));
-  useEffect(() => () => vm.dispose(), [vm]);
-  useHolder(vm);
+  const vm = useHolder(
+    useEntryHolder(entry, () => new ForgotPasswordViewModel(appForgotPasswordDeps())),
+  );
   const texts = AuthLocalization.instance;
   return (
     <main className="auth-screen auth-screen--stacked" aria-label={texts.failedToLogin}>

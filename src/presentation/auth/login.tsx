@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { locator } from '../../locator';
 import { IAuthRepositoryToken } from '../../injection-tokens';
 import { UserCacheManager } from '../../domain/managers/cache/user-cache-manager';
@@ -18,13 +17,13 @@ import { AuthHeader } from '../../product/widgets/cards/other-cards';
 import { BaseTextFormField } from '../../product/widgets/input/base-text-form-field';
 import { KorvFormFieldEmail } from '../../product/widgets/input/korv-input';
 import { KorvText } from '../../product/widgets/text/korv-text';
-import { kitText } from '../../product/widgets/core/kit-texts';
 import { ProductLocalization } from '../localization/product-localization';
 import { useLocalization } from '../localization/localization-context';
 import { AuthLocalization } from '../localization/tables/auth-localization';
 import { translate } from '../localization/translations';
 import { AuthPasswordInput, LabelError, OrDivider } from './auth-widgets';
 import { environmentRows, LoginViewModel, type LoginDeps } from './login-view-model';
+import { useEntryHolder } from '../../product/routes/use-entry-holder';
 
 /** The sign-in screen's collaborators in the running app. */
 export function appLoginDeps(): LoginDeps {
@@ -47,11 +46,9 @@ export function appLoginDeps(): LoginDeps {
   };
 }
 
-export function Login(_props: ScreenProps) {
+export function LoginView({ entry }: ScreenProps) {
   useLocalization();
-  const [vm] = useState(() => new LoginViewModel(appLoginDeps()));
-  useEffect(() => () => vm.dispose(), [vm]);
-  useHolder(vm);
+  const vm = useHolder(useEntryHolder(entry, () => new LoginViewModel(appLoginDeps())));
   const texts = AuthLocalization.instance;
   const submit = () => void vm.onLoginPressed();
   return (
@@ -62,7 +59,7 @@ export function Login(_props: ScreenProps) {
         <div
           className="auth-env"
           role="radiogroup"
-          aria-label={kitText('widget.accessibility.environment')}
+          aria-label={translate('widget.accessibility.environment')}
         >
           {environmentRows.map((row, i) => (
             <div key={i} className="auth-env-row">
@@ -85,7 +82,12 @@ export function Login(_props: ScreenProps) {
       <BaseTextFormField
         formKey={vm.formKey}
         fields={[
-          <KorvFormFieldEmail key="email" controller={vm.emailController} textInputAction="next" />,
+          <KorvFormFieldEmail
+            key="email"
+            controller={vm.emailController}
+            textInputAction="next"
+            autofocus
+          />,
           <AuthPasswordInput
             key="password"
             controller={vm.passwordController}

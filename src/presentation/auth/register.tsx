@@ -1,4 +1,4 @@
-import { useEffect, useState, type MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import { Views } from '../../product/enum/views';
 import { RouteManager } from '../../product/routes/route-manager';
 import type { ScreenProps } from '../../product/routes/screen-props';
@@ -14,6 +14,7 @@ import { AuthBackLink, AuthPasswordInput, AuthSubmitButton, LabelError } from '.
 import { Gap } from './forgot-password';
 import { appLoginDeps } from './login';
 import { RegisterViewModel, type RegisterDeps } from './register-view-model';
+import { useEntryHolder } from '../../product/routes/use-entry-holder';
 
 export function appRegisterDeps(): RegisterDeps {
   const { auth, changeLanguageWithId, storeSession, toHome } = appLoginDeps();
@@ -33,11 +34,9 @@ function handlesTaps(target: EventTarget): boolean {
 }
 
 /** Registration: creates an account and signs it in. */
-export function Register(_props: ScreenProps) {
+export function RegisterView({ entry }: ScreenProps) {
   useLocalization();
-  const [vm] = useState(() => new RegisterViewModel(appRegisterDeps()));
-  useEffect(() => () => vm.dispose(), [vm]);
-  useHolder(vm);
+  const vm = useHolder(useEntryHolder(entry, () => new RegisterViewModel(appRegisterDeps())));
   const texts = AuthLocalization.instance;
   const onTap = (e: MouseEvent) => {
     if (!handlesTaps(e.target)) vm.rebuild();

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Views } from '../../product/enum/views';
 import { RouteManager } from '../../product/routes/route-manager';
 import type { ScreenProps } from '../../product/routes/screen-props';
@@ -12,6 +11,7 @@ import { useLocalization } from '../localization/localization-context';
 import { AuthLocalization } from '../localization/tables/auth-localization';
 import { AuthBackLink, AuthSubmitButton } from './auth-widgets';
 import { Gap } from './forgot-password';
+import { useOwned, disposeOf } from '../../product/state/use-owned';
 
 export class ShopifyLoginViewModel {
   readonly storeNameController = new TextEditingController();
@@ -29,10 +29,9 @@ export class ShopifyLoginViewModel {
 }
 
 /** Store sign-in: a form for the store name; signing in through a store is not offered yet. */
-export function ShopifyLogin(_props: ScreenProps) {
+export function ShopifyLoginView(_props: ScreenProps) {
   useLocalization();
-  const [vm] = useState(() => new ShopifyLoginViewModel());
-  useEffect(() => () => vm.dispose(), [vm]);
+  const vm = useOwned(() => new ShopifyLoginViewModel(), disposeOf);
   const texts = AuthLocalization.instance;
   return (
     <main className="auth-screen auth-screen--stacked" aria-label={texts.shopifyLoginTitle}>

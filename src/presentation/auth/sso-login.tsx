@@ -1,37 +1,29 @@
-import { useEffect, useState } from 'react';
 import { locator } from '../../locator';
 import { IAuthRepositoryToken } from '../../injection-tokens';
-import { backendEnvironment } from '../../data/services/base/backend-environment';
 import { MessageBar } from '../../korv-messagebar/message-bar';
 import { StringExtensions } from '../../product/extensions/string-extensions';
+import { Views } from '../../product/enum/views';
 import { RouteManager } from '../../product/routes/route-manager';
 import type { ScreenProps } from '../../product/routes/screen-props';
+import { useEntryHolder } from '../../product/routes/use-entry-holder';
 import { useHolder } from '../../product/state/use-holder';
+import { BaseStatus } from '../../product/cubit/base-state';
 import { MainActionButton } from '../../product/widgets/buttons/buttons';
 import { AuthHeader } from '../../product/widgets/cards/other-cards';
 import { FocusNode } from '../../product/widgets/core/focus-node';
 import { KorvInput } from '../../product/widgets/input/korv-input';
-import { KorvText } from '../../product/widgets/text/korv-text';
 import { useLocalization } from '../localization/localization-context';
 import { OrDivider } from './auth-widgets';
-import { appLoginDeps } from './login';
-import {
-  SsoLoginViewModel,
-  SsoStatus,
-  type SsoLoginDeps,
-  type SsoPopup,
-} from './sso-login-view-model';
+import { SsoLoginCubit, type SsoLoginDeps, type SsoPopup } from './sso-login-cubit';
+import { useOwned, disposeOf } from '../../product/state/use-owned';
 
-/** The SSO screen's collaborators in the running app: a browser popup and window messages. */
+/** The browser window behind each popup the e-mail screen opened (the page screen compares it). */
+export const ssoPopupWindows = new WeakMap<SsoPopup, Window>();
+
+/** The SSO e-mail screen's collaborators in the running app: a browser popup and the page screen. */
 export function appSsoLoginDeps(): SsoLoginDeps {
-  const { changeLanguageWithId, storeSession, toHome } = appLoginDeps();
-  const windows = new WeakMap<SsoPopup, Window>();
   return {
     auth: locator.get(IAuthRepositoryToken),
-    changeLanguageWithId,
-    storeSession,
-    toHome,
-    ssoUrl: () => backendEnvironment().apiConstants().ssoUrl,
     openPopup: () => {
       const opened = window.open('', 'sso', 'popup,width=480,height=720');
       if (!opened) return null;
@@ -42,35 +34,24 @@ export function appSsoLoginDeps(): SsoLoginDeps {
         close: () => opened.close(),
         navigate: (url) => opened.location.replace(url),
       };
-      windows.set(popup, opened);
+      ssoPopupWindows.set(popup, opened);
       return popup;
     },
-    windowOf: (popup) => windows.get(popup),
-    listen: (onMessage) => {
-      const handler = (event: MessageEvent) => onMessage(event);
-      window.addEventListener('message', handler);
-      return () => window.removeEventListener('message', handler);
-    },
-    every: (check) => {
-      const id = window.setInterval(check, 400);
-      return () => window.clearInterval(id);
-    },
+    openSsoPage: (args) => void RouteManager.push(Views.ssoValidation, { arguments: args }),
     showError: (message) => MessageBar.error(message),
   };
 }
 
-export function SsoLogin(_props: ScreenProps) {
+export function SsoLoginView({ entry }: ScreenProps) {
   useLocalization();
-  const [vm] = useState(() => new SsoLoginViewModel(appSsoLoginDeps()));
-  const [focus] = useState(() => new FocusNode('sso-email'));
-  useEffect(() => () => vm.dispose(), [vm]);
-  useHolder(vm);
-  const busy = vm.status === SsoStatus.loading || vm.status === SsoStatus.waiting;
+  const cubit = useEntryHolder(entry, () => new SsoLoginCubit(appSsoLoginDeps()));
+  const focus = useOwned(() => new FocusNode('sso-email'), disposeOf);
+  const state = useHolder(cubit).state;
   return (
     <main className="auth-screen" aria-label="Log In with SSO">
       <AuthHeader title="Log In with SSO" />
       <KorvInput
-        controller={vm.emailController}
+        controller={state.emailController}
         focusNode={focus}
         isRequired
         title=""
@@ -79,14 +60,13 @@ export function SsoLogin(_props: ScreenProps) {
         textInputAction="done"
         autofocus
         validator={(text) => StringExtensions.emailValidator(text.trim())}
-        onSubmitted={(text) => void vm.ssoLogin(text)}
+        onSubmitted={(text) => void cubit.ssoLogin(text)}
       />
-      {vm.status === SsoStatus.waiting ? <KorvText.body1 text="Waiting for the SSO page…" /> : null}
       <MainActionButton
         text="Continue"
         isEnabled
-        isLoading={busy}
-        onPressed={() => void vm.ssoLogin(vm.emailController.text)}
+        isLoading={state.status === BaseStatus.loading}
+        onPressed={() => void cubit.ssoLogin(state.emailController.text)}
       />
       <OrDivider />
       <MainActionButton

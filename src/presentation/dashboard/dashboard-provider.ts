@@ -7,6 +7,7 @@ import {
   type WarehouseListSimpleResponseModel,
 } from '../../data/models';
 import { BaseProvider } from '../../domain/managers/base-provider/base-provider';
+import type { HolderClass } from '../../product/state/change-notifier';
 import type { IUserDataRepository } from '../../domain/repositories/account/user-data-repository';
 import type { IReceiveItemRepository } from '../../domain/repositories/receiving/receive-item-repository';
 import type { IShipmentLineRepository } from '../../domain/repositories/shipment/shipment-line-repository';
@@ -85,11 +86,8 @@ const breakdownRows = [
   ['Orders to be Shipped Tomorrow', 'ordersToBeShippedTomorrow'],
 ] as const;
 
-/**
- * The dashboard's state: today's outbound totals narrowed to the chosen clients and warehouses,
- * the progress cards and status rows built from them, and the day-shift progress.
- */
-export class DashboardProvider extends BaseProvider {
+/** The dashboard's fields: the choices, the last totals and the lists built from them. */
+abstract class DashboardFields extends BaseProvider {
   warehouses: WarehouseListSimpleResponseModel[] = [];
   clients: ClientListResponseModel | undefined;
   selectedWarehouses: WarehouseListSimpleResponseModel[] = [];
@@ -100,9 +98,54 @@ export class DashboardProvider extends BaseProvider {
   progressList: DashboardProgressdCardModel[] = [];
   readonly warehouseQuery = new DashboardRequestModel.Queries({ field: 'wrhs.Identifier' });
   readonly clientQuery = new DashboardRequestModel.Queries({ field: 'cli.Identifier' });
-  readonly openedAt: Date;
   /** The share of the day shift gone by, 0 to 1; computed only once warehouses are chosen. */
   dayShiftProgress: number | undefined;
+}
+
+/** What the dashboard screen reads as text: shift times, chosen counts, date and clock. */
+export const DashboardViewModel = <B extends HolderClass<DashboardFields>>(Base: B) => {
+  abstract class DashboardViewModelPart extends Base {
+    /** Weekday, month name and day, e.g. "Monday, December 21". */
+    getFormattedDate(date: Date): string {
+      return new Intl.DateTimeFormat('en-US', {
+        weekday: 'long',
+        month: 'long',
+        day: 'numeric',
+      }).format(date);
+    }
+
+    /** Hours and minutes on a 24-hour clock. */
+    getFormattedTime(time: Date): string {
+      return `${pad2(time.getHours())}:${pad2(time.getMinutes())}`;
+    }
+
+    get startTimeWithFormat(): string {
+      return shiftTime(this.dashboardInfo?.shiftStartTime);
+    }
+
+    get endTimeWithFormat(): string {
+      return shiftTime(this.dashboardInfo?.shiftEndTime);
+    }
+
+    get selectedClientCount(): string {
+      const n = this.selectedClients.data?.length ?? 0;
+      return n === 0 ? '' : String(n);
+    }
+
+    get selectedWarehouseCount(): string {
+      const n = this.selectedWarehouses.length;
+      return n === 0 ? '' : String(n);
+    }
+  }
+  return DashboardViewModelPart;
+};
+
+/**
+ * The dashboard's state: today's outbound totals narrowed to the chosen clients and warehouses,
+ * the progress cards and status rows built from them, and the day-shift progress.
+ */
+export class DashboardProvider extends DashboardViewModel(DashboardFields) {
+  readonly openedAt: Date;
   readonly #d: DashboardDeps;
   readonly #now: () => Date;
 
@@ -218,38 +261,6 @@ export class DashboardProvider extends BaseProvider {
     const share = 1 - (endHour - nowHour) / endHour;
     this.dayShiftProgress = Math.min(1, Math.max(0, share));
     this.notifyListeners();
-  }
-
-  /** Weekday, month name and day, e.g. "Monday, December 21". */
-  getFormattedDate(date: Date): string {
-    return new Intl.DateTimeFormat('en-US', {
-      weekday: 'long',
-      month: 'long',
-      day: 'numeric',
-    }).format(date);
-  }
-
-  /** Hours and minutes on a 24-hour clock. */
-  getFormattedTime(time: Date): string {
-    return `${pad2(time.getHours())}:${pad2(time.getMinutes())}`;
-  }
-
-  get startTimeWithFormat(): string {
-    return shiftTime(this.dashboardInfo?.shiftStartTime);
-  }
-
-  get endTimeWithFormat(): string {
-    return shiftTime(this.dashboardInfo?.shiftEndTime);
-  }
-
-  get selectedClientCount(): string {
-    const n = this.selectedClients.data?.length ?? 0;
-    return n === 0 ? '' : String(n);
-  }
-
-  get selectedWarehouseCount(): string {
-    const n = this.selectedWarehouses.length;
-    return n === 0 ? '' : String(n);
   }
 
   setProgressList(): void {

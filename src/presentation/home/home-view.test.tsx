@@ -28,7 +28,7 @@ async function drawHome() {
       <KorvApp />
     </LocalizationContext>,
   );
-  await screen.findByRole('heading', { name: 'home.title' });
+  await screen.findByRole('heading', { name: 'Home' });
 }
 
 describe('home job counts', () => {

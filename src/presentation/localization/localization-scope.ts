@@ -7,7 +7,7 @@ import {
   supportedLocaleMatches,
   type Locale,
 } from './locale';
-import type { TranslationDocument } from './translation-lookup';
+import type { TranslationDocument } from '../../domain/managers/localization/translation-lookup';
 import { setCurrentTranslations } from './translations';
 
 /** Loads the translation document of a locale from an asset folder (or elsewhere). */

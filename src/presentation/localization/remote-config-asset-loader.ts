@@ -1,6 +1,6 @@
 import { fetchAssetText } from '../../platform/assets/assets';
 import { localeName, type Locale } from './locale';
-import type { TranslationDocument } from './translation-lookup';
+import type { TranslationDocument } from '../../domain/managers/localization/translation-lookup';
 
 /** What the loader needs of remote configuration: a text value, "" when there is none. */
 export interface RemoteTextSource {

@@ -3,7 +3,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import en from '../../../public/assets/l10n/en.json?raw';
 import es from '../../../public/assets/l10n/es.json?raw';
 import fr from '../../../public/assets/l10n/fr.json?raw';
-import { lookUp, type TranslationDocument } from './translation-lookup';
+import {
+  lookUp,
+  type TranslationDocument,
+} from '../../domain/managers/localization/translation-lookup';
 import { setCurrentTranslations } from './translations';
 import {
   CommonLocalization,
@@ -23,9 +26,18 @@ interface TableKeys {
   methods: { name: string; key: string; arity: number }[];
 }
 
-/** With no translations every member holds its own key, and every method returns its key. */
+/** A document in which every key's text is the key itself. */
+const keysAsTexts = new Proxy(
+  {},
+  {
+    getOwnPropertyDescriptor: (_, key) => ({ value: key, configurable: true, enumerable: true }),
+    get: (_, key) => key,
+  },
+);
+
+/** With every key read as itself, members hold their keys and methods return them. */
 function keysOf(table: Table): TableKeys {
-  setCurrentTranslations({});
+  setCurrentTranslations(keysAsTexts);
   table.dropInstance();
   const instance = table.instance as unknown as Record<string, unknown>;
   const plain = Object.values(instance).map(String);
@@ -96,10 +108,10 @@ describe('text tables', () => {
     expect(before.hasBeenUpdated('3')).toBe('3 añadidas');
   });
 
-  it('with no translations members and methods yield their keys', () => {
+  it('with no translations members yield their keys, or the English stand-in of a key that has one', () => {
     setCurrentTranslations({});
     expect(ErrorMessageLocalization.instance.customInputNotScanned('LP')).toBe(
-      'error_message.general.custom_input_not_scanned',
+      'Please scan or enter LP.',
     );
     expect(WidgetLocalization.instance.name).toBe('widget.bottom_sheets.name');
     expect(WidgetLocalization.instance.title).toBe('widget.alert_dialog.title');

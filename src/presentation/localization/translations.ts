@@ -1,23 +1,9 @@
-import { lookUp, type TranslationDocument } from './translation-lookup';
-
-/**
- * The translations in force: the document of the current language. The localization scope
- * replaces it at every language switch; the text tables and the screens read through `translate`.
- */
-let current: TranslationDocument = {};
-
-export function currentTranslations(): TranslationDocument {
-  return current;
-}
-
-export function setCurrentTranslations(document: TranslationDocument): void {
-  current = document;
-}
-
-/** The text of `key` in the current language, "{}" placeholders filled with `args` in order. */
-export function translate(key: string, ...args: string[]): string {
-  return lookUp(current, key, args);
-}
+// The text tables and the screens read through the app's one text lookup.
+export {
+  currentTranslations,
+  setCurrentTranslations,
+  translate,
+} from '../../domain/managers/localization/texts';
 
 /** The text tables holding a shared instance built since the last drop. */
 const keptTables = new Set<{ dropInstance(): void }>();

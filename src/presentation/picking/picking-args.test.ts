@@ -108,11 +108,11 @@ describe('PickingArgs clears', () => {
   it('a committed job filter with nothing chosen has empty lists, never absent ones', () => {
     PickingArgs.clearJobFilterData();
     PickingArgs.setFilterQueries();
-    expect([
-      PickingArgs.selectedLocationZones,
-      PickingArgs.selectedJobStatuses,
-      PickingArgs.queryList,
-    ]).toEqual([[], [], []]);
+    expect([PickingArgs.locationZones, PickingArgs.jobStatuses, PickingArgs.queryList]).toEqual([
+      [],
+      [],
+      [],
+    ]);
   });
 });
 
@@ -141,8 +141,8 @@ describe('picking state at sign-out', () => {
     PickingArgs.isDamageAndMissingVisible = false;
     PickingArgs.isTransferSheetShown = true;
     PickingArgs.targetLicensePlateTypeCode = 'PAL';
-    PickingArgs.selectedLocationZones = [];
-    PickingArgs.selectedSortTitle = 'progress';
+    PickingArgs.locationZones = [];
+    PickingArgs.selectedSortText = 'progress';
     PickingArgs.taskFilterRequestModel = new SearchJobsRequestModel({});
     PickingArgs.taskFilterCount = 2;
 
@@ -161,8 +161,8 @@ describe('picking state at sign-out', () => {
       target: PickingArgs.targetLocationCode,
       parent: PickingArgs.isTargetUsableAsParentLP,
       lpType: PickingArgs.targetLicensePlateTypeCode,
-      zones: PickingArgs.selectedLocationZones,
-      sort: PickingArgs.selectedSortTitle,
+      zones: PickingArgs.locationZones,
+      sort: PickingArgs.selectedSortText,
       taskFilter: PickingArgs.taskFilterRequestModel,
       taskCount: PickingArgs.taskFilterCount,
     }).toEqual({

@@ -11,12 +11,12 @@ import {
 import type { JobDetailEntity } from '../../domain/entities/picking/job-detail-entity';
 import type { JobType } from '../../product/enum/job-type';
 import { Views } from '../../product/enum/views';
+import type { QtyRange } from '../../product/widgets/bottom-sheets/pick-filter/filter-stores';
 
 type Query = SearchJobsRequestModel.Query;
 type Sorts = SearchJobsRequestModel.Sorts;
 
-/** A chosen range: minimum and maximum, as chosen (never reordered). */
-export type QtyRange = readonly [min: number, max: number];
+export type { QtyRange };
 
 function copyList(list: readonly ListData[] | null): ListData[] {
   return list ? [...list] : [];
@@ -107,16 +107,16 @@ export class PickingArgs {
 
   static queryList: Query[] = [];
   static queryListBuffer: Query[] = [];
-  static selectedLocationZones: ListData[] | null = null;
-  static selectedLocationZonesBuffer: ListData[] | null = null;
-  static selectedLocationGroups: ListData[] | null = null;
-  static selectedLocationGroupsBuffer: ListData[] | null = null;
-  static selectedJobStatuses: ListData[] | null = null;
-  static selectedJobStatusesBuffer: ListData[] | null = null;
-  static selectedOrderQtyRange: QtyRange | null = null;
-  static selectedOrderQtyRangeBuffer: QtyRange | null = null;
-  static selectedTaskQtyRange: QtyRange | null = null;
-  static selectedTaskQtyRangeBuffer: QtyRange | null = null;
+  static locationZones: ListData[] | null = null;
+  static locationZonesBuffer: ListData[] | null = null;
+  static locationGroups: ListData[] | null = null;
+  static locationGroupsBuffer: ListData[] | null = null;
+  static jobStatuses: ListData[] | null = null;
+  static jobStatusesBuffer: ListData[] | null = null;
+  static orderQuantityRange: QtyRange | null = null;
+  static orderQuantityRangeBuffer: QtyRange | null = null;
+  static taskQuantityRange: QtyRange | null = null;
+  static taskQuantityRangeBuffer: QtyRange | null = null;
 
   /** The task filter's choices, kept across openings of its sheet until cleared. */
   static taskFilterLocationZones: ListData[] | null = null;
@@ -130,40 +130,40 @@ export class PickingArgs {
 
   static selectedSortModel: Sorts = startSort();
   static sortAscOrDesc: [boolean, boolean] = [true, false];
-  static selectedSortTitle: string | null = null;
+  static selectedSortText: string | null = null;
 
   /** Buffer := a copy of the applied filter (absent selections become empty lists). */
   static resetFilterBuffers(): void {
     PickingArgs.queryListBuffer = [...PickingArgs.queryList];
-    PickingArgs.selectedLocationZonesBuffer = copyList(PickingArgs.selectedLocationZones);
-    PickingArgs.selectedLocationGroupsBuffer = copyList(PickingArgs.selectedLocationGroups);
-    PickingArgs.selectedJobStatusesBuffer = copyList(PickingArgs.selectedJobStatuses);
-    PickingArgs.selectedOrderQtyRangeBuffer = PickingArgs.selectedOrderQtyRange;
-    PickingArgs.selectedTaskQtyRangeBuffer = PickingArgs.selectedTaskQtyRange;
+    PickingArgs.locationZonesBuffer = copyList(PickingArgs.locationZones);
+    PickingArgs.locationGroupsBuffer = copyList(PickingArgs.locationGroups);
+    PickingArgs.jobStatusesBuffer = copyList(PickingArgs.jobStatuses);
+    PickingArgs.orderQuantityRangeBuffer = PickingArgs.orderQuantityRange;
+    PickingArgs.taskQuantityRangeBuffer = PickingArgs.taskQuantityRange;
   }
 
   /** Applied filter := a copy of the buffer (after a successful job fetch with it). */
   static setFilterQueries(): void {
     PickingArgs.queryList = [...PickingArgs.queryListBuffer];
-    PickingArgs.selectedLocationZones = copyList(PickingArgs.selectedLocationZonesBuffer);
-    PickingArgs.selectedLocationGroups = copyList(PickingArgs.selectedLocationGroupsBuffer);
-    PickingArgs.selectedJobStatuses = copyList(PickingArgs.selectedJobStatusesBuffer);
-    PickingArgs.selectedOrderQtyRange = PickingArgs.selectedOrderQtyRangeBuffer;
-    PickingArgs.selectedTaskQtyRange = PickingArgs.selectedTaskQtyRangeBuffer;
+    PickingArgs.locationZones = copyList(PickingArgs.locationZonesBuffer);
+    PickingArgs.locationGroups = copyList(PickingArgs.locationGroupsBuffer);
+    PickingArgs.jobStatuses = copyList(PickingArgs.jobStatusesBuffer);
+    PickingArgs.orderQuantityRange = PickingArgs.orderQuantityRangeBuffer;
+    PickingArgs.taskQuantityRange = PickingArgs.taskQuantityRangeBuffer;
   }
 
   /** Empties the buffer; the applied filter is left as it is. */
   static clearJobFilterData(): void {
-    PickingArgs.selectedLocationZonesBuffer = null;
-    PickingArgs.selectedLocationGroupsBuffer = null;
-    PickingArgs.selectedJobStatusesBuffer = null;
-    PickingArgs.selectedOrderQtyRangeBuffer = null;
-    PickingArgs.selectedTaskQtyRangeBuffer = null;
+    PickingArgs.locationZonesBuffer = null;
+    PickingArgs.locationGroupsBuffer = null;
+    PickingArgs.jobStatusesBuffer = null;
+    PickingArgs.orderQuantityRangeBuffer = null;
+    PickingArgs.taskQuantityRangeBuffer = null;
     PickingArgs.queryListBuffer = [];
   }
 
   static clearJobSortData(): void {
-    PickingArgs.selectedSortTitle = null;
+    PickingArgs.selectedSortText = null;
     PickingArgs.selectedSortModel = startSort();
     PickingArgs.sortAscOrDesc = [true, false];
   }
@@ -287,11 +287,11 @@ export class PickingArgs {
     refill(PickingArgs.pickLpRequestModel, startLpPick());
     PickingArgs.clearTaskFilter();
     PickingArgs.queryList = [];
-    PickingArgs.selectedLocationZones = null;
-    PickingArgs.selectedLocationGroups = null;
-    PickingArgs.selectedJobStatuses = null;
-    PickingArgs.selectedOrderQtyRange = null;
-    PickingArgs.selectedTaskQtyRange = null;
+    PickingArgs.locationZones = null;
+    PickingArgs.locationGroups = null;
+    PickingArgs.jobStatuses = null;
+    PickingArgs.orderQuantityRange = null;
+    PickingArgs.taskQuantityRange = null;
     PickingArgs.clearJobFilterData();
     PickingArgs.clearJobSortData();
   }

@@ -58,14 +58,14 @@ describe('job kinds', () => {
   ] as const)('%o opens %s and sets the pool flag to %s', async (type, view, pool) => {
     bed.fake.ops.getJobCounts.mockImplementation(() => ok(counts(1)));
     PickingArgs.isPoolJobs = true;
-    PickingArgs.selectedSortTitle = 'Status';
+    PickingArgs.selectedSortText = 'Status';
     const p = bed.track(
       new PickingSelectJobMethodProvider(bed.fake.repository, PickingMethodType.pickToLocation),
     );
     await p.selectedJobType(type, pickViewTypeOf(PickingMethodType.pickToLocation));
     expect(bed.feedback.push.mock.calls[0][0]).toBe(view);
     expect(PickingArgs.isPoolJobs).toBe(pool === 'kept' ? true : pool);
-    expect([PickingArgs.jobType, PickingArgs.selectedSortTitle]).toEqual([type, null]);
+    expect([PickingArgs.jobType, PickingArgs.selectedSortText]).toEqual([type, null]);
   });
 
   it('a failed count keeps the counts loaded before', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { IAuthRepositoryToken } from '../../injection-tokens';
 import { locator } from '../../locator';
 import { MessageBar } from '../../korv-messagebar/message-bar';
@@ -9,10 +9,13 @@ import { BaseTextFormField } from '../../product/widgets/input/base-text-form-fi
 import { KorvPasswordInput } from '../../product/widgets/input/korv-input';
 import { KorvScaffold } from '../../product/widgets/scaffold/korv-scaffold';
 import { KorvText } from '../../product/widgets/text/korv-text';
+import { KorvIcons } from '../../product/widgets/image/korv-assets';
+import { KorvImageWidget } from '../../product/widgets/image/korv-image-widget';
 import { useLocalization } from '../localization/localization-context';
 import { ProfileLocalization } from '../localization/tables/profile-localization';
 import { translate } from '../localization/translations';
 import { ChangePasswordProvider } from './change-password-provider';
+import { useEntryHolder } from '../../product/routes/use-entry-holder';
 
 function Rule({ text, holds }: { text: string; holds: boolean }) {
   return (
@@ -22,9 +25,36 @@ function Rule({ text, holds }: { text: string; holds: boolean }) {
   );
 }
 
-export function ChangePasswordView(_props: ScreenProps) {
+/**
+ * The password rules under the form, in two columns: each rule green while the new password meets
+ * it, grey while it does not (the lower-case rule has no line).
+ */
+export function ChangePasswordValidationCard({
+  provider: p,
+}: {
+  provider: ChangePasswordProvider;
+}) {
+  const t = ProfileLocalization.instance;
+  return (
+    <div className="change-password-card">
+      <div>
+        <Rule text={t.minimum6Characters} holds={p.hasMinimumLength} />
+        <Rule text={t.minimum1UppercaseLetter} holds={p.hasUppercase} />
+        <Rule text={t.minimum1SpecialCharacters} holds={p.hasSpecialCharacter} />
+      </div>
+      <div>
+        <Rule text={t.noBlankSpaceIsAllowed} holds={p.hasNoBlankSpace} />
+        <Rule text={t.minimum1Number} holds={p.hasNumber} />
+        <KorvImageWidget image={KorvIcons.ic_info} width={16} height={16} />
+      </div>
+    </div>
+  );
+}
+
+export function ChangePasswordView({ entry }: ScreenProps) {
   useLocalization();
-  const [p] = useState(
+  const p = useEntryHolder(
+    entry,
     () =>
       new ChangePasswordProvider({
         auth: locator.get(IAuthRepositoryToken),
@@ -36,10 +66,7 @@ export function ChangePasswordView(_props: ScreenProps) {
   useEffect(() => {
     const onText = () => p.passwordValidationCheck(p.newPasswordController.text);
     p.newPasswordController.addListener(onText);
-    return () => {
-      p.newPasswordController.removeListener(onText);
-      p.dispose();
-    };
+    return () => p.newPasswordController.removeListener(onText);
   }, [p]);
   useHolder(p);
   const t = ProfileLocalization.instance;
@@ -90,17 +117,7 @@ export function ChangePasswordView(_props: ScreenProps) {
               />,
             ]}
           />
-          <div className="change-password-card">
-            <div>
-              <Rule text={t.minimum6Characters} holds={p.hasMinimumLength} />
-              <Rule text={t.minimum1UppercaseLetter} holds={p.hasUppercase} />
-              <Rule text={t.minimum1SpecialCharacters} holds={p.hasSpecialCharacter} />
-            </div>
-            <div>
-              <Rule text={t.noBlankSpaceIsAllowed} holds={p.hasNoBlankSpace} />
-              <Rule text={t.minimum1Number} holds={p.hasNumber} />
-            </div>
-          </div>
+          <ChangePasswordValidationCard provider={p} />
         </div>
       }
       bottomBar={

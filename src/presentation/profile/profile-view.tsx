@@ -7,30 +7,29 @@ import { UserCacheManager } from '../../domain/managers/cache/user-cache-manager
 import { DeviceTypeCacheManager } from '../../domain/managers/cache/preference-managers';
 import { userModel } from '../../domain/managers/cache/user-model';
 import { appDetailedVersion } from '../../domain/managers/device-info/app-version';
-import { PermissionManager } from '../../domain/managers/permission/permission-manager';
-import { PermissionEnum } from '../../domain/managers/permission/permission-enum';
 import { runSignOutResets } from '../../domain/managers/session/sign-out-resets';
 import { MessageBar } from '../../korv-messagebar/message-bar';
-import { Views } from '../../product/enum/views';
-import { RouteManager } from '../../product/routes/route-manager';
 import type { ScreenProps } from '../../product/routes/screen-props';
 import { useEntryHolder } from '../../product/routes/use-entry-holder';
 import { useHolder } from '../../product/state/use-holder';
 import { CustomBottomSheetWidget } from '../../product/widgets/bottom-sheets/custom-bottom-sheet-widget';
 import { useSheet, type SheetHandle } from '../../product/widgets/bottom-sheets/korv-bottom-sheet';
 import { ActionButton } from '../../product/widgets/buttons/buttons';
-import { ProfileCard } from '../../product/widgets/cards/profile-card';
-import { KorvIcons } from '../../product/widgets/image/korv-assets';
 import { KorvScaffold } from '../../product/widgets/scaffold/korv-scaffold';
 import { KorvText } from '../../product/widgets/text/korv-text';
 import { ProductLocalization } from '../localization/product-localization';
 import { useLocalization } from '../localization/localization-context';
-import { CommonLocalization } from '../localization/tables/common-localization';
 import { DrawerLocalization } from '../localization/tables/drawer-localization';
 import { ProfileLocalization } from '../localization/tables/profile-localization';
 import { homeProvider } from '../home/home-provider-instance';
-import { openDeviceSettingBottomSheet } from './device-settings-bottom-sheet';
 import { parseFlagCode, ProfileProvider, type OpenSheet } from './profile-provider';
+import {
+  ChangeAccountCardWidget,
+  DeviceCardWidget,
+  LanguageCardWidget,
+  PasswordCardWidget,
+  WarehouseCardWidget,
+} from './profile-cards';
 import './profile.css';
 
 /** Hands the sheet's own handle to `onHandle` once it is drawn. */
@@ -148,7 +147,6 @@ export function ProfileView({ entry }: ScreenProps) {
   const provider = useEntryHolder(entry, createProfileProvider);
   useHolder(provider);
   const t = ProfileLocalization.instance;
-  const permissions = locator.get(PermissionManager);
   const languageSheet = () =>
     openSheet({ title: t.selectLanguage, isDismissible: true, enableDrag: true }, (sheet) => (
       <div className="profile-sheet-list">
@@ -171,64 +169,11 @@ export function ProfileView({ entry }: ScreenProps) {
       showLogo
       body={
         <div className="profile-body">
-          <ProfileCard
-            title={provider.selectedUser}
-            subtitle={userModel.email}
-            pictureColor={0xffd6e4ff}
-            bordered={false}
-            onTap={() =>
-              void CustomBottomSheetWidget.show({
-                content: (
-                  <ActionButton
-                    text={t.changeAccount}
-                    isEnabled
-                    onPressed={() => provider.changeAccountCardOnTap()}
-                  />
-                ),
-              })
-            }
-          />
-          <ProfileCard
-            title="*********"
-            subtitle={t.password}
-            icon={KorvIcons.ic_settings}
-            pictureColor={0xfff4f6f8}
-            bordered={false}
-            onTap={() => {
-              provider.event.onTapEvent('PasswordCard', provider.eventProperties);
-              void RouteManager.push(Views.changePassword);
-            }}
-          />
-          <ProfileCard
-            title={provider.warehouseName}
-            subtitle={t.warehouse}
-            icon={KorvIcons.ic_location}
-            pictureColor={0xfff4f6f8}
-            bordered={false}
-            permission={permissions.havePermission(PermissionEnum.changeWarehouse)}
-            onTap={() => provider.warehouseCardOnTap()}
-          />
-          <ProfileCard
-            title={provider.selectedDeviceType ?? ''}
-            subtitle={t.device}
-            icon={KorvIcons.ic_keyboard}
-            pictureColor={0xfff4f6f8}
-            bordered={false}
-            permission={permissions.havePermission(PermissionEnum.deviceSettings)}
-            onTap={() => {
-              void openDeviceSettingBottomSheet((sheet) => void provider.saveDeviceType(sheet));
-              provider.event.onTapEvent('DeviceTypeCard', provider.eventProperties);
-            }}
-          />
-          <ProfileCard
-            title={CommonLocalization.instance.language}
-            subtitle={provider.languageTitle}
-            icon={KorvIcons.ic_info_circular}
-            pictureColor={0xfff4f6f8}
-            bordered={false}
-            permission={permissions.havePermission(PermissionEnum.language)}
-            onTap={() => void languageSheet()}
-          />
+          <ChangeAccountCardWidget provider={provider} />
+          <PasswordCardWidget provider={provider} />
+          <WarehouseCardWidget provider={provider} />
+          <DeviceCardWidget provider={provider} />
+          <LanguageCardWidget provider={provider} onTap={() => void languageSheet()} />
           <div className="profile-spacer" />
           <div
             className="profile-version"

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { IUserDataRepositoryToken } from '../../injection-tokens';
 import { locator } from '../../locator';
 import type { UserSummaryData } from '../../data/models';
@@ -8,16 +9,32 @@ import { useEntryHolder } from '../../product/routes/use-entry-holder';
 import { useHolder } from '../../product/state/use-holder';
 import { argb } from '../../product/widgets/core/colors';
 import { BaseTabBar } from '../../product/widgets/tab-bar/base-tab-bar';
+import { AutoSizeGroup } from '../../product/widgets/text/auto-size-text';
 import { KorvText } from '../../product/widgets/text/korv-text';
 import { useLocalization } from '../localization/localization-context';
 import { SummaryLocalization } from '../localization/tables/summary-localization';
 import { columnHeight, SummaryProvider } from './summary-provider';
 import './summary.css';
 
-function SummaryColumn(p: { title: string; count: number; colour: number; height: number }) {
+function SummaryColumn(p: {
+  title: string;
+  count: number;
+  colour: number;
+  height: number;
+  group: AutoSizeGroup;
+}) {
   return (
     <div className="summary-column">
-      <KorvText.custom text={p.title} fontSize={12} fontWeight={800} color={argb(p.colour)} />
+      <KorvText.custom
+        text={p.title}
+        fontSize={12}
+        fontWeight={800}
+        color={argb(p.colour)}
+        maxLines={2}
+        textAlign="center"
+        group={p.group}
+        autoSizeOffset={3}
+      />
       <div
         className="summary-column__bar"
         style={{ height: p.height, background: argb(p.colour) }}
@@ -32,7 +49,7 @@ function SummaryColumn(p: { title: string; count: number; colour: number; height
 function SummaryCard(p: { title: string; description: string; value: string }) {
   return (
     <div className="summary-card">
-      <KorvText.body1 text={p.title} />
+      <KorvText.body1 text={p.title} maxLines={2} />
       <KorvText.body2 text={p.description} maxLines={3} color="#637381" />
       <KorvText.custom text={p.value} fontSize={28} fontWeight={800} />
     </div>
@@ -46,6 +63,8 @@ function decimalText(value: number): string {
 
 function PeriodSummary({ data }: { data: UserSummaryData | undefined }) {
   const t = SummaryLocalization.instance;
+  // the four column titles take one common size
+  const [titles] = useState(() => new AutoSizeGroup());
   const h = window.innerHeight * 0.45;
   const n = (v: number | null | undefined) => v ?? 0;
   return (
@@ -53,24 +72,28 @@ function PeriodSummary({ data }: { data: UserSummaryData | undefined }) {
       <KorvText.title1 text={t.hiMessage(userModel.userName ?? '')} fontWeight={700} />
       <div className="summary-graphs" style={{ height: h }}>
         <SummaryColumn
+          group={titles}
           title={t.receivedItems}
           count={n(data?.receivedCount) + n(data?.receivedLPCount)}
           colour={0xffdd7f3a}
           height={columnHeight(data?.getReceiveColumnHeight(h) ?? 0)}
         />
         <SummaryColumn
+          group={titles}
           title={t.transferredItems}
           count={n(data?.transferredCount) + n(data?.transferredLPCount)}
           colour={0xff744d8d}
           height={columnHeight(data?.getTransferColumnHeight(h) ?? 0)}
         />
         <SummaryColumn
+          group={titles}
           title={t.pickedItems}
           count={n(data?.pickedCount) + n(data?.pickingJobsCount)}
           colour={0xffed634a}
           height={columnHeight(data?.getPickColumnHeight(h) ?? 0)}
         />
         <SummaryColumn
+          group={titles}
           title={t.total}
           count={data?.total ?? 0}
           colour={0xff32a36d}

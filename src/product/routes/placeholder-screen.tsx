@@ -1,6 +1,6 @@
 import type { ScreenProps } from './screen-props';
+import { translate } from '@/domain/managers/localization/texts';
 import { RouteManager } from './route-manager';
-import { CommonLocalization } from '../../presentation/localization/tables/common-localization';
 
 /** Stands in for a screen whose module is not built yet: its name and a back button. */
 export function PlaceholderScreen({ entry }: ScreenProps) {
@@ -8,7 +8,7 @@ export function PlaceholderScreen({ entry }: ScreenProps) {
     <div className="korv-placeholder">
       <header className="korv-placeholder__bar">
         <button type="button" className="korv-placeholder__back" onClick={() => RouteManager.pop()}>
-          {CommonLocalization.instance.back}
+          {translate('common.back')}
         </button>
         <h1 className="korv-placeholder__title">{entry.view}</h1>
       </header>

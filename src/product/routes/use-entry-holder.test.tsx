@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Views } from '../enum/views';
@@ -39,6 +40,21 @@ describe('holder of a route entry', () => {
     const { entry, created, Screen } = setUp();
     render(<Screen entry={entry} />);
     act(() => RouteManager.pop());
+    expect(created[0].isDisposed).toBe(true);
+  });
+
+  it('without a navigator, survives the development double mount and goes with the component', async () => {
+    const { entry, created, Screen } = setUp();
+    RouteManager.attach(null);
+    const view = render(
+      <StrictMode>
+        <Screen entry={entry} />
+      </StrictMode>,
+    );
+    await act(() => Promise.resolve());
+    expect(created.map((h) => h.isDisposed)).toEqual([false]);
+    view.unmount();
+    await act(() => Promise.resolve());
     expect(created[0].isDisposed).toBe(true);
   });
 });

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import type { ChangeNotifier } from '../state/change-notifier';
 import type { RouteEntry } from './korv-navigator';
 import { RouteManager } from './route-manager';
+import { holdValue } from '../state/use-owned';
 
 const holders = new WeakMap<RouteEntry, ChangeNotifier>();
 
@@ -26,7 +27,7 @@ export function useEntryHolder<T extends ChangeNotifier>(entry: RouteEntry, crea
       holders.delete(entry);
     };
     // without a stack to follow, the holder lives as long as the component
-    if (!navigator) return release;
+    if (!navigator) return holdValue(owned, release);
     const onStack = () => navigator.entries.some((e) => e.id === entry.id);
     if (!onStack()) {
       release();

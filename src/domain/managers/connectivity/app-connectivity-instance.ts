@@ -1,3 +1,4 @@
+import { translate } from '../localization/texts';
 import { locator } from '../../../locator';
 import { BrowserConnectivityMonitor, FetchSpeedTestTool } from '../../../platform/connectivity';
 import { envFile } from '../../../platform/env-file/env-file';
@@ -23,7 +24,7 @@ export function createAppConnectivity(): AppConnectivity {
     hasNavigatorContext: () => RouteManager.navigator !== null,
     setNetworkState: (state) => telemetryHooks().setNetworkState(state),
     showError: (message) => telemetryHooks().showError(message),
-    text: (key) => telemetryHooks().text(key),
+    text: (key) => translate(key),
     logEvent: (event) => optionalKorvAnalytic()?.logEvent(event),
     remoteLog: (message) => RemoteLogger.instance.log(message),
     consoleLog: (message) => LocaleLogger.instance.log(message),

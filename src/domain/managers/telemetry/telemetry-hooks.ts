@@ -1,41 +1,33 @@
-import { translate } from '../../../presentation/localization/translations';
 import type { NetworkSpeedState } from '../connectivity/network-speed-state';
-
-/** English texts of the telemetry screens while no translation of a key is loaded. */
-const FALLBACK_TEXTS: Record<string, string> = {
-  'service.no_internet_connection': 'No internet connection',
-  'service.please_reconnect': 'Please reconnect to continue',
-  'service.unstable_connection_error': 'Your connection is unstable',
-  'auth.multi_login.active_sessions': 'Active sessions',
-  'auth.multi_login.do_want_to_continue_this_browser':
-    'You are signed in on another device. Do you want to continue here?',
-  'common.no': 'No',
-  'common.yes': 'Yes',
-};
 
 /**
  * What the telemetry pieces need of other parts of the app that they do not own: the message bar,
- * the shared network-state holder, the texts, the device source and the sign-out. Each owner
+ * the shared network-state holder, the device source, the sign-out and the multi-login question. Each owner
  * installs its piece with `setTelemetryHooks`; until then the defaults below hold.
  */
 export interface TelemetryHooks {
   showError: (message: string) => void;
   setNetworkState: (state: NetworkSpeedState) => void;
-  text: (key: string) => string;
   deviceSource: () => string | null;
   /** Signs this device out (clears the session, closes the socket, back to sign-in). */
   signOut: () => Promise<void>;
+  /**
+   * Asks whether to go on here while the same worker signs in elsewhere, until answered: `open`
+   * gets the question's closer, `wasDismissed` tells whether the other device withdrew it.
+   */
+  askToContinue: (
+    open: (close: (result?: unknown) => void) => void,
+    wasDismissed: () => boolean,
+  ) => Promise<boolean>;
 }
 
 const hooks: TelemetryHooks = {
   showError: (message) => console.warn(message),
   setNetworkState: () => undefined,
-  text: (key) => {
-    const text = translate(key);
-    return text === key || text === '' ? (FALLBACK_TEXTS[key] ?? key) : text;
-  },
   deviceSource: () => null,
   signOut: () => Promise.resolve(),
+  // with no question on screen, the other sign-in wins
+  askToContinue: () => Promise.resolve(false),
 };
 
 export function telemetryHooks(): TelemetryHooks {

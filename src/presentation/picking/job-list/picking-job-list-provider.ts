@@ -12,7 +12,7 @@ import { RouteManager } from '../../../product/routes/route-manager';
 import { refuse, type ScanInput, type StepAnswer } from '../../../product/state/scan-outcome';
 import { FocusNode } from '../../../product/widgets/core/focus-node';
 import { TextEditingController } from '../../../product/widgets/core/text-controller';
-import { openJobFilterBottomSheet } from '../../../product/widgets/bottom-sheets/pick-filter/job-filter-bottom-sheet';
+import { FilterBottomSheet } from '../../../product/widgets/bottom-sheets/pick-filter/job-filter-bottom-sheet';
 import { JobSortBottomSheet } from '../../../product/widgets/bottom-sheets/pick-filter/job-sort-bottom-sheet';
 import { FieldKey } from '../../../product/widgets/input/form-keys';
 import { InputTypeEnum } from '../../../product/widgets/input/input-type';
@@ -37,6 +37,7 @@ export class PickingJobListProvider extends BaseProvider {
   selectedSort: Sorts | null = null;
   index = 0;
   readonly setPoolJobs = PickingArgs.isPoolJobs;
+  readonly filterBottomSheet = new FilterBottomSheet();
   readonly method: PickingMethodType;
 
   constructor(repository: IPickingRepository, method: PickingMethodType) {
@@ -160,13 +161,14 @@ export class PickingJobListProvider extends BaseProvider {
       // a later opening of the sheet edits its model in place: keep what was applied
       this.selectedSort = sort.copyWith({});
       void this.getJobList(PickingArgs.queryList, this.selectedSort);
-    });
+    }, PickingArgs);
   }
 
   jobFilter(): Promise<void> {
     PickingArgs.queryListBuffer = [...PickingArgs.queryList];
     PickingArgs.resetFilterBuffers();
-    return openJobFilterBottomSheet({
+    return this.filterBottomSheet.openJobFilterBottomSheet({
+      store: PickingArgs,
       repository: this.repository,
       isOnlyMultiItemJobs: this.#multiItem,
       isPool: this.setPoolJobs,

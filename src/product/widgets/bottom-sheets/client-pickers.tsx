@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   ClientListResponseModel,
   type WarehouseListSimpleResponseModel,
 } from '../../../data/models';
 import type { IReceiveItemRepository } from '../../../domain/repositories/receiving/receive-item-repository';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
-import { translate } from '../../../presentation/localization/translations';
+import { translate } from '@/domain/managers/localization/texts';
 import { useScreenMetrics } from '../../extensions/context-extensions';
 import { ChangeNotifier } from '../../state/change-notifier';
 import { useHolder } from '../../state/use-holder';
@@ -18,28 +18,43 @@ import { KorvImageWidget } from '../image/korv-image-widget';
 import { KorvIcons } from '../image/korv-assets';
 import { KorvInfiniteListWidget } from '../list/korv-infinite-list-widget';
 import { KorvText } from '../text/korv-text';
+import type { IKorvCard } from '../core/korv-widget';
 import { showKorvBottomSheet, useSheet } from './korv-bottom-sheet';
+import { useOwned, disposeOf } from '../../state/use-owned';
 
 type Client = ClientListResponseModel.Data;
 
 const emptyPage = () => new ClientListResponseModel({ data: [], totalCount: 0 });
 
-/** A row of the pickers: a tick and a blue border while chosen. */
-function PickerCard({
-  name,
-  selected,
-  onTap,
-}: {
+export interface PickerCardProps extends IKorvCard {
   name: string;
   selected: boolean;
   onTap: () => void;
-}) {
+}
+
+/** A row of the pickers: a tick and a blue border while chosen. */
+function drawPickerCard({ name, selected, onTap }: PickerCardProps) {
   return (
     <button type="button" className="korv-list-card" aria-pressed={selected} onClick={onTap}>
       <KorvCheckBox value={selected} />
       <KorvText.subtitle1 text={name} color={argb(KitColors.surface)} />
     </button>
   );
+}
+
+/** A client of the multiple-client picker. */
+export function ClientCard(p: PickerCardProps) {
+  return drawPickerCard(p);
+}
+
+/** A warehouse of the multiple-warehouse picker. */
+export function WarehouseCard(p: PickerCardProps) {
+  return drawPickerCard(p);
+}
+
+/** A client of the one-client picker. */
+export function SelectClientCard(p: PickerCardProps) {
+  return drawPickerCard(p);
 }
 
 /** The magnifier at the end of the pickers' search inputs. */
@@ -148,12 +163,11 @@ export interface ClientBottomSheetProps {
 /** Any number of clients from the backend's paged list, with a server-side search. */
 export function ClientBottomSheetWidget(p: ClientBottomSheetProps) {
   const sheet = useSheet();
-  const [notifier] = useState(() => {
+  const notifier = useOwned(() => {
     const n = new ClientBottomSheetNotifier(p.repository);
     n.initData(p.selectedClients, p.clientList);
     return n;
-  });
-  useEffect(() => () => notifier.dispose(), [notifier]);
+  }, disposeOf);
   useHolder(notifier);
   const [search] = useState(() => ({
     controller: new TextEditingController(),
@@ -184,7 +198,7 @@ export function ClientBottomSheetWidget(p: ClientBottomSheetProps) {
           itemCount={clients.length}
           onLoadMore={(page) => notifier.getClients(page, { isPagination: true })}
           itemBuilder={(i) => (
-            <PickerCard
+            <ClientCard
               name={clients[i].displayName ?? ''}
               selected={notifier.isSelected(clients[i])}
               onTap={() => notifier.selectMultipleClient(clients[i])}
@@ -290,7 +304,7 @@ export function WarehouseListBottomSheetWidget(p: WarehouseListBottomSheetProps)
         />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 12 }}>
           {notifier.shownWarehouses.map((w, i) => (
-            <PickerCard
+            <WarehouseCard
               key={`${w.identifier}-${i}`}
               name={w.code ?? ''}
               selected={notifier.isSelected(w)}
@@ -356,7 +370,7 @@ export function ClientSelectBottomSheetWidget(p: ClientSelectBottomSheetProps) {
         />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 12 }}>
           {shown.map((c, i) => (
-            <PickerCard
+            <SelectClientCard
               key={`${c.identifier}-${i}`}
               name={c.displayName ?? ''}
               selected={c.identifier != null && c.identifier === selected.identifier}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { UpdateLPNRequestModel, type EditLpnResponseModel } from '../../../data/models';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
-import { translate } from '../../../presentation/localization/translations';
+import { translate } from '@/domain/managers/localization/texts';
 import { ButtonWithBackIcon } from '../buttons/buttons';
 import { FocusNode } from '../core/focus-node';
 import { TextEditingController } from '../core/text-controller';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { PackType } from '../../../data/models';
-import { translate } from '../../../presentation/localization/translations';
+import { translate } from '@/domain/managers/localization/texts';
 import { Views } from '../../enum/views';
 import { RouteManager } from '../../routes/route-manager';
 import { ActionButton, DoubleActionButton, MainActionButton } from '../buttons/buttons';

@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { translate } from '../../../presentation/localization/translations';
+import { translate } from '@/domain/managers/localization/texts';
 import { BaseCubit } from '../../cubit/base-cubit';
 import { BaseState, type BaseStateFields } from '../../cubit/base-state';
 import { useHolder } from '../../state/use-holder';
@@ -11,6 +10,7 @@ import { KorvInput } from '../input/korv-input';
 import { KorvText } from '../text/korv-text';
 import { KorvDividerWidget } from '../text/layout-pieces';
 import { showKorvBottomSheet, useSheet } from './korv-bottom-sheet';
+import { useOwned, disposeOf } from '../../state/use-owned';
 
 interface SearchableFields<T> extends BaseStateFields {
   items?: readonly T[];
@@ -116,8 +116,7 @@ interface SearchableSheetProps<T> extends SearchableSheetOptions {
 
 export function SearchableSheet<T>(p: SearchableSheetProps<T>) {
   const sheet = useSheet<T>();
-  const [cubit] = useState(() => new SearchableBottomSheetCubit<T>(p.itemLabel, p.items));
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const cubit = useOwned(() => new SearchableBottomSheetCubit<T>(p.itemLabel, p.items), disposeOf);
   const state = useHolder(cubit).state;
   const close = (item?: T) => sheet?.close(item);
   return (

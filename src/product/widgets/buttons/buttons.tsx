@@ -7,7 +7,7 @@ import type { AutoSizeGroup } from '../text/auto-size-text';
 import { KorvImageWidget } from '../image/korv-image-widget';
 import { KorvIcons, type KorvImages } from '../image/korv-assets';
 import { argb, KitColors } from '../core/colors';
-import { kitText } from '../core/kit-texts';
+import { translate } from '@/domain/managers/localization/texts';
 import { RouteManager } from '../../routes/route-manager';
 
 export interface MainActionButtonProps extends IKorvButton {
@@ -103,7 +103,7 @@ export function ButtonWithBackIcon(p: ButtonWithBackIconProps) {
     <div className="korv-button-row">
       <span className="korv-button-row__square">
         <ActionIconButton
-          label={kitText('common.back')}
+          label={translate('common.back')}
           icon={<KorvImageWidget image={KorvIcons.ic_back} width={20} height={20} />}
           onPressed={() => (p.onBack ? p.onBack() : RouteManager.pop())}
         />
@@ -208,7 +208,7 @@ function SmallIconButton(props: {
 
 export function KorvDeleteButton({
   onPressed,
-  label = kitText('common.delete'),
+  label = translate('common.delete'),
 }: SmallButtonProps) {
   return (
     <SmallIconButton onPressed={onPressed} label={label} variant="tinted">
@@ -219,7 +219,7 @@ export function KorvDeleteButton({
 
 export function KorvEditButton({
   onPressed,
-  label = kitText('widget.accessibility.edit'),
+  label = translate('widget.accessibility.edit'),
 }: SmallButtonProps) {
   return (
     <SmallIconButton onPressed={onPressed} label={label} variant="tinted">
@@ -230,7 +230,7 @@ export function KorvEditButton({
 
 export function KorvRefreshButton({
   onPressed,
-  label = kitText('widget.accessibility.refresh'),
+  label = translate('widget.accessibility.refresh'),
 }: SmallButtonProps) {
   return (
     <SmallIconButton onPressed={onPressed} label={label} variant="refresh">

@@ -1,5 +1,5 @@
 import { argb, KitColors } from '../core/colors';
-import { kitText } from '../core/kit-texts';
+import { translate } from '@/domain/managers/localization/texts';
 import { KorvIcons } from '../image/korv-assets';
 import { ImageWithSearchIcon } from '../image/picture-cards';
 import { KorvRichTextWidget, KorvText } from '../text/korv-text';
@@ -57,10 +57,13 @@ export function ItemInfoCard(p: ItemInfoCardProps) {
           {p.secondText != null ? (
             <KorvText.body1 text={p.secondText} maxLines={2} color={grey} />
           ) : null}
-          <Line label={kitText('transfer.directed_putaway.detail.lot_no')} value={p.lotNumber} />
-          <Line label={kitText('transfer.directed_putaway.detail.exp_date')} value={p.expiryDate} />
+          <Line label={translate('transfer.directed_putaway.detail.lot_no')} value={p.lotNumber} />
           <Line
-            label={kitText('transfer.directed_putaway.detail.location_lp')}
+            label={translate('transfer.directed_putaway.detail.exp_date')}
+            value={p.expiryDate}
+          />
+          <Line
+            label={translate('transfer.directed_putaway.detail.location_lp')}
             value={p.locationOrLp}
           />
           {p.packTypeName != null ? (
@@ -75,7 +78,7 @@ export function ItemInfoCard(p: ItemInfoCardProps) {
         </div>
         {p.stockQuantity != null ? (
           <QtyWidget
-            label={p.quantityLabel ?? kitText('common.qty')}
+            label={p.quantityLabel ?? translate('common.qty')}
             value={String(p.stockQuantity)}
           />
         ) : null}

@@ -4,7 +4,7 @@ import { RouteManager } from '../../routes/route-manager';
 import { ActionButton, MainActionButton } from '../buttons/buttons';
 import { argb, KitColors } from '../core/colors';
 import { KorvImages, type KorvIcons } from '../image/korv-assets';
-import { permissionMessage, type IKorvWidget } from '../core/korv-widget';
+import { permissionMessage, type IKorvWidget, type IKorvCard } from '../core/korv-widget';
 import { KorvImageWidget } from '../image/korv-image-widget';
 import { KorvRichTextWidget, KorvText } from '../text/korv-text';
 import { AnimatedCounter, InformationLabel, InformationText } from '../text/labels';
@@ -202,7 +202,7 @@ export function JobSummaryCard({
   );
 }
 
-export interface JobCompletedWidgetProps {
+export interface JobCompletedWidgetProps extends IKorvCard {
   message: string;
   buttonText: string;
   buttonAction: () => void;

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
+import type { IKorvCard } from '../core/korv-widget';
 import { ActionButton, KorvEditButton } from '../buttons/buttons';
 import { argb, KitColors } from '../core/colors';
-import { kitText } from '../core/kit-texts';
+import { translate } from '@/domain/managers/localization/texts';
 import { CopyClipboardGestureWidget } from '../image/copy-clipboard-gesture';
 import { KorvIcons } from '../image/korv-assets';
 import { KorvImageWidget } from '../image/korv-image-widget';
@@ -20,7 +21,7 @@ const grey = argb(KitColors.onBackground);
 const body = argb(KitColors.surface);
 const dark = argb(0xff394357);
 
-export interface LocationCardProps {
+export interface LocationCardProps extends IKorvCard {
   title: string;
   subtitle: string;
   description?: string | null;
@@ -61,7 +62,7 @@ export function LocationCard({
           {picture ?? (
             <KorvImageWidget
               image={KorvIcons.ic_location}
-              alt={kitText('widget.accessibility.add_location')}
+              alt={translate('widget.accessibility.add_location')}
             />
           )}
         </div>
@@ -142,7 +143,7 @@ function LocationInfoStrip({
           type="button"
           className="korv-location-info-button"
           style={{ width: 37, height: 37 }}
-          aria-label={kitText('widget.accessibility.settings')}
+          aria-label={translate('widget.accessibility.settings')}
           onClick={secondaryOnPressed}
         >
           <KorvImageWidget
@@ -196,7 +197,7 @@ function LocationInfoSummary({
 /** A strip naming a place or cart, with up to two actions; `.summary` counts per cart. */
 export const LocationInfoCard = Object.assign(LocationInfoStrip, { summary: LocationInfoSummary });
 
-export interface LocationDetailCardWidgetProps {
+export interface LocationDetailCardWidgetProps extends IKorvCard {
   title?: string | null;
   subtitle?: string | null;
   secondarySubtitle?: string | null;
@@ -314,18 +315,18 @@ export function ReceiveLPCard({
           <KorvImageWidget image={icon} width={18} height={18} />
         </span>
         <div className="korv-card-column">
-          <CopyClipboardGestureWidget value={lpCode} label={kitText('common.lp')}>
+          <CopyClipboardGestureWidget value={lpCode} label={translate('common.lp')}>
             <KorvText.subtitle1 text={lpCode} maxLines={3} color={body} />
           </CopyClipboardGestureWidget>
-          {present(onText) ? line(`${kitText('common.on')} `, onText) : null}
-          {present(atText) ? line(`${kitText('common.at')} `, atText) : null}
-          {present(sku) ? line(`${kitText('common.sku')} : `, sku) : null}
+          {present(onText) ? line(`${translate('common.on')} `, onText) : null}
+          {present(atText) ? line(`${translate('common.at')} `, atText) : null}
+          {present(sku) ? line(`${translate('common.sku')} : `, sku) : null}
         </div>
         <div className="korv-card-figure-end">
           {onEdit ? <KorvEditButton onPressed={onEdit} /> : null}
           {quantity != null ? (
             <>
-              <KorvText.body2 text={kitText('common.product_qty')} color={grey} />
+              <KorvText.body2 text={translate('common.product_qty')} color={grey} />
               <KorvText.custom text={String(quantity)} fontSize={18} fontWeight={800} />
             </>
           ) : null}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import type { IKorvCard } from '../core/korv-widget';
 import { argb, KitColors } from '../core/colors';
-import type { IKorvWidget } from '../core/korv-widget';
 import { KorvIcons, KorvImages } from '../image/korv-assets';
 import { KorvImageWidget } from '../image/korv-image-widget';
 import type { AutoSizeGroup } from '../text/auto-size-text';
@@ -10,7 +10,7 @@ import './cards.css';
 
 const grey = argb(KitColors.onBackground);
 
-export interface DashboardCardProps {
+export interface DashboardCardProps extends IKorvCard {
   /** A short description under the title. */
   text?: string | null;
   /** Shared by the descriptions of all tiles of one screen, so they take one size. */
@@ -40,7 +40,7 @@ export function DashboardCard({
         <KorvImageWidget image={icon} width={28} height={28} />
       </span>
       <span className="korv-dashboard-texts" data-centred={!text}>
-        <KorvText.body1 text={title} />
+        <KorvText.body1 text={title} maxLines={2} />
         {text ? (
           <KorvText.body2 text={text} color={grey} maxLines={2} group={group} autoSizeOffset={4} />
         ) : null}
@@ -70,7 +70,7 @@ export function AuthHeader({ title, isShopify = false }: AuthHeaderProps) {
   );
 }
 
-export interface SelectWithImageAndTitleCardProps extends IKorvWidget {
+export interface SelectWithImageAndTitleCardProps extends IKorvCard {
   title: string;
   text: string;
   secondText?: string | null;

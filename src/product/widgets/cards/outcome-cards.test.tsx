@@ -1,8 +1,9 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setKitTextLookup } from '../core/kit-texts';
+import { setCurrentTranslations } from '@/domain/managers/localization/texts';
 import {
   allProductSuccessSentence,
+  ReceiveLastLPOperationCard,
   ReceiveLastOperationCard,
   successLpToLocationsSentence,
   successWithLocationsSentence,
@@ -24,8 +25,8 @@ const words: Record<string, string> = {
   'common.of': 'of',
   'receiving.po.received_to': 'received to',
 };
-beforeEach(() => setKitTextLookup((key) => words[key] ?? key));
-afterEach(() => setKitTextLookup(null));
+beforeEach(() => setCurrentTranslations(words));
+afterEach(() => setCurrentTranslations({}));
 
 const read = (parts: SentencePart[]) =>
   parts.map((p) => (p.tone === 'words' ? p.text : `[${p.tone}:${p.text}]`)).join('');
@@ -106,5 +107,16 @@ describe('ReceiveLastOperationCard', () => {
       <ReceiveLastOperationCard item={{ product: 'SKU-1', quantity: '3', targetCode: 'A-01' }} />,
     );
     expect(container).toHaveTextContent('3 of SKU-1 received to A-01');
+  });
+
+  it('the LP form reads "<first> received to <second>", both in bold', () => {
+    const { container } = render(
+      <ReceiveLastLPOperationCard firstText="LP-7" secondText="RCV-01" />,
+    );
+    expect(container).toHaveTextContent('LP-7 received to RCV-01');
+    const bold = [...container.querySelectorAll('span')].filter(
+      (s) => s.style.fontWeight === '700',
+    );
+    expect(bold.map((s) => s.textContent)).toEqual(['LP-7', 'RCV-01']);
   });
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
+import type { IKorvCard } from '../core/korv-widget';
 import { argb, KitColors } from '../core/colors';
-import { kitText } from '../core/kit-texts';
+import { translate } from '@/domain/managers/localization/texts';
 import type { KorvIcons as KorvIconsType } from '../image/korv-assets';
 import { KorvIcons } from '../image/korv-assets';
 import { KorvImageWidget } from '../image/korv-image-widget';
@@ -41,7 +42,7 @@ class Sentence {
 
   /** The translated text of a key with one space before and one after. */
   gap(key: string): this {
-    return this.words(` ${kitText(key)} `);
+    return this.words(` ${translate(key)} `);
   }
 }
 
@@ -72,7 +73,7 @@ export function allProductSuccessSentence(m: SuccessMessage): SentencePart[] {
   return new Sentence()
     .words('All products in ')
     .add('red', m.firstText)
-    .words(`${kitText('widget.card.was_moved_to')} `)
+    .words(`${translate('widget.card.was_moved_to')} `)
     .add('red', m.secondText)
     .words(' in ')
     .add('green', m.thirdText).parts;
@@ -91,7 +92,7 @@ export function successLpToLocationsSentence(m: SuccessMessage): SentencePart[] 
     return s.add('green', m.fourthText).parts;
   }
   const s = new Sentence()
-    .words(`${kitText('transfer.entire_location.inventory_transferred_from')} `)
+    .words(`${translate('transfer.entire_location.inventory_transferred_from')} `)
     .add('red', m.firstText)
     .gap('common.at')
     .add('red', m.secondText);
@@ -194,10 +195,20 @@ export interface OperationTextStyle {
 function OperationSentence({
   parts,
   style,
+  maxLines,
 }: {
   parts: readonly { text: string; bold: boolean }[];
   style: OperationTextStyle;
+  maxLines?: number;
 }) {
+  const clamp = maxLines
+    ? {
+        display: '-webkit-box',
+        WebkitBoxOrient: 'vertical' as const,
+        WebkitLineClamp: maxLines,
+        overflow: 'hidden',
+      }
+    : {};
   return (
     <p
       className="korv-operation-sentence"
@@ -205,6 +216,7 @@ function OperationSentence({
         fontFamily: style.fontFamily ?? 'inter',
         fontSize: style.fontSize ?? 14,
         color: argb(style.color ?? KitColors.onSurface),
+        ...clamp,
       }}
     >
       {parts.map((p, i) => (
@@ -224,9 +236,9 @@ export function receiveLastOperationParts(item: LastReceiveItem) {
   const unit = item.unit ? ` ${item.unit.toLowerCase()}` : '';
   return [
     { text: item.quantity, bold: true },
-    { text: `${unit} ${kitText('common.of')} `, bold: false },
+    { text: `${unit} ${translate('common.of')} `, bold: false },
     { text: item.product, bold: true },
-    { text: ` ${kitText('receiving.po.received_to')} `, bold: false },
+    { text: ` ${translate('receiving.po.received_to')} `, bold: false },
     { text: item.targetCode, bold: true },
   ];
 }
@@ -239,6 +251,27 @@ export function ReceiveLastOperationCard({
   return (
     <div className="korv-operation-card">
       <OperationSentence parts={receiveLastOperationParts(item)} style={style} />
+      <KorvImageWidget image={KorvIcons.ic_successful_green} width={24} height={24} />
+    </div>
+  );
+}
+
+/**
+ * Receiving's last LP operation: "<first> received to <second>" with the two texts in bold, at
+ * most three lines, and the green success mark.
+ */
+export function ReceiveLastLPOperationCard({
+  firstText,
+  secondText,
+}: { firstText: string; secondText: string } & IKorvCard) {
+  const parts = [
+    { text: firstText, bold: true },
+    { text: ` ${translate('receiving.po.received_to')} `, bold: false },
+    { text: secondText, bold: true },
+  ];
+  return (
+    <div className="korv-operation-card">
+      <OperationSentence parts={parts} style={{}} maxLines={3} />
       <KorvImageWidget image={KorvIcons.ic_successful_green} width={24} height={24} />
     </div>
   );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
+import type { IKorvCard } from '../core/korv-widget';
 import { argb, KitColors } from '../core/colors';
-import { kitText } from '../core/kit-texts';
+import { translate } from '@/domain/managers/localization/texts';
 import { CopyClipboardGestureWidget } from '../image/copy-clipboard-gesture';
 import { KorvIcons } from '../image/korv-assets';
 import { KorvImageWidget } from '../image/korv-image-widget';
@@ -30,12 +31,12 @@ function SkuAndName({ sku, name }: { sku: string; name?: string | null }) {
     <TitleAndSubTitleWidget
       title={sku}
       subtitle={name ?? undefined}
-      copyLabel={kitText('common.sku')}
+      copyLabel={translate('common.sku')}
     />
   );
 }
 
-export interface ProductCardWithArrowProps {
+export interface ProductCardWithArrowProps extends IKorvCard {
   /** Pick and sort lays the arrow row under the header; sorting beside the picture. */
   variant: 'pickAndSort' | 'sorting';
   sku?: string | null;
@@ -79,7 +80,7 @@ export function ProductCardWithArrow(p: ProductCardWithArrowProps) {
           <div className="korv-card-row">
             {picture}
             <div className="korv-card-column">
-              <CopyClipboardGestureWidget value={p.sku ?? ''} label={kitText('common.sku')}>
+              <CopyClipboardGestureWidget value={p.sku ?? ''} label={translate('common.sku')}>
                 <KorvText.subtitle1
                   text={p.sku ?? ''}
                   maxLines={2}
@@ -112,7 +113,7 @@ export function ProductCardWithArrow(p: ProductCardWithArrowProps) {
   );
 }
 
-export interface ProductCardWithLocationProps {
+export interface ProductCardWithLocationProps extends IKorvCard {
   sku: string;
   name?: string | null;
   imageLink?: string | null;
@@ -159,7 +160,7 @@ export function ProductCardWithLocation(p: ProductCardWithLocationProps) {
   );
 }
 
-export interface ProductCardWithLpProps {
+export interface ProductCardWithLpProps extends IKorvCard {
   title: string;
   subtitle?: string | null;
   imageLink?: string | null;
@@ -194,7 +195,7 @@ export function ProductCardWithLp(p: ProductCardWithLpProps) {
   );
 }
 
-export interface ProductDetailCardWidgetProps {
+export interface ProductDetailCardWidgetProps extends IKorvCard {
   title: string;
   subtitle: string;
   isBordered: boolean;
@@ -221,7 +222,7 @@ export function ProductDetailCardWidget({
   );
 }
 
-export interface SimpleProductCardProps {
+export interface SimpleProductCardProps extends IKorvCard {
   sku: string;
   name?: string | null;
   imageLink?: string | null;
@@ -267,7 +268,7 @@ export interface ProductCardListData {
   decoration?: 'underline' | 'line-through' | null;
 }
 
-export interface ListProductCardProps {
+export interface ListProductCardProps extends IKorvCard {
   sku: string;
   name: string;
   description?: string | null;

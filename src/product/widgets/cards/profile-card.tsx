@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { argb, KitColors } from '../core/colors';
-import { gatedTap, type IKorvWidget } from '../core/korv-widget';
+import { gatedTap, type IKorvCard } from '../core/korv-widget';
 import { KorvIcons } from '../image/korv-assets';
 import { KorvImageWidget } from '../image/korv-image-widget';
 import { TextImageCard } from '../image/picture-cards';
 import { KorvText } from '../text/korv-text';
 import './cards.css';
 
-export interface ProfileCardProps extends IKorvWidget {
+export interface ProfileCardProps extends IKorvCard {
   subtitle?: string | null;
   title?: string | null;
   /** Drawn in place of the title; the title then only feeds the leading picture. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KorvCardElementListWidget, type CardBottomElement } from '../cards/card-element-list';
-import { setKitTextLookup } from '../core/kit-texts';
+import { setCurrentTranslations } from '@/domain/managers/localization/texts';
 import { clipboard } from '../image/copy-clipboard-gesture';
 import { KorvIcons } from '../image/korv-assets';
 import { setUpKit } from '../testing/kit-test-setup';
@@ -16,13 +16,11 @@ import {
 let kit: ReturnType<typeof setUpKit>;
 beforeEach(() => {
   kit = setUpKit();
-  setKitTextLookup((key, args = []) =>
-    key === 'widget.labels.damaged_label' ? `Damaged: ${args[0]}` : key,
-  );
+  setCurrentTranslations({ 'widget.labels.damaged_label': 'Damaged: {}' });
 });
 afterEach(() => {
   kit.tearDown();
-  setKitTextLookup(null);
+  setCurrentTranslations({});
   vi.useRealTimers();
 });
 

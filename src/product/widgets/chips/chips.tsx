@@ -1,5 +1,5 @@
 import { argb } from '../core/colors';
-import { kitText } from '../core/kit-texts';
+import { translate } from '@/domain/managers/localization/texts';
 import { CopyClipboardGestureWidget } from '../image/copy-clipboard-gesture';
 import type { KorvIcons } from '../image/korv-assets';
 import { KorvImageWidget } from '../image/korv-image-widget';
@@ -187,7 +187,7 @@ export function KorvSeperatedChipWidget({
 /** The text a damage chip shows: a bare reason is put into the damaged-label wording. */
 export function damageChipText(label: string, withoutExplanation = true): string {
   if (withoutExplanation && !label.toLowerCase().includes('damaged')) {
-    return kitText('widget.labels.damaged_label', [label]);
+    return translate('widget.labels.damaged_label', label);
   }
   return label;
 }

@@ -1,11 +1,18 @@
 import { MessageBar } from '../../../korv-messagebar/message-bar';
-import { kitText } from './kit-texts';
+import { translate } from '@/domain/managers/localization/texts';
 
 /** Fields every kit component may carry. */
 export interface IKorvWidget {
   /** Absent or true: allowed; false: the component's action is refused. */
   permission?: boolean;
 }
+
+/**
+ * The base of every card of the kit and the modules (product, location, picture, job, outcome,
+ * dashboard and sheet cards): a card is a widget, so it may carry the permission flag.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the cards' marker base
+export interface IKorvCard extends IKorvWidget {}
 
 /** Fields shared by the kit's buttons. */
 export interface IKorvButton extends IKorvWidget {
@@ -21,7 +28,7 @@ export interface IKorvButton extends IKorvWidget {
  */
 export function permissionMessage(permission: boolean | undefined): boolean {
   if (permission === undefined || permission) return false;
-  MessageBar.error(kitText('service.you_dont_have_permission_to_do_it'));
+  MessageBar.error(translate('service.you_dont_have_permission_to_do_it'));
   return true;
 }
 

@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
-import { kitText } from '../core/kit-texts';
+import { translate } from '@/domain/managers/localization/texts';
 
 const LONG_PRESS_MS = 500;
 
@@ -35,7 +35,7 @@ export function CopyClipboardGestureWidget({
     const text = (value ?? '').replaceAll('/', '');
     clipboard.write(text).catch((e: unknown) => console.warn('copy failed', e));
     clipboard.vibrate();
-    MessageBar.success(`${label} ${kitText('common.copied_to_clipboard')}`, {
+    MessageBar.success(`${label} ${translate('common.copied_to_clipboard')}`, {
       soundActive: false,
       disableTitle: true,
     });

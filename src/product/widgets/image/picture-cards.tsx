@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import type { IKorvCard } from '../core/korv-widget';
 import { KorvImageWidget, PlaceholderImage } from './korv-image-widget';
 import { KorvIcons } from './korv-assets';
 import { KorvText } from '../text/korv-text';
@@ -6,10 +7,9 @@ import { InformationLabel } from '../text/labels';
 import { KorvCircularProgressIndicator } from '../text/layout-pieces';
 import { KorvIconButton } from '../buttons/buttons';
 import { argb, KitColors } from '../core/colors';
-import { kitText } from '../core/kit-texts';
-import type { IKorvWidget } from '../core/korv-widget';
+import { translate } from '@/domain/managers/localization/texts';
 
-export interface ImageWithSearchIconProps extends IKorvWidget {
+export interface ImageWithSearchIconProps extends IKorvCard {
   onTap?: () => void;
   image?: unknown;
   labelText?: string;
@@ -141,7 +141,7 @@ function BytesThumbnail({ bytes }: { bytes: Uint8Array }) {
   );
 }
 
-export interface KorvAddImageCardProps extends IKorvWidget {
+export interface KorvAddImageCardProps extends IKorvCard {
   onTap: () => void;
   firstImageBytes?: Uint8Array | null;
   isLoading: boolean;
@@ -195,15 +195,15 @@ export function KorvAddImageCard({
         )}
       </span>
       <span style={{ flex: 1, display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <KorvText.subtitle2 text={kitText('widget.card.add_photo')} />
+        <KorvText.subtitle2 text={translate('widget.card.add_photo')} />
         {imageCount !== 0 ? (
           <KorvText.body1
-            text={kitText('widget.card.has_been_updated', [String(imageCount)])}
+            text={translate('widget.card.has_been_updated', String(imageCount))}
             color={argb(0xff29b573)}
           />
         ) : (
           <KorvText.body1
-            text={kitText('widget.card.click_to_add_photo')}
+            text={translate('widget.card.click_to_add_photo')}
             color={argb(KitColors.onBackground)}
           />
         )}
@@ -222,7 +222,7 @@ export function getInitials(name: string | null | undefined): string {
   return words.map((w) => String.fromCodePoint(w.codePointAt(0)!).toUpperCase()).join('');
 }
 
-export interface TextImageCardProps extends IKorvWidget {
+export interface TextImageCardProps extends IKorvCard {
   name?: string | null;
   backgroundColor: string;
   icon?: KorvIcons;

@@ -4,7 +4,7 @@ import type { FormModel } from './form-model';
 import type { InputTypeEnum } from './input-type';
 import type { FormKey } from './form-keys';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
-import { kitText } from '../core/kit-texts';
+import { translate } from '@/domain/managers/localization/texts';
 import type { FocusNode } from '../core/focus-node';
 import type { TextEditingController } from '../core/text-controller';
 
@@ -42,7 +42,7 @@ export class InputHelper {
   isFormValidate(options: { formKey?: FormKey; showMessage?: boolean } = {}): boolean {
     const showMessage = options.showMessage ?? true;
     if (options.formKey && !options.formKey.checkFormValidation()) {
-      if (showMessage) MessageBar.error(kitText('common.not_valid'));
+      if (showMessage) MessageBar.error(translate('common.not_valid'));
       return false;
     }
     const missing = this.inputManager.notEnteredInput;
@@ -52,8 +52,8 @@ export class InputHelper {
     if (showMessage) {
       MessageBar.error(
         model?.title
-          ? kitText('error_message.general.custom_input_not_scanned', [model.title])
-          : kitText('error_message.general.input_not_scanned'),
+          ? translate('error_message.general.custom_input_not_scanned', model.title)
+          : translate('error_message.general.input_not_scanned'),
       );
     }
     return false;

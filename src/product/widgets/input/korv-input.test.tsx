@@ -207,6 +207,30 @@ describe('text inputs', () => {
     expect(bars()[0]).toHaveTextContent('Email is not valid');
   });
 
+  it('hands the focus on at Enter and checks the address exactly as typed', async () => {
+    setKitDeviceSettings({ deviceType: DeviceType.mobilePhone, isKeyboardActive: false });
+    const email = new TextEditingController();
+    const next = make();
+    const formKey = new FormKey();
+    render(
+      <BaseTextFormField
+        formKey={formKey}
+        fields={[
+          <KorvFormFieldEmail key="e" controller={email} textInputAction="next" autofocus />,
+          <KorvInput key="p" title="Password" {...next} isRequired autofocus={false} />,
+        ]}
+      />,
+    );
+    const input = screen.getByPlaceholderText('Email');
+    expect(input).toHaveFocus();
+    expect(input).toHaveAttribute('inputmode', 'email');
+    await userEvent.keyboard(' worker@korvan.local{Enter}');
+    expect(screen.getByLabelText('Password')).toHaveFocus();
+    expect(email.text).toBe(' worker@korvan.local');
+    act(() => void formKey.checkFormValidation());
+    expect(bars()[0]).toHaveTextContent('Email is not valid');
+  });
+
   it('validates a field alone through its field key', () => {
     const { controller, focusNode } = make();
     const fieldKey = new FieldKey();

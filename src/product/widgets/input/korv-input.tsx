@@ -7,7 +7,7 @@ import type { FieldKey } from './form-keys';
 import type { IKorvWidget } from '../core/korv-widget';
 import { KorvInputEnum } from './input-type';
 import { inputValdiation, useFieldState, type Validator } from './field-state';
-import { useTextField } from './use-text-field';
+import { focusNextInput, useTextField } from './use-text-field';
 import { lengthLimit, type InputFormatter } from './text-formatters';
 import { DeviceType } from '../../enum/device-type';
 import { kitDevice } from '../scan/device-settings';
@@ -17,7 +17,7 @@ import { KorvIcons } from '../image/korv-assets';
 import { KorvText } from '../text/korv-text';
 import { argb, KitColors } from '../core/colors';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
-import { kitText } from '../core/kit-texts';
+import { translate } from '@/domain/managers/localization/texts';
 import { StringExtensions } from '../../extensions/string-extensions';
 
 /** Fields every form input carries. */
@@ -92,7 +92,7 @@ export function KorvKeyboardIcon({ focusNode }: { focusNode: FocusNode }) {
     <button
       type="button"
       className="korv-keyboard-icon"
-      aria-label={kitText('widget.accessibility.keyboard')}
+      aria-label={translate('widget.accessibility.keyboard')}
       data-focused={focused}
       // Keep the focus in the input when the icon is pressed.
       onPointerDown={(e) => e.preventDefault()}
@@ -171,7 +171,15 @@ export function KorvTextLogicField(
     focusNode: p.focusNode,
     inputFormatters: formatters,
     onChanged: p.onChanged,
-    onSubmitted: p.submit,
+    // "next" hands the focus on to the following input, as a keyboard's next key does: a scanned
+    // sequence of values ending in Enter each (e-mail, then password) fills the inputs in order.
+    onSubmitted:
+      p.textInputAction === 'next'
+        ? (text) => {
+            focusNextInput(field.element.current);
+            p.submit(text);
+          }
+        : p.submit,
     autofocus: (p.autofocus ?? true) && enabled,
     submitOnEnter: true,
   });
@@ -226,7 +234,9 @@ export function KorvTextLogicField(
         ) : (
           <input
             {...common}
-            type={p.obscureText ? 'password' : p.keyboardType === 'email' ? 'email' : 'text'}
+            // a text input even for addresses (the keyboard comes from inputmode): the browser's
+            // e-mail input trims what was typed before the checks see it
+            type={p.obscureText ? 'password' : 'text'}
           />
         )}
         {p.trailing}
@@ -249,7 +259,7 @@ export function KorvInput(p: KorvInputProps) {
         submit={submitWrapper(p.onSubmitted)}
       />
       {p.suffixButton && (
-        <span className="korv-input__suffix-button" style={{ right: iconDue ? 40 : 0 }}>
+        <span className="korv-input__suffix-button" style={{ right: iconDue ? 44 : 0 }}>
           {p.suffixButton}
         </span>
       )}
@@ -299,7 +309,7 @@ export function KorvPasswordInput(p: KorvPasswordInputProps) {
         <button
           type="button"
           className="korv-input__eye"
-          aria-label={kitText(
+          aria-label={translate(
             p.obscureText
               ? 'widget.accessibility.show_password'
               : 'widget.accessibility.hide_password',
@@ -336,6 +346,8 @@ export interface KorvFormFieldEmailProps {
   controller: TextEditingController;
   focusNode?: FocusNode;
   textInputAction?: TextInputAction;
+  /** Takes the focus when the screen opens (absent: off). */
+  autofocus?: boolean;
 }
 
 /** The e-mail field of the sign-in screens: an invalid address also shows the error bar. */
@@ -352,7 +364,7 @@ export function KorvFormFieldEmail(p: KorvFormFieldEmailProps) {
       inputKind={KorvInputEnum.korvInputTitle}
       className="korv-input--no-title"
       textInputAction={p.textInputAction}
-      autofocus={false}
+      autofocus={p.autofocus ?? false}
       validator={(text) => {
         const message = StringExtensions.emailValidator(text);
         if (message) MessageBar.error(message);
@@ -438,7 +450,7 @@ export function KorvLocationInput(p: KorvLocationInputProps) {
         <>
           <KorvInput
             title="Pick to location"
-            hintText={kitText('widget.scan_or_enter_lp_code')}
+            hintText={translate('widget.scan_or_enter_lp_code')}
             controller={p.secondController}
             focusNode={p.secondFocusNode}
             fieldKey={p.secondFieldKey}

@@ -106,3 +106,21 @@ export function useTextField(b: TextFieldBinding) {
 
   return { ref: setRef, element: ref, value: controller.text, onChange, onSelect, onKeyDown };
 }
+
+const TEXT_ENTRY =
+  'input:not([type="hidden"]):not([type="radio"]):not([type="checkbox"]):not([type="button"]), textarea';
+
+/**
+ * Moves the focus to the text input after `from` in its form (or, outside a form, its screen or
+ * sheet), skipping disabled, read-only and hidden ones. Without a following input the focus stays.
+ */
+export function focusNextInput(from: TextElement | null): void {
+  if (!from) return;
+  const scope =
+    from.form ?? from.closest('main, section, [role="dialog"]') ?? from.ownerDocument.body;
+  const entries = [...scope.querySelectorAll<TextElement>(TEXT_ENTRY)].filter(
+    (el) => el === from || (!el.disabled && !el.readOnly && !el.closest('[hidden], [inert]')),
+  );
+  const at = entries.indexOf(from);
+  if (at >= 0) entries[at + 1]?.focus();
+}

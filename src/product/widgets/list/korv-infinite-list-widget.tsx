@@ -12,6 +12,7 @@ import { hasRemainPage, type LoadMore } from './pagination';
 import { ScrollController } from './scroll-controller';
 import { useControllerNearEnd } from './use-near-end';
 import { usePageCursor } from './use-page-cursor';
+import { useOwned, disposeOf } from '../../state/use-owned';
 
 export interface KorvInfiniteListWidgetProps {
   onLoadMore: LoadMore;
@@ -36,8 +37,7 @@ export function KorvInfiniteListWidget(props: KorvInfiniteListWidgetProps) {
   useEffect(() => {
     latest.current = props;
   });
-  const [controller] = useState(() => new ScrollController());
-  useEffect(() => () => controller.dispose(), [controller]);
+  const controller = useOwned(() => new ScrollController(), disposeOf);
   const attach = useCallback((el: HTMLElement | null) => controller.attach(el), [controller]);
 
   const sentinel = useControllerNearEnd({

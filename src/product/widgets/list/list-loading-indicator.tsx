@@ -1,5 +1,5 @@
 import { argb, KitColors } from '../core/colors';
-import { kitText } from '../core/kit-texts';
+import { translate } from '@/domain/managers/localization/texts';
 import './list.css';
 
 /** The small spinner of the paged lists: a 30 × 30 ring of stroke 4 on the light background. */
@@ -7,7 +7,7 @@ export function ListLoadingIndicator() {
   return (
     <div
       role="progressbar"
-      aria-label={kitText('widget.accessibility.loading')}
+      aria-label={translate('widget.accessibility.loading')}
       className="korv-list-loading"
       style={{ background: argb(0xfff7f7f7) }}
     >

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { argb, KitColors } from '../core/colors';
-import { kitText } from '../core/kit-texts';
+import { translate } from '@/domain/managers/localization/texts';
 import type { KorvIcons } from '../image/korv-assets';
 import { KorvImageWidget } from '../image/korv-image-widget';
 import { AutoSizeGroup } from '../text/auto-size-text';
@@ -355,7 +355,7 @@ export function KorvProductPanelWidget({
   const figure = (labelKey: string, value: string) =>
     value === '' ? null : (
       <div className="korv-product-panel-figure">
-        <KorvText.body1 text={kitText(labelKey)} color={captionGrey} />
+        <KorvText.body1 text={translate(labelKey)} color={captionGrey} />
         <KorvText.subtitle1 text={value} fontWeight={700} color={argb(KitColors.surface)} />
       </div>
     );

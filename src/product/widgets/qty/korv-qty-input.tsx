@@ -6,7 +6,7 @@ import { allowPattern } from '../input/text-formatters';
 import { KorvImageWidget } from '../image/korv-image-widget';
 import { KorvIcons } from '../image/korv-assets';
 import { argb, KitColors } from '../core/colors';
-import { kitText } from '../core/kit-texts';
+import { translate } from '@/domain/managers/localization/texts';
 import { useHolder } from '../../state/use-holder';
 import { useLongPress } from './long-press';
 import { KorvQtyInputProvider, qtyValidator } from './korv-qty-input-provider';
@@ -40,7 +40,7 @@ function QuantityButton({ kind, onTap, onLongPress, enabled }: QuantityButtonPro
     <button
       type="button"
       className="korv-qty-button"
-      aria-label={kitText(
+      aria-label={translate(
         kind === 'minus' ? 'widget.accessibility.decrease' : 'widget.accessibility.increase',
       )}
       aria-disabled={!enabled}

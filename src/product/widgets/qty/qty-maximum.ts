@@ -1,5 +1,5 @@
 import type { TextEditingController } from '../core/text-controller';
-import { kitText } from '../core/kit-texts';
+import { translate } from '@/domain/managers/localization/texts';
 
 interface Maximum {
   maxQuantity?: number;
@@ -22,5 +22,5 @@ export function maximumOf(controller: TextEditingController): number | undefined
 }
 
 export function maximumMessageOf(controller: TextEditingController): string {
-  return maxima.get(controller)?.maxQuantityMessage ?? kitText('widget.qty_error_message');
+  return maxima.get(controller)?.maxQuantityMessage ?? translate('widget.qty_error_message');
 }

@@ -5,7 +5,7 @@ import { allowPattern } from '../input/text-formatters';
 import { KorvImageWidget } from '../image/korv-image-widget';
 import { KorvIcons } from '../image/korv-assets';
 import { argb } from '../core/colors';
-import { kitText } from '../core/kit-texts';
+import { translate } from '@/domain/managers/localization/texts';
 import { useLongPress } from './long-press';
 import type { TextEditingController } from '../core/text-controller';
 import { parseInt as parseWhole } from '../../extensions/strict-parse';
@@ -118,7 +118,7 @@ function RowButton(p: {
     <button
       type="button"
       className="korv-qty-row-button"
-      aria-label={kitText(
+      aria-label={translate(
         p.kind === 'minus' ? 'widget.accessibility.decrease' : 'widget.accessibility.increase',
       )}
       data-enabled={p.enabled}

@@ -13,7 +13,7 @@ import { KorvIcons } from '../image/korv-assets';
 import { TextImageCard } from '../image/picture-cards';
 import { RouteManager } from '../../routes/route-manager';
 import { Views } from '../../enum/views';
-import { kitText } from '../core/kit-texts';
+import { translate } from '@/domain/managers/localization/texts';
 import { StringExtensions } from '../../extensions/string-extensions';
 import { ModuleManager, type AppModuleName } from '../../../data/monitireze/module-manager';
 import { NetworkSpeedState } from '../../../domain/managers/connectivity/network-speed-state';
@@ -109,7 +109,7 @@ export function KorvAppbar(p: KorvAppbarProps) {
       <button
         type="button"
         className="korv-appbar__button"
-        aria-label={kitText('common.back')}
+        aria-label={translate('common.back')}
         onClick={() => {
           if (p.popOnBack ?? true) RouteManager.pop();
           p.onBack?.();
@@ -130,7 +130,7 @@ export function KorvAppbar(p: KorvAppbarProps) {
         <button
           type="button"
           className="korv-appbar__button"
-          aria-label={kitText('widget.accessibility.menu')}
+          aria-label={translate('widget.accessibility.menu')}
           onClick={() => openDrawer(p.title)}
         >
           <KorvImageWidget image={KorvIcons.ic_menu} width={22} height={22} />
@@ -147,7 +147,7 @@ export function NetworkStateImageWidget({ networkState }: { networkState: Networ
         image={KorvIcons.ic_stable_network}
         width={22}
         height={22}
-        alt={kitText('widget.accessibility.stable_network')}
+        alt={translate('widget.accessibility.stable_network')}
       />
     );
   }
@@ -157,7 +157,7 @@ export function NetworkStateImageWidget({ networkState }: { networkState: Networ
         image={KorvIcons.ic_unstable_network}
         width={22}
         height={22}
-        alt={kitText('widget.accessibility.unstable_network')}
+        alt={translate('widget.accessibility.unstable_network')}
       />
     );
   }
@@ -181,9 +181,9 @@ function goTo(view: Views, module?: AppModuleName) {
 
 /** The drawer's entries, built anew for the frame titled `title`. */
 export function drawerEntries(title: string): DrawerEntry[] {
-  const t = (key: string) => kitText(key);
+  const t = (key: string) => translate(key);
   const home = () => {
-    if (StringExtensions.format(title) === StringExtensions.format(kitText('home.title'))) return;
+    if (StringExtensions.format(title) === StringExtensions.format(translate('home.title'))) return;
     // Straight to the navigator: the home screen alone, without the permission check or logging.
     void RouteManager.navigator?.pushAndRemoveUntil(
       { kind: 'page', view: Views.home },
@@ -302,7 +302,7 @@ export function KorvDrawer({ userName, email, entries, onLogOut }: KorvDrawerPro
   return (
     <div className="korv-drawer-layer">
       <div className="korv-drawer-layer__scrim" onClick={() => RouteManager.pop()} />
-      <nav className="korv-drawer" aria-label={kitText('widget.accessibility.menu')}>
+      <nav className="korv-drawer" aria-label={translate('widget.accessibility.menu')}>
         <div className="korv-drawer__header">
           <TextImageCard name={userName} backgroundColor={argb(KitColors.primary)} />
           <span className="korv-drawer__who">
@@ -318,12 +318,12 @@ export function KorvDrawer({ userName, email, entries, onLogOut }: KorvDrawerPro
         <div className="korv-drawer__footer">
           <button type="button" className="korv-drawer__logout" onClick={onLogOut}>
             <KorvImageWidget image={KorvIcons.ic_exit_login} width={20} height={20} color="#fff" />
-            <KorvText.subtitle2 text={kitText('drawer.log_out')} color="#fff" />
+            <KorvText.subtitle2 text={translate('drawer.log_out')} color="#fff" />
           </button>
           <button
             type="button"
             className="korv-drawer__close"
-            aria-label={kitText('widget.accessibility.close_menu')}
+            aria-label={translate('widget.accessibility.close_menu')}
             onClick={() => RouteManager.pop()}
           >
             <KorvImageWidget
@@ -361,7 +361,7 @@ export function KorvBottomBar(p: KorvBottomBarProps) {
   const openMore = async () => {
     if (permissionMessage(p.permission)) return;
     await frameHooks.openSheet(
-      p.moreTitle ?? kitText('widget.bottom_sheets.report_and_edit'),
+      p.moreTitle ?? translate('widget.bottom_sheets.report_and_edit'),
       <div className="korv-bottom-bar__actions">
         {p.moreActions.map((a, i) => (
           <div key={i}>{a}</div>
@@ -379,7 +379,7 @@ export function KorvBottomBar(p: KorvBottomBarProps) {
           <button
             type="button"
             className="korv-bottom-bar__more"
-            aria-label={kitText('widget.accessibility.more_actions')}
+            aria-label={translate('widget.accessibility.more_actions')}
             onClick={() => void openMore()}
           >
             <KorvImageWidget image={KorvIcons.ic_three_dot} width={20} height={20} />

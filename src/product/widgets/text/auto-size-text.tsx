@@ -73,11 +73,15 @@ export function AutoSizeText(props: AutoSizeTextProps) {
       return;
     }
     let size = fontSize;
+    // words are kept whole while measuring, so that a word wider than the line shrinks the text
+    // instead of being broken; only at the smallest size may a word break
+    el.style.overflowWrap = 'normal';
     el.style.fontSize = `${size}px`;
     while (size > minFontSize && overflows(el)) {
       size -= 1;
       el.style.fontSize = `${size}px`;
     }
+    el.style.overflowWrap = 'anywhere';
     setOwn(size);
   }, [fontSize, minFontSize, props.children, maxLines]);
 

@@ -16,21 +16,24 @@ interface AllOptions {
   className?: string;
 }
 
-interface Base {
+/** What every text of the kit carries: the text itself and, optionally, its colour. */
+export interface IKorvText {
   text: string;
+  color?: string;
   className?: string;
 }
 
-export type Body1Props = Base & Pick<AllOptions, 'color' | 'fontWeight' | 'maxLines' | 'textAlign'>;
-export type Body2Props = Base &
+export type Body1Props = IKorvText &
+  Pick<AllOptions, 'color' | 'fontWeight' | 'maxLines' | 'textAlign'>;
+export type Body2Props = IKorvText &
   Pick<AllOptions, 'color' | 'fontWeight' | 'maxLines' | 'group' | 'autoSizeOffset'>;
-export type Subtitle1Props = Base &
+export type Subtitle1Props = IKorvText &
   Pick<AllOptions, 'color' | 'fontWeight' | 'maxLines' | 'textAlign' | 'group' | 'autoSizeOffset'>;
-export type Subtitle2Props = Base & Pick<AllOptions, 'color' | 'fontWeight' | 'maxLines'>;
-export type Title1Props = Base & Pick<AllOptions, 'color' | 'fontWeight' | 'maxLines'>;
-export type Title2Props = Base & Pick<AllOptions, 'color' | 'autoSizeOffset'>;
-export type ColorOnlyProps = Base & Pick<AllOptions, 'color'>;
-export type CustomProps = Base &
+export type Subtitle2Props = IKorvText & Pick<AllOptions, 'color' | 'fontWeight' | 'maxLines'>;
+export type Title1Props = IKorvText & Pick<AllOptions, 'color' | 'fontWeight' | 'maxLines'>;
+export type Title2Props = IKorvText & Pick<AllOptions, 'color' | 'autoSizeOffset'>;
+export type ColorOnlyProps = IKorvText & Pick<AllOptions, 'color'>;
+export type CustomProps = IKorvText &
   Pick<
     AllOptions,
     | 'color'
@@ -46,7 +49,7 @@ export type CustomProps = Base &
 function draw(
   style: KorvTextStyle,
   defaultLines: number,
-  o: Base & AllOptions,
+  o: IKorvText & AllOptions,
   defaultWeight?: number,
 ): ReactNode {
   const size = o.fontSize ?? style.fontSize;

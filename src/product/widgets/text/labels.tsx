@@ -4,7 +4,7 @@ import { argb, KitColors } from '../core/colors';
 import { KorvImageWidget } from '../image/korv-image-widget';
 import type { KorvIcons } from '../image/korv-assets';
 import { CopyClipboardGestureWidget } from '../image/copy-clipboard-gesture';
-import { kitText } from '../core/kit-texts';
+import { translate } from '@/domain/managers/localization/texts';
 
 type Align = 'start' | 'center' | 'end' | 'stretch';
 
@@ -178,7 +178,7 @@ export function LocationOrLPTextWidget({
       {value !== undefined && (
         <CopyClipboardGestureWidget
           value={copyText ?? value}
-          label={kitText('common.location_barcode')}
+          label={translate('common.location_barcode')}
         >
           <KorvText.subtitle1 text={value} maxLines={3} color={argb(KitColors.surface)} />
         </CopyClipboardGestureWidget>
@@ -186,7 +186,7 @@ export function LocationOrLPTextWidget({
       {secondValue !== undefined && (
         <CopyClipboardGestureWidget
           value={secondValue}
-          label={kitText('common.license_plate_number')}
+          label={translate('common.license_plate_number')}
         >
           <KorvText.subtitle1 text={secondValue} color={argb(KitColors.surface)} />
         </CopyClipboardGestureWidget>

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { argb, KitColors } from '../core/colors';
-import { kitText } from '../core/kit-texts';
+import { translate } from '@/domain/managers/localization/texts';
 
 /** An empty square box: one size gives its width and its height. */
 export function CustomSizedBox({ size }: { size: number }) {
@@ -135,7 +135,7 @@ export function KorvCircularProgressIndicator() {
     >
       <div
         role="progressbar"
-        aria-label={kitText('widget.accessibility.loading')}
+        aria-label={translate('widget.accessibility.loading')}
         style={spinnerStyle}
       />
     </div>

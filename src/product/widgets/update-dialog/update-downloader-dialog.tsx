@@ -7,7 +7,7 @@ import { MessageBar } from '../../../korv-messagebar/message-bar';
 import { BrowserAppUpdater, BrowserNotificationPermission } from '../../../platform/app-update';
 import { RouteManager } from '../../routes/route-manager';
 import { ActionButton, MainActionButton } from '../buttons/buttons';
-import { kitText } from '../core/kit-texts';
+import { translate } from '@/domain/managers/localization/texts';
 import { KorvText } from '../text/korv-text';
 import {
   startUpdateDownload,
@@ -27,7 +27,7 @@ export function defaultUpdateDeps(close: () => void): UpdateDownloaderDeps {
     breadcrumb: (message) => RemoteLogger.instance.log(message),
     logTap: (eventName) => optionalKorvAnalytic()?.logEvent({ type: 'onTap', eventName }),
     showError: (message) => MessageBar.error(message),
-    text: (key) => kitText(key),
+    text: (key) => translate(key),
     close,
   };
 }
@@ -56,18 +56,18 @@ export function UpdateDownloaderDialog({ urls, close, deps }: UpdateDownloaderDi
         className="korv-dialog"
         role="dialog"
         aria-modal="true"
-        aria-label={kitText(UpdateDownloaderTexts.title)}
+        aria-label={translate(UpdateDownloaderTexts.title)}
       >
-        <KorvText.title1 text={kitText(UpdateDownloaderTexts.title)} />
-        <KorvText.subtitle1 text={kitText(UpdateDownloaderTexts.message)} maxLines={3} />
+        <KorvText.title1 text={translate(UpdateDownloaderTexts.title)} />
+        <KorvText.subtitle1 text={translate(UpdateDownloaderTexts.message)} maxLines={3} />
         <MainActionButton
-          text={kitText(UpdateDownloaderTexts.updateNow)}
+          text={translate(UpdateDownloaderTexts.updateNow)}
           isEnabled
           isLoading={running}
           onPressed={update}
         />
         <ActionButton
-          text={kitText(UpdateDownloaderTexts.remindMeLater)}
+          text={translate(UpdateDownloaderTexts.remindMeLater)}
           isEnabled
           onPressed={close}
         />

@@ -420,6 +420,7 @@ export class PickToLocationSelectLocationProvider extends SelectLocationEventMix
   taskFilter(warehouseJobIdentifier: string): Promise<void> {
     return this.filterTaskBottomSheet.openTaskFilterBottomSheet({
       repository: this.pickingRepository,
+      store: PickingArgs,
       isPool: PickingArgs.isPoolJobs,
       warehouseJobIdentifier,
       onFilter: (request, count) => {

@@ -25,6 +25,7 @@ export const TaskFilterBottomSheetMixin = <B extends HolderClass<TransferSheetHo
       }
       await this.sheets.taskFilter({
         repository: this.pickingRepository,
+        store: PickingArgs,
         isPool: PickingArgs.isPoolJobs,
         warehouseJobIdentifier: job?.warehouseJobIdentifier ?? '',
         onFilter: (request, count) => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { translate } from '@/domain/managers/localization/texts';
 import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
 import { showKorvBottomSheet, useSheet } from '../korv-bottom-sheet';
 import { ActionButton, DoubleActionButton } from '../../buttons/buttons';
@@ -6,9 +6,8 @@ import { KorvInputWithDropdown } from '../../input/korv-input';
 import { FocusNode } from '../../core/focus-node';
 import { TextEditingController } from '../../core/text-controller';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
-import { WidgetLocalization } from '../../../../presentation/localization/tables/widget-localization';
-import { CommonLocalization } from '../../../../presentation/localization/tables/common-localization';
 import type { DamageReasonModel } from '../../../../data/models/product/product';
+import { useOwned, disposeOf } from '../../../state/use-owned';
 
 /** The reason chosen in the reason sheet: its name and the identifier of the first reason of that name. */
 export function chosenReason(
@@ -26,21 +25,12 @@ function DamageReasonBody(p: {
   onChoose: (name: string, identifier: string) => unknown;
 }) {
   const sheet = useSheet();
-  const [controller] = useState(() => new TextEditingController());
-  const [focusNode] = useState(() => new FocusNode('damageReason'));
-  useEffect(
-    () => () => {
-      controller.dispose();
-      focusNode.dispose();
-    },
-    [controller, focusNode],
-  );
-  const t = WidgetLocalization.instance;
-  const c = CommonLocalization.instance;
+  const controller = useOwned(() => new TextEditingController(), disposeOf);
+  const focusNode = useOwned(() => new FocusNode('damageReason'), disposeOf);
   const confirm = async () => {
     const chosen = chosenReason(p.reasons, controller.text);
     if (!chosen) {
-      MessageBar.error(c.notValid);
+      MessageBar.error(translate('common.not_valid'));
       return;
     }
     await p.onChoose(chosen.name, chosen.identifier);
@@ -51,8 +41,8 @@ function DamageReasonBody(p: {
       title={p.title}
       content={
         <KorvInputWithDropdown
-          title={t.damagedReasonTitle}
-          hintText={t.damagedReasonSubtitle}
+          title={translate('widget.bottom_sheets.damaged_reason_title')}
+          hintText={translate('widget.bottom_sheets.damaged_reason_subtitle')}
           controller={controller}
           focusNode={focusNode}
           items={p.reasons.map((r) => r.name ?? '')}
@@ -62,9 +52,9 @@ function DamageReasonBody(p: {
       }
       button={
         <DoubleActionButton
-          text={c.cancel}
+          text={translate('common.cancel')}
           onPressed={() => sheet?.close()}
-          secondText={c.update}
+          secondText={translate('common.update')}
           secondOnPressed={() => void confirm()}
         />
       }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   CreateProductRequestModel,
   type ExpDateResponseModel,
@@ -7,7 +7,7 @@ import {
 import type { FailureModel } from '../../../../domain/entities/error/failure-model';
 import type { Result } from '../../../../domain/entities/result';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
-import { translate } from '../../../../presentation/localization/translations';
+import { translate } from '@/domain/managers/localization/texts';
 import { ActionButton, ButtonWithBackIcon } from '../../buttons/buttons';
 import { argb } from '../../core/colors';
 import { FocusNode } from '../../core/focus-node';
@@ -18,6 +18,7 @@ import { KorvInput, KorvInputWithDropdown, KorvSwitchInput } from '../../input/k
 import { KorvRichTextWidget } from '../../text/korv-text';
 import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
 import { showKorvBottomSheet, type SheetHandle } from '../korv-bottom-sheet';
+import { useReleaseOnUnmount, disposeOf } from '../../../state/use-owned';
 
 /** The receiving operations the sheet works through. */
 export interface CreateItemRepository {
@@ -237,7 +238,7 @@ function CreateItemForm({
 }) {
   const [, setVersion] = useState(0);
   const rebuild = () => setVersion((v) => v + 1);
-  useEffect(() => () => owner.dispose(), [owner]);
+  useReleaseOnUnmount(owner, disposeOf);
   return (
     <CustomBottomSheetWidget
       title={translate('widget.bottom_sheets.create_new_product')}

@@ -95,7 +95,7 @@ describe('create item sheet', () => {
     openForm();
     await create();
     expect(repository.createNewItem).not.toHaveBeenCalled();
-    expect(bars().at(-1)?.textContent).toContain('common.not_valid');
+    expect(bars().at(-1)?.textContent).toContain('Please check the highlighted fields.');
     expect(document.activeElement).toBe(field('widget.bottom_sheets.pack_type_title'));
   });
 
@@ -155,7 +155,7 @@ describe('create item sheet', () => {
     expect(bars().at(-1)?.textContent).toContain('No formats');
     expect(screen.queryByLabelText('widget.bottom_sheets.expiry_date_format')).toBeNull();
     await create();
-    expect(bars().at(-1)?.textContent).toContain('common.not_valid');
+    expect(bars().at(-1)?.textContent).toContain('Please check the highlighted fields.');
     expect(repository.createNewItem).not.toHaveBeenCalled();
   });
 

@@ -1,12 +1,11 @@
 import { useState } from 'react';
+import { translate } from '@/domain/managers/localization/texts';
 import type { LicancePlateTypeListResponseModel } from '../../../../data/models';
 import { NewLpRequestModel } from '../../../../data/models';
 import type { IReceiveItemRepository } from '../../../../domain/repositories/receiving/receive-item-repository';
 import { IReceiveItemRepositoryToken } from '../../../../injection-tokens';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { locator } from '../../../../locator';
-import { CommonLocalization } from '../../../../presentation/localization/tables/common-localization';
-import { WidgetLocalization } from '../../../../presentation/localization/tables/widget-localization';
 import { ActionButton, ButtonWithBackIcon } from '../../buttons/buttons';
 import { FocusNode } from '../../core/focus-node';
 import { TextEditingController } from '../../core/text-controller';
@@ -81,14 +80,15 @@ export class CreateLpBottomSheet extends BottomSheetViewModel {
     onCreated: () => void,
     options: CreateLpOptions = {},
   ): Promise<void> {
-    const t = WidgetLocalization.instance;
     return showKorvBottomSheet(
       (question) => (
         <CustomBottomSheetWidget
           titleView={
             <span style={{ fontFamily: 'inter', fontSize: 16, fontWeight: 700 }}>
               <span style={{ color: '#E33F3F' }}>{lpCode}</span>
-              <span style={{ color: '#4E5A67' }}>{t.locationCodeDoesNotExsist}</span>
+              <span style={{ color: '#4E5A67' }}>
+                {translate('widget.bottom_sheets.location_code_does_not_exsist')}
+              </span>
             </span>
           }
           content={
@@ -96,7 +96,7 @@ export class CreateLpBottomSheet extends BottomSheetViewModel {
               style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' }}
             >
               <ActionButton
-                text={t.createNewLp}
+                text={translate('widget.bottom_sheets.create_new_lp')}
                 isEnabled
                 onPressed={() => {
                   question.close();
@@ -112,7 +112,7 @@ export class CreateLpBottomSheet extends BottomSheetViewModel {
               />
               <div style={{ height: 6 }} />
               <ActionButton
-                text={t.tryAnotherLpCode}
+                text={translate('widget.bottom_sheets.try_another_lp_code')}
                 isEnabled
                 onPressed={() => {
                   onClose();
@@ -159,7 +159,7 @@ export class CreateLpBottomSheet extends BottomSheetViewModel {
           }
         />
       ),
-      { radius: 12, padForKeyboard: false, label: WidgetLocalization.instance.createNewLp },
+      { radius: 12, padForKeyboard: false, label: translate('widget.bottom_sheets.create_new_lp') },
     );
   }
 
@@ -193,7 +193,7 @@ export class CreateLpBottomSheet extends BottomSheetViewModel {
       () => {
         a.onCreated();
         sheet.close();
-        MessageBar.success(WidgetLocalization.instance.newLpCreated);
+        MessageBar.success(translate('widget.bottom_sheets.new_lp_created'));
       },
     );
   }
@@ -211,7 +211,6 @@ function CreateLpForm(p: {
     rebuild: () => void,
   ) => Promise<void>;
 }) {
-  const t = WidgetLocalization.instance;
   const [, setVersion] = useState(0);
   const rebuild = () => setVersion((v) => v + 1);
   const [form] = useState(() => {
@@ -236,7 +235,7 @@ function CreateLpForm(p: {
   };
   const submit = async () => {
     const o = p.options;
-    const fillTo = (name: FieldName) => `${CommonLocalization.instance.fillTo} ${labels[name]}`;
+    const fillTo = (name: FieldName) => `${translate('common.fill_to')} ${labels[name]}`;
     const missing: [boolean, FieldName][] = [
       [c.type.text === '', 'type'],
       [o.isLengthMandatory === true && c.length.text === '', 'length'],
@@ -262,19 +261,23 @@ function CreateLpForm(p: {
     }
     await p.create(c.type.text, typed.values, rebuild);
   };
-  const codes = p.lpTypes.map((lpType) => lpType.code ?? t.noData);
+  const codes = p.lpTypes.map((lpType) => lpType.code ?? translate('widget.bottom_sheets.no_data'));
   return (
     <CustomBottomSheetWidget
-      title={t.createNewLp}
-      subtitle={t.fillInTheInformationBelowToCreateANewLP}
+      title={translate('widget.bottom_sheets.create_new_lp')}
+      subtitle={translate('widget.bottom_sheets.fill_in_the_information_below_to_create_a_new_LP')}
       content={
         <BaseTextFormField
           formKey={form.formKey}
           fields={[
             <KorvInputWithDropdown
               key="type"
-              title={t.lpType}
-              hintText={c.type.text !== '' ? c.type.text : t.selectPackType}
+              title={translate('widget.bottom_sheets.lp_type')}
+              hintText={
+                c.type.text !== ''
+                  ? c.type.text
+                  : translate('widget.bottom_sheets.select_pack_type')
+              }
               items={codes}
               isLocked={codes.length === 1}
               isRequired={false}

@@ -11,7 +11,6 @@ import {
 import { FailureModel } from '../../../../domain/entities/error/failure-model';
 import { Result } from '../../../../domain/entities/result';
 import { KorvApp } from '../../../../presentation/korv-app/korv-app';
-import * as statics from '../../../../presentation/receiving/receiving-statics';
 import { Views } from '../../../enum/views';
 import { KorvNavigator } from '../../../routes/korv-navigator';
 import { RouteManager } from '../../../routes/route-manager';
@@ -42,7 +41,6 @@ beforeEach(() => {
   kit = setUpKit();
   // a screen of its own under the sheets (the home screen would need the text tables)
   RouteManager.attach(new KorvNavigator({ kind: 'page', view: Views.receivePoView }));
-  statics.resetReceivingStatics();
   render(<KorvApp />);
 });
 afterEach(() => kit.tearDown());
@@ -105,6 +103,7 @@ const args = (extra: Partial<DamageReceiptArgs> = {}): DamageReceiptArgs => ({
   receivedQuantity: 9,
   damageReasons: reasons,
   whenDone: vi.fn(),
+  onReceived: vi.fn(),
   isPoContainsProduct: true,
   ...extra,
 });
@@ -136,11 +135,13 @@ describe('damaged receipt with photos', () => {
     expect(sheetShown()).toBe(false);
     expect(barTexts()[0]).toContain('widget.bottom_sheets.successfully_reported');
     expect(a.whenDone).toHaveBeenCalledTimes(1);
-    expect(statics.lastReceiveItem).toMatchObject({
-      product: 'Mug(Wet)',
-      quantity: '2',
-      targetCode: 'DMG-01',
-    });
+    expect(a.onReceived).toHaveBeenCalledWith(
+      expect.objectContaining({
+        product: 'Mug(Wet)',
+        quantity: '2',
+        targetCode: 'DMG-01',
+      }),
+    );
   });
 
   it('a configured location wins over the scanned one', async () => {
@@ -182,7 +183,7 @@ describe('damaged receipt with photos', () => {
     }
     expect(sheetShown()).toBe(!success);
     expect(a.whenDone).toHaveBeenCalledTimes(success ? 1 : 0);
-    expect(statics.lastReceiveItem !== null).toBe(success);
+    expect(a.onReceived).toHaveBeenCalledTimes(success ? 1 : 0);
     const texts = barTexts();
     if (success) expect(texts[0]).toContain('successfully_reported');
     else if (answers.length === 1 && !answers[0].isSuccess)

@@ -1,3 +1,4 @@
+import { translate } from '@/domain/managers/localization/texts';
 import {
   CreateLineRequestModel,
   ReceivingRequestModel,
@@ -6,11 +7,7 @@ import {
 } from '../../../../data/models';
 import type { IReceivePurchaseOrderRepository } from '../../../../domain/repositories/receiving/receive-purchase-order-repository';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
-import { CommonLocalization } from '../../../../presentation/localization/tables/common-localization';
-import { ReceivingLocalization } from '../../../../presentation/localization/tables/receiving-localization';
-import { ServiceLocalization } from '../../../../presentation/localization/tables/service-localization';
-import { WidgetLocalization } from '../../../../presentation/localization/tables/widget-localization';
-import { setLastReceiveItem } from '../../../../presentation/receiving/receiving-statics';
+import type { LastReceiveItemModel } from '../../../model/receiving/last-receive-item-model';
 import { ReceivePOStatus } from '../../../enum/receiving/receive-po-status';
 import { RouteManager } from '../../../routes/route-manager';
 import { argb, KitColors } from '../../core/colors';
@@ -43,6 +40,8 @@ export interface DamageReceiptArgs {
   receivedQuantity?: number;
   damageReasons: readonly DamageReasonModel[];
   whenDone: () => unknown;
+  /** Gets the booked purchase-order receipt after `whenDone` (receiving keeps it as its last one). */
+  onReceived?: (item: LastReceiveItemModel) => void;
   isPoContainsProduct?: boolean | null;
   defaultWarehouseLocationIdentifier?: string | null;
 }
@@ -123,8 +122,7 @@ export async function reportDamageWithPicture(
         return false;
       },
       (answer) => {
-        if (answer.value !== true)
-          MessageBar.error(ServiceLocalization.instance.somethingWentWrong);
+        if (answer.value !== true) MessageBar.error(translate('service.something_went_wrong'));
         return answer.value === true;
       },
     );
@@ -177,7 +175,7 @@ export async function reportDamageWithPicture(
     },
     (answer) => {
       // Only a true answer is a booked receipt; anything else keeps the sheet for another try.
-      if (answer.value !== true) MessageBar.error(ServiceLocalization.instance.somethingWentWrong);
+      if (answer.value !== true) MessageBar.error(translate('service.something_went_wrong'));
       return answer.value === true;
     },
   );
@@ -186,7 +184,7 @@ export async function reportDamageWithPicture(
 
 /**
  * The end of a booked photo receipt: the damage sheet closes (when it is still open), the success
- * bar shows, `whenDone` is awaited and the receiving screen's last operation names the receipt.
+ * bar shows, `whenDone` is awaited and the opener gets the received item (`onReceived`).
  */
 async function onSuccess(
   owner: DamageReceiptSheet,
@@ -196,15 +194,15 @@ async function onSuccess(
   reasonName: string,
 ): Promise<void> {
   owner.sheet?.close();
-  MessageBar.success(WidgetLocalization.instance.successfullyReported);
+  MessageBar.success(translate('widget.bottom_sheets.successfully_reported'));
   await a.whenDone();
   if (a.type === ReportType.receivePO) {
-    setLastReceiveItem({
+    a.onReceived?.({
       product: `${a.productName ?? ''}(${reasonName})`,
       receivePOStatus: ReceivePOStatus.receiveSelectItem,
       quantity: quantityText,
       targetCode: targetText,
-      unit: CommonLocalization.instance.unit,
+      unit: translate('common.unit'),
     });
   }
 }
@@ -213,11 +211,10 @@ async function onSuccess(
 export async function collectSerialNumbersWithSheet(
   count: number,
 ): Promise<SerialNumberList[] | undefined> {
-  const t = WidgetLocalization.instance;
   const numbers = await SerialNumberSheet.show({
-    title: t.serialNumbersRequired,
-    inputTitle: t.addSerialNumber,
-    inputHint: t.serialNumberInputHint,
+    title: translate('widget.bottom_sheets.serial_numbers_required'),
+    inputTitle: translate('widget.bottom_sheets.add_serial_number'),
+    inputHint: translate('widget.bottom_sheets.serial_number_input_hint'),
     quantity: count,
     uccBarcodes: [],
   });
@@ -229,13 +226,11 @@ export async function collectSerialNumbersWithSheet(
  * warning; "yes" closes only the warning and answers true.
  */
 export async function confirmOverReceiptWithSheet(question: OverReceiptQuestion): Promise<boolean> {
-  const c = CommonLocalization.instance;
-  const r = ReceivingLocalization.instance;
   let confirmed = false;
   await openWarningBottomSheet(
-    c.no,
-    c.yes,
-    r.poOpenErrorBottomSheetDescription,
+    translate('common.no'),
+    translate('common.yes'),
+    translate('receiving.po.po_open_error_bottom_sheet_description'),
     () => {
       confirmed = true;
       const navigator = RouteManager.navigator;
@@ -250,7 +245,7 @@ export async function confirmOverReceiptWithSheet(question: OverReceiptQuestion)
         imageLink={question.productDefaultImageLink}
         quantityCard={
           <ExpectedQuantityCard
-            title={r.poQty}
+            title={translate('receiving.po.po_qty')}
             value={`${question.receivedTotal} / ${question.packQuantity}`}
             backgroundColor={argb(KitColors.error, 0.24)}
             textColor={argb(KitColors.error)}

@@ -168,14 +168,9 @@ describe('damage report with pictures', () => {
       'one-by-one without a scanned item',
       { isAllowOneByOneReceiving: true },
       () => {},
-      'error_message.general.input_not_scanned',
+      'Please scan or enter all fields.',
     ],
-    [
-      'no accepted location and no default',
-      {},
-      () => {},
-      'error_message.general.input_not_scanned',
-    ],
+    ['no accepted location and no default', {}, () => {}, 'Please scan or enter all fields.'],
     [
       'a mandatory photo and only a cancelled camera',
       { isPhotoMandatory: true, defaultWarehouseLocationIdentifier: 'loc-default' },

@@ -5,8 +5,8 @@ import type { IReceivePurchaseOrderRepository } from '../../../../domain/reposit
 import { IReceivePurchaseOrderRepositoryToken } from '../../../../injection-tokens';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { locator } from '../../../../locator';
-import { ErrorMessageLocalization } from '../../../../presentation/localization/tables/error-message-localization';
-import { translate } from '../../../../presentation/localization/translations';
+import { translate } from '@/domain/managers/localization/texts';
+import type { LastReceiveItemModel } from '../../../model/receiving/last-receive-item-model';
 import { DateExtensions } from '../../../extensions/date-extensions';
 import { RouteManager } from '../../../routes/route-manager';
 import { parseInt as strictInt } from '../../../extensions/strict-parse';
@@ -60,6 +60,8 @@ export interface DamageWithPictureModel {
   isScanSecondarySerialNumber: boolean | null;
   serialNumberRegex: string | null;
   whenDone: () => unknown;
+  /** Gets the booked receipt (receiving keeps it as its last one). */
+  onReceived?: (item: LastReceiveItemModel) => void;
   isPoContainsProduct: boolean | null;
   defaultDamageReason?: string | null;
   defaultLocationText?: string | null;
@@ -268,21 +270,20 @@ export class DamageWithPictureSheet extends ReportDamageBottomSheet {
 
   /** The report button: checks in order, then receives the units as damaged. */
   async report(model: DamageWithPictureModel, rebuild: () => void): Promise<void> {
-    const e = ErrorMessageLocalization.instance;
     if (!this.checkFormAndReason()) return;
     if (model.isAllowOneByOneReceiving && this.poLine === null) {
       this.itemFocusNode.requestFocus();
-      MessageBar.error(e.inputNotScanned);
+      MessageBar.error(translate('error_message.general.input_not_scanned'));
       return;
     }
     if (!this.isLocationAccepted && !model.defaultWarehouseLocationIdentifier) {
       this.targetLocationFocusNode.requestFocus();
-      MessageBar.error(e.inputNotScanned);
+      MessageBar.error(translate('error_message.general.input_not_scanned'));
       return;
     }
     // A slot left empty by a cancelled camera is not a photo.
     if (model.isPhotoMandatory && !hasPhoto(this.images)) {
-      MessageBar.error(e.photoIsMandatory);
+      MessageBar.error(translate('error_message.general.photo_is_mandatory'));
       return;
     }
     const qty = strictInt(this.quantityController.text.trim());
@@ -314,6 +315,7 @@ export class DamageWithPictureSheet extends ReportDamageBottomSheet {
           receivedQuantity: strictInt((model.receivedQuantity ?? '').trim()) ?? 0,
           damageReasons: model.damageReasons,
           whenDone: model.whenDone,
+          onReceived: model.onReceived,
           isPoContainsProduct: model.isPoContainsProduct,
           defaultWarehouseLocationIdentifier:
             this.warehouseLocationIdentifier !== '' && this.isLocationAccepted

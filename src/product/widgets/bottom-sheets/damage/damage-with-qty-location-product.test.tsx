@@ -186,7 +186,7 @@ describe('damage sheet with location, item and quantity', () => {
     expect(repos.picking.scanLocation).not.toHaveBeenCalled();
     expect(bars()).toHaveLength(0);
     await pressReport();
-    expect(lastBar()).toContain('common.not_valid');
+    expect(lastBar()).toContain('Please check the highlighted fields.');
 
     await userEvent.type(locationInput(), 'X-9');
     await pressReport();
@@ -196,7 +196,7 @@ describe('damage sheet with location, item and quantity', () => {
       target: { value: 'Crushed' },
     });
     await pressReport();
-    expect(lastBar()).toContain('error_message.general.input_not_scanned');
+    expect(lastBar()).toContain('Please scan or enter all fields.');
     expect(repos.picking.damagedProduct).not.toHaveBeenCalled();
   });
 
@@ -219,7 +219,7 @@ describe('damage sheet with location, item and quantity', () => {
       expect([input.selectionStart, input.selectionEnd]).toEqual([0, 'X-9'.length]);
     }
     await pressReport();
-    expect(lastBar()).toContain('error_message.general.input_not_scanned');
+    expect(lastBar()).toContain('Please scan or enter all fields.');
     expect(repos.picking.damagedProduct).not.toHaveBeenCalled();
     await submitLocation('QUAR-02');
     await pressReport();

@@ -4,8 +4,7 @@ import type {
   TotalQtyRequestModel,
 } from '../../../../data/models';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
-import { WidgetLocalization } from '../../../../presentation/localization/tables/widget-localization';
-import { translate } from '../../../../presentation/localization/translations';
+import { translate } from '@/domain/managers/localization/texts';
 import { MainActionButton } from '../../buttons/buttons';
 import { BaseTextFormField } from '../../input/base-text-form-field';
 import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
@@ -84,7 +83,7 @@ function DamageLocationSheet({
   return (
     <CustomBottomSheetWidget
       title={translate('widget.bottom_sheets.damaged_item')}
-      subtitle={WidgetLocalization.instance.currentStockQty(String(total ?? 0))}
+      subtitle={translate('widget.bottom_sheets.current_stock_qty', String(total ?? 0))}
       isLoading={isLoading}
       content={
         <BaseTextFormField

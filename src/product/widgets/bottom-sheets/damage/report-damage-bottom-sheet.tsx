@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { DamagedProductRequestModel, DamageReasonModel } from '../../../../data/models';
 import { parseInt as strictInt } from '../../../extensions/strict-parse';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
-import { translate } from '../../../../presentation/localization/translations';
+import { translate } from '@/domain/managers/localization/texts';
 import { MainActionButton } from '../../buttons/buttons';
 import { BaseTextFormField } from '../../input/base-text-form-field';
 import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { TotalQtyRequestModel } from '../../../../data/models';
-import { translate } from '../../../../presentation/localization/translations';
+import { translate } from '@/domain/managers/localization/texts';
 import type { FocusNode } from '../../core/focus-node';
 import type { TextEditingController } from '../../core/text-controller';
 import { KorvInput, KorvInputWithDropdown } from '../../input/korv-input';

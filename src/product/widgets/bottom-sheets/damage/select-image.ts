@@ -1,6 +1,6 @@
 import { ReceivingRequestModel } from '../../../../data/models/purchase-order/purchase-order';
+import { translate } from '@/domain/managers/localization/texts';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
-import { WidgetLocalization } from '../../../../presentation/localization/tables/widget-localization';
 import { isFilled, type Image } from '../pictures/photo-slots';
 
 /** The picture taking of the image picker (camera and gallery), as base64 texts. */
@@ -54,7 +54,7 @@ export async function changeSingleImage(
       });
     }
   } catch {
-    MessageBar.error(WidgetLocalization.instance.problemImage);
+    MessageBar.error(translate('widget.bottom_sheets.problem_image'));
   } finally {
     owner.changeStatus(rebuild);
   }

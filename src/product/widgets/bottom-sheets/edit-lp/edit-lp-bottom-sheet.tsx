@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ChangeLpRequestModel } from '../../../../data/models';
 import type { FailureModel } from '../../../../domain/entities/error/failure-model';
 import type { Result } from '../../../../domain/entities/result';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
-import { translate } from '../../../../presentation/localization/translations';
+import { translate } from '@/domain/managers/localization/texts';
 import { MainActionButton } from '../../buttons/buttons';
 import { FocusNode } from '../../core/focus-node';
 import { TextEditingController } from '../../core/text-controller';
@@ -13,6 +13,7 @@ import { FormKey } from '../../input/form-keys';
 import { TextWithQuantityButton } from '../../qty/text-with-quantity-button';
 import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
 import { showKorvBottomSheet, type SheetHandle } from '../korv-bottom-sheet';
+import { useReleaseOnUnmount, disposeOf } from '../../../state/use-owned';
 
 /** The receiving operation the sheet sends its change through. */
 export interface LpDimensionsRepository {
@@ -138,7 +139,7 @@ export class EditLPBottomSheet {
 function EditLpSheet({ owner }: { owner: EditLPBottomSheet }) {
   const [, setVersion] = useState(0);
   const rebuild = () => setVersion((v) => v + 1);
-  useEffect(() => () => owner.dispose(), [owner]);
+  useReleaseOnUnmount(owner, disposeOf);
   return (
     <CustomBottomSheetWidget
       title={translate('widget.bottom_sheets.edit_lp')}

@@ -3,7 +3,7 @@ import type {
   LookupFilterDataResponseModel,
   LookupFilterDetailResponseModel,
 } from '../../../../data/models';
-import { translate } from '../../../../presentation/localization/translations';
+import { translate } from '@/domain/managers/localization/texts';
 import { useHolder } from '../../../state/use-holder';
 import { KorvCircularProgressIndicator } from '../../text/layout-pieces';
 import { useSheet } from '../korv-bottom-sheet';

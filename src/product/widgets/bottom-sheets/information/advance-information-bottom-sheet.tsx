@@ -1,23 +1,19 @@
-import { useEffect, useState } from 'react';
+import { translate } from '@/domain/managers/localization/texts';
 import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
 import { BaseTextFormField } from '../../input/base-text-form-field';
 import { KorvInput } from '../../input/korv-input';
 import { MainActionButton } from '../../buttons/buttons';
 import { showKorvBottomSheet } from '../korv-bottom-sheet';
-import { WidgetLocalization } from '../../../../presentation/localization/tables/widget-localization';
-import { CommonLocalization } from '../../../../presentation/localization/tables/common-localization';
 import {
   AdvanceInformationForm,
   advanceCalendarRange,
   type AdvanceInformationOptions,
 } from './advance-information-form';
 import { CalendarButton, dateMaskFormatter } from './date-input-parts';
+import { useOwned, disposeOf } from '../../../state/use-owned';
 
 function AdvanceInformationBody({ o }: { o: AdvanceInformationOptions }) {
-  const [form] = useState(() => new AdvanceInformationForm(o));
-  useEffect(() => () => form.dispose(), [form]);
-  const t = WidgetLocalization.instance;
-  const c = CommonLocalization.instance;
+  const form = useOwned(() => new AdvanceInformationForm(o), disposeOf);
   const range = advanceCalendarRange;
   const fields = [];
   if (form.showExpiry) {
@@ -25,7 +21,11 @@ function AdvanceInformationBody({ o }: { o: AdvanceInformationOptions }) {
     fields.push(
       <KorvInput
         key="expiry"
-        title={o.isCalculateExpiryFromProduction ? c.productionDate : t.expirationDate}
+        title={
+          o.isCalculateExpiryFromProduction
+            ? translate('common.production_date')
+            : translate('widget.bottom_sheets.expiration_date')
+        }
         hintText={o.expiryDateFormat ?? ''}
         controller={form.expiryController}
         focusNode={form.expiryFocus}
@@ -40,7 +40,7 @@ function AdvanceInformationBody({ o }: { o: AdvanceInformationOptions }) {
           <CalendarButton
             min={range.first}
             max={range.last}
-            label={`${t.expirationDate} calendar`}
+            label={`${translate('widget.bottom_sheets.expiration_date')} calendar`}
             onPicked={(d) => form.datePicked(true, d)}
           />
         }
@@ -51,8 +51,8 @@ function AdvanceInformationBody({ o }: { o: AdvanceInformationOptions }) {
     fields.push(
       <KorvInput
         key="lot"
-        title={t.lotNumberTitle}
-        hintText={t.lotNumberSubtitle}
+        title={translate('widget.bottom_sheets.lot_number_title')}
+        hintText={translate('widget.bottom_sheets.lot_number_subtitle')}
         controller={form.lotController}
         focusNode={form.lotFocus}
         isRequired
@@ -67,7 +67,7 @@ function AdvanceInformationBody({ o }: { o: AdvanceInformationOptions }) {
     fields.push(
       <KorvInput
         key="production"
-        title={c.productionDate}
+        title={translate('common.production_date')}
         hintText={o.productionDateFormat ?? ''}
         controller={form.productionController}
         focusNode={form.productionFocus}
@@ -82,7 +82,7 @@ function AdvanceInformationBody({ o }: { o: AdvanceInformationOptions }) {
           <CalendarButton
             min={range.first}
             max={range.last}
-            label={`${c.productionDate} calendar`}
+            label={`${translate('common.production_date')} calendar`}
             onPicked={(d) => form.datePicked(false, d)}
           />
         }
@@ -91,7 +91,7 @@ function AdvanceInformationBody({ o }: { o: AdvanceInformationOptions }) {
   }
   return (
     <CustomBottomSheetWidget
-      title={t.additionalInformation}
+      title={translate('widget.bottom_sheets.additional_information')}
       content={<BaseTextFormField formKey={form.formKey} fields={fields} />}
       button={<MainActionButton text={o.buttonText} isEnabled onPressed={() => form.done()} />}
     />
@@ -108,6 +108,6 @@ export function openAdvanceInformationSheet(o: AdvanceInformationOptions): Promi
     enableDrag: true,
     radius: 16,
     padForKeyboard: false,
-    label: WidgetLocalization.instance.additionalInformation,
+    label: translate('widget.bottom_sheets.additional_information'),
   });
 }

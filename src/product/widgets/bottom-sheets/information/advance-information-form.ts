@@ -1,4 +1,5 @@
 import { FocusNode } from '../../core/focus-node';
+import { translate } from '@/domain/managers/localization/texts';
 import { TextEditingController } from '../../core/text-controller';
 import { FocusNodeManager } from '../../input/focus-node-manager';
 import { FormKey } from '../../input/form-keys';
@@ -6,7 +7,6 @@ import { DateExtensions, DateTimeExtension } from '../../../extensions/date-exte
 import { StringExtensions } from '../../../extensions/string-extensions';
 import { DateTime } from '../../../model/date-time';
 import { UtilFunctions } from '../../../../domain/utils/util-functions';
-import { WidgetLocalization } from '../../../../presentation/localization/tables/widget-localization';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
 
 export type AdvanceDone = (
@@ -128,7 +128,6 @@ export class AdvanceInformationForm {
 
   /** Runs the checks in order; on success hands the entries over and empties the inputs. */
   done(): boolean {
-    const t = WidgetLocalization.instance;
     const o = this.o;
     const expiry = this.expiryController.text;
     const lot = this.lotController.text;
@@ -137,7 +136,11 @@ export class AdvanceInformationForm {
     if (!o.isAllowExpiryDateSwapOnPicking && given(o.expiryDate) && o.isTrackExpiryDate === true) {
       const entered = o.isCalculateExpiryFromProduction ? this.#computedExpiry() : expiry;
       if (entered !== o.expiryDate)
-        return this.#fail(t.wrongDate, this.expiryFocus, this.expiryController);
+        return this.#fail(
+          translate('widget.bottom_sheets.wrong_date'),
+          this.expiryFocus,
+          this.expiryController,
+        );
     }
     if (
       !o.isAllowLotNumberSwapOnPicking &&
@@ -145,7 +148,11 @@ export class AdvanceInformationForm {
       o.isTrackLotBatchNumber !== false &&
       StringExtensions.format(lot) !== StringExtensions.format(o.lotBatchNumber)
     ) {
-      return this.#fail(t.wrongLotNumber, this.lotFocus, this.lotController);
+      return this.#fail(
+        translate('widget.bottom_sheets.wrong_lot_number'),
+        this.lotFocus,
+        this.lotController,
+      );
     }
     if (
       !o.isAllowProductionDateSwapOnPicking &&
@@ -162,7 +169,11 @@ export class AdvanceInformationForm {
     ];
     for (const [shown, node, controller] of mandatory) {
       if (shown && controller.text === '')
-        return this.#fail(t.fillTheMandatoryFields, node, controller);
+        return this.#fail(
+          translate('widget.bottom_sheets.fill_the_mandatory_fields'),
+          node,
+          controller,
+        );
     }
     if (this.formKey.hasState && !this.formKey.checkFormValidation()) return false;
     if (!this.formKey.hasState && !this.#datesReadable()) return false;

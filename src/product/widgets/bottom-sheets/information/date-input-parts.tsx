@@ -37,7 +37,14 @@ export function CalendarButton(p: {
       min={p.min}
       max={p.max}
       defaultValue={new Date().toISOString().slice(0, 10)}
-      style={{ width: 36, height: 36, border: 'none', background: 'transparent' }}
+      style={{
+        width: 40,
+        height: 40,
+        padding: 0,
+        boxSizing: 'border-box',
+        border: 'none',
+        background: 'transparent',
+      }}
       onChange={(e) => {
         const v = e.currentTarget.value;
         if (v !== '' && v >= p.min && v <= p.max) p.onPicked(v);

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import type { AdjustRequestModel, TotalQtyRequestModel } from '../../../../data/models';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
-import { WidgetLocalization } from '../../../../presentation/localization/tables/widget-localization';
-import { translate } from '../../../../presentation/localization/translations';
+import { translate } from '@/domain/managers/localization/texts';
 import { parseInt as strictInt } from '../../../extensions/strict-parse';
 import { MainActionButton } from '../../buttons/buttons';
 import { argb } from '../../core/colors';
@@ -94,7 +93,7 @@ function MissingSheet({ owner, args }: { owner: MissingBottomSheet; args: Missin
             <KorvText.custom text={`${packType} / `} fontSize={14} fontWeight={600} maxLines={2} />
           )}
           <KorvText.custom
-            text={WidgetLocalization.instance.currentStockQty(String(total ?? 0))}
+            text={translate('widget.bottom_sheets.current_stock_qty', String(total ?? 0))}
             fontSize={14}
             fontWeight={600}
             maxLines={2}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { translate } from '../../../../presentation/localization/translations';
+import { translate } from '@/domain/managers/localization/texts';
 import { ButtonWithBackIcon } from '../../buttons/buttons';
 import { argb } from '../../core/colors';
 import { KorvImageWidget } from '../../image/korv-image-widget';

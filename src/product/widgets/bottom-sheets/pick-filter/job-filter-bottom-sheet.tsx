@@ -1,7 +1,7 @@
 import type { ListData } from '../../../../data/models';
 import type { IPickingRepository } from '../../../../domain/repositories/picking/picking-repository';
-import { translate } from '../../../../presentation/localization/translations';
-import { PickingArgs, type QtyRange } from '../../../../presentation/picking/picking-args';
+import { translate } from '@/domain/managers/localization/texts';
+import { SheetOpener, type JobFilterStore, type PlainClass, type QtyRange } from './filter-stores';
 import { showKorvBottomSheet } from '../korv-bottom-sheet';
 import { BottomWidget, FilterCard, TitleWidget } from './filter-parts';
 import { FilterSheetFrame, useFilterSheetModel } from './filter-sheet-frame';
@@ -33,26 +33,26 @@ export function PickingJobFilterBottomSheetWidget({
   onFilter,
 }: PickingJobFilterBottomSheetProps) {
   const sheet = useFilterSheetModel(model);
+  const store = model.store;
   const data = model.data;
   const selectionRow = (
     title: string,
     sheetTitle: string,
     field: string,
-    buffer:
-      'selectedLocationZonesBuffer' | 'selectedLocationGroupsBuffer' | 'selectedJobStatusesBuffer',
+    buffer: 'locationZonesBuffer' | 'locationGroupsBuffer' | 'jobStatusesBuffer',
     items: readonly ListData[] | null | undefined,
     total: number | null | undefined,
   ) => (
     <FilterCard
       title={title}
-      selectedCount={PickingArgs[buffer]?.length ?? 0}
+      selectedCount={store[buffer]?.length ?? 0}
       totalCount={total ?? 0}
-      selectedText={names(PickingArgs[buffer])}
+      selectedText={names(store[buffer])}
       onTap={() =>
         void JobFilterSelectionsBottomSheetWidget.show({
           title: sheetTitle,
           items: items ?? null,
-          selectedItems: PickingArgs[buffer],
+          selectedItems: store[buffer],
           onApply: (list) => void model.applySelection(field, buffer, list),
         })
       }
@@ -62,17 +62,17 @@ export function PickingJobFilterBottomSheetWidget({
     title: string,
     sheetTitle: string,
     field: string,
-    buffer: 'selectedOrderQtyRangeBuffer' | 'selectedTaskQtyRangeBuffer',
+    buffer: 'orderQuantityRangeBuffer' | 'taskQuantityRangeBuffer',
     limit: number | null | undefined,
   ) => (
     <FilterCard
       title={title}
-      selectedText={rangeText(PickingArgs[buffer])}
+      selectedText={rangeText(store[buffer])}
       onTap={() =>
         void JobFilterInputBottomSheet.show({
           title: sheetTitle,
           maxQuantity: limit ?? 0,
-          currentRange: PickingArgs[buffer],
+          currentRange: store[buffer],
           onApply: (min, max) => void model.applyRange(field, buffer, min, max),
         })
       }
@@ -93,7 +93,7 @@ export function PickingJobFilterBottomSheetWidget({
           translate('widget.bottom_sheets.location_zone'),
           translate('widget.bottom_sheets.filter_location_zones'),
           JobFilterFields.locationZone,
-          'selectedLocationZonesBuffer',
+          'locationZonesBuffer',
           data?.locationZoneList,
           data?.locationZoneCount,
         ),
@@ -101,7 +101,7 @@ export function PickingJobFilterBottomSheetWidget({
           translate('widget.bottom_sheets.location_group'),
           translate('widget.bottom_sheets.filter_location_group'),
           JobFilterFields.locationGroup,
-          'selectedLocationGroupsBuffer',
+          'locationGroupsBuffer',
           data?.locationGroupList,
           data?.locationGroupCount,
         ),
@@ -109,7 +109,7 @@ export function PickingJobFilterBottomSheetWidget({
           translate('widget.bottom_sheets.status'),
           translate('widget.bottom_sheets.filter_job_status'),
           JobFilterFields.status,
-          'selectedJobStatusesBuffer',
+          'jobStatusesBuffer',
           data?.warehouseJobStatusList,
           data?.warehouseJobStatusCount,
         ),
@@ -117,14 +117,14 @@ export function PickingJobFilterBottomSheetWidget({
           translate('widget.bottom_sheets.order_qty'),
           translate('widget.bottom_sheets.filter_order_qty'),
           JobFilterFields.orderQty,
-          'selectedOrderQtyRangeBuffer',
+          'orderQuantityRangeBuffer',
           data?.maxNofShipmentOrder,
         ),
         rangeRow(
           translate('widget.bottom_sheets.task_qty'),
           translate('widget.bottom_sheets.filter_task_qty'),
           JobFilterFields.taskQty,
-          'selectedTaskQtyRangeBuffer',
+          'taskQuantityRangeBuffer',
           data?.maxNofTask,
         ),
       ]}
@@ -144,28 +144,40 @@ export function PickingJobFilterBottomSheetWidget({
 }
 
 export interface OpenJobFilterOptions {
+  /** The opener's buffered filter (picking passes its `PickingArgs`). */
+  store: JobFilterStore;
   isOnlyMultiItemJobs: boolean;
   isPool: boolean;
   onFilter: () => void;
   repository: IPickingRepository;
 }
 
-/**
- * Opens the job filter over the job list; completes when it closes, with nothing for the caller.
- * The job list resets the buffer from the applied filter before it calls this.
- */
-export async function openJobFilterBottomSheet(options: OpenJobFilterOptions): Promise<void> {
-  const model = new JobFilterViewModel({
-    repository: options.repository,
-    isOnlyMultiItemJobs: options.isOnlyMultiItemJobs,
-    isPool: options.isPool,
-  });
-  try {
-    await showKorvBottomSheet<boolean>(
-      () => <PickingJobFilterBottomSheetWidget model={model} onFilter={options.onFilter} />,
-      { padForKeyboard: false },
-    );
-  } finally {
-    model.dispose();
+/** Adds the opening of the job filter to a holder. */
+export const JobFilterBottomSheet = <B extends PlainClass>(Base: B) => {
+  abstract class JobFilterBottomSheetPart extends Base {
+    /**
+     * Opens the job filter over the job list; completes when it closes, with nothing for the
+     * caller. The job list resets the buffer from the applied filter before it calls this.
+     */
+    async openJobFilterBottomSheet(options: OpenJobFilterOptions): Promise<void> {
+      const model = new JobFilterViewModel({
+        repository: options.repository,
+        store: options.store,
+        isOnlyMultiItemJobs: options.isOnlyMultiItemJobs,
+        isPool: options.isPool,
+      });
+      try {
+        await showKorvBottomSheet<boolean>(
+          () => <PickingJobFilterBottomSheetWidget model={model} onFilter={options.onFilter} />,
+          { padForKeyboard: false },
+        );
+      } finally {
+        model.dispose();
+      }
+    }
   }
-}
+  return JobFilterBottomSheetPart;
+};
+
+/** What the job list keeps (one per list) to open its filter from. */
+export class FilterBottomSheet extends JobFilterBottomSheet(SheetOpener) {}

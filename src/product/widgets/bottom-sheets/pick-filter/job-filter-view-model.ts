@@ -6,9 +6,9 @@ import {
 import type { IPickingRepository } from '../../../../domain/repositories/picking/picking-repository';
 import type { FailureModel } from '../../../../domain/entities/error/failure-model';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
-import { PickingArgs } from '../../../../presentation/picking/picking-args';
 import { ChangeNotifier } from '../../../state/change-notifier';
 import type { SheetHandle } from '../korv-bottom-sheet';
+import type { JobFilterStore } from './filter-stores';
 
 type Query = SearchJobsRequestModel.Query;
 
@@ -49,22 +49,24 @@ export function rangeQuery(field: string, min: number, max: number): Query {
 }
 
 /** Replaces the buffer's query of the same field in place, or appends it. */
-export function addQueryList(query: Query): void {
-  const list = PickingArgs.queryListBuffer;
+export function addQueryList(store: JobFilterStore, query: Query): void {
+  const list = store.queryListBuffer;
   const index = list.findIndex((q) => q.field === query.field);
   if (index >= 0) list[index] = query;
   else list.push(query);
 }
 
 /** Removes every query of the field from the buffer. */
-export function deleteQueryList(query: Query): void {
-  PickingArgs.queryListBuffer = PickingArgs.queryListBuffer.filter((q) => q.field !== query.field);
+export function deleteQueryList(store: JobFilterStore, query: Query): void {
+  store.queryListBuffer = store.queryListBuffer.filter((q) => q.field !== query.field);
 }
 
 const emptyResponse = () => new JobFilterResponseModel({});
 
 export interface JobFilterDeps {
   repository: IPickingRepository;
+  /** The opener's buffered filter, edited in place. */
+  store: JobFilterStore;
   isOnlyMultiItemJobs: boolean;
   isPool: boolean;
 }
@@ -93,6 +95,11 @@ export class JobFilterViewModel extends ChangeNotifier {
   constructor(deps: JobFilterDeps) {
     super();
     this.#deps = deps;
+  }
+
+  /** The opener's buffered filter the sheet's rows show. */
+  get store(): JobFilterStore {
+    return this.#deps.store;
   }
 
   #started = false;
@@ -124,12 +131,12 @@ export class JobFilterViewModel extends ChangeNotifier {
 
   async getFilterCount(query?: Query): Promise<void> {
     if (query) {
-      if (query.value == null) deleteQueryList(query);
-      else addQueryList(query);
+      if (query.value == null) deleteQueryList(this.#deps.store, query);
+      else addQueryList(this.#deps.store, query);
     }
     const tag = ++this.#countTag;
     this.#set(() => (this.isCountLoading = true));
-    const answer = await this.#request(PickingArgs.queryListBuffer);
+    const answer = await this.#request(this.#deps.store.queryListBuffer);
     if (this.#closed || tag !== this.#countTag) return;
     this.#set(() => {
       if (this.data) this.data = this.data.copyWith({ totalJobCount: answer.totalJobCount });
@@ -139,27 +146,26 @@ export class JobFilterViewModel extends ChangeNotifier {
 
   applySelection(
     field: string,
-    buffer:
-      'selectedLocationZonesBuffer' | 'selectedLocationGroupsBuffer' | 'selectedJobStatusesBuffer',
+    buffer: 'locationZonesBuffer' | 'locationGroupsBuffer' | 'jobStatusesBuffer',
     list: ListData[],
   ): Promise<void> {
-    PickingArgs[buffer] = list;
+    this.#deps.store[buffer] = list;
     return this.getFilterCount(selectionQuery(field, list));
   }
 
   applyRange(
     field: string,
-    buffer: 'selectedOrderQtyRangeBuffer' | 'selectedTaskQtyRangeBuffer',
+    buffer: 'orderQuantityRangeBuffer' | 'taskQuantityRangeBuffer',
     min: number,
     max: number,
   ): Promise<void> {
-    PickingArgs[buffer] = [min, max];
+    this.#deps.store[buffer] = [min, max];
     return this.getFilterCount(rangeQuery(field, min, max));
   }
 
   /** Empties the buffer and reloads the unfiltered options; a pending count is superseded. */
   clear(): Promise<void> {
-    PickingArgs.clearJobFilterData();
+    this.#deps.store.clearJobFilterData();
     this.#countTag++;
     if (this.isCountLoading) this.#set(() => (this.isCountLoading = false));
     return this.getData();

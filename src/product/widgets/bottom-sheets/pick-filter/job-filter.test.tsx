@@ -8,12 +8,13 @@ import { KorvApp } from '../../../../presentation/korv-app/korv-app';
 import { PickingArgs } from '../../../../presentation/picking/picking-args';
 import { bars, setUpKit } from '../../testing/kit-test-setup';
 import { showKorvBottomSheet } from '../korv-bottom-sheet';
-import { openJobFilterBottomSheet } from './job-filter-bottom-sheet';
+import { FilterBottomSheet } from './job-filter-bottom-sheet';
 import {
   JobFilterInputBottomSheet,
   JobFilterSelectionsBottomSheetWidget,
 } from './job-filter-options';
 import { JobFilterFields, JobFilterViewModel, selectionQuery } from './job-filter-view-model';
+import type { JobFilterStore } from './filter-stores';
 
 type Query = SearchJobsRequestModel.Query;
 type Answer = Result<FailureModel, JobFilterResponseModel>;
@@ -55,20 +56,20 @@ afterEach(() => kit.tearDown());
 
 describe('PickingArgs filter copies', () => {
   it('reset copies the applied filter into fresh buffers; apply copies back; clear leaves applied', () => {
-    PickingArgs.selectedLocationZones = [zoneA];
+    PickingArgs.locationZones = [zoneA];
     PickingArgs.queryList = [selectionQuery(JobFilterFields.locationZone, [zoneA])];
     PickingArgs.resetFilterBuffers();
-    expect(PickingArgs.selectedLocationZonesBuffer).toEqual([zoneA]);
-    expect(PickingArgs.selectedLocationZonesBuffer).not.toBe(PickingArgs.selectedLocationZones);
-    expect(PickingArgs.selectedJobStatusesBuffer).toEqual([]);
+    expect(PickingArgs.locationZonesBuffer).toEqual([zoneA]);
+    expect(PickingArgs.locationZonesBuffer).not.toBe(PickingArgs.locationZones);
+    expect(PickingArgs.jobStatusesBuffer).toEqual([]);
     PickingArgs.queryListBuffer.push(selectionQuery(JobFilterFields.status, [zoneB]));
     expect(PickingArgs.queryList).toHaveLength(1);
     PickingArgs.clearJobFilterData();
     expect(PickingArgs.queryListBuffer).toEqual([]);
-    expect(PickingArgs.selectedLocationZones).toEqual([zoneA]);
+    expect(PickingArgs.locationZones).toEqual([zoneA]);
     PickingArgs.setFilterQueries();
     expect(PickingArgs.queryList).toEqual([]);
-    expect(PickingArgs.selectedLocationZones).toEqual([]);
+    expect(PickingArgs.locationZones).toEqual([]);
   });
 });
 
@@ -76,7 +77,12 @@ describe('JobFilterViewModel', () => {
   it('asks for options without queries, then counts the buffer; replaces a field query in place', async () => {
     const { repository, calls } = deferredRepository();
     PickingArgs.queryListBuffer = [selectionQuery(JobFilterFields.status, [zoneB])];
-    const model = new JobFilterViewModel({ repository, isOnlyMultiItemJobs: true, isPool: true });
+    const model = new JobFilterViewModel({
+      repository,
+      store: PickingArgs,
+      isOnlyMultiItemJobs: true,
+      isPool: true,
+    });
     const started = model.start();
     expect(calls[0].queries).toEqual([]);
     calls[0].resolve(ok({ locationZoneCount: 2, totalJobCount: 40 }));
@@ -87,18 +93,15 @@ describe('JobFilterViewModel', () => {
     expect(model.data?.totalJobCount).toBe(7);
     expect(model.data?.locationZoneCount).toBe(2);
 
-    const first = model.applySelection(
-      JobFilterFields.locationZone,
-      'selectedLocationZonesBuffer',
-      [zoneA],
-    );
+    const first = model.applySelection(JobFilterFields.locationZone, 'locationZonesBuffer', [
+      zoneA,
+    ]);
     calls[2].resolve(ok({ totalJobCount: 3 }));
     await first;
-    const second = model.applySelection(
-      JobFilterFields.locationZone,
-      'selectedLocationZonesBuffer',
-      [zoneA, zoneB],
-    );
+    const second = model.applySelection(JobFilterFields.locationZone, 'locationZonesBuffer', [
+      zoneA,
+      zoneB,
+    ]);
     expect(calls[3].queries.map((q) => [q.field, q.value])).toEqual([
       [JobFilterFields.status, '["z-b"]'],
       [JobFilterFields.locationZone, '["z-a","z-b"]'],
@@ -106,14 +109,46 @@ describe('JobFilterViewModel', () => {
     calls[3].resolve(ok({ totalJobCount: 2 }));
     await second;
     // An empty choice removes the field's query.
-    void model.applySelection(JobFilterFields.status, 'selectedJobStatusesBuffer', []);
+    void model.applySelection(JobFilterFields.status, 'jobStatusesBuffer', []);
     expect(calls[4].queries.map((q) => q.field)).toEqual([JobFilterFields.locationZone]);
+  });
+
+  it("edits the opener's store and nothing else", () => {
+    const { repository, calls } = deferredRepository();
+    const clearJobFilterData = vi.fn();
+    const store: JobFilterStore = {
+      queryListBuffer: [],
+      locationZonesBuffer: null,
+      locationGroupsBuffer: null,
+      jobStatusesBuffer: null,
+      orderQuantityRangeBuffer: null,
+      taskQuantityRangeBuffer: null,
+      clearJobFilterData,
+    };
+    const model = new JobFilterViewModel({
+      repository,
+      store,
+      isOnlyMultiItemJobs: false,
+      isPool: true,
+    });
+    void model.applySelection(JobFilterFields.locationZone, 'locationZonesBuffer', [zoneA]);
+    expect(store.locationZonesBuffer).toEqual([zoneA]);
+    expect(store.queryListBuffer.map((q) => q.field)).toEqual([JobFilterFields.locationZone]);
+    expect(calls[0].queries).toEqual(store.queryListBuffer);
+    expect([PickingArgs.locationZonesBuffer, PickingArgs.queryListBuffer]).toEqual([null, []]);
+    void model.clear();
+    expect(clearJobFilterData).toHaveBeenCalledTimes(1);
   });
 
   it('sends a range as chosen, minimum above maximum included, typed "numeric0"', () => {
     const { repository, calls } = deferredRepository();
-    const model = new JobFilterViewModel({ repository, isOnlyMultiItemJobs: false, isPool: false });
-    void model.applyRange(JobFilterFields.orderQty, 'selectedOrderQtyRangeBuffer', 9, 3);
+    const model = new JobFilterViewModel({
+      repository,
+      store: PickingArgs,
+      isOnlyMultiItemJobs: false,
+      isPool: false,
+    });
+    void model.applyRange(JobFilterFields.orderQty, 'orderQuantityRangeBuffer', 9, 3);
     expect(calls[0].queries[0].toJson()).toEqual({
       field: 'ShipmentOrderCount',
       value: '9,3',
@@ -121,27 +156,28 @@ describe('JobFilterViewModel', () => {
       comparatorLabel: 'range',
       type: 'numeric0',
     });
-    expect(PickingArgs.selectedOrderQtyRangeBuffer).toEqual([9, 3]);
+    expect(PickingArgs.orderQuantityRangeBuffer).toEqual([9, 3]);
   });
 
   it('ignores the answer to a superseded count request, whatever order they arrive in', async () => {
     const { repository, calls } = deferredRepository();
-    const model = new JobFilterViewModel({ repository, isOnlyMultiItemJobs: false, isPool: true });
+    const model = new JobFilterViewModel({
+      repository,
+      store: PickingArgs,
+      isOnlyMultiItemJobs: false,
+      isPool: true,
+    });
     const start = model.start();
     calls[0].resolve(ok({ totalJobCount: 50 }));
     await vi.waitFor(() => expect(calls).toHaveLength(2));
     calls[1].resolve(ok({ totalJobCount: 50 }));
     await start;
-    const older = model.applySelection(
-      JobFilterFields.locationZone,
-      'selectedLocationZonesBuffer',
-      [zoneA],
-    );
-    const newer = model.applySelection(
-      JobFilterFields.locationZone,
-      'selectedLocationZonesBuffer',
-      [zoneB],
-    );
+    const older = model.applySelection(JobFilterFields.locationZone, 'locationZonesBuffer', [
+      zoneA,
+    ]);
+    const newer = model.applySelection(JobFilterFields.locationZone, 'locationZonesBuffer', [
+      zoneB,
+    ]);
     calls[3].resolve(ok({ totalJobCount: 4 }));
     await newer;
     calls[2].resolve(ok({ totalJobCount: 11 }));
@@ -155,13 +191,14 @@ describe('job filter sheet', () => {
   it('shows the count of the current choice on its button and applies it', async () => {
     render(<KorvApp />);
     const { repository, calls } = deferredRepository();
-    PickingArgs.selectedLocationZones = [zoneA];
+    PickingArgs.locationZones = [zoneA];
     PickingArgs.queryList = [selectionQuery(JobFilterFields.locationZone, [zoneA])];
     PickingArgs.resetFilterBuffers();
     const onFilter = vi.fn();
     let open!: Promise<void>;
     act(() => {
-      open = openJobFilterBottomSheet({
+      open = new FilterBottomSheet().openJobFilterBottomSheet({
+        store: PickingArgs,
         repository,
         isOnlyMultiItemJobs: false,
         isPool: true,
@@ -189,7 +226,8 @@ describe('job filter sheet', () => {
     const { repository, calls } = deferredRepository();
     let open!: Promise<void>;
     act(() => {
-      open = openJobFilterBottomSheet({
+      open = new FilterBottomSheet().openJobFilterBottomSheet({
+        store: PickingArgs,
         repository,
         isOnlyMultiItemJobs: false,
         isPool: false,
@@ -203,7 +241,8 @@ describe('job filter sheet', () => {
 
     // A late failure of a sheet the picker already closed leaves the next sheet open.
     act(() => {
-      open = openJobFilterBottomSheet({
+      open = new FilterBottomSheet().openJobFilterBottomSheet({
+        store: PickingArgs,
         repository,
         isOnlyMultiItemJobs: false,
         isPool: false,

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import type { SearchJobsRequestModel } from '../../../../data/models';
-import { translate } from '../../../../presentation/localization/translations';
-import { kitText } from '../../core/kit-texts';
-import { PickingArgs } from '../../../../presentation/picking/picking-args';
+import { translate } from '@/domain/managers/localization/texts';
+import type { JobSortStore } from './filter-stores';
 import { argb } from '../../core/colors';
 import { KorvText } from '../../text/korv-text';
 import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
@@ -17,31 +16,33 @@ export const JobSortFields = [
   { key: 'widget.bottom_sheets.status', field: 'progress' },
 ] as const;
 
-function setOperator(operator: 'asc' | 'desc'): void {
-  PickingArgs.selectedSortModel = PickingArgs.selectedSortModel.copyWith({ operator });
+function setOperator(store: JobSortStore, operator: 'asc' | 'desc'): void {
+  store.selectedSortModel = store.selectedSortModel.copyWith({ operator });
 }
 
 /** Chooses a row: its title and field become the stored sort, ascending. */
-export function chooseSortRow(title: string, field: string): void {
-  PickingArgs.selectedSortTitle = title;
-  PickingArgs.selectedSortModel = PickingArgs.selectedSortModel.copyWith({ field });
-  setOperator('asc');
+export function chooseSortRow(store: JobSortStore, title: string, field: string): void {
+  store.selectedSortText = title;
+  store.selectedSortModel = store.selectedSortModel.copyWith({ field });
+  setOperator(store, 'asc');
 }
 
 /** Presses A-Z (0) or Z-A (1) on the chosen row. */
-export function chooseSortDirection(index: 0 | 1): void {
-  PickingArgs.sortAscOrDesc = [index === 0, index === 1];
-  setOperator(PickingArgs.sortAscOrDesc[1] ? 'desc' : 'asc');
+export function chooseSortDirection(store: JobSortStore, index: 0 | 1): void {
+  store.sortAscOrDesc = [index === 0, index === 1];
+  setOperator(store, store.sortAscOrDesc[1] ? 'desc' : 'asc');
 }
 
 function SortRow({
   title,
   selectedTitle,
   onSelect,
+  store,
 }: {
   title: string;
   selectedTitle: string | null;
   onSelect: () => void;
+  store: JobSortStore;
 }) {
   const chosen = selectedTitle === title;
   const [, setVersion] = useState(0);
@@ -60,11 +61,11 @@ function SortRow({
       {chosen && (
         <span
           role="group"
-          aria-label={kitText('widget.accessibility.sort_direction')}
+          aria-label={translate('widget.accessibility.sort_direction')}
           style={{ display: 'flex', gap: 0 }}
         >
           {(['A-Z', 'Z-A'] as const).map((text, i) => {
-            const on = PickingArgs.sortAscOrDesc[i];
+            const on = store.sortAscOrDesc[i];
             return (
               <button
                 key={text}
@@ -76,7 +77,7 @@ function SortRow({
                   color: on ? '#f7f7f7' : '#4e5a67',
                 }}
                 onClick={() => {
-                  chooseSortDirection(i as 0 | 1);
+                  chooseSortDirection(store, i as 0 | 1);
                   setVersion((v) => v + 1);
                 }}
               >
@@ -92,9 +93,15 @@ function SortRow({
 
 /**
  * The job list's sort: one field (creation date or status) and a direction. The choice lives in
- * `PickingArgs` across openings; Sort hands the stored model to `onSort` and closes.
+ * the opener's store across openings (picking's `PickingArgs`); Sort hands the stored model to `onSort` and closes.
  */
-export function JobSortBottomSheet({ onSort }: { onSort: (sort: Sorts) => void }) {
+export function JobSortBottomSheet({
+  onSort,
+  store,
+}: {
+  onSort: (sort: Sorts) => void;
+  store: JobSortStore;
+}) {
   const sheet = useSheet();
   const [, setVersion] = useState(0);
   const rows = JobSortFields.map((row) => ({ ...row, title: translate(row.key) }));
@@ -119,9 +126,10 @@ export function JobSortBottomSheet({ onSort }: { onSort: (sort: Sorts) => void }
               <FilterDivider />
               <SortRow
                 title={row.title}
-                selectedTitle={PickingArgs.selectedSortTitle}
+                selectedTitle={store.selectedSortText}
+                store={store}
                 onSelect={() => {
-                  chooseSortRow(row.title, row.field);
+                  chooseSortRow(store, row.title, row.field);
                   setVersion((v) => v + 1);
                 }}
               />
@@ -130,10 +138,10 @@ export function JobSortBottomSheet({ onSort }: { onSort: (sort: Sorts) => void }
           <FilterDivider />
           <BottomWidget
             text={translate('widget.bottom_sheets.sort')}
-            isEnabled={PickingArgs.selectedSortTitle !== null}
+            isEnabled={store.selectedSortText !== null}
             onBack={() => sheet?.close()}
             onPressed={() => {
-              onSort(PickingArgs.selectedSortModel);
+              onSort(store.selectedSortModel);
               sheet?.close();
             }}
           />
@@ -144,5 +152,7 @@ export function JobSortBottomSheet({ onSort }: { onSort: (sort: Sorts) => void }
 }
 
 /** Opens the job sort sheet; completes when it closes. */
-JobSortBottomSheet.show = (onSort: (sort: Sorts) => void) =>
-  showKorvBottomSheet(() => <JobSortBottomSheet onSort={onSort} />, { padForKeyboard: false });
+JobSortBottomSheet.show = (onSort: (sort: Sorts) => void, store: JobSortStore) =>
+  showKorvBottomSheet(() => <JobSortBottomSheet onSort={onSort} store={store} />, {
+    padForKeyboard: false,
+  });

@@ -18,7 +18,7 @@ describe('job sort sheet', () => {
     const onSort = vi.fn();
     let done!: Promise<unknown>;
     act(() => {
-      done = JobSortBottomSheet.show(onSort);
+      done = JobSortBottomSheet.show(onSort, PickingArgs);
     });
     const sort = () =>
       screen.getByRole<HTMLButtonElement>('button', { name: 'widget.bottom_sheets.sort' });
@@ -31,10 +31,10 @@ describe('job sort sheet', () => {
   });
 
   it('a reopened sheet shows the stored row as chosen with its direction', () => {
-    PickingArgs.selectedSortTitle = 'widget.bottom_sheets.creation_date';
+    PickingArgs.selectedSortText = 'widget.bottom_sheets.creation_date';
     PickingArgs.sortAscOrDesc = [false, true];
     act(() => {
-      void JobSortBottomSheet.show(() => {});
+      void JobSortBottomSheet.show(() => {}, PickingArgs);
     });
     expect(
       screen.getByRole<HTMLInputElement>('radio', { name: 'widget.bottom_sheets.creation_date' })

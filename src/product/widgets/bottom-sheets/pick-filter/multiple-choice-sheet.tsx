@@ -1,5 +1,5 @@
 import { Fragment, useState, type ReactNode } from 'react';
-import { translate } from '../../../../presentation/localization/translations';
+import { translate } from '@/domain/managers/localization/texts';
 import { useScreenMetrics } from '../../../extensions/context-extensions';
 import { ChangeNotifier } from '../../../state/change-notifier';
 import { useHolder } from '../../../state/use-holder';

@@ -1,7 +1,7 @@
 import { ListData, type SearchJobsRequestModel } from '../../../../data/models';
 import type { IPickingRepository } from '../../../../domain/repositories/picking/picking-repository';
-import { translate } from '../../../../presentation/localization/translations';
-import { PickingArgs } from '../../../../presentation/picking/picking-args';
+import { translate } from '@/domain/managers/localization/texts';
+import { SheetOpener, type PlainClass, type TaskFilterStore } from './filter-stores';
 import { showKorvBottomSheet } from '../korv-bottom-sheet';
 import { BottomWidget, FilterCard, TitleWidget } from './filter-parts';
 import { FilterSheetFrame, useFilterSheetModel } from './filter-sheet-frame';
@@ -58,6 +58,7 @@ export function PickingTaskFilterBottomSheetWidget({
 }: PickingTaskFilterBottomSheetProps) {
   const sheet = useFilterSheetModel(model);
   const data = model.data;
+  const store = model.store;
   const row = (
     kind: TaskFilterRow,
     title: string,
@@ -66,12 +67,11 @@ export function PickingTaskFilterBottomSheetWidget({
     total: number | null | undefined,
     disabledBy?: TaskFilterRow,
   ) => {
-    const isDisabled =
-      disabledBy !== undefined && (PickingArgs[disabledBy.member]?.length ?? 0) > 0;
+    const isDisabled = disabledBy !== undefined && (store[disabledBy.member]?.length ?? 0) > 0;
     return (
       <FilterCard
         title={title}
-        selectedCount={PickingArgs[kind.member]?.length ?? 0}
+        selectedCount={store[kind.member]?.length ?? 0}
         totalCount={total ?? 0}
         isDisabled={isDisabled}
         onTap={() => {
@@ -80,7 +80,7 @@ export function PickingTaskFilterBottomSheetWidget({
           void FilterSelectionsBottomSheetWidget.show({
             title: sheetTitle,
             items: items ?? null,
-            selectedItems: PickingArgs[kind.member],
+            selectedItems: store[kind.member],
             onApply: (list) => void model.applySelection(kind, list),
           });
         }}
@@ -190,6 +190,8 @@ export function TaskFilterListCard({
 
 export interface OpenTaskFilterOptions {
   repository: IPickingRepository;
+  /** The opener's kept choices (picking passes its `PickingArgs`). */
+  store: TaskFilterStore;
   /** Carried for the opener's sake; the sheet's requests use only the job. */
   isPool: boolean;
   /** The job whose tasks are filtered ("" when there is none). */
@@ -198,25 +200,28 @@ export interface OpenTaskFilterOptions {
   onFilter: TaskFilterCallback;
 }
 
-/** Opens the task filter over a picking screen; completes when it closes. */
-export async function openTaskFilterBottomSheet(options: OpenTaskFilterOptions): Promise<void> {
-  const model = new TaskFilterViewModel({
-    repository: options.repository,
-    warehouseJobIdentifier: options.warehouseJobIdentifier,
-  });
-  try {
-    await showKorvBottomSheet<boolean>(
-      () => <PickingTaskFilterBottomSheetWidget model={model} onFilter={options.onFilter} />,
-      { padForKeyboard: false },
-    );
-  } finally {
-    model.dispose();
+/** Adds the opening of the task filter to a holder. */
+export const TaskFilterBottomSheet = <B extends PlainClass>(Base: B) => {
+  abstract class TaskFilterBottomSheetPart extends Base {
+    /** Opens the task filter over a picking screen; completes when it closes. */
+    async openTaskFilterBottomSheet(options: OpenTaskFilterOptions): Promise<void> {
+      const model = new TaskFilterViewModel({
+        repository: options.repository,
+        store: options.store,
+        warehouseJobIdentifier: options.warehouseJobIdentifier,
+      });
+      try {
+        await showKorvBottomSheet<boolean>(
+          () => <PickingTaskFilterBottomSheetWidget model={model} onFilter={options.onFilter} />,
+          { padForKeyboard: false },
+        );
+      } finally {
+        model.dispose();
+      }
+    }
   }
-}
+  return TaskFilterBottomSheetPart;
+};
 
 /** What the picking screens keep to open the task filter from. */
-export class FilterTaskBottomSheet {
-  openTaskFilterBottomSheet(options: OpenTaskFilterOptions): Promise<void> {
-    return openTaskFilterBottomSheet(options);
-  }
-}
+export class FilterTaskBottomSheet extends TaskFilterBottomSheet(SheetOpener) {}

@@ -5,10 +5,10 @@ import {
 } from '../../../../data/models';
 import type { IPickingRepository } from '../../../../domain/repositories/picking/picking-repository';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
-import { PickingArgs } from '../../../../presentation/picking/picking-args';
 import { ChangeNotifier } from '../../../state/change-notifier';
 import type { SheetHandle } from '../korv-bottom-sheet';
 import { serializeIds } from './job-filter-view-model';
+import type { TaskFilterStore } from './filter-stores';
 
 type Query = SearchJobsRequestModel.Query;
 
@@ -41,8 +41,8 @@ export function serializeStringIds(list: readonly string[]): string | null {
   return JSON.stringify(list);
 }
 
-function choiceOf(row: TaskFilterRow): readonly TaskFilterValue[] | null {
-  return PickingArgs[row.member];
+function choiceOf(store: TaskFilterStore, row: TaskFilterRow): readonly TaskFilterValue[] | null {
+  return store[row.member];
 }
 
 /** The row's query for a choice; no value (an empty choice) removes the row's query. */
@@ -60,8 +60,9 @@ export function taskFilterQuery(row: TaskFilterRow, list: readonly TaskFilterVal
 }
 
 /** How many of the four kinds have a value chosen (0 to 4). */
-export function updateSelectedTaskFilterCount(): number {
-  return Object.values(TaskFilterRows).filter((row) => (choiceOf(row)?.length ?? 0) > 0).length;
+export function updateSelectedTaskFilterCount(store: TaskFilterStore): number {
+  return Object.values(TaskFilterRows).filter((row) => (choiceOf(store, row)?.length ?? 0) > 0)
+    .length;
 }
 
 export const disableErrorMessage =
@@ -73,12 +74,14 @@ export function showDisableErrorMessage(): void {
 
 export interface TaskFilterDeps {
   repository: IPickingRepository;
+  /** The opener's kept choices, edited in place. */
+  store: TaskFilterStore;
   warehouseJobIdentifier: string;
 }
 
 /**
  * The task filter sheet's state: the values that occur among one job's tasks and the number of
- * tasks the current choice leaves. The queries are rebuilt from the choices kept in `PickingArgs`
+ * tasks the current choice leaves. The queries are rebuilt from the opener's kept choices
  * when the sheet opens, so a reopened sheet applies what its rows show. Each answer is tagged with
  * its request: an answer to a superseded request, or any answer after the sheet closed, changes
  * nothing; a failure closes only this sheet, and only while it is open.
@@ -100,6 +103,11 @@ export class TaskFilterViewModel extends ChangeNotifier {
     this.#deps = deps;
   }
 
+  /** The opener's kept choices the sheet's rows show. */
+  get store(): TaskFilterStore {
+    return this.#deps.store;
+  }
+
   /** The sheet this state belongs to: the only entry a failure may close. */
   attachSheet(sheet: SheetHandle | null): void {
     this.#sheet = sheet;
@@ -113,7 +121,7 @@ export class TaskFilterViewModel extends ChangeNotifier {
     if (this.#started) return;
     this.#started = true;
     for (const row of Object.values(TaskFilterRows)) {
-      const choice = choiceOf(row);
+      const choice = choiceOf(this.#deps.store, row);
       if (choice && choice.length > 0) this.addQueryList(taskFilterQuery(row, choice));
     }
     await this.getData(new SearchJobsRequestModel.Query({}));
@@ -167,13 +175,13 @@ export class TaskFilterViewModel extends ChangeNotifier {
 
   /** An option sheet was applied: keep the choice and count with it. */
   applySelection(row: TaskFilterRow, list: readonly TaskFilterValue[]): Promise<void> {
-    (PickingArgs[row.member] as TaskFilterValue[]) = [...list];
+    (this.#deps.store[row.member] as TaskFilterValue[]) = [...list];
     return this.getFilterCount(taskFilterQuery(row, list));
   }
 
   /** Forgets every choice and reloads without queries; a pending count is superseded. */
   clear(): Promise<void> {
-    PickingArgs.clearTaskFilterChoices();
+    this.#deps.store.clearTaskFilterChoices();
     this.queries = [];
     this.#countTag++;
     if (this.isCountLoading) this.#set(() => (this.isCountLoading = false));
@@ -188,7 +196,7 @@ export class TaskFilterViewModel extends ChangeNotifier {
         sorts: [],
         isOnlyMultiItemJobs: false,
       }),
-      count: updateSelectedTaskFilterCount(),
+      count: updateSelectedTaskFilterCount(this.#deps.store),
     };
   }
 

@@ -8,7 +8,7 @@ import { KorvApp } from '../../../../presentation/korv-app/korv-app';
 import { PickingArgs } from '../../../../presentation/picking/picking-args';
 import { bars, setUpKit } from '../../testing/kit-test-setup';
 import { showKorvBottomSheet } from '../korv-bottom-sheet';
-import { openTaskFilterBottomSheet } from './task-filter-bottom-sheet';
+import { FilterTaskBottomSheet } from './task-filter-bottom-sheet';
 import { disableErrorMessage, TaskFilterRows, TaskFilterViewModel } from './task-filter-view-model';
 
 type Query = SearchJobsRequestModel.Query;
@@ -65,7 +65,11 @@ afterEach(() => kit.tearDown());
 describe('TaskFilterViewModel', () => {
   it('first asks with one all-empty query; a choice is counted with a null comparatorLabel', async () => {
     const { repository, calls } = deferredRepository();
-    const model = new TaskFilterViewModel({ repository, warehouseJobIdentifier: 'JOB-1' });
+    const model = new TaskFilterViewModel({
+      repository,
+      store: PickingArgs,
+      warehouseJobIdentifier: 'JOB-1',
+    });
     const started = model.start();
     expect(calls).toHaveLength(1);
     expect(calls[0].job).toBe('JOB-1');
@@ -110,7 +114,11 @@ describe('TaskFilterViewModel', () => {
 
   it('ignores the count of a superseded choice, whatever order the answers arrive in', async () => {
     const { repository, calls } = deferredRepository();
-    const model = new TaskFilterViewModel({ repository, warehouseJobIdentifier: 'JOB-1' });
+    const model = new TaskFilterViewModel({
+      repository,
+      store: PickingArgs,
+      warehouseJobIdentifier: 'JOB-1',
+    });
     const started = model.start();
     calls[0].resolve(options);
     await started;
@@ -126,7 +134,11 @@ describe('TaskFilterViewModel', () => {
 
   it('Clear forgets every choice, supersedes a pending count and reloads without queries', async () => {
     const { repository, calls } = deferredRepository();
-    const model = new TaskFilterViewModel({ repository, warehouseJobIdentifier: 'JOB-1' });
+    const model = new TaskFilterViewModel({
+      repository,
+      store: PickingArgs,
+      warehouseJobIdentifier: 'JOB-1',
+    });
     const started = model.start();
     calls[0].resolve(options);
     await started;
@@ -148,7 +160,11 @@ describe('TaskFilterViewModel', () => {
     PickingArgs.taskFilterShipmentOrderCodes = ['SO-1'];
     PickingArgs.taskFilterCustomers = [];
     const { repository, calls } = deferredRepository();
-    const model = new TaskFilterViewModel({ repository, warehouseJobIdentifier: 'JOB-1' });
+    const model = new TaskFilterViewModel({
+      repository,
+      store: PickingArgs,
+      warehouseJobIdentifier: 'JOB-1',
+    });
     const started = model.start();
     expect(calls[0].queries).toHaveLength(1);
     expect(calls[0].queries[0].field).toBeNull();
@@ -172,7 +188,8 @@ describe('task filter sheet', () => {
     const { repository, calls } = deferredRepository();
     let closed!: Promise<void>;
     act(() => {
-      closed = openTaskFilterBottomSheet({
+      closed = new FilterTaskBottomSheet().openTaskFilterBottomSheet({
+        store: PickingArgs,
         repository,
         isPool: false,
         warehouseJobIdentifier: 'JOB-1',

@@ -1,6 +1,6 @@
 import { ReceivingRequestModel } from '../../../../data/models/purchase-order/purchase-order';
+import { translate } from '@/domain/managers/localization/texts';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
-import { WidgetLocalization } from '../../../../presentation/localization/tables/widget-localization';
 
 /** One photo of a damage report: a file name and the picture as base64 text. */
 export type Image = ReceivingRequestModel.Image;
@@ -61,7 +61,7 @@ export async function changeImage(
       source: text,
     });
   } catch {
-    MessageBar.error(WidgetLocalization.instance.problemImage);
+    MessageBar.error(translate('widget.bottom_sheets.problem_image'));
   }
 }
 

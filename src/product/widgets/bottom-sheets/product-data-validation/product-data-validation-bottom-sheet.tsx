@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { translate } from '@/domain/managers/localization/texts';
 import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
 import { showKorvBottomSheet } from '../korv-bottom-sheet';
 import { BaseTextFormField } from '../../input/base-text-form-field';
@@ -6,14 +6,13 @@ import { KorvInput } from '../../input/korv-input';
 import { DateInputType } from '../../input/input-type';
 import { MainActionButton } from '../../buttons/buttons';
 import { useHolder } from '../../../state/use-holder';
-import { WidgetLocalization } from '../../../../presentation/localization/tables/widget-localization';
-import { CommonLocalization } from '../../../../presentation/localization/tables/common-localization';
 import { CalendarButton, dateMaskFormatter } from '../information/date-input-parts';
 import {
   ProductDataValidationCubit,
   validationCalendarRange,
   type ProductDataValidationOptions,
 } from './product-data-validation-cubit';
+import { useOwned, disposeOf } from '../../../state/use-owned';
 
 export interface ProductDataValidationProps extends ProductDataValidationOptions {
   buttonText: string;
@@ -21,11 +20,8 @@ export interface ProductDataValidationProps extends ProductDataValidationOptions
 }
 
 export function ProductDataValidationBottomSheet(p: ProductDataValidationProps) {
-  const [cubit] = useState(() => new ProductDataValidationCubit(p));
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const cubit = useOwned(() => new ProductDataValidationCubit(p), disposeOf);
   useHolder(cubit);
-  const t = WidgetLocalization.instance;
-  const c = CommonLocalization.instance;
   const range = validationCalendarRange;
   const done = () => cubit.done(p.onDone);
   const mask = (list: string[] | undefined) => (list ? [dateMaskFormatter(list[0])] : undefined);
@@ -35,7 +31,7 @@ export function ProductDataValidationBottomSheet(p: ProductDataValidationProps) 
     fields.push(
       <KorvInput
         key="expiry"
-        title={t.expirationDate}
+        title={translate('widget.bottom_sheets.expiration_date')}
         hintText={p.expiryDateFormat ?? 'yyyyMMdd'}
         controller={cubit.expiryController}
         focusNode={cubit.expiryFocus}
@@ -57,7 +53,7 @@ export function ProductDataValidationBottomSheet(p: ProductDataValidationProps) 
           <CalendarButton
             min={range.first}
             max={range.last}
-            label={`${t.expirationDate} calendar`}
+            label={`${translate('widget.bottom_sheets.expiration_date')} calendar`}
             onPicked={(d) => cubit.datePicked(DateInputType.expiry, d)}
           />
         }
@@ -68,8 +64,8 @@ export function ProductDataValidationBottomSheet(p: ProductDataValidationProps) 
     fields.push(
       <KorvInput
         key="lot"
-        title={t.lotNumberTitle}
-        hintText={t.lotNumberSubtitle}
+        title={translate('widget.bottom_sheets.lot_number_title')}
+        hintText={translate('widget.bottom_sheets.lot_number_subtitle')}
         controller={cubit.lotController}
         focusNode={cubit.lotFocus}
         fieldKey={cubit.lotFieldKey}
@@ -90,7 +86,7 @@ export function ProductDataValidationBottomSheet(p: ProductDataValidationProps) 
     fields.push(
       <KorvInput
         key="production"
-        title={c.productionDate}
+        title={translate('common.production_date')}
         hintText={p.productionDateFormat ?? 'yyyyMMdd'}
         controller={cubit.productionController}
         focusNode={cubit.productionFocus}
@@ -109,7 +105,7 @@ export function ProductDataValidationBottomSheet(p: ProductDataValidationProps) 
           <CalendarButton
             min={range.first}
             max={range.last}
-            label={`${c.productionDate} calendar`}
+            label={`${translate('common.production_date')} calendar`}
             onPicked={(d) => cubit.datePicked(DateInputType.production, d)}
           />
         }
@@ -118,7 +114,7 @@ export function ProductDataValidationBottomSheet(p: ProductDataValidationProps) 
   }
   return (
     <CustomBottomSheetWidget
-      title={t.additionalInformation}
+      title={translate('widget.bottom_sheets.additional_information')}
       content={<BaseTextFormField formKey={cubit.formKey} fields={fields} />}
       button={<MainActionButton text={p.buttonText} isEnabled onPressed={done} />}
     />
@@ -132,6 +128,6 @@ export function showProductDataValidationBottomSheet(
   return showKorvBottomSheet(() => <ProductDataValidationBottomSheet {...p} />, {
     radius: 16,
     padForKeyboard: false,
-    label: WidgetLocalization.instance.additionalInformation,
+    label: translate('widget.bottom_sheets.additional_information'),
   });
 }

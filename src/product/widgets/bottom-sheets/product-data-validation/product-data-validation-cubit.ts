@@ -1,4 +1,5 @@
 import { Cubit } from '../../../cubit/cubit';
+import { translate } from '@/domain/managers/localization/texts';
 import { FocusNode } from '../../core/focus-node';
 import { TextEditingController } from '../../core/text-controller';
 import { FieldKey, FormKey } from '../../input/form-keys';
@@ -7,7 +8,6 @@ import { DateInputType } from '../../input/input-type';
 import { DateExtensions } from '../../../extensions/date-extensions';
 import { UtilFunctions } from '../../../../domain/utils/util-functions';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
-import { WidgetLocalization } from '../../../../presentation/localization/tables/widget-localization';
 import { writePickedDate } from '../information/advance-information-form';
 import { ProductDataValidationState } from './product-data-validation-state';
 
@@ -73,14 +73,13 @@ export class ProductDataValidationCubit extends Cubit<ProductDataValidationState
   }
 
   validateLotNumber(text: string | null | undefined): string | undefined {
-    return text ? undefined : WidgetLocalization.instance.fillTheMandatoryFields;
+    return text ? undefined : translate('widget.bottom_sheets.fill_the_mandatory_fields');
   }
 
   validateDate(text: string | null | undefined, type: DateInputType): string | undefined {
-    const t = WidgetLocalization.instance;
-    if (!text) return t.fillTheMandatoryFields;
+    if (!text) return translate('widget.bottom_sheets.fill_the_mandatory_fields');
     const format = this.#format(type);
-    if (format && !readsAsDate(text, format)) return t.wrongDate;
+    if (format && !readsAsDate(text, format)) return translate('widget.bottom_sheets.wrong_date');
     return undefined;
   }
 

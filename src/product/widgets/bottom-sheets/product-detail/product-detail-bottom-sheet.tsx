@@ -1,4 +1,4 @@
-import { translate } from '../../../../presentation/localization/translations';
+import { translate } from '@/domain/managers/localization/texts';
 import { MainActionButton } from '../../buttons/buttons';
 import { KorvSeperatedChipWidget } from '../../chips/chips';
 import { argb, KitColors } from '../../core/colors';

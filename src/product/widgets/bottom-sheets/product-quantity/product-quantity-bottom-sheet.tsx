@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
-import { translate } from '../../../../presentation/localization/translations';
+import { translate } from '@/domain/managers/localization/texts';
 import { parseInt as strictInt } from '../../../extensions/strict-parse';
 import { MainActionButton } from '../../buttons/buttons';
 import { ItemInfoCard } from '../../cards/item-info-card';
@@ -11,6 +10,7 @@ import { FocusNodeManager } from '../../input/focus-node-manager';
 import { FieldKey, FormKey } from '../../input/form-keys';
 import { KorvQtyInput } from '../../qty/korv-qty-input';
 import { showKorvBottomSheet, useSheet, type SheetHandle } from '../korv-bottom-sheet';
+import { useOwned, disposeOf } from '../../../state/use-owned';
 
 export interface ProductQuantitySheetOptions {
   buttonText: string;
@@ -79,8 +79,7 @@ export function openProductBottomSheet(options: ProductQuantitySheetOptions): Pr
 
 function ProductQuantitySheet(p: ProductQuantitySheetOptions) {
   const sheet = useSheet()!;
-  const [form] = useState(() => new ProductQuantityForm(p.stockQuantity));
-  useEffect(() => () => form.dispose(), [form]);
+  const form = useOwned(() => new ProductQuantityForm(p.stockQuantity), disposeOf);
   return (
     <div style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 16 }}>
       <ItemInfoCard

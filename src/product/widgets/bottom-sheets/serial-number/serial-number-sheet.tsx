@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { translate } from '@/domain/managers/localization/texts';
 import { showKorvBottomSheet, useSheet } from '../korv-bottom-sheet';
 import { ActionButton, MainActionButton } from '../../buttons/buttons';
 import { BaseTextFormField } from '../../input/base-text-form-field';
@@ -17,12 +18,11 @@ import { useHolder } from '../../../state/use-holder';
 import { useScreenMetrics } from '../../../extensions/context-extensions';
 import { RouteManager } from '../../../routes/route-manager';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
-import { CommonLocalization } from '../../../../presentation/localization/tables/common-localization';
-import { PickingLocalization } from '../../../../presentation/localization/tables/picking-localization';
 import {
   SearchAndDeleteSerialNumberSheetCubit,
   SerialNumberSheetCubit,
 } from './cubit/serial-number-sheet-cubit';
+import { useOwned, disposeOf } from '../../../state/use-owned';
 
 /** Shows every error and success message the holder emits, each once. */
 function useStatusBars(cubit: Cubit<BaseState>) {
@@ -78,7 +78,7 @@ export function InputWithButtonWidget(p: {
         </div>
         <div style={{ flex: 2 }}>
           <MainActionButton
-            text={CommonLocalization.instance.add}
+            text={translate('common.add')}
             height={49}
             backgroundColor="#7b61ff"
             isEnabled={p.isButtonEnabled}
@@ -194,7 +194,7 @@ export const DeleteAllNumberWarningSheet = {
           <div style={{ height: 16 }} />
           <MainActionButton text={p.buttonText} isEnabled onPressed={p.onConfirm} />
           <ActionButton
-            text={CommonLocalization.instance.cancel}
+            text={translate('common.cancel')}
             isEnabled
             onPressed={() => sheet.close()}
           />
@@ -216,8 +216,10 @@ export interface SearchAndDeleteProps {
 
 function SearchAndDeleteBody(p: SearchAndDeleteProps) {
   const sheet = useSheet<string[]>();
-  const [cubit] = useState(() => new SearchAndDeleteSerialNumberSheetCubit(p.serialNumberList));
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const cubit = useOwned(
+    () => new SearchAndDeleteSerialNumberSheetCubit(p.serialNumberList),
+    disposeOf,
+  );
   useStatusBars(cubit);
   const s = useHolder(cubit).state;
   const marked = s.deletedSerialNumberList.length;
@@ -282,7 +284,7 @@ export interface SerialNumberSheetProps {
 
 function SerialNumberBody(p: SerialNumberSheetProps) {
   const sheet = useSheet<string[]>();
-  const [cubit] = useState(
+  const cubit = useOwned(
     () =>
       new SerialNumberSheetCubit(p.uccBarcodes, {
         openDeleteAllWarning: async (onConfirm) => {
@@ -303,8 +305,8 @@ function SerialNumberBody(p: SerialNumberSheetProps) {
             serialNumberList: added,
           }),
       }),
+    disposeOf,
   );
-  useEffect(() => () => void cubit.close(), [cubit]);
   useStatusBars(cubit);
   const s = useHolder(cubit).state;
   const added = s.dummySerialNumberList;
@@ -333,7 +335,7 @@ function SerialNumberBody(p: SerialNumberSheetProps) {
       {added.length > 0 && <KorvText.title2 text="UCC Numbers Added" />}
       <NumberList list={added} onRemove={(i) => cubit.removeDummySerialNumber(i)} />
       <KorvBottomBar
-        text={PickingLocalization.instance.confirmPicking}
+        text={translate('picking.pick_and_sort.confirm_picking')}
         isEnabled={added.length === p.quantity}
         isLoading={false}
         onPressed={() => sheet?.close([...added])}

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { LookupSortOption } from '../../../../data/models';
-import { translate } from '../../../../presentation/localization/translations';
+import { translate } from '@/domain/managers/localization/texts';
 import { SortType } from '../../../enum/sort-type';
 import { ButtonWithBackIcon } from '../../buttons/buttons';
 import { argb } from '../../core/colors';

@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
-import { translate } from '../../../../presentation/localization/translations';
+import { translate } from '@/domain/managers/localization/texts';
 import { ActionButton, MainActionButton } from '../../buttons/buttons';
 import { FocusNode } from '../../core/focus-node';
 import { TextEditingController } from '../../core/text-controller';
@@ -13,6 +12,7 @@ import { KorvText } from '../../text/korv-text';
 import { ReceiveLPCard, SuggestedLocationCard } from '../../cards/location-cards';
 import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
 import { useSheet, type SheetHandle } from '../korv-bottom-sheet';
+import { useOwned, disposeOf } from '../../../state/use-owned';
 
 export interface TransferReceivingSheetOptions {
   /** The LP that received the picks. */
@@ -102,8 +102,7 @@ export function openTransferReceivingBottomSheet(
 
 function TransferReceivingContent(p: TransferReceivingSheetOptions) {
   const sheet = useSheet()!;
-  const [form] = useState(() => new TransferReceivingForm());
-  useEffect(() => () => form.dispose(), [form]);
+  const form = useOwned(() => new TransferReceivingForm(), disposeOf);
   const message = translate('widget.bottom_sheets.please_scan_location_or_lp_code');
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>

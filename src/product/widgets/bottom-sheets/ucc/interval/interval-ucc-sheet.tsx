@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { showKorvBottomSheet, useSheet } from '../../korv-bottom-sheet';
 import { BaseTextFormField } from '../../../input/base-text-form-field';
 import { KorvInput } from '../../../input/korv-input';
@@ -14,6 +14,7 @@ import { MessageBar } from '../../../../../korv-messagebar/message-bar';
 import type { FocusNode } from '../../../core/focus-node';
 import type { TextEditingController } from '../../../core/text-controller';
 import { UccSheetCubit, uccCountOf } from './cubit/ucc-cubit';
+import { useOwned, disposeOf } from '../../../../state/use-owned';
 
 export interface InterValUccSheetProps {
   title: string;
@@ -49,11 +50,11 @@ function UccInput(p: {
 
 function InterValUccBody(p: InterValUccSheetProps) {
   const sheet = useSheet<string[]>();
-  const [cubit] = useState(
+  const cubit = useOwned(
     () =>
       new UccSheetCubit(uccCountOf(p.quantity), p.uccBarcodes, (numbers) => sheet?.close(numbers)),
+    disposeOf,
   );
-  useEffect(() => () => void cubit.close(), [cubit]);
   const state = useHolder(cubit).state;
   const { keyboardHeight, screenHeight } = useScreenMetrics();
 

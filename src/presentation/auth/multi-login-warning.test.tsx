@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, fireEvent, cleanup } from '@testing-library/react';
-import { KorvNavigator } from '../../../product/routes/korv-navigator';
-import { RouteManager, type ModalBuilder } from '../../../product/routes/route-manager';
-import { Views } from '../../../product/enum/views';
-import { setUserModel, UserModel } from '../cache/user-model';
-import { setTelemetryHooks } from '../telemetry/telemetry-hooks';
-import { createMultiLoginManager } from './multi-login-manager-instance';
+import { KorvNavigator } from '../../product/routes/korv-navigator';
+import { RouteManager, type ModalBuilder } from '../../product/routes/route-manager';
+import { Views } from '../../product/enum/views';
+import { setUserModel, UserModel } from '../../domain/managers/cache/user-model';
+import { setTelemetryHooks } from '../../domain/managers/telemetry/telemetry-hooks';
+import { createMultiLoginManager } from '../../domain/managers/multi-login/multi-login-manager-instance';
+import { askUntilAnswered } from './multi-login-warning';
 
 let nav: KorvNavigator;
 const signOut = vi.fn(() => Promise.resolve());
@@ -14,7 +15,7 @@ beforeEach(() => {
   nav = new KorvNavigator({ kind: 'page', view: Views.login });
   RouteManager.attach(nav);
   setUserModel(new UserModel({ token: 't', userIdentifier: 'u1' }));
-  setTelemetryHooks({ signOut });
+  setTelemetryHooks({ signOut, askToContinue: askUntilAnswered });
   signOut.mockClear();
 });
 

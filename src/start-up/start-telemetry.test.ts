@@ -1,11 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { buildInfo } from '../../../platform/build-info/build-info';
-import {
-  networkCaptureHook,
-  setNetworkCaptureHook,
-} from '../../../data/services/base/network-capture';
-import { NetworkLogger } from '../../../korv-network-logger/network-event-list';
+import { buildInfo } from '../platform/build-info/build-info';
+import { networkCaptureHook, setNetworkCaptureHook } from '../data/services/base/network-capture';
+import { NetworkLogger } from '../korv-network-logger/network-event-list';
 import { clientVersion, resetTelemetryStart, startTelemetry } from './start-telemetry';
 
 afterEach(() => {

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import type { ScreenProps } from '../../../product/routes/screen-props';
-import { useBackHandler } from '../../../product/routes/use-back-handler';
-import { telemetryHooks } from '../telemetry/telemetry-hooks';
-import { appConnectivity } from './app-connectivity-instance';
+import type { ScreenProps } from '../../product/routes/screen-props';
+import { useBackHandler } from '../../product/routes/use-back-handler';
+import { translate } from '../../domain/managers/localization/texts';
+import { appConnectivity } from '../../domain/managers/connectivity/app-connectivity-instance';
 
 function NoInternetPicture() {
   return (
@@ -20,7 +20,7 @@ const stay = () => false;
 
 /** Shown while the device has no network at all; "Try Again" checks again. */
 export function NoInternetview({ entry }: ScreenProps) {
-  const text = telemetryHooks().text;
+  const text = translate;
   useBackHandler(entry, stay);
   useEffect(() => {
     // the soft keyboard stays away on this screen

@@ -1,8 +1,8 @@
-import { getToken } from '../../../domain/utils/token';
-import { userModel } from '../../../domain/managers/cache/user-model';
-import { ApiConstants } from '../../constants/api-constants';
-import { translate } from '../../../presentation/localization/translations';
-import { configureBackend } from './backend-environment';
+import { getToken } from '../domain/utils/token';
+import { userModel } from '../domain/managers/cache/user-model';
+import { ApiConstants } from '../data/constants/api-constants';
+import { translate } from '../domain/managers/localization/texts';
+import { configureBackend } from '../data/services/base/backend-environment';
 
 /**
  * Wires the backend layer to the app: base URLs and headers of the loaded environment file, the

@@ -1,31 +1,31 @@
-import { PermissionManager } from '../permission/permission-manager';
-import { buildInfo } from '../../../platform/build-info/build-info';
-import { locator } from '../../../locator';
-import { CommonProvider } from '../../../common-provider';
-import { RouteManager } from '../../../product/routes/route-manager';
-import { Views } from '../../../product/enum/views';
-import { MessageBar } from '../../../korv-messagebar/message-bar';
-import { setNetworkCaptureHook } from '../../../data/services/base/network-capture';
-import { KorvFirebasePerformance } from '../../../data/services/base/korv-firebase-performance';
-import { RemoteLogger } from '../../../data/log/remote-logger';
-import { setAnalyticsContext } from '../../../data/monitireze/analytics-context';
+import { PermissionManager } from '../domain/managers/permission/permission-manager';
+import { buildInfo } from '../platform/build-info/build-info';
+import { locator } from '../locator';
+import { CommonProvider } from '../common-provider';
+import { RouteManager } from '../product/routes/route-manager';
+import { Views } from '../product/enum/views';
+import { MessageBar } from '../korv-messagebar/message-bar';
+import { setNetworkCaptureHook } from '../data/services/base/network-capture';
+import { KorvFirebasePerformance } from '../data/services/base/korv-firebase-performance';
+import { RemoteLogger } from '../data/log/remote-logger';
+import { setAnalyticsContext } from '../data/monitireze/analytics-context';
 import {
   KorvAnalytic,
   optionalKorvAnalytic,
   setKorvAnalytic,
-} from '../../../data/monitireze/korv-analytic';
-import { KorvFirebaseAnalytics } from '../../../data/monitireze/korv-firebase-analytics';
-import { RelicAnalytics } from '../../../data/monitireze/relic-analytics';
-import { TelemetryCaptureHook } from '../../../korv-network-logger/telemetry-capture-hook';
-import { NetworkLoggerOverlay } from '../../../korv-network-logger/ui/network-logger-overlay';
-import { setUserModel, UserModel, userModel } from '../cache/user-model';
-import { multiLoginManager } from '../multi-login/multi-login-manager-instance';
-import { appConnectivity } from '../connectivity/app-connectivity-instance';
-import { setTelemetryHooks, telemetryHooks } from './telemetry-hooks';
-import { NetworkStateHolder } from '../connectivity/network-state-holder';
-import { frameHooks } from '../../../product/widgets/scaffold/frame-hooks';
-import { kitDevice } from '../../../product/widgets/scan/device-settings';
-import { deviceTypeTitle } from '../../../product/enum/device-type';
+} from '../data/monitireze/korv-analytic';
+import { KorvFirebaseAnalytics } from '../data/monitireze/korv-firebase-analytics';
+import { RelicAnalytics } from '../data/monitireze/relic-analytics';
+import { TelemetryCaptureHook } from '../korv-network-logger/telemetry-capture-hook';
+import { NetworkLoggerOverlay } from '../korv-network-logger/ui/network-logger-overlay';
+import { setUserModel, UserModel, userModel } from '../domain/managers/cache/user-model';
+import { multiLoginManager } from '../domain/managers/multi-login/multi-login-manager-instance';
+import { appConnectivity } from '../domain/managers/connectivity/app-connectivity-instance';
+import { setTelemetryHooks, telemetryHooks } from '../domain/managers/telemetry/telemetry-hooks';
+import { NetworkStateHolder } from '../domain/managers/connectivity/network-state-holder';
+import { frameHooks } from '../product/widgets/scaffold/frame-hooks';
+import { kitDevice } from '../product/widgets/scan/device-settings';
+import { deviceTypeTitle } from '../product/enum/device-type';
 
 /**
  * Signing out from the multi-login socket until the account module installs its own sign-out:
@@ -42,16 +42,18 @@ async function standInSignOut(): Promise<void> {
   void RouteManager.pushAndRemoveUntil(Views.login);
 }
 
-let inspectorAttached = false;
+/** The inspector's floating button once attached (one per page). */
+let inspector: { remove(): void } | undefined;
 
 /** The client version as event documents carry it: "1.2.0" in release, "1.2.0(57)" otherwise. */
 export function clientVersion(build = buildInfo): string {
   return build.release ? build.version : `${build.version}(${build.buildNumber})`;
 }
 
-/** Tests start from a page without the inspector. */
+/** Tests start from a page without the inspector: an attached one is taken down. */
 export function resetTelemetryStart(): void {
-  inspectorAttached = false;
+  inspector?.remove();
+  inspector = undefined;
 }
 
 /**
@@ -103,8 +105,5 @@ export function startTelemetry(
   void preloadNoInternet?.().catch(() => undefined);
   appConnectivity().connectivityListener();
   // one button per page, also when the start runs again
-  if (!release && !inspectorAttached) {
-    inspectorAttached = true;
-    NetworkLoggerOverlay.attachTo();
-  }
+  if (!release && !inspector) inspector = NetworkLoggerOverlay.attachTo();
 }

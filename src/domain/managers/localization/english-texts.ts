@@ -1,13 +1,9 @@
-import { currentTranslations } from '../../../presentation/localization/translations';
-import { fillPlaceholders, findText } from '../../../presentation/localization/translation-lookup';
-
 /**
- * The texts the widget kit shows, by dotted key: the current language's text, or the English
- * text below while no translation for the key is loaded (very early in start-up, or in tests).
+ * English texts of the keys that must read well before any translation is loaded: what the widget
+ * kit, the drawer and the connection and multi-login screens show very early in start-up, offline
+ * or in tests.
  */
-export type TextLookup = (key: string, args?: readonly string[]) => string;
-
-const english: Record<string, string> = {
+export const englishTexts: Readonly<Record<string, string>> = {
   'service.you_dont_have_permission_to_do_it': "You don't have permission to do this.",
   'common.successfull': 'Successful',
   'common.error': 'Error',
@@ -36,6 +32,14 @@ const english: Record<string, string> = {
   'drawer.look_up': 'Lookup',
   'drawer.vas': 'VAS',
   'drawer.log_out': 'Sign out',
+  'service.no_internet_connection': 'No internet connection',
+  'service.please_reconnect': 'Please reconnect to continue',
+  'service.unstable_connection_error': 'Your connection is unstable',
+  'auth.multi_login.active_sessions': 'Active sessions',
+  'auth.multi_login.do_want_to_continue_this_browser':
+    'You are signed in on another device. Do you want to continue here?',
+  'common.no': 'No',
+  'common.yes': 'Yes',
   'common.back': 'Back',
   'common.delete': 'Delete',
   // names of controls that show only an icon, read out by screen readers
@@ -60,20 +64,3 @@ const english: Record<string, string> = {
   'widget.accessibility.stable_network': 'Stable network',
   'widget.accessibility.unstable_network': 'Unstable network',
 };
-
-function fallback(key: string, args: readonly string[] = []): string {
-  const text = findText(currentTranslations(), key) ?? english[key] ?? key;
-  return fillPlaceholders(text, args);
-}
-
-let lookup: TextLookup = fallback;
-
-/** Replaces the lookup (tests); null restores the translations with the English fallback. */
-export function setKitTextLookup(next: TextLookup | null): void {
-  lookup = next ?? fallback;
-}
-
-/** The text of a dotted key, with positional arguments. */
-export function kitText(key: string, args?: readonly string[]): string {
-  return lookup(key, args);
-}

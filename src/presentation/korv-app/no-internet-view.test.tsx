@@ -1,8 +1,8 @@
 import { afterEach, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
-import { Views } from '../../../product/enum/views';
-import { KorvNavigator } from '../../../product/routes/korv-navigator';
-import { RouteManager } from '../../../product/routes/route-manager';
+import { Views } from '../../product/enum/views';
+import { KorvNavigator } from '../../product/routes/korv-navigator';
+import { RouteManager } from '../../product/routes/route-manager';
 import { NoInternetview } from './no-internet-view';
 
 afterEach(() => RouteManager.attach(null));

@@ -1,0 +1,292 @@
+import type { Page } from '@playwright/test';
+
+/** The smallest tap target, in CSS pixels, in both dimensions. */
+export const MIN_TAP = 40;
+
+/** Everything a finger can act on. */
+const CONTROLS = [
+  'button',
+  'a[href]',
+  'input:not([type="hidden"])',
+  'select',
+  'textarea',
+  '[role="button"]',
+  '[role="link"]',
+  '[role="checkbox"]',
+  '[role="radio"]',
+  '[role="switch"]',
+  '[role="tab"]',
+  '[role="menuitem"]',
+  '[role="option"]',
+].join(',');
+
+export interface LayoutProblem {
+  control: string;
+  problem: string;
+}
+
+export interface LayoutOptions {
+  /** Only what lies inside the last element matching this selector (a test page's sheet). */
+  scope?: string;
+  /** The element whose box no control may lie under (the request inspector's handle). */
+  floating?: string;
+  /** Areas meant to scroll sideways (a code viewer); what they hold may reach past the sides. */
+  sideways?: string;
+  /** Texts that must show whole: neither cut at their last line nor at their side. */
+  whole?: string;
+}
+
+/**
+ * Measures every shown control of the page: it lies within the viewport sideways, can be brought
+ * into view by scrolling (no clipping parent, no fixed layer cutting it off), is at least
+ * MIN_TAP × MIN_TAP (a small input counts with the label wrapping it) and is not under the
+ * floating element.
+ */
+export function layoutProblems(page: Page, options: LayoutOptions = {}): Promise<LayoutProblem[]> {
+  return page.evaluate(
+    ({ selector, minTap, scope, floating, sideways, whole }) => {
+      const problems: { control: string; problem: string }[] = [];
+      const vw = document.documentElement.clientWidth;
+      const vh = document.documentElement.clientHeight;
+      const slack = 0.5;
+      const round = (n: number) => Math.round(n * 10) / 10;
+
+      const describe = (el: Element): string => {
+        const name =
+          el.getAttribute('aria-label') ??
+          (el as HTMLInputElement).placeholder ??
+          el.textContent?.trim().replace(/\s+/g, ' ').slice(0, 40) ??
+          '';
+        const kind = el.getAttribute('role') ?? el.tagName.toLowerCase();
+        const type = el.getAttribute('type');
+        return `${kind}${type ? `[${type}]` : ''} "${name}"`;
+      };
+
+      /**
+       * The box a tap lands in: the element's, grown by a label that wraps it or points at it;
+       * for a mark that takes no focus inside a larger control (the tick of a selectable
+       * card), that control's.
+       */
+      const hitBox = (el: Element) => {
+        const mark = (el as HTMLElement).tabIndex < 0;
+        const outer = mark ? el.parentElement?.closest(selector) : null;
+        const r = (outer ?? el).getBoundingClientRect();
+        let box = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+        const labels = (el as HTMLInputElement).labels;
+        for (const label of labels ? Array.from(labels) : []) {
+          const l = label.getBoundingClientRect();
+          if (l.width === 0 || l.height === 0) continue;
+          box = {
+            left: Math.min(box.left, l.left),
+            top: Math.min(box.top, l.top),
+            right: Math.max(box.right, l.right),
+            bottom: Math.max(box.bottom, l.bottom),
+          };
+        }
+        return box;
+      };
+
+      const clipsY = (s: CSSStyleDeclaration) => s.overflowY === 'hidden' || s.overflowY === 'clip';
+      const scrollsY = (s: CSSStyleDeclaration) =>
+        s.overflowY === 'auto' || s.overflowY === 'scroll';
+      const clipsX = (s: CSSStyleDeclaration) => s.overflowX !== 'visible';
+      const makesBlockForFixed = (s: CSSStyleDeclaration) =>
+        s.transform !== 'none' || s.filter !== 'none' || s.contain.includes('paint');
+
+      /**
+       * Why the control cannot be brought fully into view vertically, if it cannot: an ancestor
+       * that clips it (overflow hidden, or a fixed layer), or content above a scroll start.
+       */
+      const verticalTrouble = (el: Element, box: { top: number; bottom: number }) => {
+        let top = box.top;
+        let bottom = box.bottom;
+        let position = getComputedStyle(el).position;
+        if (position === 'fixed' && (top < -slack || bottom > vh + slack)) {
+          return 'outside the screen in a fixed layer';
+        }
+        for (let p = el.parentElement; p; p = p.parentElement) {
+          const s = getComputedStyle(p);
+          if (position === 'fixed' && !makesBlockForFixed(s)) continue;
+          if (
+            position === 'absolute' &&
+            s.position === 'static' &&
+            !makesBlockForFixed(s) &&
+            p !== document.documentElement
+          ) {
+            continue;
+          }
+          const r = p.getBoundingClientRect();
+          if (p !== document.documentElement && p !== document.body) {
+            if (scrollsY(s)) {
+              if (top - r.top + p.scrollTop < -slack) return `above the start of its scroll area`;
+              // reachable inside it: what is left to check is the scroll area itself
+              if (r.height < Math.min(minTap, box.bottom - box.top) - slack) {
+                return 'in a scroll area too small to show it';
+              }
+              top = r.top;
+              bottom = r.bottom;
+            } else if (clipsY(s)) {
+              if (top < r.top - slack || bottom > r.bottom + slack) {
+                return `cut off by ${p.tagName.toLowerCase()}.${p.className || '?'}`;
+              }
+            }
+          }
+          if (
+            s.position === 'fixed' ||
+            s.position === 'absolute' ||
+            s.position === 'relative' ||
+            s.position === 'sticky'
+          ) {
+            position = s.position === 'sticky' ? 'relative' : s.position;
+          } else {
+            position = 'static';
+          }
+          if (position === 'fixed' && (top < -slack || bottom > vh + slack)) {
+            return 'outside the screen in a fixed layer';
+          }
+        }
+        const root = getComputedStyle(document.documentElement);
+        const body = getComputedStyle(document.body);
+        const pageScrolls = !clipsY(root) && !(root.overflowY === 'visible' && clipsY(body));
+        if (!pageScrolls && (top < -slack || bottom > vh + slack)) {
+          return 'below or above the screen, which does not scroll';
+        }
+        if (top + window.scrollY < -slack) return 'above the start of the page';
+        return null;
+      };
+
+      const horizontallyClipped = (el: Element, box: { left: number; right: number }) => {
+        if (box.left < -slack || box.right > vw + slack) {
+          return `sideways outside the screen (${round(box.left)}..${round(box.right)} of ${vw})`;
+        }
+        for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
+          const s = getComputedStyle(p);
+          if (!clipsX(s)) continue;
+          const r = p.getBoundingClientRect();
+          if (box.left < r.left - slack || box.right > r.right + slack) {
+            return `sideways cut off by ${p.tagName.toLowerCase()}.${p.className || '?'}`;
+          }
+        }
+        return null;
+      };
+
+      const floatingBox = floating
+        ? document.querySelector(floating)?.getBoundingClientRect()
+        : undefined;
+      const floatingShown = floatingBox && floatingBox.width > 0 && floatingBox.height > 0;
+
+      const scopes = scope ? Array.from(document.querySelectorAll(scope)) : [];
+      const root: ParentNode = scope
+        ? (scopes[scopes.length - 1] ?? document.createElement('div'))
+        : document;
+      for (const el of Array.from(root.querySelectorAll(selector))) {
+        if (!el.checkVisibility({ visibilityProperty: true })) continue;
+        if (el.closest('[inert], [aria-hidden="true"]')) continue;
+        const own = el.getBoundingClientRect();
+        const box = hitBox(el);
+        if (own.width === 0 && own.height === 0 && box.right - box.left === 0) continue;
+        const name = describe(el);
+        const width = box.right - box.left;
+        const height = box.bottom - box.top;
+        if (floating && el.matches(floating)) {
+          // the handle is narrower than the screens' side margin, so that it covers nothing:
+          // it must lie against a side edge and be a thumb's height
+          const docked = Math.abs(box.left) <= slack || Math.abs(box.right - vw) <= slack;
+          if (!docked || height < minTap - slack) {
+            problems.push({ control: name, problem: 'handle not docked to a side edge' });
+          }
+        } else if (width < minTap - slack || height < minTap - slack) {
+          problems.push({
+            control: name,
+            problem: `tap target ${round(width)} × ${round(height)}`,
+          });
+        }
+        const sideways = horizontallyClipped(el, box);
+        if (sideways) problems.push({ control: name, problem: sideways });
+        const vertical = verticalTrouble(el, box);
+        if (vertical) problems.push({ control: name, problem: vertical });
+        if (floatingShown && floating && !el.closest(floating)) {
+          const f = floatingBox;
+          const overlapX = Math.min(box.right, f.right) - Math.max(box.left, f.left);
+          const overlapY = Math.min(box.bottom, f.bottom) - Math.max(box.top, f.top);
+          if (overlapX > slack && overlapY > slack) {
+            // a row running out to the screen edge may pass under the handle with its side
+            // padding, as long as what it shows (its content box) stays clear
+            const s = getComputedStyle(el);
+            const content = {
+              left: box.left + parseFloat(s.borderLeftWidth) + parseFloat(s.paddingLeft),
+              right: box.right - parseFloat(s.borderRightWidth) - parseFloat(s.paddingRight),
+            };
+            const toEdge = f.left <= slack ? box.left <= slack : box.right >= vw - slack;
+            const contentCovered =
+              Math.min(content.right, f.right) - Math.max(content.left, f.left) > slack;
+            if (!toEdge || contentCovered) {
+              problems.push({ control: name, problem: 'under the request inspector handle' });
+            }
+          }
+        }
+      }
+      for (const el of whole ? Array.from(root.querySelectorAll(whole)) : []) {
+        if (!el.checkVisibility({ visibilityProperty: true })) continue;
+        if (el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1) {
+          problems.push({ control: describe(el), problem: 'text cut off' });
+        }
+      }
+      // anything drawn beyond the screen's sides that no sideways scroll area can bring back
+      const offSides: Element[] = [];
+      for (const el of Array.from(root.querySelectorAll('*'))) {
+        if (offSides.some((o) => o.contains(el))) continue;
+        if (!el.checkVisibility({ visibilityProperty: true })) continue;
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0) continue;
+        if (r.left >= -slack && r.right <= vw + slack) continue;
+        let kept = false;
+        for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
+          const overflow = getComputedStyle(p).overflowX;
+          if (overflow === 'hidden' || overflow === 'clip' || (sideways && p.matches(sideways))) {
+            kept = true;
+            break;
+          }
+        }
+        if (kept) continue;
+        offSides.push(el);
+        problems.push({
+          control: describe(el),
+          problem: `drawn beyond the screen's side (${round(r.left)}..${round(r.right)} of ${vw})`,
+        });
+      }
+      return problems;
+    },
+    {
+      selector: CONTROLS,
+      minTap: MIN_TAP,
+      scope: options.scope,
+      floating: options.floating,
+      sideways: options.sideways,
+      whole: options.whole,
+    },
+  );
+}
+
+/**
+ * Waits until the page is still: fonts loaded, nothing busy loading, every animation and
+ * transition that ends has ended, and two frames drawn after that.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  // screens still loading their code, sheets still loading their content
+  await page.waitForFunction(() => !document.querySelector('[aria-busy="true"]'));
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}

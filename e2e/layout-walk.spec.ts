@@ -1,0 +1,299 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { layoutProblems, settle, type LayoutOptions } from './layout-check';
+import { isolateSession, newMark } from './session';
+import { routeTestPage } from './test-page';
+
+/**
+ * Every built screen and sheet on a small handheld, in each language: no control outside the
+ * screen or cut off, none smaller than a fingertip, none under the request inspector's handle.
+ */
+test.use({ viewport: { width: 360, height: 640 } });
+
+const languages = [
+  { code: 'en', locale: 'en-GB', id: 1 },
+  { code: 'es', locale: 'es-ES', id: 3 },
+  { code: 'fr', locale: 'fr-FR', id: 5 },
+] as const;
+
+type TextDocument = { readonly [member: string]: unknown };
+
+/** The text of a dotted key in a language's table, as the app looks it up. */
+function textsOf(code: string): (key: string) => string {
+  const table = JSON.parse(
+    readFileSync(new URL(`../public/assets/l10n/${code}.json`, import.meta.url), 'utf8'),
+  ) as TextDocument;
+  return (key) => {
+    const whole = table[key];
+    if (typeof whole === 'string') return whole;
+    let node: unknown = table;
+    for (const part of key.split('.')) node = (node as TextDocument | undefined)?.[part];
+    if (typeof node !== 'string') throw new Error(`no text for ${key} in ${code}`);
+    return node;
+  };
+}
+
+const handle = '[data-testid="network-logger-handle"]';
+const topPage = (page: Page) => page.locator('section.korv-route--page:not([hidden])').last();
+const topDialog = (page: Page) => page.getByRole('dialog').last();
+
+interface DebugWindow {
+  korvDebug: { RouteManager: { push(view: string): Promise<unknown> } };
+}
+
+/** Opens a screen no menu leads to, as the browser tests of those screens do. */
+async function push(page: Page, view: string): Promise<void> {
+  await page.evaluate((v) => {
+    void (window as unknown as DebugWindow).korvDebug.RouteManager.push(v);
+  }, view);
+  await expect(topPage(page)).toHaveAttribute('data-route', `/${view}`);
+}
+
+/** What a walk found, one line per control and fault. */
+class Walk {
+  readonly found = new Set<string>();
+  constructor(readonly page: Page) {}
+
+  async check(stop: string, options: LayoutOptions = {}, page = this.page): Promise<void> {
+    await settle(page);
+    for (const p of await layoutProblems(page, { floating: handle, ...options })) {
+      this.found.add(`${stop}: ${p.control}: ${p.problem}`);
+    }
+  }
+}
+
+/** Closes the sheet or dialog on top, as the handheld's back button does. */
+async function back(page: Page, open: Locator): Promise<void> {
+  await page.goBack();
+  await expect(open).toBeHidden();
+}
+
+for (const language of languages) {
+  test.describe(`at 360 × 640 in ${language.code}`, () => {
+    test.use({ locale: language.locale });
+    const t = textsOf(language.code);
+
+    test('the sign-in screens', async ({ page }) => {
+      const walk = new Walk(page);
+      await page.goto('/');
+      await expect(topPage(page)).toHaveAttribute('data-route', '/login');
+      await expect(page.getByRole('button', { name: t('auth.register.login') })).toBeVisible();
+      await walk.check('sign-in');
+      for (const view of ['ssoLogin', 'register', 'forgotPassword', 'shopifyLogin']) {
+        await push(page, view);
+        await walk.check(view);
+      }
+      expect([...walk.found]).toEqual([]);
+    });
+
+    test('home, drawer, profile and its sheets, summary and dashboard', async ({
+      page,
+      browser,
+    }) => {
+      const walk = new Walk(page);
+      const mark = newMark();
+      await signedIn(page, mark, language.id, t);
+      await walk.check('home', { whole: '.korv-dashboard-texts > span' });
+
+      await page.locator('.korv-appbar__actions .korv-appbar__button').click();
+      const drawer = page.locator('nav.korv-drawer');
+      await expect(drawer).toBeVisible();
+      await walk.check('drawer');
+      await back(page, drawer);
+
+      await page.locator('.home-body .korv-profile-card').click();
+      await expect(topPage(page)).toHaveAttribute('data-route', '/profileView');
+      await walk.check('profile');
+      const profileCard = (subtitle: string) =>
+        topPage(page).locator('.korv-profile-card', { hasText: subtitle });
+      // [stop, the card opening the sheet, what shows once the sheet is filled]
+      const profileSheets: [string, Locator, Locator][] = [
+        ['account', topPage(page).locator('.korv-profile-card').first(), topDialog(page)],
+        [
+          'warehouse',
+          profileCard(t('profile.warehouse')),
+          topDialog(page).locator('.profile-sheet-list button').first(),
+        ],
+        [
+          'language',
+          profileCard(t('common.language')),
+          topDialog(page).locator('.profile-language-row').first(),
+        ],
+        [
+          'device type',
+          profileCard(t('profile.device')),
+          topDialog(page).getByRole('radio').first(),
+        ],
+      ];
+      for (const [name, card, filled] of profileSheets) {
+        await card.click();
+        await expect(filled).toBeVisible();
+        await walk.check(`profile: ${name} sheet`);
+        await back(page, topDialog(page));
+      }
+
+      await profileCard(t('profile.password')).click();
+      await expect(topPage(page)).toHaveAttribute('data-route', '/changePassword');
+      await walk.check('change password');
+
+      await push(page, 'summary');
+      await expect(topPage(page).getByTestId('summary-bar').first()).toBeVisible();
+      await walk.check('summary', { whole: '.summary-column > span, .summary-card > span' });
+
+      await push(page, 'dashboardView');
+      const dashboard = topPage(page);
+      await expect(dashboard.locator('.dashboard-dropdown')).toHaveCount(2);
+      await walk.check('dashboard');
+      for (const [i, name] of ['client sheet', 'warehouse sheet'].entries()) {
+        await dashboard.locator('.dashboard-dropdown').nth(i).click();
+        await expect(topDialog(page).getByRole('button').first()).toBeVisible();
+        await walk.check(`dashboard: ${name}`);
+        await back(page, topDialog(page));
+      }
+
+      // a second device signing in as the same worker is asked whether to go on there
+      const second = await browser.newContext({ locale: language.locale });
+      const other = await second.newPage();
+      await signedIn(other, mark, language.id, t);
+      await expect(other.getByRole('alertdialog')).toBeVisible();
+      await walk.check('multi-login warning', {}, other);
+      await second.close();
+      expect([...walk.found]).toEqual([]);
+    });
+
+    test('the transfer screens', async ({ page }) => {
+      const walk = new Walk(page);
+      await signedIn(page, newMark(), language.id, t);
+      await topPage(page)
+        .locator('.korv-dashboard-card', { hasText: t('home.cards.transfer_title') })
+        .click();
+      await expect(topPage(page)).toHaveAttribute('data-route', '/selectTransferMethodView');
+      await walk.check('transfer method');
+
+      // [method, the source scanned, the target screen it leads to]
+      const transfers: [string, string, string][] = [
+        ['transfer_lp_tote_title', 'LP-1001', '/transferLPToteView'],
+        ['transfer_entire_title', 'STOCK-A-01', '/transferLocationTargetView'],
+      ];
+      for (const [method, source, target] of transfers) {
+        const name = t(`transfer.select_transfer_method.${method}`);
+        await topPage(page).getByRole('button', { name }).click();
+        await expect(topPage(page)).toHaveAttribute('data-route', '/transferTabbar');
+        await walk.check(`transfer tab bar: ${name}`);
+        await topPage(page).locator('input').first().click();
+        await page.keyboard.type(source);
+        await page.keyboard.press('Enter');
+        await expect(topPage(page)).toHaveAttribute('data-route', target);
+        await walk.check(`transfer target: ${name}`);
+        await topPage(page).locator('.korv-appbar__leading .korv-appbar__button').click();
+        await expect(topPage(page)).toHaveAttribute('data-route', '/transferTabbar');
+        await topPage(page).locator('.korv-appbar__leading .korv-appbar__button').click();
+        await expect(topPage(page)).toHaveAttribute('data-route', '/selectTransferMethodView');
+      }
+      expect([...walk.found]).toEqual([]);
+    });
+
+    test('request inspector and no-internet screen', async ({ page, context }) => {
+      const walk = new Walk(page);
+      // its pages lie over the app; the headers and bodies it shows scroll sideways
+      const inspector: LayoutOptions = { scope: '.nl-page', sideways: '.nl-headers, .nl-body' };
+      await page.goto('/');
+      await expect(topPage(page)).toHaveAttribute('data-route', '/login');
+      // a refused sign-in gives the inspector a call to show
+      await fillSignIn(page, 'nobody@korvan.local', 'wrong-pass');
+      await expect(page.locator('.auth-label-error')).toBeVisible();
+      await page.locator(handle).click();
+      const logs = page.getByRole('dialog', { name: 'network Logs' });
+      await expect(logs.locator('.nl-row').first()).toBeVisible();
+      await walk.check('inspector', inspector);
+      await logs.locator('.nl-row').first().click();
+      const entry = page.getByRole('dialog', { name: 'Log Entry' });
+      await expect(entry).toBeVisible();
+      await walk.check('inspector: call', inspector);
+      await entry.getByRole('tab').last().click();
+      await walk.check('inspector: answer', inspector);
+      await entry.locator('.nl-bar button').first().click();
+      await logs.locator('.nl-bar button').first().click();
+      await expect(page.locator(handle)).toBeVisible();
+
+      await context.setOffline(true);
+      await expect(topPage(page)).toHaveAttribute('data-route', '/noInternet');
+      await walk.check('no internet');
+      await context.setOffline(false);
+      expect([...walk.found]).toEqual([]);
+    });
+
+    test('the shared sheets and the update dialog', async ({ page }) => {
+      const walk = new Walk(page);
+      const lang = `lang=${language.code}`;
+      const inSheet: LayoutOptions = { scope: '[role="dialog"], [role="alertdialog"]' };
+
+      const update = await routeTestPage(page, 'update-dialog.tsx');
+      await page.goto(`${update}?${lang}&url=${encodeURIComponent('https://x.invalid/app.apk')}`);
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await walk.check('update dialog', inSheet);
+
+      const sheets = await routeTestPage(page, 'sheets.tsx');
+      // [stop, the page's button, a button to press before it, whether the sheet's first
+      // filter row opens an option list]
+      const opened: [string, string, string | null, boolean][] = [
+        ['stock filter', 'Filter stock', 'Look up SKU-APPLE', true],
+        ['stock sort', 'Sort stock', 'Look up SKU-APPLE', false],
+        ['task filter', 'Filter tasks', null, true],
+        ['damage report', 'Report damage', null, false],
+        ['job filter', 'Filter jobs', null, true],
+      ];
+      for (const [name, button, before, options] of opened) {
+        await page.goto(`${sheets}?${lang}`);
+        if (before) await page.getByRole('button', { name: before }).click();
+        await page.getByRole('button', { name: button }).click();
+        await expect(topDialog(page).getByRole('button').first()).toBeVisible();
+        await walk.check(name, inSheet);
+        if (!options) continue;
+        await topDialog(page).locator('.korv-filter-card').first().click();
+        await expect(page.getByRole('dialog')).toHaveCount(2);
+        await expect(topDialog(page).getByRole('button').first()).toBeVisible();
+        await walk.check(`${name}: options`, inSheet);
+      }
+
+      const sheetsTwo = await routeTestPage(page, 'sheets-two.tsx');
+      for (const button of [
+        'Open advance information',
+        'Open UCC interval',
+        'Open create item',
+        'Open LP edit',
+        'Open create LP',
+        'Open damage with pictures',
+      ]) {
+        await page.goto(`${sheetsTwo}?${lang}`);
+        await page.getByRole('button', { name: button }).click();
+        await expect(topDialog(page).getByRole('button').first()).toBeVisible();
+        await walk.check(button.replace('Open ', ''), inSheet);
+      }
+      expect([...walk.found]).toEqual([]);
+    });
+  });
+}
+
+/** Signs the owner in through the sign-in screen; home shows in the walk's language. */
+async function signedIn(
+  page: Page,
+  mark: string,
+  languageId: number,
+  t: (key: string) => string,
+): Promise<void> {
+  await isolateSession(page, mark, { languageId });
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/login');
+  await fillSignIn(page, 'owner@korvan.local', 'owner-pass');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/home');
+  await expect(topPage(page).locator('.korv-appbar__title')).toHaveText(t('home.title'));
+}
+
+/** Types an address and a password into the sign-in screen and sends them with Enter. */
+async function fillSignIn(page: Page, email: string, password: string): Promise<void> {
+  const form = topPage(page);
+  await form.locator('input[type="email"], input[inputmode="email"]').fill(email);
+  await form.locator('input[type="password"]').fill(password);
+  await form.locator('input[type="password"]').press('Enter');
+}
