@@ -196,6 +196,7 @@ describe('a specific order', () => {
     bed.fake.ops.getShipmentOrder.mockImplementation(() => check.promise as never);
     bed.fake.ops.getJobDetailShipmentOrderAndTimer.mockImplementation(() => ok(jobOf()));
     p.orderCodeController.text = '  SO-1 ';
+    PickingArgs.isDamageAndMissingVisible = false;
     const first = p.searchOrderCode();
     expect(await p.searchOrderCode()).toBe(false);
     check.resolve(await ok(new OrderCodeSearchResponseModel({ value: ['so-1'] })));
@@ -204,7 +205,11 @@ describe('a specific order', () => {
     expect(bed.feedback.push.mock.calls.map((c) => c[0])).toEqual([
       Views.pickToLocationSelectLocationView,
     ]);
-    expect([p.orderCodeController.text, PickingArgs.isTransferSheetShown]).toEqual(['', false]);
+    expect([
+      p.orderCodeController.text,
+      PickingArgs.isTransferSheetShown,
+      PickingArgs.isDamageAndMissingVisible,
+    ]).toEqual(['', false, true]);
   });
 
   it.each([

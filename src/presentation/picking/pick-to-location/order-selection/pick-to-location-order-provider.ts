@@ -60,6 +60,8 @@ export class PickToLocationOrderProvider extends BaseProvider {
             }
             PickingArgs.jobDetailEntity = job;
             PickingArgs.isTransferSheetShown = false;
+            // an order comes with no operation type: its reports are offered
+            PickingArgs.isDamageAndMissingVisible = true;
             this.event.onTapEvent('OrderCodeNextButton', job.toJson(), { search: code });
             this.orderCodeController.clear();
             this.focusNodeManager.focus(this.orderCodeFocusNode);
