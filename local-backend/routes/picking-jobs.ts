@@ -378,6 +378,21 @@ function summaryByOrder(req: HandlerRequest, state: LocalBackendState): Reply {
 
 const present = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
+/** The first open task of the body's product at its source (and LP, when `byLp`); -1 for none. */
+function openTask(job: SampleJob, progress: Progress, body: Fields, byLp: boolean): number {
+  return taskTemplates(job.code).findIndex((t, i) => {
+    const line = taskLine('', i, t, 0);
+    return (
+      progress.picked[i] < t.totalCount &&
+      !progress.skipped.has(i) &&
+      line.productIdentifier === body.productIdentifier &&
+      line.warehouseLocationIdentifier === body.sourceWarehouseLocationIdentifier &&
+      (!byLp ||
+        (line.licensePlateIdentifier ?? null) === (body.sourceLicensePlateIdentifier ?? null))
+    );
+  });
+}
+
 /**
  * A pick of the current session: the first open task of the product at the source (and LP) takes
  * the quantity. Picking more than the task still needs, or without a target, is refused.
@@ -391,16 +406,7 @@ function pick(job: SampleJob | undefined, req: HandlerRequest, state: LocalBacke
   if (!present(body.targetWarehouseLocationIdentifier)) {
     return failure('ERR_wms_TARGETREQUIRED', 'Target location is required');
   }
-  const index = taskTemplates(job.code).findIndex((t, i) => {
-    const line = taskLine('', i, t, 0);
-    return (
-      progress.picked[i] < t.totalCount &&
-      !progress.skipped.has(i) &&
-      line.productIdentifier === body.productIdentifier &&
-      line.warehouseLocationIdentifier === body.sourceWarehouseLocationIdentifier &&
-      (line.licensePlateIdentifier ?? null) === (body.sourceLicensePlateIdentifier ?? null)
-    );
-  });
+  const index = openTask(job, progress, body, true);
   if (index < 0) return failure('ERR_wms_WAREHOUSETASKNOTFOUND', 'No open task for this pick');
   const task = taskTemplates(job.code)[index];
   if (quantity > task.totalCount - progress.picked[index]) {
@@ -435,15 +441,7 @@ function skip(req: HandlerRequest, state: LocalBackendState): Reply {
   if (!job) return noJob();
   const body = bodyOf(req);
   const progress = progressOf(state, req, job.code);
-  const index = taskTemplates(job.code).findIndex((t, i) => {
-    const line = taskLine('', i, t, 0);
-    return (
-      progress.picked[i] < t.totalCount &&
-      !progress.skipped.has(i) &&
-      line.productIdentifier === body.productIdentifier &&
-      line.warehouseLocationIdentifier === body.sourceWarehouseLocationIdentifier
-    );
-  });
+  const index = openTask(job, progress, body, false);
   if (index < 0) return failure('ERR_wms_WAREHOUSETASKNOTFOUND', 'No open task to skip');
   progress.skipped.add(index);
   return { body: { value: true } };

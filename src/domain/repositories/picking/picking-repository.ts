@@ -34,6 +34,7 @@ import type { ReportService } from '../../../data/services/report/report-service
 import type { WarehouseJobService } from '../../../data/services/warehouse-job/warehouse-job-service';
 import type { WarehouselocationService } from '../../../data/services/warehouse-location/warehouselocation-service';
 import type { WarehouseMobileCartService } from '../../../data/services/warehouse-mobile-cart/warehouse-mobile-cart-service';
+import type { JsonObject } from '../../../data/models/core/json';
 import type { WarehouseTaskService } from '../../../data/services/warehouse-task/warehouse-task-service';
 import { userModel } from '../../managers/cache/user-model';
 import { JobDetailEntity } from '../../entities/picking/job-detail-entity';
@@ -201,6 +202,25 @@ export function searchJobsRequestModel(
   });
 }
 
+function jobPageRequest(
+  isOnlyMultiItemJobs: boolean,
+  queries: readonly Query[] | null,
+  sort: Sorts | null,
+  options: JobPageOptions,
+): SearchJobsRequestModel {
+  return searchJobsRequestModel(
+    options.isSearch ?? false,
+    options.value,
+    isOnlyMultiItemJobs,
+    queries,
+    sort,
+  );
+}
+
+/** The body of the filter sheets' counts: the queries, no sort. */
+const filterRequest = (isOnlyMultiItemJobs: boolean, queries: readonly Query[]) =>
+  new SearchJobsRequestModel({ queries: [...queries], sorts: [], isOnlyMultiItemJobs });
+
 export class PickingRepository extends BaseRepository implements IPickingRepository {
   protected readonly services: PickingServices;
   /** The shipment order the last successful order check found. */
@@ -231,13 +251,7 @@ export class PickingRepository extends BaseRepository implements IPickingReposit
     sort: Sorts | null,
     options: JobPageOptions = {},
   ): Answer<SearchJobsResponseModel> {
-    const request = searchJobsRequestModel(
-      options.isSearch ?? false,
-      options.value,
-      isOnlyMultiItemJobs,
-      queries,
-      sort,
-    );
+    const request = jobPageRequest(isOnlyMultiItemJobs, queries, sort, options);
     return this.serviceResponseHandler(
       () =>
         this.services.report.searchPickingAssignedJobs(
@@ -256,13 +270,7 @@ export class PickingRepository extends BaseRepository implements IPickingReposit
     sort: Sorts | null,
     options: JobPageOptions = {},
   ): Answer<SearchJobsResponseModel> {
-    const request = searchJobsRequestModel(
-      options.isSearch ?? false,
-      options.value,
-      isOnlyMultiItemJobs,
-      queries,
-      sort,
-    );
+    const request = jobPageRequest(isOnlyMultiItemJobs, queries, sort, options);
     return this.serviceResponseHandler(
       () =>
         this.services.report.searchPickingPoolJobs(warehouse(), options.pageIndex ?? 0, request),
@@ -275,11 +283,7 @@ export class PickingRepository extends BaseRepository implements IPickingReposit
     isPool: boolean,
     queries: readonly Query[],
   ): Answer<JobFilterResponseModel> {
-    const request = new SearchJobsRequestModel({
-      queries: [...queries],
-      sorts: [],
-      isOnlyMultiItemJobs,
-    });
+    const request = filterRequest(isOnlyMultiItemJobs, queries);
     // the warehouse is a blank here when none is chosen, as the job filter always sent it
     const wh = userModel.warehouseIdentifier ?? ' ';
     return this.serviceResponseHandler(
@@ -296,11 +300,7 @@ export class PickingRepository extends BaseRepository implements IPickingReposit
     queries: readonly Query[],
     warehouseJobIdentifier: string,
   ): Answer<TaskFilterResponseModel> {
-    const request = new SearchJobsRequestModel({
-      queries: [...queries],
-      sorts: [],
-      isOnlyMultiItemJobs,
-    });
+    const request = filterRequest(isOnlyMultiItemJobs, queries);
     return this.serviceResponseHandler(
       () => this.services.report.taskFilterPool(warehouseJobIdentifier, request),
       { model: 'TaskFilterResponseModel', function: 'taskFilter' },
@@ -308,12 +308,19 @@ export class PickingRepository extends BaseRepository implements IPickingReposit
   }
 
   getJobDetailAndTimer(warehouseJobIdentifier: string): Answer<JobDetailEntity> {
+    return this.#summary('getJobDetailAndTimer', () =>
+      this.services.warehouseTask.jobDetails(warehouseJobIdentifier),
+    );
+  }
+
+  /** A job summary read into the job entity through its JSON form. */
+  #summary(
+    operation: string,
+    fetch: () => Promise<{ toJson(): JsonObject }>,
+  ): Answer<JobDetailEntity> {
     return this.serviceResponseHandler(
-      async () =>
-        JobDetailEntity.fromJson(
-          (await this.services.warehouseTask.jobDetails(warehouseJobIdentifier)).toJson(),
-        ),
-      { model: 'JobDetailEntity', function: 'getJobDetailAndTimer' },
+      async () => JobDetailEntity.fromJson((await fetch()).toJson()),
+      { model: 'JobDetailEntity', function: operation },
     );
   }
 
@@ -337,17 +344,8 @@ export class PickingRepository extends BaseRepository implements IPickingReposit
     taskFilterRequest: SearchJobsRequestModel,
     warehouseJobIdentifier: string,
   ): Answer<JobDetailEntity> {
-    return this.serviceResponseHandler(
-      async () =>
-        JobDetailEntity.fromJson(
-          (
-            await this.services.warehouseTask.filteredTaskDetail(
-              warehouseJobIdentifier,
-              taskFilterRequest,
-            )
-          ).toJson(),
-        ),
-      { model: 'JobDetailEntity', function: 'getFilteredTaskDetail' },
+    return this.#summary('getFilteredTaskDetail', () =>
+      this.services.warehouseTask.filteredTaskDetail(warehouseJobIdentifier, taskFilterRequest),
     );
   }
 

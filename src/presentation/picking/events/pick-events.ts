@@ -1,6 +1,7 @@
 import { f, Model } from '../../../data/models/core';
 import type { ListElement } from '../../../data/models/job-line/list-element';
 import type { JobDetailEntity } from '../../../domain/entities/picking/job-detail-entity';
+import type { BaseEventHelper } from '../../../domain/managers/analysis/base-event-helper';
 import { parseInt as strictInt } from '../../../product/extensions/strict-parse';
 
 const taskList = () => f.list(f.text());
@@ -82,6 +83,42 @@ function taskValues(task: ListElement | null) {
     warehouseLocationCode: task?.warehouseLocationCode ?? null,
     warehouseLocationIdentifier: task?.warehouseLocationIdentifier ?? null,
   };
+}
+
+/** What a picking screen reports of an accepted location-like scan. */
+export interface LocationScan {
+  inputType: string;
+  /** The location code the scan stands for. */
+  value: string;
+  /** The LP scanned, reported before the location. */
+  lp?: string;
+  /** The LP of an LP scan, as the screen names it. */
+  licencePlateIdentifier?: string | null;
+  mobileCardIdentifier?: string | null;
+}
+
+/**
+ * Reports the scan with the picking context of `job`; the scanned text is the LP and the
+ * location joined, or the location alone.
+ */
+export function reportLocationScan(
+  event: BaseEventHelper,
+  job: JobDetailEntity | null,
+  scan: LocationScan,
+): void {
+  const model = locationScanEvent({
+    job,
+    scannedValue: scan.lp ?? scan.value,
+    inputType: scan.inputType,
+    licencePlateIdentifier: scan.licencePlateIdentifier,
+    mobileCardIdentifier: scan.mobileCardIdentifier,
+  });
+  event.locationEventLogger(
+    model.toJson(),
+    scan.inputType,
+    scan.value,
+    scan.lp !== undefined ? { lp: scan.lp } : {},
+  );
 }
 
 export function locationScanEvent(o: {

@@ -2,6 +2,8 @@ import type { LocationResponseModel, SearchJobsRequestModel } from '../../../../
 import type { JobDetailEntity } from '../../../../domain/entities/picking/job-detail-entity';
 import { BaseProvider } from '../../../../domain/managers/base-provider/base-provider';
 import type { IPickingRepository } from '../../../../domain/repositories/picking/picking-repository';
+import type { FailureModel } from '../../../../domain/entities/error/failure-model';
+import type { Result } from '../../../../domain/entities/result';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { StringExtensions } from '../../../../product/extensions/string-extensions';
 import { Views } from '../../../../product/enum/views';
@@ -19,7 +21,7 @@ import { TextEditingController } from '../../../../product/widgets/core/text-con
 import { FieldKey, FormKey } from '../../../../product/widgets/input/form-keys';
 import { InputTypeEnum } from '../../../../product/widgets/input/input-type';
 import { PickingLocalization } from '../../../localization/tables/picking-localization';
-import { locationScanEvent } from '../../events/pick-events';
+import { reportLocationScan } from '../../events/pick-events';
 import { PickingArgs } from '../../picking-args';
 
 const sameCode = (a: string | null | undefined, b: string | null | undefined) =>
@@ -140,21 +142,15 @@ export const SelectLocationEventMixin = <B extends HolderClass<ViewModelHolder>>
   abstract class Events extends Base {
     sendLocationEvent(inputType: InputTypeEnum, value: string, lp?: string): void {
       const job = PickingArgs.jobDetailEntity;
-      const model = locationScanEvent({
-        job,
-        scannedValue: lp ?? value,
+      reportLocationScan(this.event, job, {
         inputType,
+        value,
+        lp,
         licencePlateIdentifier:
           inputType === InputTypeEnum.lpInput
             ? (job?.currentTask?.licensePlateIdentifier ?? null)
             : null,
       });
-      this.event.locationEventLogger(
-        model.toJson(),
-        inputType,
-        value,
-        lp !== undefined ? { lp } : {},
-      );
     }
   }
   return Events;
@@ -375,33 +371,27 @@ export class PickToLocationSelectLocationProvider extends SelectLocationEventMix
   }
 
   /** The job summary without task filter; true when it was loaded. */
-  async getJobDetail(warehouseJobIdentifier: string): Promise<boolean> {
-    this.setLoading(true);
-    const answer = await this.whileActive(
-      this.pickingRepository.getJobDetailAndTimer(warehouseJobIdentifier),
-    );
-    this.setLoading(false);
-    return answer.fold(
-      (failure) => {
-        MessageBar.error(failure.message);
-        return false;
-      },
-      (job) => {
-        PickingArgs.jobDetailEntity = job;
-        return true;
-      },
-    );
+  getJobDetail(warehouseJobIdentifier: string): Promise<boolean> {
+    return this.#loadJob(this.pickingRepository.getJobDetailAndTimer(warehouseJobIdentifier));
   }
 
   /** The job summary restricted by the task filter; true when it was loaded. */
-  async getFilteredTaskDetail(
+  getFilteredTaskDetail(
     request: SearchJobsRequestModel,
     warehouseJobIdentifier: string,
   ): Promise<boolean> {
-    this.setLoading(true);
-    const answer = await this.whileActive(
+    return this.#loadJob(
       this.pickingRepository.getFilteredTaskDetail(request, warehouseJobIdentifier),
+      (job) => this.event.onTapEvent('TaskFilterCard', job.toJson()),
     );
+  }
+
+  async #loadJob(
+    fetch: Promise<Result<FailureModel, JobDetailEntity>>,
+    loaded?: (job: JobDetailEntity) => void,
+  ): Promise<boolean> {
+    this.setLoading(true);
+    const answer = await this.whileActive(fetch);
     this.setLoading(false);
     return answer.fold(
       (failure) => {
@@ -410,7 +400,7 @@ export class PickToLocationSelectLocationProvider extends SelectLocationEventMix
       },
       (job) => {
         PickingArgs.jobDetailEntity = job;
-        this.event.onTapEvent('TaskFilterCard', job.toJson());
+        loaded?.(job);
         return true;
       },
     );

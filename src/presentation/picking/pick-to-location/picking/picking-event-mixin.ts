@@ -1,9 +1,9 @@
 import type { HolderClass } from '../../../../product/state/change-notifier';
 import { InputTypeEnum } from '../../../../product/widgets/input/input-type';
 import {
-  locationScanEvent,
   PickConfirmOnTapEventModel,
   productScanEvent,
+  reportLocationScan,
 } from '../../events/pick-events';
 import { PickingArgs } from '../../picking-args';
 import type { PickingViewModelHolder } from './picking-view-model';
@@ -14,21 +14,15 @@ export const PickingEventMixin = <B extends HolderClass<PickingViewModelHolder>>
     /** A source accepted as a location, or as an LP (then named by the task's LP number). */
     sendLocationEvent(inputType: InputTypeEnum, value: string, lp?: string): void {
       const job = this.job;
-      const model = locationScanEvent({
-        job,
-        scannedValue: lp ?? value,
+      reportLocationScan(this.event, job, {
         inputType,
+        value,
+        lp,
         licencePlateIdentifier:
           inputType === InputTypeEnum.lpInput
             ? (job?.currentTask?.licensePlateNumber ?? null)
             : null,
       });
-      this.event.locationEventLogger(
-        model.toJson(),
-        inputType,
-        value,
-        lp !== undefined ? { lp } : {},
-      );
     }
 
     sendProductScanEvent(scanned: string): void {
