@@ -3,6 +3,7 @@ import { IAuthRepositoryToken } from '../../injection-tokens';
 import { Views } from '../../product/enum/views';
 import { RouteManager } from '../../product/routes/route-manager';
 import type { ScreenProps } from '../../product/routes/screen-props';
+import { useEntryHolder } from '../../product/routes/use-entry-holder';
 import { useHolder } from '../../product/state/use-holder';
 import { AuthHeader } from '../../product/widgets/cards/other-cards';
 import { BaseTextFormField } from '../../product/widgets/input/base-text-form-field';
@@ -13,7 +14,6 @@ import { translate } from '../localization/translations';
 import { showAuthNotice } from './auth-notice';
 import { AuthBackLink, AuthSubmitButton, LabelError } from './auth-widgets';
 import { ForgotPasswordViewModel, type ForgotPasswordDeps } from './forgot-password-view-model';
-import { useEntryHolder } from '../../product/routes/use-entry-holder';
 
 export function appForgotPasswordDeps(): ForgotPasswordDeps {
   return {

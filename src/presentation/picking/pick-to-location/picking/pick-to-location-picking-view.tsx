@@ -5,7 +5,7 @@ import { IPickingRepositoryToken, ITransferRepositoryToken } from '../../../../i
 import { locator } from '../../../../locator';
 import { DeviceType } from '../../../../product/enum/device-type';
 import { DateExtensions } from '../../../../product/extensions/date-extensions';
-import { RouteManager } from '../../../../product/routes/route-manager';
+import { closerOfTop } from '../../../../product/routes/closer-of-top';
 import type { ScreenProps } from '../../../../product/routes/screen-props';
 import { useBackHandler } from '../../../../product/routes/use-back-handler';
 import { useEntryHolder } from '../../../../product/routes/use-entry-holder';
@@ -38,16 +38,6 @@ import { pickingSheets } from './picking-sheets-view';
 import '../../picking.css';
 
 type Provider = PickToLocationPickingProvider;
-
-/** Closes the sheet on top now (the open action list), later, and only while it is open. */
-function closerOfTop(): () => void {
-  const navigator = RouteManager.navigator;
-  const top = navigator?.top;
-  return () => {
-    if (navigator && top && navigator.entries.some((e) => e.id === top.id))
-      navigator.remove(top.id);
-  };
-}
 
 const figure = (
   done: number | string | null | undefined,

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useHolder } from '../../../state/use-holder';
+import { SheetHolder } from '../damage/bottom-sheet-view-model';
 import {
   CreateProductRequestModel,
   type ExpDateResponseModel,
@@ -18,7 +19,6 @@ import { KorvInput, KorvInputWithDropdown, KorvSwitchInput } from '../../input/k
 import { KorvRichTextWidget } from '../../text/korv-text';
 import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
 import { showKorvBottomSheet, type SheetHandle } from '../korv-bottom-sheet';
-import { useReleaseOnUnmount, disposeOf } from '../../../state/use-owned';
 
 /** The receiving operations the sheet works through. */
 export interface CreateItemRepository {
@@ -39,7 +39,7 @@ const NOT_VALID_MS = 2000;
  * order's client. One object per unmatched scan: every opening starts from the scanned code, no
  * tracking and no loaded formats.
  */
-export class CreateItemBottomSheet {
+export class CreateItemBottomSheet extends SheetHolder {
   readonly skuController = new TextEditingController();
   readonly nameController = new TextEditingController();
   readonly packTypeController = new TextEditingController();
@@ -57,13 +57,18 @@ export class CreateItemBottomSheet {
   isSerialTracked = false;
   isExpiryTracked = false;
   expiryFormats: ExpDateResponseModel[] = [];
-  isButtonLoading = false;
   #clientIdentifier = '';
   #formSheet: SheetHandle | null = null;
   readonly #deps: CreateItemDeps;
 
   constructor(deps: CreateItemDeps) {
+    super();
     this.#deps = deps;
+  }
+
+  /** The product is being created (the button spins; a second tap sends nothing). */
+  get isButtonLoading(): boolean {
+    return this.isBooking;
   }
 
   /** Shows the item-does-not-exist sheet; completes with its close value. */
@@ -124,29 +129,30 @@ export class CreateItemBottomSheet {
         return <CreateItemForm owner={this} packTypes={packTypes} />;
       },
       { isDismissible: true, enableDrag: true, radius: 12, padForKeyboard: false },
-    );
+    ).finally(() => this.#releaseInputs());
   }
 
   /** The lot or serial-number switch changed. */
-  changeTracking(kind: 'lot' | 'serial', value: boolean, rebuild: () => void): void {
+  changeTracking(kind: 'lot' | 'serial', value: boolean): void {
     if (kind === 'lot') this.isLotTracked = value;
     else this.isSerialTracked = value;
-    rebuild();
+    this.notifyListeners();
   }
 
   /** Expiry tracking switched: the first switch on that finds no formats loads them. */
-  async changeExpiryTracking(value: boolean, rebuild: () => void): Promise<void> {
+  async changeExpiryTracking(value: boolean): Promise<void> {
     this.isExpiryTracked = value;
+    this.notifyListeners();
     if (value && this.expiryFormats.length === 0) {
-      const result = await this.#deps.repository.expDateList();
+      const result = await this.whileActive(this.#deps.repository.expDateList());
       result.fold(
         (failure) => MessageBar.error(failure.message ?? ''),
         (formats) => {
           this.expiryFormats = formats;
         },
       );
+      this.notifyListeners();
     }
-    rebuild();
   }
 
   get isExpiryFormatShown(): boolean {
@@ -190,26 +196,24 @@ export class CreateItemBottomSheet {
    * Checks the form, then creates the product. A refusal keeps the form as entered; a success
    * closes the form sheet (only while it is open) and shows the success bar.
    */
-  async create(rebuild: () => void): Promise<void> {
+  async create(): Promise<void> {
     if (this.isButtonLoading) return;
     if (!this.formKey.checkFormValidation()) return this.#notValid();
     if (this.packTypeController.text === '') return this.#notValid(this.packTypeFocusNode);
     if (this.isExpiryTracked && this.expiryFormatController.text === '')
       return this.#notValid(this.expiryFormatFocusNode);
-    this.isButtonLoading = true;
-    rebuild();
-    const result = await this.#deps.repository.createNewItem(this.buildRequest());
-    result.fold(
-      (failure) => MessageBar.error(failure.message ?? ''),
-      () => {
-        this.#formSheet?.close();
-        MessageBar.success(
-          translate('widget.bottom_sheets.a_new_product_has_been_successfully_created'),
-        );
-      },
+    const created = await this.runBooking(async () => {
+      const result = await this.#deps.repository.createNewItem(this.buildRequest());
+      return result.fold<FailureModel | true>(
+        (failure) => failure,
+        () => true,
+      );
+    });
+    if (!created) return;
+    this.#formSheet?.close();
+    MessageBar.success(
+      translate('widget.bottom_sheets.a_new_product_has_been_successfully_created'),
     );
-    this.isButtonLoading = false;
-    rebuild();
   }
 
   /** The form's back arrow: closes the form sheet. */
@@ -217,7 +221,8 @@ export class CreateItemBottomSheet {
     this.#formSheet?.close();
   }
 
-  dispose(): void {
+  /** The form has closed: its inputs go (a creation still on its way ends with its bar). */
+  #releaseInputs(): void {
     for (const node of [
       this.skuFocusNode,
       this.nameFocusNode,
@@ -236,9 +241,7 @@ function CreateItemForm({
   owner: CreateItemBottomSheet;
   packTypes: readonly PackTypeResponseModel[];
 }) {
-  const [, setVersion] = useState(0);
-  const rebuild = () => setVersion((v) => v + 1);
-  useReleaseOnUnmount(owner, disposeOf);
+  useHolder(owner);
   return (
     <CustomBottomSheetWidget
       title={translate('widget.bottom_sheets.create_new_product')}
@@ -293,17 +296,17 @@ function CreateItemForm({
           <KorvSwitchInput
             title={translate('widget.bottom_sheets.lot_number_tracking')}
             value={owner.isLotTracked}
-            onChanged={(v) => owner.changeTracking('lot', v, rebuild)}
+            onChanged={(v) => owner.changeTracking('lot', v)}
           />
           <KorvSwitchInput
             title={translate('widget.bottom_sheets.serial_number_tracking')}
             value={owner.isSerialTracked}
-            onChanged={(v) => owner.changeTracking('serial', v, rebuild)}
+            onChanged={(v) => owner.changeTracking('serial', v)}
           />
           <KorvSwitchInput
             title={translate('widget.bottom_sheets.expiry_date_tracking')}
             value={owner.isExpiryTracked}
-            onChanged={(v) => void owner.changeExpiryTracking(v, rebuild)}
+            onChanged={(v) => void owner.changeExpiryTracking(v)}
           />
           {owner.isExpiryFormatShown ? (
             <KorvInputWithDropdown
@@ -324,7 +327,7 @@ function CreateItemForm({
           isEnabled
           isLoading={owner.isButtonLoading}
           onBack={() => owner.closeForm()}
-          onPressed={() => void owner.create(rebuild)}
+          onPressed={() => void owner.create()}
         />
       }
     />

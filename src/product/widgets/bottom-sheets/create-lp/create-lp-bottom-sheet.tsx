@@ -1,3 +1,4 @@
+import type { FailureModel } from '../../../../domain/entities/error/failure-model';
 import { useState } from 'react';
 import { translate } from '@/domain/managers/localization/texts';
 import type { LicancePlateTypeListResponseModel } from '../../../../data/models';
@@ -15,7 +16,8 @@ import { FocusNodeManager } from '../../input/focus-node-manager';
 import { KorvInputDouble, KorvInputWithDropdown } from '../../input/korv-input';
 import { allowPattern } from '../../input/text-formatters';
 import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
-import { BottomSheetViewModel } from '../damage/bottom-sheet-view-model';
+import { BottomSheetViewModelMixin, SheetHolder } from '../damage/bottom-sheet-view-model';
+import { useHolder } from '../../../state/use-holder';
 import { showKorvBottomSheet, type SheetHandle } from '../korv-bottom-sheet';
 
 export type LpType = LicancePlateTypeListResponseModel.Data;
@@ -62,7 +64,7 @@ export function readMeasures(texts: Record<Measure, string>): TypedMeasures {
  * Creating an LP for a scanned code the backend does not know: first the question (create it or
  * try another code), then the form with the LP type and the LP's measures.
  */
-export class CreateLpBottomSheet extends BottomSheetViewModel {
+export class CreateLpBottomSheet extends BottomSheetViewModelMixin(SheetHolder) {
   readonly #repository: () => Pick<IReceiveItemRepository, 'newLp'>;
 
   constructor(repository?: Pick<IReceiveItemRepository, 'newLp'>) {
@@ -143,19 +145,15 @@ export class CreateLpBottomSheet extends BottomSheetViewModel {
           buttonText={buttonText}
           lpTypes={lpTypes}
           options={options}
-          create={(typeCode, values, rebuild) =>
-            this.create(
-              sheet,
-              {
-                warehouseLocationIdentifier,
-                lpCode,
-                lpTypes,
-                typeCode,
-                values,
-                onCreated,
-              },
-              rebuild,
-            )
+          create={(typeCode, values) =>
+            this.create(sheet, {
+              warehouseLocationIdentifier,
+              lpCode,
+              lpTypes,
+              typeCode,
+              values,
+              onCreated,
+            })
           }
         />
       ),
@@ -163,7 +161,10 @@ export class CreateLpBottomSheet extends BottomSheetViewModel {
     );
   }
 
-  /** Sends the new LP; a failure keeps the form, a success closes it with the success bar. */
+  /**
+   * Sends the new LP, one at a time; a failure keeps the form, a success closes it with the
+   * success bar.
+   */
   async create(
     sheet: SheetHandle,
     a: {
@@ -174,28 +175,27 @@ export class CreateLpBottomSheet extends BottomSheetViewModel {
       values: Record<Measure, number | null>;
       onCreated: () => void;
     },
-    rebuild: () => void,
   ): Promise<void> {
-    this.changeButtonLoadingStatus(rebuild);
-    const type = a.lpTypes.find((lpType) => lpType.code === a.typeCode);
-    const result = await this.#repository().newLp({
-      height: a.values.height,
-      length: a.values.length,
-      licensePlateTypeIdentifier: type?.identifier ?? null,
-      lpn: a.lpCode,
-      warehouseLocationIdentifier: a.warehouseLocationIdentifier,
-      weight: a.values.weight,
-      width: a.values.width,
+    const created = await this.runBooking(async () => {
+      const type = a.lpTypes.find((lpType) => lpType.code === a.typeCode);
+      const result = await this.#repository().newLp({
+        height: a.values.height,
+        length: a.values.length,
+        licensePlateTypeIdentifier: type?.identifier ?? null,
+        lpn: a.lpCode,
+        warehouseLocationIdentifier: a.warehouseLocationIdentifier,
+        weight: a.values.weight,
+        width: a.values.width,
+      });
+      return result.fold<FailureModel | true>(
+        (failure) => failure,
+        () => true,
+      );
     });
-    this.changeButtonLoadingStatus(rebuild);
-    result.fold(
-      (failure) => MessageBar.error(failure.message ?? ''),
-      () => {
-        a.onCreated();
-        sheet.close();
-        MessageBar.success(translate('widget.bottom_sheets.new_lp_created'));
-      },
-    );
+    if (!created) return;
+    a.onCreated();
+    sheet.close();
+    MessageBar.success(translate('widget.bottom_sheets.new_lp_created'));
   }
 }
 
@@ -205,14 +205,9 @@ function CreateLpForm(p: {
   buttonText: string;
   lpTypes: readonly LpType[];
   options: CreateLpOptions;
-  create: (
-    typeCode: string,
-    values: Record<Measure, number | null>,
-    rebuild: () => void,
-  ) => Promise<void>;
+  create: (typeCode: string, values: Record<Measure, number | null>) => Promise<void>;
 }) {
-  const [, setVersion] = useState(0);
-  const rebuild = () => setVersion((v) => v + 1);
+  useHolder(p.owner);
   const [form] = useState(() => {
     const names: FieldName[] = ['type', ...measures];
     const controllers = {} as Record<FieldName, TextEditingController>;
@@ -259,7 +254,7 @@ function CreateLpForm(p: {
       refuse(typed.field, fillTo(typed.field));
       return;
     }
-    await p.create(c.type.text, typed.values, rebuild);
+    await p.create(c.type.text, typed.values);
   };
   const codes = p.lpTypes.map((lpType) => lpType.code ?? translate('widget.bottom_sheets.no_data'));
   return (

@@ -233,9 +233,8 @@ export async function confirmOverReceiptWithSheet(question: OverReceiptQuestion)
     translate('receiving.po.po_open_error_bottom_sheet_description'),
     () => {
       confirmed = true;
-      const navigator = RouteManager.navigator;
-      const top = navigator?.top;
-      if (navigator && top) navigator.remove(top.id);
+      const top = RouteManager.navigator?.top;
+      if (top) RouteManager.remove(top);
     },
     [
       <SimpleProductCard

@@ -1,6 +1,5 @@
-import { useState } from 'react';
 import type { DamageReasonModel, LineDetailResponseModel } from '../../../../data/models';
-import type { FailureModel } from '../../../../domain/entities/error/failure-model';
+import { FailureModel } from '../../../../domain/entities/error/failure-model';
 import type { IReceivePurchaseOrderRepository } from '../../../../domain/repositories/receiving/receive-purchase-order-repository';
 import { IReceivePurchaseOrderRepositoryToken } from '../../../../injection-tokens';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
@@ -9,6 +8,8 @@ import { translate } from '@/domain/managers/localization/texts';
 import type { LastReceiveItemModel } from '../../../model/receiving/last-receive-item-model';
 import { DateExtensions } from '../../../extensions/date-extensions';
 import { RouteManager } from '../../../routes/route-manager';
+import { accept } from '../../../state/scan-outcome';
+import { useHolder } from '../../../state/use-holder';
 import { parseInt as strictInt } from '../../../extensions/strict-parse';
 import { ButtonWithBackIcon } from '../../buttons/buttons';
 import { KorvAddImageCard } from '../../image/picture-cards';
@@ -123,12 +124,12 @@ export class DamageWithPictureSheet extends ReportDamageBottomSheet {
     return nonNullImages(this.images);
   }
 
-  changeSingleImage(name: string, rebuild: () => void): Promise<void> {
-    return changeSingleImage(this, name, rebuild);
+  changeSingleImage(name: string): Promise<void> {
+    return changeSingleImage(this, name);
   }
 
-  changeMultipleImage(name: string, rebuild: () => void): Promise<void> {
-    return changeMultipleImage(this, name, rebuild);
+  changeMultipleImage(name: string): Promise<void> {
+    return changeMultipleImage(this, name);
   }
 
   /** Opens the sheet for `model` and completes once it has closed. */
@@ -150,12 +151,27 @@ export class DamageWithPictureSheet extends ReportDamageBottomSheet {
     ).then(() => undefined);
   }
 
-  /** The item submit: looks the code up in the order and takes the line's data into the record. */
-  async setPoScan(model: DamageWithPictureModel): Promise<void> {
-    const line = await this.scanPoItem(
-      model.purchaseOrderIdentifier ?? '',
-      model.clientIdentifier ?? '',
-    );
+  /**
+   * The item submit, a scan step: looks the code (trimmed, as typed) up in the order and takes the
+   * line's data into the record. A refusal shows its message and puts the worker back into the
+   * item input with its text selected; an empty input asks nothing.
+   */
+  setPoScan(model: DamageWithPictureModel): Promise<void> {
+    const item = { controller: this.itemController, focusNode: this.itemFocusNode };
+    return this.runScan({ ...item, keepAsScanned: true }, async (code) => {
+      const found = await this.scanPoItem(
+        model.purchaseOrderIdentifier ?? '',
+        model.clientIdentifier ?? '',
+        code.trim(),
+      );
+      this.#takeLine(model, found instanceof FailureModel ? null : found);
+      if (found instanceof FailureModel) return found;
+      // a question sheet dismissed: back to the item, without a message
+      return found === null ? accept({ next: this.itemFocusNode }) : accept();
+    });
+  }
+
+  #takeLine(model: DamageWithPictureModel, line: LineDetailResponseModel | null): void {
     this.poLine = line;
     const serial = line?.serialNumberSettings ?? null;
     model.packTypeIdentifier = this.packTypeIdentifier;
@@ -172,26 +188,29 @@ export class DamageWithPictureSheet extends ReportDamageBottomSheet {
     model.productDefaultImageLink = line?.productDefaultImageLink ?? null;
     model.productName = line?.productName ?? null;
     model.productSku = line?.productSku ?? '';
+    this.notifyListeners();
   }
 
-  /** The order line the item input names, after the worker answered its questions; or none. */
+  /**
+   * The order line `code` names, after the worker answered its questions; the failure when the
+   * order refuses the code; none when nothing was found or a question was dismissed.
+   */
   async scanPoItem(
     purchaseOrderIdentifier: string,
     clientIdentifier: string,
-  ): Promise<LineDetailResponseModel | null> {
+    code: string,
+  ): Promise<LineDetailResponseModel | FailureModel | null> {
     const result = await this.#orders().getLineDetail(
       clientIdentifier,
       purchaseOrderIdentifier,
-      this.itemController.text.trim(),
+      code,
     );
-    const lines = result.fold(
-      (failure) => {
-        this.onScanItemError(failure);
-        return null;
-      },
+    const lines = result.fold<LineDetailResponseModel[] | FailureModel>(
+      (failure) => failure,
       (found) => found,
     );
-    if (lines === null || lines.length === 0) return null;
+    if (lines instanceof FailureModel) return lines;
+    if (lines.length === 0) return null;
     const products = filterUniqueProductsByIdentifier(lines);
     let line: LineDetailResponseModel | undefined = products[0];
     if (products.length > 1) {
@@ -210,10 +229,7 @@ export class DamageWithPictureSheet extends ReportDamageBottomSheet {
       );
       if (line === undefined) return null;
     }
-    if (!(await this.lotAndExpDateTrackingPO(line))) {
-      this.itemFocusNode.requestFocus();
-      return null;
-    }
+    if (!(await this.lotAndExpDateTrackingPO(line))) return null;
     if ((line.packTypeList ?? []).length <= 1) this.packTypeIdentifier = line.packTypeIdentifier;
     this.increaseQuantity();
     return line;
@@ -263,13 +279,8 @@ export class DamageWithPictureSheet extends ReportDamageBottomSheet {
     return completed;
   }
 
-  onScanItemError(failure: FailureModel): void {
-    this.itemFocusNode.requestFocus();
-    MessageBar.error(failure.message ?? '');
-  }
-
   /** The report button: checks in order, then receives the units as damaged. */
-  async report(model: DamageWithPictureModel, rebuild: () => void): Promise<void> {
+  async report(model: DamageWithPictureModel): Promise<void> {
     if (!this.checkFormAndReason()) return;
     if (model.isAllowOneByOneReceiving && this.poLine === null) {
       this.itemFocusNode.requestFocus();
@@ -292,8 +303,7 @@ export class DamageWithPictureSheet extends ReportDamageBottomSheet {
       MessageBar.error(translate('common.not_valid'));
       return;
     }
-    this.changeButtonLoadingStatus(rebuild);
-    try {
+    await this.runBooking(async () => {
       await reportDamageWithPicture(
         this,
         {
@@ -327,25 +337,23 @@ export class DamageWithPictureSheet extends ReportDamageBottomSheet {
           ...this.#receipt,
         },
       );
-    } finally {
-      this.changeButtonLoadingStatus(rebuild);
-    }
+    });
   }
 
   /** The photo card: the first photo goes through camera or gallery, later ones through the grid. */
-  async onPressedAddImage(productSku: string, rebuild: () => void): Promise<void> {
+  async onPressedAddImage(productSku: string): Promise<void> {
     const first = this.images[0];
     if (!first.source || !first.fileName) {
       await openPictureTypeBottomSheet(
-        () => void this.changeSingleImage(productSku, rebuild),
-        () => void this.changeMultipleImage(productSku, rebuild),
+        () => void this.changeSingleImage(productSku),
+        () => void this.changeMultipleImage(productSku),
       );
     } else {
       this.images = await showSelectPicturesBottomSheet(this.images, this.pickImage, productSku);
     }
     const source = this.images[0].source;
     this.selectedImage = source ? bytesOfBase64(source) : null;
-    rebuild();
+    this.notifyListeners();
   }
 
   increaseQuantity(): void {
@@ -355,9 +363,8 @@ export class DamageWithPictureSheet extends ReportDamageBottomSheet {
 
   /** Closes the sheet on top (a question sheet answering from its own button), only that one. */
   #closeTop(): void {
-    const navigator = RouteManager.navigator;
-    const top = navigator?.top;
-    if (navigator && top && top.id !== this.sheet?.entry.id) navigator.remove(top.id);
+    const top = RouteManager.navigator?.top;
+    if (top && top.id !== this.sheet?.entry.id) RouteManager.remove(top);
   }
 }
 
@@ -381,8 +388,7 @@ function DamageWithPictureView({
   owner: DamageWithPictureSheet;
   model: DamageWithPictureModel;
 }) {
-  const [, setVersion] = useState(0);
-  const rebuild = () => setVersion((v) => v + 1);
+  useHolder(owner);
   const reasons = model.damageReasons.map((r) => r.name ?? '');
   return (
     <CustomBottomSheetWidget
@@ -391,7 +397,7 @@ function DamageWithPictureView({
         <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
           {model.isPhotoSectionVisible && (
             <KorvAddImageCard
-              onTap={() => void owner.onPressedAddImage(model.productSku, rebuild)}
+              onTap={() => void owner.onPressedAddImage(model.productSku)}
               firstImageBytes={owner.selectedImage}
               isLoading={owner.isImageLoading}
               imageCount={owner.nonNullImages.length}
@@ -412,7 +418,7 @@ function DamageWithPictureView({
                 isRequired={model.isAllowOneByOneReceiving}
                 controller={owner.itemController}
                 focusNode={owner.itemFocusNode}
-                onSubmitted={() => void owner.setPoScan(model).then(rebuild)}
+                onSubmitted={() => void owner.setPoScan(model)}
               />,
               <ReportQuantityInput key="qty" owner={owner} autofocus />,
               <DamageReasonInput
@@ -426,11 +432,9 @@ function DamageWithPictureView({
                 owner={owner}
                 readOnly={model.isLocationReadOnly}
                 onSubmitted={() =>
-                  void owner
-                    .submitTargetLocation(ReportType.receivePO, {
-                      purchaseOrderIdentifier: model.purchaseOrderIdentifier ?? '',
-                    })
-                    .then(rebuild)
+                  void owner.submitTargetLocation(ReportType.receivePO, {
+                    purchaseOrderIdentifier: model.purchaseOrderIdentifier ?? '',
+                  })
                 }
               />,
             ]}
@@ -443,7 +447,7 @@ function DamageWithPictureView({
           isEnabled
           isLoading={owner.isButtonLoading}
           onBack={() => owner.sheet?.close()}
-          onPressed={() => void owner.report(model, rebuild)}
+          onPressed={() => void owner.report(model)}
         />
       }
     />

@@ -67,13 +67,7 @@ describe('reportAdvanceDamage', () => {
       owner.warehouseLocationIdentifier = 'loc-q1';
       const onDone = vi.fn();
       await act(() =>
-        owner.reportAdvanceDamage(
-          new DamagedProductRequestModel({}),
-          reasons,
-          () => {},
-          onDone,
-          type,
-        ),
+        owner.reportAdvanceDamage(new DamagedProductRequestModel({}), reasons, onDone, type),
       );
       const sent = repos[via].damagedProduct.mock.calls[0][0];
       expect([
@@ -96,7 +90,6 @@ describe('reportAdvanceDamage', () => {
       owner.reportAdvanceDamage(
         new DamagedProductRequestModel({}),
         reasons,
-        () => {},
         undefined,
         ReportType.receivePO,
       ),
@@ -117,7 +110,6 @@ describe('reportAdvanceDamage', () => {
       owner.reportAdvanceDamage(
         new DamagedProductRequestModel({}),
         reasons,
-        () => {},
         onDone,
         ReportType.pickToLocation,
       ),
@@ -143,7 +135,6 @@ describe('reportAdvanceDamage', () => {
     const sending = owner.reportAdvanceDamage(
       new DamagedProductRequestModel({}),
       reasons,
-      () => {},
       undefined,
       ReportType.pickToLocation,
     );

@@ -1,4 +1,6 @@
-import { useState } from 'react';
+import { useHolder } from '../../../state/use-holder';
+import { SheetHolder } from '../damage/bottom-sheet-view-model';
+
 import { ChangeLpRequestModel } from '../../../../data/models';
 import type { FailureModel } from '../../../../domain/entities/error/failure-model';
 import type { Result } from '../../../../domain/entities/result';
@@ -8,12 +10,10 @@ import { MainActionButton } from '../../buttons/buttons';
 import { FocusNode } from '../../core/focus-node';
 import { TextEditingController } from '../../core/text-controller';
 import { BaseTextFormField } from '../../input/base-text-form-field';
-import { FocusNodeManager } from '../../input/focus-node-manager';
 import { FormKey } from '../../input/form-keys';
 import { TextWithQuantityButton } from '../../qty/text-with-quantity-button';
 import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
 import { showKorvBottomSheet, type SheetHandle } from '../korv-bottom-sheet';
-import { useReleaseOnUnmount, disposeOf } from '../../../state/use-owned';
 
 /** The receiving operation the sheet sends its change through. */
 export interface LpDimensionsRepository {
@@ -36,13 +36,12 @@ function measureText(value: MeasureValue): string {
  * The receiving LP height and weight editor: one object per opening, holding its inputs and the
  * button's loading flag. It sends the change itself and closes its own sheet after a success.
  */
-export class EditLPBottomSheet {
+export class EditLPBottomSheet extends SheetHolder {
   readonly heightController = new TextEditingController();
   readonly weightController = new TextEditingController();
   readonly heightFocusNode = new FocusNode('edit-lp-height');
   readonly weightFocusNode = new FocusNode('edit-lp-weight');
   readonly formKey = new FormKey();
-  isButtonLoading = false;
   #initialHeight = '';
   #initialWeight = '';
   #isHeightMandatory = false;
@@ -50,11 +49,11 @@ export class EditLPBottomSheet {
   #lpIdentifier = '';
   #sheet: SheetHandle | null = null;
   readonly #repository: LpDimensionsRepository;
-  readonly #focus = new FocusNodeManager();
 
   constructor(repository: LpDimensionsRepository) {
+    super();
     this.#repository = repository;
-    this.#focus.setNodes([this.heightFocusNode, this.weightFocusNode]);
+    this.focusNodeManager.setNodes([this.heightFocusNode, this.weightFocusNode]);
   }
 
   openEditLPBottomSheet(
@@ -78,17 +77,17 @@ export class EditLPBottomSheet {
         return <EditLpSheet owner={this} />;
       },
       { isDismissible, enableDrag: isDismissible, radius: 12, padForKeyboard: false },
-    ).then(() => undefined);
+    ).then(() => this.#releaseInputs());
   }
 
-  changeButtonLoadingStatus(rebuild: () => void): void {
-    this.isButtonLoading = !this.isButtonLoading;
-    rebuild();
+  /** The change is on its way (the button spins; a second tap sends nothing). */
+  get isButtonLoading(): boolean {
+    return this.isBooking;
   }
 
   #refuse(field: 'Height' | 'Weight'): void {
     MessageBar.error(`${translate('common.fill_to')} ${field}`);
-    this.#focus.focus(field === 'Height' ? this.heightFocusNode : this.weightFocusNode);
+    this.focusNodeManager.focus(field === 'Height' ? this.heightFocusNode : this.weightFocusNode);
   }
 
   /** The mandatory rule: a mandatory measure must be given, above "0.0" and changed. */
@@ -100,7 +99,7 @@ export class EditLPBottomSheet {
    * Checks both measures and sends them. A failure keeps the sheet and its values; a success
    * closes this sheet (only while it is open) and shows the success bar.
    */
-  async save(rebuild: () => void): Promise<void> {
+  async save(): Promise<void> {
     if (this.isButtonLoading) return;
     const height = this.heightController.text;
     const weight = this.weightController.text;
@@ -118,28 +117,30 @@ export class EditLPBottomSheet {
       this.#refuse(typed.error.field === 'height' ? 'Height' : 'Weight');
       return;
     }
-    this.changeButtonLoadingStatus(rebuild);
-    const result = await this.#repository.changeLpDimensions(typed.value, this.#lpIdentifier);
-    result.fold(
-      (failure) => MessageBar.error(failure.message ?? ''),
-      () => {
-        this.#sheet?.close();
-        MessageBar.success(translate('widget.bottom_sheets.lp_successfully_edited'));
-      },
-    );
-    this.changeButtonLoadingStatus(rebuild);
+    const saved = await this.runBooking(async () => {
+      const result = await this.#repository.changeLpDimensions(typed.value, this.#lpIdentifier);
+      return result.fold<FailureModel | true>(
+        (failure) => failure,
+        () => true,
+      );
+    });
+    if (!saved) return;
+    this.#sheet?.close();
+    MessageBar.success(translate('widget.bottom_sheets.lp_successfully_edited'));
   }
 
-  dispose(): void {
+  /**
+   * The sheet has closed: its inputs go. The object itself stays usable, so a change still on its
+   * way ends with its bar.
+   */
+  #releaseInputs(): void {
     this.heightFocusNode.dispose();
     this.weightFocusNode.dispose();
   }
 }
 
 function EditLpSheet({ owner }: { owner: EditLPBottomSheet }) {
-  const [, setVersion] = useState(0);
-  const rebuild = () => setVersion((v) => v + 1);
-  useReleaseOnUnmount(owner, disposeOf);
+  useHolder(owner);
   return (
     <CustomBottomSheetWidget
       title={translate('widget.bottom_sheets.edit_lp')}
@@ -174,7 +175,7 @@ function EditLpSheet({ owner }: { owner: EditLPBottomSheet }) {
           text={translate('widget.bottom_sheets.save')}
           isEnabled
           isLoading={owner.isButtonLoading}
-          onPressed={() => void owner.save(rebuild)}
+          onPressed={() => void owner.save()}
         />
       }
     />

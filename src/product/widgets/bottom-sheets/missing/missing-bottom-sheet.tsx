@@ -10,7 +10,14 @@ import { BaseTextFormField } from '../../input/base-text-form-field';
 import { KorvText } from '../../text/korv-text';
 import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
 import { showKorvBottomSheet } from '../korv-bottom-sheet';
-import { BottomSheetViewModel } from '../damage/bottom-sheet-view-model';
+import type { FailureModel } from '../../../../domain/entities/error/failure-model';
+import type { HolderClass } from '../../../state/change-notifier';
+import {
+  BottomSheetViewModelMixin,
+  SheetHolder,
+  type BottomSheetViewModel,
+  type SheetRepositories,
+} from '../damage/bottom-sheet-view-model';
 import {
   FixedReportInput,
   ReportQuantityInput,
@@ -30,11 +37,51 @@ export interface MissingItemArgs {
   packTypeName?: string | null;
 }
 
+/** The missing-item report's operation: the entered quantity sent as an adjustment. */
+export const MissingMixin = <B extends HolderClass<BottomSheetViewModel>>(Base: B) => {
+  abstract class Missing extends Base {
+    /**
+     * Sends the entered quantity as the adjustment, one at a time. A refusal hands its code to
+     * `onFailure`, then shows its message and keeps the sheet; a success closes this sheet, shows
+     * the success bar and calls `onSuccess`. An input that fails the form sends nothing.
+     */
+    async reportAdjust(
+      request: AdjustRequestModel,
+      onSuccess: () => unknown,
+      onFailure: (code: string) => unknown,
+    ): Promise<void> {
+      // a quantity the form refuses shows the field's own error look and sends nothing
+      if (!this.formKey.checkFormValidation()) return;
+      const reported = await this.runBooking(async () => {
+        request.quantity = strictInt(this.quantityController.text.trim());
+        const result = await this.picking.adjustProduct(request);
+        return result.fold<FailureModel | true>(
+          (failure) => {
+            void onFailure(String(failure.code ?? ''));
+            return failure;
+          },
+          () => true,
+        );
+      });
+      if (!reported) return;
+      this.sheet?.close();
+      MessageBar.success(translate('widget.bottom_sheets.successfully_reported'));
+      void onSuccess();
+    }
+  }
+  return Missing;
+};
+
 /**
  * The missing-item report: the worker enters the quantity actually found at the task's source and
  * the sheet posts it as an inventory adjustment. One object per opening.
  */
-export class MissingBottomSheet extends BottomSheetViewModel {
+export class MissingBottomSheet extends MissingMixin(BottomSheetViewModelMixin(SheetHolder)) {
+  constructor(repositories: SheetRepositories = {}) {
+    super();
+    this.sheetRepositories = repositories;
+  }
+
   /** Completes when the sheet has closed. */
   missingItemBottomSheet(args: MissingItemArgs): Promise<void> {
     return showKorvBottomSheet(
@@ -45,42 +92,10 @@ export class MissingBottomSheet extends BottomSheetViewModel {
       { radius: 12, padForKeyboard: false, label: translate('widget.bottom_sheets.missing_item') },
     ).then(() => undefined);
   }
-
-  /**
-   * Sends the entered quantity as the adjustment. A refusal hands its code to `onFailure`, then
-   * shows its message and keeps the sheet; a success closes this sheet, shows the success bar and
-   * calls `onSuccess`. An input that fails the form sends nothing.
-   */
-  async reportAdjust(
-    request: AdjustRequestModel,
-    rebuild: () => void,
-    onSuccess: () => unknown,
-    onFailure: (code: string) => unknown,
-  ): Promise<void> {
-    this.changeButtonLoadingStatus(rebuild);
-    try {
-      if (!this.formKey.checkFormValidation()) return;
-      request.quantity = strictInt(this.quantityController.text.trim());
-      const result = await this.picking.adjustProduct(request);
-      result.fold(
-        (failure) => {
-          void onFailure(String(failure.code ?? ''));
-          MessageBar.error(failure.message ?? '');
-        },
-        () => {
-          this.sheet?.close();
-          MessageBar.success(translate('widget.bottom_sheets.successfully_reported'));
-          void onSuccess();
-        },
-      );
-    } finally {
-      this.changeButtonLoadingStatus(rebuild);
-    }
-  }
 }
 
 function MissingSheet({ owner, args }: { owner: MissingBottomSheet; args: MissingItemArgs }) {
-  const { rebuild, total, isLoading } = useReportTotalQuantity(owner, args.totalQtyRequest);
+  const { total, isLoading } = useReportTotalQuantity(owner, args.totalQtyRequest);
   const [sourceController] = useState(() => new TextEditingController());
 
   const packType = args.packTypeName ?? '';
@@ -132,9 +147,7 @@ function MissingSheet({ owner, args }: { owner: MissingBottomSheet; args: Missin
             text={translate('widget.bottom_sheets.report')}
             isEnabled
             isLoading={owner.isButtonLoading}
-            onPressed={() =>
-              void owner.reportAdjust(args.request, rebuild, args.onSuccess, args.onFailure)
-            }
+            onPressed={() => void owner.reportAdjust(args.request, args.onSuccess, args.onFailure)}
           />
         </div>
       }

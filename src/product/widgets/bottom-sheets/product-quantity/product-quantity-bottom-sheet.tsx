@@ -1,3 +1,6 @@
+import { ChangeNotifier } from '../../../state/change-notifier';
+import { useEntryHolder } from '../../../routes/use-entry-holder';
+import { useRouteEntry } from '../../../routes/screen-props';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { translate } from '@/domain/managers/localization/texts';
 import { parseInt as strictInt } from '../../../extensions/strict-parse';
@@ -10,7 +13,6 @@ import { FocusNodeManager } from '../../input/focus-node-manager';
 import { FieldKey, FormKey } from '../../input/form-keys';
 import { KorvQtyInput } from '../../qty/korv-qty-input';
 import { showKorvBottomSheet, useSheet, type SheetHandle } from '../korv-bottom-sheet';
-import { useOwned, disposeOf } from '../../../state/use-owned';
 
 export interface ProductQuantitySheetOptions {
   buttonText: string;
@@ -32,7 +34,7 @@ export interface ProductQuantitySheetOptions {
 }
 
 /** The quantity input of one opening and its confirm rule. */
-export class ProductQuantityForm {
+export class ProductQuantityForm extends ChangeNotifier {
   readonly controller: TextEditingController;
   readonly focusNode = new FocusNode('product-quantity');
   readonly fieldKey = new FieldKey();
@@ -41,6 +43,8 @@ export class ProductQuantityForm {
   readonly #stock: number;
 
   constructor(stockQuantity: number) {
+    super();
+    this.onDispose(() => this.focusNode.dispose());
     this.#stock = stockQuantity;
     this.controller = new TextEditingController(String(Math.trunc(stockQuantity)));
     this.#focus.setNodes([this.focusNode]);
@@ -60,10 +64,6 @@ export class ProductQuantityForm {
     MessageBar.error(translate('widget.bottom_sheets.enter_quantitiy_error'));
     this.#focus.errorFocus(this.focusNode, this.controller);
   }
-
-  dispose(): void {
-    this.focusNode.dispose();
-  }
 }
 
 /**
@@ -79,7 +79,7 @@ export function openProductBottomSheet(options: ProductQuantitySheetOptions): Pr
 
 function ProductQuantitySheet(p: ProductQuantitySheetOptions) {
   const sheet = useSheet()!;
-  const form = useOwned(() => new ProductQuantityForm(p.stockQuantity), disposeOf);
+  const form = useEntryHolder(useRouteEntry(), () => new ProductQuantityForm(p.stockQuantity));
   return (
     <div style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 16 }}>
       <ItemInfoCard

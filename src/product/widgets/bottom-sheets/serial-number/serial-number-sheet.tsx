@@ -1,4 +1,6 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEntryHolder } from '../../../routes/use-entry-holder';
+import { useRouteEntry } from '../../../routes/screen-props';
+import type { ReactNode } from 'react';
 import { translate } from '@/domain/managers/localization/texts';
 import { showKorvBottomSheet, useSheet } from '../korv-bottom-sheet';
 import { ActionButton, MainActionButton } from '../../buttons/buttons';
@@ -12,42 +14,15 @@ import { KitColors, argb } from '../../core/colors';
 import type { FocusNode } from '../../core/focus-node';
 import type { TextEditingController } from '../../core/text-controller';
 import type { FieldKey } from '../../input/form-keys';
-import type { Cubit } from '../../../cubit/cubit';
-import { BaseStatus, type BaseState } from '../../../cubit/base-state';
 import { useHolder } from '../../../state/use-holder';
 import { useScreenMetrics } from '../../../extensions/context-extensions';
-import { RouteManager } from '../../../routes/route-manager';
-import { MessageBar } from '../../../../korv-messagebar/message-bar';
+import { closerOfTop } from '../../../routes/closer-of-top';
 import {
   SearchAndDeleteSerialNumberSheetCubit,
   SerialNumberSheetCubit,
 } from './cubit/serial-number-sheet-cubit';
-import { useOwned, disposeOf } from '../../../state/use-owned';
 
 /** Shows every error and success message the holder emits, each once. */
-function useStatusBars(cubit: Cubit<BaseState>) {
-  useEffect(
-    () =>
-      cubit.subscribe(() => {
-        const s = cubit.state;
-        if (!s.statusMessage) return;
-        if (s.status === BaseStatus.error) MessageBar.error(s.statusMessage);
-        else if (s.status === BaseStatus.success) MessageBar.success(s.statusMessage);
-      }),
-    [cubit],
-  );
-}
-
-/** Closes the entry on top now (the open menu) later, and only while it is still open. */
-function closerOfTop(): () => void {
-  const navigator = RouteManager.navigator;
-  const top = navigator?.top;
-  return () => {
-    if (navigator && top && navigator.entries.some((e) => e.id === top.id))
-      navigator.remove(top.id);
-  };
-}
-
 export function InputWithButtonWidget(p: {
   controller: TextEditingController;
   focusNode: FocusNode;
@@ -216,11 +191,10 @@ export interface SearchAndDeleteProps {
 
 function SearchAndDeleteBody(p: SearchAndDeleteProps) {
   const sheet = useSheet<string[]>();
-  const cubit = useOwned(
+  const cubit = useEntryHolder(
+    useRouteEntry(),
     () => new SearchAndDeleteSerialNumberSheetCubit(p.serialNumberList),
-    disposeOf,
   );
-  useStatusBars(cubit);
   const s = useHolder(cubit).state;
   const marked = s.deletedSerialNumberList.length;
   return (
@@ -284,7 +258,8 @@ export interface SerialNumberSheetProps {
 
 function SerialNumberBody(p: SerialNumberSheetProps) {
   const sheet = useSheet<string[]>();
-  const cubit = useOwned(
+  const cubit = useEntryHolder(
+    useRouteEntry(),
     () =>
       new SerialNumberSheetCubit(p.uccBarcodes, {
         openDeleteAllWarning: async (onConfirm) => {
@@ -305,9 +280,7 @@ function SerialNumberBody(p: SerialNumberSheetProps) {
             serialNumberList: added,
           }),
       }),
-    disposeOf,
   );
-  useStatusBars(cubit);
   const s = useHolder(cubit).state;
   const added = s.dummySerialNumberList;
   return (
