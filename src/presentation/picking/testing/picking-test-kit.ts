@@ -107,6 +107,26 @@ export function taskJson(fields: JsonObject = {}): JsonObject {
   };
 }
 
+/** The whole LP of a full-LP job. */
+export const pickLpJson: JsonObject = {
+  warehouseLocationIdentifier: 'loc-1',
+  warehouseLocationCode: 'A-01',
+  licensePlateIdentifier: 'lp-full',
+  licensePlateNumber: 'LP-FULL',
+  licensePlateTypeCode: 'PAL',
+  isSingleProduct: true,
+  isSinglePackType: true,
+  isSingleLotBatchNumber: true,
+  isSingleExpiryDate: true,
+  isSingleDamageReason: true,
+  totalProductCount: 1,
+  totalPackTypeCount: 1,
+  totalLotBatchNumberCount: 0,
+  totalExpiryDateCount: 0,
+  totalDamageReasonCount: 0,
+  packQuantity: 6,
+};
+
 /** A job summary; one pending task unless the tasks are given. */
 export function jobOf(fields: JsonObject = {}, tasks: JsonValue[] = [taskJson()]): JobDetailEntity {
   return JobDetailEntity.fromJson({

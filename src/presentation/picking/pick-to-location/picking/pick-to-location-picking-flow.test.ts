@@ -18,6 +18,7 @@ import {
   ok,
   pickingProvider,
   pickingTestBed,
+  pickLpJson,
   place,
   settle,
   taskJson,
@@ -26,24 +27,7 @@ import { taskGoneCode } from './damage-bottom-sheet-mixin';
 
 const bed = pickingTestBed();
 
-const pickLP = {
-  warehouseLocationIdentifier: 'loc-1',
-  warehouseLocationCode: 'A-01',
-  licensePlateIdentifier: 'lp-full',
-  licensePlateNumber: 'LP-FULL',
-  licensePlateTypeCode: 'PAL',
-  isSingleProduct: true,
-  isSinglePackType: true,
-  isSingleLotBatchNumber: true,
-  isSingleExpiryDate: true,
-  isSingleDamageReason: true,
-  totalProductCount: 1,
-  totalPackTypeCount: 1,
-  totalLotBatchNumberCount: 0,
-  totalExpiryDateCount: 0,
-  totalDamageReasonCount: 0,
-  packQuantity: 6,
-};
+const pickLP = pickLpJson;
 
 /** The screen on a job, picked into a target of the given kind. */
 function open(job: JsonObject = {}, target: 'location' | 'lp' | 'parent' = 'location') {

@@ -11,6 +11,7 @@ import {
   ok,
   pickingProvider,
   pickingTestBed,
+  pickLpJson,
   settle,
   taskJson,
 } from '../../testing/picking-test-kit';
@@ -132,24 +133,7 @@ describe('product scans', () => {
   });
 
   it('a wrong LP of a full-LP job without swapping stays not accepted', async () => {
-    const pickLP = {
-      warehouseLocationIdentifier: 'loc-1',
-      warehouseLocationCode: 'A-01',
-      licensePlateIdentifier: 'lp-full',
-      licensePlateNumber: 'LP-FULL',
-      isSingleProduct: true,
-      isSinglePackType: true,
-      isSingleLotBatchNumber: true,
-      isSingleExpiryDate: true,
-      isSingleDamageReason: true,
-      totalProductCount: 1,
-      totalPackTypeCount: 1,
-      totalLotBatchNumberCount: 0,
-      totalExpiryDateCount: 0,
-      totalDamageReasonCount: 0,
-      packQuantity: 6,
-    };
-    const p = open({}, { isPickFullLP: true, pickLP });
+    const p = open({}, { isPickFullLP: true, pickLP: pickLpJson });
     await typeInto(p, 'lp', 'LP-OTHER');
     expect(bed.feedback.error).toHaveBeenCalledWith('Wrong LP code.');
     expect(p.isFormValidate({ showMessage: false })).toBe(false);
