@@ -97,15 +97,19 @@ describe('picking job progress', () => {
     expect((await summary('job-1003', other)).pendingList.length).toBe(3);
   });
 
-  it('a new sign-in of the same token starts every job over', async () => {
+  it('a new sign-in of the same token starts every job over; a marked token keeps its own', async () => {
     const token = 'local-token.7d3c1b52-0a4e-4c11-9f7e-1b2a3c4d5e02';
     const source = { productIdentifier: mug, sourceWarehouseLocationIdentifier: 'loc-a-01' };
     await pick('job-1003', { ...source, quantity: 2 }, token);
     expect((await summary('job-1003', token)).pendingList.length).toBe(2);
+    const marked = `${token}.mark`;
+    await pick('job-1003', { ...source, quantity: 2 }, marked);
     await call('POST', '/licence/user/login', {
       body: { email: 'worker@korvan.local', password: 'worker-pass' },
     });
     expect((await summary('job-1003', token)).pendingList.length).toBe(3);
+    // a test's own marked session is not another sign-in's
+    expect((await summary('job-1003', marked)).pendingList.length).toBe(2);
   });
 
   it('filters a summary by task attributes, skips a task and picks a whole LP', async () => {

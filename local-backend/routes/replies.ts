@@ -19,24 +19,24 @@ export function bodyOf(req: HandlerRequest): Record<string, unknown> {
 
 const signIns = 'sign-ins';
 
-/** The token's own part ("local-token." and the user): what a sign-in hands out. */
-const baseToken = (token: string) => token.split('.').slice(0, 2).join('.');
-
-/** A sign-in handed out `token`: sample state kept per session starts over for it. */
+/**
+ * A sign-in handed out `token`: sample state kept per session starts over for it. Tokens a test
+ * marks (a further "." and its mark) stay their own: another sign-in never touches them.
+ */
 export function noteSignIn(state: LocalBackendState, token: string): void {
   const counts =
     (state.store.get(signIns) as Map<string, number> | undefined) ?? new Map<string, number>();
-  counts.set(baseToken(token), (counts.get(baseToken(token)) ?? 0) + 1);
+  counts.set(token, (counts.get(token) ?? 0) + 1);
   state.store.set(signIns, counts);
 }
 
 /**
  * The session a request belongs to: its bearer token as sent (a test's mark included) and how
- * often that token was handed out, so each sign-in and each test sees its own sample progress.
+ * often exactly that token was handed out, so each sign-in and each test sees its own sample
+ * progress.
  */
 export function sessionOf(req: HandlerRequest, state: LocalBackendState): string {
   const auth = req.headers.authorization ?? '';
-  const token = auth.replace(/^Bearer /, '');
   const counts = state.store.get(signIns) as Map<string, number> | undefined;
-  return `${auth}#${counts?.get(baseToken(token)) ?? 0}`;
+  return `${auth}#${counts?.get(auth.replace(/^Bearer /, '')) ?? 0}`;
 }

@@ -3,6 +3,8 @@ import { LocationResponseModel } from '../../../data/models';
 import type { JsonObject, JsonValue } from '../../../data/models/core/json';
 import { JobDetailEntity } from '../../../domain/entities/picking/job-detail-entity';
 import { setUserModel, UserModel } from '../../../domain/managers/cache/user-model';
+import { IPickingRepositoryToken } from '../../../injection-tokens';
+import { locator } from '../../../locator';
 import { KorvTimer } from '../../../domain/managers/timer/korv-timer';
 import type { IPickingRepository } from '../../../domain/repositories/picking/picking-repository';
 import type { ITransferRepository } from '../../../domain/repositories/transfer/transfer-repository';
@@ -181,12 +183,16 @@ export function pickingTestBed() {
     setUserModel(new UserModel({ token: 't', warehouseIdentifier: 'wh-1' }));
     bed.feedback = watchFeedback();
     bed.fake = fakeRepository();
+    // the home menu's counts, which the end of a job reloads, come from the same repository
+    locator.unregister(IPickingRepositoryToken);
+    locator.registerSingleton(IPickingRepositoryToken, bed.fake.repository);
     bed.transfer = fakeTransferRepository();
     bed.sheets = fakeSheets();
     PickingArgs.resetAll();
   });
   afterEach(() => {
     for (const holder of made.splice(0)) if (!holder.isDisposed) holder.dispose();
+    locator.unregister(IPickingRepositoryToken);
     setKitDeviceSettings(null);
     setUserModel(new UserModel());
     vi.useRealTimers();
