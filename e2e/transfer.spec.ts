@@ -1,10 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { backendRequests, cannedAnswer } from './support';
+import { cannedAnswer, errorBar, requestsOf, scan, successBar, topPage } from './support';
 import { isolateSession, newMark, signIn } from './session';
-
-const topPage = (page: Page) => page.locator('section.korv-route--page:not([hidden])').last();
-const errorBar = (page: Page) => page.locator('.korv-message-bar--error');
-const successBar = (page: Page) => page.locator('.korv-message-bar--success');
 
 /** Signs the demo worker in and walks from the home menu to the chosen transfer's tab bar. */
 async function openTransfer(page: Page, method: 'Transfer LP / tote' | 'Transfer entire location') {
@@ -20,19 +16,6 @@ async function openTransfer(page: Page, method: 'Transfer LP / tote' | 'Transfer
   const input = method === 'Transfer LP / tote' ? 'Parent LP or tote' : 'Transfer location';
   await expect(page.getByLabel(input, { exact: true })).toBeFocused();
   return mark;
-}
-
-/** A scan: the code typed as keystrokes into the focused input, ended by Enter. */
-async function scan(page: Page, code: string) {
-  await page.keyboard.type(code, { delay: 5 });
-  await page.keyboard.press('Enter');
-}
-
-/** This test's own requests (by its session mark), as "METHOD path". */
-async function requestsOf(request: APIRequestContext, mark: string) {
-  return (await backendRequests(request))
-    .filter((r) => r.headers.authorization?.endsWith(`.${mark}`))
-    .map((r) => ({ call: `${r.method} ${r.path}`, body: r.body as Record<string, unknown> }));
 }
 
 const transfers = async (request: APIRequestContext, mark: string) =>

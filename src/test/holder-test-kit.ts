@@ -9,6 +9,9 @@ import { setCurrentTranslations } from '../presentation/localization/translation
 import { dropTextTables } from '../presentation/localization/text-tables';
 import en from '../../public/assets/l10n/en.json?raw';
 
+// What the holder tests of every module share: English texts, repository answers, and the bars
+// and moves a holder makes, watched instead of shown.
+
 /** The English texts, so the tests read the bars a worker sees. */
 export function useEnglish(): void {
   setCurrentTranslations(JSON.parse(en) as TranslationDocument);
@@ -28,7 +31,6 @@ export function watchFeedback() {
     success: vi.spyOn(MessageBar, 'success').mockImplementation(() => {}),
     push: vi.spyOn(RouteManager, 'push').mockResolvedValue(undefined),
     pushAndRemoveUntil: vi.spyOn(RouteManager, 'pushAndRemoveUntil').mockResolvedValue(undefined),
-    pop: vi.spyOn(RouteManager, 'pop').mockImplementation(() => {}),
   };
 }
 

@@ -157,7 +157,7 @@ const operations: Operation[] = [
     'POST',
     'https://licence.test/api/user/changepassword',
     '{"probe":"fetchUserChangePassword"}',
-    unread(),
+    valueOf(true),
   ),
   op(
     UserService,

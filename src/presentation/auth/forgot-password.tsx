@@ -38,7 +38,7 @@ export function ForgotPasswordView({ entry }: ScreenProps) {
     <main className="auth-screen auth-screen--stacked" aria-label={texts.failedToLogin}>
       <AuthHeader title={texts.failedToLogin} />
       <Gap height={16} />
-      {vm.isError ? <LabelError text={texts.invalidEmail} /> : <div />}
+      {vm.isError ? <LabelError text={vm.errorMessage ?? texts.invalidEmail} /> : <div />}
       <Gap height={16} />
       <BaseTextFormField
         formKey={vm.formKey}
@@ -50,6 +50,7 @@ export function ForgotPasswordView({ entry }: ScreenProps) {
       <AuthSubmitButton
         label={texts.sendRecoveryMail}
         isLoading={vm.isLoading}
+        isEnabled={!vm.isBooking}
         onPressed={() => vm.onSendPressed()}
       />
       <Gap height={24} />

@@ -54,7 +54,7 @@ export function LoginView({ entry }: ScreenProps) {
   return (
     <main className="auth-screen" aria-label={texts.title}>
       <AuthHeader title={texts.title} />
-      {vm.isError ? <LabelError text={texts.invalidEmail} /> : <div />}
+      {vm.isError ? <LabelError text={vm.errorMessage ?? texts.invalidEmail} /> : <div />}
       {buildInfo.release ? null : (
         <div
           className="auth-env"

@@ -49,7 +49,7 @@ export function RegisterView({ entry }: ScreenProps) {
     >
       <AuthHeader title={texts.registerTitle} />
       <Gap height="1vh" />
-      {vm.isError ? <LabelError text={texts.errorCard} /> : <div />}
+      {vm.isError ? <LabelError text={vm.errorMessage ?? texts.errorCard} /> : <div />}
       <Gap height="5vh" />
       <BaseTextFormField
         formKey={vm.formKey}
@@ -86,6 +86,7 @@ export function RegisterView({ entry }: ScreenProps) {
       <AuthSubmitButton
         label={texts.signUp}
         isLoading={vm.isLoading}
+        isEnabled={!vm.isBooking}
         onPressed={() => vm.onRegisterPressed()}
       />
       <Gap height="5vh" />

@@ -33,6 +33,8 @@ export interface ScanRefused {
   readonly message: string | null;
   /** The input to refocus when it is not the scanned one. */
   readonly input?: Pick<ScanInput, 'controller' | 'focusNode'>;
+  /** The holder has shown the refusal itself (a form's error card): no bar, no sound, no focus. */
+  readonly quiet?: boolean;
 }
 
 /**
@@ -51,6 +53,11 @@ export function refuse(
   input?: Pick<ScanInput, 'controller' | 'focusNode'>,
 ): ScanRefused {
   return { kind: 'refused', message, input };
+}
+
+/** A refusal the holder has already shown in its own way (the sign-in forms' error card). */
+export function refuseQuietly(): ScanRefused {
+  return { kind: 'refused', message: null, quiet: true };
 }
 
 /** The answer read as one shape: accepted (with its options) or refused (with its message). */

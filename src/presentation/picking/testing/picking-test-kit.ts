@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, vi, type Mock } from 'vitest';
+import { afterEach, beforeAll, beforeEach, vi, type Mock, type MockInstance } from 'vitest';
 import { LocationResponseModel } from '../../../data/models';
 import type { JsonObject, JsonValue } from '../../../data/models/core/json';
 import { JobDetailEntity } from '../../../domain/entities/picking/job-detail-entity';
@@ -8,6 +8,7 @@ import { locator } from '../../../locator';
 import { KorvTimer } from '../../../domain/managers/timer/korv-timer';
 import type { IPickingRepository } from '../../../domain/repositories/picking/picking-repository';
 import type { ITransferRepository } from '../../../domain/repositories/transfer/transfer-repository';
+import { RouteManager } from '../../../product/routes/route-manager';
 import type { ChangeNotifier } from '../../../product/state/change-notifier';
 import { setKitDeviceSettings } from '../../../product/widgets/scan/device-settings';
 import { DeviceType } from '../../../product/enum/device-type';
@@ -173,7 +174,7 @@ export function pickingTestBed() {
     fake: ReturnType<typeof fakeRepository>;
     transfer: ReturnType<typeof fakeTransferRepository>;
     sheets: ReturnType<typeof fakeSheets>;
-    feedback: ReturnType<typeof watchFeedback>;
+    feedback: ReturnType<typeof watchFeedback> & { pop: MockInstance<typeof RouteManager.pop> };
     track<T extends ChangeNotifier>(holder: T): T;
   };
   beforeAll(useEnglish);
@@ -181,7 +182,10 @@ export function pickingTestBed() {
     vi.useFakeTimers();
     setKitDeviceSettings({ deviceType: DeviceType.pda, isKeyboardActive: false });
     setUserModel(new UserModel({ token: 't', warehouseIdentifier: 'wh-1' }));
-    bed.feedback = watchFeedback();
+    bed.feedback = {
+      ...watchFeedback(),
+      pop: vi.spyOn(RouteManager, 'pop').mockImplementation(() => {}),
+    };
     bed.fake = fakeRepository();
     // the home menu's counts, which the end of a job reloads, come from the same repository
     locator.unregister(IPickingRepositoryToken);

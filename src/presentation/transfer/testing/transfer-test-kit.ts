@@ -7,9 +7,9 @@ import {
 import type { JsonObject } from '../../../data/models/core/json';
 import type { ITransferRepository } from '../../../domain/repositories/transfer/transfer-repository';
 import { TransferArgs } from '../transfer-args';
+import { failed, ok, settle, useEnglish, watchFeedback } from '../../../test/holder-test-kit';
 
-export { failed, ok, settle, useEnglish, watchFeedback } from '../../../test/holder-test-kit';
-import { failed, ok, useEnglish, watchFeedback } from '../../../test/holder-test-kit';
+export { failed, ok, settle, useEnglish, watchFeedback };
 
 type Operation<K extends keyof ITransferRepository> = Mock<ITransferRepository[K]>;
 
