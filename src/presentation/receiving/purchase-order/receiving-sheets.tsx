@@ -6,15 +6,19 @@ import { ReceivingMethodType } from '../../../product/enum/receiving/receiving-m
 import { RouteManager } from '../../../product/routes/route-manager';
 import { CustomBottomSheetWidget } from '../../../product/widgets/bottom-sheets/custom-bottom-sheet-widget';
 import { CreateItemBottomSheet } from '../../../product/widgets/bottom-sheets/create-item/create-item-bottom-sheet';
+import { createNewItemShow } from '../../../product/widgets/bottom-sheets/create-item/create-item-sheet';
 import { EditLPBottomSheet } from '../../../product/widgets/bottom-sheets/edit-lp/edit-lp-bottom-sheet';
+import { openEditLPBottomSheet } from '../../../product/widgets/bottom-sheets/edit-lp/edit-lp-sheet';
 import { showKorvBottomSheet } from '../../../product/widgets/bottom-sheets/korv-bottom-sheet';
 import { openPackTypeSheet } from '../../../product/widgets/bottom-sheets/notice-sheets';
 import { showProductDetailBottomSheetWidget } from '../../../product/widgets/bottom-sheets/product-detail/product-detail-bottom-sheet';
 import { SearchableSheet } from '../../../product/widgets/bottom-sheets/searchable-sheet';
 import { showReceivingTypeBottomSheet } from '../../../product/widgets/bottom-sheets/choices/receiving-type-sheet';
 import { CreateLpBottomSheet } from '../../../product/widgets/bottom-sheets/create-lp/create-lp-bottom-sheet';
+import { openCreateLPBottomSheet } from '../../../product/widgets/bottom-sheets/create-lp/create-lp-sheet';
 import { confirmOverReceiptWithSheet } from '../../../product/widgets/bottom-sheets/damage/damage-receipt';
-import { DamageWithPictureSheet } from '../../../product/widgets/bottom-sheets/damage/damage-with-picture';
+import { damageBottomWithPictureSheet } from '../../../product/widgets/bottom-sheets/damage/damage-with-picture-sheet';
+import { ReportDamageBottomSheet } from '../../../product/widgets/bottom-sheets/damage/report-damage-bottom-sheet';
 import { openAdvanceInformationSheet } from '../../../product/widgets/bottom-sheets/information/advance-information-bottom-sheet';
 import { ActionButton, MainActionButton } from '../../../product/widgets/buttons/buttons';
 import { KorvImages } from '../../../product/widgets/image/korv-assets';
@@ -130,14 +134,20 @@ export const receivingSheets: ReceivingSheets = {
   },
 
   createItem: async (clientIdentifier, packTypes, code) => {
-    await new CreateItemBottomSheet({
-      repository: locator.get(IReceiveItemRepositoryToken),
-      canCreateProduct: () => locator.get(PermissionManager).createNewProduct,
-    }).createNewItemShow(clientIdentifier, packTypes, code);
+    await createNewItemShow(
+      new CreateItemBottomSheet({
+        repository: locator.get(IReceiveItemRepositoryToken),
+        canCreateProduct: () => locator.get(PermissionManager).createNewProduct,
+      }),
+      clientIdentifier,
+      packTypes,
+      code,
+    );
   },
 
   createLp: (q) =>
-    new CreateLpBottomSheet().openCreateLPBottomSheet(
+    openCreateLPBottomSheet(
+      new CreateLpBottomSheet(),
       q.warehouseLocationIdentifier,
       WidgetLocalization.instance.save,
       q.lpCode,
@@ -148,7 +158,8 @@ export const receivingSheets: ReceivingSheets = {
     ),
 
   editLp: (q) =>
-    new EditLPBottomSheet(locator.get(IReceiveItemRepositoryToken)).openEditLPBottomSheet(
+    openEditLPBottomSheet(
+      new EditLPBottomSheet(locator.get(IReceiveItemRepositoryToken)),
       q.height,
       q.weight,
       q.isMandatory,
@@ -171,7 +182,8 @@ export const receivingSheets: ReceivingSheets = {
   productDetail: (details) => showProductDetailBottomSheetWidget(details),
 
   damageReport: (model) =>
-    new DamageWithPictureSheet({ receipt: { collectSerialNumbers } }).damageBottomWithPictureSheet(
+    damageBottomWithPictureSheet(
+      new ReportDamageBottomSheet({ receipt: { collectSerialNumbers } }),
       model,
     ),
 

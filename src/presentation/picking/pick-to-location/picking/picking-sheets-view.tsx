@@ -15,6 +15,7 @@ import {
   type SheetHandle,
 } from '../../../../product/widgets/bottom-sheets/korv-bottom-sheet';
 import { MissingBottomSheet } from '../../../../product/widgets/bottom-sheets/missing/missing-bottom-sheet';
+import { missingItemBottomSheet } from '../../../../product/widgets/bottom-sheets/missing/missing-item-sheet';
 import { FilterTaskBottomSheet } from '../../../../product/widgets/bottom-sheets/pick-filter/task-filter-bottom-sheet';
 import { showProductDetailBottomSheetWidget } from '../../../../product/widgets/bottom-sheets/product-detail/product-detail-bottom-sheet';
 import { SerialNumberSheet } from '../../../../product/widgets/bottom-sheets/serial-number/serial-number-sheet';
@@ -162,7 +163,7 @@ export const pickingSheets: PickingSheets = {
     });
     return { closed, close: () => handle?.close() };
   },
-  missing: (args) => new MissingBottomSheet().missingItemBottomSheet(args),
+  missing: (args) => missingItemBottomSheet(new MissingBottomSheet(), args),
   damage: (args) =>
     DamageWithQtyLocationProduct.damageWithQtyLocationProduct(new ReportDamageBottomSheet(), args),
 };

@@ -18,7 +18,7 @@ import type { SheetHandle } from '../korv-bottom-sheet';
 import { openWarningBottomSheet } from '../notice-sheets';
 import { nonNullImages, type Image } from '../pictures/photo-slots';
 import { SerialNumberSheet } from '../serial-number/serial-number-sheet';
-import { ReportType } from './report-damage-bottom-sheet';
+import { ReportType } from './bottom-sheet-view-model';
 
 /** The named values of one damaged receipt with photos. */
 export interface DamageReceiptArgs {
