@@ -1,16 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { cannedAnswer, errorBar, requestsOf, scan, successBar, topPage } from './support';
-import { isolateSession, newMark, signIn } from './session';
+import { callsOf, openTransferMethods } from './transfer-support';
 
 /** Signs the demo worker in and walks from the home menu to the chosen transfer's tab bar. */
 async function openTransfer(page: Page, method: 'Transfer LP / tote' | 'Transfer entire location') {
-  const mark = newMark();
-  await isolateSession(page, mark);
-  await page.goto('/');
-  await signIn(page, 'worker@korvan.local', 'worker-pass');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/home');
-  await page.locator('.korv-dashboard-card', { hasText: 'Transfer' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/selectTransferMethodView');
+  const mark = await openTransferMethods(page);
   await topPage(page).getByRole('button', { name: method }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/transferTabbar');
   const input = method === 'Transfer LP / tote' ? 'Parent LP or tote' : 'Transfer location';
@@ -18,10 +12,8 @@ async function openTransfer(page: Page, method: 'Transfer LP / tote' | 'Transfer
   return mark;
 }
 
-const transfers = async (request: APIRequestContext, mark: string) =>
-  (await requestsOf(request, mark)).filter((r) =>
-    r.call.startsWith('POST /command/inventory/transfer'),
-  );
+const transfers = (request: APIRequestContext, mark: string) =>
+  callsOf(request, mark, 'POST /command/inventory/transfer');
 
 test.describe('transfers', () => {
   test('an LP moves to a location, and the tab bar shows the move', async ({ page, request }) => {

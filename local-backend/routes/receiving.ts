@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { Router, type HandlerRequest, type LocalBackendState, type Reply } from '../server';
 import { bodyOf, comparable, failure } from './replies';
+import { transferProductDetails } from './transfer';
 
 /**
  * Purchase-order receiving and the receiving look-ups the shared sheets call: open purchase
@@ -287,7 +288,9 @@ export function receivingRoutes(): Router {
     },
   );
   router.get('/query/product/:product', (req) => {
-    const product = products.find((p) => p.identifier === req.params.product);
+    const product =
+      products.find((p) => p.identifier === req.params.product) ??
+      transferProductDetails(req.params.product);
     return product ? { body: product } : failure('ERR_wms_PRODUCTNOTFOUND', 'Product not found');
   });
   router.post(

@@ -1,9 +1,14 @@
 import { afterEach, beforeAll, beforeEach, vi, type Mock } from 'vitest';
 import {
   LocationResponseModel,
+  PackType,
+  Product,
+  SkuSearchProductSettings,
   SummaryDataResponseModel,
   type TransferRequestModel,
+  type TransferWithProductRequestModel,
 } from '../../../data/models';
+import type { TransferSheets } from '../transfer-sheets';
 import type { JsonObject } from '../../../data/models/core/json';
 import type { ITransferRepository } from '../../../domain/repositories/transfer/transfer-repository';
 import { TransferArgs } from '../transfer-args';
@@ -18,23 +23,27 @@ export function fakeRepository() {
   const refuse = () => failed('not expected in this test');
   /** The bodies of the moves, as they were when sent. */
   const moves: JsonObject[] = [];
-  const move = (r: TransferRequestModel) => {
+  const move = (r: TransferRequestModel | TransferWithProductRequestModel) => {
     moves.push(r.toJson());
     return ok(true);
   };
   const ops = {
     toLocation: vi.fn(refuse),
+    fromLocation: vi.fn(refuse),
     transferLP: vi.fn(move),
     transferLocation: vi.fn(move),
+    transferWithProduct: vi.fn(move),
+    suggestedLocation: vi.fn(refuse),
+    suggestedLpLocation: vi.fn(refuse),
+    getProductDetails: vi.fn(refuse),
+    productCheckNew: vi.fn(refuse),
+    summaryTransfer: vi.fn(refuse),
+    searchProduct: vi.fn(refuse),
+    licancePlateSearch: vi.fn(refuse),
+    summaryData: vi.fn(refuse),
     summaryDataWithLP: vi.fn(refuse),
     summaryDataWithLocation: vi.fn(refuse),
-  } as {
-    toLocation: Operation<'toLocation'>;
-    transferLP: Operation<'transferLP'>;
-    transferLocation: Operation<'transferLocation'>;
-    summaryDataWithLP: Operation<'summaryDataWithLP'>;
-    summaryDataWithLocation: Operation<'summaryDataWithLocation'>;
-  };
+  } as { [K in keyof ITransferRepository]: Operation<K> };
   return { ops, moves, repository: ops as unknown as ITransferRepository };
 }
 
@@ -66,6 +75,45 @@ export const summary = (
     warehouseLocationIdentifier: 'loc-source',
     warehouseLocationCode: 'A-01',
     stockQuantity: 12,
+    ...fields,
+  });
+
+/**
+ * Sheets that answer for the worker: each closes without a choice unless the test answers it
+ * (`sheets.choosePackType.mockResolvedValue(...)`).
+ */
+export function fakeSheets() {
+  const none = () => Promise.resolve(undefined);
+  const sheets = {
+    chooseProduct: vi.fn(none),
+    choosePackType: vi.fn(none),
+    askTracking: vi.fn(none),
+    chooseStockLine: vi.fn(none),
+    askQuantity: vi.fn(none),
+    chooseDamageReason: vi.fn(() => Promise.resolve()),
+    showProductDetail: vi.fn(() => Promise.resolve()),
+  } as { [K in keyof TransferSheets]: Mock<TransferSheets[K]> };
+  return sheets;
+}
+
+export const packType = (identifier: string, name: string, upcList: string[] = []) =>
+  new PackType({ identifier, name, upcList });
+
+/** A product of the SKU search; one pack type ("Each") and no tracking unless told otherwise. */
+export const product = (
+  fields: Partial<ConstructorParameters<typeof Product>[0]> = {},
+  settings: Partial<ConstructorParameters<typeof SkuSearchProductSettings>[0]> = {},
+) =>
+  new Product({
+    identifier: 'prod-1',
+    sku: 'SKU-1',
+    name: 'Blue mug',
+    clientIdentifier: 'client-1',
+    clientDisplayName: 'Acme',
+    uomPackTypeIdentifier: 'pt-each',
+    uomPackTypeName: 'Each',
+    packTypeList: [packType('pt-each', 'Each', ['8690000000011'])],
+    settings: new SkuSearchProductSettings({ ...settings }),
     ...fields,
   });
 
