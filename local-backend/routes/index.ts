@@ -5,6 +5,7 @@ import { lookupRoutes } from './lookup';
 import { receivingRoutes } from './receiving';
 import { transferRoutes } from './transfer';
 import { pickingJobRoutes } from './picking-jobs';
+import { countRoutes } from './count';
 import { sampleRowsRouter } from './sample-rows';
 import { speedTestRoutes } from './speed-test';
 import { stockRoutes } from './stock';
@@ -24,5 +25,6 @@ export function allRouters(): Router[] {
     receivingRoutes(),
     stockRoutes(),
     transferRoutes(),
+    countRoutes(),
   ];
 }
