@@ -4,8 +4,8 @@ import { pickingRoutes } from './picking';
 import { lookupRoutes } from './lookup';
 import { receivingRoutes } from './receiving';
 import { transferRoutes } from './transfer';
+import { pickingJobRoutes } from './picking-jobs';
 import { countRoutes } from './count';
-import { jobCountRoutes } from './job-counts';
 import { sampleRowsRouter } from './sample-rows';
 import { speedTestRoutes } from './speed-test';
 import { stockRoutes } from './stock';
@@ -22,7 +22,7 @@ export function allRouters(): Router[] {
     sampleRowsRouter(),
     accountRoutes(),
     pickingRoutes(),
-    jobCountRoutes(),
+    pickingJobRoutes(),
     lookupRoutes(),
     receivingRoutes(),
     stockRoutes(),
