@@ -21,6 +21,8 @@ export function allRouters(): Router[] {
     speedTestRoutes(),
     sampleRowsRouter(),
     accountRoutes(),
+    // before picking's: its LP details pass picking's LPs on
+    loadingRoutes(),
     pickingRoutes(),
     pickingJobRoutes(),
     lookupRoutes(),
@@ -28,7 +30,6 @@ export function allRouters(): Router[] {
     stockRoutes(),
     transferRoutes(),
     countRoutes(),
-    loadingRoutes(),
     shipmentRoutes(),
   ];
 }

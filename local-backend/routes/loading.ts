@@ -171,15 +171,16 @@ export function loadingRoutes(): Router {
   );
   router.post('/command/shipmentplan/:plan/loading', (req, backend) => move(req, backend, true));
   router.post('/command/shipmentplan/:plan/unloading', (req, backend) => move(req, backend, false));
+  // LPs of other sample data are answered by their own routes
   router.get('/query/licenseplate/:lp/mobile', (req, backend) => {
     const lp = allLps().find((l) => l.identifier === req.params.lp);
-    if (!lp) return failure('ERR_wms_LICENSEPLATENOTEXISTS', 'License plate not found');
+    if (!lp) return null;
     const saved = sessionOf(req, backend).dimensions.get(lp.identifier) ?? {};
     return { body: { identifier: lp.identifier, number: lp.number, ...lp.dimensions, ...saved } };
   });
   router.put('/command/licenseplate/:lp/mobile', (req, backend) => {
     const lp = allLps().find((l) => l.identifier === req.params.lp);
-    if (!lp) return failure('ERR_wms_LICENSEPLATENOTEXISTS', 'License plate not found');
+    if (!lp) return null;
     const saved: Record<string, unknown> = {};
     for (const [key, field] of Object.entries(bodyOf(req))) {
       const value = (field as { value?: unknown } | null)?.value;
