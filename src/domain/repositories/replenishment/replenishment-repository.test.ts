@@ -272,7 +272,7 @@ describe('replenishment repository: answers', () => {
   ])('a pick answered %s is %s', async (text, _name, value) => {
     const { result } = await sent(repository().picking(pickOrPut(), 'J1'), text);
     expect(
-      result.fold(
+      result.fold<boolean | string>(
         () => 'failure',
         (v) => v,
       ),
