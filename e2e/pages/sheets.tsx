@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { InventoryService } from '../../src/data/services/inventory/inventory-service';
+import { DamagereasonService } from '../../src/data/services/damage-reason/damagereason-service';
 import { ReplenishmentTaskService } from '../../src/data/services/replenishment-task/replenishment-task-service';
 import { ReportService } from '../../src/data/services/report/report-service';
 import { WarehouselocationService } from '../../src/data/services/warehouse-location/warehouselocation-service';
@@ -52,6 +53,7 @@ const picking = new PickingRepository(
   new ReportService(null),
   new InventoryService(null),
   new WarehouselocationService(null),
+  new DamagereasonService(null),
 );
 
 const inventory = new InventoryService(null);

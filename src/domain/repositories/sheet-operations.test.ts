@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { AdjustRequestModel } from '../../data/models';
 import { resetBackend } from '../../data/services/base/backend-environment';
 import { InventoryService } from '../../data/services/inventory/inventory-service';
+import { DamagereasonService } from '../../data/services/damage-reason/damagereason-service';
 import { ReplenishmentTaskService } from '../../data/services/replenishment-task/replenishment-task-service';
 import { ReportService } from '../../data/services/report/report-service';
 import { WarehouselocationService } from '../../data/services/warehouse-location/warehouselocation-service';
@@ -40,7 +41,12 @@ beforeEach(() => {
 });
 
 const locations = new WarehouselocationService();
-const picking = new PickingRepository(new ReportService(), new InventoryService(), locations);
+const picking = new PickingRepository(
+  new ReportService(),
+  new InventoryService(),
+  locations,
+  new DamagereasonService(),
+);
 const replenishment = new ReplenishmentRepository(
   new ReportService(),
   new ReplenishmentTaskService(),

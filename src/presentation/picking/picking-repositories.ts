@@ -1,4 +1,5 @@
 import type { Locator } from '../../locator';
+import { DamagereasonService } from '../../data/services/damage-reason/damagereason-service';
 import { InventoryService } from '../../data/services/inventory/inventory-service';
 import { ReportService } from '../../data/services/report/report-service';
 import { WarehouselocationService } from '../../data/services/warehouse-location/warehouselocation-service';
@@ -10,4 +11,5 @@ export const picking = (c: Locator) =>
     c.get(ReportService),
     c.get(InventoryService),
     c.get(WarehouselocationService),
+    c.get(DamagereasonService),
   );

@@ -9,6 +9,7 @@ import {
   SortModel,
   TaskFilterResponseModel,
 } from '../../../data/models';
+import type { DamagereasonService } from '../../../data/services/damage-reason/damagereason-service';
 import type { InventoryService } from '../../../data/services/inventory/inventory-service';
 import type { ReportService } from '../../../data/services/report/report-service';
 import type { WarehouselocationService } from '../../../data/services/warehouse-location/warehouselocation-service';
@@ -85,6 +86,7 @@ describe('PickingRepository.taskFilter', () => {
       { taskFilterPool } as unknown as ReportService,
       {} as InventoryService,
       {} as WarehouselocationService,
+      {} as DamagereasonService,
     );
     const query = new SearchJobsRequestModel.Query({ field: 'Customer', value: '["A"]' });
     await repo.taskFilter(false, [query], 'JOB-9');

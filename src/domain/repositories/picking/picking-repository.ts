@@ -1,5 +1,6 @@
 import {
   type AdjustRequestModel,
+  type DamageReasonModel,
   type JobCountsResponseModel,
   type TaskFilterResponseModel,
   JobFilterResponseModel,
@@ -9,6 +10,7 @@ import {
   type DamagedProductRequestModel,
   type TotalQtyRequestModel,
 } from '../../../data/models';
+import type { DamagereasonService } from '../../../data/services/damage-reason/damagereason-service';
 import type { InventoryService } from '../../../data/services/inventory/inventory-service';
 import type { ReportService } from '../../../data/services/report/report-service';
 import type { WarehouselocationService } from '../../../data/services/warehouse-location/warehouselocation-service';
@@ -21,6 +23,8 @@ export type Query = SearchJobsRequestModel.Query;
 
 /** The picking module's backend operations used so far by the shared sheets. */
 export interface IPickingRepository {
+  /** The damage reasons defined for the warehouse. */
+  damageReasonList(): Promise<Result<FailureModel, DamageReasonModel[]>>;
   /** Reports a damaged quantity from a picking flow (never a replenishment operation). */
   damagedProduct(request: DamagedProductRequestModel): Promise<Result<FailureModel, unknown>>;
   /** Reports a missing quantity: the stock found at a location (or LP) replaces what was booked. */
@@ -49,16 +53,26 @@ export class PickingRepository extends BaseRepository implements IPickingReposit
   private readonly report: ReportService;
   private readonly inventory: InventoryService;
   private readonly locations: WarehouselocationService;
+  private readonly damageReasons: DamagereasonService;
 
   constructor(
     report: ReportService,
     inventory: InventoryService,
     locations: WarehouselocationService,
+    damageReasons: DamagereasonService,
   ) {
     super();
     this.report = report;
     this.inventory = inventory;
     this.locations = locations;
+    this.damageReasons = damageReasons;
+  }
+
+  damageReasonList(): Promise<Result<FailureModel, DamageReasonModel[]>> {
+    return this.serviceResponseHandler(() => this.damageReasons.getDamageReasonList(), {
+      model: 'DamageReasonModel',
+      function: 'damageReasonList',
+    });
   }
 
   damagedProduct(request: DamagedProductRequestModel): Promise<Result<FailureModel, unknown>> {

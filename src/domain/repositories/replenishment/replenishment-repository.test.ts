@@ -159,8 +159,11 @@ describe('replenishment repository: paths and bodies', () => {
       '{"newTargetWarehouseLocationCode":"T-2"}',
     ],
   ])('%s', async (_name, call, method, url, text) => {
-    const { result, request } = await sent(call(repository()) as never, text);
-    expect((result as Result<FailureModel, unknown>).isSuccess).toBe(true);
+    const { result, request } = await sent(
+      call(repository()) as Promise<Result<FailureModel, unknown>>,
+      text,
+    );
+    expect(result.isSuccess).toBe(true);
     expect([request?.method, request?.url]).toEqual([method, url]);
   });
 
@@ -248,8 +251,9 @@ describe('replenishment repository: paths and bodies', () => {
       const model = pickOrPut();
       await sent(call(repository(), model), '{"value":true}');
       expect(seen[0].url).toBe(`${C}replenishmenttask/warehousejob/J1/replenishment/${path}`);
-      expect(JSON.parse(seen[0].body)).toMatchObject({ warehouseIdentifier: 'W1', quantity: 2 });
-      expect(Object.keys(JSON.parse(seen[0].body))[0]).toBe('warehouseIdentifier');
+      const body = JSON.parse(seen[0].body) as Record<string, unknown>;
+      expect(body).toMatchObject({ warehouseIdentifier: 'W1', quantity: 2 });
+      expect(Object.keys(body)[0]).toBe('warehouseIdentifier');
       expect(model.warehouseIdentifier).toBe('W1');
     },
   );
