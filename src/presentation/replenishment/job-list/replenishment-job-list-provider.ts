@@ -22,6 +22,8 @@ export const ReplenishmentJobListProviderViewModel = <B extends HolderClass<Base
     jobs: SearchJobsResponseModel | null = null;
     pageIndex = 0;
     searchValue: string | null = null;
+    /** Moves with every first page: the list on screen starts over with it. */
+    listGeneration = 0;
     /** The search of the list on screen: its further pages repeat it. */
     #listSearch: string | null = null;
     /** A job screen pushed from here is open: a second tap meanwhile opens nothing. */
@@ -62,6 +64,7 @@ export const ReplenishmentJobListProviderViewModel = <B extends HolderClass<Base
         if (!isSearch) this.redirectIsNoTaskLeft(page);
         this.jobs = page;
         this.pageIndex = 0;
+        this.listGeneration++;
         this.#listSearch = isSearch ? (options.value ?? null) : null;
       }
       this.setLoading(false);
