@@ -3,6 +3,7 @@ import { accountRoutes } from './account';
 import { pickingRoutes } from './picking';
 import { lookupRoutes } from './lookup';
 import { receivingRoutes } from './receiving';
+import { replenishmentRoutes } from './replenishment';
 import { transferRoutes } from './transfer';
 import { jobCountRoutes } from './job-counts';
 import { sampleRowsRouter } from './sample-rows';
@@ -22,6 +23,7 @@ export function allRouters(): Router[] {
     jobCountRoutes(),
     lookupRoutes(),
     receivingRoutes(),
+    replenishmentRoutes(),
     stockRoutes(),
     transferRoutes(),
   ];

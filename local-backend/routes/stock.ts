@@ -13,6 +13,9 @@ interface SampleLocation {
   identifier: string;
   code: string;
   uses: string[];
+  /** A code that names an LP standing at the location. */
+  licensePlateIdentifier?: string;
+  licensePlateNumber?: string;
 }
 
 interface SampleStock {
@@ -45,6 +48,8 @@ function locationScan(use: string) {
         identifier: found.identifier,
         code: found.code,
         warehouseIdentifier: req.params.warehouse,
+        licensePlateIdentifier: found.licensePlateIdentifier ?? null,
+        licensePlateNumber: found.licensePlateNumber ?? null,
         isLocationFound: true,
       },
     };
