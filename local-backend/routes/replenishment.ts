@@ -64,8 +64,10 @@ const sample = JSON.parse(
 interface Task {
   id: string;
   t: TaskTemplate;
-  /** Picked (or, in direct put, moved). */
+  /** Picked (or, in direct put, moved), before this session included. */
   picked: number;
+  /** What this session's picks put on the cart. */
+  loaded: number;
   put: number;
   cart: string | null;
   state: 'open' | 'skipped' | 'cancelled';
@@ -85,6 +87,7 @@ function freshJob(t: JobTemplate): Job {
       id: `${t.identifier}-t${i + 1}`,
       t: task,
       picked: task.cart ? task.total : (task.completed ?? 0),
+      loaded: task.cart ? task.total : 0,
       put: 0,
       cart: task.cart ?? null,
       state: 'open',
@@ -113,7 +116,7 @@ const location = (id: string) => ({
 const pickPending = (task: Task) => task.state === 'open' && task.picked < task.t.total;
 /** On a cart and still to put. */
 const putPending = (task: Task) =>
-  task.state === 'open' && task.cart !== null && task.picked > 0 && task.put < task.picked;
+  task.state === 'open' && task.cart !== null && task.put < task.loaded;
 
 /** A task line; in the put phase its location is the target and its quantity what was picked. */
 function taskLine(task: Task, phase: 'pick' | 'put' | 'direct'): Fields {
@@ -135,7 +138,7 @@ function taskLine(task: Task, phase: 'pick' | 'put' | 'direct'): Fields {
     licensePlateNumber: lp && (isLpTask(task) || phase !== 'put') ? lp.number : null,
     lotBatchNumber: t.lot ?? null,
     expiryDate: t.expiry ?? null,
-    totalCount: phase === 'put' ? task.picked : t.total,
+    totalCount: phase === 'put' ? task.loaded : t.total,
     completedCount: phase === 'put' ? task.put : task.picked,
   };
   if (phase !== 'put') {
@@ -162,7 +165,8 @@ function jobFields(job: Job): Fields {
   const lps = live.filter(isLpTask);
   const sources = new Set(live.map((t) => t.t.source));
   const visited = new Set(live.filter((t) => t.picked >= t.t.total).map((t) => t.t.source));
-  const done = (t: Task) => (job.phase === 'Put' ? t.put : t.picked);
+  // what was done before this session's picks counts as put
+  const done = (t: Task) => (job.phase === 'Put' ? t.put + t.picked - t.loaded : t.picked);
   return {
     warehouseJobStatusId: 2,
     warehouseJobStatusName: 'In progress',
@@ -185,7 +189,7 @@ function jobFields(job: Job): Fields {
     completedTaskCount: live.filter((t) => done(t) >= t.t.total).length,
     cancelledTaskQuantity: sum(
       job.tasks.filter((t) => t.state === 'cancelled'),
-      (t) => t.picked - t.put,
+      (t) => t.loaded - t.put,
     ),
   };
 }
@@ -204,11 +208,11 @@ function cartOf(cart: string, tasks: Task[], sort?: string): Fields {
     ).size,
     totalLicencePlateCount: lps.length,
     completedLicencePlateCount: lps.filter((t) => !putPending(t)).length,
-    totalTaskQuantity: sum(tasks, (t) => t.picked),
+    totalTaskQuantity: sum(tasks, (t) => t.loaded),
     completedTaskQuantity: sum(tasks, (t) => t.put),
     cancelledTaskQuantity: sum(
       tasks.filter((t) => t.state === 'cancelled'),
-      (t) => t.picked - t.put,
+      (t) => t.loaded - t.put,
     ),
   };
 }
@@ -343,6 +347,7 @@ function pick(req: HandlerRequest, state: LocalBackendState): Reply {
   if (typeof cart !== 'string' || !(cart in sample.carts))
     return failure('ERR_wms_CART', 'The target is not a mobile cart.');
   task.picked += quantity;
+  task.loaded += quantity;
   task.cart = cart;
   if (!job.tasks.some(pickPending)) job.phase = 'Put';
   return { body: { value: true } };
@@ -359,7 +364,7 @@ function put(req: HandlerRequest, state: LocalBackendState): Reply {
   if (typeof target !== 'string' || (!job.t.allowSwap && !targets.includes(target)))
     return failure('ERR_wms_TARGET', 'This is not the target of the task.');
   const quantity = typeof body.quantity === 'number' ? body.quantity : 0;
-  if (quantity <= 0 || quantity > allowed(job, task.picked, task.put))
+  if (quantity <= 0 || quantity > task.loaded - task.put)
     return failure('ERR_wms_QUANTITY', 'The quantity is not allowed for this task.');
   task.put += quantity;
   return { body: { value: true } };
