@@ -15,7 +15,7 @@ import {
   setScanOrEnterTabIndex,
 } from '../replenishment-args';
 import { unpack } from '../task/task-actions';
-import { taskInput } from '../task/task-inputs';
+import { ignored, taskInput } from '../task/task-inputs';
 
 export const isPickTab = () => scanOrEnterTabIndex % 2 === 0;
 export const isPutTab = () => !isPickTab();
@@ -104,7 +104,7 @@ const ReplenishmentScanOrEnterScanMixin = <B extends HolderClass<ScanOrEnterView
 
     scanJobCode(): Promise<void> {
       return this.runScan(this.jobCode, async (code): Promise<StepAnswer> => {
-        if (this.#leading) return;
+        if (this.#leading) return ignored();
         const { failure, value: summary } = unpack(
           await this.whileActive(
             this.repository.getSummaryWithJobCode(
@@ -148,7 +148,7 @@ const ReplenishmentScanOrEnterScanMixin = <B extends HolderClass<ScanOrEnterView
      */
     scanMobileLocation(): Promise<void> {
       return this.runScan(this.locationCode, async (code): Promise<StepAnswer> => {
-        if (this.#leading) return;
+        if (this.#leading) return ignored();
         const { failure, value: summary } = unpack(
           await this.whileActive(
             this.repository.getSummaryWithLocationCode(
