@@ -5,6 +5,11 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { appShell } from './vite-plugins/app-shell.ts';
 import { missingFiles404 } from './vite-plugins/missing-files.ts';
+import {
+  contentSecurityPolicy,
+  originOf,
+  originsOf,
+} from './vite-plugins/content-security-policy.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -26,34 +31,40 @@ const movedBackend = process.env.LOCAL_BACKEND_URL ?? onPort(process.env.LOCAL_B
 const movedSso = process.env.LOCAL_SSO_URL ?? onPort(process.env.LOCAL_SSO_PORT);
 const localBackend = movedBackend ?? DEFAULT_LOCAL_BACKEND;
 
+const envFileText = (name: string) =>
+  readFileSync(new URL(`./public/env/${name}`, import.meta.url), 'utf8');
+
 /**
- * Development and test servers only: when the local backend or its SSO page has moved, the
- * environment files are served pointing there instead of the default ports, so several local
- * backends can run side by side. Release builds ship the files untouched.
+ * An environment file as the development and test servers serve it: when the local backend or its
+ * SSO page has moved, pointing there instead of the default ports, so several local backends can
+ * run side by side. Release builds ship the files untouched.
  */
+function servedEnvText(name: string): string {
+  const text = envFileText(name);
+  if (movedBackend === undefined && movedSso === undefined) return text;
+  const socketTarget = localBackend.replace(/^http/, 'ws');
+  const socketDefault = DEFAULT_LOCAL_BACKEND.replace(/^http/, 'ws');
+  return text
+    .split(DEFAULT_LOCAL_BACKEND)
+    .join(localBackend)
+    .split(socketDefault)
+    .join(socketTarget)
+    .split(DEFAULT_LOCAL_SSO)
+    .join(movedSso ?? DEFAULT_LOCAL_SSO);
+}
+
+/** Development and test servers only: the environment files as `servedEnvText` gives them. */
 function localBackendAddress(): Plugin {
-  const target = localBackend;
-  const ssoTarget = movedSso ?? DEFAULT_LOCAL_SSO;
   const moved = movedBackend !== undefined || movedSso !== undefined;
   const rewrite: Connect.NextHandleFunction = (req, res, next) => {
     const url = req.url ?? '';
     const match = /^\/env\/(\.env(?:\.[a-z]+)?)(?:\?.*)?$/.exec(url);
     if (!moved || !match) return next();
     try {
-      const text = readFileSync(new URL(`./public/env/${match[1]}`, import.meta.url), 'utf8');
+      const text = servedEnvText(match[1]);
       res.setHeader('Content-Type', 'text/plain; charset=utf-8');
       res.setHeader('Cache-Control', 'no-store');
-      const socketTarget = target.replace(/^http/, 'ws');
-      const socketDefault = DEFAULT_LOCAL_BACKEND.replace(/^http/, 'ws');
-      res.end(
-        text
-          .split(DEFAULT_LOCAL_BACKEND)
-          .join(target)
-          .split(socketDefault)
-          .join(socketTarget)
-          .split(DEFAULT_LOCAL_SSO)
-          .join(ssoTarget),
-      );
+      res.end(text);
     } catch {
       next();
     }
@@ -69,11 +80,36 @@ function localBackendAddress(): Plugin {
   };
 }
 
+const isRelease = (mode: string) => mode === 'release' || mode.startsWith('release-');
+const flavourOf = (mode: string) =>
+  mode === 'release-sandbox' ? 'sandbox' : mode === 'release-highperf' ? 'highperf' : 'prod';
+const remoteConfigUrl = (mode: string) =>
+  process.env.REMOTE_CONFIG_URL ??
+  (isRelease(mode) ? './remote-config.json' : `${localBackend}/remote-config.json`);
+
+/**
+ * The origins a build may call: the addresses of its environment files (a release build's
+ * flavour only; other builds switch between all of them, as served), the remote-configuration
+ * document and the app-store client's two hosts.
+ */
+function connectOrigins(mode: string): string[] {
+  const files = isRelease(mode)
+    ? [envFileText(`.env.${flavourOf(mode)}`)]
+    : ['dev', 'stage', 'prod', 'sandbox', 'highperf'].map((name) => servedEnvText(`.env.${name}`));
+  const appStore = readFileSync(new URL('./public/modules/appcircle/.env', import.meta.url), 'utf8')
+    .split(/\r?\n/)
+    .filter((line) => /^(API_URL|AUTH_URL)=\S/.test(line))
+    .map((line) => `https://${line.slice(line.indexOf('=') + 1).trim()}`);
+  const addresses = [...appStore, remoteConfigUrl(mode)];
+  return [...files.flatMap(originsOf), ...addresses.flatMap((address) => originOf(address) ?? [])];
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     localBackendAddress(),
     missingFiles404(),
+    contentSecurityPolicy(() => connectOrigins(mode)),
     appShell({
       worker: fileURLToPath(
         new URL('./src/platform/app-shell/app-shell-worker.ts', import.meta.url),
@@ -88,16 +124,9 @@ export default defineConfig(({ mode }) => ({
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? '1'),
-    __RELEASE__: JSON.stringify(mode === 'release' || mode.startsWith('release-')),
-    __FLAVOUR__: JSON.stringify(
-      mode === 'release-sandbox' ? 'sandbox' : mode === 'release-highperf' ? 'highperf' : 'prod',
-    ),
-    __REMOTE_CONFIG_URL__: JSON.stringify(
-      process.env.REMOTE_CONFIG_URL ??
-        (mode.startsWith('release')
-          ? './remote-config.json'
-          : `${localBackend}/remote-config.json`),
-    ),
+    __RELEASE__: JSON.stringify(isRelease(mode)),
+    __FLAVOUR__: JSON.stringify(flavourOf(mode)),
+    __REMOTE_CONFIG_URL__: JSON.stringify(remoteConfigUrl(mode)),
   },
   server: {
     host: '127.0.0.1',

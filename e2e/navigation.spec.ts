@@ -21,12 +21,15 @@ const push = (page: Page, view: string) =>
 // the top page of the navigator's stack
 const screen = (page: Page) => page.locator('section.korv-route--page:not([hidden])').last();
 
-// An owner's stored session: the app starts on home and every screen is open.
+// An owner's stored session: the app starts on home and every screen is open. The token is one
+// the local backend knows (a call it refused would end the session).
+const ownerToken = 'local-token.7d3c1b52-0a4e-4c11-9f7e-1b2a3c4d5e01.navigation';
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
   await expect(screen(page)).toHaveAttribute('data-route', '/login');
-  await page.evaluate(() =>
-    (window as unknown as DebugWindow).korvDebug.session.store({ token: 'owner', isOwner: true }),
+  await page.evaluate(
+    (token) => (window as unknown as DebugWindow).korvDebug.session.store({ token, isOwner: true }),
+    ownerToken,
   );
 });
 

@@ -107,3 +107,48 @@ test('password recovery sends the address and shows the result', async ({ page }
     { email: 'worker@korvan.local', identifier: '-' },
   ]);
 });
+
+test('a double tap registers once and sends one recovery mail; the buttons rest until the end', async ({
+  page,
+  request,
+}) => {
+  const email = `dora.${Date.now()}${Math.random().toString(36).slice(2, 6)}@korvan.local`;
+  const sent = async (path: string) =>
+    (await backendRequests(request, path)).filter(
+      (r) => (r.body as { email?: string } | undefined)?.email === email,
+    );
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/login');
+  await page.evaluate(
+    () => void (window as unknown as DebugWindow).korvDebug.RouteManager.push('register'),
+  );
+  const register = topPage(page);
+  await expect(register).toHaveAttribute('data-route', '/register');
+  await register.getByPlaceholder('First name').fill('Dora');
+  await register.getByPlaceholder('Last name').fill('Double');
+  await register.getByPlaceholder('Email').fill(email);
+  await register.getByPlaceholder('Password').fill('Secret1!');
+  const signUp = register.getByRole('button', { name: 'Sign up' });
+  await signUp.dblclick();
+  await expect(page.locator('.korv-snack-bar')).toHaveText('Account created.');
+  // during the notice the button still rests
+  await expect(signUp).toBeDisabled();
+  await signUp.click({ force: true });
+  await expect(topPage(page)).toHaveAttribute('data-route', '/home', { timeout: 10_000 });
+  expect(await sent('/licence/user/register')).toHaveLength(1);
+
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await page.getByRole('button', { name: 'Forgot password?' }).click();
+  const recovery = topPage(page);
+  await expect(recovery).toHaveAttribute('data-route', '/forgotPassword');
+  await recovery.getByPlaceholder('Email').fill(email);
+  const send = recovery.getByRole('button', { name: 'Send recovery email' });
+  await send.dblclick();
+  await expect(page.locator('.korv-snack-bar')).toHaveText(
+    'Enter your email to get a recovery link.',
+  );
+  await expect(send).toBeDisabled();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/login', { timeout: 10_000 });
+  expect(await sent('/licence/user/forgotpassword')).toHaveLength(1);
+});

@@ -112,3 +112,21 @@ test('typing over a selected prefilled text replaces it', async ({ page }) => {
   await location.fill('LOC-9');
   await expect(location).toHaveValue('LOC-9');
 });
+
+test('a scan with a key the layout cannot name is refused whole, never delivered', async ({
+  page,
+}) => {
+  await open(page);
+  const cdp = await page.context().newCDPSession(page);
+  // what Android sends for a character its key layer cannot name (keyCode 229)
+  const unnamed = { key: 'Unidentified', code: '', windowsVirtualKeyCode: 229 };
+  await page.keyboard.type('LOT-', { delay: 0 });
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', ...unnamed, text: 'Ü' });
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...unnamed });
+  await page.keyboard.type('n-9', { delay: 0 });
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('alert')).toContainText('The scan was not read whole.');
+  await scan(page, 'LOT-9');
+  await expect(page.getByRole('alert')).toContainText('Scanned LOT-9');
+  expect((await recorded(page)).scans).toEqual(['LOT-9']);
+});

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backendRequests } from './support';
+import { backendRequests, cannedAnswer } from './support';
 import { isolateSession, newMark, signIn } from './session';
 
 const topPage = (page: Page) => page.locator('section.korv-route--page:not([hidden])').last();
@@ -132,4 +132,94 @@ test('a changed password signs the worker out', async ({ page }) => {
   await page.getByPlaceholder('Confirm new password').fill('Better1!');
   await page.getByRole('button', { name: 'Confirm' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/login');
+});
+
+test('a password change answered false keeps the worker signed in and says it failed', async ({
+  page,
+  request,
+}) => {
+  const mark = newMark();
+  await isolateSession(page, mark);
+  await cannedAnswer(request, {
+    method: 'POST',
+    path: '/licence/user/changepassword',
+    body: { value: false },
+    authorization: mark,
+  });
+  await page.goto('/');
+  await signIn(page, 'worker@korvan.local', 'worker-pass');
+  await page.getByRole('button', { name: /Walt/ }).click();
+  await page.getByRole('button', { name: /\*{9}/ }).click();
+  await page.getByPlaceholder('Current password').fill('worker-pass');
+  await page.getByPlaceholder('New password', { exact: true }).fill('Better1!');
+  await page.getByPlaceholder('Confirm new password').fill('Better1!');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/changePassword');
+  await page.reload();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/changePassword');
+});
+
+test('a 401 to the session ends it: sign-in, and a reload stays signed out', async ({
+  page,
+  request,
+}) => {
+  const mark = newMark();
+  await isolateSession(page, mark);
+  await page.goto('/');
+  await signIn(page, 'worker@korvan.local', 'worker-pass');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/home');
+  await cannedAnswer(request, {
+    method: 'POST',
+    path: '/query/shipmentorder/totals',
+    status: 401,
+    body: { code: 'ERR_UNAUTHORIZED', description: 'Unauthorized', message: 'Session expired' },
+    authorization: mark,
+  });
+  await page.goto('/dashboardView');
+  await expect(page.getByRole('alert').getByText('Session expired')).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/login');
+  await expect(page.locator('section.korv-route--page')).toHaveCount(1);
+  await page.reload();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/login');
+});
+
+test('signing out in one tab signs out the other tabs', async ({ context }) => {
+  const first = await context.newPage();
+  await isolateSession(first, newMark());
+  await first.goto('/');
+  await signIn(first, 'worker@korvan.local', 'worker-pass');
+  await expect(topPage(first)).toHaveAttribute('data-route', '/home');
+  // the second tab starts from the stored session
+  const second = await context.newPage();
+  await second.goto('/profileView');
+  await expect(topPage(second)).toHaveAttribute('data-route', '/profileView');
+
+  await first.getByRole('button', { name: 'Menu', exact: true }).click();
+  await first.getByRole('button', { name: 'Sign out' }).click();
+  await expect(topPage(first)).toHaveAttribute('data-route', '/login');
+  await expect(topPage(second)).toHaveAttribute('data-route', '/login');
+  await expect(second.locator('section.korv-route--page')).toHaveCount(1);
+});
+
+test('a failing warehouse list leaves no waiting sheet behind', async ({ page, request }) => {
+  const mark = newMark();
+  await isolateSession(page, mark);
+  await cannedAnswer(request, {
+    method: 'POST',
+    path: '/query/warehouse/list/i/0/s/50',
+    status: 500,
+    text: '<html><body>Internal Server Error</body></html>',
+    authorization: mark,
+  });
+  await page.goto('/');
+  await signIn(page, 'worker@korvan.local', 'worker-pass');
+  await page.getByRole('button', { name: /Walt/ }).click();
+  await page.getByRole('button', { name: /Warehouse/ }).click();
+  await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  // the next tap loads again and shows the list
+  await page.getByRole('button', { name: /Warehouse/ }).click();
+  await expect(page.getByRole('dialog').getByRole('button', { name: 'WH-SOUTH' })).toBeVisible();
 });

@@ -23,6 +23,34 @@ test('a fresh start lands on sign-in', async ({ page }) => {
   await expect(page).toHaveURL(/\/login$/);
 });
 
+test('the app runs under its security policy: its own scripts run, an injected one does not', async ({
+  page,
+}) => {
+  const answer = await page.goto('/');
+  const header = answer?.headers()['content-security-policy'] ?? '';
+  expect(header).toContain("script-src 'self'");
+  expect(header).toContain("frame-ancestors 'none'");
+  await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
+    'content',
+    /script-src 'self'; object-src 'none'/,
+  );
+  // the app's own scripts drew sign-in and reach the backend (remote configuration, texts)
+  await expect(screen(page)).toHaveAttribute('data-route', '/login');
+  const outcome = await page.evaluate(async () => {
+    const refused: string[] = [];
+    document.addEventListener('securitypolicyviolation', (e) => refused.push(e.effectiveDirective));
+    const script = document.createElement('script');
+    script.textContent = 'window.injected = true';
+    document.head.append(script);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    return { injected: 'injected' in window, refused };
+  });
+  expect(outcome).toEqual({
+    injected: false,
+    refused: expect.arrayContaining(['script-src-elem']),
+  });
+});
+
 test('a stored session lands on the home screen', async ({ page }) => {
   await storeSession(page, { token: 'stored', userIdentifier: 'u-home', isOwner: true });
   await page.goto('/');

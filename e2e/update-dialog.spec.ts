@@ -23,7 +23,10 @@ test('the update dialog ignores a tap outside, opens an https link in a new wind
   await page.getByRole('button', { name: updateNow }).click();
   const opened = await popup;
   expect(opened.url()).toBe('https://updates.example.invalid/app.apk');
-  expect(await opened.evaluate(() => window.opener === null)).toBe(true);
+  expect(await opened.evaluate(() => [window.opener === null, document.referrer])).toEqual([
+    true,
+    '',
+  ]);
   await expect(page.getByTestId('closed')).toHaveText('closed 1');
 });
 

@@ -141,8 +141,15 @@ function defaultRemoteConfig(): Record<string, unknown> {
   ) as Record<string, unknown>;
 }
 
+/**
+ * The backend answers data, never a page: a browser that renders one of its answers runs
+ * nothing, loads nothing and shows it in no frame.
+ */
+export const backendPolicy = "default-src 'none'; frame-ancestors 'none'";
+
 function corsHeaders(req: IncomingMessage): Record<string, string> {
   return {
+    'Content-Security-Policy': backendPolicy,
     'Access-Control-Allow-Origin': req.headers.origin ?? '*',
     'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
     'Access-Control-Allow-Headers':

@@ -24,7 +24,8 @@ import { createMultiLoginManager } from './domain/managers/multi-login/multi-log
 import { PermissionManager } from './domain/managers/permission/permission-manager';
 import { NotificationSounds, SoundsManager } from './domain/managers/sound/sounds-manager';
 import { KorvTimer } from './domain/managers/timer/korv-timer';
-import { runSignOutResets } from './domain/managers/session/sign-out-resets';
+import { runSignOutCleanups, runSignOutResets } from './domain/managers/session/sign-out-resets';
+import { sessionChannel } from './platform/session-channel/session-channel';
 import { RouteManager } from './product/routes/route-manager';
 import { Views } from './product/enum/views';
 import { DeviceInfoManager } from './domain/managers/device-info/device-info-manager';
@@ -51,7 +52,12 @@ const builders = () =>
 const repositoryLoad: LoadOnFirstCallOptions = {
   onLoadFailure: () =>
     Result.failure(
-      new FailureModel({ code: 'error', description: 'error', message: 'No Internet Connection' }),
+      new FailureModel({
+        code: 'error',
+        description: 'error',
+        message: 'No Internet Connection',
+        kind: 'connection',
+      }),
     ),
 };
 
@@ -144,6 +150,8 @@ export function setupLocator(options: SetupLocatorOptions = {}): Promise<void> {
           resetPermissions: () => c.get(PermissionManager).reset(),
           resetAnalyticsSession: () => c.get(KorvAnalytic).resetUserSession(),
           toSignIn: () => void RouteManager.pushAndRemoveUntil(Views.login),
+          forgetWorker: runSignOutCleanups,
+          announceSignOut: () => sessionChannel().announceSignOut(),
         }),
       ),
     repositoryLoad,

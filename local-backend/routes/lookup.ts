@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { Router, type HandlerRequest, type Reply } from '../server';
+import { comparable, failure } from './replies';
 
 /**
- * The product lookup: the screen definition (filters and sorts) on the customization base, the
+ * The LP lookup by number (data/lookup/license-plates.json) and the product lookup: the screen definition (filters and sorts) on the customization base, the
  * filter values that occur in one SKU's stock with their numbers, and the SKU's stock lines as
  * narrowed by "in" queries and ordered by one sort. Sample stock sits under data/lookup/.
  */
@@ -27,6 +28,7 @@ const dataText = (name: string) =>
   readFileSync(new URL(`../data/lookup/${name}`, import.meta.url), 'utf8');
 const definition = JSON.parse(dataText('definition.json')) as unknown;
 const stock = JSON.parse(dataText('stock.json')) as SampleProduct[];
+const licensePlates = JSON.parse(dataText('license-plates.json')) as { number: string }[];
 
 /** What each filter field and sort field of the definition reads of a line. */
 const fieldOf: Record<string, (line: SampleLine) => string | number | undefined> = {
@@ -131,6 +133,14 @@ function byProduct(req: HandlerRequest): Reply {
   };
 }
 
+/** The stock of one LP by its number. */
+function byLicensePlate(req: HandlerRequest): Reply {
+  const number = comparable(bodyOf(req).number);
+  const lp = licensePlates.find((l) => comparable(l.number) === number);
+  if (!lp) return failure('ERR_wms_LICENSEPLATENOTEXISTS', 'License plate does not exist');
+  return { body: lp };
+}
+
 export function lookupRoutes(): Router {
   const router = new Router();
   router.get('/customization/filter/list/all/default/screen/product-lookup', () => ({
@@ -138,5 +148,6 @@ export function lookupRoutes(): Router {
   }));
   router.post('/query/inventory/list/lookup/by-product/filters', filterDetail);
   router.post('/query/inventory/list/lookup/by-product/i/:page/s/:size', byProduct);
+  router.post('/query/inventory/list/lookup/by-licenseplate/i/:page/s/:size', byLicensePlate);
   return router;
 }

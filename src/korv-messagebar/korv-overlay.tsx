@@ -1,4 +1,5 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useHolder } from '../product/state/use-holder';
 import { createRoot, type Root } from 'react-dom/client';
 import { ChangeNotifier } from '../product/state/change-notifier';
 
@@ -60,7 +61,7 @@ export class KorvOverlay extends ChangeNotifier {
 }
 
 function OverlayView({ overlay }: { overlay: KorvOverlay }) {
-  useSyncExternalStore(overlay.subscribe, overlay.getVersion, overlay.getVersion);
+  useHolder(overlay);
   return (
     <>
       {overlay.entries.map((e) => (

@@ -10,6 +10,7 @@ import { MASK } from '../platform/redaction';
 import { NetworkEventList } from './network-event-list';
 import type { UpdateEvent } from './network-event';
 import { NetworkLoggerInterceptor } from './network-logger-interceptor';
+import { deferred } from '../test/deferred';
 
 type Answer =
   { status: number; data?: unknown; headers?: Record<string, string | string[]> } | Error;
@@ -59,10 +60,8 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('capture', () => {
   it('adds the call when it leaves and completes the same event in place', async () => {
-    let release!: () => void;
-    const { http, list, updates } = client(
-      () => new Promise<Answer>((r) => (release = () => r({ status: 200, data: { ok: true } }))),
-    );
+    const answer = deferred<Answer>();
+    const { http, list, updates } = client(() => answer.promise);
     const call = http.get('http://host/query/warehouse/default', { params: { page: 2 } });
     await flush();
     expect(list.events).toHaveLength(1);
@@ -72,7 +71,7 @@ describe('capture', () => {
       method: 'GET',
     });
     expect(event.response).toBeUndefined();
-    release();
+    answer.resolve({ status: 200, data: { ok: true } });
     await call;
     await flush();
     expect(list.events).toEqual([event]);
@@ -151,15 +150,13 @@ describe('capture', () => {
   });
 
   it('after clear, a pending answer completes its event without bringing it back', async () => {
-    let release!: () => void;
-    const { http, list } = client(
-      () => new Promise<Answer>((r) => (release = () => r({ status: 200 }))),
-    );
+    const answer = deferred<Answer>();
+    const { http, list } = client(() => answer.promise);
     const call = http.get('http://host/a');
     await flush();
     const event = list.events[0];
     list.clear();
-    release();
+    answer.resolve({ status: 200 });
     await call;
     expect(list.events).toEqual([]);
     expect(event.response?.statusCode).toBe(200);

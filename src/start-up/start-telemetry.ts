@@ -18,6 +18,8 @@ import { KorvFirebaseAnalytics } from '../data/monitireze/korv-firebase-analytic
 import { RelicAnalytics } from '../data/monitireze/relic-analytics';
 import { TelemetryCaptureHook } from '../korv-network-logger/telemetry-capture-hook';
 import { NetworkLoggerOverlay } from '../korv-network-logger/ui/network-logger-overlay';
+import { NetworkLogger } from '../korv-network-logger/network-event-list';
+import { registerSignOutCleanup } from '../domain/managers/session/sign-out-resets';
 import { setUserModel, UserModel, userModel } from '../domain/managers/cache/user-model';
 import { multiLoginManager } from '../domain/managers/multi-login/multi-login-manager-instance';
 import { appConnectivity } from '../domain/managers/connectivity/app-connectivity-instance';
@@ -99,6 +101,9 @@ export function startTelemetry(
     { asDefault: true },
   );
   setNetworkCaptureHook(new TelemetryCaptureHook({ inspect: !release }));
+  // what the browser keeps of a worker beyond the session goes with the sign-out
+  if (!release) registerSignOutCleanup('request inspector', () => NetworkLogger.instance.clear());
+  registerSignOutCleanup('event documents', () => optionalKorvAnalytic()?.forgetWorker());
   KorvFirebasePerformance.instance.setSpeedTest(() => appConnectivity().startInternetSpeedTest());
   RouteManager.setScreenLogger((from, to) => RemoteLogger.instance.logScreen(from, to));
   // the no-internet screen must open without a network: fetch its code now

@@ -37,6 +37,7 @@ export function useTestBackend(options: { token?: string | null } = {}): {
     },
     getToken: () => Promise.resolve(token),
     text: (key) => `text of ${key}`,
+    sessionRefused: () => {},
     remoteLogger: {
       log: (m) => void logs.remote.push({ kind: 'log', args: [m] }),
       recordException: (e, s, o) => void logs.remote.push({ kind: 'exception', args: [e, s, o] }),

@@ -17,23 +17,21 @@ export function deferred<T = void>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
-/** One call of a `deferredCalls` function: its arguments and the answer still to give. */
-export interface PendingCall<A extends unknown[], T> extends Deferred<T> {
-  readonly args: A;
-}
-
 /**
  * A function (a `vi.fn`) whose every call answers a new deferred; `calls` keeps them in call
- * order, so a test can answer them one by one and in any order.
+ * order, so a test can answer them one by one and in any order. Each call holds its `args`, or
+ * what `record` makes of them (a copy of a list the caller changes later, say).
  */
-export function deferredCalls<A extends unknown[], T>(): {
+export function deferredCalls<A extends unknown[], T, R extends object = { args: A }>(
+  record: (...args: A) => R = (...args: A) => ({ args }) as unknown as R,
+): {
   fn: Mock<(...args: A) => Promise<T>>;
-  calls: PendingCall<A, T>[];
+  calls: Array<R & Deferred<T>>;
 } {
-  const calls: PendingCall<A, T>[] = [];
+  const calls: Array<R & Deferred<T>> = [];
   const fn = vi.fn((...args: A) => {
     const answer = deferred<T>();
-    calls.push({ ...answer, args });
+    calls.push({ ...record(...args), ...answer });
     return answer.promise;
   });
   return { fn, calls };

@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import { expect, vi } from 'vitest';
+import { expect, onTestFinished, vi } from 'vitest';
 import { jsonReal, type JsonObject } from '../data/models/core/json';
 import type { BaseService } from '../data/services/base/base-service';
 
@@ -20,8 +20,19 @@ interface Reader {
 }
 
 const read = (json: unknown) => ({ read: json });
+/**
+ * The reader is replaced by a spy that hands back what it got. The sample answers are probes
+ * rather than the record's own keys, so the record's schema is hidden from the answer readers
+ * (which refuse an object carrying none of its keys) for the test.
+ */
 function spyOn(model: Reader): void {
   vi.spyOn(model, 'fromJson').mockImplementation(read);
+  const own = Object.getOwnPropertyDescriptor(model, 'schema');
+  Object.defineProperty(model, 'schema', { value: undefined, configurable: true });
+  onTestFinished(() => {
+    if (own) Object.defineProperty(model, 'schema', own);
+    else delete (model as { schema?: unknown }).schema;
+  });
 }
 
 /** The answer is an object read whole by the record's reader. */

@@ -1,6 +1,7 @@
 import { v1 as uuidV1 } from 'uuid';
 import { locator } from '../../locator';
 import { eventDocumentStore, type EventDocumentStore } from '../../platform/event-store';
+import { withoutWorkerIdentity } from './worker-identity';
 import { maskSecretFields } from '../../platform/redaction';
 import { KorvAccelerometerEvents } from '../../domain/managers/analysis/korv-accelerometer-events';
 import type { KorvAccelerometerModel } from '../../domain/managers/analysis/korv-accelerometer-model';
@@ -205,6 +206,18 @@ export class KorvAnalytic implements IAnalytics {
     if (options.viewBasedLeft !== undefined) event.viewBasedLeft = options.viewBasedLeft;
     if (options.viewBasedRight !== undefined) event.viewBasedRight = options.viewBasedRight;
     this.logEvent(event);
+  }
+
+  /**
+   * Sign-out: the event documents kept on the device no longer name the worker (the documents
+   * themselves stay). Never fails its caller.
+   */
+  async forgetWorker(): Promise<void> {
+    try {
+      await this.store().rewriteAll(withoutWorkerIdentity);
+    } catch (error) {
+      console.warn(`Error clearing the worker from the event documents: ${String(error)}`);
+    }
   }
 
   resetUserSession(): Promise<void> {

@@ -9,7 +9,7 @@ import { flushLogs, useTestBackend, type RecordedLogs } from '../../test/backend
 import {
   ChangePasswordRequestModel,
   CountUpdateInvenvoryRequestModel,
-  NewLicancePlateResponseModel,
+  DashboardRequestModel,
   PickingRequestModel,
   ScreenConfigurationRequestModel,
   SuggestedProductInventoryRequestModel,
@@ -22,6 +22,7 @@ import { DamagereasonService } from './damage-reason/damagereason-service';
 import { InventoryService } from './inventory/inventory-service';
 import { LicensePlateService } from './license-plate/license-plate-service';
 import { ScreenConfigurationService } from './screen-configuration/screen-configuration-service';
+import { ShipmentService } from './shipment/shipment-service';
 import { UserService } from './user/user-service';
 import { WarehouseCountTaskService } from './warehouse-count-task/warehouse-count-task-service';
 import { WarehouseTaskService } from './warehouse-task/warehouse-task-service';
@@ -76,12 +77,6 @@ describe('answers of another shape', () => {
       false,
     ],
     ['an unread answer may be empty', null, () => count().resetLp('j', 'l', 'p'), null],
-    [
-      'a password change may answer nothing',
-      null,
-      () => new UserService().fetchUserChangePassword(new ChangePasswordRequestModel({})),
-      null,
-    ],
     [
       'no body is no put-away suggestion for an LP',
       null,
@@ -147,23 +142,75 @@ describe('answers of another shape', () => {
   });
 
   it('reads a missing optional "value" as absent', async () => {
-    const sso = await outcome('{}', () => new UserService().ssoLogin('a@b.c'));
-    expect('value' in sso && (sso.value as { value: unknown }).value).toBeNull();
     const update = await outcome('{}', () => lp().updateLPN('lp', new UpdateLPNRequestModel({})));
     expect('value' in update && (update.value as { value: unknown }).value).toBeNull();
-    const created = await outcome('{"anything":1}', () =>
-      lp().newLicancePlate({
-        height: null,
-        length: null,
-        licensePlateTypeIdentifier: null,
-        lpn: null,
-        warehouseIdentifier: null,
-        warehouseLocationIdentifier: null,
-        weight: null,
-        width: null,
-      }),
-    );
-    expect('value' in created && created.value).toBeInstanceOf(NewLicancePlateResponseModel);
+  });
+});
+
+const totals = () =>
+  new ShipmentService().getTotalDashboardInfo(new DashboardRequestModel({ queries: [] }));
+const changePassword = () =>
+  new UserService().fetchUserChangePassword(new ChangePasswordRequestModel({}));
+const ssoCheck = () => new UserService().ssoLogin('a@b.c');
+const generic = {
+  code: '404',
+  message: 'text of service.something_went_wrong',
+  kind: 'unexpected',
+};
+
+describe('answer rules', () => {
+  it.each([
+    ['a password change answered true', '{"value":true}', changePassword, { value: true }],
+    [
+      'a password change answered false',
+      '{"value":false}',
+      changePassword,
+      { failure: { code: 'false', message: '', kind: 'refused' } },
+    ],
+    [
+      "a password change refused with the backend's message",
+      '{"value":false,"code":"ERR_OLD_PASSWORD","message":"The current password is wrong"}',
+      changePassword,
+      {
+        failure: {
+          code: 'ERR_OLD_PASSWORD',
+          message: 'The current password is wrong',
+          kind: 'refused',
+        },
+      },
+    ],
+    ['a password change answered null', '{"value":null}', changePassword, { failure: generic }],
+    [
+      'a password change of another shape',
+      '{"changed":true}',
+      changePassword,
+      { failure: generic },
+    ],
+    ['a password change answered "true"', '{"value":"true"}', changePassword, { failure: generic }],
+    ['a password change without an answer', null, changePassword, { failure: generic }],
+    ['an SSO check with a link', '{"value":"https://sso/x"}', ssoCheck, { value: 'https://sso/x' }],
+    ['an SSO check with a null link', '{"value":null}', ssoCheck, { value: null }],
+    ['an SSO check without "value"', '{}', ssoCheck, { failure: generic }],
+    ['an SSO check of another shape', '{"value":{"link":"x"}}', ssoCheck, { failure: generic }],
+    ['an SSO check answered with a list', '["x"]', ssoCheck, { failure: generic }],
+    ['dashboard totals of another shape', '{"data":{"tasks":{}}}', totals, { failure: generic }],
+    ['empty dashboard totals', '{}', totals, { failure: generic }],
+  ])('%s', async (_name, answer, call, expected) => {
+    const got = await outcome(answer, call);
+    if ('failure' in expected) {
+      expect('failure' in got && got.failure).toMatchObject(expected.failure);
+    } else {
+      const value = 'value' in got ? got.value : got;
+      expect(value && typeof value === 'object' && 'value' in value ? value.value : value).toEqual(
+        expected.value,
+      );
+    }
+  });
+
+  it('keeps the message of a refused password change out of the logs', async () => {
+    await outcome('{"value":false,"message":"secret-ish reason"}', changePassword);
+    await flushLogs();
+    expect(JSON.stringify(logs)).not.toContain('secret-ish reason');
   });
 });
 
@@ -185,6 +232,25 @@ describe('screen configuration repository', () => {
       (c) => c,
     );
     expect(config?.value?.name).toBe('Receive');
+  });
+
+  it.each([
+    ['{}', 'an empty configuration', true],
+    ['{"value":null}', 'an empty configuration', true],
+    ['{"message":"elsewhere"}', 'a failure', false],
+  ])('reads %s as %s', async (body, _what, readsAsEmpty) => {
+    server.use(
+      http.post('https://query.test/api/ScreenConfiguration/evaluate', () =>
+        HttpResponse.text(body, { headers: { 'Content-Type': 'application/json' } }),
+      ),
+    );
+    const result = await repository().getScreenConfigurations(request);
+    expect(
+      result.fold(
+        () => 'failure',
+        (c) => (c?.value == null ? 'empty' : 'configured'),
+      ),
+    ).toBe(readsAsEmpty ? 'empty' : 'failure');
   });
 
   it('gives the failure of a failing backend', async () => {

@@ -161,7 +161,7 @@ const operations: Operation[] = [
     'POST',
     'https://licence.test/api/user/changepassword',
     '{"probe":"fetchUserChangePassword"}',
-    unread(),
+    valueOf(true),
   ),
   op(
     UserService,

@@ -1,9 +1,11 @@
 import {
   BadResponseFailure,
+  CommandRefusedFailure,
   Failure,
   FailureModel,
   RequestTimeoutFailure,
   ServerFailure,
+  type FailureKind,
 } from '../entities/error/failure-model';
 import { Result } from '../entities/result';
 import {
@@ -37,17 +39,28 @@ export abstract class BaseRepository {
 
 const withheld = '(withheld: sign-in or password call)';
 
+function kindOf(raised: Failure): FailureKind {
+  if (raised instanceof RequestTimeoutFailure) return 'timeout';
+  if (raised instanceof ServerFailure) return 'connection';
+  if (raised instanceof CommandRefusedFailure) return 'refused';
+  return 'response';
+}
+
 function report(raised: unknown, names: CallNames): FailureModel {
   const env = backendEnvironment();
   const reason = `Model:${names.model} - ${names.function}`;
   if (
     raised instanceof ServerFailure ||
     raised instanceof RequestTimeoutFailure ||
-    raised instanceof BadResponseFailure
+    raised instanceof BadResponseFailure ||
+    raised instanceof CommandRefusedFailure
   ) {
     const f = raised.failure;
-    // A bad response keeps the stack of where it was raised; the other kinds report this one.
-    const raisedStack = raised instanceof BadResponseFailure ? raised.stack : new Error().stack;
+    // A bad response or a refusal keeps the stack of where it was raised; the others report this one.
+    const raisedStack =
+      raised instanceof BadResponseFailure || raised instanceof CommandRefusedFailure
+        ? raised.stack
+        : new Error().stack;
     // Sign-in and password answers never reach a log: only their code is reported (the first
     // line of a failure's stack repeats its message).
     const stack =
@@ -64,7 +77,12 @@ function report(raised: unknown, names: CallNames): FailureModel {
       }),
     );
     safely(() => env.localeLogger.recordException(`${message ?? ''}\n${description}`, { reason }));
-    return new FailureModel({ code: f.code, description: f.description, message: f.message });
+    return new FailureModel({
+      code: f.code,
+      description: f.description,
+      message: f.message,
+      kind: kindOf(raised),
+    });
   }
   const stack = raised instanceof Error || raised instanceof Failure ? raised.stack : undefined;
   safely(() =>
@@ -79,6 +97,7 @@ function report(raised: unknown, names: CallNames): FailureModel {
     code: '404',
     description: errorText(raised),
     message: safeText(),
+    kind: 'unexpected',
   });
 }
 

@@ -1,26 +1,35 @@
 import { isSafeUpdateLink, type AppUpdater, type NotificationPermission } from './app-update';
 
 /**
+ * Opens the link in a new context that gets no handle on the app (no opener) and learns nothing
+ * of where it was opened from (no referrer). The browser answers such an opening with no window,
+ * so a window the popup blocker kept closed cannot be told apart: a link handed over counts as
+ * started.
+ */
+function openUnlinked(url: string): boolean {
+  window.open(url, '_blank', 'noopener,noreferrer');
+  return true;
+}
+
+/**
  * The browser's way to update: open the published link (the page the deployment serves for the
- * new version) in a new context. Anything but an https link is refused unopened; a blocked
- * window counts as not started.
+ * new version) in a new context. Anything but an https link is refused unopened.
  */
 export class BrowserAppUpdater implements AppUpdater {
-  readonly #open: (url: string) => { opener: unknown } | null;
+  readonly #open: (url: string) => boolean;
 
-  constructor(
-    open: (url: string) => { opener: unknown } | null = (url) => window.open(url, '_blank'),
-  ) {
+  constructor(open: (url: string) => boolean = openUnlinked) {
     this.#open = open;
   }
 
   start({ url }: { url: string }): Promise<boolean> {
     if (!isSafeUpdateLink(url)) return Promise.resolve(false);
-    const opened = this.#open(url);
-    if (!opened) return Promise.resolve(false);
-    // The update page gets no handle back on the app.
-    opened.opener = null;
-    return Promise.resolve(true);
+    try {
+      return Promise.resolve(this.#open(url));
+    } catch (error) {
+      console.warn('the update link could not be opened', error);
+      return Promise.resolve(false);
+    }
   }
 }
 

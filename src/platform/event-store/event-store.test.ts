@@ -1,6 +1,16 @@
 import 'fake-indexeddb/auto';
-import { describe, expect, it } from 'vitest';
+import { IDBFactory } from 'fake-indexeddb';
+import { openDB } from 'idb';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { IndexedDbEventDocumentStore } from './event-store';
+
+beforeEach(() => {
+  // a fresh database for every test
+  globalThis.indexedDB = new IDBFactory();
+});
+
+const paths = async (store: IndexedDbEventDocumentStore) =>
+  (await store.all()).map((d) => d.path).sort();
 
 describe('event documents in IndexedDB', () => {
   it('keeps one record per document path, a second write replacing the first', async () => {
@@ -12,6 +22,36 @@ describe('event documents in IndexedDB', () => {
     expect(all.map((d) => [d.path, d.data.event]).sort()).toEqual([
       ['dev/event/scan/m1', 'c'],
       ['dev/event/view/m2', 'b'],
+    ]);
+  });
+
+  it('keeps a bounded number, dropping the oldest first, also writes of the same moment', async () => {
+    const store = new IndexedDbEventDocumentStore(3);
+    await Promise.all(['m1', 'm2', 'm3', 'm4', 'm5'].map((m) => store.set(['dev', m], {})));
+    expect(await paths(store)).toEqual(['dev/m3', 'dev/m4', 'dev/m5']);
+  });
+
+  it('documents kept by the first version are the first to go', async () => {
+    const old = await openDB('event-documents', 1, {
+      upgrade: (db) => db.createObjectStore('documents', { keyPath: 'path' }),
+    });
+    await old.put('documents', { path: 'dev/old', data: { userId: 'u1' } });
+    old.close();
+    const store = new IndexedDbEventDocumentStore(2);
+    await store.set(['dev', 'new1'], {});
+    expect(await paths(store)).toEqual(['dev/new1', 'dev/old']);
+    await store.set(['dev', 'new2'], {});
+    expect(await paths(store)).toEqual(['dev/new1', 'dev/new2']);
+  });
+
+  it('rewrites every kept document', async () => {
+    const store = new IndexedDbEventDocumentStore();
+    await store.set(['dev', 'a'], { userId: 'u1', event: 'x' });
+    await store.set(['dev', 'b'], { userId: null, event: 'y' });
+    await store.rewriteAll((data) => (data.userId ? { ...data, userId: null } : data));
+    expect((await store.all()).map((d) => d.data)).toEqual([
+      { userId: null, event: 'x' },
+      { userId: null, event: 'y' },
     ]);
   });
 });

@@ -36,10 +36,13 @@ export function OrDivider() {
 export function AuthSubmitButton({
   label,
   isLoading = false,
+  isEnabled = true,
   onPressed,
 }: {
   label: string;
   isLoading?: boolean;
+  /** False from a press until its flow has ended: further presses do nothing. */
+  isEnabled?: boolean;
   onPressed: () => void;
 }) {
   return (
@@ -48,6 +51,7 @@ export function AuthSubmitButton({
       className="auth-submit-button"
       aria-label={label}
       aria-busy={isLoading}
+      disabled={!isEnabled}
       onClick={onPressed}
     >
       {isLoading ? (

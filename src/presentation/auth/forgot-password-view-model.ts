@@ -2,7 +2,8 @@ import type { IAuthRepository } from '../../domain/repositories/account/auth-rep
 import { ForgotPasswordRequestModel } from '../../data/models';
 import { TextEditingController } from '../../product/widgets/core/text-controller';
 import { FormKey } from '../../product/widgets/input/form-keys';
-import { AuthFormViewModel } from './auth-form-view-model';
+import { accept, refuseQuietly } from '../../product/state/scan-outcome';
+import { AuthFormViewModel, pause } from './auth-form-view-model';
 
 /** What the password-recovery screen reaches outside its repository. */
 export interface ForgotPasswordDeps {
@@ -29,9 +30,13 @@ export class ForgotPasswordViewModel extends AuthFormViewModel {
     this.onDispose(() => this.emailController.dispose());
   }
 
-  /** The send button: stays pressable while a request runs; every valid press sends one. */
+  /**
+   * The send button: one request per press. It stays inactive from the press until the flow has
+   * ended (the failure card, or the notice and the move to sign-in), so further presses send
+   * nothing.
+   */
   onSendPressed(): void {
-    if (!this.formKey.checkFormValidation()) return;
+    if (this.isBooking || !this.formKey.checkFormValidation()) return;
     void this.fetchUserForgotPassword(
       new ForgotPasswordRequestModel({
         email: this.emailController.text.trim(),
@@ -40,13 +45,17 @@ export class ForgotPasswordViewModel extends AuthFormViewModel {
     );
   }
 
-  async fetchUserForgotPassword(request: ForgotPasswordRequestModel): Promise<void> {
-    this.setErrorStatus(false);
-    this.setLoading(true);
-    const result = await this.#d.auth.userForgotPassword(request);
-    if (!this.settleRequest(result)) return;
-    this.#d.showNotice('auth.forgot_password.recovery_mail');
-    setTimeout(() => this.#d.toLogin(), AFTER_NOTICE_MS);
+  /** Answers whether the recovery mail was sent (false also for a press while one runs). */
+  fetchUserForgotPassword(request: ForgotPasswordRequestModel): Promise<boolean> {
+    return this.runBooking(async () => {
+      this.setErrorStatus(false);
+      this.setLoading(true);
+      const result = await this.whileActive(this.#d.auth.userForgotPassword(request));
+      if (!this.settleRequest(result)) return refuseQuietly();
+      this.#d.showNotice('auth.forgot_password.recovery_mail');
+      await this.whileActive(pause(AFTER_NOTICE_MS));
+      return accept({ after: () => this.#d.toLogin() });
+    });
   }
 
   navigateToLogin(): void {

@@ -3,6 +3,7 @@ import { IAuthRepositoryToken } from '../../injection-tokens';
 import { Views } from '../../product/enum/views';
 import { RouteManager } from '../../product/routes/route-manager';
 import type { ScreenProps } from '../../product/routes/screen-props';
+import { useEntryHolder } from '../../product/routes/use-entry-holder';
 import { useHolder } from '../../product/state/use-holder';
 import { AuthHeader } from '../../product/widgets/cards/other-cards';
 import { BaseTextFormField } from '../../product/widgets/input/base-text-form-field';
@@ -13,7 +14,6 @@ import { translate } from '../localization/translations';
 import { showAuthNotice } from './auth-notice';
 import { AuthBackLink, AuthSubmitButton, LabelError } from './auth-widgets';
 import { ForgotPasswordViewModel, type ForgotPasswordDeps } from './forgot-password-view-model';
-import { useEntryHolder } from '../../product/routes/use-entry-holder';
 
 export function appForgotPasswordDeps(): ForgotPasswordDeps {
   return {
@@ -38,7 +38,7 @@ export function ForgotPasswordView({ entry }: ScreenProps) {
     <main className="auth-screen auth-screen--stacked" aria-label={texts.failedToLogin}>
       <AuthHeader title={texts.failedToLogin} />
       <Gap height={16} />
-      {vm.isError ? <LabelError text={texts.invalidEmail} /> : <div />}
+      {vm.isError ? <LabelError text={vm.errorMessage ?? texts.invalidEmail} /> : <div />}
       <Gap height={16} />
       <BaseTextFormField
         formKey={vm.formKey}
@@ -50,6 +50,7 @@ export function ForgotPasswordView({ entry }: ScreenProps) {
       <AuthSubmitButton
         label={texts.sendRecoveryMail}
         isLoading={vm.isLoading}
+        isEnabled={!vm.isBooking}
         onPressed={() => vm.onSendPressed()}
       />
       <Gap height={24} />

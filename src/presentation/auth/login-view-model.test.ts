@@ -5,7 +5,7 @@ import { Result } from '../../domain/entities/result';
 import { LoginViewModel, type LoginDeps } from './login-view-model';
 import { meetsPasswordRules, passwordRules } from './password-rules';
 
-function setUp(outcome: 'ok' | 'fail', overrides: Partial<LoginDeps> = {}) {
+function setUp(outcome: 'ok' | 'fail' | FailureModel, overrides: Partial<LoginDeps> = {}) {
   const calls: string[] = [];
   const deps: LoginDeps = {
     auth: {
@@ -14,7 +14,9 @@ function setUp(outcome: 'ok' | 'fail', overrides: Partial<LoginDeps> = {}) {
         return Promise.resolve(
           outcome === 'ok'
             ? Result.success(true)
-            : Result.failure(new FailureModel({ code: '400' })),
+            : Result.failure(
+                outcome === 'fail' ? new FailureModel({ code: '400', kind: 'response' }) : outcome,
+              ),
         );
       },
       logOut: () => Promise.resolve(),
@@ -49,6 +51,17 @@ describe('sign-in screen state', () => {
     await settle();
     expect([vm.isError, vm.isLoading]).toEqual([true, false]);
     expect(calls).toEqual(['login']);
+  });
+
+  it("a stopped backend says so on the label; a refusal keeps the screen's text", async () => {
+    const offline = setUp(
+      new FailureModel({ code: 'error', message: 'No Internet Connection', kind: 'connection' }),
+    );
+    await offline.vm.fetchUserLogin(request);
+    expect([offline.vm.isError, offline.vm.errorMessage]).toEqual([true, 'No Internet Connection']);
+    const refused = setUp('fail');
+    await refused.vm.fetchUserLogin(request);
+    expect([refused.vm.isError, refused.vm.errorMessage]).toEqual([true, undefined]);
   });
 
   it('a success clears the label, switches the language, stores the session, then opens home', async () => {

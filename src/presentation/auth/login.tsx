@@ -11,6 +11,7 @@ import { MessageBar } from '../../korv-messagebar/message-bar';
 import { Views } from '../../product/enum/views';
 import { RouteManager } from '../../product/routes/route-manager';
 import type { ScreenProps } from '../../product/routes/screen-props';
+import { useEntryHolder } from '../../product/routes/use-entry-holder';
 import { useHolder } from '../../product/state/use-holder';
 import { MainActionButton } from '../../product/widgets/buttons/buttons';
 import { AuthHeader } from '../../product/widgets/cards/other-cards';
@@ -23,7 +24,6 @@ import { AuthLocalization } from '../localization/tables/auth-localization';
 import { translate } from '../localization/translations';
 import { AuthPasswordInput, LabelError, OrDivider } from './auth-widgets';
 import { environmentRows, LoginViewModel, type LoginDeps } from './login-view-model';
-import { useEntryHolder } from '../../product/routes/use-entry-holder';
 
 /** The sign-in screen's collaborators in the running app. */
 export function appLoginDeps(): LoginDeps {
@@ -54,7 +54,7 @@ export function LoginView({ entry }: ScreenProps) {
   return (
     <main className="auth-screen" aria-label={texts.title}>
       <AuthHeader title={texts.title} />
-      {vm.isError ? <LabelError text={texts.invalidEmail} /> : <div />}
+      {vm.isError ? <LabelError text={vm.errorMessage ?? texts.invalidEmail} /> : <div />}
       {buildInfo.release ? null : (
         <div
           className="auth-env"

@@ -48,21 +48,29 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('registration', () => {
-  it('sends the four texts trimmed and both notification choices false, at every press', () => {
-    const { vm, sent, fill } = setUp([]);
+  it('sends the four texts trimmed and both notification choices false, once per press', async () => {
+    const { vm, sent, fill, answer } = setUp(['ok']);
     fill(' Ann ', ' Lee', 'ann@x.test ', '  Secret 1! ');
     vm.onRegisterPressed();
     vm.onRegisterPressed();
-    const body = {
-      email: 'ann@x.test',
-      password: 'Secret 1!',
-      firstName: 'Ann',
-      lastName: 'Lee',
-      receiveNotification: false,
-      receiveAnnouncement: false,
-    };
-    expect(sent).toEqual([body, body]);
-    expect(vm.isLoading).toBe(true);
+    expect(sent).toEqual([
+      {
+        email: 'ann@x.test',
+        password: 'Secret 1!',
+        firstName: 'Ann',
+        lastName: 'Lee',
+        receiveNotification: false,
+        receiveAnnouncement: false,
+      },
+    ]);
+    expect([vm.isLoading, vm.isBooking]).toEqual([true, true]);
+    // during the notice the button is still inactive: a press sends nothing
+    await answer();
+    expect([vm.isLoading, vm.isBooking]).toEqual([false, true]);
+    vm.onRegisterPressed();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(sent).toHaveLength(1);
+    expect(vm.isBooking).toBe(false);
   });
 
   it('an invalid form sends nothing', () => {
@@ -78,7 +86,8 @@ describe('registration', () => {
     fill('Ann', 'Lee', 'ann@x.test', 'Secret1!');
     vm.onRegisterPressed();
     await answer();
-    expect([vm.isError, vm.isLoading]).toEqual([true, false]);
+    expect([vm.isError, vm.isLoading, vm.isBooking]).toEqual([true, false, false]);
+    expect(vm.errorMessage).toBeUndefined();
 
     vm.onRegisterPressed();
     expect([vm.isError, vm.isLoading]).toEqual([true, true]);

@@ -5,7 +5,8 @@ import { TextEditingController } from '../../product/widgets/core/text-controlle
 import { FormKey } from '../../product/widgets/input/form-keys';
 import { AFTER_NOTICE_MS } from './forgot-password-view-model';
 import { enterHome, type LoginDeps } from './login-view-model';
-import { AuthFormViewModel } from './auth-form-view-model';
+import { accept, refuseQuietly } from '../../product/state/scan-outcome';
+import { AuthFormViewModel, pause } from './auth-form-view-model';
 
 /** What the registration screen reaches outside its repository. */
 export interface RegisterDeps extends Pick<
@@ -59,10 +60,12 @@ export class RegisterViewModel extends AuthFormViewModel {
     this.notifyListeners();
   }
 
-  /** The register button: stays pressable while a request runs; every valid press sends one. */
+  /**
+   * The register button: one registration per press. It stays inactive from the press until the
+   * flow has ended (the failure card, or the notice and home), so further presses send nothing.
+   */
   onRegisterPressed(): void {
-    if (!this.formKey.checkFormValidation()) return;
-    this.setLoading(true);
+    if (this.isBooking || !this.formKey.checkFormValidation()) return;
     void this.fetchUserRegister(
       new UserRegisterRequestModel({
         email: this.emailController.text.trim(),
@@ -79,11 +82,13 @@ export class RegisterViewModel extends AuthFormViewModel {
    * A registration succeeds only with a complete session (the repository signs the new account
    * in); the notice shows, and a moment later the inputs are cleared and home opens.
    */
-  async fetchUserRegister(request: UserRegisterRequestModel): Promise<void> {
-    const result = await this.#d.auth.userRegister(request);
-    if (!this.settleRequest(result)) return;
-    this.#d.showNotice('auth.register.successfuly_registered');
-    setTimeout(() => {
+  fetchUserRegister(request: UserRegisterRequestModel): Promise<boolean> {
+    return this.runBooking(async () => {
+      this.setLoading(true);
+      const result = await this.whileActive(this.#d.auth.userRegister(request));
+      if (!this.settleRequest(result)) return refuseQuietly();
+      this.#d.showNotice('auth.register.successfuly_registered');
+      await this.whileActive(pause(AFTER_NOTICE_MS));
       for (const c of [
         this.firstNameController,
         this.lastNameController,
@@ -92,8 +97,9 @@ export class RegisterViewModel extends AuthFormViewModel {
       ]) {
         c.clear();
       }
-      void enterHome(this.#d);
-    }, AFTER_NOTICE_MS);
+      await enterHome(this.#d);
+      return accept();
+    });
   }
 
   navigateToLogin(): void {

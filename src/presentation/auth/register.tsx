@@ -2,6 +2,7 @@ import type { MouseEvent } from 'react';
 import { Views } from '../../product/enum/views';
 import { RouteManager } from '../../product/routes/route-manager';
 import type { ScreenProps } from '../../product/routes/screen-props';
+import { useEntryHolder } from '../../product/routes/use-entry-holder';
 import { useHolder } from '../../product/state/use-holder';
 import { AuthHeader } from '../../product/widgets/cards/other-cards';
 import { BaseTextFormField } from '../../product/widgets/input/base-text-form-field';
@@ -14,7 +15,6 @@ import { AuthBackLink, AuthPasswordInput, AuthSubmitButton, LabelError } from '.
 import { Gap } from './forgot-password';
 import { appLoginDeps } from './login';
 import { RegisterViewModel, type RegisterDeps } from './register-view-model';
-import { useEntryHolder } from '../../product/routes/use-entry-holder';
 
 export function appRegisterDeps(): RegisterDeps {
   const { auth, changeLanguageWithId, storeSession, toHome } = appLoginDeps();
@@ -49,7 +49,7 @@ export function RegisterView({ entry }: ScreenProps) {
     >
       <AuthHeader title={texts.registerTitle} />
       <Gap height="1vh" />
-      {vm.isError ? <LabelError text={texts.errorCard} /> : <div />}
+      {vm.isError ? <LabelError text={vm.errorMessage ?? texts.errorCard} /> : <div />}
       <Gap height="5vh" />
       <BaseTextFormField
         formKey={vm.formKey}
@@ -86,6 +86,7 @@ export function RegisterView({ entry }: ScreenProps) {
       <AuthSubmitButton
         label={texts.signUp}
         isLoading={vm.isLoading}
+        isEnabled={!vm.isBooking}
         onPressed={() => vm.onRegisterPressed()}
       />
       <Gap height="5vh" />

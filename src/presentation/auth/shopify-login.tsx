@@ -1,6 +1,8 @@
+import { ChangeNotifier } from '../../product/state/change-notifier';
 import { Views } from '../../product/enum/views';
 import { RouteManager } from '../../product/routes/route-manager';
 import type { ScreenProps } from '../../product/routes/screen-props';
+import { useEntryHolder } from '../../product/routes/use-entry-holder';
 import { AuthHeader } from '../../product/widgets/cards/other-cards';
 import { FocusNode } from '../../product/widgets/core/focus-node';
 import { TextEditingController } from '../../product/widgets/core/text-controller';
@@ -11,27 +13,29 @@ import { useLocalization } from '../localization/localization-context';
 import { AuthLocalization } from '../localization/tables/auth-localization';
 import { AuthBackLink, AuthSubmitButton } from './auth-widgets';
 import { Gap } from './forgot-password';
-import { useOwned, disposeOf } from '../../product/state/use-owned';
 
-export class ShopifyLoginViewModel {
+export class ShopifyLoginViewModel extends ChangeNotifier {
   readonly storeNameController = new TextEditingController();
   readonly storeNameFocus = new FocusNode('storeName');
   readonly formKey = new FormKey();
 
-  navigateToLogin(): void {
-    void RouteManager.push(Views.login);
+  constructor() {
+    super();
+    this.onDispose(
+      () => this.storeNameController.dispose(),
+      () => this.storeNameFocus.dispose(),
+    );
   }
 
-  dispose(): void {
-    this.storeNameController.dispose();
-    this.storeNameFocus.dispose();
+  navigateToLogin(): void {
+    void RouteManager.push(Views.login);
   }
 }
 
 /** Store sign-in: a form for the store name; signing in through a store is not offered yet. */
-export function ShopifyLoginView(_props: ScreenProps) {
+export function ShopifyLoginView({ entry }: ScreenProps) {
   useLocalization();
-  const vm = useOwned(() => new ShopifyLoginViewModel(), disposeOf);
+  const vm = useEntryHolder(entry, () => new ShopifyLoginViewModel());
   const texts = AuthLocalization.instance;
   return (
     <main className="auth-screen auth-screen--stacked" aria-label={texts.shopifyLoginTitle}>

@@ -29,9 +29,9 @@ function PageRoute({
   );
 }
 
-function ModalRoute({ entry, navigator }: { entry: RouteEntry; navigator: KorvNavigator }) {
+function ModalRoute({ entry }: { entry: RouteEntry }) {
   const build = entry.content as ModalBuilder;
-  return <>{build((result) => navigator.remove(entry.id, result), entry)}</>;
+  return <>{build((result) => void RouteManager.remove(entry, result), entry)}</>;
 }
 
 /**
@@ -62,7 +62,7 @@ function KorvStack({ navigator }: { navigator: KorvNavigator }) {
             {entry.kind === 'page' ? (
               <PageRoute entry={entry} routes={routes} />
             ) : (
-              <ModalRoute entry={entry} navigator={navigator} />
+              <ModalRoute entry={entry} />
             )}
           </RouteEntryContext.Provider>
         </section>

@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../../product/state/change-notifier';
 import type { Preferences } from '../../platform/preferences/preferences';
 import {
   languageOnly,
@@ -39,18 +40,18 @@ function errorText(error: unknown): string {
  * else the device's, else the first supported), switches on request, remembers every switch in
  * the preference "locale", and tells its listeners when the texts changed.
  */
-export class LocalizationScope {
+export class LocalizationScope extends ChangeNotifier {
   static readonly preferenceKey = 'locale';
 
   readonly supportedLocales: readonly Locale[];
   readonly #options: LocalizationScopeOptions;
-  readonly #listeners = new Set<() => void>();
   #snapshot: LocalizationSnapshot = { status: 'loading', locale: undefined };
   #started: Promise<void> | undefined;
   /** Bumped at every switch so that a slow load never overrides a later choice. */
   #generation = 0;
 
   constructor(options: LocalizationScopeOptions) {
+    super();
     this.#options = options;
     this.supportedLocales = options.supportedLocales;
   }
@@ -63,11 +64,6 @@ export class LocalizationScope {
   get locale(): Locale | undefined {
     return this.#snapshot.status === 'ready' ? this.#snapshot.locale : undefined;
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
 
   getSnapshot = (): LocalizationSnapshot => this.#snapshot;
 
@@ -128,6 +124,6 @@ export class LocalizationScope {
 
   #publish(snapshot: LocalizationSnapshot): void {
     this.#snapshot = snapshot;
-    for (const listener of [...this.#listeners]) listener();
+    this.notifyListeners();
   }
 }

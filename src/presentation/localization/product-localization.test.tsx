@@ -6,6 +6,7 @@ import { configureLocalization, type SessionLanguage } from './localization-depe
 import { fetchSupportedLocales, ProductLocalization } from './product-localization';
 import { formatDate, formatNumber } from './formatting';
 import { CommonLocalization } from './text-tables';
+import { deferred } from '../../test/deferred';
 
 const assets: Record<string, unknown> = {
   'assets/l10n/en.json': { common: { yes: 'Yes' } },
@@ -159,17 +160,16 @@ describe('language switching', () => {
 
   it('a later switch wins over an earlier one still loading', async () => {
     const scope = await mount();
-    let releaseSpanish!: () => void;
-    readAsset.mockImplementationOnce(
-      (path) =>
-        new Promise((resolve) => {
-          releaseSpanish = () => resolve(JSON.stringify(assets[path]));
-        }),
-    );
+    const spanishAsset = deferred<string>();
+    let asked = '';
+    readAsset.mockImplementationOnce((path) => {
+      asked = path;
+      return spanishAsset.promise;
+    });
     await act(async () => {
       const spanish = ProductLocalization.changeLanguage(scope, { languageCode: 'es' });
       await ProductLocalization.changeLanguage(scope, { languageCode: 'fr' });
-      releaseSpanish();
+      spanishAsset.resolve(JSON.stringify(assets[asked]));
       await spanish;
     });
     expect(yes()).toBe('Oui');

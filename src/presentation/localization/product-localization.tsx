@@ -1,10 +1,10 @@
+import { useHolder } from '../../product/state/use-holder';
 import {
   Children,
   Component,
   cloneElement,
   isValidElement,
   useLayoutEffect,
-  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { decodeJson } from '../../data/models/core';
@@ -133,7 +133,7 @@ export class ProductLocalization extends Component<ProductLocalizationProps> {
 }
 
 function LocalizationRoot({ scope, children }: { scope: LocalizationScope; children: ReactNode }) {
-  const snapshot = useSyncExternalStore(scope.subscribe, scope.getSnapshot);
+  const snapshot = useHolder(scope).snapshot;
   const lang = snapshot.status === 'ready' ? localeName(snapshot.locale) : undefined;
   // The page's language follows the texts, for screen readers, hyphenation and the spell checker.
   useLayoutEffect(() => {

@@ -106,14 +106,27 @@ describe('profile', () => {
     expect(dismissed.provider.warehouses).toBe(list.data);
   });
 
-  it('a failed list shows its message and leaves the waiting sheet alone', async () => {
-    const { provider, calls } = setUp(
-      Promise.resolve(Result.failure(new FailureModel({ code: '500', message: 'down' }))),
-    );
+  it('a failed list shows its message and closes the waiting sheet, only while it is open', async () => {
+    const down = () =>
+      Promise.resolve(Result.failure(new FailureModel({ code: '500', message: 'down' })));
+    const { provider, calls } = setUp(down());
     const waiting = sheet();
     await provider.getWarehouseList(waiting);
     expect(calls).toEqual(['error down']);
-    expect(waiting.closed).toBe(0);
+    expect(waiting.closed).toBe(1);
+
+    const dismissed = sheet(false);
+    await provider.getWarehouseList(dismissed);
+    expect(dismissed.closed).toBe(0);
+
+    // a sheet that already shows the kept list is not the waiting one: it stays
+    const kept = setUp();
+    await kept.provider.getWarehouseList(sheet());
+    const withList = sheet();
+    const failing = setUp(down());
+    failing.provider.warehouses = kept.provider.warehouses;
+    await failing.provider.getWarehouseList(withList);
+    expect(withList.closed).toBe(0);
   });
 
   it('choosing a warehouse stores the code as the name, resets module state, refreshes home', async () => {

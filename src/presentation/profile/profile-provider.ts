@@ -87,13 +87,17 @@ export class ProfileProvider extends BaseProvider {
 
   /**
    * Loads the list; the first list to arrive is kept. Only the waiting sheet is replaced by the
-   * sheet with the list, and only while it is still open.
+   * sheet with the list, and only while it is still open. A failure closes the waiting sheet (a
+   * sheet already showing the kept list stays).
    */
   async getWarehouseList(waiting: OpenSheet): Promise<void> {
     this.setLoading(true);
     const result = await this.#d.userData.warehouseList();
     result.fold(
-      (failure) => this.#d.showError(failure.message ?? ''),
+      (failure) => {
+        if (this.warehouses === undefined && waiting.isOpen) waiting.close();
+        this.#d.showError(failure.message ?? '');
+      },
       (answer) => {
         if (this.warehouses !== undefined) return;
         this.warehouses = answer.data;

@@ -16,7 +16,6 @@ import {
 } from '../../product/widgets/panels/panels';
 import { KorvBottomBar, KorvScaffold } from '../../product/widgets/scaffold/korv-scaffold';
 import { KorvTabBar } from '../../product/widgets/tab-bar/korv-tab-bar';
-import { useTabIndex } from '../../product/widgets/tab-bar/tab-controller';
 import { useLocalization } from '../localization/localization-context';
 import { CommonLocalization } from '../localization/tables/common-localization';
 import { ReplenishmentLocalization } from '../localization/tables/replenishment-localization';
@@ -50,7 +49,8 @@ export function ReplenishmentScanOrEnterTabbarView({ entry }: ScreenProps) {
     () => new ReplenishmentScanOrEnterTabbarProvider(replenishmentRepository()),
   );
   useHolder(p);
-  const tab = useTabIndex(p.tabController);
+  useHolder(p.tabController);
+  const tab = p.tabController.index;
   useEffect(() => p.screenViewEvent());
   const r = ReplenishmentLocalization.instance;
   const pick = tab === 0;

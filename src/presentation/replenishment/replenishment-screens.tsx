@@ -15,6 +15,10 @@ import {
   ReplenishmentPickingView,
   ReplenishmentPutView,
 } from './replenishment-task-views';
+import { installReplenishmentSheets } from './widget/replenishment-sheet-openers';
+import { replenishmentSheetViews } from './widget/replenishment-sheets';
+
+installReplenishmentSheets(replenishmentSheetViews);
 
 /** The screens of this module, loaded on demand as one chunk. */
 export const screens: ScreenTable = {

@@ -43,7 +43,10 @@ import { figureRows } from './replenishment-cart-views';
 import { replenishmentRepository } from './replenishment-selection-views';
 import type { TaskInput } from './task/task-inputs';
 import { isProductTask } from './task/task-rules';
-import { openCancelTaskConfirmation, ReplenishmentSheets } from './widget/replenishment-sheets';
+import {
+  openCancelTaskConfirmation,
+  showChangeMobileLocationBottomSheet,
+} from './widget/replenishment-sheets';
 import './replenishment.css';
 
 const permissions = () => locator.get(PermissionManager);
@@ -220,7 +223,7 @@ export function ReplenishmentPickingView({ entry }: ScreenProps) {
   const changeCart = () => {
     const carts = summary?.completedWarehouseMobileCartList ?? [];
     const n = (v: number | null | undefined) => String(v ?? '');
-    void ReplenishmentSheets.changeMobileLocation({
+    void showChangeMobileLocationBottomSheet({
       lastCart: carts.at(-1) ?? null,
       jobCode: summary?.warehouseJobCode ?? '',
       completedLocations: n(summary?.completedWarehouseLocationCount),

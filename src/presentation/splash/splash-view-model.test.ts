@@ -3,6 +3,7 @@ import { UserModel } from '../../domain/managers/cache/user-model';
 import { Views } from '../../product/enum/views';
 import { compareVersions } from './compare-versions';
 import { SplashViewModel, type SplashDeps } from './splash-view-model';
+import { deferred } from '../../test/deferred';
 
 describe('compareVersions', () => {
   it.each([
@@ -168,12 +169,12 @@ describe('splash sequence', () => {
   });
 
   it('a typed screen opens over the target once the first permission try is done, and only with a session', async () => {
-    let releaseList!: () => void;
+    const list = deferred();
     const session = new UserModel({ token: 't', isOwner: false });
     const { model, calls } = setUp(
       {
         takeRequestedView: () => Views.pickingJobListView,
-        loadPermissions: () => new Promise<void>((resolve) => (releaseList = resolve)),
+        loadPermissions: () => list.promise,
       },
       session,
     );
@@ -181,7 +182,7 @@ describe('splash sequence', () => {
     await flush();
     expect(calls).toContain('pushReplacement "home"');
     expect(calls).not.toContain('push "pickingJobListView"');
-    releaseList();
+    list.resolve();
     await done;
     expect(calls).toContain('push "pickingJobListView"');
 

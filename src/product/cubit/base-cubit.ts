@@ -1,4 +1,5 @@
 import { BaseStatus, type BaseState } from './base-state';
+import { MessageBar } from '../../korv-messagebar/message-bar';
 import { Cubit } from './cubit';
 import { AppEventMixin } from '../state/app-event-mixin';
 import { InputValidationMixin } from '../state/input-validation-mixin';
@@ -22,5 +23,18 @@ export abstract class BaseCubit<S extends BaseState> extends InputValidationMixi
   /** Status error with the message; no message keeps the previous one. */
   setError(message?: string | null): void {
     this.emit(this.state.copyWith({ status: BaseStatus.error, statusMessage: message }) as S);
+  }
+
+  /**
+   * Emits `next` and shows its message in the message bar: the error bar for an error state, the
+   * success bar for a success state. The one way a state's message becomes a bar; it shows even
+   * when the state stays the same (the same refusal twice), and never once the holder is gone.
+   */
+  protected emitWithBar(next: S): void {
+    this.emit(next);
+    const message = next.statusMessage;
+    if (this.isDisposed || !message) return;
+    if (next.status === BaseStatus.error) MessageBar.error(message);
+    else if (next.status === BaseStatus.success) MessageBar.success(message);
   }
 }

@@ -117,11 +117,12 @@ export class RouteManager {
 
   /**
    * Pushes the screen and removes the routes below it down to the first one of `until` (or of the
-   * screen itself); with none of those on the stack, the new screen is left alone on it.
+   * screen itself); with none of those on the stack, or with `alone`, the new screen is left alone
+   * on it.
    */
   static async pushAndRemoveUntil<T = unknown>(
     view: Views,
-    options: { arguments?: unknown; until?: Views } = {},
+    options: { arguments?: unknown; until?: Views; alone?: boolean } = {},
   ): Promise<T | undefined> {
     if (!RouteManager.#allowed(view)) return undefined;
     RouteManager.#logRoutes(view);
@@ -130,8 +131,17 @@ export class RouteManager {
     const keepName = withSlash(options.until ?? view);
     return (await navigator.pushAndRemoveUntil(
       { kind: 'page', view, arguments: options.arguments },
-      (entry) => entry.name === keepName,
+      (entry) => options.alone !== true && entry.name === keepName,
     )) as T | undefined;
+  }
+
+  /**
+   * Removes one entry (a sheet or dialog closing itself, a question sheet answered from its own
+   * button) with `result`, wherever it stands in the stack; nothing when it has already gone or is
+   * the bottom entry. Answers whether it removed it.
+   */
+  static remove(entry: RouteEntry, result?: unknown): boolean {
+    return RouteManager.#navigator?.remove(entry.id, result) ?? false;
   }
 
   /** Pops the top route (screen, sheet or dialog) with `result`. */

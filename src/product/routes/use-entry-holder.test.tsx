@@ -43,6 +43,17 @@ describe('holder of a route entry', () => {
     expect(created[0].isDisposed).toBe(true);
   });
 
+  it('survives the double mount of development builds on the stack', () => {
+    const { entry, created, Screen } = setUp();
+    render(
+      <StrictMode>
+        <Screen entry={entry} />
+      </StrictMode>,
+    );
+    expect(created).toHaveLength(1);
+    expect(created[0].isDisposed).toBe(false);
+  });
+
   it('without a navigator, survives the development double mount and goes with the component', async () => {
     const { entry, created, Screen } = setUp();
     RouteManager.attach(null);
@@ -56,5 +67,23 @@ describe('holder of a route entry', () => {
     view.unmount();
     await act(() => Promise.resolve());
     expect(created[0].isDisposed).toBe(true);
+  });
+
+  it('without an entry, the holder in use survives the double mount and goes with the component', async () => {
+    const used = new Set<ChangeNotifier>();
+    function Loose() {
+      used.add(useEntryHolder(null, () => new ChangeNotifier()));
+      return null;
+    }
+    const view = render(
+      <StrictMode>
+        <Loose />
+      </StrictMode>,
+    );
+    await act(() => Promise.resolve());
+    expect([...used].map((h) => h.isDisposed)).toEqual([false]);
+    view.unmount();
+    await act(() => Promise.resolve());
+    expect([...used].map((h) => h.isDisposed)).toEqual([true]);
   });
 });

@@ -158,6 +158,18 @@ function entriesOf(schema: Schema): readonly Entry[] {
   return entries;
 }
 
+/**
+ * Whether a decoded object carries at least one key the schema reads or writes (its own key or a
+ * fallback). An object without any is another answer altogether, not an empty record.
+ */
+export function carriesAnyKey(schema: Schema, json: JsonObject): boolean {
+  const entries = entriesOf(schema);
+  if (entries.length === 0) return true;
+  return entries.some(
+    ({ key, def }) => key in json || (def.fallbackKey !== undefined && def.fallbackKey in json),
+  );
+}
+
 /** Reads the fields of a schema from a decoded object; throws `JsonReadError` on the first failed check. */
 export function readFields(
   schema: Schema,

@@ -1,3 +1,4 @@
+import type { FailureModel } from '../../../domain/entities/error/failure-model';
 import { LocaleLogger } from '../../log/locale-logger';
 import { RemoteLogger } from '../../log/remote-logger';
 
@@ -50,6 +51,11 @@ export interface BackendEnvironment {
   localeLogger: LocaleLoggerShape;
   /** The translated text of a key such as "service.something_went_wrong". */
   text(key: string): string;
+  /**
+   * The backend answered 401 to a call sent with `token`: the app decides whether that ends the
+   * session (it does when the token is still the session's). Called before the failure is raised.
+   */
+  sessionRefused(token: string, failure: FailureModel): void;
 }
 
 function unconfigured(): never {
@@ -68,6 +74,7 @@ const defaults: BackendEnvironment = {
     return LocaleLogger.instance;
   },
   text: (key) => key,
+  sessionRefused: () => {},
 };
 
 let current: BackendEnvironment = defaults;

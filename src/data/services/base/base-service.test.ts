@@ -7,7 +7,7 @@ import { BaseRepository } from '../../../domain/repositories/base-repository';
 import { FailureModel } from '../../../domain/entities/error/failure-model';
 import { flushLogs, useTestBackend, type RecordedLogs } from '../../../test/backend-test-env';
 import { BaseService, classifyError, ErrorKind } from './base-service';
-import { resetBackend } from './backend-environment';
+import { configureBackend, resetBackend } from './backend-environment';
 import { BaseUrlName, Method, Services } from './services';
 
 class ProbeService extends BaseService {
@@ -210,6 +210,29 @@ describe('failure mapping', () => {
     expect(failure?.toJson()).toEqual({ code, description, message });
     await flushLogs();
     expectOneReport(logs);
+  });
+
+  it('a 401 hands the token the call was sent with to the session hook, nothing else does', async () => {
+    const refused: [string, unknown][] = [];
+    configureBackend({ sessionRefused: (token, f) => void refused.push([token, f.message]) });
+    server.use(
+      http.all(`${query}*`, ({ request }) =>
+        request.url.endsWith('/bad')
+          ? HttpResponse.json({ code: 'E', message: 'bad' }, { status: 400 })
+          : HttpResponse.json(
+              { code: 'ERR_UNAUTHORIZED', description: 'Unauthorized', message: 'Unauthorized' },
+              { status: 401 },
+            ),
+      ),
+    );
+    const repository = new ProbeRepository();
+    const names = { model: 'bool', function: 'probe' };
+    setToken('t1');
+    await repository.serviceResponseHandler(() => new ProbeService().flag('probe'), names);
+    await repository.serviceResponseHandler(() => new ProbeService().flag('bad'), names);
+    setToken(null);
+    await repository.serviceResponseHandler(() => new ProbeService().flag('probe'), names);
+    expect(refused).toEqual([['t1', 'Unauthorized']]);
   });
 
   it('a time-out gives "error" with the client text as description', async () => {

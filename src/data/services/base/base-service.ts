@@ -199,11 +199,18 @@ export abstract class BaseService {
           }),
           unlogged,
         );
-      case ErrorKind.badResponse:
-        throw new BadResponseFailure(
-          BaseService.parseBadResponseModel(error.response?.data),
-          unlogged,
-        );
+      case ErrorKind.badResponse: {
+        const failure = BaseService.parseBadResponseModel(error.response?.data);
+        const token = error.config?.sessionToken;
+        if (error.response?.status === 401 && token) {
+          try {
+            backendEnvironment().sessionRefused(token, failure);
+          } catch (hookError) {
+            console.warn('the refused session could not be ended', hookError);
+          }
+        }
+        throw new BadResponseFailure(failure, unlogged);
+      }
       case ErrorKind.connectionError:
       case ErrorKind.unknown:
         throw new ServerFailure(

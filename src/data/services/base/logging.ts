@@ -7,6 +7,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** The endpoint of a service call; null when it was sent by complete URL. */
     endpoint?: string | null;
+    /** The session token the request was sent with (none without a session). */
+    sessionToken?: string | null;
   }
 }
 
@@ -33,6 +35,7 @@ export class Logging {
       if (!browserOwnedHeaders.has(name.toLowerCase())) headers.set(name, value);
     }
     config.headers = headers;
+    config.sessionToken = token ?? null;
     return config;
   }
 

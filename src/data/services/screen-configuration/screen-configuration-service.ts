@@ -15,6 +15,7 @@ export class ScreenConfigurationService extends BaseService {
       path: `${this.bases().wmsQueryUrl}ScreenConfiguration/evaluate`,
       data: request.toJson(),
     });
-    return readObject(res.data, ScreenConfigurationModel);
+    // no configuration for the order: the backend answers {} and receiving runs unconfigured
+    return readObject(res.data, ScreenConfigurationModel, { emptyAllowed: true });
   }
 }

@@ -11,7 +11,13 @@ import {
   UserRegisterResponseModel,
   UserSummaryData,
 } from '../../models';
-import { readList, readObject, readValueOptionalText, seg } from '../base/answer-readers';
+import {
+  readCommandAccepted,
+  readList,
+  readObject,
+  readValueText,
+  seg,
+} from '../base/answer-readers';
 import { BaseService } from '../base/base-service';
 import type { IPerformance } from '../base/korv-firebase-performance';
 import { BaseUrlName, Method, Services } from '../base/services';
@@ -42,19 +48,24 @@ export class UserService extends BaseService {
     return readObject(res.data, ForgotPasswordResponseModel);
   }
 
-  async fetchUserChangePassword(request: ChangePasswordRequestModel): Promise<unknown> {
+  /**
+   * Only {"value": true} is a changed password; {"value": false} raises the refusal with the
+   * answer's message, any other answer is a wrong answer.
+   */
+  async fetchUserChangePassword(request: ChangePasswordRequestModel): Promise<true> {
     const res = await this.request(Method.post, {
       endpoint: 'changepassword',
       data: request.toJson(),
     });
-    return res.data;
+    return readCommandAccepted(res.data, { unlogged: true });
   }
 
+  /** The answer must carry "value": the SSO link as a text, or null when the address has none. */
   async ssoLogin(email: string): Promise<SSOLoginResponseModel> {
     const res = await this.request(Method.get, {
       path: `${this.bases().licenceCenterUrl}sso/validate-email?email=${seg(email)}`,
     });
-    return new SSOLoginResponseModel({ value: readValueOptionalText(res.data) });
+    return new SSOLoginResponseModel({ value: readValueText(res.data) });
   }
 
   async getAccountDetail(): Promise<AccountDetailResponseModel> {

@@ -2,6 +2,14 @@
 export type FailureCode = string | number | boolean | null;
 
 /**
+ * What went wrong, as far as the backend layer can tell: the request timed out, the backend could
+ * not be reached, it answered with an error status, it refused a command ({"value": false}), or
+ * anything else (an answer that does not read as its record, a cancelled request). Failures that
+ * modules build themselves carry none.
+ */
+export type FailureKind = 'timeout' | 'connection' | 'response' | 'refused' | 'unexpected';
+
+/**
  * The failure side of every repository result: `code` as received (a backend error code, "000",
  * "error", "404", a number, or a client-side code of a module), `description` for the logs and
  * `message` for the worker.
@@ -10,11 +18,23 @@ export class FailureModel {
   readonly code: FailureCode;
   readonly description: string | null;
   readonly message: string | null;
+  readonly kind: FailureKind | undefined;
 
-  constructor(args: { code: FailureCode; description?: string | null; message?: string | null }) {
+  constructor(args: {
+    code: FailureCode;
+    description?: string | null;
+    message?: string | null;
+    kind?: FailureKind;
+  }) {
     this.code = args.code;
     this.description = args.description ?? null;
     this.message = args.message ?? null;
+    this.kind = args.kind;
+  }
+
+  /** The request never got an answer: it timed out or the backend could not be reached. */
+  get isTransport(): boolean {
+    return this.kind === 'timeout' || this.kind === 'connection';
   }
 
   toJson(): { code: FailureCode; description: string | null; message: string | null } {
@@ -62,4 +82,12 @@ export class BadResponseFailure extends Failure {
 /** No connection, or a transport error the HTTP client cannot name. */
 export class ServerFailure extends Failure {
   override name = 'ServerFailure';
+}
+
+/**
+ * A command the backend answered with {"value": false}: it was not carried out. The record holds
+ * the answer's own "code" and "message" when it sent them.
+ */
+export class CommandRefusedFailure extends Failure {
+  override name = 'CommandRefusedFailure';
 }

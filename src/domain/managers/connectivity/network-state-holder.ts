@@ -1,25 +1,16 @@
 import type { NetworkStateSource } from '../../../product/widgets/scaffold/frame-hooks';
+import { ChangeNotifier } from '../../../product/state/change-notifier';
 import { NetworkSpeedState } from './network-speed-state';
 
 /**
  * The network quality that the screen frame shows, for as long as no app-wide provider holds it:
  * set by the connectivity monitor, read by every screen frame.
  */
-export class NetworkStateHolder implements NetworkStateSource {
+export class NetworkStateHolder extends ChangeNotifier implements NetworkStateSource {
   networkState: NetworkSpeedState = NetworkSpeedState.unChecked;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
 
   set(state: NetworkSpeedState): void {
     this.networkState = state;
-    this.version++;
-    for (const l of [...this.listeners]) l();
+    this.notifyListeners();
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getVersion = (): number => this.version;
 }

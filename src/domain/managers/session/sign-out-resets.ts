@@ -20,3 +20,28 @@ export function runSignOutResets(): void {
     }
   }
 }
+
+/**
+ * What the browser keeps of the worker beyond the session record (the request inspector's list,
+ * the worker's identity in the stored event documents). Sign-out alone runs these; the warehouse
+ * switch, which keeps the worker, does not.
+ */
+const cleanups = new Map<string, () => void | Promise<void>>();
+
+/** Adds (or replaces) one named clean-up of what sign-out must forget of the worker. */
+export function registerSignOutCleanup(name: string, cleanup: () => void | Promise<void>): void {
+  cleanups.set(name, cleanup);
+}
+
+/** Runs every clean-up; a failing one is logged and does not stop the others. */
+export async function runSignOutCleanups(): Promise<void> {
+  await Promise.all(
+    [...cleanups].map(async ([name, cleanup]) => {
+      try {
+        await cleanup();
+      } catch (error) {
+        console.warn(`sign-out clean-up "${name}" failed`, error);
+      }
+    }),
+  );
+}

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   AccountDetailResponseModel,
   ClientIdentifierResponseModel,
+  SSOLoginResponseModel,
   UserLoginRequestModel,
   UserLoginResponseModel,
   UserRegisterRequestModel,
@@ -27,7 +28,11 @@ const profile = (account: Record<string, unknown>) =>
   });
 
 function setUp(
-  options: { account?: Record<string, unknown>; clients?: () => Promise<unknown> } = {},
+  options: {
+    account?: Record<string, unknown>;
+    clients?: () => Promise<unknown>;
+    ssoLink?: string | null;
+  } = {},
 ) {
   const calls: string[] = [];
   const stored: UserModel[] = [];
@@ -58,6 +63,8 @@ function setUp(
           }),
         );
       },
+      ssoLogin: () =>
+        Promise.resolve(new SSOLoginResponseModel({ value: options.ssoLink ?? null })),
       fetchUserRegister: () => {
         calls.push('register');
         return Promise.resolve(
@@ -116,6 +123,11 @@ function setUp(
       return Promise.resolve();
     },
     toSignIn: () => calls.push(`sign-in (token ${String(userModel.token)})`),
+    forgetWorker: () => {
+      calls.push('forget worker');
+      return Promise.resolve();
+    },
+    announceSignOut: () => calls.push('other tabs told'),
   };
   return { auth: new AuthRepository(authDeps), calls, stored, socket, cache };
 }
@@ -214,6 +226,23 @@ describe('registration', () => {
   });
 });
 
+describe('SSO address check', () => {
+  it.each([
+    ['a link lets the address in', 'https://sso.test/a', { value: 'https://sso.test/a' }],
+    ['a null link is a refusal', null, { kind: 'refused', code: 'sso_not_allowed' }],
+    ['an empty link is a refusal', '', { kind: 'refused', code: 'sso_not_allowed' }],
+  ])('%s', async (_name, ssoLink, expected) => {
+    const { auth } = setUp({ ssoLink });
+    const result = await auth.ssoLogin('a@corp.test');
+    expect(
+      result.fold<object>(
+        (f) => ({ kind: f.kind, code: f.code }),
+        (value) => ({ value }),
+      ),
+    ).toEqual(expected);
+  });
+});
+
 describe('sign-out', () => {
   it('resets modules, permissions, store, socket, session and analytics, then opens sign-in', async () => {
     const { auth, calls, socket } = setUp();
@@ -222,11 +251,31 @@ describe('sign-out', () => {
     expect(calls).toEqual([
       'modules',
       'permission reset',
+      'forget worker',
+      'other tabs told',
       'analytics',
       'sign-in (token undefined)',
     ]);
     expect(socket.close).toHaveBeenCalledOnce();
     expect(userModel.token).toBeUndefined();
+  });
+
+  it('a sign-out of another tab ends this session without telling the tabs again', async () => {
+    const { auth, calls, cache } = setUp();
+    setUserModel(new UserModel({ token: 't1', userIdentifier: 'u1' }));
+    await auth.logOut({ endedElsewhere: true });
+    expect(cache.clearAll).toHaveBeenCalledOnce();
+    expect(calls).not.toContain('other tabs told');
+    expect(calls.at(-1)).toBe('sign-in (token undefined)');
+  });
+
+  it('ends a session once: a sign-out asked for meanwhile joins it, one after it does nothing', async () => {
+    const { auth, calls } = setUp();
+    setUserModel(new UserModel({ token: 't1', userIdentifier: 'u1' }));
+    await Promise.all([auth.logOut(), auth.logOut({ endedElsewhere: true })]);
+    await auth.logOut();
+    expect(calls.filter((c) => c.startsWith('sign-in'))).toHaveLength(1);
+    expect(calls.filter((c) => c === 'other tabs told')).toHaveLength(1);
   });
 
   it('a failing store still ends signed out on sign-in, and the error reaches the caller', async () => {

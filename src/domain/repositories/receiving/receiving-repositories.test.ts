@@ -193,7 +193,7 @@ describe('receiving repositories: requests', () => {
     [
       'LP of a purchase order',
       () => po().scanLP('LP-1', 'P1'),
-      '{}',
+      '{"number":"LP-1"}',
       'POST',
       `${Q}LicensePlate/warehouse/W1/purchaseorder/P1/by/number/for/mobilereceipt/to-lp`,
       '{"Number":"LP-1"}',
@@ -201,7 +201,7 @@ describe('receiving repositories: requests', () => {
     [
       'parent LP of a purchase order',
       () => po().scanParentLP('PLP-1', 'P1'),
-      '{}',
+      '{"number":"PLP-1"}',
       'POST',
       `${Q}LicensePlate/warehouse/W1/purchaseorder/P1/by/number/for/mobilereceipt/to-parent-lp`,
       '{"Number":"PLP-1"}',

@@ -16,7 +16,7 @@ import { CommonLocalization } from '../../localization/tables/common-localizatio
 import { ErrorMessageLocalization } from '../../localization/tables/error-message-localization';
 import { ReplenishmentLocalization } from '../../localization/tables/replenishment-localization';
 import { ReplenishmentArgs } from '../replenishment-args';
-import { ReplenishmentSheets } from '../widget/replenishment-sheets';
+import { ReplenishmentSheets } from '../widget/replenishment-sheet-openers';
 import {
   bookTaskCommand,
   reportDamage,

@@ -12,7 +12,7 @@ import { CommonLocalization } from '../../localization/tables/common-localizatio
 import { ErrorMessageLocalization } from '../../localization/tables/error-message-localization';
 import { ReplenishmentLocalization } from '../../localization/tables/replenishment-localization';
 import { JobPhaseCode, ReplenishmentArgs, TaskType } from '../replenishment-args';
-import { ReplenishmentSheets } from '../widget/replenishment-sheets';
+import { CompletedBottomSheet, ReplenishmentSheets } from '../widget/replenishment-sheet-openers';
 import {
   ALL_TASKS_CANCELLED,
   bookTaskCommand,
@@ -357,13 +357,13 @@ export const GetJobDetailMixin = <B extends HolderClass<ViewModel & RemainingCou
         if (!summary.pendingTaskList || summary.pendingTaskList.length === 0) {
           // the summary in hand stays; the sheet leads on to the put phase
           this.finished = true;
-          void ReplenishmentSheets.completed({
+          void new CompletedBottomSheet({
             taskType: TaskType.pick,
             pickSummary: summary,
             putSummary: null,
             isJobCompleted: true,
             event: this.event,
-          });
+          }).show();
         } else {
           ReplenishmentArgs.pickSummary = summary;
           this.setFormModels();

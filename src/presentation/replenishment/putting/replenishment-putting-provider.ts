@@ -15,7 +15,7 @@ import { CommonLocalization } from '../../localization/tables/common-localizatio
 import { ErrorMessageLocalization } from '../../localization/tables/error-message-localization';
 import { ReplenishmentLocalization } from '../../localization/tables/replenishment-localization';
 import { ReplenishmentArgs, TaskType } from '../replenishment-args';
-import { ReplenishmentSheets } from '../widget/replenishment-sheets';
+import { CompletedBottomSheet } from '../widget/replenishment-sheet-openers';
 import {
   bookTaskCommand,
   reportDamage,
@@ -257,13 +257,13 @@ export const JobDetailMixin = <B extends HolderClass<PutViewModel>>(Base: B) => 
         if (cart === null) {
           this.clearSuggestedLocations();
           this.finished = true;
-          void ReplenishmentSheets.completed({
+          void new CompletedBottomSheet({
             taskType: TaskType.put,
             pickSummary: null,
             putSummary: summary,
             isJobCompleted: carts.length === 0,
             event: this.event,
-          });
+          }).show();
         } else {
           ReplenishmentArgs.putSummary = summary;
           this.setFormModels();

@@ -15,12 +15,8 @@ import { MessageBar } from '../../../korv-messagebar/message-bar';
 import { locator } from '../../../locator';
 import type { HolderClass } from '../../../product/state/change-notifier';
 import { refuse, type StepAnswer } from '../../../product/state/scan-outcome';
-import { DamageWithQtyLocationProduct } from '../../../product/widgets/bottom-sheets/damage/damage-with-qty-location-product';
-import {
-  ReportDamageBottomSheet,
-  ReportType,
-} from '../../../product/widgets/bottom-sheets/damage/report-damage-bottom-sheet';
-import { MissingBottomSheet } from '../../../product/widgets/bottom-sheets/missing/missing-bottom-sheet';
+import { ReportType } from '../../../product/widgets/bottom-sheets/damage/bottom-sheet-view-model';
+import { ReplenishmentSheets } from '../widget/replenishment-sheet-openers';
 import { WidgetLocalization } from '../../localization/tables/widget-localization';
 import type { TaskInputsMixin } from './task-inputs';
 
@@ -104,7 +100,7 @@ export async function reportDamage(
     MessageBar.error(WidgetLocalization.instance.thereIsNoDefinedDamageReasonPleaseCreate);
     return;
   }
-  await DamageWithQtyLocationProduct.damageWithQtyLocationProduct(new ReportDamageBottomSheet(), {
+  await ReplenishmentSheets.damage({
     quantityText: h.quantity.controller.text.trim(),
     request: new DamagedProductRequestModel({
       sourceWarehouseLocationIdentifier: task.warehouseLocationIdentifier,
@@ -148,7 +144,7 @@ export function reportMissing(
   task: ListElement,
   options: { reload: () => Promise<void>; taskGone: () => void },
 ): Promise<void> {
-  return new MissingBottomSheet().missingItemBottomSheet({
+  return ReplenishmentSheets.missing({
     request: new AdjustRequestModel({
       warehouseLocationIdentifier: task.warehouseLocationIdentifier,
       licensePlateIdentifier: task.licensePlateIdentifier,

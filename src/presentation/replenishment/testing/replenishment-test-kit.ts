@@ -20,7 +20,7 @@ import { setCurrentTranslations } from '../../localization/translations';
 import { dropTextTables } from '../../localization/text-tables';
 import en from '../../../../public/assets/l10n/en.json?raw';
 import { ReplenishmentArgs } from '../replenishment-args';
-import { ReplenishmentSheets } from '../widget/replenishment-sheets';
+import { ReplenishmentSheets } from '../widget/replenishment-sheet-openers';
 
 /** The English texts, so the tests read the bars a worker sees. */
 function useEnglish(): void {
@@ -75,6 +75,8 @@ export function watchFeedback() {
     completed: vi.spyOn(ReplenishmentSheets, 'completed').mockResolvedValue(undefined),
     finish: vi.spyOn(ReplenishmentSheets, 'finish').mockResolvedValue(undefined),
     congratulation: vi.spyOn(ReplenishmentSheets, 'congratulation').mockResolvedValue(undefined),
+    damage: vi.spyOn(ReplenishmentSheets, 'damage').mockResolvedValue(undefined),
+    missing: vi.spyOn(ReplenishmentSheets, 'missing').mockResolvedValue(undefined),
   };
 }
 

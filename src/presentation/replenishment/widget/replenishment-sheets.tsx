@@ -1,12 +1,11 @@
-import type {
-  ReplenishmentPickJobSummaryResponseModel,
-  ReplenishmentPutJobSummaryResponseModel,
-  WarehouseMobileCart,
-} from '../../../data/models';
-import type { BaseEventHelper } from '../../../domain/managers/analysis/base-event-helper';
+import type { WarehouseMobileCart } from '../../../data/models';
 import { Views } from '../../../product/enum/views';
 import { RouteManager } from '../../../product/routes/route-manager';
 import { CustomBottomSheetWidget } from '../../../product/widgets/bottom-sheets/custom-bottom-sheet-widget';
+import { DamageWithQtyLocationProduct } from '../../../product/widgets/bottom-sheets/damage/damage-with-qty-location-product';
+import { ReportDamageBottomSheet } from '../../../product/widgets/bottom-sheets/damage/report-damage-bottom-sheet';
+import { MissingBottomSheet } from '../../../product/widgets/bottom-sheets/missing/missing-bottom-sheet';
+import { missingItemBottomSheet } from '../../../product/widgets/bottom-sheets/missing/missing-item-sheet';
 import { openCongratulationBottomSheet } from '../../../product/widgets/bottom-sheets/notice-sheets';
 import {
   ActionButton,
@@ -27,17 +26,11 @@ import { PickingLocalization } from '../../localization/tables/picking-localizat
 import { ReplenishmentLocalization } from '../../localization/tables/replenishment-localization';
 import { WidgetLocalization } from '../../localization/tables/widget-localization';
 import { JobPhaseCode, ReplenishmentArgs, TaskType } from '../replenishment-args';
+import type {
+  CompletedBottomSheet,
+  ReplenishmentSheetOpeners,
+} from './replenishment-sheet-openers';
 import '../replenishment.css';
-
-/** What a completed sheet is opened with. */
-export interface CompletedSheetFields {
-  taskType: TaskType;
-  pickSummary: ReplenishmentPickJobSummaryResponseModel | null;
-  putSummary: ReplenishmentPutJobSummaryResponseModel | null;
-  /** Put body: the job has no cart left (true) or only the current cart is done (false). */
-  isJobCompleted: boolean;
-  event: BaseEventHelper;
-}
 
 const figure = (done: number | null, total: number | null) => ({
   doneValue: String(done ?? ''),
@@ -79,7 +72,7 @@ function SheetHeader({ title }: { title: string }) {
 }
 
 /** The end of the pick phase: its summary, the carts used, and on to the put phase or later. */
-function PickBody({ f }: { f: CompletedSheetFields }) {
+function PickBody({ f }: { f: CompletedBottomSheet }) {
   const s = f.pickSummary;
   const w = WidgetLocalization.instance;
   const r = ReplenishmentLocalization.instance;
@@ -145,7 +138,7 @@ function PickBody({ f }: { f: CompletedSheetFields }) {
 }
 
 /** The end of a cart or of the put phase: its summary, the carts, then another job or cart. */
-function PutBody({ f }: { f: CompletedSheetFields }) {
+function PutBody({ f }: { f: CompletedBottomSheet }) {
   const s = f.putSummary;
   const w = WidgetLocalization.instance;
   const json = () => s?.toJson() ?? null;
@@ -225,22 +218,13 @@ function PutBody({ f }: { f: CompletedSheetFields }) {
   );
 }
 
-/** The sheet that ends a phase of pick and put; it is left only through its buttons. */
-export class CompletedBottomSheet {
-  readonly fields: CompletedSheetFields;
-
-  constructor(fields: CompletedSheetFields) {
-    this.fields = fields;
-  }
-
-  show(): Promise<unknown> {
-    const f = this.fields;
-    return CustomBottomSheetWidget.show({
-      isDismissible: false,
-      enableDrag: false,
-      content: f.taskType === TaskType.pick ? <PickBody f={f} /> : <PutBody f={f} />,
-    });
-  }
+/** The view of a completed sheet; it is left only through its buttons. */
+export function showCompletedBottomSheet(f: CompletedBottomSheet): Promise<unknown> {
+  return CustomBottomSheetWidget.show({
+    isDismissible: false,
+    enableDrag: false,
+    content: f.taskType === TaskType.pick ? <PickBody f={f} /> : <PutBody f={f} />,
+  });
 }
 
 /** Every remaining task of the job was cancelled: the job ends here. */
@@ -365,13 +349,12 @@ export function openCancelTaskConfirmation(onYes: () => void): Promise<unknown> 
   });
 }
 
-/**
- * The sheets the replenishment holders open, in one place so holder tests can stand in for them.
- */
-export const ReplenishmentSheets = {
-  completed: (fields: CompletedSheetFields) => new CompletedBottomSheet(fields).show(),
+/** The views behind the holders' sheet openers. */
+export const replenishmentSheetViews: ReplenishmentSheetOpeners = {
+  completed: showCompletedBottomSheet,
   finish: openFinishBottomSheet,
-  changeMobileLocation: showChangeMobileLocationBottomSheet,
-  congratulation: (text: string, onPressed: () => void) =>
-    openCongratulationBottomSheet(text, onPressed),
+  congratulation: (text, onPressed) => openCongratulationBottomSheet(text, onPressed),
+  damage: (args) =>
+    DamageWithQtyLocationProduct.damageWithQtyLocationProduct(new ReportDamageBottomSheet(), args),
+  missing: (args) => missingItemBottomSheet(new MissingBottomSheet(), args),
 };

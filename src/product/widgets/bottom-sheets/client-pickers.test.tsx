@@ -1,3 +1,4 @@
+import { deferredCalls } from '../../../test/deferred';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClientListResponseModel, WarehouseListSimpleResponseModel } from '../../../data/models';
@@ -18,14 +19,10 @@ const client = (identifier: string, displayName: string) =>
 const page = (...data: ClientListResponseModel.Data[]) =>
   new ClientListResponseModel({ data, totalCount: data.length });
 
+/** A client list whose answers the test gives one by one. */
 function deferred() {
-  const calls: { searchValue: string | null | undefined; resolve: (a: Answer) => void }[] = [];
-  const repository: Pick<IReceiveItemRepository, 'clientList'> = {
-    clientList: vi.fn(
-      (o: { searchValue?: string | null }) =>
-        new Promise<Answer>((resolve) => calls.push({ searchValue: o.searchValue, resolve })),
-    ),
-  };
+  const { fn, calls } = deferredCalls<[{ searchValue?: string | null }], Answer>();
+  const repository: Pick<IReceiveItemRepository, 'clientList'> = { clientList: fn };
   return { repository, calls };
 }
 

@@ -1,3 +1,5 @@
+import { useEntryHolder } from '../../routes/use-entry-holder';
+import { useRouteEntry } from '../../routes/screen-props';
 import { useState } from 'react';
 import {
   ClientListResponseModel,
@@ -20,7 +22,6 @@ import { KorvInfiniteListWidget } from '../list/korv-infinite-list-widget';
 import { KorvText } from '../text/korv-text';
 import type { IKorvCard } from '../core/korv-widget';
 import { showKorvBottomSheet, useSheet } from './korv-bottom-sheet';
-import { useOwned, disposeOf } from '../../state/use-owned';
 
 type Client = ClientListResponseModel.Data;
 
@@ -163,11 +164,11 @@ export interface ClientBottomSheetProps {
 /** Any number of clients from the backend's paged list, with a server-side search. */
 export function ClientBottomSheetWidget(p: ClientBottomSheetProps) {
   const sheet = useSheet();
-  const notifier = useOwned(() => {
+  const notifier = useEntryHolder(useRouteEntry(), () => {
     const n = new ClientBottomSheetNotifier(p.repository);
     n.initData(p.selectedClients, p.clientList);
     return n;
-  }, disposeOf);
+  });
   useHolder(notifier);
   const [search] = useState(() => ({
     controller: new TextEditingController(),

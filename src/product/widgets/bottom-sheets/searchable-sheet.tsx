@@ -1,3 +1,5 @@
+import { useEntryHolder } from '../../routes/use-entry-holder';
+import { useRouteEntry } from '../../routes/screen-props';
 import { translate } from '@/domain/managers/localization/texts';
 import { BaseCubit } from '../../cubit/base-cubit';
 import { BaseState, type BaseStateFields } from '../../cubit/base-state';
@@ -10,7 +12,6 @@ import { KorvInput } from '../input/korv-input';
 import { KorvText } from '../text/korv-text';
 import { KorvDividerWidget } from '../text/layout-pieces';
 import { showKorvBottomSheet, useSheet } from './korv-bottom-sheet';
-import { useOwned, disposeOf } from '../../state/use-owned';
 
 interface SearchableFields<T> extends BaseStateFields {
   items?: readonly T[];
@@ -116,7 +117,10 @@ interface SearchableSheetProps<T> extends SearchableSheetOptions {
 
 export function SearchableSheet<T>(p: SearchableSheetProps<T>) {
   const sheet = useSheet<T>();
-  const cubit = useOwned(() => new SearchableBottomSheetCubit<T>(p.itemLabel, p.items), disposeOf);
+  const cubit = useEntryHolder(
+    useRouteEntry(),
+    () => new SearchableBottomSheetCubit<T>(p.itemLabel, p.items),
+  );
   const state = useHolder(cubit).state;
   const close = (item?: T) => sheet?.close(item);
   return (

@@ -9,6 +9,7 @@ import {
 import type { TextEditingController, TextSelection } from '../core/text-controller';
 import type { FocusNode } from '../core/focus-node';
 import { applyFormatters, type InputFormatter } from './text-formatters';
+import { GROUP_SEPARATOR, isGroupSeparatorKey } from '../scan/barcode-buffer';
 
 type TextElement = HTMLInputElement | HTMLTextAreaElement;
 
@@ -38,12 +39,21 @@ export function useTextField(b: TextFieldBinding) {
   }, [focusNode]);
 
   // Autofocus only when nothing else holds the focus yet: the first input of a screen wins. A
-  // sheet panel holding the focus for its content (an element around this input) counts as none.
+  // sheet panel holding the focus for its content (an element around this input) counts as none,
+  // and so does anything outside the sheet the input is drawn in: a sheet covers the screen
+  // behind it, so a scan typed next belongs to the sheet's first input.
   useLayoutEffect(() => {
     const el = ref.current;
     if (!b.autofocus || !el) return;
     const active = el.ownerDocument.activeElement;
-    if (!active || active === el.ownerDocument.body || active.contains(el)) el.focus();
+    const sheet = el.closest('.korv-sheet');
+    if (
+      !active ||
+      active === el.ownerDocument.body ||
+      active.contains(el) ||
+      (sheet !== null && !sheet.contains(active))
+    )
+      el.focus();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -68,16 +78,10 @@ export function useTextField(b: TextFieldBinding) {
     }
   });
 
-  const onChange = (e: SyntheticEvent<HTMLElement>) => {
-    const el = e.currentTarget as TextElement;
+  /** Takes an edit of the element's text through the formatters into the controller. */
+  const commit = (el: TextElement, text: string, selection: TextSelection) => {
     const oldValue = { text: controller.text, selection: controller.selection };
-    const next = applyFormatters(b.inputFormatters, oldValue, {
-      text: el.value,
-      selection: {
-        start: el.selectionStart ?? el.value.length,
-        end: el.selectionEnd ?? el.value.length,
-      },
-    });
+    const next = applyFormatters(b.inputFormatters, oldValue, { text, selection });
     if (next.text === controller.text) {
       // The formatter refused the edit: put the element back to the controller's text.
       el.value = controller.text;
@@ -86,6 +90,14 @@ export function useTextField(b: TextFieldBinding) {
     }
     controller.setValue(next.text, next.selection);
     b.onChanged?.(next.text);
+  };
+
+  const onChange = (e: SyntheticEvent<HTMLElement>) => {
+    const el = e.currentTarget as TextElement;
+    commit(el, el.value, {
+      start: el.selectionStart ?? el.value.length,
+      end: el.selectionEnd ?? el.value.length,
+    });
   };
 
   const onSelect = (e: SyntheticEvent<HTMLElement>) => {
@@ -98,6 +110,22 @@ export function useTextField(b: TextFieldBinding) {
   };
 
   const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
+    // The browser types nothing for the GS1 group separator key (the character or Ctrl+]): the
+    // input keeps it as the character, as the frame's barcode listener does, so one scan gives
+    // one code wherever it lands.
+    if (isGroupSeparatorKey(e.nativeEvent)) {
+      e.preventDefault();
+      const el = e.currentTarget as TextElement;
+      if (el.readOnly || el.disabled) return;
+      const start = el.selectionStart ?? el.value.length;
+      const end = el.selectionEnd ?? el.value.length;
+      const caret = start + GROUP_SEPARATOR.length;
+      commit(el, el.value.slice(0, start) + GROUP_SEPARATOR + el.value.slice(end), {
+        start: caret,
+        end: caret,
+      });
+      return;
+    }
     if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
     if (e.currentTarget instanceof HTMLTextAreaElement && !b.submitOnEnter) return;
     e.preventDefault();

@@ -10,8 +10,7 @@ import { ListLoadingIndicator } from './list-loading-indicator';
 import { ListRows, type ItemBuilder } from './list-rows';
 import { hasRemainPage, type LoadMore } from './pagination';
 import { ScrollController } from './scroll-controller';
-import { useControllerNearEnd } from './use-near-end';
-import { usePageCursor } from './use-page-cursor';
+import { usePagedList } from './use-paged-list';
 import { useOwned, disposeOf } from '../../state/use-owned';
 
 export interface KorvInfiniteListWidgetProps {
@@ -32,7 +31,6 @@ const pullDistance = 64;
  * item of the backend's total. An optional pull-to-refresh reloads from the first page.
  */
 export function KorvInfiniteListWidget(props: KorvInfiniteListWidgetProps) {
-  const { cursor, isLoading } = usePageCursor();
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
@@ -40,13 +38,10 @@ export function KorvInfiniteListWidget(props: KorvInfiniteListWidgetProps) {
   const controller = useOwned(() => new ScrollController(), disposeOf);
   const attach = useCallback((el: HTMLElement | null) => controller.attach(el), [controller]);
 
-  const sentinel = useControllerNearEnd({
+  const { sentinel, cursor, isLoading } = usePagedList(props, {
     scrollController: controller,
-    onNearEnd: () => {
-      const { totalCount, itemCount, onLoadMore } = latest.current;
-      if (!hasRemainPage(totalCount, itemCount)) return;
-      void cursor.loadNext({ totalCount }, onLoadMore);
-    },
+    request: (p) =>
+      hasRemainPage(p.totalCount, p.itemCount) ? { totalCount: p.totalCount } : null,
   });
 
   const [refreshing, setRefreshing] = useState(false);

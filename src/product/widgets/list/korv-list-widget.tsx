@@ -1,10 +1,8 @@
-import { useEffect, useRef } from 'react';
 import { ListLoadingIndicator } from './list-loading-indicator';
 import { ListRows, type ItemBuilder } from './list-rows';
 import type { LoadMore } from './pagination';
 import type { ScrollController } from './scroll-controller';
-import { useControllerNearEnd } from './use-near-end';
-import { usePageCursor } from './use-page-cursor';
+import { usePagedList } from './use-paged-list';
 
 export interface KorvListWidgetProps {
   onLoadMore: LoadMore;
@@ -21,18 +19,9 @@ export interface KorvListWidgetProps {
  * loads. A screen that starts over (a new search) replaces the list, which starts at page 0.
  */
 export function KorvListWidget(props: KorvListWidgetProps) {
-  const { cursor, isLoading } = usePageCursor();
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
-
-  const sentinel = useControllerNearEnd({
+  const { sentinel, isLoading } = usePagedList(props, {
     scrollController: props.scrollController,
-    onNearEnd: () => {
-      const { totalCount, onLoadMore } = latest.current;
-      void cursor.loadNext({ totalCount }, onLoadMore);
-    },
+    request: (p) => ({ totalCount: p.totalCount }),
   });
 
   return (

@@ -1,11 +1,9 @@
-import { useEffect, useRef } from 'react';
 import { screenView } from '../../../data/monitireze/screen-view-pending';
 import { KorvCircularProgressIndicator } from '../text/layout-pieces';
 import { ListRows, type ItemBuilder } from './list-rows';
 import type { LoadMore } from './pagination';
 import type { ScrollController } from './scroll-controller';
-import { useControllerNearEnd } from './use-near-end';
-import { usePageCursor } from './use-page-cursor';
+import { usePagedList } from './use-paged-list';
 
 export interface PaginationListProps {
   itemCount: number;
@@ -24,28 +22,16 @@ export interface PaginationListProps {
  * listens to it; a spinner shows under the rows while a page loads.
  */
 export function PaginationList(props: PaginationListProps) {
-  const { cursor, isLoading } = usePageCursor();
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
-
-  const sentinel = useControllerNearEnd({
+  const { sentinel, isLoading } = usePagedList(props, {
     scrollController: props.scrollController,
     firstListenerOnly: true,
-    onNearEnd: () => {
-      const { totalCount, resetPageCount, onLoadMore } = latest.current;
-      void cursor.loadNext(
-        {
-          totalCount,
-          resetPageCount: resetPageCount === true,
-          beforeBoundedLoad: () => {
-            screenView.pending = true;
-          },
-        },
-        onLoadMore,
-      );
-    },
+    request: (p) => ({
+      totalCount: p.totalCount,
+      resetPageCount: p.resetPageCount === true,
+      beforeBoundedLoad: () => {
+        screenView.pending = true;
+      },
+    }),
   });
 
   return (

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { hasRemainPage, isNearEnd, lastPageIndex, PageCursor, type LoadMore } from './pagination';
+import { deferred } from '../../../test/deferred';
 
 /** Runs `notifications` near-end notifications one after another; returns the pages asked for. */
 async function drive(
@@ -88,13 +89,13 @@ describe('PageCursor', () => {
 
   it('ignores notifications while a page is loading', async () => {
     const cursor = new PageCursor();
-    let release: () => void = () => {};
-    const load = vi.fn(() => new Promise<void>((resolve) => (release = resolve)));
+    const page = deferred();
+    const load = vi.fn(() => page.promise);
     const first = cursor.loadNext({ totalCount: 30 }, load);
     await cursor.loadNext({ totalCount: 30 }, load);
     await cursor.loadNext({ totalCount: 30 }, load);
     expect(load).toHaveBeenCalledTimes(1);
-    release();
+    page.resolve();
     await first;
     expect(cursor.pageIndex).toBe(1);
   });

@@ -1,14 +1,20 @@
+import { ChangeNotifier } from '../../state/change-notifier';
+
 /**
  * The screen's handle on one scrolling element, shared with the lists placed inside it. The
- * screen creates it, attaches it to its scroll view (`ref={controller.attach}`) and disposes of it
- * with the screen; lists listen to it for scroll notifications.
+ * screen creates it and attaches it to its scroll view (`ref={controller.attach}`); every scroll
+ * notifies its listeners (the lists).
  */
-export class ScrollController {
+export class ScrollController extends ChangeNotifier {
   #element: HTMLElement | null = null;
-  readonly #listeners = new Set<() => void>();
   readonly #onScroll = (): void => {
     this.notifyListeners();
   };
+
+  constructor() {
+    super();
+    this.onDispose(() => this.attach(null));
+  }
 
   /** Ref callback for the scroll view. */
   readonly attach = (element: HTMLElement | null): void => {
@@ -20,26 +26,5 @@ export class ScrollController {
 
   get element(): HTMLElement | null {
     return this.#element;
-  }
-
-  get hasListeners(): boolean {
-    return this.#listeners.size > 0;
-  }
-
-  addListener(listener: () => void): void {
-    this.#listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.#listeners.delete(listener);
-  }
-
-  notifyListeners(): void {
-    for (const listener of [...this.#listeners]) listener();
-  }
-
-  dispose(): void {
-    this.attach(null);
-    this.#listeners.clear();
   }
 }

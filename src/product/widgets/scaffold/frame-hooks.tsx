@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
+import type { ChangeNotifier } from '../../state/change-notifier';
 import type { NetworkSpeedState } from '../../../domain/managers/connectivity/network-speed-state';
 import { RouteManager } from '../../routes/route-manager';
 import { sheetFlag } from '../scan/sheet-flag';
 import { userModel } from '../../../domain/managers/cache/user-model';
 
 /** A source of the network quality that notifies when it changes (the common provider). */
-export interface NetworkStateSource {
+export interface NetworkStateSource extends ChangeNotifier {
   readonly networkState: NetworkSpeedState;
-  readonly subscribe: (listener: () => void) => () => void;
-  readonly getVersion: () => number;
 }
 
 /**

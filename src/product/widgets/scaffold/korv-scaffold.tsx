@@ -1,5 +1,7 @@
+import { ChangeNotifier } from '../../state/change-notifier';
+import { useHolder } from '../../state/use-holder';
 import './korv-scaffold.css';
-import { useLayoutEffect, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
+import { useLayoutEffect, type MouseEvent, type ReactNode } from 'react';
 import type { IKorvWidget } from '../core/korv-widget';
 import { permissionMessage } from '../core/korv-widget';
 import type { FocusNodeManager } from '../input/focus-node-manager';
@@ -34,16 +36,13 @@ export interface KorvScaffoldProps extends IKorvWidget {
   hasBackButton?: boolean;
 }
 
-const noNetwork = {
+/** Until the app wires its network source in: never checked, never changing. */
+const noNetwork = Object.assign(new ChangeNotifier(), {
   networkState: NetworkSpeedState.unChecked,
-  subscribe: () => () => {},
-  getVersion: () => 0,
-};
+});
 
 function useNetworkState(): NetworkSpeedState {
-  const source = frameHooks.network ?? noNetwork;
-  useSyncExternalStore(source.subscribe, source.getVersion, source.getVersion);
-  return source.networkState;
+  return useHolder(frameHooks.network ?? noNetwork).networkState;
 }
 
 /** Elements that take a tap themselves: a tap on them is not a tap on empty page area. */
@@ -184,11 +183,8 @@ export function drawerEntries(title: string): DrawerEntry[] {
   const t = (key: string) => translate(key);
   const home = () => {
     if (StringExtensions.format(title) === StringExtensions.format(translate('home.title'))) return;
-    // Straight to the navigator: the home screen alone, without the permission check or logging.
-    void RouteManager.navigator?.pushAndRemoveUntil(
-      { kind: 'page', view: Views.home },
-      () => false,
-    );
+    // the home screen alone on the stack
+    void RouteManager.pushAndRemoveUntil(Views.home, { alone: true });
   };
   return [
     { key: 'home', icon: KorvIcons.ic_home, title: t('drawer.home'), onTap: home },

@@ -1,14 +1,30 @@
 /** Keys further apart than this never belong to one code. */
 export const BARCODE_BUFFER_MS = 500;
 
+/** The group separator of GS1 codes (ASCII 29), kept in the code as this character. */
+export const GROUP_SEPARATOR = '\u001d';
+
 /** What the buffer needs of a key event: its key name and its own time stamp (ms). */
 export interface KeyInput {
   key: string;
+  /** The physical key ("BracketRight"), where the browser reports it. */
+  code?: string;
   timeStamp: number;
   ctrlKey?: boolean;
   metaKey?: boolean;
   altKey?: boolean;
   isComposing?: boolean;
+}
+
+/**
+ * The group separator as a scanner types it: the character itself, or Ctrl+] (the control
+ * character of that key), as keyboards send ASCII 29.
+ */
+export function isGroupSeparatorKey(e: KeyInput): boolean {
+  if (e.key === GROUP_SEPARATOR) return true;
+  return (
+    e.ctrlKey === true && !e.altKey && !e.metaKey && (e.key === ']' || e.code === 'BracketRight')
+  );
 }
 
 /** A printable character key: one character, not a named key ("Shift", "Unidentified", …). */
@@ -21,13 +37,33 @@ export function isCharacterKey(e: KeyInput): boolean {
 }
 
 /**
+ * Keys that type a character the page is not told: "Unidentified" (a character the keyboard
+ * layer could not name, as Android reports most non-ASCII input), "Process" (an input method at
+ * work) and "Dead" (the first half of a composed letter), and any key while composing.
+ */
+export function losesCharacter(e: KeyInput): boolean {
+  return (
+    e.isComposing === true || e.key === 'Unidentified' || e.key === 'Process' || e.key === 'Dead'
+  );
+}
+
+/** A finished scan: its text, and whether every character of it arrived as a character key. */
+export interface GatheredCode {
+  readonly code: string;
+  /** False when a key of the scan typed a character that is not in `code`. */
+  readonly whole: boolean;
+}
+
+/**
  * Gathers the characters of a keyboard-wedge scan. The gap is judged by the events' own time
  * stamps, so a busy main thread that handles the keys late does not split a code. Every key first
  * discards what was gathered when the previous key came more than 500 ms earlier; Enter then hands
- * over what is left (possibly empty) and starts a new code.
+ * over what is left (possibly empty) and starts a new code. A key that typed a character the page
+ * cannot see marks the code as not whole, so it is never mistaken for the code that was scanned.
  */
 export class BarcodeBuffer {
   #chars: string[] = [];
+  #whole = true;
   #last: number | null = null;
   readonly #gapMs: number;
 
@@ -36,23 +72,30 @@ export class BarcodeBuffer {
   }
 
   /** Feeds one key-down; answers the finished code on Enter, otherwise null. */
-  handle(e: KeyInput): string | null {
-    const isEnter = e.key === 'Enter';
-    const isChar = !isEnter && isCharacterKey(e);
-    if (!isEnter && !isChar) return null;
-    if (this.#last !== null && e.timeStamp - this.#last > this.#gapMs) this.#chars = [];
+  handle(e: KeyInput): GatheredCode | null {
+    const isEnter = e.key === 'Enter' && !e.isComposing;
+    const isSeparator = !isEnter && isGroupSeparatorKey(e);
+    const isChar = !isEnter && !isSeparator && isCharacterKey(e);
+    const lost = !isEnter && !isSeparator && !isChar && losesCharacter(e);
+    if (!isEnter && !isSeparator && !isChar && !lost) return null;
+    if (this.#last !== null && e.timeStamp - this.#last > this.#gapMs) this.#clear();
     this.#last = e.timeStamp;
-    if (isChar) {
-      this.#chars.push(e.key);
-      return null;
-    }
-    const code = this.#chars.join('');
+    if (isSeparator) this.#chars.push(GROUP_SEPARATOR);
+    else if (isChar) this.#chars.push(e.key);
+    else if (lost) this.#whole = false;
+    if (!isEnter) return null;
+    const gathered = { code: this.#chars.join(''), whole: this.#whole };
+    this.#clear();
+    return gathered;
+  }
+
+  #clear(): void {
     this.#chars = [];
-    return code;
+    this.#whole = true;
   }
 
   reset(): void {
-    this.#chars = [];
+    this.#clear();
     this.#last = null;
   }
 }

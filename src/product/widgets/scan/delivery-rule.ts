@@ -38,13 +38,17 @@ export function editableHasFocus(doc: Document = document): boolean {
   );
 }
 
+/**
+ * True when no scan may reach the screen now, whatever its code: on a phone keyboard, under a
+ * sheet or another route, or while an input holds the focus (the input takes the keys itself).
+ */
+export function screenTakesNoScan(f: Omit<DeliveryFacts, 'code'>): boolean {
+  return (
+    f.deviceType === DeviceType.mobilePhone || f.isCovered || f.isBottomSheetOpen || f.hasInputFocus
+  );
+}
+
 /** True when a gathered code must not reach the screen's scan handler. */
 export function unUsedConditions(f: DeliveryFacts): boolean {
-  return (
-    f.code === '' ||
-    f.deviceType === DeviceType.mobilePhone ||
-    f.isCovered ||
-    f.isBottomSheetOpen ||
-    f.hasInputFocus
-  );
+  return f.code === '' || screenTakesNoScan(f);
 }

@@ -93,4 +93,45 @@ describe('KorvBarcodeListener in a navigator stack', () => {
     await userEvent.keyboard('LP9{Enter}');
     expect(onScan.mock.calls).toEqual(editable ? [] : [['LP9']]);
   });
+
+  it('refuses a scan with a character it was not told, and delivers none of it', async () => {
+    const onScan = vi.fn();
+    render(
+      <RouteEntryContext.Provider value={kit.navigator.entries[0]}>
+        <KorvBarcodeListener onBarcodeScanned={onScan} />
+      </RouteEntryContext.Provider>,
+    );
+    await userEvent.keyboard('LOT-{Unidentified}n-9{Enter}');
+    expect(onScan).not.toHaveBeenCalled();
+    expect(kit.sounds.playErrorSound).toHaveBeenCalledOnce();
+    expect(screen.getByText('The scan was not read whole. Please scan again.')).toBeInTheDocument();
+    await userEvent.keyboard('LOT-9{Enter}');
+    expect(onScan.mock.calls).toEqual([['LOT-9']]);
+  });
+
+  it('gives the same GS1 code whether the scan lands in an input or on the frame', async () => {
+    const controller = new TextEditingController();
+    const onScan = vi.fn();
+    const onSubmitted = vi.fn();
+    render(
+      <RouteEntryContext.Provider value={kit.navigator.entries[0]}>
+        <KorvBarcodeListener onBarcodeScanned={onScan}>
+          <KorvInput
+            title="Lot"
+            controller={controller}
+            focusNode={new FocusNode()}
+            isRequired
+            onSubmitted={onSubmitted}
+          />
+        </KorvBarcodeListener>
+      </RouteEntryContext.Provider>,
+    );
+    const scan = '0109501101530003' + '10LOT-A1{Control>}]{/Control}21SN{\u001d}7{Enter}';
+    const code = '010950110153000310LOT-A1\u001d21SN\u001d7';
+    await userEvent.keyboard(scan);
+    expect(onSubmitted.mock.calls).toEqual([[code]]);
+    act(() => (document.activeElement as HTMLElement).blur());
+    await userEvent.keyboard(scan);
+    expect(onScan.mock.calls).toEqual([[code]]);
+  });
 });

@@ -1,6 +1,8 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { BarcodeBuffer } from './barcode-buffer';
-import { editableHasFocus, unUsedConditions } from './delivery-rule';
+import { editableHasFocus, screenTakesNoScan, unUsedConditions } from './delivery-rule';
+import { MessageBar } from '../../../korv-messagebar/message-bar';
+import { translate } from '@/domain/managers/localization/texts';
 import { kitDevice } from './device-settings';
 import { sheetFlag } from './sheet-flag';
 import type { FocusNodeManager } from '../input/focus-node-manager';
@@ -22,12 +24,16 @@ function isCovered(entry: RouteEntry | null): boolean {
   return top !== undefined && top.id !== entry.id;
 }
 
+/** The refusal of a scan that did not arrive whole. */
+export const scanNotReadKey = 'widget.scan_not_read';
+
 /**
  * Gathers a keyboard-wedge scan typed while no editable element has the focus (the screen's inputs
  * or any other) and hands it to the screen's scan handler, once. One document-level key listener per screen frame, attached
  * before the screen first paints, in the capture phase: it sees every key before an input's own
  * handlers run, so an input that moves the focus on Enter cannot make the listener take the same
- * code a second time.
+ * code a second time. A scan with a character the page was not told (a key the layout could not
+ * name) is never handed over as another code: it is refused with the error bar.
  */
 export function KorvBarcodeListener({
   children,
@@ -43,18 +49,21 @@ export function KorvBarcodeListener({
   useLayoutEffect(() => {
     const buffer = new BarcodeBuffer();
     const onKeyDown = (e: KeyboardEvent) => {
-      const code = buffer.handle(e);
-      if (code === null) return;
+      const gathered = buffer.handle(e);
+      if (gathered === null) return;
       const { onBarcodeScanned: handler, focusNodeManager: manager, entry: own } = latest.current;
       if (!handler) return;
-      const drop = unUsedConditions({
-        code,
+      const facts = {
         deviceType: kitDevice().deviceType,
         isCovered: isCovered(own),
         isBottomSheetOpen: sheetFlag.isBottomSheetOpen,
         hasInputFocus: (manager?.hasFocusAllFocusNode ?? false) || editableHasFocus(),
-      });
-      if (!drop) handler(code);
+      };
+      if (!gathered.whole) {
+        if (!screenTakesNoScan(facts)) MessageBar.error(translate(scanNotReadKey));
+        return;
+      }
+      if (!unUsedConditions({ ...facts, code: gathered.code })) handler(gathered.code);
     };
     document.addEventListener('keydown', onKeyDown, true);
     return () => document.removeEventListener('keydown', onKeyDown, true);

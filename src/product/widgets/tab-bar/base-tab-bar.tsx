@@ -2,7 +2,8 @@ import { useState, type ReactNode, type TouchEvent } from 'react';
 import { argb } from '../core/colors';
 import { KorvScaffold } from '../scaffold/korv-scaffold';
 import { KorvTabBar } from './korv-tab-bar';
-import { TabController, useTabIndex } from './tab-controller';
+import { TabController } from './tab-controller';
+import { useHolder } from '../../state/use-holder';
 import './tab-bar.css';
 
 export interface BaseTabBarProps {
@@ -41,7 +42,7 @@ export function BaseTabBar({
   barShown = true,
 }: BaseTabBarProps) {
   const [controller] = useState(() => new TabController(pages.length, initialIndex));
-  const index = useTabIndex(controller);
+  const index = useHolder(controller).index;
   const [swipeStart, setSwipeStart] = useState<number | null>(null);
 
   const onTouchStart = (e: TouchEvent) => setSwipeStart(e.touches[0]?.clientX ?? null);

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { argb, KitColors } from '../core/colors';
 import { AutoSizeGroup, AutoSizeText } from '../text/auto-size-text';
 import { KORV_FONT_FAMILY } from '../text/text-theme';
-import { useTabIndex, type TabController } from './tab-controller';
+import type { TabController } from './tab-controller';
+import { useHolder } from '../../state/use-holder';
 
 export interface KorvTabBarProps {
   titles: readonly string[];
@@ -36,7 +37,7 @@ export function KorvTabBar({
   labelSize,
   onTap,
 }: KorvTabBarProps) {
-  const selected = useTabIndex(controller);
+  const selected = useHolder(controller).index;
   // One size for every label of the bar: the size the longest label needs.
   const [group] = useState(() => new AutoSizeGroup());
 

@@ -1,12 +1,12 @@
-import { useSyncExternalStore } from 'react';
+import { ChangeNotifier } from '../../state/change-notifier';
 
 /** Holds the selected tab of a tab bar and the pages it drives; owned by the screen. */
-export class TabController {
+export class TabController extends ChangeNotifier {
   readonly length: number;
   #index: number;
-  readonly #listeners = new Set<() => void>();
 
   constructor(length: number, initialIndex = 0) {
+    super();
     this.length = length;
     this.#index = Math.min(Math.max(0, initialIndex), Math.max(0, length - 1));
   }
@@ -19,16 +19,6 @@ export class TabController {
   animateTo(index: number): void {
     if (index < 0 || index >= this.length || index === this.#index) return;
     this.#index = index;
-    for (const listener of [...this.#listeners]) listener();
+    this.notifyListeners();
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-}
-
-/** The selected tab, re-rendering on every change. */
-export function useTabIndex(controller: TabController): number {
-  return useSyncExternalStore(controller.subscribe, () => controller.index);
 }

@@ -94,16 +94,21 @@ describe('BrowserAppUpdater', () => {
     ['javascript:alert(1)', false],
     ['not a link', false],
   ])('opens %s: %s', async (url, opened) => {
-    const open = vi.fn(() => ({ opener: {} }));
+    const open = vi.fn(() => true);
     const started = await new BrowserAppUpdater(open).start({ url });
     expect(started).toBe(opened);
     expect(open).toHaveBeenCalledTimes(opened ? 1 : 0);
   });
 
-  it('answers not started when the browser blocks the window, and cuts the opener otherwise', async () => {
-    expect(await new BrowserAppUpdater(() => null).start({ url: 'https://a.example' })).toBe(false);
-    const win = { opener: {} as unknown };
-    await new BrowserAppUpdater(() => win).start({ url: 'https://a.example' });
-    expect(win.opener).toBeNull();
+  it('opens the link without opener and referrer; a failing opening is not started', async () => {
+    const open = vi.fn<(...args: unknown[]) => unknown>(() => null);
+    vi.stubGlobal('window', { open });
+    expect(await new BrowserAppUpdater().start({ url: 'https://a.example/app' })).toBe(true);
+    expect(open).toHaveBeenCalledWith('https://a.example/app', '_blank', 'noopener,noreferrer');
+    open.mockImplementation(() => {
+      throw new Error('blocked');
+    });
+    expect(await new BrowserAppUpdater().start({ url: 'https://a.example/app' })).toBe(false);
+    vi.unstubAllGlobals();
   });
 });

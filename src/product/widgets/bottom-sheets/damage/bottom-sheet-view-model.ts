@@ -11,6 +11,9 @@ import {
 } from '../../../../injection-tokens';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { locator } from '../../../../locator';
+import { ChangeNotifier } from '../../../state/change-notifier';
+import { InputValidationMixin, type InputHolderClass } from '../../../state/input-validation-mixin';
+import { accept, type StepAnswer } from '../../../state/scan-outcome';
 import { FocusNode } from '../../core/focus-node';
 import { TextEditingController } from '../../core/text-controller';
 import { FieldKey, FormKey } from '../../input/form-keys';
@@ -35,146 +38,148 @@ export interface SheetRepositories {
   receivePurchaseOrder?: PurchaseOrderLocationScan;
 }
 
+/** The holder the sheets' view models stand on: the core with inputs and the two runners. */
+export abstract class SheetHolder extends InputValidationMixin(ChangeNotifier) {}
+
 /**
  * The inputs, flags and repositories the working sheets share (damage and missing reports). One
- * object serves one opening of one sheet, so nothing typed, chosen or accepted carries over.
+ * object serves one opening of one sheet, so nothing typed, chosen or accepted carries over. The
+ * sheet's view reads it with `useHolder`; every change notifies.
  */
-export class BottomSheetViewModel {
-  readonly sourceLocationFocusNode = new FocusNode('sheet-source');
-  readonly itemFocusNode = new FocusNode('sheet-item');
-  readonly quantityFocusNode = new FocusNode('sheet-quantity');
-  readonly damageReasonFocusNode = new FocusNode('sheet-reason');
-  readonly targetLocationFocusNode = new FocusNode('sheet-target');
-  readonly sourceLocationController = new TextEditingController();
-  readonly quantityController = new TextEditingController('0');
-  readonly itemController = new TextEditingController();
-  readonly damageReasonController = new TextEditingController();
-  readonly targetLocationController = new TextEditingController();
-  readonly formKey = new FormKey();
-  readonly quantityFieldKey = new FieldKey();
-  readonly targetLocationFieldKey = new FieldKey();
-  /** The location identifier of the last accepted location scan. */
-  warehouseLocationIdentifier = '';
-  licensePlateIdentifier = '';
-  lastItemCode = '';
-  isButtonLoading = false;
-  isImageLoading = false;
-  isTotalQuantityLoading = false;
-  /** The sheet this object belongs to: the only entry its outcome may close. */
-  sheet: SheetHandle | null = null;
-  /** The stock the sheet shows and allows; unknown until loaded. */
-  totalQuantity: number | undefined;
-  #totalRequested = false;
-  readonly #repositories: SheetRepositories;
+export const BottomSheetViewModelMixin = <B extends InputHolderClass>(Base: B) => {
+  abstract class BottomSheetViewModel extends Base {
+    readonly sourceLocationFocusNode = new FocusNode('sheet-source');
+    readonly itemFocusNode = new FocusNode('sheet-item');
+    readonly quantityFocusNode = new FocusNode('sheet-quantity');
+    readonly damageReasonFocusNode = new FocusNode('sheet-reason');
+    readonly targetLocationFocusNode = new FocusNode('sheet-target');
+    readonly sourceLocationController = new TextEditingController();
+    readonly quantityController = new TextEditingController('0');
+    readonly itemController = new TextEditingController();
+    readonly damageReasonController = new TextEditingController();
+    readonly targetLocationController = new TextEditingController();
+    readonly formKey = new FormKey();
+    readonly quantityFieldKey = new FieldKey();
+    readonly targetLocationFieldKey = new FieldKey();
+    /** The location identifier of the last accepted location scan. */
+    warehouseLocationIdentifier = '';
+    licensePlateIdentifier = '';
+    lastItemCode = '';
+    isImageLoading = false;
+    isTotalQuantityLoading = false;
+    /** The sheet this object belongs to: the only entry its outcome may close. */
+    sheet: SheetHandle | null = null;
+    /** The stock the sheet shows and allows; unknown until loaded. */
+    totalQuantity: number | undefined;
+    /** The repositories given by the opener; those left out come from the service container. */
+    protected sheetRepositories: SheetRepositories = {};
+    #totalRequested = false;
 
-  constructor(repositories: SheetRepositories = {}) {
-    this.#repositories = repositories;
-  }
+    /** The sheet's report is on its way (its button spins; a second tap sends nothing). */
+    get isButtonLoading(): boolean {
+      return this.isBooking;
+    }
 
-  protected get picking(): IPickingRepository {
-    return this.#repositories.picking ?? locator.get(IPickingRepositoryToken);
-  }
+    protected get picking(): IPickingRepository {
+      return this.sheetRepositories.picking ?? locator.get(IPickingRepositoryToken);
+    }
 
-  protected get replenishment(): IReplenishmentRepository {
-    return this.#repositories.replenishment ?? locator.get(IReplenishmentRepositoryToken);
-  }
+    protected get replenishment(): IReplenishmentRepository {
+      return this.sheetRepositories.replenishment ?? locator.get(IReplenishmentRepositoryToken);
+    }
 
-  protected get receivePurchaseOrder(): PurchaseOrderLocationScan {
-    return (
-      this.#repositories.receivePurchaseOrder ?? locator.get(IReceivePurchaseOrderRepositoryToken)
-    );
-  }
+    protected get receivePurchaseOrder(): PurchaseOrderLocationScan {
+      return (
+        this.sheetRepositories.receivePurchaseOrder ??
+        locator.get(IReceivePurchaseOrderRepositoryToken)
+      );
+    }
 
-  changeButtonLoadingStatus(rebuild: () => void): void {
-    this.isButtonLoading = !this.isButtonLoading;
-    rebuild();
-  }
+    changeStatusTotalQuantityLoading(loading: boolean): void {
+      this.isTotalQuantityLoading = loading;
+      this.notifyListeners();
+    }
 
-  changeStatusTotalQuantityLoading(loading: boolean, rebuild: () => void): void {
-    this.isTotalQuantityLoading = loading;
-    rebuild();
-  }
+    /**
+     * Loads the stock of the sheet's task once per opening, with the frame's spinner shown
+     * meanwhile.
+     */
+    loadTotalQuantity(request: TotalQtyRequestModel): void {
+      if (this.#totalRequested) return;
+      this.#totalRequested = true;
+      this.changeStatusTotalQuantityLoading(true);
+      void this.getTotalQuantity(request).then((total) => {
+        this.totalQuantity = total;
+        this.changeStatusTotalQuantityLoading(false);
+      });
+    }
 
-  /**
-   * Loads the stock of the sheet's task once per opening, with the frame's spinner shown meanwhile.
-   */
-  loadTotalQuantity(request: TotalQtyRequestModel, rebuild: () => void): void {
-    if (this.#totalRequested) return;
-    this.#totalRequested = true;
-    this.changeStatusTotalQuantityLoading(true, rebuild);
-    void this.getTotalQuantity(request).then((total) => {
-      this.totalQuantity = total;
-      this.changeStatusTotalQuantityLoading(false, rebuild);
-    });
-  }
+    /**
+     * The stock the request selects. A failure closes this object's sheet (only while it is
+     * open), shows the failure's message and answers 0.
+     */
+    async getTotalQuantity(request: TotalQtyRequestModel): Promise<number> {
+      const result = await this.picking.getTotalStockQty(request);
+      return result.fold(
+        (failure) => {
+          this.sheet?.close();
+          MessageBar.error(failure.message ?? '');
+          return 0;
+        },
+        (quantity) => quantity,
+      );
+    }
 
-  /**
-   * The stock the request selects. A failure closes this object's sheet (only while it is open),
-   * shows the failure's message and answers 0.
-   */
-  async getTotalQuantity(request: TotalQtyRequestModel): Promise<number> {
-    const result = await this.picking.getTotalStockQty(request);
-    return result.fold(
-      (failure) => {
-        this.sheet?.close();
-        MessageBar.error(failure.message ?? '');
-        return 0;
-      },
-      (quantity) => quantity,
-    );
-  }
+    /**
+     * Resolves the controller's code (trimmed, as typed) as a location of the flow `type` belongs
+     * to. On acceptance the input shows the location's code and its identifier is kept; a refusal
+     * shows its message and puts the worker back into the input with its text selected. An empty
+     * input is refused without a call or a message.
+     */
+    async scanLocation(
+      type: ReportType,
+      focusNode: FocusNode,
+      controller: TextEditingController,
+      options: { purchaseOrderIdentifier?: string } = {},
+    ): Promise<boolean> {
+      let accepted = false;
+      await this.runScan({ focusNode, controller, keepAsScanned: true }, async (scanned) => {
+        const code = scanned.trim();
+        const result = await this.#lookUp(type, code, options.purchaseOrderIdentifier ?? '');
+        return result.fold<StepAnswer>(
+          (failure) => failure,
+          (location) => {
+            controller.setTextCursorAtEnd(location.code ?? code);
+            this.warehouseLocationIdentifier = location.identifier ?? '';
+            accepted = true;
+            this.notifyListeners();
+            return accept();
+          },
+        );
+      });
+      return accepted;
+    }
 
-  /**
-   * Resolves the controller's code as a location of the flow `type` belongs to. On acceptance the
-   * input shows the location's code and its identifier is kept; a refusal shows its message and
-   * puts the worker back into the input. An empty input is refused without a call or a message.
-   */
-  async scanLocation(
-    type: ReportType,
-    focusNode: FocusNode,
-    controller: TextEditingController,
-    options: { purchaseOrderIdentifier?: string } = {},
-  ): Promise<boolean> {
-    const code = controller.text.trim();
-    if (code === '') return false;
-    const result = await this.#lookUp(type, code, options.purchaseOrderIdentifier ?? '');
-    return result.fold(
-      (failure) => {
-        this.onError(failure, controller, focusNode);
-        return false;
-      },
-      (location) => {
-        controller.setTextCursorAtEnd(location.code ?? code);
-        this.warehouseLocationIdentifier = location.identifier ?? '';
-        return true;
-      },
-    );
-  }
-
-  #lookUp(
-    type: ReportType,
-    code: string,
-    purchaseOrderIdentifier: string,
-  ): Promise<Result<FailureModel, { code?: string | null; identifier?: string | null }>> {
-    switch (type) {
-      case ReportType.pickToLocation:
-      case ReportType.pickAndSort:
-        return this.picking.scanLocation(code);
-      case ReportType.receivePO:
-        return this.receivePurchaseOrder.scanLocation(code, purchaseOrderIdentifier);
-      case ReportType.replenishmentPicking:
-        return this.replenishment.getLocationData(code);
+    #lookUp(
+      type: ReportType,
+      code: string,
+      purchaseOrderIdentifier: string,
+    ): Promise<Result<FailureModel, { code?: string | null; identifier?: string | null }>> {
+      switch (type) {
+        case ReportType.pickToLocation:
+        case ReportType.pickAndSort:
+          return this.picking.scanLocation(code);
+        case ReportType.receivePO:
+          return this.receivePurchaseOrder.scanLocation(code, purchaseOrderIdentifier);
+        case ReportType.replenishmentPicking:
+          return this.replenishment.getLocationData(code);
+      }
     }
   }
+  return BottomSheetViewModel;
+};
 
-  /** Shows the failure, selects the input's text and puts the focus back into it. */
-  protected onError(
-    failure: FailureModel,
-    controller: TextEditingController,
-    focusNode: FocusNode,
-  ): void {
-    MessageBar.error(failure.message ?? '');
-    controller.selectAll();
-    setTimeout(() => focusNode.requestFocus(), 0);
-  }
-}
+/** A sheet object with the shared sheet state. */
+export type BottomSheetViewModel = InstanceType<
+  ReturnType<typeof BottomSheetViewModelMixin<InputHolderClass>>
+>;

@@ -62,7 +62,7 @@ function DamageLocationSheet({
   owner: ReportDamageBottomSheet;
   args: DamageWithQtyLocationProductArgs;
 }) {
-  const { rebuild, total, isLoading } = useReportTotalQuantity(owner, args.totalQtyRequest);
+  const { total, isLoading } = useReportTotalQuantity(owner, args.totalQtyRequest);
 
   const report = async () => {
     if (!owner.checkFormAndReason()) return;
@@ -71,13 +71,7 @@ function DamageLocationSheet({
       MessageBar.error(translate('error_message.general.input_not_scanned'));
       return;
     }
-    await owner.reportAdvanceDamage(
-      args.request,
-      args.damageReasons,
-      rebuild,
-      args.onDone,
-      args.type,
-    );
+    await owner.reportAdvanceDamage(args.request, args.damageReasons, args.onDone, args.type);
   };
 
   return (

@@ -8,6 +8,7 @@ import type { IReplenishmentRepository } from '../../../../domain/repositories/r
 import { KorvApp } from '../../../../presentation/korv-app/korv-app';
 import { bars, setUpKit } from '../../testing/kit-test-setup';
 import { showKorvBottomSheet } from '../korv-bottom-sheet';
+import { damageWithQtyProduct } from './damage-with-qty-product-sheet';
 import { ReportDamageBottomSheet, ReportType } from './report-damage-bottom-sheet';
 
 const reasons = [
@@ -67,13 +68,7 @@ describe('reportAdvanceDamage', () => {
       owner.warehouseLocationIdentifier = 'loc-q1';
       const onDone = vi.fn();
       await act(() =>
-        owner.reportAdvanceDamage(
-          new DamagedProductRequestModel({}),
-          reasons,
-          () => {},
-          onDone,
-          type,
-        ),
+        owner.reportAdvanceDamage(new DamagedProductRequestModel({}), reasons, onDone, type),
       );
       const sent = repos[via].damagedProduct.mock.calls[0][0];
       expect([
@@ -96,7 +91,6 @@ describe('reportAdvanceDamage', () => {
       owner.reportAdvanceDamage(
         new DamagedProductRequestModel({}),
         reasons,
-        () => {},
         undefined,
         ReportType.receivePO,
       ),
@@ -117,7 +111,6 @@ describe('reportAdvanceDamage', () => {
       owner.reportAdvanceDamage(
         new DamagedProductRequestModel({}),
         reasons,
-        () => {},
         onDone,
         ReportType.pickToLocation,
       ),
@@ -143,7 +136,6 @@ describe('reportAdvanceDamage', () => {
     const sending = owner.reportAdvanceDamage(
       new DamagedProductRequestModel({}),
       reasons,
-      () => {},
       undefined,
       ReportType.pickToLocation,
     );
@@ -167,7 +159,7 @@ describe('counting damage sheet', () => {
     const onReport = vi.fn(() => Promise.resolve());
     let done!: Promise<unknown>;
     act(() => {
-      done = owner.damageWithQtyProduct(reasons, 'SKU-9', onReport);
+      done = damageWithQtyProduct(owner, reasons, 'SKU-9', onReport);
     });
     act(() => {
       owner.quantityController.text = '4';

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { TotalQtyRequestModel } from '../../../../data/models';
 import { translate } from '@/domain/managers/localization/texts';
 import type { FocusNode } from '../../core/focus-node';
@@ -6,6 +6,7 @@ import type { TextEditingController } from '../../core/text-controller';
 import { KorvInput, KorvInputWithDropdown } from '../../input/korv-input';
 import { KorvQtyInput } from '../../qty/korv-qty-input';
 import type { BottomSheetViewModel } from './bottom-sheet-view-model';
+import { useHolder } from '../../../state/use-holder';
 
 /** A value the task fixes (its source location, its item): shown, never typed or checked. */
 export function FixedReportInput({
@@ -112,18 +113,17 @@ export function ReportQuantityInput({
 }
 
 /**
- * The stock a report sheet shows: loaded once per opening, the sheet redrawn when it arrives and
- * the frame's spinner shown while it is unknown. `rebuild` redraws the sheet for other changes.
+ * Reads a report sheet's object into its view, and the stock it shows: loaded once per opening,
+ * with the frame's spinner shown while it is unknown.
  */
 export function useReportTotalQuantity(
   owner: BottomSheetViewModel,
   request: TotalQtyRequestModel,
-): { rebuild: () => void; total: number | undefined; isLoading: boolean } {
-  const [, setVersion] = useState(0);
-  const rebuild = () => setVersion((v) => v + 1);
+): { total: number | undefined; isLoading: boolean } {
+  useHolder(owner);
   useEffect(() => {
-    owner.loadTotalQuantity(request, () => setVersion((v) => v + 1));
+    owner.loadTotalQuantity(request);
   }, [owner, request]);
   const total = owner.totalQuantity;
-  return { rebuild, total, isLoading: owner.isTotalQuantityLoading || total === undefined };
+  return { total, isLoading: owner.isTotalQuantityLoading || total === undefined };
 }

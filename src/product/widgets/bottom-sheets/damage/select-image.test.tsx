@@ -27,9 +27,8 @@ function owner(picker: Partial<PhotoPicker>, filled = 0) {
     images: emptyPhotoSlots(),
     selectedImage: null,
     loading: [],
-    changeStatus(rebuild) {
+    changeStatus() {
       this.loading.push(true);
-      rebuild();
     },
   };
   for (let i = 0; i < filled; i += 1) {
@@ -43,17 +42,16 @@ const sources = (o: PhotoSlotsOwner) => nonNullImages(o.images).map((s) => atob(
 describe('damage photos', () => {
   it('a camera photo fills the first free slot and becomes the preview', async () => {
     const o = owner({ pickImage: () => Promise.resolve(b64('new')) }, 2);
-    const rebuild = vi.fn();
-    await changeSingleImage(o, 'SKU-1', rebuild);
+    await changeSingleImage(o, 'SKU-1');
     expect(sources(o)).toEqual(['old0', 'old1', 'new']);
     expect(o.images[2].fileName).toBe('damaged_SKU-1.jpeg');
     expect(o.selectedImage).toEqual(bytesOfBase64(b64('new')));
-    expect(rebuild).toHaveBeenCalledTimes(2);
+    expect(o.loading).toHaveLength(2);
   });
 
   it('a cancelled camera leaves every slot and the preview as they were', async () => {
     const o = owner({ pickImage: () => Promise.resolve('') }, 1);
-    await changeSingleImage(o, 'S', () => {});
+    await changeSingleImage(o, 'S');
     expect(sources(o)).toEqual(['old0']);
     expect(o.selectedImage).toBeNull();
     expect(errors).toEqual([]);
@@ -65,7 +63,7 @@ describe('damage photos', () => {
   ])('%s shows the picture problem and changes nothing', async (name, pickImage) => {
     const o = owner({ pickImage }, name.startsWith('a sixth') ? 5 : 0);
     const before = sources(o);
-    await changeSingleImage(o, 'S', () => {});
+    await changeSingleImage(o, 'S');
     expect(sources(o)).toEqual(before);
     expect(errors).toEqual(['widget.bottom_sheets.problem_image']);
   });
@@ -73,7 +71,7 @@ describe('damage photos', () => {
   it('gallery pictures fill the free slots in order and the rest is dropped silently', async () => {
     const picked = Array.from({ length: 8 }, (_, i) => b64(`g${i}`));
     const o = owner({ pickMultiImage: () => Promise.resolve(picked) }, 3);
-    await changeMultipleImage(o, 'S', () => {});
+    await changeMultipleImage(o, 'S');
     expect(sources(o)).toEqual(['old0', 'old1', 'old2', 'g0', 'g1']);
     expect(o.selectedImage).toEqual(bytesOfBase64(b64('g0')));
     expect(errors).toEqual([]);
@@ -82,7 +80,7 @@ describe('damage photos', () => {
   it('a failing gallery is only logged', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const o = owner({ pickMultiImage: () => Promise.reject(new Error('denied')) });
-    await changeMultipleImage(o, 'S', () => {});
+    await changeMultipleImage(o, 'S');
     expect(warn).toHaveBeenCalled();
     expect(errors).toEqual([]);
     expect(o.loading).toHaveLength(2);

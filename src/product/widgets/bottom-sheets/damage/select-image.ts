@@ -18,7 +18,8 @@ export interface PhotoSlotsOwner {
   images: Image[];
   /** The decoded bytes of the preview picture. */
   selectedImage: Uint8Array | null;
-  changeStatus(rebuild: () => void): void;
+  /** Flips the photo spinner (and redraws the sheet). */
+  changeStatus(): void;
 }
 
 /** The bytes of a base64 text (no data-URL prefix). */
@@ -36,12 +37,8 @@ const photoName = (name: string) => `damaged_${name}.jpeg`;
  * changes nothing; any failure, a photo without a free slot included, shows the picture problem
  * message.
  */
-export async function changeSingleImage(
-  owner: PhotoSlotsOwner,
-  name: string,
-  rebuild: () => void,
-): Promise<void> {
-  owner.changeStatus(rebuild);
+export async function changeSingleImage(owner: PhotoSlotsOwner, name: string): Promise<void> {
+  owner.changeStatus();
   try {
     const text = await owner.pickImage.pickImage();
     if (text !== '') {
@@ -56,7 +53,7 @@ export async function changeSingleImage(
   } catch {
     MessageBar.error(translate('widget.bottom_sheets.problem_image'));
   } finally {
-    owner.changeStatus(rebuild);
+    owner.changeStatus();
   }
 }
 
@@ -64,12 +61,8 @@ export async function changeSingleImage(
  * Picks gallery pictures into the free slots in order; the first picked becomes the preview and
  * pictures beyond the free slots are dropped. A failure is only logged.
  */
-export async function changeMultipleImage(
-  owner: PhotoSlotsOwner,
-  name: string,
-  rebuild: () => void,
-): Promise<void> {
-  owner.changeStatus(rebuild);
+export async function changeMultipleImage(owner: PhotoSlotsOwner, name: string): Promise<void> {
+  owner.changeStatus();
   try {
     const picked = (await owner.pickImage.pickMultiImage()).filter((text) => text !== '');
     if (picked.length > 0) {
@@ -86,6 +79,6 @@ export async function changeMultipleImage(
   } catch (error) {
     console.warn('picking pictures failed', error);
   } finally {
-    owner.changeStatus(rebuild);
+    owner.changeStatus();
   }
 }

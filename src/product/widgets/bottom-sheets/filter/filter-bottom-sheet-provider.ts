@@ -4,6 +4,7 @@ import type {
   LookupFilterDetailResponseModel,
 } from '../../../../data/models';
 import { BaseProvider } from '../../../../domain/managers/base-provider/base-provider';
+import type { HolderClass } from '../../../state/change-notifier';
 import { locator, type Locator } from '../../../../locator';
 import { filterOptionTypeByName } from '../../../enum/filter-option-type';
 import type { SheetHandle } from '../korv-bottom-sheet';
@@ -27,98 +28,104 @@ export interface FilterInitializeOptions {
 }
 
 /**
- * The product lookup filter sheet's state, one for the app run. The screen definition and the
- * values of a SKU are loaded at the first opening for that SKU and kept for later openings; the
- * applied and pending maps are the lookup screen's own objects, taken over at every opening.
+ * The lookup filter sheet's operations: the screen definition and the values of a SKU loaded at
+ * the first opening for that SKU and kept for later openings; the applied and pending maps are the
+ * lookup screen's own objects, taken over at every opening.
  */
-export class FilterBottomSheetProvider extends BaseProvider {
-  options: LookupFilterDataResponseModel | null = null;
-  detailOptions: LookupFilterDetailResponseModel | null = null;
-  appliedFilters: FilterMap = new Map();
-  pendingFilters: FilterMap = new Map();
-  /** The SKU the loaded values belong to; null until a load succeeded. */
-  #loadedSku: string | null = null;
-  #openingTag = 0;
+export const FilterViewModelMixin = <B extends HolderClass<BaseProvider>>(Base: B) => {
+  abstract class FilterViewModel extends Base {
+    options: LookupFilterDataResponseModel | null = null;
+    detailOptions: LookupFilterDetailResponseModel | null = null;
+    appliedFilters: FilterMap = new Map();
+    pendingFilters: FilterMap = new Map();
+    /** The SKU the loaded values belong to; null until a load succeeded. */
+    #loadedSku: string | null = null;
+    #openingTag = 0;
 
-  /** True once the definition and the values of the last SKU asked for are loaded. */
-  get isInitialized(): boolean {
-    return this.#loadedSku !== null;
-  }
-
-  isInitializedFor(sku: string): boolean {
-    return this.#loadedSku === sku;
-  }
-
-  /**
-   * Takes over the two maps and loads what the SKU still lacks. A failed load closes the sheet
-   * that was being opened (only that one, and only while it is open) and leaves the spinner on,
-   * so the next opening tries again. A newer opening supersedes an older one still loading.
-   */
-  async initialize(o: FilterInitializeOptions): Promise<void> {
-    const tag = ++this.#openingTag;
-    this.setLoading(true);
-    this.pendingFilters = o.pendingFilters;
-    this.appliedFilters = o.appliedFilters;
-    if (!this.isInitializedFor(o.sku)) {
-      try {
-        const options = await o.fetchOptions();
-        const detailOptions = await o.fetchDetailOptions();
-        if (tag !== this.#openingTag) return;
-        this.options = options;
-        this.detailOptions = detailOptions;
-        this.#loadedSku = o.sku;
-      } catch (error) {
-        if (tag !== this.#openingTag) return;
-        console.log(error instanceof Error ? error.message : String(error));
-        o.sheet?.close();
-        return;
-      }
+    /** True once the definition and the values of the last SKU asked for are loaded. */
+    get isInitialized(): boolean {
+      return this.#loadedSku !== null;
     }
-    if (tag === this.#openingTag) this.setLoading(false);
-  }
 
-  /** The number of values the SKU offers for the filter; 0 when not known. */
-  getTotalCount(filter: Filter): number {
-    const type = filterOptionTypeByName(filter.keyword);
-    if (!this.detailOptions || !type) return 0;
-    const count = this.detailOptions.getProp(type.countProperty);
-    return typeof count === 'number' ? count : 0;
-  }
+    isInitializedFor(sku: string): boolean {
+      return this.#loadedSku === sku;
+    }
 
-  /** The values the SKU offers for the filter, or nothing. */
-  parseDetailOptions(filter: Filter): readonly FilterDetailElementModel[] | null {
-    const type = filterOptionTypeByName(filter.keyword);
-    if (!this.detailOptions || !type) return null;
-    const list = this.detailOptions.getProp(type.listProperty);
-    return Array.isArray(list) ? list : null;
-  }
+    /**
+     * Takes over the two maps and loads what the SKU still lacks. A failed load closes the sheet
+     * that was being opened (only that one, and only while it is open) and leaves the spinner on,
+     * so the next opening tries again. A newer opening supersedes an older one still loading.
+     */
+    async initialize(o: FilterInitializeOptions): Promise<void> {
+      const tag = ++this.#openingTag;
+      this.setLoading(true);
+      this.pendingFilters = o.pendingFilters;
+      this.appliedFilters = o.appliedFilters;
+      if (!this.isInitializedFor(o.sku)) {
+        try {
+          const options = await o.fetchOptions();
+          const detailOptions = await o.fetchDetailOptions();
+          if (tag !== this.#openingTag) return;
+          this.options = options;
+          this.detailOptions = detailOptions;
+          this.#loadedSku = o.sku;
+        } catch (error) {
+          if (tag !== this.#openingTag) return;
+          console.log(error instanceof Error ? error.message : String(error));
+          o.sheet?.close();
+          return;
+        }
+      }
+      if (tag === this.#openingTag) this.setLoading(false);
+    }
 
-  selectedCount(filter: Filter): number {
-    return this.pendingFilters.get(filter.keyword ?? '')?.length ?? 0;
-  }
+    /** The number of values the SKU offers for the filter; 0 when not known. */
+    getTotalCount(filter: Filter): number {
+      const type = filterOptionTypeByName(filter.keyword);
+      if (!this.detailOptions || !type) return 0;
+      const count = this.detailOptions.getProp(type.countProperty);
+      return typeof count === 'number' ? count : 0;
+    }
 
-  /** Opens the filter's option sheet; its Apply replaces the filter's pending choice. */
-  navigateToDetailOptions(filter: Filter): void {
-    const list = this.parseDetailOptions(filter);
-    if (!list || list.length === 0) return;
-    const keyword = filter.keyword ?? '';
-    void FilterDetailOptionBottomSheet.show({
-      title: filter.label ?? '',
-      items: list,
-      selectedItems: this.pendingFilters.get(keyword) ?? null,
-      onApply: (chosen) => {
-        this.pendingFilters.set(keyword, chosen);
-        this.notifyListeners();
-      },
-    });
-  }
+    /** The values the SKU offers for the filter, or nothing. */
+    parseDetailOptions(filter: Filter): readonly FilterDetailElementModel[] | null {
+      const type = filterOptionTypeByName(filter.keyword);
+      if (!this.detailOptions || !type) return null;
+      const list = this.detailOptions.getProp(type.listProperty);
+      return Array.isArray(list) ? list : null;
+    }
 
-  /** The title's Clear: empties the pending choice in place. */
-  clearPending(): void {
-    this.pendingFilters.clear();
-    this.notifyListeners();
+    selectedCount(filter: Filter): number {
+      return this.pendingFilters.get(filter.keyword ?? '')?.length ?? 0;
+    }
+
+    /** Opens the filter's option sheet; its Apply replaces the filter's pending choice. */
+    navigateToDetailOptions(filter: Filter): void {
+      const list = this.parseDetailOptions(filter);
+      if (!list || list.length === 0) return;
+      const keyword = filter.keyword ?? '';
+      void FilterDetailOptionBottomSheet.show({
+        title: filter.label ?? '',
+        items: list,
+        selectedItems: this.pendingFilters.get(keyword) ?? null,
+        onApply: (chosen) => {
+          this.pendingFilters.set(keyword, chosen);
+          this.notifyListeners();
+        },
+      });
+    }
+
+    /** The title's Clear: empties the pending choice in place. */
+    clearPending(): void {
+      this.pendingFilters.clear();
+      this.notifyListeners();
+    }
   }
-}
+  return FilterViewModel;
+};
+
+/** The product lookup filter sheet's state, one for the app run. */
+export class FilterBottomSheetProvider extends FilterViewModelMixin(BaseProvider) {}
 
 /**
  * The app's one filter provider. It is put into the container at its first need rather than at

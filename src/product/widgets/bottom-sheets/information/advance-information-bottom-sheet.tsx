@@ -1,3 +1,5 @@
+import { useEntryHolder } from '../../../routes/use-entry-holder';
+import { useRouteEntry } from '../../../routes/screen-props';
 import { translate } from '@/domain/managers/localization/texts';
 import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
 import { BaseTextFormField } from '../../input/base-text-form-field';
@@ -10,10 +12,9 @@ import {
   type AdvanceInformationOptions,
 } from './advance-information-form';
 import { CalendarButton, dateMaskFormatter } from './date-input-parts';
-import { useOwned, disposeOf } from '../../../state/use-owned';
 
 function AdvanceInformationBody({ o }: { o: AdvanceInformationOptions }) {
-  const form = useOwned(() => new AdvanceInformationForm(o), disposeOf);
+  const form = useEntryHolder(useRouteEntry(), () => new AdvanceInformationForm(o));
   const range = advanceCalendarRange;
   const fields = [];
   if (form.showExpiry) {

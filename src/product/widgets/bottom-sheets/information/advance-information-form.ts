@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../../../state/change-notifier';
 import { FocusNode } from '../../core/focus-node';
 import { translate } from '@/domain/managers/localization/texts';
 import { TextEditingController } from '../../core/text-controller';
@@ -53,7 +54,7 @@ export function writePickedDate(
  * The inputs and checks of the tracked-attribute question of one opening: expiry, lot and
  * production date. Nothing here closes the sheet; the caller's `onDone` does.
  */
-export class AdvanceInformationForm {
+export class AdvanceInformationForm extends ChangeNotifier {
   readonly expiryController = new TextEditingController();
   readonly lotController = new TextEditingController();
   readonly productionController = new TextEditingController();
@@ -69,6 +70,12 @@ export class AdvanceInformationForm {
   readonly o: AdvanceInformationOptions;
 
   constructor(o: AdvanceInformationOptions) {
+    super();
+    this.onDispose(() => {
+      for (const c of [this.expiryController, this.lotController, this.productionController])
+        c.dispose();
+      for (const n of [this.expiryFocus, this.lotFocus, this.productionFocus]) n.dispose();
+    });
     this.o = o;
     this.showExpiry = o.isTrackExpiryDate === true;
     this.showLot = given(o.isTrackLotBatchNumber)
@@ -215,11 +222,5 @@ export class AdvanceInformationForm {
     if (input === 'lot' && this.showProduction)
       return this.focusNodeManager.focus(this.productionFocus);
     this.done();
-  }
-
-  dispose(): void {
-    for (const c of [this.expiryController, this.lotController, this.productionController])
-      c.dispose();
-    for (const n of [this.expiryFocus, this.lotFocus, this.productionFocus]) n.dispose();
   }
 }

@@ -6,7 +6,7 @@ import {
 import type { IPickingRepository } from '../../../../domain/repositories/picking/picking-repository';
 import type { FailureModel } from '../../../../domain/entities/error/failure-model';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
-import { ChangeNotifier } from '../../../state/change-notifier';
+import { ChangeNotifier, type HolderClass } from '../../../state/change-notifier';
 import type { SheetHandle } from '../korv-bottom-sheet';
 import type { JobFilterStore } from './filter-stores';
 
@@ -77,121 +77,124 @@ export interface JobFilterDeps {
  * request, or one arriving after the sheet closed, changes nothing, and a failure closes only this
  * sheet, and only while it is open.
  */
-export class JobFilterViewModel extends ChangeNotifier {
-  isLoading = true;
-  isCountLoading = false;
-  data: JobFilterResponseModel | null = null;
-  readonly #deps: JobFilterDeps;
-  #dataTag = 0;
-  #countTag = 0;
-  #closed = false;
-  #sheet: SheetHandle | null = null;
+export const JobFilterViewModelMixin = <B extends HolderClass>(Base: B) => {
+  abstract class JobFilterViewModel extends Base {
+    isLoading = true;
+    isCountLoading = false;
+    data: JobFilterResponseModel | null = null;
+    protected abstract readonly deps: JobFilterDeps;
+    #dataTag = 0;
+    #countTag = 0;
+    #sheet: SheetHandle | null = null;
 
-  /** The sheet this state belongs to: the only entry a failure may close. */
-  attachSheet(sheet: SheetHandle | null): void {
-    this.#sheet = sheet;
+    /** The sheet this state belongs to: the only entry a failure may close. */
+    attachSheet(sheet: SheetHandle | null): void {
+      this.#sheet = sheet;
+    }
+
+    /** The opener's buffered filter the sheet's rows show. */
+    get store(): JobFilterStore {
+      return this.deps.store;
+    }
+
+    #started = false;
+
+    /** Options first, then the count of the buffer's queries; runs once per sheet. */
+    async start(): Promise<void> {
+      if (this.#started) return;
+      this.#started = true;
+      await this.getData();
+      if (!this.isDisposed && this.#sheet?.isOpen !== false) await this.getFilterCount();
+    }
+
+    async getData(): Promise<void> {
+      const tag = ++this.#dataTag;
+      this.#set(() => (this.isLoading = true));
+      const data = await this.#request([]);
+      if (this.isDisposed || tag !== this.#dataTag) return;
+      this.#set(() => {
+        this.data = data;
+        this.isLoading = false;
+      });
+    }
+
+    async getFilterCount(query?: Query): Promise<void> {
+      if (query) {
+        if (query.value == null) deleteQueryList(this.deps.store, query);
+        else addQueryList(this.deps.store, query);
+      }
+      const tag = ++this.#countTag;
+      this.#set(() => (this.isCountLoading = true));
+      const answer = await this.#request(this.deps.store.queryListBuffer);
+      if (this.isDisposed || tag !== this.#countTag) return;
+      this.#set(() => {
+        if (this.data) this.data = this.data.copyWith({ totalJobCount: answer.totalJobCount });
+        this.isCountLoading = false;
+      });
+    }
+
+    applySelection(
+      field: string,
+      buffer:
+        | 'selectedLocationZonesBuffer'
+        | 'selectedLocationGroupsBuffer'
+        | 'selectedJobStatusesBuffer',
+      list: ListData[],
+    ): Promise<void> {
+      this.deps.store[buffer] = list;
+      return this.getFilterCount(selectionQuery(field, list));
+    }
+
+    applyRange(
+      field: string,
+      buffer: 'selectedOrderQtyRangeBuffer' | 'selectedTaskQtyRangeBuffer',
+      min: number,
+      max: number,
+    ): Promise<void> {
+      this.deps.store[buffer] = [min, max];
+      return this.getFilterCount(rangeQuery(field, min, max));
+    }
+
+    /** Empties the buffer and reloads the unfiltered options; a pending count is superseded. */
+    clear(): Promise<void> {
+      this.deps.store.clearJobFilterData();
+      this.#countTag++;
+      if (this.isCountLoading) this.#set(() => (this.isCountLoading = false));
+      return this.getData();
+    }
+
+    async #request(queries: readonly Query[]): Promise<JobFilterResponseModel> {
+      const { repository, isOnlyMultiItemJobs, isPool } = this.deps;
+      const result = await repository.jobFilter(isOnlyMultiItemJobs, isPool, [...queries]);
+      return result.fold(
+        (failure) => {
+          this.#onFailure(failure);
+          return emptyResponse();
+        },
+        (answer) => answer,
+      );
+    }
+
+    #onFailure(failure: FailureModel): void {
+      if (this.isDisposed) return;
+      this.#sheet?.close();
+      MessageBar.error(failure.message ?? '');
+    }
+
+    #set(change: () => void): void {
+      change();
+      this.notifyListeners();
+    }
   }
+  return JobFilterViewModel;
+};
+
+/** The state of one opening of the job filter sheet. */
+export class JobFilterViewModel extends JobFilterViewModelMixin(ChangeNotifier) {
+  protected readonly deps: JobFilterDeps;
 
   constructor(deps: JobFilterDeps) {
     super();
-    this.#deps = deps;
-  }
-
-  /** The opener's buffered filter the sheet's rows show. */
-  get store(): JobFilterStore {
-    return this.#deps.store;
-  }
-
-  #started = false;
-
-  /** Options first, then the count of the buffer's queries; runs once per sheet. */
-  async start(): Promise<void> {
-    if (this.#started) return;
-    this.#started = true;
-    await this.getData();
-    if (!this.#closed && this.#sheet?.isOpen !== false) await this.getFilterCount();
-  }
-
-  /** The sheet closed: answers still on their way change nothing from now on. */
-  override dispose(): void {
-    this.#closed = true;
-    super.dispose();
-  }
-
-  async getData(): Promise<void> {
-    const tag = ++this.#dataTag;
-    this.#set(() => (this.isLoading = true));
-    const data = await this.#request([]);
-    if (this.#closed || tag !== this.#dataTag) return;
-    this.#set(() => {
-      this.data = data;
-      this.isLoading = false;
-    });
-  }
-
-  async getFilterCount(query?: Query): Promise<void> {
-    if (query) {
-      if (query.value == null) deleteQueryList(this.#deps.store, query);
-      else addQueryList(this.#deps.store, query);
-    }
-    const tag = ++this.#countTag;
-    this.#set(() => (this.isCountLoading = true));
-    const answer = await this.#request(this.#deps.store.queryListBuffer);
-    if (this.#closed || tag !== this.#countTag) return;
-    this.#set(() => {
-      if (this.data) this.data = this.data.copyWith({ totalJobCount: answer.totalJobCount });
-      this.isCountLoading = false;
-    });
-  }
-
-  applySelection(
-    field: string,
-    buffer:
-      'selectedLocationZonesBuffer' | 'selectedLocationGroupsBuffer' | 'selectedJobStatusesBuffer',
-    list: ListData[],
-  ): Promise<void> {
-    this.#deps.store[buffer] = list;
-    return this.getFilterCount(selectionQuery(field, list));
-  }
-
-  applyRange(
-    field: string,
-    buffer: 'selectedOrderQtyRangeBuffer' | 'selectedTaskQtyRangeBuffer',
-    min: number,
-    max: number,
-  ): Promise<void> {
-    this.#deps.store[buffer] = [min, max];
-    return this.getFilterCount(rangeQuery(field, min, max));
-  }
-
-  /** Empties the buffer and reloads the unfiltered options; a pending count is superseded. */
-  clear(): Promise<void> {
-    this.#deps.store.clearJobFilterData();
-    this.#countTag++;
-    if (this.isCountLoading) this.#set(() => (this.isCountLoading = false));
-    return this.getData();
-  }
-
-  async #request(queries: readonly Query[]): Promise<JobFilterResponseModel> {
-    const { repository, isOnlyMultiItemJobs, isPool } = this.#deps;
-    const result = await repository.jobFilter(isOnlyMultiItemJobs, isPool, [...queries]);
-    return result.fold(
-      (failure) => {
-        this.#onFailure(failure);
-        return emptyResponse();
-      },
-      (answer) => answer,
-    );
-  }
-
-  #onFailure(failure: FailureModel): void {
-    if (this.#closed) return;
-    this.#sheet?.close();
-    MessageBar.error(failure.message ?? '');
-  }
-
-  #set(change: () => void): void {
-    change();
-    this.notifyListeners();
+    this.deps = deps;
   }
 }

@@ -14,6 +14,7 @@ import {
   JobFilterSelectionsBottomSheetWidget,
 } from './job-filter-options';
 import { JobFilterFields, JobFilterViewModel, selectionQuery } from './job-filter-view-model';
+import { deferredCalls } from '../../../../test/deferred';
 import type { JobFilterStore } from './filter-stores';
 
 type Query = SearchJobsRequestModel.Query;
@@ -24,13 +25,15 @@ const zoneB = new ListData({ identifier: 'z-b', name: 'Zone B' });
 
 /** A repository whose answers the test releases one by one. */
 function deferredRepository() {
-  const calls: { queries: Query[]; isPool: boolean; resolve: (a: Answer) => void }[] = [];
-  const repository = {
-    jobFilter: vi.fn(
-      (_multi: boolean, isPool: boolean, queries: readonly Query[]) =>
-        new Promise<Answer>((resolve) => calls.push({ queries: [...queries], isPool, resolve })),
-    ),
-  } as unknown as IPickingRepository;
+  const { fn, calls } = deferredCalls<
+    [boolean, boolean, readonly Query[]],
+    Answer,
+    { queries: Query[]; isPool: boolean }
+  >((_multi: boolean, isPool: boolean, queries: readonly Query[]) => ({
+    queries: [...queries],
+    isPool,
+  }));
+  const repository = { jobFilter: fn } as unknown as IPickingRepository;
   return { repository, calls };
 }
 

@@ -1,4 +1,7 @@
-import { useState } from 'react';
+import { useEntryHolder } from '../../../routes/use-entry-holder';
+import { useRouteEntry } from '../../../routes/screen-props';
+import { ChangeNotifier } from '../../../state/change-notifier';
+import { useHolder } from '../../../state/use-holder';
 import type { SearchJobsRequestModel } from '../../../../data/models';
 import { translate } from '@/domain/managers/localization/texts';
 import type { JobSortStore } from './filter-stores';
@@ -33,19 +36,39 @@ export function chooseSortDirection(store: JobSortStore, index: 0 | 1): void {
   setOperator(store, store.sortAscOrDesc[1] ? 'desc' : 'asc');
 }
 
+/** One opening of the job sort sheet: its choices go into the opener's store, and redraw it. */
+export class JobSortViewModel extends ChangeNotifier {
+  readonly store: JobSortStore;
+
+  constructor(store: JobSortStore) {
+    super();
+    this.store = store;
+  }
+
+  chooseRow(title: string, field: string): void {
+    chooseSortRow(this.store, title, field);
+    this.notifyListeners();
+  }
+
+  chooseDirection(index: 0 | 1): void {
+    chooseSortDirection(this.store, index);
+    this.notifyListeners();
+  }
+}
+
 function SortRow({
   title,
   selectedTitle,
   onSelect,
-  store,
+  model,
 }: {
   title: string;
   selectedTitle: string | null;
   onSelect: () => void;
-  store: JobSortStore;
+  model: JobSortViewModel;
 }) {
   const chosen = selectedTitle === title;
-  const [, setVersion] = useState(0);
+  const { store } = model;
   return (
     <div className="korv-filter-card" style={{ cursor: 'default' }}>
       <label style={{ display: 'flex', alignItems: 'center', gap: 8, flex: '1 1 auto' }}>
@@ -76,10 +99,7 @@ function SortRow({
                   background: on ? '#3a8add' : '#fff',
                   color: on ? '#f7f7f7' : '#4e5a67',
                 }}
-                onClick={() => {
-                  chooseSortDirection(store, i as 0 | 1);
-                  setVersion((v) => v + 1);
-                }}
+                onClick={() => model.chooseDirection(i as 0 | 1)}
               >
                 {text}
               </button>
@@ -103,7 +123,7 @@ export function JobSortBottomSheet({
   store: JobSortStore;
 }) {
   const sheet = useSheet();
-  const [, setVersion] = useState(0);
+  const model = useHolder(useEntryHolder(useRouteEntry(), () => new JobSortViewModel(store)));
   const rows = JobSortFields.map((row) => ({ ...row, title: translate(row.key) }));
   return (
     <CustomBottomSheetWidget
@@ -127,11 +147,8 @@ export function JobSortBottomSheet({
               <SortRow
                 title={row.title}
                 selectedTitle={store.selectedSortTitle}
-                store={store}
-                onSelect={() => {
-                  chooseSortRow(store, row.title, row.field);
-                  setVersion((v) => v + 1);
-                }}
+                model={model}
+                onSelect={() => model.chooseRow(row.title, row.field)}
               />
             </div>
           ))}

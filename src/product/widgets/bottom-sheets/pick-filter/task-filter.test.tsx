@@ -10,6 +10,7 @@ import { bars, setUpKit } from '../../testing/kit-test-setup';
 import { showKorvBottomSheet } from '../korv-bottom-sheet';
 import { FilterTaskBottomSheet } from './task-filter-bottom-sheet';
 import { disableErrorMessage, TaskFilterRows, TaskFilterViewModel } from './task-filter-view-model';
+import { deferredCalls } from '../../../../test/deferred';
 
 type Query = SearchJobsRequestModel.Query;
 type Answer = Result<FailureModel, TaskFilterResponseModel>;
@@ -19,13 +20,12 @@ const zoneB = new ListData({ identifier: 'z-b', name: 'Zone B' });
 
 /** A repository whose answers the test releases one by one. */
 function deferredRepository() {
-  const calls: { queries: Query[]; job: string; resolve: (a: Answer) => void }[] = [];
-  const repository = {
-    taskFilter: vi.fn(
-      (_multi: boolean, queries: readonly Query[], job: string) =>
-        new Promise<Answer>((resolve) => calls.push({ queries: [...queries], job, resolve })),
-    ),
-  } as unknown as IPickingRepository;
+  const { fn, calls } = deferredCalls<
+    [boolean, readonly Query[], string],
+    Answer,
+    { queries: Query[]; job: string }
+  >((_multi: boolean, queries: readonly Query[], job: string) => ({ queries: [...queries], job }));
+  const repository = { taskFilter: fn } as unknown as IPickingRepository;
   return { repository, calls };
 }
 

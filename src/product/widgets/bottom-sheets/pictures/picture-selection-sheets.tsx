@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { ChangeNotifier } from '../../../state/change-notifier';
+import { useHolder } from '../../../state/use-holder';
 import { translate } from '@/domain/managers/localization/texts';
 import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
 import { showKorvBottomSheet, useSheet } from '../korv-bottom-sheet';
@@ -148,29 +149,42 @@ function PictureViewer({ slots, index, isLoading, change }: ViewerProps) {
   );
 }
 
-function SelectPictures({
-  slots,
-  picker,
-  productSku,
-}: {
-  slots: Image[];
-  picker: PhotoSource;
-  productSku: string;
-}) {
-  const sheet = useSheet<Image[]>();
-  const [, setVersion] = useState(0);
-  const rebuild = () => setVersion((v) => v + 1);
-  const [loading, setLoading] = useState(false);
+/** One opening of the photo grid: its slots and the spinner of a photo being taken. */
+export class SelectPicturesViewModel extends ChangeNotifier {
+  readonly slots: Image[];
+  readonly #picker: PhotoSource;
+  readonly #productSku: string;
+  isLoading = false;
 
-  const change = async (index: number) => {
-    setLoading(true);
+  constructor(slots: Image[], picker: PhotoSource, productSku: string) {
+    super();
+    this.slots = slots;
+    this.#picker = picker;
+    this.#productSku = productSku;
+  }
+
+  /** Takes a new photo into slot `index`. */
+  async change(index: number): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
     try {
-      await changeImage(slots, index, picker, productSku);
+      await changeImage(this.slots, index, this.#picker, this.#productSku);
     } finally {
-      setLoading(false);
-      rebuild();
+      this.isLoading = false;
+      this.notifyListeners();
     }
-  };
+  }
+
+  /** The slots changed elsewhere (a photo deleted in the viewer). */
+  changed(): void {
+    this.notifyListeners();
+  }
+}
+
+function SelectPictures({ owner }: { owner: SelectPicturesViewModel }) {
+  const sheet = useSheet<Image[]>();
+  useHolder(owner);
+  const { slots } = owner;
 
   const tap = async (index: number) => {
     if (isFilled(slots[index])) {
@@ -179,16 +193,16 @@ function SelectPictures({
           <PictureViewer
             slots={slots}
             index={index}
-            isLoading={loading}
-            change={() => change(index)}
+            isLoading={owner.isLoading}
+            change={() => owner.change(index)}
           />
         ),
         { radius: 12, padForKeyboard: false },
       );
     } else {
-      await change(index);
+      await owner.change(index);
     }
-    rebuild();
+    owner.changed();
   };
 
   return (
@@ -225,9 +239,11 @@ export async function showSelectPicturesBottomSheet(
   picker: PhotoSource,
   productSku: string,
 ): Promise<Image[]> {
-  await showKorvBottomSheet<Image[]>(
-    () => <SelectPictures slots={slots} picker={picker} productSku={productSku} />,
-    { radius: 12, padForKeyboard: false, label: translate('widget.bottom_sheets.add_photo_title') },
-  );
+  const owner = new SelectPicturesViewModel(slots, picker, productSku);
+  await showKorvBottomSheet<Image[]>(() => <SelectPictures owner={owner} />, {
+    radius: 12,
+    padForKeyboard: false,
+    label: translate('widget.bottom_sheets.add_photo_title'),
+  });
   return closeSelectPictures(slots);
 }

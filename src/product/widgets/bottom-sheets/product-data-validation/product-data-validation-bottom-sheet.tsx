@@ -1,3 +1,5 @@
+import { useEntryHolder } from '../../../routes/use-entry-holder';
+import { useRouteEntry } from '../../../routes/screen-props';
 import { translate } from '@/domain/managers/localization/texts';
 import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
 import { showKorvBottomSheet } from '../korv-bottom-sheet';
@@ -12,7 +14,6 @@ import {
   validationCalendarRange,
   type ProductDataValidationOptions,
 } from './product-data-validation-cubit';
-import { useOwned, disposeOf } from '../../../state/use-owned';
 
 export interface ProductDataValidationProps extends ProductDataValidationOptions {
   buttonText: string;
@@ -20,7 +21,7 @@ export interface ProductDataValidationProps extends ProductDataValidationOptions
 }
 
 export function ProductDataValidationBottomSheet(p: ProductDataValidationProps) {
-  const cubit = useOwned(() => new ProductDataValidationCubit(p), disposeOf);
+  const cubit = useEntryHolder(useRouteEntry(), () => new ProductDataValidationCubit(p));
   useHolder(cubit);
   const range = validationCalendarRange;
   const done = () => cubit.done(p.onDone);

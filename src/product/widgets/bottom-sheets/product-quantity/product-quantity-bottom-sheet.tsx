@@ -1,3 +1,6 @@
+import { ChangeNotifier } from '../../../state/change-notifier';
+import { useEntryHolder } from '../../../routes/use-entry-holder';
+import { useRouteEntry } from '../../../routes/screen-props';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { translate } from '@/domain/managers/localization/texts';
 import { parseInt as strictInt } from '../../../extensions/strict-parse';
@@ -10,7 +13,6 @@ import { FocusNodeManager } from '../../input/focus-node-manager';
 import { FieldKey, FormKey } from '../../input/form-keys';
 import { KorvQtyInput } from '../../qty/korv-qty-input';
 import { showKorvBottomSheet, useSheet, type SheetHandle } from '../korv-bottom-sheet';
-import { useOwned, disposeOf } from '../../../state/use-owned';
 
 export interface ProductQuantitySheetOptions {
   buttonText: string;
@@ -24,15 +26,14 @@ export interface ProductQuantitySheetOptions {
   onConfirm: (quantity: number, sheet: SheetHandle) => void;
   onImageTap?: () => void;
   packTypeName?: string | null;
-  /** Shown under the first text, at most two lines. */
-  secondText?: string | null;
-  firstText?: string | null;
+  sku: string;
+  productName: string;
   /** Shown, the maximum and the starting value. */
   stockQuantity: number;
 }
 
 /** The quantity input of one opening and its confirm rule. */
-export class ProductQuantityForm {
+export class ProductQuantityForm extends ChangeNotifier {
   readonly controller: TextEditingController;
   readonly focusNode = new FocusNode('product-quantity');
   readonly fieldKey = new FieldKey();
@@ -41,6 +42,8 @@ export class ProductQuantityForm {
   readonly #stock: number;
 
   constructor(stockQuantity: number) {
+    super();
+    this.onDispose(() => this.focusNode.dispose());
     this.#stock = stockQuantity;
     this.controller = new TextEditingController(String(Math.trunc(stockQuantity)));
     this.#focus.setNodes([this.focusNode]);
@@ -60,10 +63,6 @@ export class ProductQuantityForm {
     MessageBar.error(translate('widget.bottom_sheets.enter_quantitiy_error'));
     this.#focus.errorFocus(this.focusNode, this.controller);
   }
-
-  dispose(): void {
-    this.focusNode.dispose();
-  }
 }
 
 /**
@@ -79,14 +78,14 @@ export function openProductBottomSheet(options: ProductQuantitySheetOptions): Pr
 
 function ProductQuantitySheet(p: ProductQuantitySheetOptions) {
   const sheet = useSheet()!;
-  const form = useOwned(() => new ProductQuantityForm(p.stockQuantity), disposeOf);
+  const form = useEntryHolder(useRouteEntry(), () => new ProductQuantityForm(p.stockQuantity));
   return (
     <div style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 16 }}>
       <ItemInfoCard
         imageLink={p.imageLink}
         onImageTap={p.onImageTap}
-        firstText={p.firstText}
-        secondText={p.secondText}
+        sku={p.sku}
+        productName={p.productName}
         lotNumber={p.lotNumber}
         expiryDate={p.expiryDate}
         packTypeName={p.packTypeName}

@@ -1,4 +1,6 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEntryHolder } from '../../../routes/use-entry-holder';
+import { useRouteEntry } from '../../../routes/screen-props';
+import type { ReactNode } from 'react';
 import { translate } from '@/domain/managers/localization/texts';
 import { showKorvBottomSheet, useSheet } from '../korv-bottom-sheet';
 import { ActionButton, MainActionButton } from '../../buttons/buttons';
@@ -12,42 +14,27 @@ import { KitColors, argb } from '../../core/colors';
 import type { FocusNode } from '../../core/focus-node';
 import type { TextEditingController } from '../../core/text-controller';
 import type { FieldKey } from '../../input/form-keys';
-import type { Cubit } from '../../../cubit/cubit';
-import { BaseStatus, type BaseState } from '../../../cubit/base-state';
 import { useHolder } from '../../../state/use-holder';
 import { useScreenMetrics } from '../../../extensions/context-extensions';
 import { RouteManager } from '../../../routes/route-manager';
-import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import {
   SearchAndDeleteSerialNumberSheetCubit,
   SerialNumberSheetCubit,
 } from './cubit/serial-number-sheet-cubit';
-import { useOwned, disposeOf } from '../../../state/use-owned';
 
 /** Shows every error and success message the holder emits, each once. */
-function useStatusBars(cubit: Cubit<BaseState>) {
-  useEffect(
-    () =>
-      cubit.subscribe(() => {
-        const s = cubit.state;
-        if (!s.statusMessage) return;
-        if (s.status === BaseStatus.error) MessageBar.error(s.statusMessage);
-        else if (s.status === BaseStatus.success) MessageBar.success(s.statusMessage);
-      }),
-    [cubit],
-  );
-}
-
 /** Closes the entry on top now (the open menu) later, and only while it is still open. */
 function closerOfTop(): () => void {
-  const navigator = RouteManager.navigator;
-  const top = navigator?.top;
+  const top = RouteManager.navigator?.top;
   return () => {
-    if (navigator && top && navigator.entries.some((e) => e.id === top.id))
-      navigator.remove(top.id);
+    if (top) RouteManager.remove(top);
   };
 }
 
+/**
+ * A serial input with its Add button. With a validator the input shows its error state; an error
+ * text given by the owner is written under it.
+ */
 export function InputWithButtonWidget(p: {
   controller: TextEditingController;
   focusNode: FocusNode;
@@ -57,11 +44,22 @@ export function InputWithButtonWidget(p: {
   isButtonEnabled: boolean;
   onButtonPressed: () => void;
   onSubmitted: (text: string) => void;
+  validator?: (text: string) => string | undefined;
+  errorText?: string;
+  isEnabled?: boolean;
 }) {
+  const enabled = p.isEnabled ?? true;
   return (
     <div>
-      <KorvText.title2 text={p.title} />
-      <div style={{ display: 'flex', gap: 8, marginTop: 8, alignItems: 'center' }}>
+      {p.title !== '' && <KorvText.title2 text={p.title} />}
+      <div
+        style={{
+          display: 'flex',
+          gap: 8,
+          marginTop: 8,
+          alignItems: p.errorText ? 'flex-start' : 'flex-end',
+        }}
+      >
         <div style={{ flex: 7 }}>
           <KorvInput
             title=""
@@ -70,18 +68,22 @@ export function InputWithButtonWidget(p: {
             fieldKey={p.fieldKey}
             isRequired
             hintText={p.hint}
-            validator={() => undefined}
+            validator={p.validator ?? (() => undefined)}
+            enabled={enabled}
             autofocus
             showKeyboardIcon
             onSubmitted={p.onSubmitted}
           />
+          {p.errorText && (
+            <KorvText.body2 text={p.errorText} color={argb(KitColors.error)} maxLines={2} />
+          )}
         </div>
         <div style={{ flex: 2 }}>
           <MainActionButton
             text={translate('common.add')}
             height={49}
             backgroundColor="#7b61ff"
-            isEnabled={p.isButtonEnabled}
+            isEnabled={enabled && p.isButtonEnabled}
             onPressed={p.onButtonPressed}
           />
         </div>
@@ -90,8 +92,20 @@ export function InputWithButtonWidget(p: {
   );
 }
 
-export function SerialNumberCardWidget(p: { index: number; number: string; onRemove: () => void }) {
-  const ground = { background: '#f5f6f8', border: '1px solid #ebeef1' };
+/**
+ * One added serial (and its secondary, when it has one), numbered in the order of adding. The
+ * newest card may carry a border colour of its own.
+ */
+export function SerialNumberCardWidget(p: {
+  index: number;
+  number: string;
+  secondary?: string | null;
+  borderColor?: number;
+  onRemove: () => void;
+}) {
+  const border = `1px solid ${p.borderColor === undefined ? '#ebeef1' : argb(p.borderColor)}`;
+  const ground = { background: '#f5f6f8', border };
+  const text = p.secondary ? `${p.number} - ${p.secondary}` : p.number;
   return (
     <div style={{ display: 'flex', gap: 4 }} data-testid="serial-number-card">
       <div
@@ -119,10 +133,10 @@ export function SerialNumberCardWidget(p: { index: number; number: string; onRem
           justifyContent: 'space-between',
         }}
       >
-        <span style={{ fontWeight: 500 }}>{p.number}</span>
+        <span style={{ fontWeight: 500 }}>{text}</span>
         <button
           type="button"
-          aria-label={`remove ${p.number}`}
+          aria-label={`remove ${text}`}
           onClick={p.onRemove}
           style={{ border: 'none', background: 'none' }}
         >
@@ -138,7 +152,8 @@ export function SerialNumberCardWidget(p: { index: number; number: string; onRem
   );
 }
 
-function Frame({ children }: { children: ReactNode }) {
+/** The tall frame of the serial-number sheets: at least 70 % of the screen, lifted by the keyboard. */
+export function SerialSheetFrame({ children }: { children: ReactNode }) {
   const { screenHeight, keyboardHeight } = useScreenMetrics();
   return (
     <div
@@ -216,15 +231,14 @@ export interface SearchAndDeleteProps {
 
 function SearchAndDeleteBody(p: SearchAndDeleteProps) {
   const sheet = useSheet<string[]>();
-  const cubit = useOwned(
+  const cubit = useEntryHolder(
+    useRouteEntry(),
     () => new SearchAndDeleteSerialNumberSheetCubit(p.serialNumberList),
-    disposeOf,
   );
-  useStatusBars(cubit);
   const s = useHolder(cubit).state;
   const marked = s.deletedSerialNumberList.length;
   return (
-    <Frame>
+    <SerialSheetFrame>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
         <KorvText.custom
           text={p.title}
@@ -260,7 +274,7 @@ function SearchAndDeleteBody(p: SearchAndDeleteProps) {
           if (remaining) sheet?.close(remaining);
         }}
       />
-    </Frame>
+    </SerialSheetFrame>
   );
 }
 
@@ -284,7 +298,8 @@ export interface SerialNumberSheetProps {
 
 function SerialNumberBody(p: SerialNumberSheetProps) {
   const sheet = useSheet<string[]>();
-  const cubit = useOwned(
+  const cubit = useEntryHolder(
+    useRouteEntry(),
     () =>
       new SerialNumberSheetCubit(p.uccBarcodes, {
         openDeleteAllWarning: async (onConfirm) => {
@@ -305,13 +320,11 @@ function SerialNumberBody(p: SerialNumberSheetProps) {
             serialNumberList: added,
           }),
       }),
-    disposeOf,
   );
-  useStatusBars(cubit);
   const s = useHolder(cubit).state;
   const added = s.dummySerialNumberList;
   return (
-    <Frame>
+    <SerialSheetFrame>
       <div style={{ fontSize: 18, fontWeight: 700, whiteSpace: 'nowrap' }}>
         {p.title}
         <span style={{ color: argb(KitColors.green) }}>{` (${added.length}/${p.quantity})`}</span>
@@ -356,7 +369,7 @@ function SerialNumberBody(p: SerialNumberSheetProps) {
           />,
         ]}
       />
-    </Frame>
+    </SerialSheetFrame>
   );
 }
 

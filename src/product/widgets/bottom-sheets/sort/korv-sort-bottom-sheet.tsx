@@ -1,4 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEntryHolder } from '../../../routes/use-entry-holder';
+import { useRouteEntry } from '../../../routes/screen-props';
+import { ChangeNotifier, type HolderClass } from '../../../state/change-notifier';
+import { useHolder } from '../../../state/use-holder';
 import type { LookupSortOption } from '../../../../data/models';
 import { translate } from '@/domain/managers/localization/texts';
 import { SortType } from '../../../enum/sort-type';
@@ -38,30 +41,62 @@ export function SortBottomWidget(p: { text: string; isEnabled: boolean; onPresse
 }
 
 /**
+ * The sort sheet's state: the options loaded at every opening, the option in force (matched by its
+ * label) and the direction, A-Z when none is given.
+ */
+export const SortBottomSheetViewMixin = <B extends HolderClass>(Base: B) => {
+  abstract class SortBottomSheetView extends Base {
+    isLoading = false;
+    sortType: SortType = SortType.asc;
+    sortOptions: readonly LookupSortOption[] = [];
+    selectedOption: LookupSortOption | null = null;
+
+    /** Takes the choice in force and loads the options; `close` closes the sheet. */
+    initState(p: KorvSortBottomSheetProps, close: () => void): void {
+      this.selectedOption = p.selectedOption ?? null;
+      this.sortType = p.sortType ?? SortType.asc;
+      void this.initSortOptions(p, close);
+    }
+
+    /** Loads the options; nothing to offer closes the sheet. */
+    async initSortOptions(p: KorvSortBottomSheetProps, close: () => void): Promise<void> {
+      this.setLoading(true);
+      const list = await this.whileActive(p.fetchSortOptions());
+      if (list) this.sortOptions = list;
+      this.setLoading(false);
+      if (!list) close();
+    }
+
+    setLoading(value: boolean): void {
+      this.isLoading = value;
+      this.notifyListeners();
+    }
+
+    /** Chooses an option and a direction. */
+    select(option: LookupSortOption, type: SortType): void {
+      this.selectedOption = option;
+      this.sortType = type;
+      this.notifyListeners();
+    }
+  }
+  return SortBottomSheetView;
+};
+
+/** The state of one opening of the sort sheet. */
+export class KorvSortBottomSheetState extends SortBottomSheetViewMixin(ChangeNotifier) {}
+
+/**
  * One sort field and a direction of the lookup list. The options are loaded at every opening; the
  * option in force is matched by its label, and choosing an option starts at A-Z.
  */
 export function KorvSortBottomSheet(p: KorvSortBottomSheetProps) {
   const sheet = useSheet();
-  // The options are asked for as the sheet opens, so it starts loading.
-  const [isLoading, setLoading] = useState(true);
-  const [sortOptions, setSortOptions] = useState<readonly LookupSortOption[]>([]);
-  const [selectedOption, setSelectedOption] = useState(p.selectedOption ?? null);
-  const [sortType, setSortType] = useState<SortType>(p.sortType ?? SortType.asc);
-  useEffect(() => {
-    let live = true;
-    void p.fetchSortOptions().then((list) => {
-      if (!live) return;
-      setLoading(false);
-      if (!list) sheet?.close();
-      else setSortOptions(list);
-    });
-    return () => {
-      live = false;
-    };
-    // One load per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [sheet]);
+  const state = useEntryHolder(useRouteEntry(), () => {
+    const created = new KorvSortBottomSheetState();
+    created.initState(p, () => sheet?.close());
+    return created;
+  });
+  const { isLoading, sortOptions, selectedOption, sortType } = useHolder(state);
   return (
     <CustomBottomSheetWidget
       gap={16}
@@ -88,10 +123,7 @@ export function KorvSortBottomSheet(p: KorvSortBottomSheetProps) {
                   title={option.label ?? ''}
                   selectedTitle={selectedOption?.label ?? null}
                   sortType={sortType}
-                  onSelect={(_, type) => {
-                    setSelectedOption(option);
-                    setSortType(type);
-                  }}
+                  onSelect={(_, type) => state.select(option, type)}
                 />
               </div>
             ))}

@@ -1,3 +1,6 @@
+import { ChangeNotifier } from '../../../state/change-notifier';
+import { useEntryHolder } from '../../../routes/use-entry-holder';
+import { useRouteEntry } from '../../../routes/screen-props';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { translate } from '@/domain/managers/localization/texts';
 import { ActionButton, MainActionButton } from '../../buttons/buttons';
@@ -12,7 +15,6 @@ import { KorvText } from '../../text/korv-text';
 import { ReceiveLPCard, SuggestedLocationCard } from '../../cards/location-cards';
 import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
 import { useSheet, type SheetHandle } from '../korv-bottom-sheet';
-import { useOwned, disposeOf } from '../../../state/use-owned';
 
 export interface TransferReceivingSheetOptions {
   /** The LP that received the picks. */
@@ -39,12 +41,17 @@ const present = (text: string | null | undefined): text is string =>
   text !== null && text !== undefined && text !== '';
 
 /** The target input of one opening. */
-class TransferReceivingForm {
+class TransferReceivingForm extends ChangeNotifier {
   readonly controller = new TextEditingController();
   readonly focusNode = new FocusNode('transfer-receiving-target');
   readonly formKey = new FormKey();
   readonly fieldKey = new FieldKey();
   focusManager: FocusNodeManager | null = null;
+
+  constructor() {
+    super();
+    this.onDispose(() => this.focusNode.dispose());
+  }
 
   /** Runs `onSubmit` for a valid target; otherwise refocuses the input with the scan message. */
   submitted(text: string, onSubmit: (target: string) => void): void {
@@ -58,10 +65,6 @@ class TransferReceivingForm {
     }
     this.focusManager.focus(this.focusNode);
     MessageBar.error(translate('widget.bottom_sheets.please_scan_location_or_lp_code'));
-  }
-
-  dispose(): void {
-    this.focusNode.dispose();
   }
 }
 
@@ -89,7 +92,7 @@ export function openTransferReceivingBottomSheet(
 
 function TransferReceivingContent(p: TransferReceivingSheetOptions) {
   const sheet = useSheet()!;
-  const form = useOwned(() => new TransferReceivingForm(), disposeOf);
+  const form = useEntryHolder(useRouteEntry(), () => new TransferReceivingForm());
   const message = translate('widget.bottom_sheets.please_scan_location_or_lp_code');
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>

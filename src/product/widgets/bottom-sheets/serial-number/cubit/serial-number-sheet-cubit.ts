@@ -50,7 +50,9 @@ abstract class NumberInputCubit<
   }
 
   protected fail(message: string): void {
-    this.emit(this.state.copyWith({ status: BaseStatus.error, statusMessage: message }) as S);
+    this.emitWithBar(
+      this.state.copyWith({ status: BaseStatus.error, statusMessage: message }) as S,
+    );
   }
 
   override close(): Promise<void> {
@@ -97,7 +99,7 @@ export class SerialNumberSheetCubit extends NumberInputCubit<SerialNumberSheetSt
   async deleteAllOnTap(closeMenu: () => void): Promise<void> {
     this.setLoading(true);
     await this.#actions.openDeleteAllWarning(() => {
-      this.emit(
+      this.emitWithBar(
         this.state.copyWith({
           status: BaseStatus.success,
           statusMessage: SerialNumberMessages.allDeleted,
@@ -155,7 +157,7 @@ export class SearchAndDeleteSerialNumberSheetCubit extends NumberInputCubit<Sear
       this.setLoading(false);
       return undefined;
     }
-    this.emit(
+    this.emitWithBar(
       this.state.copyWith({
         serialNumberList: remaining,
         status: BaseStatus.success,

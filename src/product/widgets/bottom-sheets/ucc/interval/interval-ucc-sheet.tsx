@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useEntryHolder } from '../../../../routes/use-entry-holder';
+import { useRouteEntry } from '../../../../routes/screen-props';
 import { showKorvBottomSheet, useSheet } from '../../korv-bottom-sheet';
 import { BaseTextFormField } from '../../../input/base-text-form-field';
 import { KorvInput } from '../../../input/korv-input';
@@ -10,11 +11,9 @@ import { KitColors, argb } from '../../../core/colors';
 import { useHolder } from '../../../../state/use-holder';
 import { useScreenMetrics } from '../../../../extensions/context-extensions';
 import { BaseStatus } from '../../../../cubit/base-state';
-import { MessageBar } from '../../../../../korv-messagebar/message-bar';
 import type { FocusNode } from '../../../core/focus-node';
 import type { TextEditingController } from '../../../core/text-controller';
 import { UccSheetCubit, uccCountOf } from './cubit/ucc-cubit';
-import { useOwned, disposeOf } from '../../../../state/use-owned';
 
 export interface InterValUccSheetProps {
   title: string;
@@ -50,24 +49,13 @@ function UccInput(p: {
 
 function InterValUccBody(p: InterValUccSheetProps) {
   const sheet = useSheet<string[]>();
-  const cubit = useOwned(
+  const cubit = useEntryHolder(
+    useRouteEntry(),
     () =>
       new UccSheetCubit(uccCountOf(p.quantity), p.uccBarcodes, (numbers) => sheet?.close(numbers)),
-    disposeOf,
   );
   const state = useHolder(cubit).state;
   const { keyboardHeight, screenHeight } = useScreenMetrics();
-
-  // Every new error state shows its message once.
-  const shown = useRef<object | null>(null);
-  useEffect(() => {
-    if (state.status === BaseStatus.error && state.statusMessage) {
-      if (shown.current === null) MessageBar.error(state.statusMessage);
-      shown.current = state;
-    } else {
-      shown.current = null;
-    }
-  }, [state]);
 
   const isInterval = state.isInterval;
   const fields = [

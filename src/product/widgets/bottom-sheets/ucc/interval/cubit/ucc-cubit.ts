@@ -59,7 +59,7 @@ export class UccSheetCubit extends BaseCubit<UccSheetState> {
   }
 
   #handleValidationError(message: string, isFirst = true): void {
-    this.emit(this.state.copyWith({ status: BaseStatus.error, statusMessage: message }));
+    this.emitWithBar(this.state.copyWith({ status: BaseStatus.error, statusMessage: message }));
     const controller = isFirst ? this.firstUccController : this.lastUccController;
     controller.clear();
     (isFirst ? this.firstUccFocus : this.lastUccFocus).requestFocus();
@@ -107,7 +107,7 @@ export class UccSheetCubit extends BaseCubit<UccSheetState> {
       const numbers = this.#validateUccInputs(isInterval);
       if (numbers.length > 0) this.#closeWith(numbers);
     } catch (e) {
-      this.emit(this.state.copyWith({ status: BaseStatus.error, statusMessage: String(e) }));
+      this.emitWithBar(this.state.copyWith({ status: BaseStatus.error, statusMessage: String(e) }));
     }
     this.#loadingOff();
   }

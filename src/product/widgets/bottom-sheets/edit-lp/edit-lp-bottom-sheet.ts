@@ -1,19 +1,14 @@
-import { useState } from 'react';
+import { SheetHolder } from '../damage/bottom-sheet-view-model';
+
 import { ChangeLpRequestModel } from '../../../../data/models';
 import type { FailureModel } from '../../../../domain/entities/error/failure-model';
 import type { Result } from '../../../../domain/entities/result';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { translate } from '@/domain/managers/localization/texts';
-import { MainActionButton } from '../../buttons/buttons';
 import { FocusNode } from '../../core/focus-node';
 import { TextEditingController } from '../../core/text-controller';
-import { BaseTextFormField } from '../../input/base-text-form-field';
-import { FocusNodeManager } from '../../input/focus-node-manager';
 import { FormKey } from '../../input/form-keys';
-import { TextWithQuantityButton } from '../../qty/text-with-quantity-button';
-import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
-import { showKorvBottomSheet, type SheetHandle } from '../korv-bottom-sheet';
-import { useReleaseOnUnmount, disposeOf } from '../../../state/use-owned';
+import type { SheetHandle } from '../korv-bottom-sheet';
 
 /** The receiving operation the sheet sends its change through. */
 export interface LpDimensionsRepository {
@@ -33,38 +28,39 @@ function measureText(value: MeasureValue): string {
 }
 
 /**
- * The receiving LP height and weight editor: one object per opening, holding its inputs and the
- * button's loading flag. It sends the change itself and closes its own sheet after a success.
+ * The receiving LP height and weight editor: one object per opening (`openEditLPBottomSheet`),
+ * holding its inputs and the button's loading flag. It sends the change itself and closes its own
+ * sheet after a success.
  */
-export class EditLPBottomSheet {
+export class EditLPBottomSheet extends SheetHolder {
   readonly heightController = new TextEditingController();
   readonly weightController = new TextEditingController();
   readonly heightFocusNode = new FocusNode('edit-lp-height');
   readonly weightFocusNode = new FocusNode('edit-lp-weight');
   readonly formKey = new FormKey();
-  isButtonLoading = false;
+  /** The sheet this object belongs to: the only entry a saved change may close. */
+  sheet: SheetHandle | null = null;
   #initialHeight = '';
   #initialWeight = '';
   #isHeightMandatory = false;
   #isWeightMandatory = false;
   #lpIdentifier = '';
-  #sheet: SheetHandle | null = null;
   readonly #repository: LpDimensionsRepository;
-  readonly #focus = new FocusNodeManager();
 
   constructor(repository: LpDimensionsRepository) {
+    super();
     this.#repository = repository;
-    this.#focus.setNodes([this.heightFocusNode, this.weightFocusNode]);
+    this.focusNodeManager.setNodes([this.heightFocusNode, this.weightFocusNode]);
   }
 
-  openEditLPBottomSheet(
+  /** The opening: the LP's measures (absent ones as empty inputs) and which of them are mandatory. */
+  startEditing(
     height: MeasureValue,
     weight: MeasureValue,
     isHeightMandatory: boolean,
     isWeightMandatory: boolean,
     lpIdentifier: string,
-    { isDismissible = true }: { isDismissible?: boolean } = {},
-  ): Promise<void> {
+  ): void {
     this.#initialHeight = measureText(height);
     this.#initialWeight = measureText(weight);
     this.heightController.text = this.#initialHeight;
@@ -72,23 +68,16 @@ export class EditLPBottomSheet {
     this.#isHeightMandatory = isHeightMandatory;
     this.#isWeightMandatory = isWeightMandatory;
     this.#lpIdentifier = lpIdentifier;
-    return showKorvBottomSheet(
-      (sheet) => {
-        this.#sheet = sheet;
-        return <EditLpSheet owner={this} />;
-      },
-      { isDismissible, enableDrag: isDismissible, radius: 12, padForKeyboard: false },
-    ).then(() => undefined);
   }
 
-  changeButtonLoadingStatus(rebuild: () => void): void {
-    this.isButtonLoading = !this.isButtonLoading;
-    rebuild();
+  /** The change is on its way (the button spins; a second tap sends nothing). */
+  get isButtonLoading(): boolean {
+    return this.isBooking;
   }
 
   #refuse(field: 'Height' | 'Weight'): void {
     MessageBar.error(`${translate('common.fill_to')} ${field}`);
-    this.#focus.focus(field === 'Height' ? this.heightFocusNode : this.weightFocusNode);
+    this.focusNodeManager.focus(field === 'Height' ? this.heightFocusNode : this.weightFocusNode);
   }
 
   /** The mandatory rule: a mandatory measure must be given, above "0.0" and changed. */
@@ -100,7 +89,7 @@ export class EditLPBottomSheet {
    * Checks both measures and sends them. A failure keeps the sheet and its values; a success
    * closes this sheet (only while it is open) and shows the success bar.
    */
-  async save(rebuild: () => void): Promise<void> {
+  async save(): Promise<void> {
     if (this.isButtonLoading) return;
     const height = this.heightController.text;
     const weight = this.weightController.text;
@@ -118,65 +107,24 @@ export class EditLPBottomSheet {
       this.#refuse(typed.error.field === 'height' ? 'Height' : 'Weight');
       return;
     }
-    this.changeButtonLoadingStatus(rebuild);
-    const result = await this.#repository.changeLpDimensions(typed.value, this.#lpIdentifier);
-    result.fold(
-      (failure) => MessageBar.error(failure.message ?? ''),
-      () => {
-        this.#sheet?.close();
-        MessageBar.success(translate('widget.bottom_sheets.lp_successfully_edited'));
-      },
-    );
-    this.changeButtonLoadingStatus(rebuild);
+    const saved = await this.runBooking(async () => {
+      const result = await this.#repository.changeLpDimensions(typed.value, this.#lpIdentifier);
+      return result.fold<FailureModel | true>(
+        (failure) => failure,
+        () => true,
+      );
+    });
+    if (!saved) return;
+    this.sheet?.close();
+    MessageBar.success(translate('widget.bottom_sheets.lp_successfully_edited'));
   }
 
-  dispose(): void {
+  /**
+   * The sheet has closed: its inputs go. The object itself stays usable, so a change still on its
+   * way ends with its bar.
+   */
+  releaseInputs(): void {
     this.heightFocusNode.dispose();
     this.weightFocusNode.dispose();
   }
-}
-
-function EditLpSheet({ owner }: { owner: EditLPBottomSheet }) {
-  const [, setVersion] = useState(0);
-  const rebuild = () => setVersion((v) => v + 1);
-  useReleaseOnUnmount(owner, disposeOf);
-  return (
-    <CustomBottomSheetWidget
-      title={translate('widget.bottom_sheets.edit_lp')}
-      subtitle={translate(
-        'widget.bottom_sheets.fill_in_the_information_below_to_edit_a_selected_LP',
-      )}
-      content={
-        <BaseTextFormField
-          formKey={owner.formKey}
-          fields={[
-            <TextWithQuantityButton
-              key="height"
-              label="Height"
-              hintText="0.00 cm"
-              controller={owner.heightController}
-              focusNode={owner.heightFocusNode}
-              textInputAction="next"
-            />,
-            <TextWithQuantityButton
-              key="weight"
-              label="Weight"
-              hintText="00.0 gram"
-              controller={owner.weightController}
-              focusNode={owner.weightFocusNode}
-              textInputAction="done"
-            />,
-          ]}
-        />
-      }
-      button={
-        <MainActionButton
-          text={translate('widget.bottom_sheets.save')}
-          isEnabled
-          isLoading={owner.isButtonLoading}
-          onPressed={() => void owner.save(rebuild)}
-        />
-      }
-    />
-  );
 }

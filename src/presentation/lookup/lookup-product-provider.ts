@@ -12,16 +12,13 @@ import { userModel } from '../../domain/managers/cache/user-model';
 import type { ILookupRepository } from '../../domain/repositories/lookup/lookup-repository';
 import { MessageBar } from '../../korv-messagebar/message-bar';
 import type { SortType } from '../../product/enum/sort-type';
-import { CustomBottomSheetWidget } from '../../product/widgets/bottom-sheets/custom-bottom-sheet-widget';
 import {
   filterBottomSheetProvider,
   type FilterBottomSheetProvider,
   type FilterMap,
 } from '../../product/widgets/bottom-sheets/filter/filter-bottom-sheet-provider';
 import { FilterBottomSheetWidget } from '../../product/widgets/bottom-sheets/filter/filter-bottom-sheet-widget';
-import { TitleWidget } from '../../product/widgets/bottom-sheets/pick-filter/filter-parts';
 import { KorvSortBottomSheet } from '../../product/widgets/bottom-sheets/sort/korv-sort-bottom-sheet';
-import { translate } from '../localization/translations';
 
 type Filter = LookupFilterDataResponseModel.Filters;
 
@@ -171,29 +168,14 @@ export class LookupProductProvider extends BaseProvider {
     });
     this.pendingFilters = new Map(this.appliedFilters);
     const provider = this.#filterProvider();
-    const result = await CustomBottomSheetWidget.show({
-      titleView: (
-        <div style={{ padding: '24px 24px 0' }}>
-          <TitleWidget
-            title={translate('widget.bottom_sheets.filter_products')}
-            onClear={() => provider.clearPending()}
-          />
-        </div>
-      ),
-      content: (
-        <FilterBottomSheetWidget
-          provider={provider}
-          fetchProductList={() => this.fetchProductList()}
-          fetchOptions={() => this.fetchOptions()}
-          fetchDetailOptions={() => this.fetchDetailOptions()}
-          pendingFilters={this.pendingFilters}
-          appliedFilters={this.appliedFilters}
-          sku={this.sku}
-        />
-      ),
-      isLoading: false,
-      gap: 16,
-      padding: 0,
+    const result = await FilterBottomSheetWidget.show({
+      provider,
+      fetchProductList: () => this.fetchProductList(),
+      fetchOptions: () => this.fetchOptions(),
+      fetchDetailOptions: () => this.fetchDetailOptions(),
+      pendingFilters: this.pendingFilters,
+      appliedFilters: this.appliedFilters,
+      sku: this.sku,
     });
     if (result !== true) {
       this.pendingFilters = new Map(this.appliedFilters);
