@@ -1,18 +1,16 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { backendRequests, cannedAnswer } from './support';
+import {
+  cannedAnswer,
+  errorBar,
+  requestsOf as allRequestsOf,
+  scan,
+  successBar,
+  topPage,
+} from './support';
 import { isolateSession, newMark, signIn } from './session';
 
-const topPage = (page: Page) => page.locator('section.korv-route--page:not([hidden])').last();
-const errorBar = (page: Page) => page.locator('.korv-message-bar--error');
-const successBar = (page: Page) => page.locator('.korv-message-bar--success');
 const route = (page: Page, name: string) =>
   expect(topPage(page)).toHaveAttribute('data-route', name);
-
-/** A scan: the code typed as keystrokes into whatever has the focus, ended by Enter. */
-async function scan(page: Page, code: string) {
-  await page.keyboard.type(code, { delay: 5 });
-  await page.keyboard.press('Enter');
-}
 
 /** A scanner's double read: the code twice, each ended by Enter, as fast as the keys go. */
 async function doubleRead(page: Page, code: string) {
@@ -28,11 +26,11 @@ async function scanInto(page: Page, label: string, code: string) {
   await scan(page, code);
 }
 
-/** This test's own requests (by its session mark), as "METHOD path" with their bodies. */
-async function requestsOf(request: APIRequestContext, mark: string, prefix = '') {
-  return (await backendRequests(request, prefix))
-    .filter((r) => r.headers.authorization?.endsWith(`.${mark}`))
-    .map((r) => ({ call: `${r.method} ${r.path}`, body: r.body as Record<string, unknown> }));
+/** This test's own requests whose path starts with `prefix`, as "METHOD path" with their bodies. */
+async function requestsOf(request: APIRequestContext, mark: string, prefix: string) {
+  return (await allRequestsOf(request, mark)).filter((r) =>
+    r.call.split(' ')[1].startsWith(prefix),
+  );
 }
 
 const commands = (request: APIRequestContext, mark: string, action: string) =>

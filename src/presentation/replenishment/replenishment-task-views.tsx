@@ -23,6 +23,7 @@ import { ChipType } from '../../product/widgets/chips/chips';
 import { KorvIcons } from '../../product/widgets/image/korv-assets';
 import { KorvImageWidget } from '../../product/widgets/image/korv-image-widget';
 import { BaseTextFormField } from '../../product/widgets/input/base-text-form-field';
+import type { FocusNodeManager } from '../../product/widgets/input/focus-node-manager';
 import { KorvInput, type TextInputAction } from '../../product/widgets/input/korv-input';
 import { KorvQtyInput } from '../../product/widgets/qty/korv-qty-input';
 import { KorvExpansionPanelWidget } from '../../product/widgets/panels/panels';
@@ -193,6 +194,103 @@ function QuantityInput({
   );
 }
 
+/** What the three task screens' forms and action lists read of their holders. */
+interface TaskScreenHolder {
+  readonly hasProduct: boolean;
+  readonly isShowLotBachNumber: boolean;
+  readonly isShowExpireDate: boolean;
+  readonly expireDateFormat: string | null;
+  readonly lotNumber: TaskInput;
+  readonly expiryDate: TaskInput;
+  scanLotNumber(): Promise<void>;
+  scanExpireDate(): Promise<void>;
+  skipTask(): Promise<void>;
+  showDamageProductBottomSheet(): Promise<void>;
+}
+
+/** The lot and expiry inputs of a task that tracks them. */
+function trackedInputs(p: TaskScreenHolder): ReactNode[] {
+  return [
+    ...(p.isShowLotBachNumber
+      ? [
+          <TaskTextInput
+            key="lot"
+            input={p.lotNumber}
+            title={CommonLocalization.instance.lotNumber}
+            hint={ReplenishmentLocalization.instance.pleaseScanOrEnterLotNumber}
+            action="next"
+            autofocus={false}
+            onSubmit={() => p.scanLotNumber()}
+          />,
+        ]
+      : []),
+    ...(p.isShowExpireDate
+      ? [
+          <ExpiryInput
+            key="expiry"
+            input={p.expiryDate}
+            format={p.expireDateFormat}
+            onSubmit={() => p.scanExpireDate()}
+          />,
+        ]
+      : []),
+  ];
+}
+
+/** The first actions of every task's list: damage (product tasks only), then skip. */
+function damageAndSkip(p: TaskScreenHolder): ReactNode[] {
+  const may = permissions();
+  return [
+    ...(p.hasProduct
+      ? [
+          <ListAction
+            key="damage"
+            text={CommonLocalization.instance.markAsDamaged}
+            permission={may.damagedProductInReplenishment}
+            run={() => p.showDamageProductBottomSheet()}
+          />,
+        ]
+      : []),
+    <ListAction
+      key="skip"
+      text={ReplenishmentLocalization.instance.skipTask}
+      permission={may.skipProductInReplenishment}
+      run={() => p.skipTask()}
+    />,
+  ];
+}
+
+/** The bottom bar of a task screen: its main button and the task's action list. */
+function TaskBottomBar({
+  p,
+  text,
+  onPressed,
+  more,
+}: {
+  p: TaskScreenHolder & {
+    readonly isLoading: boolean;
+    readonly isBooking: boolean;
+    readonly currentTask: ListElement | null;
+    readonly focusNodeManager: FocusNodeManager;
+  };
+  text: string;
+  onPressed: () => void;
+  more: ReactNode[];
+}) {
+  const task = p.currentTask;
+  return (
+    <KorvBottomBar
+      text={text}
+      isEnabled={!p.isLoading && !p.isBooking && task !== null}
+      isLoading={false}
+      onPressed={onPressed}
+      showMoreButton={task !== null}
+      focusNodeManager={p.focusNodeManager}
+      moreActions={[...damageAndSkip(p), ...more, <CloseList key="close" />]}
+    />
+  );
+}
+
 const isPhone = (p: { isMobilePhone(): boolean }) => p.isMobilePhone();
 
 /** The pick phase: the current task from its source onto the cart. */
@@ -269,29 +367,7 @@ export function ReplenishmentPickingView({ entry }: ScreenProps) {
             onSubmit={() => p.scanLp()}
           />
         ),
-        ...(p.isShowLotBachNumber
-          ? [
-              <TaskTextInput
-                key="lot"
-                input={p.lotNumber}
-                title={c.lotNumber}
-                hint={r.pleaseScanOrEnterLotNumber}
-                action="next"
-                autofocus={false}
-                onSubmit={() => p.scanLotNumber()}
-              />,
-            ]
-          : []),
-        ...(p.isShowExpireDate
-          ? [
-              <ExpiryInput
-                key="expiry"
-                input={p.expiryDate}
-                format={p.expireDateFormat}
-                onSubmit={() => p.scanExpireDate()}
-              />,
-            ]
-          : []),
+        ...trackedInputs(p),
         ...(product
           ? [
               <QuantityInput
@@ -350,37 +426,17 @@ export function ReplenishmentPickingView({ entry }: ScreenProps) {
         </div>
       }
       bottomBar={
-        <KorvBottomBar
+        <TaskBottomBar
+          p={p}
           text={c.pick}
-          isEnabled={!p.isLoading && !p.isBooking && task !== null}
-          isLoading={false}
           onPressed={() => void p.pickProduct()}
-          showMoreButton={task !== null}
-          focusNodeManager={p.focusNodeManager}
-          moreActions={[
-            ...(product
-              ? [
-                  <ListAction
-                    key="damage"
-                    text={c.markAsDamaged}
-                    permission={may.damagedProductInReplenishment}
-                    run={() => p.showDamageProductBottomSheet()}
-                  />,
-                ]
-              : []),
-            <ListAction
-              key="skip"
-              text={r.skipTask}
-              permission={may.skipProductInReplenishment}
-              run={() => p.skipTask()}
-            />,
+          more={[
             <ListAction
               key="missing"
               text={c.missing}
               permission={may.missingProductInReplenishment}
               run={() => p.showMissingProductBottomSheet()}
             />,
-            <CloseList key="close" />,
           ]}
         />
       }
@@ -489,29 +545,7 @@ export function ReplenishmentPutView({ entry }: ScreenProps) {
             onSubmit={() => p.scanLPCode()}
           />
         ),
-        ...(p.isShowLotBachNumber
-          ? [
-              <TaskTextInput
-                key="lot"
-                input={p.lotNumber}
-                title={c.lotNumber}
-                hint={r.pleaseScanOrEnterLotNumber}
-                action="next"
-                autofocus={false}
-                onSubmit={() => p.scanLotNumber()}
-              />,
-            ]
-          : []),
-        ...(p.isShowExpireDate
-          ? [
-              <ExpiryInput
-                key="expiry"
-                input={p.expiryDate}
-                format={p.expireDateFormat}
-                onSubmit={() => p.scanExpireDate()}
-              />,
-            ]
-          : []),
+        ...trackedInputs(p),
         ...(product
           ? [
               <QuantityInput
@@ -579,30 +613,11 @@ export function ReplenishmentPutView({ entry }: ScreenProps) {
         </div>
       }
       bottomBar={
-        <KorvBottomBar
+        <TaskBottomBar
+          p={p}
           text={c.put}
-          isEnabled={!p.isLoading && !p.isBooking && task !== null}
-          isLoading={false}
           onPressed={() => void p.put()}
-          showMoreButton={task !== null}
-          focusNodeManager={p.focusNodeManager}
-          moreActions={[
-            ...(product
-              ? [
-                  <ListAction
-                    key="damage"
-                    text={c.markAsDamaged}
-                    permission={may.damagedProductInReplenishment}
-                    run={() => p.showDamageProductBottomSheet()}
-                  />,
-                ]
-              : []),
-            <ListAction
-              key="skip"
-              text={r.skipTask}
-              permission={may.skipProductInReplenishment}
-              run={() => p.skipTask()}
-            />,
+          more={[
             <ListAction
               key="cancel"
               text={r.cancelTask}
@@ -610,7 +625,6 @@ export function ReplenishmentPutView({ entry }: ScreenProps) {
               closeFirst={false}
               run={() => openCancelTaskConfirmation(() => void p.cancelTask())}
             />,
-            <CloseList key="close" />,
           ]}
         />
       }
@@ -671,29 +685,7 @@ export function ReplenishmentDirectPutView({ entry }: ScreenProps) {
             onSubmit={() => p.scanLPCode()}
           />
         ),
-        ...(p.isShowLotBachNumber
-          ? [
-              <TaskTextInput
-                key="lot"
-                input={p.lotNumber}
-                title={c.lotNumber}
-                hint={r.pleaseScanOrEnterLotNumber}
-                action="next"
-                autofocus={false}
-                onSubmit={() => p.scanLotNumber()}
-              />,
-            ]
-          : []),
-        ...(p.isShowExpireDate
-          ? [
-              <ExpiryInput
-                key="expiry"
-                input={p.expiryDate}
-                format={p.expireDateFormat}
-                onSubmit={() => p.scanExpireDate()}
-              />,
-            ]
-          : []),
+        ...trackedInputs(p),
         ...(product
           ? [
               <QuantityInput
@@ -776,30 +768,11 @@ export function ReplenishmentDirectPutView({ entry }: ScreenProps) {
         </div>
       }
       bottomBar={
-        <KorvBottomBar
+        <TaskBottomBar
+          p={p}
           text={c.put}
-          isEnabled={!p.isLoading && !p.isBooking && task !== null}
-          isLoading={false}
           onPressed={() => void p.pickProduct()}
-          showMoreButton={task !== null}
-          focusNodeManager={p.focusNodeManager}
-          moreActions={[
-            ...(product
-              ? [
-                  <ListAction
-                    key="damage"
-                    text={c.markAsDamaged}
-                    permission={may.damagedProductInReplenishment}
-                    run={() => p.showDamageProductBottomSheet()}
-                  />,
-                ]
-              : []),
-            <ListAction
-              key="skip"
-              text={r.skipTask}
-              permission={may.skipProductInReplenishment}
-              run={() => p.skipTask()}
-            />,
+          more={[
             <ListAction
               key="cancel"
               text={r.cancelTask}
@@ -813,7 +786,6 @@ export function ReplenishmentDirectPutView({ entry }: ScreenProps) {
               permission={may.missingProductInReplenishment}
               run={() => p.showMissingProductBottomSheet()}
             />,
-            <CloseList key="close" />,
           ]}
         />
       }

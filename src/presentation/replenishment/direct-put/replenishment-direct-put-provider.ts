@@ -11,7 +11,6 @@ import { RouteManager } from '../../../product/routes/route-manager';
 import type { HolderClass } from '../../../product/state/change-notifier';
 import { accept, refuse, type StepAnswer } from '../../../product/state/scan-outcome';
 import { InputTypeEnum } from '../../../product/widgets/input/input-type';
-import { StringExtensions } from '../../../product/extensions/string-extensions';
 import { CommonLocalization } from '../../localization/tables/common-localization';
 import { ErrorMessageLocalization } from '../../localization/tables/error-message-localization';
 import { ReplenishmentLocalization } from '../../localization/tables/replenishment-localization';
@@ -35,7 +34,6 @@ import {
 import {
   expiryText,
   isProductTask,
-  isTaskExpiry,
   isTaskSource,
   sameCode,
   skipRequestOf,
@@ -86,8 +84,6 @@ export const ReplenishmentDirectPutViewModel = <B extends HolderClass<BaseProvid
 
     setFormModels(): void {
       const t = CommonLocalization.instance;
-      const task = this.currentTask;
-      const product = isProductTask(task);
       this.setFormModel([
         {
           ...this.sourceLocation,
@@ -95,31 +91,7 @@ export const ReplenishmentDirectPutViewModel = <B extends HolderClass<BaseProvid
           isRequired: true,
           inputType: InputTypeEnum.locationInput,
         },
-        {
-          ...this.product,
-          title: t.product,
-          isRequired: task !== null && product,
-          inputType: InputTypeEnum.productInput,
-        },
-        {
-          ...this.lp,
-          title: t.lpCode,
-          isRequired: task !== null && !product,
-          inputType: InputTypeEnum.lpInput,
-        },
-        {
-          ...this.lotNumber,
-          title: t.lotNumber,
-          isRequired: this.isShowLotBachNumber,
-          inputType: InputTypeEnum.lotNumberInput,
-        },
-        {
-          ...this.expiryDate,
-          title: t.expDate,
-          isRequired: this.isShowExpireDate,
-          inputType: InputTypeEnum.expDateInput,
-        },
-        { ...this.quantity, isRequired: false, inputType: InputTypeEnum.quantityInput },
+        ...this.taskFormModels(t.lpCode),
         {
           ...this.targetLocation,
           title: t.targetLocation,
@@ -130,16 +102,7 @@ export const ReplenishmentDirectPutViewModel = <B extends HolderClass<BaseProvid
     }
 
     clearAllInputs(): void {
-      for (const input of [
-        this.sourceLocation,
-        this.product,
-        this.targetLocation,
-        this.lotNumber,
-        this.expiryDate,
-        this.lp,
-      ])
-        input.controller.clear();
-      this.quantity.controller.text = '0';
+      this.clearTaskInputs(this.sourceLocation, this.targetLocation);
     }
 
     /**
@@ -184,10 +147,7 @@ type DirectPutViewModel = InstanceType<ReturnType<typeof ReplenishmentDirectPutV
 export const ScanLpAndProductMixin = <B extends HolderClass<DirectPutViewModel>>(Base: B) => {
   abstract class ScanLpAndProduct extends Base {
     scanSourceLocation(): Promise<void> {
-      if (!this.currentTask) return Promise.resolve();
-      return this.runScan(this.sourceLocation, (code): StepAnswer => {
-        const task = this.currentTask;
-        if (!task) return ignored();
+      return this.taskScan(this.sourceLocation, (code, task): StepAnswer => {
         if (!isTaskSource(code, task))
           return refuse(ErrorMessageLocalization.instance.incorrectLocationOrLpCode);
         const request = ReplenishmentArgs.replenishmentRequestModel;
@@ -200,10 +160,8 @@ export const ScanLpAndProductMixin = <B extends HolderClass<DirectPutViewModel>>
     }
 
     scanLPCode(): Promise<void> {
-      if (!this.currentTask) return Promise.resolve();
-      return this.runScan(this.lp, (code): StepAnswer => {
-        const task = this.currentTask;
-        if (!task || isProductTask(task)) return ignored();
+      return this.taskScan(this.lp, (code, task): StepAnswer => {
+        if (isProductTask(task)) return ignored();
         this.event.locationEventLogger(
           summaryJson(),
           InputTypeEnum.lpInput,
@@ -219,41 +177,21 @@ export const ScanLpAndProductMixin = <B extends HolderClass<DirectPutViewModel>>
     }
 
     scanProduct(): Promise<void> {
-      if (!this.currentTask) return Promise.resolve();
       const input = withEmptyMessage(
         this.product,
         ErrorMessageLocalization.instance.productSkuIsCorrect,
       );
-      return this.runScan(input, (code): StepAnswer => {
-        const task = this.currentTask;
-        if (!task || !isProductTask(task)) return ignored();
-        if (!this.itemCodeIsEqualToProductCodeOrUpc(code)) {
-          this.notifyListeners();
-          return refuse(ErrorMessageLocalization.instance.productSkuIsCorrect);
-        }
-        const request = ReplenishmentArgs.replenishmentRequestModel;
-        request.productIdentifier = task.productIdentifier ?? '';
-        request.packTypeIdentifier = task.packTypeIdentifier ?? '';
-        this.raiseQuantity();
-        this.event.screenScanEventLogger(code, summaryJson(), InputTypeEnum.productInput);
-        return this.focusAfterProduct(this.targetLocation.focusNode);
-      });
+      return this.taskScan(input, (code, task) =>
+        this.productAnswer(code, task, {
+          logged: code,
+          properties: summaryJson(),
+          afterOne: this.targetLocation.focusNode,
+        }),
+      );
     }
 
-    /** A code the screen's listener delivers while no input has the focus: one more unit. */
     scanBarcode(code: string): Promise<void> {
-      if (!this.currentTask) return Promise.resolve();
-      return this.runScan(
-        this.wedge,
-        (scanned): StepAnswer => {
-          if (!this.currentTask) return;
-          this.notifyListeners();
-          if (!this.itemCodeIsEqualToProductCodeOrUpc(scanned))
-            return refuse(ErrorMessageLocalization.instance.scannedProductDifferentTasksProduct);
-          this.raiseQuantity();
-        },
-        code,
-      );
+      return this.screenScan(code);
     }
   }
   return ScanLpAndProduct;
@@ -265,34 +203,19 @@ export const ScanExpireDateAndLotNumberMixin = <B extends HolderClass<DirectPutV
 ) => {
   abstract class ScanExpireDateAndLotNumber extends Base {
     scanLotNumber(): Promise<void> {
-      if (!this.currentTask) return Promise.resolve();
-      return this.runScan(this.lotNumber, (code): StepAnswer => {
-        const task = this.currentTask;
-        if (!task) return ignored();
-        this.event.screenScanEventLogger(code, summaryJson(), InputTypeEnum.lotNumberInput);
-        if (!sameCode(code, task.lotBatchNumber)) {
-          this.notifyListeners();
-          return refuse('Wrong Lot Number');
-        }
-        ReplenishmentArgs.replenishmentRequestModel.lotBatchNumber = StringExtensions.format(
-          task.lotBatchNumber ?? '',
-        );
-        if (this.isShowExpireDate) return accept({ next: this.expiryDate.focusNode });
-        this.quantityGivesUpFocus();
-        this.notifyListeners();
-      });
+      return this.taskScan(this.lotNumber, (code, task) =>
+        this.lotAnswer(code, task, {
+          refusal: 'Wrong Lot Number',
+          properties: summaryJson(),
+          expiryNext: true,
+        }),
+      );
     }
 
     scanExpireDate(): Promise<void> {
-      if (!this.currentTask) return Promise.resolve();
-      return this.runScan(this.expiryDate, (code): StepAnswer => {
-        const task = this.currentTask;
-        if (!task) return ignored();
-        this.event.screenScanEventLogger(code, summaryJson(), InputTypeEnum.expDateInput);
-        if (!isTaskExpiry(code, task)) return refuse('Wrong exp date');
-        ReplenishmentArgs.replenishmentRequestModel.expiryDate = expiryText(task);
-        this.quantityGivesUpFocus();
-      });
+      return this.taskScan(this.expiryDate, (code, task) =>
+        this.expiryAnswer(code, task, { refusal: 'Wrong exp date', properties: summaryJson() }),
+      );
     }
   }
   return ScanExpireDateAndLotNumber;
@@ -311,10 +234,7 @@ export const ScanLocationMixin = <B extends HolderClass<DirectPutViewModel>>(Bas
     }
 
     scanTargetLocation(): Promise<void> {
-      if (!this.currentTask) return Promise.resolve();
-      return this.runScan(this.targetLocation, async (code): Promise<StepAnswer> => {
-        const task = this.currentTask;
-        if (!task) return ignored();
+      return this.taskScan(this.targetLocation, async (code, task): Promise<StepAnswer> => {
         const request = ReplenishmentArgs.replenishmentRequestModel;
         if (this.summary?.isAllowPutLocationSwap === true) {
           const { failure, value: place } = unpack(

@@ -29,7 +29,6 @@ import {
 import {
   expiryText,
   isProductTask,
-  isTaskExpiry,
   isTaskSource,
   sameCode,
   skipRequestOf,
@@ -70,55 +69,20 @@ export const ReplenishmentPickingViewModel = <B extends HolderClass<BaseProvider
     }
 
     setFormModels(): void {
-      const t = CommonLocalization.instance;
-      const task = this.currentTask;
-      const product = isProductTask(task);
       this.setFormModel([
         {
           ...this.sourceLocation,
-          title: t.sourceLocation,
+          title: CommonLocalization.instance.sourceLocation,
           isRequired: true,
           inputType: InputTypeEnum.locationInput,
         },
-        {
-          ...this.product,
-          title: t.product,
-          isRequired: task !== null && product,
-          inputType: InputTypeEnum.productInput,
-        },
-        {
-          ...this.lp,
-          title: t.lp,
-          isRequired: task !== null && !product,
-          inputType: InputTypeEnum.lpInput,
-        },
-        {
-          ...this.lotNumber,
-          title: t.lotNumber,
-          isRequired: this.isShowLotBachNumber,
-          inputType: InputTypeEnum.lotNumberInput,
-        },
-        {
-          ...this.expiryDate,
-          title: t.expDate,
-          isRequired: this.isShowExpireDate,
-          inputType: InputTypeEnum.expDateInput,
-        },
-        { ...this.quantity, isRequired: false, inputType: InputTypeEnum.quantityInput },
+        ...this.taskFormModels(CommonLocalization.instance.lp),
       ]);
     }
 
     /** Empties the scanned inputs; the quantity starts over at 0. */
     cleanInputs(): void {
-      for (const input of [
-        this.sourceLocation,
-        this.product,
-        this.lp,
-        this.lotNumber,
-        this.expiryDate,
-      ])
-        input.controller.clear();
-      this.quantity.controller.text = '0';
+      this.clearTaskInputs(this.sourceLocation);
     }
   }
   return ReplenishmentPickingViewModel;
@@ -130,18 +94,7 @@ type RemainingCount = InstanceType<ReturnType<typeof CalculateRemainingProductCo
 export const ReplenishmentScanBarcodeMixin = <B extends HolderClass<ViewModel>>(Base: B) => {
   abstract class ReplenishmentScanBarcode extends Base {
     scanBarcode(code: string): Promise<void> {
-      if (!this.currentTask) return Promise.resolve();
-      return this.runScan(
-        this.wedge,
-        (scanned): StepAnswer => {
-          if (!this.currentTask) return;
-          if (!this.itemCodeIsEqualToProductCodeOrUpc(scanned))
-            return refuse(ErrorMessageLocalization.instance.scannedProductDifferentTasksProduct);
-          this.raiseQuantity();
-          this.notifyListeners();
-        },
-        code,
-      );
+      return this.screenScan(code);
     }
   }
   return ReplenishmentScanBarcode;
@@ -151,26 +104,18 @@ export const ReplenishmentScanBarcodeMixin = <B extends HolderClass<ViewModel>>(
 export const ReplenishmentScanProductMixin = <B extends HolderClass<ViewModel>>(Base: B) => {
   abstract class ReplenishmentScanProduct extends Base {
     scanProduct(): Promise<void> {
-      if (!this.currentTask) return Promise.resolve();
-      return this.runScan(this.product, (code): StepAnswer => {
-        const task = this.currentTask;
-        if (!task || !isProductTask(task)) return ignored();
-        if (!this.itemCodeIsEqualToProductCodeOrUpc(code))
-          return refuse(ErrorMessageLocalization.instance.productSkuIsCorrect);
-        const request = ReplenishmentArgs.replenishmentRequestModel;
-        request.productIdentifier = task.productIdentifier ?? '';
-        request.packTypeIdentifier = task.packTypeIdentifier ?? '';
-        this.raiseQuantity();
-        this.event.screenScanEventLogger(code, summaryJson(), InputTypeEnum.productInput);
-        return this.focusAfterProduct(this.product.focusNode);
-      });
+      return this.taskScan(this.product, (code, task) =>
+        this.productAnswer(code, task, {
+          logged: code,
+          properties: summaryJson(),
+          afterOne: this.product.focusNode,
+        }),
+      );
     }
 
     scanLp(): Promise<void> {
-      if (!this.currentTask) return Promise.resolve();
-      return this.runScan(this.lp, (code): StepAnswer => {
-        const task = this.currentTask;
-        if (!task || isProductTask(task)) return ignored();
+      return this.taskScan(this.lp, (code, task): StepAnswer => {
+        if (isProductTask(task)) return ignored();
         if (!sameCode(code, task.licensePlateNumber))
           return refuse(ErrorMessageLocalization.instance.lpCodeIsCorrect);
         this.event.locationEventLogger(
@@ -192,10 +137,7 @@ export const ReplenishmentScanProductMixin = <B extends HolderClass<ViewModel>>(
 export const ReplenishmentScanLocationMixin = <B extends HolderClass<ViewModel>>(Base: B) => {
   abstract class ReplenishmentScanLocation extends Base {
     scanSourceLocation(): Promise<void> {
-      if (!this.currentTask) return Promise.resolve();
-      return this.runScan(this.sourceLocation, (code): StepAnswer => {
-        const task = this.currentTask;
-        if (!task) return ignored();
+      return this.taskScan(this.sourceLocation, (code, task): StepAnswer => {
         if (!isTaskSource(code, task))
           return refuse(ErrorMessageLocalization.instance.incorrectLocationOrLpCode);
         const request = ReplenishmentArgs.replenishmentRequestModel;
@@ -221,31 +163,21 @@ export const ReplenishmentScanLotNumberAndExpDateMixin = <B extends HolderClass<
 ) => {
   abstract class ReplenishmentScanLotNumberAndExpDate extends Base {
     scanLotNumber(): Promise<void> {
-      if (!this.currentTask) return Promise.resolve();
-      return this.runScan(this.lotNumber, (code): StepAnswer => {
-        const task = this.currentTask;
-        if (!task) return ignored();
-        this.event.screenScanEventLogger(code, summaryJson(), InputTypeEnum.lotNumberInput);
-        if (!sameCode(code, task.lotBatchNumber))
-          return refuse(ErrorMessageLocalization.instance.scannedLotNumberIsIncorrect);
-        ReplenishmentArgs.replenishmentRequestModel.lotBatchNumber = StringExtensions.format(
-          task.lotBatchNumber ?? '',
-        );
-        if (!this.isShowExpireDate) this.quantityGivesUpFocus();
-      });
+      return this.taskScan(this.lotNumber, (code, task) =>
+        this.lotAnswer(code, task, {
+          refusal: ErrorMessageLocalization.instance.scannedLotNumberIsIncorrect,
+          properties: summaryJson(),
+        }),
+      );
     }
 
     scanExpireDate(): Promise<void> {
-      if (!this.currentTask) return Promise.resolve();
-      return this.runScan(this.expiryDate, (code): StepAnswer => {
-        const task = this.currentTask;
-        if (!task) return ignored();
-        this.event.screenScanEventLogger(code, summaryJson(), InputTypeEnum.expDateInput);
-        if (!isTaskExpiry(code, task))
-          return refuse(ErrorMessageLocalization.instance.expireDateIsIncorrect);
-        ReplenishmentArgs.replenishmentRequestModel.expiryDate = expiryText(task);
-        this.quantityGivesUpFocus();
-      });
+      return this.taskScan(this.expiryDate, (code, task) =>
+        this.expiryAnswer(code, task, {
+          refusal: ErrorMessageLocalization.instance.expireDateIsIncorrect,
+          properties: summaryJson(),
+        }),
+      );
     }
   }
   return ReplenishmentScanLotNumberAndExpDate;

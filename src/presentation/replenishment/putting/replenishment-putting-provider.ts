@@ -32,7 +32,6 @@ import {
 import {
   expiryText,
   isProductTask,
-  isTaskExpiry,
   sameCode,
   skipRequestOf,
   WRONG_TARGET,
@@ -82,38 +81,11 @@ export const ViewModelMixin = <B extends HolderClass<BaseProvider>>(Base: B) => 
     }
 
     setFormModels(): void {
-      const t = CommonLocalization.instance;
-      const task = this.currentTask;
-      const product = isProductTask(task);
       this.setFormModel([
-        {
-          ...this.product,
-          title: t.product,
-          isRequired: task !== null && product,
-          inputType: InputTypeEnum.productInput,
-        },
-        {
-          ...this.lp,
-          title: t.lpCode,
-          isRequired: task !== null && !product,
-          inputType: InputTypeEnum.lpInput,
-        },
-        {
-          ...this.lotNumber,
-          title: t.lotNumber,
-          isRequired: this.isShowLotBachNumber,
-          inputType: InputTypeEnum.lotNumberInput,
-        },
-        {
-          ...this.expiryDate,
-          title: t.expDate,
-          isRequired: this.isShowExpireDate,
-          inputType: InputTypeEnum.expDateInput,
-        },
-        { ...this.quantity, isRequired: false, inputType: InputTypeEnum.quantityInput },
+        ...this.taskFormModels(CommonLocalization.instance.lpCode),
         {
           ...this.targetLocation,
-          title: t.targetLocation,
+          title: CommonLocalization.instance.targetLocation,
           isRequired: true,
           inputType: InputTypeEnum.locationInput,
         },
@@ -121,15 +93,7 @@ export const ViewModelMixin = <B extends HolderClass<BaseProvider>>(Base: B) => 
     }
 
     clearAllInputs(): void {
-      for (const input of [
-        this.product,
-        this.targetLocation,
-        this.lotNumber,
-        this.expiryDate,
-        this.lp,
-      ])
-        input.controller.clear();
-      this.quantity.controller.text = '0';
+      this.clearTaskInputs(this.targetLocation);
     }
   }
   return ViewModel;
@@ -140,36 +104,22 @@ type PutViewModel = InstanceType<ReturnType<typeof ViewModelMixin>>;
 export const ScanProductMixin = <B extends HolderClass<PutViewModel>>(Base: B) => {
   abstract class ScanProduct extends Base {
     scanProduct(): Promise<void> {
-      if (!this.currentTask) return Promise.resolve();
       const input = withEmptyMessage(
         this.product,
         ErrorMessageLocalization.instance.productSkuIsCorrect,
       );
-      return this.runScan(input, (code): StepAnswer => {
-        const task = this.currentTask;
-        if (!task || !isProductTask(task)) return ignored();
-        if (!this.itemCodeIsEqualToProductCodeOrUpc(code)) {
-          this.notifyListeners();
-          return refuse(ErrorMessageLocalization.instance.productSkuIsCorrect);
-        }
-        const request = ReplenishmentArgs.replenishmentRequestModel;
-        request.productIdentifier = task.productIdentifier ?? '';
-        request.packTypeIdentifier = task.packTypeIdentifier ?? '';
-        this.raiseQuantity();
-        this.event.screenScanEventLogger(
-          StringExtensions.format(task.productSKU ?? ''),
-          putJson(),
-          InputTypeEnum.productInput,
-        );
-        return this.focusAfterProduct(this.targetLocation.focusNode);
-      });
+      return this.taskScan(input, (code, task) =>
+        this.productAnswer(code, task, {
+          logged: StringExtensions.format(task.productSKU ?? ''),
+          properties: putJson(),
+          afterOne: this.targetLocation.focusNode,
+        }),
+      );
     }
 
     scanLPCode(): Promise<void> {
-      if (!this.currentTask) return Promise.resolve();
-      return this.runScan(this.lp, (code): StepAnswer => {
-        const task = this.currentTask;
-        if (!task || isProductTask(task)) return ignored();
+      return this.taskScan(this.lp, (code, task): StepAnswer => {
+        if (isProductTask(task)) return ignored();
         const request = ReplenishmentArgs.replenishmentRequestModel;
         request.productIdentifier = '';
         request.packTypeIdentifier = '';
@@ -186,47 +136,22 @@ export const ScanProductMixin = <B extends HolderClass<PutViewModel>>(Base: B) =
     }
 
     scanLotNumber(): Promise<void> {
-      if (!this.currentTask) return Promise.resolve();
-      return this.runScan(this.lotNumber, (code): StepAnswer => {
-        const task = this.currentTask;
-        if (!task) return ignored();
-        this.event.screenScanEventLogger(code, putJson(), InputTypeEnum.lotNumberInput);
-        this.notifyListeners();
-        if (!sameCode(code, task.lotBatchNumber)) return refuse('Wrong Lot Number');
-        ReplenishmentArgs.replenishmentRequestModel.lotBatchNumber = StringExtensions.format(
-          task.lotBatchNumber ?? '',
-        );
-        if (!this.isShowExpireDate) this.quantityGivesUpFocus();
-      });
+      return this.taskScan(this.lotNumber, (code, task) =>
+        this.lotAnswer(code, task, { refusal: 'Wrong Lot Number', properties: putJson() }),
+      );
     }
 
     scanExpireDate(): Promise<void> {
-      if (!this.currentTask) return Promise.resolve();
-      return this.runScan(this.expiryDate, (code): StepAnswer => {
-        const task = this.currentTask;
-        if (!task) return ignored();
-        this.event.screenScanEventLogger(code, putJson(), InputTypeEnum.expDateInput);
-        if (!isTaskExpiry(code, task))
-          return refuse(ErrorMessageLocalization.instance.expireDateIsIncorrect);
-        ReplenishmentArgs.replenishmentRequestModel.expiryDate = expiryText(task);
-        this.quantityGivesUpFocus();
-      });
+      return this.taskScan(this.expiryDate, (code, task) =>
+        this.expiryAnswer(code, task, {
+          refusal: ErrorMessageLocalization.instance.expireDateIsIncorrect,
+          properties: putJson(),
+        }),
+      );
     }
 
-    /** A code the screen's listener delivers while no input has the focus: one more unit. */
     scanBarcode(code: string): Promise<void> {
-      if (!this.currentTask) return Promise.resolve();
-      return this.runScan(
-        this.wedge,
-        (scanned): StepAnswer => {
-          if (!this.currentTask) return;
-          this.notifyListeners();
-          if (!this.itemCodeIsEqualToProductCodeOrUpc(scanned))
-            return refuse(ErrorMessageLocalization.instance.scannedProductDifferentTasksProduct);
-          this.raiseQuantity();
-        },
-        code,
-      );
+      return this.screenScan(code);
     }
   }
   return ScanProduct;
@@ -319,10 +244,7 @@ export const PutMixin = <B extends HolderClass<PutViewModel>>(Base: B) => {
 export const ScanLocationMixin = <B extends HolderClass<PutViewModel>>(Base: B) => {
   abstract class ScanLocation extends Base {
     scanTargetLocation(): Promise<void> {
-      if (!this.currentTask) return Promise.resolve();
-      return this.runScan(this.targetLocation, async (code): Promise<StepAnswer> => {
-        const task = this.currentTask;
-        if (!task) return ignored();
+      return this.taskScan(this.targetLocation, async (code, task): Promise<StepAnswer> => {
         const request = ReplenishmentArgs.replenishmentRequestModel;
         if (this.summary?.isAllowPutLocationSwap === true) {
           const { failure, value: place } = unpack(

@@ -18,9 +18,20 @@ import { FieldKey, FormKey } from '../../../product/widgets/input/form-keys';
 import { KorvQtyInputProvider } from '../../../product/widgets/qty/korv-qty-input-provider';
 import { setMaximum } from '../../../product/widgets/qty/qty-maximum';
 import { WidgetLocalization } from '../../localization/tables/widget-localization';
+import { CommonLocalization } from '../../localization/tables/common-localization';
+import { ErrorMessageLocalization } from '../../localization/tables/error-message-localization';
+import { StringExtensions } from '../../../product/extensions/string-extensions';
+import type { FormModel } from '../../../product/widgets/input/form-model';
+import { InputTypeEnum } from '../../../product/widgets/input/input-type';
+import { ReplenishmentArgs } from '../replenishment-args';
+
+type Json = Record<string, unknown> | null;
 import {
   allowedLpQuantity,
   allowedQuantity,
+  expiryText,
+  isTaskExpiry,
+  sameCode,
   typedQuantity,
   isProductTask,
   isTaskProduct,
@@ -108,6 +119,125 @@ export const TaskInputsMixin = <B extends HolderClass<BaseProvider>>(Base: B) =>
     get getRemainingQuantity(): number {
       const task = this.currentTask;
       return task ? remainingQuantity(task) : 0;
+    }
+
+    /** The form models of the task's own inputs, in their order: product, LP, lot, expiry, quantity. */
+    taskFormModels(lpTitle: string): FormModel[] {
+      const t = CommonLocalization.instance;
+      const task = this.currentTask;
+      const product = isProductTask(task);
+      return [
+        {
+          ...this.product,
+          title: t.product,
+          isRequired: task !== null && product,
+          inputType: InputTypeEnum.productInput,
+        },
+        {
+          ...this.lp,
+          title: lpTitle,
+          isRequired: task !== null && !product,
+          inputType: InputTypeEnum.lpInput,
+        },
+        {
+          ...this.lotNumber,
+          title: t.lotNumber,
+          isRequired: this.isShowLotBachNumber,
+          inputType: InputTypeEnum.lotNumberInput,
+        },
+        {
+          ...this.expiryDate,
+          title: t.expDate,
+          isRequired: this.isShowExpireDate,
+          inputType: InputTypeEnum.expDateInput,
+        },
+        { ...this.quantity, isRequired: false, inputType: InputTypeEnum.quantityInput },
+      ];
+    }
+
+    /** Empties the given inputs and the task's own; the quantity starts over at 0. */
+    clearTaskInputs(...others: TaskInput[]): void {
+      for (const input of [...others, this.product, this.lp, this.lotNumber, this.expiryDate])
+        input.controller.clear();
+      this.quantity.controller.text = '0';
+    }
+
+    /** A scan of one of the screen's inputs; without a current task it is not taken at all. */
+    taskScan(
+      input: ScanInput,
+      step: (code: string, task: ListElement) => StepAnswer | Promise<StepAnswer>,
+    ): Promise<void> {
+      if (!this.currentTask) return Promise.resolve();
+      return this.runScan(input, (code) => {
+        const task = this.currentTask;
+        return task ? step(code, task) : ignored();
+      });
+    }
+
+    /** A code the screen's listener delivers while no input has the focus: one more unit. */
+    screenScan(code: string): Promise<void> {
+      if (!this.currentTask) return Promise.resolve();
+      return this.runScan(
+        this.wedge,
+        (scanned): StepAnswer => {
+          if (!this.currentTask) return;
+          this.notifyListeners();
+          if (!this.itemCodeIsEqualToProductCodeOrUpc(scanned))
+            return refuse(ErrorMessageLocalization.instance.scannedProductDifferentTasksProduct);
+          this.raiseQuantity();
+        },
+        code,
+      );
+    }
+
+    /**
+     * The product of a product task: its product and pack type go into the request, the quantity
+     * rises by one and the focus moves on (`afterOne` when one unit is left).
+     */
+    productAnswer(
+      code: string,
+      task: ListElement,
+      o: { logged: string; properties: Json; afterOne: FocusNode },
+    ): StepAnswer {
+      if (!isProductTask(task)) return ignored();
+      if (!this.itemCodeIsEqualToProductCodeOrUpc(code)) {
+        this.notifyListeners();
+        return refuse(ErrorMessageLocalization.instance.productSkuIsCorrect);
+      }
+      const request = ReplenishmentArgs.replenishmentRequestModel;
+      request.productIdentifier = task.productIdentifier ?? '';
+      request.packTypeIdentifier = task.packTypeIdentifier ?? '';
+      this.raiseQuantity();
+      this.event.screenScanEventLogger(o.logged, o.properties, InputTypeEnum.productInput);
+      return this.focusAfterProduct(o.afterOne);
+    }
+
+    /** The task's lot; once taken, the expiry date follows when it is tracked (`expiryNext`). */
+    lotAnswer(
+      code: string,
+      task: ListElement,
+      o: { refusal: string; properties: Json; expiryNext?: boolean },
+    ): StepAnswer {
+      this.event.screenScanEventLogger(code, o.properties, InputTypeEnum.lotNumberInput);
+      this.notifyListeners();
+      if (!sameCode(code, task.lotBatchNumber)) return refuse(o.refusal);
+      ReplenishmentArgs.replenishmentRequestModel.lotBatchNumber = StringExtensions.format(
+        task.lotBatchNumber ?? '',
+      );
+      if (this.isShowExpireDate && o.expiryNext) return accept({ next: this.expiryDate.focusNode });
+      if (!this.isShowExpireDate) this.quantityGivesUpFocus();
+    }
+
+    /** The task's expiry date in the product's format; sent in the plain text form. */
+    expiryAnswer(
+      code: string,
+      task: ListElement,
+      o: { refusal: string; properties: Json },
+    ): StepAnswer {
+      this.event.screenScanEventLogger(code, o.properties, InputTypeEnum.expDateInput);
+      if (!isTaskExpiry(code, task)) return refuse(o.refusal);
+      ReplenishmentArgs.replenishmentRequestModel.expiryDate = expiryText(task);
+      this.quantityGivesUpFocus();
     }
 
     isMobilePhone(): boolean {

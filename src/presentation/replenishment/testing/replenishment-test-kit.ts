@@ -8,29 +8,22 @@ import {
   SearchJobsResponseModel,
   WarehouseMobileCart,
 } from '../../../data/models';
-import { LocaleLogger } from '../../../data/log/locale-logger';
 import type { JsonObject } from '../../../data/models/core/json';
 import { FailureModel } from '../../../domain/entities/error/failure-model';
 import { Result } from '../../../domain/entities/result';
 import type { IReplenishmentRepository } from '../../../domain/repositories/replenishment/replenishment-repository';
-import { MessageBar } from '../../../korv-messagebar/message-bar';
 import { RouteManager } from '../../../product/routes/route-manager';
-import type { TranslationDocument } from '../../../domain/managers/localization/translation-lookup';
-import { setCurrentTranslations } from '../../localization/translations';
-import { dropTextTables } from '../../localization/text-tables';
-import en from '../../../../public/assets/l10n/en.json?raw';
+import {
+  failed,
+  ok,
+  settle,
+  useEnglish,
+  watchFeedback as watchBarsAndMoves,
+} from '../../../test/holder-test-kit';
 import { ReplenishmentArgs } from '../replenishment-args';
 import { ReplenishmentSheets } from '../widget/replenishment-sheet-openers';
 
-/** The English texts, so the tests read the bars a worker sees. */
-function useEnglish(): void {
-  setCurrentTranslations(JSON.parse(en) as TranslationDocument);
-  dropTextTables();
-}
-
-export const ok = <T>(value: T) => Promise.resolve(Result.success<T, FailureModel>(value));
-export const failed = (message: string, code = 'ERR') =>
-  Promise.resolve(Result.failure<FailureModel, never>(new FailureModel({ code, message })));
+export { failed, ok, settle };
 
 type Ops = { [K in keyof IReplenishmentRepository]: Mock<IReplenishmentRepository[K]> };
 
@@ -65,13 +58,9 @@ export function fakeRepository() {
 
 /** The bars shown, the moves made and the sheets opened, instead of the real ones. */
 export function watchFeedback() {
-  vi.spyOn(LocaleLogger.instance, 'log').mockImplementation(() => {});
   return {
-    error: vi.spyOn(MessageBar, 'error').mockImplementation(() => {}),
-    success: vi.spyOn(MessageBar, 'success').mockImplementation(() => {}),
-    push: vi.spyOn(RouteManager, 'push').mockResolvedValue(undefined),
+    ...watchBarsAndMoves(),
     pop: vi.spyOn(RouteManager, 'pop').mockImplementation(() => {}),
-    pushAndRemoveUntil: vi.spyOn(RouteManager, 'pushAndRemoveUntil').mockResolvedValue(undefined),
     completed: vi.spyOn(ReplenishmentSheets, 'completed').mockResolvedValue(undefined),
     finish: vi.spyOn(ReplenishmentSheets, 'finish').mockResolvedValue(undefined),
     congratulation: vi.spyOn(ReplenishmentSheets, 'congratulation').mockResolvedValue(undefined),
@@ -179,11 +168,6 @@ export const job = (
     progress: '0/1',
     ...fields,
   });
-
-/** Lets every pending answer and the focus requests that follow them run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(1);
-}
 
 /** Types a code into an input and submits it through the holder's step. */
 export async function typeInto(
