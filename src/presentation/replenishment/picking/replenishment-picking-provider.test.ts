@@ -1,7 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FailureModel } from '../../../domain/entities/error/failure-model';
 import type { Result } from '../../../domain/entities/result';
-import { Settings } from '../../../data/models';
+import { DamageReasonModel, Settings } from '../../../data/models';
+import type { IPickingRepository } from '../../../domain/repositories/picking/picking-repository';
+import { IPickingRepositoryToken } from '../../../injection-tokens';
+import { locator } from '../../../locator';
+import { Views } from '../../../product/enum/views';
 import { DateTime } from '../../../product/model/date-time';
 import { deferred } from '../../../test/deferred';
 import { ReplenishmentArgs, ReplenishmentSortType, TaskType } from '../replenishment-args';
@@ -327,5 +331,83 @@ describe('pick phase: skip', () => {
       },
     });
     expect(p.currentTask?.licensePlateNumber).toBe('LP-9');
+  });
+});
+
+describe('pick phase: damage, missing and put now', () => {
+  const reasons = (list: DamageReasonModel[] | null) => {
+    const damageReasonList = vi.fn(() => (list ? ok(list) : failed('No reasons today')));
+    locator.registerSingleton(IPickingRepositoryToken, {
+      damageReasonList,
+    } as unknown as IPickingRepository);
+    return damageReasonList;
+  };
+  afterEach(() => locator.unregister(IPickingRepositoryToken));
+
+  it.each([
+    ['the reason list fails', null, 'No reasons today'],
+    ['the warehouse has no reasons', [], 'No damage reason is set up'],
+  ])('%s: its error and no sheet', async (_name, list, text) => {
+    const p = open();
+    reasons(list);
+    await p.showDamageProductBottomSheet();
+    expect(bed.feedback.error).toHaveBeenCalledWith(expect.stringContaining(text));
+    expect(bed.feedback.damage).not.toHaveBeenCalled();
+  });
+
+  it('a damage report covers the task’s stock and the typed quantity; a report reloads', async () => {
+    const p = open([productTask({ lotBatchNumber: 'LOT', licensePlateIdentifier: 'lp-src' })]);
+    reasons([new DamageReasonModel({ identifier: 'r-1', name: 'Broken' })]);
+    p.quantity.controller.text = ' 3 ';
+    reloadWith([productTask()]);
+    await p.showDamageProductBottomSheet();
+    const args = bed.feedback.damage.mock.calls[0][0];
+    expect(args.quantityText).toBe('3');
+    expect(args.request.toJson()).toMatchObject({
+      sourceWarehouseLocationIdentifier: 'loc-res-1',
+      sourceLicensePlateIdentifier: 'lp-src',
+      productIdentifier: 'p-1',
+      packTypeIdentifier: 'pt-each',
+      lotBatchNumber: 'LOT',
+    });
+    expect(args.totalQtyRequest.toJson()).toMatchObject({
+      warehouseLocationIdentifier: 'loc-res-1',
+      licensePlateIdentifier: 'lp-src',
+    });
+    expect(bed.fake.ops.getPickSummary).not.toHaveBeenCalled();
+    await args.onDone?.();
+    expect(bed.fake.ops.getPickSummary).toHaveBeenCalledTimes(1);
+  });
+
+  it('a missing report adjusts the task’s stock as replenishment; a task gone leaves for the job list', async () => {
+    const p = open();
+    await p.showMissingProductBottomSheet();
+    const args = bed.feedback.missing.mock.calls[0][0];
+    expect(args.request.toJson()).toMatchObject({
+      warehouseLocationIdentifier: 'loc-res-1',
+      productIdentifier: 'p-1',
+      isReplenishmentOperation: true,
+    });
+    args.onFailure('ERR_OTHER');
+    expect(bed.feedback.pushAndRemoveUntil).not.toHaveBeenCalled();
+    args.onFailure('ERR_wms_WAREHOUSETASKNOTEXISTSFORWAREHOUSEJOB');
+    expect(bed.feedback.pushAndRemoveUntil).toHaveBeenCalledWith(
+      Views.replenishmentJobListView,
+      expect.anything(),
+    );
+  });
+
+  it('put now turns the chosen job into its put phase before the cart screen opens', () => {
+    const p = open([productTask()], { warehouseJobIdentifier: 'job-7', warehouseJobCode: 'RP-7' });
+    p.putNowButtonOnTap();
+    expect(ReplenishmentArgs.selectedJob).toMatchObject({
+      warehouseJobTypeCode: 'Put',
+      identifier: 'job-7',
+      code: 'RP-7',
+    });
+    expect(bed.feedback.pushAndRemoveUntil).toHaveBeenCalledWith(
+      Views.replenishmentMobileLocationView,
+      { until: Views.replenishmentJobListView },
+    );
   });
 });
