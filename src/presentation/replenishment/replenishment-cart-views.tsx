@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import type { WarehouseMobileCart } from '../../data/models';
 import type { ScreenProps } from '../../product/routes/screen-props';
 import { RouteManager } from '../../product/routes/route-manager';
 import { useEntryHolder } from '../../product/routes/use-entry-holder';
@@ -39,6 +40,16 @@ export function figureRows(
         done !== null && done !== undefined && total !== null && total !== undefined,
     )
     .map(([label, done, total]) => ({ label, value: String(done), extra: String(total) }));
+}
+
+/** A cart's figures: target locations, LPs and task quantities. */
+export function cartRows(cart: WarehouseMobileCart | null): ExpansionPanelItemModel[] {
+  const r = ReplenishmentLocalization.instance;
+  return figureRows([
+    [r.targetLocations, cart?.completedWarehouseLocationCount, cart?.totalWarehouseLocationCount],
+    [r.lpQty, cart?.completedLicencePlateCount, cart?.totalLicencePlateCount],
+    [r.taskQty, cart?.completedTaskQuantity, cart?.totalTaskQuantity],
+  ]);
 }
 
 /** Pick: a job code; Put: a loaded cart's location. */
@@ -135,15 +146,7 @@ function CartList({ p }: { p: ReplenishmentMobileCardProvider }) {
           icon={KorvIcons.ic_cart}
           title={`${r.replenishmentLocation} - ${i + 1}`}
           value={cart.warehouseMobileCartNumber}
-          detailRows={figureRows([
-            [
-              r.targetLocations,
-              cart.completedWarehouseLocationCount,
-              cart.totalWarehouseLocationCount,
-            ],
-            [r.lpQty, cart.completedLicencePlateCount, cart.totalLicencePlateCount],
-            [r.taskQty, cart.completedTaskQuantity, cart.totalTaskQuantity],
-          ])}
+          detailRows={cartRows(cart)}
           expanded={false}
         />
       ))}

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import type { ListElement } from '../../data/models';
+import type { ListElement, ReplenishmentPickJobSummaryResponseModel } from '../../data/models';
 import type { BaseEventHelper } from '../../domain/managers/analysis/base-event-helper';
 import { PermissionManager } from '../../domain/managers/permission/permission-manager';
 import { UtilFunctions } from '../../domain/utils/util-functions';
@@ -26,7 +26,10 @@ import { BaseTextFormField } from '../../product/widgets/input/base-text-form-fi
 import type { FocusNodeManager } from '../../product/widgets/input/focus-node-manager';
 import { KorvInput, type TextInputAction } from '../../product/widgets/input/korv-input';
 import { KorvQtyInput } from '../../product/widgets/qty/korv-qty-input';
-import { KorvExpansionPanelWidget } from '../../product/widgets/panels/panels';
+import {
+  KorvExpansionPanelWidget,
+  type ExpansionPanelItemModel,
+} from '../../product/widgets/panels/panels';
 import { KorvBottomBar, KorvScaffold } from '../../product/widgets/scaffold/korv-scaffold';
 import { KorvText } from '../../product/widgets/text/korv-text';
 import {
@@ -40,7 +43,7 @@ import { ReplenishmentDirectPutProvider } from './direct-put/replenishment-direc
 import { ReplenishmentPickingProvider } from './picking/replenishment-picking-provider';
 import { ReplenishmentPuttingProvider } from './putting/replenishment-putting-provider';
 import { ReplenishmentArgs } from './replenishment-args';
-import { figureRows } from './replenishment-cart-views';
+import { cartRows, figureRows } from './replenishment-cart-views';
 import { replenishmentRepository } from './replenishment-selection-views';
 import type { TaskInput } from './task/task-inputs';
 import { isProductTask } from './task/task-rules';
@@ -51,6 +54,35 @@ import {
 import './replenishment.css';
 
 const permissions = () => locator.get(PermissionManager);
+
+/** A pick summary's figures: locations to visit, LPs and task quantities. */
+function summaryRows(
+  summary: ReplenishmentPickJobSummaryResponseModel | null,
+): ExpansionPanelItemModel[] {
+  const r = ReplenishmentLocalization.instance;
+  return figureRows([
+    [
+      r.locationsToVisit,
+      summary?.completedWarehouseLocationCount,
+      summary?.totalWarehouseLocationCount,
+    ],
+    [r.lpQty, summary?.completedLicencePlateCount, summary?.totalLicencePlateCount],
+    [r.taskQty, summary?.completedTaskQuantity, summary?.totalTaskQuantity],
+  ]);
+}
+
+/** Cancel of the current task, behind a confirmation over the action list. */
+function cancelAction(p: { cancelTask(): Promise<unknown> }) {
+  return (
+    <ListAction
+      key="cancel"
+      text={ReplenishmentLocalization.instance.cancelTask}
+      permission={permissions().cancelReplenishmentTask}
+      closeFirst={false}
+      run={() => openCancelTaskConfirmation(() => void p.cancelTask())}
+    />
+  );
+}
 
 /** A button of a task's action list: the list closes, then the action runs. */
 function ListAction({
@@ -237,6 +269,51 @@ function trackedInputs(p: TaskScreenHolder): ReactNode[] {
   ];
 }
 
+/** What the put and direct-put forms ask of the item: the product or the LP, then tracking and quantity. */
+function itemInputs(
+  p: ReplenishmentPuttingProvider | ReplenishmentDirectPutProvider,
+  lpHint: string,
+  onQuantitySubmit?: () => unknown,
+): ReactNode[] {
+  const c = CommonLocalization.instance;
+  const product = isProductTask(p.currentTask);
+  return [
+    product ? (
+      <TaskTextInput
+        key="product"
+        input={p.product}
+        title={c.itemCode}
+        hint={c.pleaseScanOrEnterProduct}
+        action="done"
+        onSubmit={() => p.scanProduct()}
+      />
+    ) : (
+      <TaskTextInput
+        key="lp"
+        input={p.lp}
+        title={c.lpCode}
+        hint={lpHint}
+        action="next"
+        onSubmit={() => p.scanLPCode()}
+      />
+    ),
+    ...trackedInputs(p),
+    ...(product
+      ? [
+          <QuantityInput
+            key="quantity"
+            input={p.quantity}
+            maximum={p.remainingProductCount}
+            border={p.isBorderEnabled}
+            event={p.event}
+            action="next"
+            onSubmit={onQuantitySubmit}
+          />,
+        ]
+      : []),
+  ];
+}
+
 /** The first actions of every task's list: damage (product tasks only), then skip. */
 function damageAndSkip(p: TaskScreenHolder): ReactNode[] {
   const may = permissions();
@@ -309,15 +386,7 @@ export function ReplenishmentPickingView({ entry }: ScreenProps) {
   const task = p.currentTask;
   const product = isProductTask(task);
   const job = ReplenishmentArgs.selectedJob;
-  const rows = figureRows([
-    [
-      r.locationsToVisit,
-      summary?.completedWarehouseLocationCount,
-      summary?.totalWarehouseLocationCount,
-    ],
-    [r.lpQty, summary?.completedLicencePlateCount, summary?.totalLicencePlateCount],
-    [r.taskQty, summary?.completedTaskQuantity, summary?.totalTaskQuantity],
-  ]);
+  const rows = summaryRows(summary);
   const changeCart = () => {
     const carts = summary?.completedWarehouseMobileCartList ?? [];
     const n = (v: number | null | undefined) => String(v ?? '');
@@ -523,41 +592,9 @@ export function ReplenishmentPutView({ entry }: ScreenProps) {
   const c = CommonLocalization.instance;
   const task = p.currentTask;
   const product = isProductTask(task);
-  const may = permissions();
   const fields: ReactNode[] = task
     ? [
-        product ? (
-          <TaskTextInput
-            key="product"
-            input={p.product}
-            title={c.itemCode}
-            hint={c.pleaseScanOrEnterProduct}
-            action="done"
-            onSubmit={() => p.scanProduct()}
-          />
-        ) : (
-          <TaskTextInput
-            key="lp"
-            input={p.lp}
-            title={c.lpCode}
-            hint="Please scan or enter LP code"
-            action="next"
-            onSubmit={() => p.scanLPCode()}
-          />
-        ),
-        ...trackedInputs(p),
-        ...(product
-          ? [
-              <QuantityInput
-                key="quantity"
-                input={p.quantity}
-                maximum={p.remainingProductCount}
-                border={p.isBorderEnabled}
-                event={p.event}
-                action="next"
-              />,
-            ]
-          : []),
+        ...itemInputs(p, 'Please scan or enter LP code'),
         <TaskTextInput
           key="target"
           input={p.targetLocation}
@@ -585,15 +622,7 @@ export function ReplenishmentPutView({ entry }: ScreenProps) {
             icon={KorvIcons.ic_cart}
             title="Replenishment Location - 1"
             value={cart?.warehouseMobileCartNumber ?? ''}
-            detailRows={figureRows([
-              [
-                r.targetLocations,
-                cart?.completedWarehouseLocationCount,
-                cart?.totalWarehouseLocationCount,
-              ],
-              [r.lpQty, cart?.completedLicencePlateCount, cart?.totalLicencePlateCount],
-              [r.taskQty, cart?.completedTaskQuantity, cart?.totalTaskQuantity],
-            ])}
+            detailRows={cartRows(cart)}
             expanded={false}
           />
           {p.isLoading ? (
@@ -613,20 +642,7 @@ export function ReplenishmentPutView({ entry }: ScreenProps) {
         </div>
       }
       bottomBar={
-        <TaskBottomBar
-          p={p}
-          text={c.put}
-          onPressed={() => void p.put()}
-          more={[
-            <ListAction
-              key="cancel"
-              text={r.cancelTask}
-              permission={may.cancelReplenishmentTask}
-              closeFirst={false}
-              run={() => openCancelTaskConfirmation(() => void p.cancelTask())}
-            />,
-          ]}
-        />
+        <TaskBottomBar p={p} text={c.put} onPressed={() => void p.put()} more={[cancelAction(p)]} />
       }
     />
   );
@@ -647,15 +663,7 @@ export function ReplenishmentDirectPutView({ entry }: ScreenProps) {
   const task = p.currentTask;
   const product = isProductTask(task);
   const may = permissions();
-  const rows = figureRows([
-    [
-      r.locationsToVisit,
-      summary?.completedWarehouseLocationCount,
-      summary?.totalWarehouseLocationCount,
-    ],
-    [r.lpQty, summary?.completedLicencePlateCount, summary?.totalLicencePlateCount],
-    [r.taskQty, summary?.completedTaskQuantity, summary?.totalTaskQuantity],
-  ]);
+  const rows = summaryRows(summary);
   const fields: ReactNode[] = task
     ? [
         <TaskTextInput
@@ -666,39 +674,9 @@ export function ReplenishmentDirectPutView({ entry }: ScreenProps) {
           action="next"
           onSubmit={() => p.scanSourceLocation()}
         />,
-        product ? (
-          <TaskTextInput
-            key="product"
-            input={p.product}
-            title={c.itemCode}
-            hint={c.pleaseScanOrEnterProduct}
-            action="done"
-            onSubmit={() => p.scanProduct()}
-          />
-        ) : (
-          <TaskTextInput
-            key="lp"
-            input={p.lp}
-            title={c.lpCode}
-            hint={c.scanOrEnterLp}
-            action="next"
-            onSubmit={() => p.scanLPCode()}
-          />
+        ...itemInputs(p, c.scanOrEnterLp, () =>
+          p.focusNodeManager.focus(p.targetLocation.focusNode),
         ),
-        ...trackedInputs(p),
-        ...(product
-          ? [
-              <QuantityInput
-                key="quantity"
-                input={p.quantity}
-                maximum={p.remainingProductCount}
-                border={p.isBorderEnabled}
-                event={p.event}
-                action="next"
-                onSubmit={() => p.focusNodeManager.focus(p.targetLocation.focusNode)}
-              />,
-            ]
-          : []),
         <TaskTextInput
           key="target"
           input={p.targetLocation}
@@ -773,13 +751,7 @@ export function ReplenishmentDirectPutView({ entry }: ScreenProps) {
           text={c.put}
           onPressed={() => void p.pickProduct()}
           more={[
-            <ListAction
-              key="cancel"
-              text={r.cancelTask}
-              permission={may.cancelReplenishmentTask}
-              closeFirst={false}
-              run={() => openCancelTaskConfirmation(() => void p.cancelTask())}
-            />,
+            cancelAction(p),
             <ListAction
               key="missing"
               text={c.missing}
