@@ -5,6 +5,7 @@ import { lookupRoutes } from './lookup';
 import { receivingRoutes } from './receiving';
 import { replenishmentRoutes } from './replenishment';
 import { transferRoutes } from './transfer';
+import { countRoutes } from './count';
 import { jobCountRoutes } from './job-counts';
 import { sampleRowsRouter } from './sample-rows';
 import { speedTestRoutes } from './speed-test';
@@ -26,5 +27,6 @@ export function allRouters(): Router[] {
     replenishmentRoutes(),
     stockRoutes(),
     transferRoutes(),
+    countRoutes(),
   ];
 }
