@@ -5,8 +5,8 @@ import { lookupRoutes } from './lookup';
 import { receivingRoutes } from './receiving';
 import { replenishmentRoutes } from './replenishment';
 import { transferRoutes } from './transfer';
+import { pickingJobRoutes } from './picking-jobs';
 import { countRoutes } from './count';
-import { jobCountRoutes } from './job-counts';
 import { sampleRowsRouter } from './sample-rows';
 import { speedTestRoutes } from './speed-test';
 import { stockRoutes } from './stock';
@@ -21,7 +21,7 @@ export function allRouters(): Router[] {
     sampleRowsRouter(),
     accountRoutes(),
     pickingRoutes(),
-    jobCountRoutes(),
+    pickingJobRoutes(),
     lookupRoutes(),
     receivingRoutes(),
     replenishmentRoutes(),

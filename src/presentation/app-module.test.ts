@@ -151,13 +151,13 @@ describe("picking's module state", () => {
     const { PickingArgs } = await import('./picking/picking-args');
     registerModules(new Locator(), [pickingModule], {});
     await pickingModule.state?.load();
-    PickingArgs.selectedLocationZones = [];
-    PickingArgs.selectedSortTitle = 'progress';
+    PickingArgs.locationZones = [];
+    PickingArgs.selectedSortText = 'progress';
     PickingArgs.taskFilterCount = 2;
     runSignOutResets();
     expect([
-      PickingArgs.selectedLocationZones,
-      PickingArgs.selectedSortTitle,
+      PickingArgs.locationZones,
+      PickingArgs.selectedSortText,
       PickingArgs.taskFilterCount,
     ]).toEqual([null, null, 0]);
   });

@@ -5,13 +5,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { AdjustRequestModel } from '../../data/models';
 import { resetBackend } from '../../data/services/base/backend-environment';
 import { InventoryService } from '../../data/services/inventory/inventory-service';
-import { DamagereasonService } from '../../data/services/damage-reason/damagereason-service';
 import { ReplenishmentTaskService } from '../../data/services/replenishment-task/replenishment-task-service';
 import { ReportService } from '../../data/services/report/report-service';
 import { WarehouselocationService } from '../../data/services/warehouse-location/warehouselocation-service';
 import { useTestBackend } from '../../test/backend-test-env';
 import { setUserModel, UserModel } from '../managers/cache/user-model';
-import { PickingRepository } from './picking/picking-repository';
+import { PickingRepository, type PickingServices } from './picking/picking-repository';
 import { ReplenishmentRepository } from './replenishment/replenishment-repository';
 
 const server = setupServer();
@@ -41,12 +40,11 @@ beforeEach(() => {
 });
 
 const locations = new WarehouselocationService();
-const picking = new PickingRepository(
-  new ReportService(),
-  new InventoryService(),
-  locations,
-  new DamagereasonService(),
-);
+const picking = new PickingRepository({
+  report: new ReportService(),
+  inventory: new InventoryService(),
+  warehouseLocation: locations,
+} as PickingServices);
 const replenishment = new ReplenishmentRepository(
   new ReportService(),
   new ReplenishmentTaskService(),
