@@ -4,7 +4,9 @@ import { ReceivePOStatus } from '../../../../product/enum/receiving/receive-po-s
 import type { HolderClass } from '../../../../product/state/change-notifier';
 import { accept, refuse, type StepAnswer } from '../../../../product/state/scan-outcome';
 import { ReceivingLocalization } from '../../../localization/tables/receiving-localization';
+import { ReceivingMethodType } from '../../../../product/enum/receiving/receiving-method-type';
 import * as statics from '../../receiving-statics';
+import { choiceEvents, choiceSteps } from './scan-location-lp-mixin';
 import type { CommonFunctionsHolder } from './common-functions-mixin';
 import { emptyPurchaseOrderPage } from './variables-mixin';
 
@@ -110,14 +112,37 @@ export const PoMixin = <B extends HolderClass<CommonFunctionsHolder>>(Base: B) =
       this.purchaseOrders = emptyPurchaseOrderPage();
       if (this.isSuggestionEnabled) await this.selectReceivingMethod();
       else this.setReceivePOStatus(ReceivePOStatus.receiveSelectLocation);
+      // a dismissed method choice left no order to configure
+      if (this.selectedPO === null) return;
       await this.getScreenConfiguration();
       this.focusNodeManager.focus(this.inputFocusNode);
       this.notifyListeners();
     }
 
-    /** Suggestion mode asks how to receive before any location: built with put-away on receipt. */
-    selectReceivingMethod(): Promise<void> {
-      return Promise.resolve();
+    /**
+     * Suggestion mode asks how to receive before anything else; no location is scanned then, the
+     * receipt's answer names the one that received the goods. Closing the choice drops the order.
+     */
+    async selectReceivingMethod(): Promise<void> {
+      const choice = await this.whileActive(this.deps.sheets.receivingType(this.isCrossDock));
+      if (choice !== undefined) {
+        this.event.onTapEvent(choiceEvents[choice], this.eventModel, {
+          customRouteName: this.stepName,
+        });
+        this.receivingMethodType = choice;
+        const { step, last } = choiceSteps[choice];
+        this.setReceivePOStatus(
+          choice === ReceivingMethodType.location && this.isCrossDock
+            ? ReceivePOStatus.receiveSelectLP
+            : step,
+        );
+        this.moveLastReceiveItem(last);
+      }
+      if (this.receivePOStatus === ReceivePOStatus.receiveSelectPO) {
+        this.selectedPO = null;
+        this.selectedPoIdentifier = null;
+      }
+      this.notifyListeners();
     }
   }
   return Po;

@@ -5,6 +5,7 @@ import type {
 } from '../../../../data/models';
 import { ReceivePOStatus } from '../../../../product/enum/receiving/receive-po-status';
 import type { HolderClass } from '../../../../product/state/change-notifier';
+import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { accept, refuse, type StepAnswer } from '../../../../product/state/scan-outcome';
 import { CommonLocalization } from '../../../localization/tables/common-localization';
 import { ReceivingLocalization } from '../../../localization/tables/receiving-localization';
@@ -112,9 +113,48 @@ export const ReceiveMixin = <B extends HolderClass<PoHolder>>(Base: B) => {
       return accept({ success, next: this.inputFocusNode });
     }
 
-    /** After a receipt in suggestion mode the put-away follows: built with put-away on receipt. */
-    afterReceiptWithSuggestion(_answer: ReceivingResponseModel): StepAnswer {
-      return accept();
+    /**
+     * After a receipt in suggestion mode: onto a mixed LP more products follow, a single-SKU LP is
+     * put away from the transfer sheet at once; without an LP (or a cross-dock LP) the put-away
+     * step follows with a first proposal.
+     */
+    async afterReceiptWithSuggestion(_answer: ReceivingResponseModel): Promise<StepAnswer> {
+      if (this.lpModel !== null && !this.isCrossDock) {
+        await this.getLines();
+        MessageBar.success(ReceivingLocalization.instance.theProductHasBeenSuccessfullyReceived);
+        statics.setLastReceiveItem({
+          product: this.itemModel?.productName ?? '',
+          quantity: this.quantityController.text,
+          target: this.receiptTargetText,
+          receivePOStatus: this.receivePOStatus,
+          unit: this.unitText,
+        });
+        if (statics.lpTabIndex !== 0) {
+          if (this.receivePOStatus !== ReceivePOStatus.receiveSelectPO) {
+            this.setReceivePOStatus(ReceivePOStatus.receiveSelectItem);
+          }
+        } else {
+          await this.openTransferBottomSheet();
+          if (this.isPoFinished) {
+            this.setReceivePOStatus(ReceivePOStatus.receiveSelectPO);
+            this.clearAllVariables();
+          }
+          this.quantityController.text = '1';
+          this.notifyListeners();
+        }
+        this.clearModels();
+        if (this.lpModel !== null || this.parentLPModel !== null)
+          this.quantityController.text = '1';
+        this.notifyListeners();
+        return accept({ next: this.inputFocusNode });
+      }
+      this.putAwayUnits = null;
+      if (this.isCrossDock) void this.getSuggestedLocationForLP();
+      else void this.getSuggestedLocationForItem();
+      this.setReceivePOStatus(ReceivePOStatus.putawayItem);
+      this.resetMainInput();
+      this.notifyListeners();
+      return accept({ next: this.inputFocusNode });
     }
   }
   return Receive;

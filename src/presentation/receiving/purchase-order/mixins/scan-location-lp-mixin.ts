@@ -21,7 +21,10 @@ import type { ScanBarcodeHolder } from './scan-barcode-mixin';
 export const LP_NOT_EXISTS = 'ERR_wms_LICENSEPLATENOTEXISTS';
 
 /** The step after each receiving-type choice, and where the last operation stays in view. */
-const choiceSteps: Record<ReceivingMethodType, { step: ReceivePOStatus; last: ReceivePOStatus }> = {
+export const choiceSteps: Record<
+  ReceivingMethodType,
+  { step: ReceivePOStatus; last: ReceivePOStatus }
+> = {
   parentlp: {
     step: ReceivePOStatus.receiveSelectParentLP,
     last: ReceivePOStatus.receiveSelectParentLP,
@@ -30,7 +33,7 @@ const choiceSteps: Record<ReceivingMethodType, { step: ReceivePOStatus; last: Re
   location: { step: ReceivePOStatus.receiveSelectItem, last: ReceivePOStatus.receiveSelectItem },
 };
 
-const choiceEvents: Record<ReceivingMethodType, string> = {
+export const choiceEvents: Record<ReceivingMethodType, string> = {
   parentlp: 'ReceiveParentLP',
   lp: 'ReceiveOnAnLP',
   location: 'ReceiveWithoutLP',
@@ -90,7 +93,13 @@ export const ScanLocationLpMixin = <B extends HolderClass<ScanBarcodeHolder>>(Ba
     /** With the receiving-method choice hidden by the configuration, its default decides. */
     isBottomSheetHiddenAndConfigureToDefaultValue(location: ReceiveLocationResponseModel): boolean {
       if (!this.isReceivingMethodHidden) return false;
+      const step = this.isReceivingWithoutLpByDefault
+        ? ReceivePOStatus.receiveSelectItem
+        : ReceivePOStatus.receiveSelectLP;
+      this.setReceivePOStatus(step);
+      this.moveLastReceiveItem(step);
       this.resetInputsAndSetLocationModel(location);
+      this.notifyListeners();
       return true;
     }
 
@@ -190,7 +199,6 @@ export const ScanLocationLpMixin = <B extends HolderClass<ScanBarcodeHolder>>(Ba
         MessageBar.error(r.youShouldCreateLpType);
         return;
       }
-      const mandatory = new Set(this.getMandatoryDimensionType.map((t) => t.value));
       await this.whileActive(
         this.deps.sheets.createLp({
           warehouseLocationIdentifier:
@@ -202,10 +210,7 @@ export const ScanLocationLpMixin = <B extends HolderClass<ScanBarcodeHolder>>(Ba
           onCreated: () => void this.scanOrEnter(),
           options: {
             defaultValue: this.getDropDownDefaultValueConfiguration,
-            isLengthMandatory: mandatory.has(1),
-            isWidthMandatory: mandatory.has(2),
-            isHeightMandatory: mandatory.has(3),
-            isWeightMandatory: mandatory.has(4),
+            ...this.mandatoryDimensions,
           },
         }),
       );
@@ -284,8 +289,10 @@ export const ScanLocationLpMixin = <B extends HolderClass<ScanBarcodeHolder>>(Ba
       return accept();
     }
 
-    /** A put-away proposal for the cross-dock LP: built with put-away on receipt. */
-    suggestLocationForCrossDockLp(): void {}
+    /** A put-away proposal for the cross-dock LP, asked in either mode. */
+    suggestLocationForCrossDockLp(): void {
+      void this.getSuggestedLocationForLP();
+    }
   }
   return ScanLocationLp;
 };
