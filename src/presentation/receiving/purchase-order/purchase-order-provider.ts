@@ -107,11 +107,12 @@ export class PurchaseOrderProvider extends ScreenConfigurationMixin(
    * turn comes, after any scan, receipt or load still in flight.
    */
   scanMain(scanned?: string): Promise<void> {
-    return this.runScan(
-      this.#inputOf(this.receivePOStatus),
-      (code) => this.#handlerOf(this.receivePOStatus)(code),
-      scanned,
-    );
+    const input = this.#inputOf(this.receivePOStatus);
+    const code = scanned ?? input.controller.text;
+    // one-by-one scans follow each other while receipts run: each takes its code at once, so
+    // the next one is typed into an empty input
+    if (this.isOneByOneView && scanned === undefined) input.controller.clear();
+    return this.runScan(input, (taken) => this.#handlerOf(this.receivePOStatus)(taken), code);
   }
 
   /** Only an empty PO code is passed over silently; every other step says its input is not valid. */
@@ -140,11 +141,10 @@ export class PurchaseOrderProvider extends ScreenConfigurationMixin(
           this.isCrossDock ? this.crossDockReceiving(code) : this.scanLP(code),
         );
       case ReceivePOStatus.receiveSelectItem:
-        return checked((code) =>
-          this.isOneByOneMode
-            ? this.receiveOneByOneScanned(code)
-            : this.scanOrEnterReceiveItem(code),
-        );
+        // a one-by-one code is taken out of the input at once: the code itself is checked
+        return this.isOneByOneMode
+          ? (code) => this.receiveOneByOneScanned(code.trim())
+          : checked((code) => this.scanOrEnterReceiveItem(code));
       case ReceivePOStatus.putawayItem:
         return (code) => this.transferScanLocation(code);
       default:

@@ -316,3 +316,14 @@ export async function configuredAtLocation(
   bed.fake.screenConfiguration.getScreenConfigurations.mockReturnValueOnce(configured(...entries));
   return atLocation(bed);
 }
+
+/** The one-by-one view of PO-1 (an order that receives one by one), RCV-01 without LP. */
+export async function atOneByOne(
+  bed: ReturnType<typeof receivingTestBed>,
+  fields: Parameters<typeof order>[0] = {},
+) {
+  bed.fake.ops.getPurchaseOrders.mockReturnValue(
+    ok(orders(order({ isAllowOneByOneReceiving: true, ...fields }))),
+  );
+  return atItem(bed);
+}

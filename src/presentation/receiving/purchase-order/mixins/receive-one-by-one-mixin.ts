@@ -49,6 +49,10 @@ export const ReceiveOneByOneMixin = <B extends HolderClass<ReceiveHolder>>(Base:
         this.setReceivingLoading(true);
         try {
           const answer = readAnswer(await this.#receiveScanned(code));
+          // a refused code comes back into the emptied input, to be selected there
+          if (answer.kind === 'refused' && this.inputController.text === '') {
+            this.inputController.text = code;
+          }
           // a refusal without its own input belongs to the main input
           if (answer.kind === 'refused' && !answer.quiet && answer.input === undefined) {
             return refuse(answer.message, this.mainInput);
