@@ -133,11 +133,8 @@ describe('a product the order lacks, and the over-receipt question', () => {
 });
 
 describe('after the update, in suggestion mode', () => {
-  it('the unit that completes a line goes to put-away, proposing all units of that line', async () => {
-    const p = await atOneByOne(bed, { isAllowQuantityExceed: false, completedLines: 0 });
-    p.changeSuggestionValue(true);
-    await scanInto(p, 'SKU-MUG');
-    expect(p.receivePOStatus).toBe(S.receiveSelectItem);
+  /** The order read after the next receipt has one more completed line. */
+  const lineCompletes = () =>
     bed.fake.ops.getPurchaseOrders.mockReturnValue(
       ok(
         orders(
@@ -149,6 +146,13 @@ describe('after the update, in suggestion mode', () => {
         ),
       ),
     );
+
+  it('the unit that completes a line goes to put-away, proposing all units of that line', async () => {
+    const p = await atOneByOne(bed, { isAllowQuantityExceed: false, completedLines: 0 });
+    p.changeSuggestionValue(true);
+    await scanInto(p, 'SKU-MUG');
+    expect(p.receivePOStatus).toBe(S.receiveSelectItem);
+    lineCompletes();
     await scanInto(p, 'SKU-MUG');
     expect([p.receivePOStatus, p.itemModel?.productSku, p.putAwayQuantity]).toEqual([
       S.putawayItem,
@@ -165,17 +169,7 @@ describe('after the update, in suggestion mode', () => {
 
   it('outside suggestion mode the line is dropped after each unit', async () => {
     const p = await atOneByOne(bed, { isAllowQuantityExceed: false });
-    bed.fake.ops.getPurchaseOrders.mockReturnValue(
-      ok(
-        orders(
-          order({
-            isAllowOneByOneReceiving: true,
-            isAllowQuantityExceed: false,
-            completedLines: 1,
-          }),
-        ),
-      ),
-    );
+    lineCompletes();
     await scanInto(p, 'SKU-MUG');
     expect([p.receivePOStatus, p.itemModel]).toEqual([S.receiveSelectItem, null]);
     expect(bed.fake.transfer.suggestedLocation).not.toHaveBeenCalled();

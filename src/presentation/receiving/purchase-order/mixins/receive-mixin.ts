@@ -79,6 +79,17 @@ export const ReceiveMixin = <B extends HolderClass<PoHolder>>(Base: B) => {
       );
     }
 
+    /** The line receipt as the last operation, shown at the step in hand. */
+    recordLastReceipt(): void {
+      statics.setLastReceiveItem({
+        product: this.itemModel?.productName ?? '',
+        quantity: this.quantityController.text,
+        target: this.receiptTargetText,
+        receivePOStatus: this.receivePOStatus,
+        unit: this.unitText,
+      });
+    }
+
     /** A booked receipt: the order, the counters and the last operation, then the next step. */
     async afterReceipt(answer: ReceivingResponseModel, quantity: number): Promise<StepAnswer> {
       this.receivingResponse = answer;
@@ -89,13 +100,7 @@ export const ReceiveMixin = <B extends HolderClass<PoHolder>>(Base: B) => {
       this.receivedProductQtyAdd(quantity);
       if (this.isSuggestionEnabled) return this.afterReceiptWithSuggestion(answer);
       await this.getLines();
-      statics.setLastReceiveItem({
-        product: this.itemModel?.productName ?? '',
-        quantity: this.quantityController.text,
-        target: this.receiptTargetText,
-        receivePOStatus: this.receivePOStatus,
-        unit: this.unitText,
-      });
+      this.recordLastReceipt();
       let success: string | undefined;
       if (this.isPoFinished) {
         await this.finishPurchaseOrder();
@@ -122,13 +127,7 @@ export const ReceiveMixin = <B extends HolderClass<PoHolder>>(Base: B) => {
       if (this.lpModel !== null && !this.isCrossDock) {
         await this.getLines();
         MessageBar.success(ReceivingLocalization.instance.theProductHasBeenSuccessfullyReceived);
-        statics.setLastReceiveItem({
-          product: this.itemModel?.productName ?? '',
-          quantity: this.quantityController.text,
-          target: this.receiptTargetText,
-          receivePOStatus: this.receivePOStatus,
-          unit: this.unitText,
-        });
+        this.recordLastReceipt();
         if (statics.lpTabIndex !== 0) {
           if (this.receivePOStatus !== ReceivePOStatus.receiveSelectPO) {
             this.setReceivePOStatus(ReceivePOStatus.receiveSelectItem);

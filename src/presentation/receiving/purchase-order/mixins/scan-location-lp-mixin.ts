@@ -6,7 +6,6 @@ import {
 import type { FailureModel } from '../../../../domain/entities/error/failure-model';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { ReceivePOStatus } from '../../../../product/enum/receiving/receive-po-status';
-import { ReceivingMethodType } from '../../../../product/enum/receiving/receiving-method-type';
 import { StringExtensions } from '../../../../product/extensions/string-extensions';
 import type { HolderClass } from '../../../../product/state/change-notifier';
 import { accept, refuse, type StepAnswer } from '../../../../product/state/scan-outcome';
@@ -19,25 +18,6 @@ import type { ScanBarcodeHolder } from './scan-barcode-mixin';
 
 /** The backend's answer for an LP number it does not know. */
 export const LP_NOT_EXISTS = 'ERR_wms_LICENSEPLATENOTEXISTS';
-
-/** The step after each receiving-type choice, and where the last operation stays in view. */
-export const choiceSteps: Record<
-  ReceivingMethodType,
-  { step: ReceivePOStatus; last: ReceivePOStatus }
-> = {
-  parentlp: {
-    step: ReceivePOStatus.receiveSelectParentLP,
-    last: ReceivePOStatus.receiveSelectParentLP,
-  },
-  lp: { step: ReceivePOStatus.receiveSelectLP, last: ReceivePOStatus.receiveSelectLP },
-  location: { step: ReceivePOStatus.receiveSelectItem, last: ReceivePOStatus.receiveSelectItem },
-};
-
-export const choiceEvents: Record<ReceivingMethodType, string> = {
-  parentlp: 'ReceiveParentLP',
-  lp: 'ReceiveOnAnLP',
-  location: 'ReceiveWithoutLP',
-};
 
 /** Where the goods go: the receiving location, then a parent LP and an LP, or a cross-dock LP. */
 export const ScanLocationLpMixin = <B extends HolderClass<ScanBarcodeHolder>>(Base: B) => {
@@ -72,17 +52,8 @@ export const ScanLocationLpMixin = <B extends HolderClass<ScanBarcodeHolder>>(Ba
       if (this.isBottomSheetHiddenAndConfigureToDefaultValue(location)) return;
       const choice = await this.whileActive(this.deps.sheets.receivingType(this.isCrossDock));
       if (choice !== undefined) {
-        this.event.onTapEvent(choiceEvents[choice], this.eventModel, {
-          customRouteName: this.stepName,
-        });
         this.resetInputsAndSetLocationModel(location);
-        const { step, last } = choiceSteps[choice];
-        this.setReceivePOStatus(
-          choice === ReceivingMethodType.location && this.isCrossDock
-            ? ReceivePOStatus.receiveSelectLP
-            : step,
-        );
-        this.moveLastReceiveItem(last);
+        this.takeReceivingChoice(choice);
       }
       if (this.locationModel === null) {
         this.focusNodeManager.errorFocus(this.inputFocusNode, this.inputController);
