@@ -1,18 +1,15 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
-import { cannedAnswer, errorBar, scan, successBar, topPage } from './support';
+import { expect, test } from '@playwright/test';
+import { errorBar, scan, successBar, topPage } from './support';
 import {
+  answerNextReceipt,
   expectStep,
   mainInput,
   openReceiving,
   quantityInput,
   readyFor,
+  receipts,
   receivingCalls,
 } from './receiving-roads';
-
-const receipts = async (request: APIRequestContext, mark: string) =>
-  (await receivingCalls(request, mark)).filter((c) =>
-    c.call.startsWith('POST /command/receipt/purchaseorder/'),
-  );
 
 const back = (page: Parameters<typeof topPage>[0]) =>
   topPage(page).getByRole('button', { name: 'Back' }).click();
@@ -46,18 +43,7 @@ test.describe('receiving shaped by the screen configuration', () => {
     ).toEqual([1, 1]);
 
     // two scans typed back to back while the first answer is slow: received one after the other
-    await cannedAnswer(request, {
-      method: 'POST',
-      path: '/command/receipt/purchaseorder/*',
-      body: {
-        value: true,
-        warehouseLocationIdentifier: null,
-        warehouseLocationCode: null,
-        licensePlateIdentifier: null,
-      },
-      delayMs: 700,
-      authorization: `.${mark}`,
-    });
+    await answerNextReceipt(request, mark, true, 700);
     await scan(page, 'SKU-RED-MUG');
     await scan(page, 'SKU-RED-MUG');
     await expect(counter).toContainText('4');
@@ -71,17 +57,7 @@ test.describe('receiving shaped by the screen configuration', () => {
     );
 
     // over the order: the question, and a double tap on "yes" sends one more receipt
-    await cannedAnswer(request, {
-      method: 'POST',
-      path: '/command/receipt/purchaseorder/*',
-      body: {
-        value: false,
-        warehouseLocationIdentifier: null,
-        warehouseLocationCode: null,
-        licensePlateIdentifier: null,
-      },
-      authorization: `.${mark}`,
-    });
+    await answerNextReceipt(request, mark, false);
     await scan(page, 'SKU-RED-MUG');
     await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).dblclick();
     await expect(counter).toContainText('5');
