@@ -125,8 +125,10 @@ export class TransferSheetState extends BaseProvider {
       this.host.clearAllVariables();
       this.host.notifyListeners();
     }
+    // the sheet's state goes with the sheet: the bar is shown before it closes
+    MessageBar.success(TransferLocalization.instance.lpHasBeenSuccessfullyTransferred);
     this.close();
-    return accept({ success: TransferLocalization.instance.lpHasBeenSuccessfullyTransferred });
+    return accept();
   }
 
   /** The LP to the scanned target; true only when the backend answers true. */

@@ -134,6 +134,10 @@ export const ReceiveMixin = <B extends HolderClass<PoHolder>>(Base: B) => {
           }
         } else {
           await this.openTransferBottomSheet();
+          // kept where it is: the LP is done with all the same, the next one is scanned
+          if (this.receivePOStatus === ReceivePOStatus.receiveItem) {
+            this.setReceivePOStatus(ReceivePOStatus.receiveSelectLP);
+          }
           if (this.isPoFinished) {
             this.setReceivePOStatus(ReceivePOStatus.receiveSelectPO);
             this.clearAllVariables();
