@@ -51,6 +51,8 @@ export class TransferSheetState extends BaseProvider {
   isLoading = false;
   scannedTarget: LocationResponseModel | null = null;
   suggestion: TransferSuggestionResponse | null = null;
+  /** The LP has moved: this opening transfers nothing more (a double read, a late tap). */
+  #transferred = false;
   /** Set by the sheet's view: closes the sheet. */
   close: () => void = () => undefined;
 
@@ -133,6 +135,7 @@ export class TransferSheetState extends BaseProvider {
 
   /** The LP to the scanned target; true only when the backend answers true. */
   async transfer(): Promise<boolean> {
+    if (this.#transferred) return false;
     const target = this.scannedTarget;
     if (target === null) {
       MessageBar.error(ErrorMessageLocalization.instance.transferLocationNotScanned);
@@ -161,6 +164,7 @@ export class TransferSheetState extends BaseProvider {
       },
     );
     if (!moved) return false;
+    this.#transferred = true;
     const finished = host.isPoFinished;
     if (host.parentLPModel === null) {
       host.lpModel = null;
