@@ -5,6 +5,7 @@ import { lookupRoutes } from './lookup';
 import { receivingRoutes } from './receiving';
 import { transferRoutes } from './transfer';
 import { pickingJobRoutes } from './picking-jobs';
+import { pickAndSortRoutes } from './pick-and-sort';
 import { sampleRowsRouter } from './sample-rows';
 import { speedTestRoutes } from './speed-test';
 import { stockRoutes } from './stock';
@@ -19,6 +20,8 @@ export function allRouters(): Router[] {
     sampleRowsRouter(),
     accountRoutes(),
     pickingRoutes(),
+    // before the pick-to-location routes: it answers its own jobs and passes the others on
+    pickAndSortRoutes(),
     pickingJobRoutes(),
     lookupRoutes(),
     receivingRoutes(),
