@@ -260,10 +260,18 @@ export class PickAndSortPickingProvider extends EventMixin(ViewModelMixin(BasePr
   /**
    * The order's tote: the one it has, or (for an order without one) any tote the backend knows,
    * which becomes the order's. An accepted tote books the pick; a tote entered again meanwhile is
-   * handled after the pick, against what it left.
+   * handled after the pick, against what it left: before the next product is counted it is
+   * refused without a request.
    */
   scanTote(): Promise<void> {
     return this.runScan(this.toteInput, async (scanned): Promise<StepAnswer> => {
+      // a tote read again after its pick finds the next task not counted yet: nothing is sent
+      if (!this.isProductScanned) {
+        return refuse(
+          PickingLocalization.instance.theItemCodeEntryMustBeFilledOnce,
+          this.productInput,
+        );
+      }
       const p = this.product;
       const expected = format(p?.targetLicensePlateNumber);
       const pick = this.pickRequest;
