@@ -71,6 +71,17 @@ test.describe('transfers', () => {
     });
   });
 
+  test('a transfer opened again from the method screen takes the next scan', async ({ page }) => {
+    await openTransfer(page, 'Transfer LP / tote');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/selectTransferMethodView');
+    await topPage(page).getByRole('button', { name: 'Transfer entire location' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/transferTabbar');
+    await expect(page.getByLabel('Transfer location', { exact: true })).toBeFocused();
+    await scan(page, 'stock-a-01');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/transferLocationTargetView');
+  });
+
   test('a double Enter on the target sends one transfer', async ({ page, request }) => {
     const mark = await openTransfer(page, 'Transfer LP / tote');
     await scan(page, 'TOTE-2001');

@@ -10,6 +10,7 @@ import type { ITransferRepository } from './domain/repositories/transfer/transfe
 import type { IShipmentLineRepository } from './domain/repositories/shipment/shipment-line-repository';
 import type { IReceiveItemRepository } from './domain/repositories/receiving/receive-item-repository';
 import type { IReceivePurchaseOrderRepository } from './domain/repositories/receiving/receive-purchase-order-repository';
+import type { ICountRepository } from './domain/repositories/count/count-repository';
 
 /** Container keys of the registrations that have no class of their own (interfaces). */
 export const IScreenConfigurationRepositoryToken = new Token<IScreenConfigurationRepository>(
@@ -43,3 +44,5 @@ export const IReceiveItemRepositoryToken = new Token<IReceiveItemRepository>(
 export const IReceivePurchaseOrderRepositoryToken = new Token<IReceivePurchaseOrderRepository>(
   'IReceivePurchaseOrderRepository',
 );
+
+export const ICountRepositoryToken = new Token<ICountRepository>('ICountRepository');

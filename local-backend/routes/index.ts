@@ -6,6 +6,7 @@ import { receivingRoutes } from './receiving';
 import { transferRoutes } from './transfer';
 import { pickingJobRoutes } from './picking-jobs';
 import { pickAndSortRoutes } from './pick-and-sort';
+import { countRoutes } from './count';
 import { sampleRowsRouter } from './sample-rows';
 import { speedTestRoutes } from './speed-test';
 import { stockRoutes } from './stock';
@@ -27,5 +28,6 @@ export function allRouters(): Router[] {
     receivingRoutes(),
     stockRoutes(),
     transferRoutes(),
+    countRoutes(),
   ];
 }
