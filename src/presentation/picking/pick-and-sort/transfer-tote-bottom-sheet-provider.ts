@@ -6,6 +6,7 @@ import { RouteManager } from '../../../product/routes/route-manager';
 import {
   accept,
   refuse,
+  refuseQuietly,
   type ScanInput,
   type StepAnswer,
 } from '../../../product/state/scan-outcome';
@@ -37,6 +38,8 @@ export class TransferToteBottomSheetProvider extends BaseProvider {
   readonly targetFieldKey = new FieldKey();
   readonly targetFocusNode = new FocusNode('toteTarget');
   readonly targetController = new TextEditingController();
+  /** The totes were moved or kept: a scan still arriving (a double read) changes nothing. */
+  #isDone = false;
   readonly transferRequest = new TransferRequestModel({
     sourceWarehouseLocationIdentifier: '',
     targetWarehouseLocationIdentifier: '',
@@ -73,6 +76,7 @@ export class TransferToteBottomSheetProvider extends BaseProvider {
   /** The target input's Enter: a location (not an LP), then the move. */
   scanLocation(mobileCartIdentifier: string): Promise<void> {
     return this.runScan(this.targetInput, async (code): Promise<StepAnswer> => {
+      if (this.#isDone) return refuseQuietly();
       const answer = await this.whileActive(this.transferRepository.toLocation(code));
       return answer.fold<StepAnswer>(
         (failure) => failure,
@@ -108,6 +112,7 @@ export class TransferToteBottomSheetProvider extends BaseProvider {
           if (!moved) {
             return refuse(TransferLocalization.instance.transferFailed, this.targetInput);
           }
+          this.#isDone = true;
           this.event.onTapEvent('transferButton', this.transferRequest.toJson());
           return accept({
             after: () => {
@@ -122,7 +127,8 @@ export class TransferToteBottomSheetProvider extends BaseProvider {
 
   /** The link: the totes stay on the cart; nothing is sent. */
   keepTotes(): void {
-    if (this.isBooking) return;
+    if (this.isBooking || this.#isDone) return;
+    this.#isDone = true;
     this.actions.close();
     void this.showJobCompletedBottomSheet();
   }
