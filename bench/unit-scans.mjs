@@ -6,16 +6,9 @@
 // frame drawn), with and without a 4x CPU slowdown. Aim: under 50 ms at the 95th percentile.
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/find-chromium.mjs';
-import { buildPageHtml } from './page-html.mjs';
+import { buildPageHtml, releaseDefine as define } from './page-html.mjs';
 
 const SCANS = Number(process.env.BENCH_SCANS ?? '100');
-const define = {
-  __RELEASE__: 'true',
-  __FLAVOUR__: JSON.stringify('prod'),
-  __APP_VERSION__: JSON.stringify('0.0.0'),
-  __BUILD_NUMBER__: JSON.stringify('1'),
-  __REMOTE_CONFIG_URL__: JSON.stringify(''),
-};
 
 const html = await buildPageHtml('pick-and-sort-screen.tsx', define);
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });

@@ -193,12 +193,7 @@ export class PickAndSortLocationConfirmationProvider extends BaseProvider {
     if (!skipped || this.isDisposed) return;
     void this.getJobDetail({ isStartTimer: false });
     closeMenu();
-    const pick = PickingArgs.pickingRequestModel;
-    pick.sourceLicensePlateIdentifier = null;
-    pick.sourceWarehouseLocationIdentifier = '';
-    pick.packTypeIdentifier = '';
-    pick.allocatedPackTypeIdentifier = '';
-    pick.productIdentifier = '';
+    PickingArgs.clearSkippedProduct();
     this.focusNodeManager.unFocusAll();
     this.focusNodeManager.focus(this.locationFocusNode);
     MessageBar.success(ReportLocalization.instance.message);

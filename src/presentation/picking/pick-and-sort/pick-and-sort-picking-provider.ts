@@ -31,7 +31,10 @@ import { ServiceLocalization } from '../../localization/tables/service-localizat
 import { WidgetLocalization } from '../../localization/tables/widget-localization';
 import { homeProvider } from '../../home/home-provider-instance';
 import { PickingArgs, PickingMethodType } from '../picking-args';
-import { taskGoneCode } from '../pick-to-location/picking/damage-bottom-sheet-mixin';
+import {
+  damageReasonsToOffer,
+  taskGoneCode,
+} from '../pick-to-location/picking/damage-bottom-sheet-mixin';
 import { pickViewTypeOf } from '../select-picking-method-view';
 import { EventMixin } from './pick-and-sort-events';
 import type { PickAndSortSheets } from './pick-and-sort-sheets';
@@ -526,19 +529,8 @@ export class PickAndSortPickingProvider extends EventMixin(ViewModelMixin(BasePr
   /** The damage report of the current product (its own pack type), once reasons are defined. */
   async showDamageItemBottomSheet(closeMenu: () => void): Promise<void> {
     closeMenu();
-    const answer = await this.whileActive(this.pickingRepository.damageReasonList());
-    const reasons = answer.fold(
-      (failure) => {
-        MessageBar.error(failure.message);
-        return null;
-      },
-      (list) => list,
-    );
-    if (reasons === null) return;
-    if (reasons.length === 0) {
-      MessageBar.error(WidgetLocalization.instance.thereIsNoDefinedDamageReasonPleaseCreate);
-      return;
-    }
+    const reasons = await damageReasonsToOffer(this);
+    if (!reasons) return;
     await this.getDamageItem(reasons);
   }
 

@@ -10,11 +10,8 @@ import { useEntryHolder } from '../../../product/routes/use-entry-holder';
 import { useHolder } from '../../../product/state/use-holder';
 import { dateMaskFormatter } from '../../../product/widgets/bottom-sheets/information/date-input-parts';
 import { ActionButton } from '../../../product/widgets/buttons/buttons';
-import type { CardBottomElement } from '../../../product/widgets/cards/card-element-list';
 import { ProductCardWithArrow } from '../../../product/widgets/cards/product-cards';
 import { argb, KitColors } from '../../../product/widgets/core/colors';
-import { ChipType } from '../../../product/widgets/chips/chips';
-import { KorvIcons } from '../../../product/widgets/image/korv-assets';
 import { BaseTextFormField } from '../../../product/widgets/input/base-text-form-field';
 import { KorvInput } from '../../../product/widgets/input/korv-input';
 import { KorvQtyInput } from '../../../product/widgets/qty/korv-qty-input';
@@ -26,31 +23,13 @@ import { CommonLocalization } from '../../localization/tables/common-localizatio
 import { PickingLocalization } from '../../localization/tables/picking-localization';
 import { ReportLocalization } from '../../localization/tables/report-localization';
 import { WidgetLocalization } from '../../localization/tables/widget-localization';
+import { productChips } from '../widgets/picking-cards';
 import { ExpectedQuantityCard } from './pick-and-sort-cards';
 import { PickAndSortPickingProvider } from './pick-and-sort-picking-provider';
 import { pickAndSortSheets } from './pick-and-sort-sheets-view';
 import './pick-and-sort.css';
 
 type Provider = PickAndSortPickingProvider;
-
-/** The product card's chips; a chip without a value is left out. */
-export function productChips(p: Provider): CardBottomElement[] {
-  const product = p.product;
-  const c = CommonLocalization.instance;
-  const t = PickingLocalization.instance;
-  return [
-    {
-      title: product?.packTypeName ?? '',
-      value: p.allocatedPackTypeName,
-      chipType: ChipType.seperated,
-      icon: KorvIcons.ic_pack_type,
-    },
-    { title: t.lotNo, value: product?.lotBatchNumber ?? null },
-    { title: t.expDate, value: product?.formattedExpiryDate ?? null },
-    { title: c.prodDate, value: product?.formattedProductionDate ?? null },
-    { title: c.damaged, value: product?.damageReasonName ?? null, textColor: 0xffe33f3f },
-  ];
-}
 
 const dateInputProps = (format: string | null | undefined) =>
   format
@@ -181,7 +160,7 @@ function Body({ p }: { p: Provider }) {
         onImageTap={() => {
           if (!p.isProductDetailLoading) void p.showProductDetail();
         }}
-        bottomElements={productChips(p)}
+        bottomElements={productChips(product, p.allocatedPackTypeName)}
         leftCard={<ExpectedQuantityCard title={t.pickQty} value={String(product.quantity)} />}
         rightCard={
           <ExpectedQuantityCard

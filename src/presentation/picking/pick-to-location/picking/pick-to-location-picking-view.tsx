@@ -15,7 +15,6 @@ import type { CardBottomElement } from '../../../../product/widgets/cards/card-e
 import { KorvTimerCard } from '../../../../product/widgets/cards/job-cards';
 import { ReceiveLPCard } from '../../../../product/widgets/cards/location-cards';
 import { ProductCardWithLocation } from '../../../../product/widgets/cards/product-cards';
-import { ChipType } from '../../../../product/widgets/chips/chips';
 import { KorvIcons } from '../../../../product/widgets/image/korv-assets';
 import { BaseTextFormField } from '../../../../product/widgets/input/base-text-form-field';
 import { KorvInput } from '../../../../product/widgets/input/korv-input';
@@ -32,7 +31,7 @@ import { CommonLocalization } from '../../../localization/tables/common-localiza
 import { PickingLocalization } from '../../../localization/tables/picking-localization';
 import { ReportLocalization } from '../../../localization/tables/report-localization';
 import { PickingArgs } from '../../picking-args';
-import { HeaderPanelPickLocationCardWidget } from '../../widgets/picking-cards';
+import { HeaderPanelPickLocationCardWidget, productChips } from '../../widgets/picking-cards';
 import { PickToLocationPickingProvider } from './pick-to-location-picking-provider';
 import { pickingSheets } from './picking-sheets-view';
 import '../../picking.css';
@@ -70,23 +69,8 @@ export function pickingHeaderRows(p: Provider): ExpansionPanelItemModel[] {
 }
 
 /** The chips of the task card; a chip without a value is left out. */
-export function taskChips(p: Provider): CardBottomElement[] {
-  const task = p.product;
-  const c = CommonLocalization.instance;
-  const t = PickingLocalization.instance;
-  return [
-    {
-      title: task?.packTypeName ?? '',
-      value: p.allocatedPackTypeName,
-      chipType: ChipType.seperated,
-      icon: KorvIcons.ic_pack_type,
-    },
-    { title: t.lotNo, value: task?.lotBatchNumber ?? null },
-    { title: t.expDate, value: task?.formattedExpiryDate ?? null },
-    { title: c.prodDate, value: task?.formattedProductionDate ?? null },
-    { title: c.damaged, value: task?.damageReasonName ?? null, textColor: 0xffe33f3f },
-  ];
-}
+export const taskChips = (p: Provider): CardBottomElement[] =>
+  productChips(p.product, p.allocatedPackTypeName);
 
 /** The rows of the whole LP: one value, or how many there are. */
 export function pickLpRows(p: Provider): ExpansionPanelItemModel[] {
