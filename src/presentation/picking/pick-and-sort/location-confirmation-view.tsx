@@ -1,12 +1,9 @@
-import { PermissionManager } from '../../../domain/managers/permission/permission-manager';
 import { KorvTimer } from '../../../domain/managers/timer/korv-timer';
 import { IPickingRepositoryToken } from '../../../injection-tokens';
 import { locator } from '../../../locator';
-import { closerOfTop } from '../../../product/routes/closer-of-top';
 import type { ScreenProps } from '../../../product/routes/screen-props';
 import { useEntryHolder } from '../../../product/routes/use-entry-holder';
 import { useHolder } from '../../../product/state/use-holder';
-import { ActionButton } from '../../../product/widgets/buttons/buttons';
 import { KorvTimerCard } from '../../../product/widgets/cards/job-cards';
 import { argb } from '../../../product/widgets/core/colors';
 import { KorvIcons } from '../../../product/widgets/image/korv-assets';
@@ -20,9 +17,9 @@ import { InformationLabel } from '../../../product/widgets/text/labels';
 import { KorvCircularProgressIndicator } from '../../../product/widgets/text/layout-pieces';
 import { useLocalization } from '../../localization/localization-context';
 import { PickingLocalization } from '../../localization/tables/picking-localization';
-import { ReportLocalization } from '../../localization/tables/report-localization';
 import { WidgetLocalization } from '../../localization/tables/widget-localization';
 import { PickingArgs } from '../picking-args';
+import { skipAction } from '../widgets/report-actions';
 import { PickingLocationCard } from './pick-and-sort-cards';
 import { PickAndSortLocationConfirmationProvider } from './location-confirmation-provider';
 import { pickAndSortJobRows } from './select-mobile-card-view';
@@ -116,8 +113,6 @@ export function PickAndSortLocationConfirmationView({ entry }: ScreenProps) {
   });
   useHolder(p);
   const t = PickingLocalization.instance;
-  const r = ReportLocalization.instance;
-  const permissions = locator.get(PermissionManager);
   return (
     <KorvScaffold
       title={t.locationConfirmation}
@@ -132,15 +127,7 @@ export function PickAndSortLocationConfirmationView({ entry }: ScreenProps) {
           onPressed={() => void p.scanLocation()}
           showMoreButton
           moreTitle={WidgetLocalization.instance.reportAndEdit}
-          moreActions={[
-            <ActionButton
-              key="skip"
-              text={r.skipTitle}
-              isEnabled
-              permission={permissions.skipProductInPicking}
-              onPressed={() => void p.showSkipItemBottomSheet(closerOfTop())}
-            />,
-          ]}
+          moreActions={[skipAction(p)]}
           focusNodeManager={p.focusNodeManager}
         />
       }

@@ -1,15 +1,12 @@
 import { useEffect } from 'react';
-import { PermissionManager } from '../../../domain/managers/permission/permission-manager';
 import { UtilFunctions } from '../../../domain/utils/util-functions';
 import { IPickingRepositoryToken } from '../../../injection-tokens';
 import { locator } from '../../../locator';
 import { DeviceType } from '../../../product/enum/device-type';
-import { closerOfTop } from '../../../product/routes/closer-of-top';
 import type { ScreenProps } from '../../../product/routes/screen-props';
 import { useEntryHolder } from '../../../product/routes/use-entry-holder';
 import { useHolder } from '../../../product/state/use-holder';
 import { dateMaskFormatter } from '../../../product/widgets/bottom-sheets/information/date-input-parts';
-import { ActionButton } from '../../../product/widgets/buttons/buttons';
 import { ProductCardWithArrow } from '../../../product/widgets/cards/product-cards';
 import { argb, KitColors } from '../../../product/widgets/core/colors';
 import { BaseTextFormField } from '../../../product/widgets/input/base-text-form-field';
@@ -21,9 +18,9 @@ import { KorvText } from '../../../product/widgets/text/korv-text';
 import { useLocalization } from '../../localization/localization-context';
 import { CommonLocalization } from '../../localization/tables/common-localization';
 import { PickingLocalization } from '../../localization/tables/picking-localization';
-import { ReportLocalization } from '../../localization/tables/report-localization';
 import { WidgetLocalization } from '../../localization/tables/widget-localization';
 import { productChips } from '../widgets/picking-cards';
+import { damageAndMissingActions } from '../widgets/report-actions';
 import { ExpectedQuantityCard } from './pick-and-sort-cards';
 import { PickAndSortPickingProvider } from './pick-and-sort-picking-provider';
 import { pickAndSortSheets } from './pick-and-sort-sheets-view';
@@ -186,8 +183,6 @@ export function PickAndSortPickingView({ entry }: ScreenProps) {
   useHolder(p);
   useEffect(() => p.screenView());
   const t = PickingLocalization.instance;
-  const r = ReportLocalization.instance;
-  const permissions = locator.get(PermissionManager);
   return (
     <KorvScaffold
       title={t.pickAnSortByTote}
@@ -203,22 +198,7 @@ export function PickAndSortPickingView({ entry }: ScreenProps) {
           onPressed={() => void p.pick()}
           showMoreButton
           moreTitle={WidgetLocalization.instance.reportAndEdit}
-          moreActions={[
-            <ActionButton
-              key="damage"
-              text={r.title}
-              isEnabled
-              permission={permissions.damagedProductInPicking}
-              onPressed={() => void p.showDamageItemBottomSheet(closerOfTop())}
-            />,
-            <ActionButton
-              key="missing"
-              text={r.missingTitle}
-              isEnabled
-              permission={permissions.missingProductInPicking}
-              onPressed={() => void p.showMissingItemBottomSheet(closerOfTop())}
-            />,
-          ]}
+          moreActions={damageAndMissingActions(p)}
           focusNodeManager={p.focusNodeManager}
         />
       }

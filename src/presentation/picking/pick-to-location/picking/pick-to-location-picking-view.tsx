@@ -1,6 +1,5 @@
 import { useCallback, useEffect } from 'react';
 import { KorvTimer } from '../../../../domain/managers/timer/korv-timer';
-import { PermissionManager } from '../../../../domain/managers/permission/permission-manager';
 import { IPickingRepositoryToken, ITransferRepositoryToken } from '../../../../injection-tokens';
 import { locator } from '../../../../locator';
 import { DeviceType } from '../../../../product/enum/device-type';
@@ -29,9 +28,9 @@ import { KorvCircularProgressIndicator } from '../../../../product/widgets/text/
 import { useLocalization } from '../../../localization/localization-context';
 import { CommonLocalization } from '../../../localization/tables/common-localization';
 import { PickingLocalization } from '../../../localization/tables/picking-localization';
-import { ReportLocalization } from '../../../localization/tables/report-localization';
 import { PickingArgs } from '../../picking-args';
 import { HeaderPanelPickLocationCardWidget, productChips } from '../../widgets/picking-cards';
+import { damageAndMissingActions, skipAction } from '../../widgets/report-actions';
 import { PickToLocationPickingProvider } from './pick-to-location-picking-provider';
 import { pickingSheets } from './picking-sheets-view';
 import '../../picking.css';
@@ -218,9 +217,6 @@ function PickingInputs({ p }: { p: Provider }) {
 }
 
 function moreActions(p: Provider) {
-  const permissions = locator.get(PermissionManager);
-  const r = ReportLocalization.instance;
-  const visible = PickingArgs.isDamageAndMissingVisible;
   return [
     <ActionButton
       key="filter"
@@ -228,31 +224,8 @@ function moreActions(p: Provider) {
       isEnabled
       onPressed={() => void p.showTaskFilterBottomSheet(closerOfTop())}
     />,
-    ...(visible
-      ? [
-          <ActionButton
-            key="damage"
-            text={r.title}
-            isEnabled
-            permission={permissions.damagedProductInPicking}
-            onPressed={() => void p.showDamageItemBottomSheet(closerOfTop())}
-          />,
-          <ActionButton
-            key="missing"
-            text={r.missingTitle}
-            isEnabled
-            permission={permissions.missingProductInPicking}
-            onPressed={() => void p.showMissingItemBottomSheet(closerOfTop())}
-          />,
-        ]
-      : []),
-    <ActionButton
-      key="skip"
-      text={r.skipTitle}
-      isEnabled
-      permission={permissions.skipProductInPicking}
-      onPressed={() => void p.showSkipItemBottomSheet(closerOfTop())}
-    />,
+    ...(PickingArgs.isDamageAndMissingVisible ? damageAndMissingActions(p) : []),
+    skipAction(p),
   ];
 }
 
