@@ -305,6 +305,15 @@ describe('tote and pick', () => {
     expect(bed.fake.ops.toteCodeSearch).toHaveBeenCalledTimes(target === 'lp-t9' ? 1 : 0);
   });
 
+  it('an empty tote for an order without one is refused; nothing is searched', async () => {
+    const { p } = open({ quantity: 1, targetLicensePlateNumber: null });
+    await enter(p, 'product', 'SKU-1');
+    await enter(p, 'tote', '  ');
+    expect(bed.feedback.error).toHaveBeenCalledWith('Please scan or enter the tote code');
+    expect(bed.fake.ops.toteCodeSearch).not.toHaveBeenCalled();
+    expect(bed.fake.ops.pickingWithShipmentOrder).not.toHaveBeenCalled();
+  });
+
   it('a tote before any product of the task sends nothing', async () => {
     const { p } = open({ targetLicensePlateNumber: null });
     await enter(p, 'tote', 'T-9');

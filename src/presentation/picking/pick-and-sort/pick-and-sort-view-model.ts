@@ -212,8 +212,13 @@ export const ViewModelMixin = <B extends HolderClass<BaseProvider>>(Base: B) => 
       return { controller: this.quantityController, focusNode: this.quantityFocusNode };
     }
 
+    /** An empty tote is refused here: no search for a tote without a code. */
     get toteInput(): ScanInput {
-      return { controller: this.toteController, focusNode: this.toteFocusNode };
+      return {
+        controller: this.toteController,
+        focusNode: this.toteFocusNode,
+        emptyMessage: PickingLocalization.instance.pleaseScanOrEnterToteCode,
+      };
     }
   }
   return ViewModel;

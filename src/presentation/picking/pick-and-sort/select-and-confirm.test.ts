@@ -96,6 +96,20 @@ describe('location confirmation', () => {
     }
   });
 
+  it('opens the picking screen once for a location entered twice', async () => {
+    const { p } = openPlace();
+    await settle();
+    const back = deferred<undefined>();
+    bed.feedback.push.mockReturnValue(back.promise);
+    p.locationController.text = 'BC-A-01';
+    await Promise.all([p.scanLocation(), p.scanLocation()]);
+    await settle();
+    expect(bed.feedback.push).toHaveBeenCalledTimes(1);
+    back.resolve(undefined);
+    await settle();
+    expect(p.locationController.text).toBe('');
+  });
+
   it('confirms nothing before its own summary has loaded, whatever the last one held', async () => {
     PickingArgs.mobileCartJobDetail = cartSummaryOf();
     const { p } = openPlace({}, {}, false);
