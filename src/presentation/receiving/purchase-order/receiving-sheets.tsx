@@ -3,14 +3,16 @@ import { PermissionManager } from '../../../domain/managers/permission/permissio
 import { IReceiveItemRepositoryToken } from '../../../injection-tokens';
 import { locator } from '../../../locator';
 import { ReceivingMethodType } from '../../../product/enum/receiving/receiving-method-type';
-import { RouteManager } from '../../../product/routes/route-manager';
 import { CustomBottomSheetWidget } from '../../../product/widgets/bottom-sheets/custom-bottom-sheet-widget';
 import { CreateItemBottomSheet } from '../../../product/widgets/bottom-sheets/create-item/create-item-bottom-sheet';
 import { createNewItemShow } from '../../../product/widgets/bottom-sheets/create-item/create-item-sheet';
 import { EditLPBottomSheet } from '../../../product/widgets/bottom-sheets/edit-lp/edit-lp-bottom-sheet';
 import { openEditLPBottomSheet } from '../../../product/widgets/bottom-sheets/edit-lp/edit-lp-sheet';
 import { showKorvBottomSheet } from '../../../product/widgets/bottom-sheets/korv-bottom-sheet';
-import { openPackTypeSheet } from '../../../product/widgets/bottom-sheets/notice-sheets';
+import {
+  choosePackTypeSheet,
+  firstChoice,
+} from '../../../product/widgets/bottom-sheets/sheet-choice';
 import { showProductDetailBottomSheetWidget } from '../../../product/widgets/bottom-sheets/product-detail/product-detail-bottom-sheet';
 import { SearchableSheet } from '../../../product/widgets/bottom-sheets/searchable-sheet';
 import { showReceivingTypeBottomSheet } from '../../../product/widgets/bottom-sheets/choices/receiving-type-sheet';
@@ -35,20 +37,6 @@ import type {
 } from './purchase-order-deps';
 import { confirmGoBackFromPutAway, openTransferSheet } from './widgets/transfer-bottom-sheet';
 import { ReceiveLastLPOperationCard } from '../../../product/widgets/cards/outcome-cards';
-
-/**
- * Runs a sheet whose choices close it through the navigator's top entry: the first choice wins
- * and closes it, a second tap (a double tap) changes nothing.
- */
-async function firstChoice<T>(open: (choose: (value: T) => void) => Promise<unknown>) {
-  let chosen: { value: T } | undefined;
-  await open((value) => {
-    if (chosen) return;
-    chosen = { value };
-    RouteManager.pop();
-  });
-  return chosen?.value;
-}
 
 const none = (text: string | undefined) => (text === undefined || text === '' ? null : text);
 
@@ -105,7 +93,7 @@ export const receivingSheets: ReceivingSheets = {
       ),
     ),
 
-  choosePackType: (packTypes) => firstChoice((choose) => openPackTypeSheet(packTypes, choose)),
+  choosePackType: (packTypes) => choosePackTypeSheet(packTypes),
 
   advanceInformation: (q) =>
     firstChoice<AdvanceEntries>((choose) =>
