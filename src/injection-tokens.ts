@@ -10,6 +10,8 @@ import type { ITransferRepository } from './domain/repositories/transfer/transfe
 import type { IShipmentLineRepository } from './domain/repositories/shipment/shipment-line-repository';
 import type { IReceiveItemRepository } from './domain/repositories/receiving/receive-item-repository';
 import type { IReceivePurchaseOrderRepository } from './domain/repositories/receiving/receive-purchase-order-repository';
+import type { ISortingRepository } from './domain/repositories/sorting/sorting-repository';
+import type { IVasRepository } from './domain/repositories/vas/vas-repository';
 
 /** Container keys of the registrations that have no class of their own (interfaces). */
 export const IScreenConfigurationRepositoryToken = new Token<IScreenConfigurationRepository>(
@@ -43,3 +45,6 @@ export const IReceiveItemRepositoryToken = new Token<IReceiveItemRepository>(
 export const IReceivePurchaseOrderRepositoryToken = new Token<IReceivePurchaseOrderRepository>(
   'IReceivePurchaseOrderRepository',
 );
+
+export const ISortingRepositoryToken = new Token<ISortingRepository>('ISortingRepository');
+export const IVasRepositoryToken = new Token<IVasRepository>('IVasRepository');
