@@ -8,6 +8,8 @@ import { jobCountRoutes } from './job-counts';
 import { sampleRowsRouter } from './sample-rows';
 import { speedTestRoutes } from './speed-test';
 import { stockRoutes } from './stock';
+import { sortingRoutes } from './sorting';
+import { vasRoutes } from './vas';
 
 /**
  * Every route module of the local backend. Each feature adds its own module under this folder
@@ -24,5 +26,7 @@ export function allRouters(): Router[] {
     receivingRoutes(),
     stockRoutes(),
     transferRoutes(),
+    sortingRoutes(),
+    vasRoutes(),
   ];
 }
