@@ -32,8 +32,11 @@ const value = <T>(r: Result<FailureModel, T>): T =>
     (v) => v,
   );
 
-function signIn(mark: string) {
-  useTestBackend({ token: `local-token.u1.${mark}` });
+/** The backend environment of a test, with a session token of its own. */
+const withToken = useTestBackend;
+
+function signInAs(mark: string) {
+  withToken({ token: `local-token.u1.${mark}` });
   configureBackend({
     apiConstants: () => ({
       ...testBases,
@@ -69,7 +72,7 @@ const detail = (source: SortingLocationResponseModel, sku: string | null) =>
 
 describe('local sorting routes', () => {
   it('a source and the put wall resolve; a SKU of two clients lists each; sorting follows', async () => {
-    signIn('sorting-a');
+    signInAs('sorting-a');
     const source = value(
       await sorting.scanSourceLocation(
         new SortingLocationRequestModel({ warehouseIdentifier: wh, code: 'sort-a-01' }),
@@ -107,12 +110,12 @@ describe('local sorting routes', () => {
     expect(value(await detail(source, 'SKU-TWO')).isSingleClient).toBe(true);
 
     // another sign-in still finds both clients
-    signIn('sorting-b');
+    signInAs('sorting-b');
     expect(value(await detail(source, 'sku-two')).clientList).toHaveLength(2);
   });
 
   it('a known tote is found by its number; a transfer shrinks the cell list', async () => {
-    signIn('sorting-c');
+    signInAs('sorting-c');
     const tote = value(await sorting.scanTote('tote-09', wh));
     expect(tote.licensePlateNumber).toBe('TOTE-09');
     const request = new SortingSummaryListRequestModel({

@@ -31,9 +31,8 @@ const bed = sortingTestBed();
 describe('scan put wall', () => {
   /** The options sheet: each opening waits for the test to choose or to close it. */
   function optionsSheet() {
-    const sheet = { close: vi.fn(), isOpen: true } as unknown as SheetHandle & {
-      close: ReturnType<typeof vi.fn>;
-    };
+    const close = vi.fn();
+    const sheet = { close, isOpen: true } as unknown as SheetHandle;
     let choose: Parameters<OpenControlOptions>[0] = () => {};
     const closed = deferred();
     const open = vi.fn<OpenControlOptions>((c) => {
@@ -42,6 +41,7 @@ describe('scan put wall', () => {
     });
     return {
       open,
+      close,
       sheet,
       choose: (kind: SortingJobStatus) => choose(kind, sheet),
       cancel: () => closed.resolve(),
@@ -101,7 +101,7 @@ describe('scan put wall', () => {
         isStock,
       });
       expect(shared.summaryList?.totalCount).toBe(2);
-      expect(options.sheet.close).toHaveBeenCalledTimes(1);
+      expect(options.close).toHaveBeenCalledTimes(1);
       expect(bed.feedback.push).toHaveBeenCalledWith(Views.sortingSummaryView);
       expect([s.mobileCartController.text, s.targetLocationController.text]).toEqual(['', '']);
     },
@@ -123,7 +123,7 @@ describe('scan put wall', () => {
       await settle();
       expect(bed.fake.ops.fetchSummaryList).toHaveBeenCalledTimes(1);
       expect(bed.feedback.error).toHaveBeenCalledWith(text);
-      expect(options.sheet.close).not.toHaveBeenCalled();
+      expect(options.close).not.toHaveBeenCalled();
       expect(bed.feedback.push).not.toHaveBeenCalled();
       expect(shared.summaryList).toBeNull();
     },
