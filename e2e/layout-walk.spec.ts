@@ -193,6 +193,43 @@ for (const language of languages) {
       expect([...walk.found]).toEqual([]);
     });
 
+    test('the lookup screens', async ({ page }) => {
+      const walk = new Walk(page);
+      await signedIn(page, newMark(), language.id, t);
+      await topPage(page)
+        .locator('.korv-dashboard-card', { hasText: t('home.cards.lookup_title') })
+        .click();
+      await expect(topPage(page)).toHaveAttribute('data-route', '/lookupSelectJobMethodView');
+      await walk.check('lookup method');
+
+      // [method, the code scanned, the result screen it opens]
+      const lookups: [string, string, string][] = [
+        ['look_up_LP', 'ABC01', '/lookupLpView'],
+        ['look_up_location', 'L-LOCK-01', '/lookupLocationView'],
+        ['look_up_product', 'SKU-MANY', '/lookupProductResultView'],
+      ];
+      for (const [method, code, result] of lookups) {
+        const name = t(`look_up.select_method.${method}`);
+        await topPage(page).getByRole('button', { name }).click();
+        await expect(topPage(page)).toHaveAttribute('data-route', '/lookupScanView');
+        await expect(topPage(page).locator('input')).toBeFocused();
+        await walk.check(`lookup scan: ${name}`);
+        await page.keyboard.type(code);
+        await page.keyboard.press('Enter');
+        await expect(topPage(page)).toHaveAttribute('data-route', result);
+        await expect(
+          topPage(page).locator('.korv-location-card, .lookup-product-card').first(),
+        ).toBeVisible();
+        await walk.check(`lookup result: ${name}`);
+        for (const screen of [result, '/lookupScanView']) {
+          await expect(topPage(page)).toHaveAttribute('data-route', screen);
+          await topPage(page).locator('.korv-appbar__leading .korv-appbar__button').click();
+        }
+        await expect(topPage(page)).toHaveAttribute('data-route', '/lookupSelectJobMethodView');
+      }
+      expect([...walk.found]).toEqual([]);
+    });
+
     test('request inspector and no-internet screen', async ({ page, context }) => {
       const walk = new Walk(page);
       // its pages lie over the app; the headers and bodies it shows scroll sideways

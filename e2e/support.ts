@@ -1,4 +1,4 @@
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import type { CannedAnswer, LoggedRequest } from '../local-backend/server';
 
 /** Address of the local backend the browser tests run against. */
@@ -22,4 +22,23 @@ export async function cannedAnswer(
   answer: CannedAnswer | CannedAnswer[],
 ): Promise<void> {
   await request.post(`${backendUrl}/__control/answers`, { data: answer });
+}
+
+/** The screen in view: the top-most page of the navigator's stack. */
+export const topPage = (page: Page) =>
+  page.locator('section.korv-route--page:not([hidden])').last();
+export const errorBar = (page: Page) => page.locator('.korv-message-bar--error');
+export const successBar = (page: Page) => page.locator('.korv-message-bar--success');
+
+/** A scan: the code typed as keystrokes into whatever has the focus, ended by Enter. */
+export async function scan(page: Page, code: string): Promise<void> {
+  await page.keyboard.type(code, { delay: 5 });
+  await page.keyboard.press('Enter');
+}
+
+/** The requests of one test's own session (its session mark), as "METHOD path" and body. */
+export async function requestsOf(request: APIRequestContext, mark: string) {
+  return (await backendRequests(request))
+    .filter((r) => r.headers.authorization?.endsWith(`.${mark}`))
+    .map((r) => ({ call: `${r.method} ${r.path}`, body: r.body as Record<string, unknown> }));
 }

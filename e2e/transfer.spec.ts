@@ -1,20 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { backendRequests, cannedAnswer } from './support';
-import { isolateSession, newMark, signIn } from './session';
-
-const topPage = (page: Page) => page.locator('section.korv-route--page:not([hidden])').last();
-const errorBar = (page: Page) => page.locator('.korv-message-bar--error');
-const successBar = (page: Page) => page.locator('.korv-message-bar--success');
+import { cannedAnswer, errorBar, requestsOf, scan, successBar, topPage } from './support';
+import { callsOf, openTransferMethods } from './transfer-support';
 
 /** Signs the demo worker in and walks from the home menu to the chosen transfer's tab bar. */
 async function openTransfer(page: Page, method: 'Transfer LP / tote' | 'Transfer entire location') {
-  const mark = newMark();
-  await isolateSession(page, mark);
-  await page.goto('/');
-  await signIn(page, 'worker@korvan.local', 'worker-pass');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/home');
-  await page.locator('.korv-dashboard-card', { hasText: 'Transfer' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/selectTransferMethodView');
+  const mark = await openTransferMethods(page);
   await topPage(page).getByRole('button', { name: method }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/transferTabbar');
   const input = method === 'Transfer LP / tote' ? 'Parent LP or tote' : 'Transfer location';
@@ -22,23 +12,8 @@ async function openTransfer(page: Page, method: 'Transfer LP / tote' | 'Transfer
   return mark;
 }
 
-/** A scan: the code typed as keystrokes into the focused input, ended by Enter. */
-async function scan(page: Page, code: string) {
-  await page.keyboard.type(code, { delay: 5 });
-  await page.keyboard.press('Enter');
-}
-
-/** This test's own requests (by its session mark), as "METHOD path". */
-async function requestsOf(request: APIRequestContext, mark: string) {
-  return (await backendRequests(request))
-    .filter((r) => r.headers.authorization?.endsWith(`.${mark}`))
-    .map((r) => ({ call: `${r.method} ${r.path}`, body: r.body as Record<string, unknown> }));
-}
-
-const transfers = async (request: APIRequestContext, mark: string) =>
-  (await requestsOf(request, mark)).filter((r) =>
-    r.call.startsWith('POST /command/inventory/transfer'),
-  );
+const transfers = (request: APIRequestContext, mark: string) =>
+  callsOf(request, mark, 'POST /command/inventory/transfer');
 
 test.describe('transfers', () => {
   test('an LP moves to a location, and the tab bar shows the move', async ({ page, request }) => {
@@ -94,6 +69,17 @@ test.describe('transfers', () => {
       sourceWarehouseLocationIdentifier: '77000000-0000-4000-8000-000000000301',
       targetWarehouseLocationIdentifier: '77000000-0000-4000-8000-000000000304',
     });
+  });
+
+  test('a transfer opened again from the method screen takes the next scan', async ({ page }) => {
+    await openTransfer(page, 'Transfer LP / tote');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/selectTransferMethodView');
+    await topPage(page).getByRole('button', { name: 'Transfer entire location' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/transferTabbar');
+    await expect(page.getByLabel('Transfer location', { exact: true })).toBeFocused();
+    await scan(page, 'stock-a-01');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/transferLocationTargetView');
   });
 
   test('a double Enter on the target sends one transfer', async ({ page, request }) => {

@@ -7,7 +7,9 @@ import { MessageBar } from '../../src/korv-messagebar/message-bar';
 import { openAdvanceInformationSheet } from '../../src/product/widgets/bottom-sheets/information/advance-information-bottom-sheet';
 import { InterValUccSheet } from '../../src/product/widgets/bottom-sheets/ucc/interval/interval-ucc-sheet';
 import { CreateItemBottomSheet } from '../../src/product/widgets/bottom-sheets/create-item/create-item-bottom-sheet';
+import { createNewItemShow } from '../../src/product/widgets/bottom-sheets/create-item/create-item-sheet';
 import { EditLPBottomSheet } from '../../src/product/widgets/bottom-sheets/edit-lp/edit-lp-bottom-sheet';
+import { openEditLPBottomSheet } from '../../src/product/widgets/bottom-sheets/edit-lp/edit-lp-sheet';
 import { DamageReasonModel, PackTypeResponseModel } from '../../src/data/models';
 import {
   receiveItemServices,
@@ -17,9 +19,13 @@ import {
 import { setUserModel, UserModel } from '../../src/domain/managers/cache/user-model';
 import { ReceiveItemRepository } from '../../src/domain/repositories/receiving/receive-item-repository';
 import { ReceivePurchaseOrderRepository } from '../../src/domain/repositories/receiving/receive-purchase-order-repository';
-import { DamageWithPictureSheet } from '../../src/product/widgets/bottom-sheets/damage/damage-with-picture';
-import { ReportType } from '../../src/product/widgets/bottom-sheets/damage/report-damage-bottom-sheet';
+import { damageBottomWithPictureSheet } from '../../src/product/widgets/bottom-sheets/damage/damage-with-picture-sheet';
+import {
+  ReportDamageBottomSheet,
+  ReportType,
+} from '../../src/product/widgets/bottom-sheets/damage/report-damage-bottom-sheet';
 import { CreateLpBottomSheet } from '../../src/product/widgets/bottom-sheets/create-lp/create-lp-bottom-sheet';
+import { openCreateLPBottomSheet } from '../../src/product/widgets/bottom-sheets/create-lp/create-lp-sheet';
 import { LicancePlateTypeListResponseModel } from '../../src/data/models';
 import { Locator } from '../../src/locator';
 import { configureLocalBackend, loadAddressLanguage, renderStack } from './page-kit';
@@ -59,7 +65,7 @@ setUserModel(
 const orders = new ReceivePurchaseOrderRepository(receivePurchaseOrderServices(services));
 
 function openDamageWithPictures() {
-  void new DamageWithPictureSheet({ receivePurchaseOrder: orders }).damageBottomWithPictureSheet({
+  void damageBottomWithPictureSheet(new ReportDamageBottomSheet({ receivePurchaseOrder: orders }), {
     damageReasons: [
       new DamageReasonModel({ identifier: '79000000-0000-4000-8000-000000000001', name: 'Broken' }),
       new DamageReasonModel({ identifier: '79000000-0000-4000-8000-000000000002', name: 'Wet' }),
@@ -132,10 +138,12 @@ function Screen() {
       <button
         type="button"
         onClick={() =>
-          void new CreateItemBottomSheet({
-            repository: receiveItem,
-            canCreateProduct: () => true,
-          }).createNewItemShow('client-e2e', packTypes, params.get('code') ?? 'NEW-CODE')
+          void createNewItemShow(
+            new CreateItemBottomSheet({ repository: receiveItem, canCreateProduct: () => true }),
+            'client-e2e',
+            packTypes,
+            params.get('code') ?? 'NEW-CODE',
+          )
         }
       >
         Open create item
@@ -143,7 +151,8 @@ function Screen() {
       <button
         type="button"
         onClick={() =>
-          void new EditLPBottomSheet(receiveItem).openEditLPBottomSheet(
+          void openEditLPBottomSheet(
+            new EditLPBottomSheet(receiveItem),
             params.get('height'),
             '2.5',
             true,
@@ -157,7 +166,8 @@ function Screen() {
       <button
         type="button"
         onClick={() =>
-          void new CreateLpBottomSheet(receiveItem).openCreateLPBottomSheet(
+          void openCreateLPBottomSheet(
+            new CreateLpBottomSheet(receiveItem),
             '76000000-0000-4000-8000-000000000101',
             'Create LP',
             params.get('lp') ?? 'LP-E2E',

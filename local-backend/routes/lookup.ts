@@ -1,13 +1,49 @@
 import { readFileSync } from 'node:fs';
 import { Router, type HandlerRequest, type Reply } from '../server';
+import { comparable } from './replies';
 
 /**
- * The product lookup: the screen definition (filters and sorts) on the customization base, the
- * filter values that occur in one SKU's stock with their numbers, and the SKU's stock lines as
- * narrowed by "in" queries and ordered by one sort. Sample stock sits under data/lookup/.
+ * The stock lookups. By LP (data/lookup/license-plates.json, then places.json) and by location
+ * with its loose stock (data/lookup/places.json); by product: the screen definition (filters and
+ * sorts) on the customization base, the filter values that occur in one SKU's stock with their
+ * numbers, and the SKU's stock lines as narrowed by "in" queries and ordered by one sort
+ * (data/lookup/stock.json). Every list comes in pages of the size asked for; an unknown code is
+ * answered with an empty result, which the screens show as "not found".
  */
 
 type Pair = [identifier: string, name: string];
+
+/** One product of an LP or of loose stock, as the LP answer lists it. */
+interface SampleLpProduct {
+  sku: string;
+  name: string;
+  packQuantity: number;
+  [fact: string]: unknown;
+}
+
+interface SampleLicensePlate {
+  number: string;
+  warehouseLocationCode: string;
+  products: SampleLpProduct[];
+}
+
+/** One entry of a location: an LP (its products are made up from it) or the loose stock. */
+interface SampleEntry {
+  isLoose: boolean;
+  number: string | null;
+  isSingleProduct: boolean;
+  productSku?: string | null;
+  totalProductCount: number;
+  packQuantity: number;
+  [fact: string]: unknown;
+}
+
+interface SamplePlace {
+  code: string;
+  isLocked: boolean;
+  entries: SampleEntry[];
+  loose: SampleLpProduct[];
+}
 
 interface SampleLine {
   qty: number;
@@ -27,6 +63,15 @@ const dataText = (name: string) =>
   readFileSync(new URL(`../data/lookup/${name}`, import.meta.url), 'utf8');
 const definition = JSON.parse(dataText('definition.json')) as unknown;
 const stock = JSON.parse(dataText('stock.json')) as SampleProduct[];
+const places = JSON.parse(dataText('places.json')) as {
+  licensePlates: SampleLicensePlate[];
+  locations: SamplePlace[];
+};
+/** Whole LP answers (receiving's sample LPs), sent as they stand with their products paged. */
+const licensePlates = JSON.parse(dataText('license-plates.json')) as {
+  number: string;
+  productList: unknown[];
+}[];
 
 /** What each filter field and sort field of the definition reads of a line. */
 const fieldOf: Record<string, (line: SampleLine) => string | number | undefined> = {
@@ -131,6 +176,87 @@ function byProduct(req: HandlerRequest): Reply {
   };
 }
 
+/** The page of a list that the path's "i/:page/s/:size" asks for. */
+function pageOf<T>(list: readonly T[], req: HandlerRequest): T[] {
+  const page = Number(req.params.page);
+  const size = Number(req.params.size);
+  return list.slice(page * size, (page + 1) * size);
+}
+
+const sum = (values: number[]) => values.reduce((total, v) => total + v, 0);
+
+/** An LP answer (also the shape of a location's loose stock), its product list paged. */
+function lpAnswer(
+  req: HandlerRequest,
+  number: string | null,
+  warehouseLocationCode: string | null,
+  products: readonly SampleLpProduct[],
+): Reply {
+  return {
+    body: {
+      number,
+      warehouseLocationCode,
+      totalProductCount: products.length,
+      totalQuantity: sum(products.map((p) => p.packQuantity)),
+      productList: pageOf(products, req),
+    },
+  };
+}
+
+/** The products of a location's LP entry: its one SKU, or as many as it counts. */
+function productsOf(entry: SampleEntry): SampleLpProduct[] {
+  const count = entry.isSingleProduct ? 1 : entry.totalProductCount;
+  return Array.from({ length: count }, (_, i) => ({
+    sku: entry.isSingleProduct ? (entry.productSku ?? '') : `${entry.number}-SKU-${i + 1}`,
+    name: `Stock of ${entry.number}`,
+    packQuantity: Math.ceil(entry.packQuantity / count),
+    packTypeName: entry.packTypeName ?? null,
+    damageReasonName: entry.damageReasonName ?? null,
+    lotBatchNumber: entry.lotBatchNumber ?? null,
+    expiryDate: entry.expiryDate ?? null,
+    productionDate: entry.productionDate ?? null,
+  }));
+}
+
+function byLicensePlate(req: HandlerRequest): Reply {
+  const number = comparable(bodyOf(req).number);
+  const whole = licensePlates.find((l) => comparable(l.number) === number);
+  if (whole) return { body: { ...whole, productList: pageOf(whole.productList, req) } };
+  const lp = places.licensePlates.find((l) => comparable(l.number) === number);
+  if (lp) return lpAnswer(req, lp.number, lp.warehouseLocationCode, lp.products);
+  for (const place of places.locations) {
+    const entry = place.entries.find((e) => e.number && comparable(e.number) === number);
+    if (entry) return lpAnswer(req, entry.number, place.code, productsOf(entry));
+  }
+  return lpAnswer(req, null, null, []);
+}
+
+const placeOf = (req: HandlerRequest) => {
+  const code = comparable(bodyOf(req).code);
+  return places.locations.find((l) => comparable(l.code) === code);
+};
+
+function byLocation(req: HandlerRequest): Reply {
+  const place = placeOf(req);
+  if (!place) return { body: { code: null, lpList: [] } };
+  const { entries } = place;
+  return {
+    body: {
+      code: place.code,
+      isLocked: place.isLocked,
+      totalProductCount: sum(entries.map((e) => e.totalProductCount)),
+      totalLicensePlateCount: entries.filter((e) => !e.isLoose).length,
+      totalQuantity: sum(entries.map((e) => e.packQuantity)),
+      lpList: pageOf(entries, req),
+    },
+  };
+}
+
+function looseStock(req: HandlerRequest): Reply {
+  const place = placeOf(req);
+  return lpAnswer(req, null, place?.code ?? null, place?.loose ?? []);
+}
+
 export function lookupRoutes(): Router {
   const router = new Router();
   router.get('/customization/filter/list/all/default/screen/product-lookup', () => ({
@@ -138,5 +264,8 @@ export function lookupRoutes(): Router {
   }));
   router.post('/query/inventory/list/lookup/by-product/filters', filterDetail);
   router.post('/query/inventory/list/lookup/by-product/i/:page/s/:size', byProduct);
+  router.post('/query/inventory/list/lookup/by-licenseplate/i/:page/s/:size', byLicensePlate);
+  router.post('/query/inventory/list/lookup/by-location/i/:page/s/:size', byLocation);
+  router.post('/query/inventory/list/lookup/by-location/without/lp/i/:page/s/:size', looseStock);
   return router;
 }

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp } from '../app';
 import type { LocalBackend } from '../server';
-import { ReceivingRequestModel } from '../../src/data/models';
+import { CreateLineRequestModel, ReceivingRequestModel } from '../../src/data/models';
 import { configureBackend, resetBackend } from '../../src/data/services/base/backend-environment';
 import {
   receiveItemServices,
@@ -17,12 +17,13 @@ import { testBases, useTestBackend } from '../../src/test/backend-test-env';
 
 // The sample answers must read through the app's own repositories.
 let backend: LocalBackend;
+let session: ReturnType<typeof useTestBackend>;
 let po: ReceivePurchaseOrderRepository;
 let item: ReceiveItemRepository;
 
 beforeAll(async () => {
   backend = await startApp();
-  useTestBackend({ token: 'local-token.u1' });
+  session = useTestBackend({ token: 'local-token.u1' });
   configureBackend({
     apiConstants: () => ({
       ...testBases,
@@ -55,7 +56,12 @@ const value = <T>(result: { fold: <R>(f: (e: unknown) => R, s: (v: T) => R) => R
 describe('local receiving routes', () => {
   it('walks a purchase order: list, lines, location, LP, line by code, over-receipt', async () => {
     const orders = value(await po.getPurchaseOrders({ code: 'po-10', isContains: true }));
-    expect(orders.data.map((o) => o.purchaseOrderCode)).toEqual(['PO-1001', 'PO-1002', 'PO-1003']);
+    expect(orders.data.map((o) => o.purchaseOrderCode)).toEqual([
+      'PO-1001',
+      'PO-1002',
+      'PO-1003',
+      'PO-1004',
+    ]);
     const order = orders.data[0];
     const lines = value(await po.getLines(order.purchaseOrderIdentifier));
     expect(lines.totalCount).toBe(2);
@@ -105,5 +111,42 @@ describe('local receiving routes', () => {
     );
     expect(value(await po.scanLP('lp-route-1', 'x')).warehouseLocationCode).toBe('DMG-01');
     expect((await item.newLp({ lpn: 'LP-ROUTE-1' })).isSuccess).toBe(false);
+  });
+
+  it('keeps receipts and new lines per session: an order left with nothing open leaves the list', async () => {
+    session.setToken('local-token.u1.exact');
+    const [order] = value(await po.getPurchaseOrders({ code: 'PO-1004' })).data;
+    expect(order.isAllowQuantityExceed).toBe(false);
+    const [cup] = value(await po.getLines(order.purchaseOrderIdentifier)).data;
+    const receipt = new ReceivingRequestModel({ quantity: 1 });
+    value(await po.receive(receipt, cup.productIdentifier, order.purchaseOrderIdentifier));
+    const half = value(await po.getPurchaseOrders({ code: 'PO-1004' })).data[0];
+    expect([half.receiptQuantity, half.completedLines]).toEqual([1, 0]);
+    value(await po.receive(receipt, cup.productIdentifier, order.purchaseOrderIdentifier));
+    expect(value(await po.getPurchaseOrders({ code: 'PO-1004' })).data).toEqual([]);
+
+    // another session still sees the order as shipped
+    session.setToken('local-token.u1.other');
+    expect(value(await po.getPurchaseOrders({ code: 'PO-1004' })).data[0].receiptQuantity).toBe(0);
+
+    // a product the order lacks is answered as such, and is on the order once its line was added
+    const mugOrder = value(await po.getPurchaseOrders({ code: 'PO-1001' })).data[0];
+    const ids = [mugOrder.clientIdentifier, mugOrder.purchaseOrderIdentifier] as const;
+    const [missing] = value(await po.getLineDetail(...ids, 'SKU-GREEN-BOWL'));
+    expect(missing.isPOContainsProduct).toBe(false);
+    const created = value(
+      await po.createLine(
+        new CreateLineRequestModel({
+          productIdentifier: missing.productIdentifier,
+          linePackTypeIdentifier: missing.packTypeIdentifier,
+          linePackQuantity: 4,
+        }),
+        mugOrder.purchaseOrderIdentifier,
+      ),
+    );
+    expect(created.value).toBe(true);
+    const [added] = value(await po.getLineDetail(...ids, 'SKU-GREEN-BOWL'));
+    expect([added.isPOContainsProduct, added.packQuantity]).toEqual([true, 4]);
+    session.setToken('local-token.u1');
   });
 });

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { Router, type HandlerRequest, type LocalBackendState, type Reply } from '../server';
 import { bodyOf, comparable, failure } from './replies';
+import { transferProductDetails } from './transfer';
 
 /**
  * Purchase-order receiving and the receiving look-ups the shared sheets call: open purchase
@@ -9,14 +10,46 @@ import { bodyOf, comparable, failure } from './replies';
  * Sample data sits under data/receiving/. A receipt above a line's open quantity answers the
  * over-receipt warning ("value" false) unless the warning is ignored; LPs created here are known
  * to later LP checks of the same backend run.
+ *
+ * Receipts and new lines are kept per session token (the Authorization header), so parallel tests
+ * each see their own orders: a receipt raises its line's and its order's received quantities, an
+ * order whose every line is received leaves the open list, and a line created for a product the
+ * order lacks is found by later look-ups of the same session.
  */
 
 interface SampleLine {
   purchaseOrderIdentifier: string;
+  purchaseOrderCode: string;
   productIdentifier: string;
   productSku: string;
   productUpc: string | null;
+  packTypeIdentifier: string;
+  packQuantity: number;
+  receivedQuantity: number;
   receiptDifference: number;
+  isPOContainsProduct: boolean;
+  [key: string]: unknown;
+}
+
+interface SampleOrder {
+  purchaseOrderIdentifier: string;
+  purchaseOrderCode: string;
+  receiptQuantity: number;
+  totalQuantity: number;
+  [key: string]: unknown;
+}
+
+interface SampleProduct {
+  identifier: string;
+  sku: string;
+  upc: string | null;
+  name: string;
+  description: string | null;
+  uomPackTypeIdentifier: string;
+  uomPackTypeName: string;
+  lotBatchNumberSettings: unknown;
+  expiryDateSettings: unknown;
+  [key: string]: unknown;
 }
 
 interface SampleLp {
@@ -28,14 +61,13 @@ interface SampleLp {
 const data = <T>(name: string) =>
   JSON.parse(readFileSync(new URL(`../data/receiving/${name}`, import.meta.url), 'utf8')) as T;
 
-const purchaseOrders =
-  data<{ purchaseOrderIdentifier: string; purchaseOrderCode: string }[]>('purchase-orders.json');
+const purchaseOrders = data<SampleOrder[]>('purchase-orders.json');
 const lines = data<SampleLine[]>('lines.json');
-const products = data<{ identifier: string; sku: string; upc: string | null }[]>('products.json');
+const products = data<SampleProduct[]>('products.json');
 const locations =
   data<{ code: string; identifier: string; warehouseIdentifier: string }[]>('locations.json');
 const licensePlates = data<SampleLp[]>('license-plates.json');
-const lpTypes = data<unknown[]>('lp-types.json');
+const lpTypes = data<{ identifier: string; isUsableAsParentLP: boolean }[]>('lp-types.json');
 const damageReasons = data<unknown[]>('damage-reasons.json');
 const packTypes = data<unknown[]>('pack-types.json');
 const expDateFormats = data<unknown[]>('exp-date-formats.json');
@@ -45,7 +77,103 @@ function page<T>(list: T[], pageIndex: string, size = 10): { data: T[]; totalCou
   return { data: list.slice(i * size, i * size + size), totalCount: list.length };
 }
 
-const linesOf = (po: string) => lines.filter((l) => l.purchaseOrderIdentifier === po);
+/** What one session received and which lines it added. */
+interface ReceivingSession {
+  /** Quantity received per order line ("order/product"). */
+  received: Map<string, number>;
+  createdLines: SampleLine[];
+}
+
+const lineKey = (po: string, product: string) => `${po}/${product}`;
+
+function sessionOf(req: HandlerRequest, backend: LocalBackendState): ReceivingSession {
+  let sessions = backend.store.get('receiving.sessions') as
+    Map<string, ReceivingSession> | undefined;
+  if (!sessions) {
+    sessions = new Map();
+    backend.store.set('receiving.sessions', sessions);
+  }
+  const token = req.headers.authorization ?? '';
+  let session = sessions.get(token);
+  if (!session) {
+    session = { received: new Map(), createdLines: [] };
+    sessions.set(token, session);
+  }
+  return session;
+}
+
+/** The order's lines as the session sees them: its own receipts counted, its new lines added. */
+function linesOf(session: ReceivingSession, po: string): SampleLine[] {
+  return [...lines, ...session.createdLines]
+    .filter((l) => l.purchaseOrderIdentifier === po)
+    .map((l) => {
+      const added = session.received.get(lineKey(po, l.productIdentifier)) ?? 0;
+      return {
+        ...l,
+        receivedQuantity: l.receivedQuantity + added,
+        receiptDifference: l.receiptDifference - added,
+      };
+    });
+}
+
+/** The order as the session sees it, or none once every line is received. */
+function openOrder(session: ReceivingSession, order: SampleOrder): SampleOrder | null {
+  const own = linesOf(session, order.purchaseOrderIdentifier);
+  if (own.length > 0 && own.every((l) => l.receiptDifference <= 0)) return null;
+  const added = own.reduce(
+    (sum, l) =>
+      sum +
+      (session.received.get(lineKey(order.purchaseOrderIdentifier, l.productIdentifier)) ?? 0),
+    0,
+  );
+  const receiptQuantity = order.receiptQuantity + added;
+  return {
+    ...order,
+    receiptQuantity,
+    receivedUOMQuantity: receiptQuantity,
+    completedLines: own.filter((l) => l.receiptDifference <= 0).length,
+  };
+}
+
+/** A product as a line of an order that lacks it (or with the quantity a new line was added for). */
+function productLine(
+  product: SampleProduct,
+  order: SampleOrder,
+  packQuantity: number,
+  isPOContainsProduct: boolean,
+): SampleLine {
+  return {
+    purchaseOrderIdentifier: order.purchaseOrderIdentifier,
+    purchaseOrderCode: order.purchaseOrderCode,
+    productIdentifier: product.identifier,
+    productDefaultImageLink: null,
+    productSku: product.sku,
+    productUpc: product.upc,
+    productDescription: product.description,
+    productName: product.name,
+    packTypeIdentifier: product.uomPackTypeIdentifier,
+    packTypeName: product.uomPackTypeName,
+    packTypeList: [
+      {
+        identifier: product.uomPackTypeIdentifier,
+        name: product.uomPackTypeName,
+        isUOM: true,
+        upc: product.upc,
+        upcList: product.upc === null ? [] : [product.upc],
+        uomRatio: 1,
+      },
+    ],
+    packQuantity,
+    receivedQuantity: 0,
+    receiptDifference: packQuantity,
+    receiptStatusTypeId: 1,
+    isPOContainsProduct,
+    lotBatchNumberSettings: product.lotBatchNumberSettings,
+    expiryDateSettings: product.expiryDateSettings,
+    productionDateSettings: { isTrackProductionDate: false, productionDateFormat: null },
+    serialNumberSettings: null,
+  };
+}
 
 function matchesCode(line: SampleLine, code: string, contains: boolean): boolean {
   const sku = comparable(line.productSku);
@@ -84,11 +212,13 @@ function locationByCode(req: HandlerRequest): Reply {
   return { body: location };
 }
 
-function receipt(req: HandlerRequest): Reply {
+function receipt(req: HandlerRequest, backend: LocalBackendState): Reply {
   const body = bodyOf(req);
   const quantity = typeof body.quantity === 'number' ? body.quantity : 0;
   if (quantity <= 0) return failure('ERR_QUANTITY', 'Quantity must be greater than 0');
-  const line = linesOf(req.params.po).find((l) => l.productIdentifier === req.params.product);
+  const session = sessionOf(req, backend);
+  const { po, product } = req.params;
+  const line = linesOf(session, po).find((l) => l.productIdentifier === product);
   if (!line) return failure('ERR_wms_PURCHASEORDERLINENOTFOUND', 'The order has no such line');
   const target = {
     warehouseLocationIdentifier: body.warehouseLocationIdentifier ?? null,
@@ -99,48 +229,68 @@ function receipt(req: HandlerRequest): Reply {
   if (quantity > line.receiptDifference && body.isIgnoreExceedWarning !== true) {
     return { body: { value: false, ...target } };
   }
+  const key = lineKey(po, product);
+  session.received.set(key, (session.received.get(key) ?? 0) + quantity);
   return { body: { value: true, ...target } };
 }
 
 export function receivingRoutes(): Router {
   const router = new Router();
-  router.post('/query/purchaseorder/list/mobile-receive/warehouse/:wh/i/:page/s/10', (req) => {
-    const body = bodyOf(req);
-    const code = comparable(body.Code);
-    const found = purchaseOrders.filter((po) => {
-      const own = comparable(po.purchaseOrderCode);
-      return code === '' || (body.IsContains === true ? own.includes(code) : own === code);
-    });
-    return { body: page(found, req.params.page) };
-  });
+  router.post(
+    '/query/purchaseorder/list/mobile-receive/warehouse/:wh/i/:page/s/10',
+    (req, backend) => {
+      const body = bodyOf(req);
+      const code = comparable(body.Code);
+      const session = sessionOf(req, backend);
+      const found = purchaseOrders
+        .filter((po) => {
+          const own = comparable(po.purchaseOrderCode);
+          return code === '' || (body.IsContains === true ? own.includes(code) : own === code);
+        })
+        .map((po) => openOrder(session, po))
+        .filter((po) => po !== null);
+      return { body: page(found, req.params.page) };
+    },
+  );
   router.get(
     '/query/purchaseorderline/list/for/mobilereceipt/by/purchaseorder/:po/i/:page/s/10',
-    (req) => ({
-      body: page(linesOf(req.params.po), req.params.page),
+    (req, backend) => ({
+      body: page(linesOf(sessionOf(req, backend), req.params.po), req.params.page),
     }),
   );
   router.post(
     '/query/purchaseorderline/list/client/:client/purchaseorder/:po/for/mobile-receive/by/product/sku/i/:page/s/10',
-    (req) => {
+    (req, backend) => {
       const sku = comparable(bodyOf(req).Sku);
-      const found = linesOf(req.params.po).filter((l) => matchesCode(l, sku, true));
+      const found = linesOf(sessionOf(req, backend), req.params.po).filter((l) =>
+        matchesCode(l, sku, true),
+      );
       return { body: page(found, req.params.page) };
     },
   );
   router.post(
     '/query/purchaseorderline/v2/list/all/client/:client/purchaseorder/:po/for/mobile-receive/by/product/sku',
-    (req) => {
+    (req, backend) => {
       const code = comparable(bodyOf(req).Sku);
-      const found = linesOf(req.params.po).filter((l) => matchesCode(l, code, false));
+      const found = linesOf(sessionOf(req, backend), req.params.po).filter((l) =>
+        matchesCode(l, code, false),
+      );
       if (found.length > 0) return { body: found };
-      const known = products.some((p) => comparable(p.sku) === code || comparable(p.upc) === code);
-      return known
-        ? { body: [] }
-        : failure('ERR_wms_PRODUCTNOTFOUNDBYSKUORUPC', 'Product not found by SKU or UPC');
+      const product = products.find(
+        (p) => comparable(p.sku) === code || comparable(p.upc) === code,
+      );
+      if (!product) {
+        return failure('ERR_wms_PRODUCTNOTFOUNDBYSKUORUPC', 'Product not found by SKU or UPC');
+      }
+      // a product the order lacks: a line to add, with nothing expected yet
+      const order = purchaseOrders.find((po) => po.purchaseOrderIdentifier === req.params.po);
+      return { body: order ? [productLine(product, order, 0, false)] : [] };
     },
   );
   router.get('/query/product/:product', (req) => {
-    const product = products.find((p) => p.identifier === req.params.product);
+    const product =
+      products.find((p) => p.identifier === req.params.product) ??
+      transferProductDetails(req.params.product);
     return product ? { body: product } : failure('ERR_wms_PRODUCTNOTFOUND', 'Product not found');
   });
   router.post(
@@ -177,7 +327,8 @@ export function receivingRoutes(): Router {
       body: {
         value: true,
         warehouseLocationIdentifier: body.warehouseLocationIdentifier ?? null,
-        warehouseLocationCode: null,
+        warehouseLocationCode:
+          locations.find((l) => l.identifier === body.warehouseLocationIdentifier)?.code ?? null,
         licensePlateIdentifier: null,
       },
     };
@@ -192,14 +343,27 @@ export function receivingRoutes(): Router {
     }
     return { body: { value: `RCPT-${req.seq}` } };
   });
-  router.post('/command/purchaseorderline/purchaseorder/:po', (req) => {
+  router.post('/command/purchaseorderline/purchaseorder/:po', (req, backend) => {
     const body = bodyOf(req);
-    if (!purchaseOrders.some((po) => po.purchaseOrderIdentifier === req.params.po)) {
-      return failure('ERR_wms_PURCHASEORDERNOTFOUND', 'Purchase order not found');
-    }
+    const order = purchaseOrders.find((po) => po.purchaseOrderIdentifier === req.params.po);
+    if (!order) return failure('ERR_wms_PURCHASEORDERNOTFOUND', 'Purchase order not found');
     if (typeof body.linePackQuantity !== 'number' || body.linePackQuantity <= 0) {
       return failure('ERR_QUANTITY', 'Quantity must be greater than 0');
     }
+    const product = products.find((p) => p.identifier === body.productIdentifier);
+    if (!product) return failure('ERR_wms_PRODUCTNOTFOUND', 'Product not found');
+    const session = sessionOf(req, backend);
+    if (
+      linesOf(session, order.purchaseOrderIdentifier).some(
+        (l) => l.productIdentifier === product.identifier,
+      )
+    ) {
+      return failure(
+        'ERR_wms_PURCHASEORDERLINEALREADYEXISTS',
+        'The order has this product already',
+      );
+    }
+    session.createdLines.push(productLine(product, order, body.linePackQuantity, true));
     return { body: { value: true } };
   });
   router.post('/command/LicensePlate', (req, backend) => {
@@ -211,6 +375,9 @@ export function receivingRoutes(): Router {
     if (licensePlates.some((l) => comparable(l.number) === number) || created.has(number)) {
       return failure('ERR_wms_LICENSEPLATEALREADYEXISTS', 'License plate already exists');
     }
+    const parent =
+      lpTypes.find((t) => t.identifier === body.licensePlateTypeIdentifier)?.isUsableAsParentLP ===
+      true;
     created.set(number, {
       warehouseLocationIdentifier: body.warehouseLocationIdentifier ?? null,
       warehouseLocationCode:
@@ -227,7 +394,8 @@ export function receivingRoutes(): Router {
       locationChangeAvailable: true,
       lpCountInParentLP: 0,
       productQuantityInLP: 0,
-      parent: false,
+      isUsableAsParentLP: parent,
+      parent,
     });
     return { body: {} };
   });
@@ -239,5 +407,7 @@ export function receivingRoutes(): Router {
     return { body: { value: true } };
   });
   router.put('/command/LicensePlate/:lp/change/dimension', () => ({ body: { value: true } }));
+  // no screen configuration is kept for any order: the screen works unconfigured
+  router.post('/query/ScreenConfiguration/evaluate', () => ({ body: {} }));
   return router;
 }

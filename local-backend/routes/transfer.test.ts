@@ -2,7 +2,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp } from '../app';
 import type { LocalBackend } from '../server';
-import { TransferRequestModel } from '../../src/data/models';
+import {
+  SuggestedProductInventoryRequestModel,
+  TransferRequestModel,
+  TransferSummaryRequestModel,
+  TransferWithProductRequestModel,
+} from '../../src/data/models';
 import { configureBackend, resetBackend } from '../../src/data/services/base/backend-environment';
 import { InventoryService } from '../../src/data/services/inventory/inventory-service';
 import { LicensePlateService } from '../../src/data/services/license-plate/license-plate-service';
@@ -111,5 +116,119 @@ describe('local transfer routes', () => {
     expect(outcome(await transfer.summaryDataWithLP('LP-NOPE'))).toEqual({
       failure: 'ERR_wms_LICENSEPLATENOTEXISTS',
     });
+  });
+});
+
+const valueOf = <T>(r: Result<FailureModel, T>): T =>
+  r.fold(
+    (f) => {
+      throw new Error(`expected a value, got ${f.code}`);
+    },
+    (v) => v,
+  );
+
+const STOCK_A = '77000000-0000-4000-8000-000000000301';
+const PLATE = '73000000-0000-4000-8000-000000000002';
+const CASE = '74000000-0000-4000-8000-000000000002';
+
+describe('local product transfer and put-away routes', () => {
+  it('resolves a put-away place: an LP at its location, or a location', async () => {
+    const lp = valueOf(await transfer.fromLocation('lp-1001'));
+    expect([lp.code, lp.licensePlateNumber, lp.identifier]).toEqual([
+      'STOCK-A-01',
+      'LP-1001',
+      STOCK_A,
+    ]);
+    const plain = valueOf(await transfer.fromLocation('PUT-D-04'));
+    expect(plain.licensePlateIdentifier).toBeNull();
+    const tote = valueOf(await transfer.licancePlateSearch('TOTE-2001'));
+    expect([tote.code, tote.licensePlateNumber]).toEqual(['DOCK-01', 'TOTE-2001']);
+  });
+
+  it('finds products by SKU or UPC; a SKU may belong to two clients', async () => {
+    const lamps = valueOf(await transfer.productCheckNew('sku-lamp'));
+    expect(lamps.map((p) => p.clientDisplayName)).toEqual(['Acme Retail', 'Cobalt Home']);
+    const [plate] = valueOf(await transfer.productCheckNew('8690000000042'));
+    expect(plate.packTypeList.map((t) => t.name)).toEqual(['Each', 'Case']);
+    expect(plate.settings.isTrackLotBatchNumber && plate.settings.isTrackExpiryDate).toBe(true);
+    expect(outcome(await transfer.productCheckNew('NOPE'))).toEqual({
+      failure: 'ERR_wms_PRODUCTNOTFOUNDBYSKUORUPC',
+    });
+    const details = valueOf(await transfer.getProductDetails(lamps[1].identifier));
+    expect(details.clientDisplayName).toBe('Cobalt Home');
+  });
+
+  it('answers the stock lines of a product and pack type at a loose source, with and without damage', async () => {
+    const summary = valueOf(
+      await transfer.summaryTransfer(
+        new TransferSummaryRequestModel({
+          warehouseLocationIdentifier: STOCK_A,
+          licensePlateIdentifier: null,
+          productIdentifier: PLATE,
+          packTypeIdentifier: CASE,
+        }),
+      ),
+    );
+    expect(
+      summary.inventoryList?.map((l) => [l.lotBatchNumber, l.damageReasonName, l.packQuantity]),
+    ).toEqual([
+      ['L-500', null, 12],
+      ['L-500', 'Broken', 3],
+      ['L-501', null, 6],
+    ]);
+  });
+
+  it('pages a search of 25 lines by ten', async () => {
+    const pages = await Promise.all(
+      [0, 1, 2].map(async (pageIndex) =>
+        valueOf(await transfer.searchProduct('SKU-GLASS', { pageIndex })),
+      ),
+    );
+    expect(pages.map((p) => [p.data.length, p.totalCount])).toEqual([
+      [10, 25],
+      [10, 25],
+      [5, 25],
+    ]);
+    expect(pages[2].data[4].lotBatchNumber).toBe('GL-25');
+  });
+
+  it.each(['suggestedLocation', 'suggestedLpLocation'] as const)(
+    '%s gives A, then B, then none, by the ignore list',
+    async (op) => {
+      const seen: (string | null)[] = [];
+      const ignored: string[] = [];
+      for (let i = 0; i < 3; i++) {
+        const s = valueOf(
+          await transfer[op](
+            new SuggestedProductInventoryRequestModel({
+              warehouseLocationIdentifier: STOCK_A,
+              ignoredWarehouseLocationIdentifierList: [...ignored],
+              quantity: 4,
+            }),
+          ),
+        );
+        seen.push(s?.warehouseLocationCode ?? null);
+        if (s?.warehouseLocationIdentifier) ignored.push(s.warehouseLocationIdentifier);
+      }
+      expect(seen).toEqual(['PUT-D-04', 'STOCK-C-03', null]);
+    },
+  );
+
+  it('moves a quantity a source holds; more is refused, the same place answers false', async () => {
+    const move = (quantity: number, target: string) =>
+      transfer.transferWithProduct(
+        new TransferWithProductRequestModel({
+          sourceWarehouseLocationIdentifier: STOCK_A,
+          targetWarehouseLocationIdentifier: target,
+          packTypeIdentifier: CASE,
+          lotBatchNumber: 'L-500',
+          quantity,
+        }),
+        PLATE,
+      );
+    const putD = '77000000-0000-4000-8000-000000000304';
+    expect(outcome(await move(15, putD))).toEqual({ value: true });
+    expect(outcome(await move(16, putD))).toEqual({ failure: 'ERR_wms_NOTENOUGHSTOCK' });
+    expect(outcome(await move(1, STOCK_A))).toEqual({ value: false });
   });
 });

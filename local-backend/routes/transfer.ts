@@ -3,12 +3,14 @@ import { Router, type HandlerRequest, type Reply } from '../server';
 import { bodyOf, comparable, failure } from './replies';
 
 /**
- * Transfer sources, targets and moves. A scanned source resolves to the summary of what sits on
- * an LP or tote, or in a location (data/transfer/sources.json); a scanned target resolves to an LP
- * by its number (with the location it stands at), else to a location by its code
- * (data/transfer/targets.json). Moves are checked and answered but not applied, so every test and
- * every walk by hand starts from the same stock. A move whose target is its own source answers
- * "value" false, as the backend refuses it without an error.
+ * Transfer sources, targets, stock and moves. A scanned source resolves to the summary of what
+ * sits on an LP or tote, or in a location (data/transfer/sources.json); a scanned target resolves
+ * to an LP by its number (with the location it stands at), else to a location by its code
+ * (data/transfer/targets.json). Products of the SKU search and their stock lines are in
+ * products.json and stock.json; put-away suggestions per source location in suggestions.json
+ * (the first not yet ignored, then none). Moves are checked and answered but not applied, so
+ * every test and every walk by hand starts from the same stock. A move whose target is its own
+ * source answers "value" false, as the backend refuses it without an error.
  */
 
 interface SampleTarget {
@@ -29,8 +31,47 @@ interface SampleSource {
 const data = <T>(name: string) =>
   JSON.parse(readFileSync(new URL(`../data/transfer/${name}`, import.meta.url), 'utf8')) as T;
 
+interface SamplePackType {
+  identifier: string;
+  name: string;
+  upcList: string[];
+}
+
+interface SampleProduct {
+  identifier: string;
+  sku: string;
+  name: string;
+  description: string | null;
+  defaultImageLink: string | null;
+  clientIdentifier: string;
+  clientDisplayName: string;
+  uomPackTypeIdentifier: string;
+  uomPackTypeName: string;
+  packTypeList: SamplePackType[];
+  settings: Record<string, unknown>;
+}
+
+/** One stock line: a product of a client on a location, loose or on an LP. */
+interface SampleStockLine {
+  productSku: string;
+  clientIdentifier: string;
+  warehouseLocationCode: string;
+  licensePlateNumber: string | null;
+  packTypeIdentifier: string;
+  lotBatchNumber: string | null;
+  expiryDate: string | null;
+  productionDate: string | null;
+  damageReasonIdentifier: string | null;
+  damageReasonName: string | null;
+  packQuantity: number;
+}
+
 const targets = data<SampleTarget[]>('targets.json');
 const sources = data<SampleSource[]>('sources.json');
+const products = data<SampleProduct[]>('products.json');
+const stock = data<SampleStockLine[]>('stock.json');
+const suggestionsBySource = data<Record<string, string[]>>('suggestions.json');
+const sampleWarehouse = '2f1e0d9c-1111-4a2b-8c3d-000000000001';
 
 const present = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
@@ -88,6 +129,199 @@ function move(req: HandlerRequest, sourceKey: string): Reply {
   return { body: { value: !sameLp && (!sameLocation || ontoOtherLp) } };
 }
 
+const locations = () => targets.filter((t) => t.licensePlateIdentifier === null);
+const locationByCode = (code: string) => locations().find((t) => comparable(t.code) === code);
+const locationById = (id: unknown) => locations().find((t) => t.identifier === id);
+
+/** An LP by its number: a source LP or tote, or a target LP, with the location it stands at. */
+function lpByNumber(number: string) {
+  const source = lpSource(number);
+  if (source) {
+    return {
+      id: Number(String(source.licensePlateIdentifier).slice(-4)),
+      identifier: source.licensePlateIdentifier as string,
+      number: source.licensePlateNumber as string,
+      location: locationByCode(comparable(source.warehouseLocationCode)),
+    };
+  }
+  const target = targets.find((t) => comparable(t.licensePlateNumber) === number);
+  return target
+    ? {
+        id: Number(target.licensePlateId ?? 0),
+        identifier: target.licensePlateIdentifier as string,
+        number: target.licensePlateNumber as string,
+        location: locationByCode(comparable(target.code)),
+      }
+    : undefined;
+}
+
+/** A scanned put-away source or target: an LP (at its location), else a location. */
+function placeOf(code: string) {
+  const target = findTarget(code);
+  if (target) return target;
+  const lp = lpByNumber(code);
+  if (!lp?.location) return undefined;
+  return {
+    ...lp.location,
+    licensePlateId: lp.id,
+    licensePlateIdentifier: lp.identifier,
+    licensePlateNumber: lp.number,
+    parentLPIdentifier: null,
+    parentLPNumber: null,
+  };
+}
+
+const productOf = (line: SampleStockLine) =>
+  products.find((p) => p.sku === line.productSku && p.clientIdentifier === line.clientIdentifier);
+
+/** A stock line as the inventory answers carry it, with its identifiers and product data. */
+function stockLineOf(line: SampleStockLine) {
+  const product = productOf(line);
+  const packType = product?.packTypeList.find((p) => p.identifier === line.packTypeIdentifier);
+  return {
+    clientIdentifier: line.clientIdentifier,
+    clientDisplayName: product?.clientDisplayName ?? null,
+    warehouseLocationIdentifier: locationByCode(line.warehouseLocationCode)?.identifier ?? null,
+    warehouseLocationCode: line.warehouseLocationCode,
+    licensePlateIdentifier: line.licensePlateNumber
+      ? (lpByNumber(line.licensePlateNumber)?.identifier ?? null)
+      : null,
+    licensePlateNumber: line.licensePlateNumber,
+    productIdentifier: product?.identifier ?? null,
+    productSku: line.productSku,
+    productUpc: packType?.upcList[0] ?? null,
+    productName: product?.name ?? null,
+    productDescription: product?.description ?? null,
+    productDefaultImageLink: product?.defaultImageLink ?? null,
+    productUpcList: packType?.upcList ?? [],
+    packTypeIdentifier: line.packTypeIdentifier,
+    packTypeName: packType?.name ?? null,
+    damageReasonIdentifier: line.damageReasonIdentifier,
+    damageReasonName: line.damageReasonName,
+    lotBatchNumber: line.lotBatchNumber,
+    expiryDate: line.expiryDate,
+    productionDate: line.productionDate,
+    packQuantity: line.packQuantity,
+  };
+}
+
+const sameOrNone = (a: unknown, b: unknown) => (a ?? null) === (b ?? null);
+
+/** The stock lines of one product and pack type at a location, loose or on one LP. */
+function linesAt(body: Record<string, unknown>, product: unknown, packType: unknown) {
+  return stock
+    .map(stockLineOf)
+    .filter(
+      (l) =>
+        l.warehouseLocationIdentifier === body.warehouseLocationIdentifier &&
+        sameOrNone(l.licensePlateIdentifier, body.licensePlateIdentifier) &&
+        l.productIdentifier === product &&
+        l.packTypeIdentifier === packType,
+    );
+}
+
+/** The product's details as the product service answers them. */
+export function transferProductDetails(identifier: string): Record<string, unknown> | undefined {
+  const p = products.find((x) => x.identifier === identifier);
+  if (!p) return undefined;
+  const s = p.settings;
+  return {
+    identifier: p.identifier,
+    clientIdentifier: p.clientIdentifier,
+    sku: p.sku,
+    upc: p.packTypeList[0]?.upcList[0] ?? null,
+    name: p.name,
+    description: p.description,
+    clientDisplayName: p.clientDisplayName,
+    productGroupName: 'Kitchen',
+    productTypeName: 'Goods',
+    uomPackTypeIdentifier: p.uomPackTypeIdentifier,
+    uomPackTypeName: p.uomPackTypeName,
+    imageList: p.defaultImageLink ? [{ imageLink: p.defaultImageLink, isDefault: true }] : [],
+    customsDeclaration: { declaredValue: 0, isNotCreatedCustomsDeclaration: true },
+    lotBatchNumberSettings: { isTrackLotBatchNumber: s.isTrackLotBatchNumber },
+    expiryDateSettings: {
+      isTrackExpiryDate: s.isTrackExpiryDate,
+      expiryDateFormat: s.expiryDateFormat,
+      isCalculateExpiryFromProduction: s.isCalculateExpiryFromProduction,
+      shelfLife: s.shelfLife,
+    },
+    isFragile: false,
+    isOversized: false,
+    isActive: true,
+  };
+}
+
+/** The next put-away suggestion for a source: the first of its list not yet ignored, or none. */
+function suggestion(req: HandlerRequest, kind: 'item' | 'lp'): Reply {
+  const body = bodyOf(req);
+  if (!present(body.warehouseIdentifier)) {
+    return failure('ERR_wms_WAREHOUSEREQUIRED', 'Warehouse is required');
+  }
+  const source = locationById(body.warehouseLocationIdentifier);
+  if (!source) return failure('ERR_wms_LOCATIONNOTFOUND', 'Source location not found');
+  const ignored = Array.isArray(body.ignoredWarehouseLocationIdentifierList)
+    ? body.ignoredWarehouseLocationIdentifierList
+    : [];
+  const next = (suggestionsBySource[source.code] ?? [])
+    .map((code) => locationByCode(code))
+    .find((l) => l && !ignored.includes(l.identifier));
+  if (!next) return { body: [] };
+  return {
+    body: [
+      {
+        warehouseLocationIdentifier: next.identifier,
+        suggestionIdentifier: `SUG-${kind.toUpperCase()}-${source.code}-${next.code}`,
+        warehouseLocationCode: next.code,
+        quantity: kind === 'item' ? (body.quantity ?? null) : null,
+      },
+    ],
+  };
+}
+
+/** A quantity of one product to a target: at most what the source holds of it. */
+function productMove(req: HandlerRequest): Reply {
+  const body = bodyOf(req);
+  if (!present(body.sourceWarehouseIdentifier) || !present(body.targetWarehouseIdentifier)) {
+    return failure('ERR_wms_WAREHOUSEREQUIRED', 'Warehouse is required');
+  }
+  if (!present(body.sourceWarehouseLocationIdentifier)) {
+    return failure('ERR_wms_SOURCEREQUIRED', 'Source is required');
+  }
+  const target = body.targetWarehouseLocationIdentifier;
+  if (!targets.some((t) => t.identifier === target)) {
+    return failure('ERR_wms_LOCATIONNOTFOUND', 'Target location not found');
+  }
+  const quantity = body.quantity;
+  if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1) {
+    return failure('ERR_wms_QUANTITYREQUIRED', 'Quantity is required');
+  }
+  const held = linesAt(
+    {
+      warehouseLocationIdentifier: body.sourceWarehouseLocationIdentifier,
+      licensePlateIdentifier: body.sourceLicensePlateIdentifier,
+    },
+    req.params.product,
+    body.packTypeIdentifier,
+  )
+    .filter(
+      (l) =>
+        !present(body.lotBatchNumber) ||
+        comparable(l.lotBatchNumber) === comparable(body.lotBatchNumber),
+    )
+    .reduce((sum, l) => sum + l.packQuantity, 0);
+  if (quantity > held) return failure('ERR_wms_NOTENOUGHSTOCK', 'Not enough stock at the source');
+  const samePlace =
+    body.sourceWarehouseLocationIdentifier === target &&
+    sameOrNone(body.sourceLicensePlateIdentifier, body.targetLicensePlateIdentifier);
+  return { body: { value: !samePlace } };
+}
+
+function page<T>(list: readonly T[], index: string) {
+  const i = Number(index);
+  return { data: list.slice(i * 10, i * 10 + 10), totalCount: list.length };
+}
+
 export function transferRoutes(): Router {
   const router = new Router();
   router.post(
@@ -102,6 +336,58 @@ export function transferRoutes(): Router {
   router.post('/query/inventory/for/mobile-transfer/source/lp', lpSummary);
   router.post('/query/inventory/for/mobile-transfer/source/location', locationSummary);
   router.post('/query/inventory/for/mobile-transfer/source', lpSummary);
+  router.post(
+    '/query/warehouselocation/warehouse/:wh/by/code/for/mobiletransfer/from/location',
+    (req) => {
+      const found = placeOf(comparable(bodyOf(req).code));
+      return found
+        ? { body: found }
+        : failure('ERR_wms_LOCATIONNOTFOUND', 'Location or LP not found');
+    },
+  );
+  router.post('/query/licenseplate/warehouse/:wh/by/code/for/mobiletransfer/to', (req) => {
+    const lp = lpByNumber(comparable(bodyOf(req).code));
+    if (!lp?.location) return notFound();
+    return {
+      body: {
+        id: lp.location.id,
+        identifier: lp.location.identifier,
+        code: lp.location.code,
+        warehouseIdentifier: sampleWarehouse,
+        licensePlateId: lp.id,
+        licensePlateIdentifier: lp.identifier,
+        licensePlateNumber: lp.number,
+        locationChangeAvailable: false,
+      },
+    };
+  });
+  router.post('/query/product/list/all/for/mobile/by/sku', (req) => {
+    const code = comparable(bodyOf(req).sku);
+    const found = products.filter(
+      (p) =>
+        comparable(p.sku) === code ||
+        p.packTypeList.some((t) => t.upcList.some((u) => comparable(u) === code)),
+    );
+    return found.length > 0
+      ? { body: found }
+      : failure('ERR_wms_PRODUCTNOTFOUNDBYSKUORUPC', 'Product not found by SKU or UPC');
+  });
+  router.post('/query/inventory/for/mobile-transfer/summary', (req) => {
+    const body = bodyOf(req);
+    return {
+      body: { inventoryList: linesAt(body, body.productIdentifier, body.packtypeIdentifier) },
+    };
+  });
+  router.post('/query/inventory/list/for/mobile-transfer/by/product/i/:page/s/10', (req) => {
+    const code = comparable(bodyOf(req).Sku);
+    const found = stock
+      .map(stockLineOf)
+      .filter((l) => comparable(l.productSku) === code || l.productUpcList.includes(code));
+    return { body: page(found, req.params.page) };
+  });
+  router.post('/command/inventory/product/:product/transfer', productMove);
+  router.post('/command/inventory/suggest/putaway', (req) => suggestion(req, 'item'));
+  router.post('/command/inventory/suggest/putaway/lp', (req) => suggestion(req, 'lp'));
   router.post('/command/inventory/transfer/lp', (req) => move(req, 'sourceLicensePlateIdentifier'));
   router.post('/command/inventory/transfer/location', (req) =>
     move(req, 'sourceWarehouseLocationIdentifier'),

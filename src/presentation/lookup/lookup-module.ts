@@ -1,5 +1,5 @@
 import { Views as V } from '../../product/enum/views';
-import { appModule, repository } from '../app-module';
+import { appModule, moduleState, repository } from '../app-module';
 import { ILookupRepositoryToken } from '../../injection-tokens';
 
 export const lookupModule = appModule({
@@ -19,4 +19,8 @@ export const lookupModule = appModule({
       (r, c) => r.lookup(c),
     ),
   ],
+  state: moduleState(
+    () => import('./lookup-state'),
+    ({ resetLookupState }) => resetLookupState(),
+  ),
 });

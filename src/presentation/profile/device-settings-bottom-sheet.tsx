@@ -1,7 +1,9 @@
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import { CommonProvider } from '../../common-provider';
 import { locator } from '../../locator';
 import { DeviceType } from '../../product/enum/device-type';
+import { useEntryHolder } from '../../product/routes/use-entry-holder';
+import { useRouteEntry } from '../../product/routes/screen-props';
 import { useHolder } from '../../product/state/use-holder';
 import { CustomBottomSheetWidget } from '../../product/widgets/bottom-sheets/custom-bottom-sheet-widget';
 import { useSheet, type SheetHandle } from '../../product/widgets/bottom-sheets/korv-bottom-sheet';
@@ -12,6 +14,7 @@ import { TabController } from '../../product/widgets/tab-bar/tab-controller';
 import { KorvText } from '../../product/widgets/text/korv-text';
 import { CommonLocalization } from '../localization/tables/common-localization';
 import { ProfileLocalization } from '../localization/tables/profile-localization';
+import { DeviceSettingsChoice } from './device-settings-choice';
 
 interface DeviceSettingsCardProps {
   title: string;
@@ -19,7 +22,7 @@ interface DeviceSettingsCardProps {
   selected: boolean;
   onTap: () => void;
   tabTitles?: readonly [string, string];
-  onTabChange?: (index: number) => DeviceType;
+  onTabChange?: (index: number) => void;
   initialTabIndex?: number;
 }
 
@@ -58,19 +61,12 @@ function DeviceSettingsCard(p: DeviceSettingsCardProps) {
   );
 }
 
-/** Writes the shared device type without notifying its listeners (saving does that). */
-function setSharedDeviceType(common: CommonProvider, type: DeviceType): DeviceType {
-  common.deviceType = type;
-  return type;
-}
-
 /** The two device cards; a choice goes straight into the shared holder, unstored. */
 export function DeviceSettingsBottomSheet({ common }: { common: CommonProvider }) {
   useHolder(common);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const choice = useHolder(useEntryHolder(useRouteEntry(), () => new DeviceSettingsChoice(common)));
   const t = ProfileLocalization.instance;
-  const type = common.deviceType;
-  const set = (next: DeviceType) => setSharedDeviceType(common, next);
+  const type = choice.type;
   return (
     <div className="device-sheet">
       <DeviceSettingsCard
@@ -79,20 +75,14 @@ export function DeviceSettingsBottomSheet({ common }: { common: CommonProvider }
         selected={type !== DeviceType.pda}
         tabTitles={[t.keyboard, t.bluetoothScanner]}
         initialTabIndex={type === DeviceType.bluetooth ? 1 : 0}
-        onTabChange={(i) => set(i === 1 ? DeviceType.bluetooth : DeviceType.mobilePhone)}
-        onTap={() => {
-          set(DeviceType.mobilePhone);
-          rebuild();
-        }}
+        onTabChange={(i) => choice.choose(i === 1 ? DeviceType.bluetooth : DeviceType.mobilePhone)}
+        onTap={() => choice.choose(DeviceType.mobilePhone)}
       />
       <DeviceSettingsCard
         title={t.handheldTerminal}
         description={t.selectThisOptionIfThisDeviceIsAHandheldTerminal}
         selected={type === DeviceType.pda}
-        onTap={() => {
-          set(DeviceType.pda);
-          rebuild();
-        }}
+        onTap={() => choice.choose(DeviceType.pda)}
       />
     </div>
   );

@@ -12,22 +12,24 @@ describe('receiving module state', () => {
     await receivingModule.state?.load();
   });
 
-  it('survives until sign-out, which puts every value back', () => {
+  it('survives until sign-out, which puts all four values back', () => {
     statics.setLastReceiveItem({
-      product: 'SKU1 Mug',
+      product: 'Red mug',
       receivePOStatus: ReceivePOStatus.receiveSelectItem,
       quantity: '2',
-      targetCode: 'LP-1',
+      target: 'LP-1',
       unit: 'Each',
     });
-    statics.setReceiveLpTypeTabIndex(1);
-    statics.setReceiveScanTabIndex(1);
-    expect(statics.lastReceiveItem?.targetCode).toBe('LP-1');
+    statics.setLpTabIndex(1);
+    statics.setScanSearchTabIndex(1);
+    statics.setOneByOneTabIndex(1);
+    expect(statics.lastReceiveItem?.target).toBe('LP-1');
     runSignOutResets();
     expect([
       statics.lastReceiveItem,
-      statics.receiveLpTypeTabIndex,
-      statics.receiveScanTabIndex,
-    ]).toEqual([null, 0, 0]);
+      statics.lpTabIndex,
+      statics.scanSearchTabIndex,
+      statics.oneByOneTabIndex,
+    ]).toEqual([null, 0, 0, 0]);
   });
 });

@@ -111,3 +111,73 @@ export function lpHeader(
     places,
   };
 }
+
+/**
+ * The LP put-away header: the LP (or, without a number, its location), its figures (the LP count
+ * first for a parent LP), five detail rows, and where it stands.
+ */
+export function lpPutawayHeader(
+  s: SummaryDataResponseModel | null,
+): HeaderPanelContent & { places: HeaderPlace[] } {
+  const t = TransferLocalization.instance;
+  const c = CommonLocalization.instance;
+  const parent = s?.isParentLP === true;
+  const figures = [item(c.sku, s?.totalProductCount), item(t.detailStockQty, s?.stockQuantity)];
+  const places: HeaderPlace[] = [];
+  if (s) {
+    const inParent = !parent && !!s.parentLPNumber;
+    places.push({
+      icon: KorvIcons.ic_location,
+      value: shown(s.warehouseLocationCode),
+      title: !parent && !s.parentLPNumber ? t.putawayLpLpLocation : t.parentLpsLocation,
+    });
+    if (inParent) {
+      places.push({
+        icon: KorvIcons.ic_lp_1,
+        value: shown(s.parentLPNumber),
+        title: t.lpsParentLp,
+      });
+    }
+  }
+  return {
+    title: t.selectedLp,
+    value: shown(s?.licensePlateNumber ?? s?.warehouseLocationCode),
+    topItems: parent ? [item(c.lpQty, s?.totalLicensePlateCount), ...figures] : figures,
+    bottomItems: s
+      ? [
+          s.isSingleProduct
+            ? item(t.singleSku, s.productSku)
+            : item(t.multiSku, s.totalProductCount),
+          s.isSinglePackType
+            ? item(t.detailPackType, s.packTypeName)
+            : item(t.detailMultiPackType, s.totalPackTypeCount),
+          s.isSingleLotBatchNumber
+            ? item(t.singleLotNo, s.lotBatchNumber)
+            : item(t.multiLotNo, s.totalLotBatchNumberCount),
+          s.isSingleDamageReason
+            ? item(t.detailDamaged, s.damageReasonName)
+            : item(t.multiDamaged, s.totalDamageReasonCount),
+          s.isSingleExpiryDate
+            ? item(t.detailExpirationDate, s.expiryDate)
+            : item(t.detailMultiExpirationDate, s.totalExpiryDateCount),
+        ]
+      : [],
+    places,
+  };
+}
+
+/** The chips of a searched LP to put away: pack type, damage, expiry. */
+export function lpPutawayChips(s: SummaryDataResponseModel): { title: string; value: string }[] {
+  const t = TransferLocalization.instance;
+  return [
+    s.isSinglePackType
+      ? { title: t.detailPackType, value: shown(s.packTypeName) }
+      : { title: t.detailMultiPackType, value: shown(s.totalPackTypeCount) },
+    s.isSingleDamageReason
+      ? { title: t.detailDamaged, value: shown(s.damageReasonName) }
+      : { title: t.multiDamaged, value: shown(s.totalDamageReasonCount) },
+    s.isSingleExpiryDate
+      ? { title: t.detailExpirationDate, value: shown(s.expiryDate) }
+      : { title: t.detailMultiExpirationDate, value: shown(s.totalExpiryDateCount) },
+  ];
+}

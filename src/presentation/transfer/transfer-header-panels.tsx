@@ -1,7 +1,13 @@
 import type { SummaryDataResponseModel } from '../../data/models';
 import { LocationInfoCard } from '../../product/widgets/cards/location-cards';
 import { KorvExpansionPanelWidget } from '../../product/widgets/panels/panels';
-import { locationHeader, lpHeader, type HeaderPanelContent } from './transfer-header-items';
+import {
+  locationHeader,
+  lpHeader,
+  lpPutawayHeader,
+  type HeaderPanelContent,
+  type HeaderPlace,
+} from './transfer-header-items';
 
 function Panel({
   content,
@@ -29,27 +35,33 @@ export function HeaderPanel({ summary }: { summary: SummaryDataResponseModel | n
   return <Panel content={locationHeader(summary)} expanded={false} />;
 }
 
+/** Where an LP stands: its location and, when it is in one, its parent LP; none without a source. */
+function places(list: readonly HeaderPlace[], bare = false) {
+  if (list.length === 0) return undefined;
+  return (
+    <div className="transfer-header-places">
+      {list.map((place) => (
+        <LocationInfoCard
+          key={place.title}
+          icon={place.icon}
+          value={place.value}
+          title={place.title}
+          enableBorder={!bare}
+          enablePadding={!bare}
+        />
+      ))}
+    </div>
+  );
+}
+
 /** The chosen LP or parent LP, open at first, with where it stands. */
 export function HeaderPanelWidget({ summary }: { summary: SummaryDataResponseModel | null }) {
   const content = lpHeader(summary);
-  return (
-    <Panel
-      content={content}
-      expanded
-      extraView={
-        content.places.length > 0 ? (
-          <div className="transfer-header-places">
-            {content.places.map((place) => (
-              <LocationInfoCard
-                key={place.title}
-                icon={place.icon}
-                value={place.value}
-                title={place.title}
-              />
-            ))}
-          </div>
-        ) : undefined
-      }
-    />
-  );
+  return <Panel content={content} expanded extraView={places(content.places)} />;
+}
+
+/** The LP being put away. */
+export function LpPutawayHeaderPanel({ summary }: { summary: SummaryDataResponseModel | null }) {
+  const content = lpPutawayHeader(summary);
+  return <Panel content={content} expanded extraView={places(content.places, true)} />;
 }

@@ -30,17 +30,19 @@ const lpAt = (fields: Parameters<typeof place>[0] = {}) =>
     ...fields,
   });
 
-function lpScreen() {
+function lpScreen(mayTransfer = true) {
   chooseSource(lpSource, 'lp');
   const p = new TransferLPToteProvider(bed.fake.repository);
   p.formKey.bind(() => true);
+  p.mayTransfer = () => mayTransfer;
   return p;
 }
 
-function locationScreen() {
+function locationScreen(mayTransfer = true) {
   chooseSource(locationSource, 'location');
   const p = new TransferLocationTargetProvider(bed.fake.repository);
   p.formKey.bind(() => true);
+  p.mayTransfer = () => mayTransfer;
   return p;
 }
 
@@ -79,6 +81,17 @@ describe.each(screens)('the %s target', (_name, open, moveName) => {
       until: Views.selectTransferMethodView,
     });
     expect(TransferArgs.transferRequestModel.targetWarehouseLocationIdentifier).toBe('');
+  });
+
+  it('without the transfer right a scanned target moves nothing', async () => {
+    const p = open(false);
+    bed.fake.ops.toLocation.mockReturnValue(ok(plainLocation));
+    await scanTarget(p, 'B-02');
+
+    expect(bed.fake.ops[moveName]).not.toHaveBeenCalled();
+    expect(bed.feedback.error).toHaveBeenCalledWith("You don't have permission to do this.");
+    expect(bed.feedback.success).not.toHaveBeenCalled();
+    expect(bed.feedback.pushAndRemoveUntil).not.toHaveBeenCalled();
   });
 
   it.each<[string, () => Promise<Result<FailureModel, boolean>>, string]>([
@@ -242,6 +255,7 @@ describe('the LP/tote target', () => {
     );
     const p = new TransferLPToteProvider(bed.fake.repository);
     p.formKey.bind(() => true);
+    p.mayTransfer = () => true;
     bed.fake.ops.toLocation.mockReturnValue(
       ok(place({ identifier: 'loc-b', code: 'B-02', licensePlateIdentifier: 'lp-t', ...target })),
     );

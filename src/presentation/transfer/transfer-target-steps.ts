@@ -4,6 +4,8 @@ import type { HolderClass } from '../../product/state/change-notifier';
 import type { FailureModel } from '../../domain/entities/error/failure-model';
 import type { Result } from '../../domain/entities/result';
 import type { ITransferRepository } from '../../domain/repositories/transfer/transfer-repository';
+import { PermissionManager } from '../../domain/managers/permission/permission-manager';
+import { locator } from '../../locator';
 import { Views } from '../../product/enum/views';
 import { RouteManager } from '../../product/routes/route-manager';
 import {
@@ -14,6 +16,7 @@ import {
   type StepAnswer,
 } from '../../product/state/scan-outcome';
 import { FocusNode } from '../../product/widgets/core/focus-node';
+import { permissionMessage } from '../../product/widgets/core/korv-widget';
 import { TextEditingController } from '../../product/widgets/core/text-controller';
 import { FieldKey, FormKey } from '../../product/widgets/input/form-keys';
 import { CommonLocalization } from '../localization/tables/common-localization';
@@ -37,6 +40,8 @@ export interface TransferTargetHolder extends BaseProvider {
   locationInputHint: string;
   /** Set once the move went through: the screen is leaving, later scans and taps do nothing. */
   transferDone: boolean;
+  /** Whether the worker holds the transfer right (checked before every move, however it starts). */
+  mayTransfer(): boolean;
   registerFormModels(): void;
   confirmTransfer(): Promise<void>;
 }
@@ -50,6 +55,7 @@ export const TransferTargetInputsMixin = <B extends HolderClass<BaseProvider>>(B
     abstract readonly repository: ITransferRepository;
     abstract registerFormModels(): void;
     abstract confirmTransfer(): Promise<void>;
+    mayTransfer: () => boolean = () => locator.get(PermissionManager).actionButtonTransfer;
     readonly targetController = new TextEditingController();
     readonly targetFocusNode = new FocusNode('transferTarget');
     readonly targetFieldKey = new FieldKey();
@@ -195,6 +201,8 @@ export async function bookTransfer(
   },
 ): Promise<void> {
   if (h.transferDone) return;
+  // a target scan confirms at once, so the right is checked here and not only on the button
+  if (permissionMessage(h.mayTransfer())) return;
   await h.runBooking(async () => {
     if (!h.isFormValidate({ formKey: h.formKey })) return;
     h.setLoading(true);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from './change-notifier';
 import { InputValidationMixin, type InputHolderClass } from './input-validation-mixin';
-import { accept, refuse, type ScanInput, type StepAnswer } from './scan-outcome';
+import { accept, refuse, refuseQuietly, type ScanInput, type StepAnswer } from './scan-outcome';
 import { FocusNode } from '../widgets/core/focus-node';
 import { TextEditingController } from '../widgets/core/text-controller';
 import { FailureModel } from '../../domain/entities/error/failure-model';
@@ -118,6 +118,28 @@ describe('runScan', () => {
       answer: () => false,
       step: 'LP-9',
       error: '',
+      text: 'lp-9',
+      selected: true,
+      accepted: false,
+      nextFocused: false,
+    },
+    {
+      name: 'a quiet refusal shows nothing and leaves the input as the step left it',
+      typed: 'lp-9',
+      answer: () => refuseQuietly(),
+      step: 'LP-9',
+      error: undefined,
+      text: 'lp-9',
+      selected: false,
+      accepted: false,
+      nextFocused: false,
+    },
+    {
+      name: 'a quiet refusal naming its input only puts it back in its error style',
+      typed: 'lp-9',
+      answer: (h) => refuseQuietly(h.lp),
+      step: 'LP-9',
+      error: undefined,
       text: 'lp-9',
       selected: true,
       accepted: false,

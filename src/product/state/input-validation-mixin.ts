@@ -160,10 +160,9 @@ export const InputValidationMixin = <B extends HolderClass>(Base: B) => {
 
     #show(outcome: ScanAccepted | ScanRefused, input?: ScanInput): void {
       if (outcome.kind === 'refused') {
-        if (outcome.quiet) return;
-        const target = outcome.input ?? input;
+        const target = outcome.quiet ? outcome.input : (outcome.input ?? input);
         if (target) this.focusNodeManager.errorFocus(target.focusNode, target.controller);
-        MessageBar.error(outcome.message);
+        if (!outcome.quiet) MessageBar.error(outcome.message);
         return;
       }
       if (input) {

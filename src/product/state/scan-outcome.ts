@@ -33,7 +33,11 @@ export interface ScanRefused {
   readonly message: string | null;
   /** The input to refocus when it is not the scanned one. */
   readonly input?: Pick<ScanInput, 'controller' | 'focusNode'>;
-  /** The holder has shown the refusal itself (a form's error card): no bar, no sound, no focus. */
+  /**
+   * The holder has shown the refusal itself (a form's error card, a form check's message) or the
+   * worker closed a choice without choosing: no bar, no sound; only a refusal that names its
+   * input puts that input back in its error style.
+   */
   readonly quiet?: boolean;
 }
 
@@ -55,9 +59,12 @@ export function refuse(
   return { kind: 'refused', message, input };
 }
 
-/** A refusal the holder has already shown in its own way (the sign-in forms' error card). */
-export function refuseQuietly(): ScanRefused {
-  return { kind: 'refused', message: null, quiet: true };
+/**
+ * A refusal the holder has already shown in its own way (the sign-in forms' error card), or one
+ * that only puts `input` back in its error style.
+ */
+export function refuseQuietly(input?: Pick<ScanInput, 'controller' | 'focusNode'>): ScanRefused {
+  return { kind: 'refused', message: null, quiet: true, input };
 }
 
 /** The answer read as one shape: accepted (with its options) or refused (with its message). */

@@ -9,3 +9,12 @@ export const ReceivePOStatus = {
   putawayItem: 6,
 } as const;
 export type ReceivePOStatus = (typeof ReceivePOStatus)[keyof typeof ReceivePOStatus];
+
+const names = Object.fromEntries(
+  Object.entries(ReceivePOStatus).map(([name, value]) => [value, name]),
+) as Record<ReceivePOStatus, keyof typeof ReceivePOStatus>;
+
+/** The member's name: the custom event and route name of every event the step logs. */
+export function receivePOStatusName(status: ReceivePOStatus): keyof typeof ReceivePOStatus {
+  return names[status];
+}

@@ -96,7 +96,7 @@ describe('ReceiveLastOperationCard', () => {
   it('reads quantity, unit in lower case, product and target', () => {
     const { container } = render(
       <ReceiveLastOperationCard
-        item={{ product: 'SKU-1 Widget', quantity: '3', unit: 'EACH', targetCode: 'LP-9' }}
+        item={{ product: 'SKU-1 Widget', quantity: '3', unit: 'EACH', target: 'LP-9' }}
       />,
     );
     expect(container).toHaveTextContent('3 each of SKU-1 Widget received to LP-9');
@@ -104,7 +104,7 @@ describe('ReceiveLastOperationCard', () => {
 
   it('reads without a unit when the record has none', () => {
     const { container } = render(
-      <ReceiveLastOperationCard item={{ product: 'SKU-1', quantity: '3', targetCode: 'A-01' }} />,
+      <ReceiveLastOperationCard item={{ product: 'SKU-1', quantity: '3', target: 'A-01' }} />,
     );
     expect(container).toHaveTextContent('3 of SKU-1 received to A-01');
   });

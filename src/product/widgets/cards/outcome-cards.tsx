@@ -178,8 +178,8 @@ export function CounterInformationCard({ title, count }: { title: string; count:
 /** What the receiving strip reads of the receiving module's last-receive record. */
 export interface LastReceiveItem {
   product: string;
-  quantity: string;
-  targetCode: string;
+  quantity?: string | null;
+  target: string;
   /** May be missing on older records; the sentence then reads without a unit. */
   unit?: string | null;
 }
@@ -235,11 +235,11 @@ function OperationSentence({
 export function receiveLastOperationParts(item: LastReceiveItem) {
   const unit = item.unit ? ` ${item.unit.toLowerCase()}` : '';
   return [
-    { text: item.quantity, bold: true },
+    { text: item.quantity ?? '', bold: true },
     { text: `${unit} ${translate('common.of')} `, bold: false },
     { text: item.product, bold: true },
     { text: ` ${translate('receiving.po.received_to')} `, bold: false },
-    { text: item.targetCode, bold: true },
+    { text: item.target, bold: true },
   ];
 }
 

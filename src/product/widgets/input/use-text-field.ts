@@ -39,12 +39,25 @@ export function useTextField(b: TextFieldBinding) {
   }, [focusNode]);
 
   // Autofocus only when nothing else holds the focus yet: the first input of a screen wins. A
-  // sheet panel holding the focus for its content (an element around this input) counts as none.
+  // sheet panel holding the focus for its content (an element around this input) counts as none,
+  // and so does anything outside the sheet the input is drawn in (a sheet covers the screen
+  // behind it, so a scan typed next belongs to the sheet's first input), and the control of a
+  // screen just hidden under this one (the button that opened it keeps the focus until the
+  // browser notices it is hidden).
   useLayoutEffect(() => {
     const el = ref.current;
     if (!b.autofocus || !el) return;
     const active = el.ownerDocument.activeElement;
-    if (!active || active === el.ownerDocument.body || active.contains(el)) el.focus();
+    const sheet = el.closest('.korv-sheet');
+    if (
+      !active ||
+      active === el.ownerDocument.body ||
+      active.contains(el) ||
+      (sheet !== null && !sheet.contains(active)) ||
+      active.closest('[hidden]') !== null
+    ) {
+      el.focus();
+    }
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -10,6 +10,7 @@ import { Result } from '../../../../domain/entities/result';
 import { drawAppForEachTest } from '../../testing/app-test-setup';
 import { bars } from '../../testing/kit-test-setup';
 import { CreateItemBottomSheet } from './create-item-bottom-sheet';
+import { createNewItemShow } from './create-item-sheet';
 
 // The stack starts on the home screen; its view is not what these tests look at.
 vi.mock('../../../../presentation/home/home-screens', () => ({ screens: {} }));
@@ -42,7 +43,7 @@ function setUp(
     canCreateProduct: () => options.permitted ?? true,
   });
   act(() => {
-    void owner.createNewItemShow('client-1', options.packTypes ?? packTypes('Each'), 'ABC-1');
+    void createNewItemShow(owner, 'client-1', options.packTypes ?? packTypes('Each'), 'ABC-1');
   });
   return { repository, owner };
 }

@@ -13,6 +13,7 @@ import { KorvNavigator } from '../../../routes/korv-navigator';
 import { RouteManager } from '../../../routes/route-manager';
 import { bars, setUpKit } from '../../testing/kit-test-setup';
 import { CreateLpBottomSheet, readMeasures, type CreateLpOptions } from './create-lp-bottom-sheet';
+import { openCreateLPBottomSheet } from './create-lp-sheet';
 
 const types = [
   new LicancePlateTypeListResponseModel.Data({ identifier: 't-pal', code: 'PAL' }),
@@ -38,7 +39,8 @@ function open(
   const calls: string[] = [];
   const owner = new CreateLpBottomSheet({ newLp });
   act(() => {
-    void owner.openCreateLPBottomSheet(
+    void openCreateLPBottomSheet(
+      owner,
       'loc-1',
       'Create',
       'LP-NEW',

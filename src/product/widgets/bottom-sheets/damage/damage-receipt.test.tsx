@@ -139,7 +139,7 @@ describe('damaged receipt with photos', () => {
       expect.objectContaining({
         product: 'Mug(Wet)',
         quantity: '2',
-        targetCode: 'DMG-01',
+        target: 'DMG-01',
       }),
     );
   });

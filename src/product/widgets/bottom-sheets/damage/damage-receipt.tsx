@@ -18,7 +18,7 @@ import type { SheetHandle } from '../korv-bottom-sheet';
 import { openWarningBottomSheet } from '../notice-sheets';
 import { nonNullImages, type Image } from '../pictures/photo-slots';
 import { SerialNumberSheet } from '../serial-number/serial-number-sheet';
-import { ReportType } from './report-damage-bottom-sheet';
+import { ReportType } from './bottom-sheet-view-model';
 
 /** The named values of one damaged receipt with photos. */
 export interface DamageReceiptArgs {
@@ -201,7 +201,7 @@ async function onSuccess(
       product: `${a.productName ?? ''}(${reasonName})`,
       receivePOStatus: ReceivePOStatus.receiveSelectItem,
       quantity: quantityText,
-      targetCode: targetText,
+      target: targetText,
       unit: translate('common.unit'),
     });
   }
@@ -232,6 +232,8 @@ export async function confirmOverReceiptWithSheet(question: OverReceiptQuestion)
     translate('common.yes'),
     translate('receiving.po.po_open_error_bottom_sheet_description'),
     () => {
+      // a double tap confirms once and closes only the warning
+      if (confirmed) return;
       confirmed = true;
       const top = RouteManager.navigator?.top;
       if (top) RouteManager.remove(top);

@@ -15,12 +15,12 @@ import { KorvNavigator } from '../../../routes/korv-navigator';
 import { RouteManager } from '../../../routes/route-manager';
 import { bars, setUpKit } from '../../testing/kit-test-setup';
 import {
-  DamageWithPictureSheet,
   filterUniqueProductsByIdentifier,
   storedExpiry,
   type DamageWithPictureModel,
 } from './damage-with-picture';
-import { ReportType } from './report-damage-bottom-sheet';
+import { damageBottomWithPictureSheet } from './damage-with-picture-sheet';
+import { ReportDamageBottomSheet, ReportType } from './report-damage-bottom-sheet';
 
 const reasons = [
   new DamageReasonModel({ identifier: 'r-broken', name: 'Broken' }),
@@ -113,10 +113,10 @@ beforeEach(() => {
 afterEach(() => kit.tearDown());
 
 function open(m: DamageWithPictureModel, repo = repository(Result.success([line('A')]))) {
-  const owner = new DamageWithPictureSheet({ receivePurchaseOrder: repo });
+  const owner = new ReportDamageBottomSheet({ receivePurchaseOrder: repo });
   let closed!: Promise<void>;
   act(() => {
-    closed = owner.damageBottomWithPictureSheet(m);
+    closed = damageBottomWithPictureSheet(owner, m);
   });
   return { owner, repo, closed };
 }
@@ -157,7 +157,7 @@ describe('damage report with pictures', () => {
     await closed;
   });
 
-  it.each<[string, Partial<DamageWithPictureModel>, (o: DamageWithPictureSheet) => void, string]>([
+  it.each<[string, Partial<DamageWithPictureModel>, (o: ReportDamageBottomSheet) => void, string]>([
     [
       'no reason chosen',
       { defaultDamageReason: null },

@@ -268,7 +268,14 @@ describe('location check of a purchase-order receipt', () => {
         ),
       ),
     );
-    const owner = new ReportDamageBottomSheet({ receivePurchaseOrder: { scanLocation: scan } });
+    const owner = new ReportDamageBottomSheet({
+      receivePurchaseOrder: {
+        scanLocation: scan,
+        getLineDetail: vi.fn(),
+        createLine: vi.fn(),
+        receive: vi.fn(),
+      },
+    });
     owner.targetLocationController.text = 'dock-1';
     expect(await owner.submitTargetLocation(ReportType.receivePO)).toBe(true);
     await owner.submitTargetLocation(ReportType.receivePO, { purchaseOrderIdentifier: 'po-7' });

@@ -8,6 +8,7 @@ import type { IReplenishmentRepository } from '../../../../domain/repositories/r
 import { KorvApp } from '../../../../presentation/korv-app/korv-app';
 import { bars, setUpKit } from '../../testing/kit-test-setup';
 import { showKorvBottomSheet } from '../korv-bottom-sheet';
+import { damageWithQtyProduct } from './damage-with-qty-product-sheet';
 import { ReportDamageBottomSheet, ReportType } from './report-damage-bottom-sheet';
 
 const reasons = [
@@ -158,7 +159,7 @@ describe('counting damage sheet', () => {
     const onReport = vi.fn(() => Promise.resolve());
     let done!: Promise<unknown>;
     act(() => {
-      done = owner.damageWithQtyProduct(reasons, 'SKU-9', onReport);
+      done = damageWithQtyProduct(owner, reasons, 'SKU-9', onReport);
     });
     act(() => {
       owner.quantityController.text = '4';

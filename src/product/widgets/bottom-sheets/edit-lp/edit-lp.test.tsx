@@ -8,6 +8,7 @@ import { drawAppForEachTest } from '../../testing/app-test-setup';
 import { bars } from '../../testing/kit-test-setup';
 import { showKorvBottomSheet } from '../korv-bottom-sheet';
 import { EditLPBottomSheet, type MeasureValue } from './edit-lp-bottom-sheet';
+import { openEditLPBottomSheet } from './edit-lp-sheet';
 
 // The stack starts on the home screen; its view is not what these tests look at.
 vi.mock('../../../../presentation/home/home-screens', () => ({ screens: {} }));
@@ -28,7 +29,8 @@ function open(
 ) {
   let closed!: Promise<void>;
   act(() => {
-    closed = new EditLPBottomSheet(repo).openEditLPBottomSheet(
+    closed = openEditLPBottomSheet(
+      new EditLPBottomSheet(repo),
       height,
       weight,
       mandatory,

@@ -137,7 +137,16 @@ export function filterBottomSheetProvider(container: Locator = locator): FilterB
     container.registerLazySingleton(
       FilterBottomSheetProvider,
       () => new FilterBottomSheetProvider(),
+      { dispose: (provider) => provider.dispose() },
     );
   }
   return container.get(FilterBottomSheetProvider);
+}
+
+/**
+ * Drops the app's filter provider with the values it loaded: the next product lookup (another
+ * screen, worker or warehouse) gets a fresh one.
+ */
+export function resetFilterBottomSheetProvider(container: Locator = locator): void {
+  container.unregister(FilterBottomSheetProvider);
 }

@@ -7,7 +7,8 @@ import { translate } from '@/domain/managers/localization/texts';
 import { useHolder } from '../../../state/use-holder';
 import { KorvCircularProgressIndicator } from '../../text/layout-pieces';
 import { useSheet } from '../korv-bottom-sheet';
-import { BottomWidget, FilterCard, FilterDivider } from '../pick-filter/filter-parts';
+import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
+import { BottomWidget, FilterCard, FilterDivider, TitleWidget } from '../pick-filter/filter-parts';
 import {
   filterBottomSheetProvider,
   FilterBottomSheetProvider,
@@ -73,3 +74,25 @@ export function FilterBottomSheetWidget(p: FilterBottomSheetWidgetProps) {
     </div>
   );
 }
+
+/**
+ * Opens the product lookup filter over `provider`: the title row (its clear link empties the
+ * pending choice) and the body. Completes with true when "show results" closed it.
+ */
+FilterBottomSheetWidget.show = (
+  p: FilterBottomSheetWidgetProps & { provider: FilterBottomSheetProvider },
+): Promise<unknown> =>
+  CustomBottomSheetWidget.show({
+    titleView: (
+      <div style={{ padding: '24px 24px 0' }}>
+        <TitleWidget
+          title={translate('widget.bottom_sheets.filter_products')}
+          onClear={() => p.provider.clearPending()}
+        />
+      </div>
+    ),
+    content: <FilterBottomSheetWidget {...p} />,
+    isLoading: false,
+    gap: 16,
+    padding: 0,
+  });

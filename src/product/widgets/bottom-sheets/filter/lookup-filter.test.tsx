@@ -201,9 +201,9 @@ describe('LookupProductProvider', () => {
   it.each([
     ['lines: the choice becomes applied', ok(page('SKU-1', 0)), 1, 1],
     [
-      'no data: the shown list and the applied choice stay',
+      'no data: the choice becomes applied to an empty list',
       ok(new LookupProductResponseModel({})),
-      0,
+      1,
       1,
     ],
     ['a failure: the pending choice falls back to the applied one', failed('lookup down'), 0, 0],

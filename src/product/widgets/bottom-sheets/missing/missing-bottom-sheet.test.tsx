@@ -13,6 +13,7 @@ import { RouteManager } from '../../../routes/route-manager';
 import { bars, setUpKit } from '../../testing/kit-test-setup';
 import { showKorvBottomSheet } from '../korv-bottom-sheet';
 import { MissingBottomSheet } from './missing-bottom-sheet';
+import { missingItemBottomSheet } from './missing-item-sheet';
 
 const refused = (code: string, message: string) =>
   Result.failure<FailureModel, never>(new FailureModel({ code, message }));
@@ -56,7 +57,7 @@ async function open(repo: ReturnType<typeof picking>, packTypeName?: string | nu
   });
   let closed!: Promise<void>;
   await act(async () => {
-    closed = owner.missingItemBottomSheet({
+    closed = missingItemBottomSheet(owner, {
       request,
       sourceLocationCode: 'A-01-01',
       totalQtyRequest: new TotalQtyRequestModel({ productIdentifier: 'p-1' }),

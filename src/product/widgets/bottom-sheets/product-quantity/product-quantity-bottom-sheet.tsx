@@ -26,9 +26,8 @@ export interface ProductQuantitySheetOptions {
   onConfirm: (quantity: number, sheet: SheetHandle) => void;
   onImageTap?: () => void;
   packTypeName?: string | null;
-  /** Shown under the first text, at most two lines. */
-  secondText?: string | null;
-  firstText?: string | null;
+  sku: string;
+  productName: string;
   /** Shown, the maximum and the starting value. */
   stockQuantity: number;
 }
@@ -85,8 +84,8 @@ function ProductQuantitySheet(p: ProductQuantitySheetOptions) {
       <ItemInfoCard
         imageLink={p.imageLink}
         onImageTap={p.onImageTap}
-        firstText={p.firstText}
-        secondText={p.secondText}
+        sku={p.sku}
+        productName={p.productName}
         lotNumber={p.lotNumber}
         expiryDate={p.expiryDate}
         packTypeName={p.packTypeName}

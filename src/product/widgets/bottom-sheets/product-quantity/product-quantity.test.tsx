@@ -15,8 +15,8 @@ function open(extra: { lotNumber?: string | null; expiryDate?: string | null } =
   act(() => {
     void openProductBottomSheet({
       buttonText: 'Next',
-      firstText: 'SKU-1',
-      secondText: 'Blue mug',
+      sku: 'SKU-1',
+      productName: 'Blue mug',
       packTypeName: 'Each',
       stockQuantity: 12,
       onConfirm,

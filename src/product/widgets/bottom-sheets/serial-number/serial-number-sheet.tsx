@@ -31,6 +31,10 @@ function closerOfTop(): () => void {
   };
 }
 
+/**
+ * A serial input with its Add button. With a validator the input shows its error state; an error
+ * text given by the owner is written under it.
+ */
 export function InputWithButtonWidget(p: {
   controller: TextEditingController;
   focusNode: FocusNode;
@@ -40,11 +44,22 @@ export function InputWithButtonWidget(p: {
   isButtonEnabled: boolean;
   onButtonPressed: () => void;
   onSubmitted: (text: string) => void;
+  validator?: (text: string) => string | undefined;
+  errorText?: string;
+  isEnabled?: boolean;
 }) {
+  const enabled = p.isEnabled ?? true;
   return (
     <div>
-      <KorvText.title2 text={p.title} />
-      <div style={{ display: 'flex', gap: 8, marginTop: 8, alignItems: 'center' }}>
+      {p.title !== '' && <KorvText.title2 text={p.title} />}
+      <div
+        style={{
+          display: 'flex',
+          gap: 8,
+          marginTop: 8,
+          alignItems: p.errorText ? 'flex-start' : 'flex-end',
+        }}
+      >
         <div style={{ flex: 7 }}>
           <KorvInput
             title=""
@@ -53,18 +68,22 @@ export function InputWithButtonWidget(p: {
             fieldKey={p.fieldKey}
             isRequired
             hintText={p.hint}
-            validator={() => undefined}
+            validator={p.validator ?? (() => undefined)}
+            enabled={enabled}
             autofocus
             showKeyboardIcon
             onSubmitted={p.onSubmitted}
           />
+          {p.errorText && (
+            <KorvText.body2 text={p.errorText} color={argb(KitColors.error)} maxLines={2} />
+          )}
         </div>
         <div style={{ flex: 2 }}>
           <MainActionButton
             text={translate('common.add')}
             height={49}
             backgroundColor="#7b61ff"
-            isEnabled={p.isButtonEnabled}
+            isEnabled={enabled && p.isButtonEnabled}
             onPressed={p.onButtonPressed}
           />
         </div>
@@ -73,8 +92,20 @@ export function InputWithButtonWidget(p: {
   );
 }
 
-export function SerialNumberCardWidget(p: { index: number; number: string; onRemove: () => void }) {
-  const ground = { background: '#f5f6f8', border: '1px solid #ebeef1' };
+/**
+ * One added serial (and its secondary, when it has one), numbered in the order of adding. The
+ * newest card may carry a border colour of its own.
+ */
+export function SerialNumberCardWidget(p: {
+  index: number;
+  number: string;
+  secondary?: string | null;
+  borderColor?: number;
+  onRemove: () => void;
+}) {
+  const border = `1px solid ${p.borderColor === undefined ? '#ebeef1' : argb(p.borderColor)}`;
+  const ground = { background: '#f5f6f8', border };
+  const text = p.secondary ? `${p.number} - ${p.secondary}` : p.number;
   return (
     <div style={{ display: 'flex', gap: 4 }} data-testid="serial-number-card">
       <div
@@ -102,10 +133,10 @@ export function SerialNumberCardWidget(p: { index: number; number: string; onRem
           justifyContent: 'space-between',
         }}
       >
-        <span style={{ fontWeight: 500 }}>{p.number}</span>
+        <span style={{ fontWeight: 500 }}>{text}</span>
         <button
           type="button"
-          aria-label={`remove ${p.number}`}
+          aria-label={`remove ${text}`}
           onClick={p.onRemove}
           style={{ border: 'none', background: 'none' }}
         >
@@ -121,7 +152,8 @@ export function SerialNumberCardWidget(p: { index: number; number: string; onRem
   );
 }
 
-function Frame({ children }: { children: ReactNode }) {
+/** The tall frame of the serial-number sheets: at least 70 % of the screen, lifted by the keyboard. */
+export function SerialSheetFrame({ children }: { children: ReactNode }) {
   const { screenHeight, keyboardHeight } = useScreenMetrics();
   return (
     <div
@@ -206,7 +238,7 @@ function SearchAndDeleteBody(p: SearchAndDeleteProps) {
   const s = useHolder(cubit).state;
   const marked = s.deletedSerialNumberList.length;
   return (
-    <Frame>
+    <SerialSheetFrame>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
         <KorvText.custom
           text={p.title}
@@ -242,7 +274,7 @@ function SearchAndDeleteBody(p: SearchAndDeleteProps) {
           if (remaining) sheet?.close(remaining);
         }}
       />
-    </Frame>
+    </SerialSheetFrame>
   );
 }
 
@@ -292,7 +324,7 @@ function SerialNumberBody(p: SerialNumberSheetProps) {
   const s = useHolder(cubit).state;
   const added = s.dummySerialNumberList;
   return (
-    <Frame>
+    <SerialSheetFrame>
       <div style={{ fontSize: 18, fontWeight: 700, whiteSpace: 'nowrap' }}>
         {p.title}
         <span style={{ color: argb(KitColors.green) }}>{` (${added.length}/${p.quantity})`}</span>
@@ -337,7 +369,7 @@ function SerialNumberBody(p: SerialNumberSheetProps) {
           />,
         ]}
       />
-    </Frame>
+    </SerialSheetFrame>
   );
 }
 

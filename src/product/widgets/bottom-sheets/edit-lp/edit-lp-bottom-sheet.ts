@@ -1,4 +1,3 @@
-import { useHolder } from '../../../state/use-holder';
 import { SheetHolder } from '../damage/bottom-sheet-view-model';
 
 import { ChangeLpRequestModel } from '../../../../data/models';
@@ -6,14 +5,10 @@ import type { FailureModel } from '../../../../domain/entities/error/failure-mod
 import type { Result } from '../../../../domain/entities/result';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { translate } from '@/domain/managers/localization/texts';
-import { MainActionButton } from '../../buttons/buttons';
 import { FocusNode } from '../../core/focus-node';
 import { TextEditingController } from '../../core/text-controller';
-import { BaseTextFormField } from '../../input/base-text-form-field';
 import { FormKey } from '../../input/form-keys';
-import { TextWithQuantityButton } from '../../qty/text-with-quantity-button';
-import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
-import { showKorvBottomSheet, type SheetHandle } from '../korv-bottom-sheet';
+import type { SheetHandle } from '../korv-bottom-sheet';
 
 /** The receiving operation the sheet sends its change through. */
 export interface LpDimensionsRepository {
@@ -33,8 +28,9 @@ function measureText(value: MeasureValue): string {
 }
 
 /**
- * The receiving LP height and weight editor: one object per opening, holding its inputs and the
- * button's loading flag. It sends the change itself and closes its own sheet after a success.
+ * The receiving LP height and weight editor: one object per opening (`openEditLPBottomSheet`),
+ * holding its inputs and the button's loading flag. It sends the change itself and closes its own
+ * sheet after a success.
  */
 export class EditLPBottomSheet extends SheetHolder {
   readonly heightController = new TextEditingController();
@@ -42,12 +38,13 @@ export class EditLPBottomSheet extends SheetHolder {
   readonly heightFocusNode = new FocusNode('edit-lp-height');
   readonly weightFocusNode = new FocusNode('edit-lp-weight');
   readonly formKey = new FormKey();
+  /** The sheet this object belongs to: the only entry a saved change may close. */
+  sheet: SheetHandle | null = null;
   #initialHeight = '';
   #initialWeight = '';
   #isHeightMandatory = false;
   #isWeightMandatory = false;
   #lpIdentifier = '';
-  #sheet: SheetHandle | null = null;
   readonly #repository: LpDimensionsRepository;
 
   constructor(repository: LpDimensionsRepository) {
@@ -56,14 +53,14 @@ export class EditLPBottomSheet extends SheetHolder {
     this.focusNodeManager.setNodes([this.heightFocusNode, this.weightFocusNode]);
   }
 
-  openEditLPBottomSheet(
+  /** The opening: the LP's measures (absent ones as empty inputs) and which of them are mandatory. */
+  startEditing(
     height: MeasureValue,
     weight: MeasureValue,
     isHeightMandatory: boolean,
     isWeightMandatory: boolean,
     lpIdentifier: string,
-    { isDismissible = true }: { isDismissible?: boolean } = {},
-  ): Promise<void> {
+  ): void {
     this.#initialHeight = measureText(height);
     this.#initialWeight = measureText(weight);
     this.heightController.text = this.#initialHeight;
@@ -71,13 +68,6 @@ export class EditLPBottomSheet extends SheetHolder {
     this.#isHeightMandatory = isHeightMandatory;
     this.#isWeightMandatory = isWeightMandatory;
     this.#lpIdentifier = lpIdentifier;
-    return showKorvBottomSheet(
-      (sheet) => {
-        this.#sheet = sheet;
-        return <EditLpSheet owner={this} />;
-      },
-      { isDismissible, enableDrag: isDismissible, radius: 12, padForKeyboard: false },
-    ).then(() => this.#releaseInputs());
   }
 
   /** The change is on its way (the button spins; a second tap sends nothing). */
@@ -125,7 +115,7 @@ export class EditLPBottomSheet extends SheetHolder {
       );
     });
     if (!saved) return;
-    this.#sheet?.close();
+    this.sheet?.close();
     MessageBar.success(translate('widget.bottom_sheets.lp_successfully_edited'));
   }
 
@@ -133,51 +123,8 @@ export class EditLPBottomSheet extends SheetHolder {
    * The sheet has closed: its inputs go. The object itself stays usable, so a change still on its
    * way ends with its bar.
    */
-  #releaseInputs(): void {
+  releaseInputs(): void {
     this.heightFocusNode.dispose();
     this.weightFocusNode.dispose();
   }
-}
-
-function EditLpSheet({ owner }: { owner: EditLPBottomSheet }) {
-  useHolder(owner);
-  return (
-    <CustomBottomSheetWidget
-      title={translate('widget.bottom_sheets.edit_lp')}
-      subtitle={translate(
-        'widget.bottom_sheets.fill_in_the_information_below_to_edit_a_selected_LP',
-      )}
-      content={
-        <BaseTextFormField
-          formKey={owner.formKey}
-          fields={[
-            <TextWithQuantityButton
-              key="height"
-              label="Height"
-              hintText="0.00 cm"
-              controller={owner.heightController}
-              focusNode={owner.heightFocusNode}
-              textInputAction="next"
-            />,
-            <TextWithQuantityButton
-              key="weight"
-              label="Weight"
-              hintText="00.0 gram"
-              controller={owner.weightController}
-              focusNode={owner.weightFocusNode}
-              textInputAction="done"
-            />,
-          ]}
-        />
-      }
-      button={
-        <MainActionButton
-          text={translate('widget.bottom_sheets.save')}
-          isEnabled
-          isLoading={owner.isButtonLoading}
-          onPressed={() => void owner.save()}
-        />
-      }
-    />
-  );
 }

@@ -3,12 +3,7 @@ import type { FailureModel } from '../../../../domain/entities/error/failure-mod
 import { parseInt as strictInt } from '../../../extensions/strict-parse';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { translate } from '@/domain/managers/localization/texts';
-import { MainActionButton } from '../../buttons/buttons';
-import { BaseTextFormField } from '../../input/base-text-form-field';
-import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
-import { showKorvBottomSheet, useSheet } from '../korv-bottom-sheet';
 import type { HolderClass } from '../../../state/change-notifier';
-import { useHolder } from '../../../state/use-holder';
 import {
   BottomSheetViewModelMixin,
   ReportType,
@@ -16,8 +11,12 @@ import {
   type BottomSheetViewModel,
   type SheetRepositories,
 } from './bottom-sheet-view-model';
-
-import { DamageReasonInput, FixedReportInput, ReportQuantityInput } from './report-fields';
+import {
+  DamageWithPicture,
+  type DamageWithPictureDeps,
+  type DamageWithPictureOrders,
+} from './damage-with-picture';
+import { DamageWithQtyProduct } from './damage-with-qty-product';
 
 export { ReportType } from './bottom-sheet-view-model';
 
@@ -25,9 +24,6 @@ export { ReportType } from './bottom-sheet-view-model';
 export function reportTypeText(type: ReportType): string {
   return `ReportType.${type}`;
 }
-
-/** The repositories a damage sheet may call (see `SheetRepositories`). */
-export type ReportDamageRepositories = SheetRepositories;
 
 /**
  * The report operations of the damage sheets: the quarantine location step, the checks every
@@ -142,95 +138,31 @@ export const ReportDamageMixin = <B extends HolderClass<BottomSheetViewModel>>(B
   return ReportDamage;
 };
 
-/**
- * One opening of a damage sheet: the shared inputs and flags, and the operations that send its
- * report. A new object is made for every opening.
- */
-export class ReportDamageBottomSheet extends ReportDamageMixin(
-  BottomSheetViewModelMixin(SheetHolder),
-) {
-  constructor(repositories: ReportDamageRepositories = {}) {
-    super();
-    this.sheetRepositories = repositories;
-  }
+/** A sheet object with the report operations of the damage sheets. */
+export type ReportDamage = InstanceType<
+  ReturnType<typeof ReportDamageMixin<HolderClass<BottomSheetViewModel>>>
+>;
 
-  /**
-   * The counting module's damage sheet: item (shown), quantity and reason. Nothing is sent from
-   * here: `onReport` gets the reason name and the quantity text and is awaited before the sheet
-   * closes with the success bar.
-   */
-  damageWithQtyProduct(
-    damageReasons: readonly DamageReasonModel[],
-    itemCode: string,
-    onReport: (reasonName: string, quantityText: string) => unknown,
-  ): Promise<unknown> {
-    return showKorvBottomSheet(
-      (sheet) => {
-        this.sheet = sheet;
-        return (
-          <CountingDamageSheet
-            owner={this}
-            damageReasons={damageReasons}
-            itemCode={itemCode}
-            onReport={onReport}
-          />
-        );
-      },
-      { radius: 12, padForKeyboard: false },
-    );
-  }
+/** What a damage sheet object is built with; what is left out is the real one. */
+export interface ReportDamageDeps
+  extends SheetRepositories, Omit<DamageWithPictureDeps, 'receivePurchaseOrder'> {
+  /** The order lookups: the location check, and the line lookup and receipt of the photo sheet. */
+  receivePurchaseOrder?: DamageWithPictureOrders;
 }
 
-function CountingDamageSheet({
-  owner,
-  damageReasons,
-  itemCode,
-  onReport,
-}: {
-  owner: ReportDamageBottomSheet;
-  damageReasons: readonly DamageReasonModel[];
-  itemCode: string;
-  onReport: (reasonName: string, quantityText: string) => unknown;
-}) {
-  const sheet = useSheet();
-  useHolder(owner);
-  const names = damageReasons.map((r) => r.name ?? '');
-  const report = async () => {
-    if (!owner.checkFormAndReason()) return;
-    const reported = await owner.runBooking(async () => {
-      await onReport(owner.damageReasonController.text, owner.quantityController.text);
-    });
-    if (!reported) return;
-    sheet?.close();
-    MessageBar.success(translate('widget.bottom_sheets.successfully_reported'));
-  };
-  return (
-    <CustomBottomSheetWidget
-      title={translate('widget.bottom_sheets.damaged_item')}
-      content={
-        <BaseTextFormField
-          formKey={owner.formKey}
-          fields={[
-            <FixedReportInput
-              key="item"
-              title={translate('common.item_code')}
-              hintText={itemCode}
-              controller={owner.itemController}
-              focusNode={owner.itemFocusNode}
-            />,
-            <ReportQuantityInput key="qty" owner={owner} />,
-            <DamageReasonInput key="reason" owner={owner} reasonNames={names} isLocked={false} />,
-          ]}
-        />
-      }
-      button={
-        <MainActionButton
-          text={translate('widget.bottom_sheets.report')}
-          isLoading={owner.isButtonLoading}
-          isEnabled
-          onPressed={() => void report()}
-        />
-      }
-    />
-  );
+/**
+ * One opening of a damage sheet: the shared inputs and flags, the report operations, the photo
+ * report of purchase-order receiving and the counting report. A new object is made for every
+ * opening; the sheets themselves are opened by their view-side openers
+ * (`damageWithQtyProduct`, `damageBottomWithPictureSheet`,
+ * `DamageWithQtyLocationProduct.damageWithQtyLocationProduct`).
+ */
+export class ReportDamageBottomSheet extends DamageWithQtyProduct(
+  DamageWithPicture(ReportDamageMixin(BottomSheetViewModelMixin(SheetHolder))),
+) {
+  constructor(deps: ReportDamageDeps = {}) {
+    super();
+    this.sheetRepositories = deps;
+    this.pictureDeps = deps;
+  }
 }

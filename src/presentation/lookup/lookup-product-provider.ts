@@ -1,59 +1,83 @@
 import {
   LookupFilterQueryModel,
   LookupFilterRequestModel,
+  LookupProductResponseModel,
   type FilterDetailElementModel,
+  type InventoryLines,
   type LookupFilterDataResponseModel,
   type LookupFilterDetailResponseModel,
-  type LookupProductResponseModel,
   type LookupSortOption,
+  type SortModel,
 } from '../../data/models';
 import { BaseProvider } from '../../domain/managers/base-provider/base-provider';
 import { userModel } from '../../domain/managers/cache/user-model';
 import type { ILookupRepository } from '../../domain/repositories/lookup/lookup-repository';
 import { MessageBar } from '../../korv-messagebar/message-bar';
 import type { SortType } from '../../product/enum/sort-type';
-import { CustomBottomSheetWidget } from '../../product/widgets/bottom-sheets/custom-bottom-sheet-widget';
 import {
   filterBottomSheetProvider,
+  resetFilterBottomSheetProvider,
   type FilterBottomSheetProvider,
   type FilterMap,
 } from '../../product/widgets/bottom-sheets/filter/filter-bottom-sheet-provider';
 import { FilterBottomSheetWidget } from '../../product/widgets/bottom-sheets/filter/filter-bottom-sheet-widget';
-import { TitleWidget } from '../../product/widgets/bottom-sheets/pick-filter/filter-parts';
 import { KorvSortBottomSheet } from '../../product/widgets/bottom-sheets/sort/korv-sort-bottom-sheet';
-import { translate } from '../localization/translations';
+import { ScrollController } from '../../product/widgets/list/scroll-controller';
+import { logResultView } from './lookup-args';
 
 type Filter = LookupFilterDataResponseModel.Filters;
 
-/** The JSON array text of the options' identifiers; an option without one counts as 1. */
+/**
+ * The JSON array text of the options' identifiers, each a string; options without one are left
+ * out (they name no value to filter by). Nothing when no option has one.
+ */
 export function serializeFilterIds(list: readonly FilterDetailElementModel[]): string | null {
-  if (list.length === 0) return null;
-  return JSON.stringify(list.map((o) => o.identifier ?? 1));
+  const ids = list.map((o) => o.identifier).filter((id): id is string => id != null);
+  return ids.length === 0 ? null : JSON.stringify(ids);
 }
+
+/** The shared filter provider: the app's one, and how to drop it when the screen goes. */
+export interface LookupFilterAccess {
+  provider: () => FilterBottomSheetProvider;
+  reset: () => void;
+}
+
+const appFilters: LookupFilterAccess = {
+  provider: () => filterBottomSheetProvider(),
+  reset: () => resetFilterBottomSheetProvider(),
+};
 
 /**
  * The product lookup result's state: the SKU's stock lines, narrowed by the filters of the
- * screen definition and ordered by one of its sort options. The filter choice is kept twice: the
- * applied map the shown list was loaded with, and the pending map the filter sheet edits, which
- * becomes the applied one only after a reload with it brought lines.
+ * screen definition and ordered by one of its sort options, paged as the worker scrolls. The
+ * filter choice is kept twice: the applied map the shown list was loaded with, and the pending
+ * map the filter sheet edits, which becomes the applied one once a reload with it was answered.
  */
 export class LookupProductProvider extends BaseProvider {
   readonly repository: ILookupRepository;
+  readonly scrollController = new ScrollController();
   response: LookupProductResponseModel | null = null;
+  pageIndex = 0;
+  searchValue: string | null = null;
+  isPaginating = false;
   selectedSortOption: LookupSortOption | null = null;
   selectedSortType: SortType | null = null;
   filters: readonly Filter[] | null = null;
   appliedFilters: FilterMap = new Map();
   pendingFilters: FilterMap = new Map();
-  readonly #filterProvider: () => FilterBottomSheetProvider;
+  readonly #filters: LookupFilterAccess;
+  /** Moves at every reload: a page asked for before it belongs to the former list. */
+  #listGeneration = 0;
 
   constructor(
     repository: ILookupRepository,
-    filterProvider: () => FilterBottomSheetProvider = () => filterBottomSheetProvider(),
+    filters: (() => FilterBottomSheetProvider) | LookupFilterAccess = appFilters,
   ) {
     super();
     this.repository = repository;
-    this.#filterProvider = filterProvider;
+    this.#filters =
+      typeof filters === 'function' ? { provider: filters, reset: () => {} } : filters;
+    this.onDispose(() => this.scrollController.dispose());
   }
 
   get product(): LookupProductResponseModel.Data | null {
@@ -64,6 +88,10 @@ export class LookupProductProvider extends BaseProvider {
     return this.product?.sku ?? '';
   }
 
+  get productList(): readonly InventoryLines[] {
+    return this.product?.inventoryLines ?? [];
+  }
+
   /** How many options the shown list is filtered by. */
   get selectedFilterCount(): number {
     let count = 0;
@@ -71,16 +99,25 @@ export class LookupProductProvider extends BaseProvider {
     return count;
   }
 
+  get sortCount(): number {
+    return this.selectedSortOption ? 1 : 0;
+  }
+
+  setViewEventLogger(): void {
+    logResultView(this, this.response, this.pageIndex, this.searchValue);
+  }
+
   /** One "in" query per filter with a pending choice, in the order the filters were chosen. */
   prepareQueries(): LookupFilterQueryModel[] {
     const queries: LookupFilterQueryModel[] = [];
     for (const [keyword, options] of this.pendingFilters) {
-      if (options.length === 0) continue;
+      const value = serializeFilterIds(options);
+      if (value === null) continue;
       const filter = this.filters?.find((f) => f.keyword === keyword);
       queries.push(
         new LookupFilterQueryModel({
           field: filter?.dbField ?? null,
-          value: serializeFilterIds(options),
+          value,
           comparator: 'in',
           comparatorLabel: 'in',
           type: filter?.dbType ?? '',
@@ -90,29 +127,79 @@ export class LookupProductProvider extends BaseProvider {
     return queries;
   }
 
-  /** Reloads page 0 with the pending choice and the sort in force. */
-  async fetchProductList(): Promise<void> {
+  prepareSorts(): SortModel[] {
+    return this.selectedSortOption?.toSortModelArray(this.selectedSortType?.name) ?? [];
+  }
+
+  /**
+   * Reloads page 0 with the pending choice and the sort in force; answers whether it was
+   * answered. An answer without data or lines is the empty result of that choice: the product's
+   * header stays, the list is empty and the choice is applied.
+   */
+  async fetchProductList(): Promise<boolean> {
+    this.#listGeneration++;
     this.setLoading(true);
-    const sorts = this.selectedSortOption?.toSortModelArray(this.selectedSortType?.name) ?? [];
-    const result = await this.repository.lookupProduct(this.sku, {
-      pageIndex: 0,
-      queries: this.prepareQueries(),
-      sorts,
-    });
-    result.fold(
+    const result = await this.whileActive(
+      this.repository.lookupProduct(this.sku, {
+        pageIndex: 0,
+        queries: this.prepareQueries(),
+        sorts: this.prepareSorts(),
+      }),
+    );
+    const answered = result.fold(
       (failure) => {
         MessageBar.error(failure.message ?? '');
         this.pendingFilters = new Map(this.appliedFilters);
-        this.notifyListeners();
+        return false;
       },
       (answer) => {
-        if (answer.data?.inventoryLines == null) return;
-        this.response = answer;
+        this.response = answer.data?.inventoryLines ? answer : this.#emptyResult();
         this.appliedFilters = new Map(this.pendingFilters);
-        this.notifyListeners();
+        return true;
       },
     );
+    this.notifyListeners();
     this.setLoading(false);
+    return answered;
+  }
+
+  #emptyResult(): LookupProductResponseModel {
+    return new LookupProductResponseModel({
+      data: this.product?.copyWith({ inventoryLines: [] }) ?? null,
+      totalCount: 0,
+    });
+  }
+
+  /** One more page of the same choice, appended; answers false when it failed. */
+  async productPagination(sku: string, pageIndex: number): Promise<boolean> {
+    if (this.isLoading || this.isPaginating) return false;
+    const generation = this.#listGeneration;
+    this.isPaginating = true;
+    const result = await this.whileActive(
+      this.repository.lookupProduct(this.sku, {
+        pageIndex,
+        queries: this.prepareQueries(),
+        sorts: this.prepareSorts(),
+      }),
+    );
+    this.isPaginating = false;
+    // the list was reloaded meanwhile: this page belongs to the former one
+    if (generation !== this.#listGeneration) return false;
+    return result.fold(
+      (failure) => {
+        MessageBar.error(failure.message ?? '');
+        return false;
+      },
+      (page) => {
+        const product = this.product;
+        if (product)
+          product.inventoryLines = [...this.productList, ...(page.data?.inventoryLines ?? [])];
+        this.searchValue = sku;
+        this.pageIndex = pageIndex;
+        this.notifyListeners();
+        return true;
+      },
+    );
   }
 
   /** The screen definition; raises after showing a failure, or when it has no filters. */
@@ -170,30 +257,17 @@ export class LookupProductProvider extends BaseProvider {
       properties: this.product ? this.product.toJson() : null,
     });
     this.pendingFilters = new Map(this.appliedFilters);
-    const provider = this.#filterProvider();
-    const result = await CustomBottomSheetWidget.show({
-      titleView: (
-        <div style={{ padding: '24px 24px 0' }}>
-          <TitleWidget
-            title={translate('widget.bottom_sheets.filter_products')}
-            onClear={() => provider.clearPending()}
-          />
-        </div>
-      ),
-      content: (
-        <FilterBottomSheetWidget
-          provider={provider}
-          fetchProductList={() => this.fetchProductList()}
-          fetchOptions={() => this.fetchOptions()}
-          fetchDetailOptions={() => this.fetchDetailOptions()}
-          pendingFilters={this.pendingFilters}
-          appliedFilters={this.appliedFilters}
-          sku={this.sku}
-        />
-      ),
-      isLoading: false,
-      gap: 16,
-      padding: 0,
+    const provider = this.#filters.provider();
+    const result = await FilterBottomSheetWidget.show({
+      provider,
+      fetchProductList: async () => {
+        await this.fetchProductList();
+      },
+      fetchOptions: () => this.fetchOptions(),
+      fetchDetailOptions: () => this.fetchDetailOptions(),
+      pendingFilters: this.pendingFilters,
+      appliedFilters: this.appliedFilters,
+      sku: this.sku,
     });
     if (result !== true) {
       this.pendingFilters = new Map(this.appliedFilters);
@@ -207,11 +281,24 @@ export class LookupProductProvider extends BaseProvider {
       selectedOption: this.selectedSortOption,
       sortType: this.selectedSortType,
       fetchSortOptions: () => this.fetchSortOptions(),
-      onSort: (option, type) => {
-        this.selectedSortOption = option;
-        this.selectedSortType = type;
-        void this.fetchProductList();
-      },
+      onSort: (option, type) => void this.applySort(option, type),
     });
+  }
+
+  /** Reloads with the sort; a failed reload puts the former sort back. */
+  async applySort(option: LookupSortOption, type: SortType): Promise<void> {
+    const former = { option: this.selectedSortOption, type: this.selectedSortType };
+    this.selectedSortOption = option;
+    this.selectedSortType = type;
+    if (await this.fetchProductList()) return;
+    this.selectedSortOption = former.option;
+    this.selectedSortType = former.type;
+    this.notifyListeners();
+  }
+
+  /** The next product screen gets a fresh filter provider. */
+  override dispose(): void {
+    this.#filters.reset();
+    super.dispose();
   }
 }

@@ -1,0 +1,79 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { isolateSession, newMark, signIn } from './session';
+import { requestsOf, scan, topPage } from './support';
+
+/**
+ * Signs the demo worker in on a handheld terminal (the frame's listener takes scans typed while
+ * no input has the focus) and opens Receiving from the home menu. Answers the test's session mark.
+ */
+export async function openReceiving(page: Page): Promise<string> {
+  const mark = newMark();
+  await isolateSession(page, mark);
+  await page.addInitScript(() => localStorage.setItem('deviceType', 'pda'));
+  await page.goto('/');
+  await signIn(page, 'worker@korvan.local', 'worker-pass');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/home');
+  await page.locator('.korv-dashboard-card', { hasText: 'Receiving' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/receivePoView');
+  await expect(mainInput(page)).toBeFocused();
+  return mark;
+}
+
+/** The step the receiving screen shows. */
+export const receivingStep = (page: Page) => topPage(page).locator('.receiving-body');
+
+export async function expectStep(page: Page, step: string): Promise<void> {
+  await expect(receivingStep(page)).toHaveAttribute('data-step', step);
+}
+
+/** The step is shown and its main input waits for the next scan. */
+export async function readyFor(page: Page, step: string): Promise<void> {
+  await expectStep(page, step);
+  await expect(mainInput(page)).toBeFocused();
+}
+
+/** The main scan input of the step in view. */
+export const mainInput = (page: Page) => topPage(page).locator('.receiving-body input').first();
+
+export const quantityInput = (page: Page) => topPage(page).locator('.korv-qty-input input');
+
+/** The cards of the receiving-type sheet, by their titles, and the step each leads to. */
+const receivingTypes = {
+  'Receive LP onto parent LP': 'receiveSelectParentLP',
+  'Receive with LP': 'receiveSelectLP',
+  'Receive onto location': 'receiveSelectItem',
+} as const;
+
+/**
+ * Home menu → Receiving → the order → its location → the way of receiving, each step awaited
+ * before the next scan. Answers the test's session mark.
+ */
+export async function receiveAt(
+  page: Page,
+  order: string,
+  location: string,
+  type: keyof typeof receivingTypes,
+  next: string = receivingTypes[type],
+): Promise<string> {
+  const mark = await openReceiving(page);
+  await scan(page, order);
+  await readyFor(page, 'receiveSelectLocation');
+  await scan(page, location);
+  await page.getByRole('dialog').getByText(type, { exact: true }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await readyFor(page, next);
+  return mark;
+}
+
+/**
+ * This test's calls from its first order search on (the sign-in and the home menu's calls left
+ * out), identifiers in paths written as "{id}".
+ */
+export async function receivingCalls(request: APIRequestContext, mark: string) {
+  const all = (await requestsOf(request, mark)).map((r) => ({
+    ...r,
+    call: r.call.replace(/\/[0-9a-f]{8}-[0-9a-f-]{27}/g, '/{id}'),
+  }));
+  const first = all.findIndex((r) => r.call.includes('/purchaseorder/list/'));
+  return first < 0 ? [] : all.slice(first);
+}

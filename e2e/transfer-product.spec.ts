@@ -1,0 +1,110 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { cannedAnswer, errorBar, scan, successBar, topPage } from './support';
+import { callsOf, openTransferMethods } from './transfer-support';
+
+const PLATE = '73000000-0000-4000-8000-000000000002';
+const moves = `POST /command/inventory/product/${PLATE}/transfer`;
+const sheet = (page: Page) => page.locator('.korv-sheet').last();
+
+/** This test's next product move is answered with "value" false. */
+const refuseNextMove = (request: APIRequestContext, mark: string) =>
+  cannedAnswer(request, {
+    method: 'POST',
+    path: `/command/inventory/product/${PLATE}/transfer`,
+    body: { value: false },
+    authorization: `.${mark}`,
+  });
+
+/**
+ * From the home menu to the product detail on a handheld: STOCK-A-01, the blue plate in cases
+ * of lot L-500, the sound one of its two matching stock lines.
+ */
+async function openPlateDetail(page: Page) {
+  const mark = await openTransferMethods(page, { handheld: true });
+  await topPage(page).getByRole('button', { name: 'Transfer product' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/transferProductTabbarView');
+  await expect(page.getByLabel('Location / LP')).toBeFocused();
+  await scan(page, 'stock-a-01');
+  await expect(page.getByLabel('Item code')).toBeFocused();
+  await expect(page.getByLabel('Location / LP')).toHaveValue('STOCK-A-01');
+  await scan(page, 'SKU-BLUE-PLATE');
+  // two pack types
+  await sheet(page).getByRole('button', { name: 'Case (12)' }).click();
+  // lot and expiry
+  await expect(sheet(page).getByLabel('Expiry date', { exact: true })).toBeFocused();
+  await scan(page, '20260630');
+  await scan(page, 'L-500');
+  // two lines of that lot and date: sound and broken
+  await expect(sheet(page).getByRole('button', { name: 'Broken (3)' })).toBeVisible();
+  await sheet(page).getByRole('button', { name: 'No Damage (12)' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/transferProductDetailView');
+  return mark;
+}
+
+test.describe('product transfer', () => {
+  test('a quantity counted by scans moves to the scanned target, and the tab bar shows it', async ({
+    page,
+    request,
+  }) => {
+    const mark = await openPlateDetail(page);
+    const quantity = page.getByLabel('Quantity');
+    await expect(quantity).toHaveValue('1');
+    // nothing is focused on a handheld: each product scan counts one piece
+    for (let i = 0; i < 3; i++) await scan(page, 'SKU-BLUE-PLATE');
+    await expect(quantity).toHaveValue('4');
+    await page.getByLabel('Target location / LP').click();
+    await scan(page, 'PUT-D-04');
+
+    await expect(successBar(page)).toContainText('Product transferred.');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/transferProductTabbarView');
+    await expect(topPage(page).locator('.korv-information-card')).toContainText(
+      /4\s*of\s*SKU-BLUE-PLATE.*STOCK-A-01.*PUT-D-04/,
+    );
+    const [move, ...more] = await callsOf(request, mark, moves);
+    expect(more).toEqual([]);
+    expect(move.body).toMatchObject({
+      quantity: 4,
+      packTypeIdentifier: '74000000-0000-4000-8000-000000000002',
+      lotBatchNumber: 'L-500',
+      expiryDateAsString: '2026/06/30',
+      sourceWarehouseLocationIdentifier: '77000000-0000-4000-8000-000000000301',
+      sourceLicensePlateIdentifier: null,
+      targetWarehouseLocationIdentifier: '77000000-0000-4000-8000-000000000304',
+      damageReasonIdentifier: null,
+      newDamageReasonIdentifier: null,
+      suggestionIdentifier: null,
+    });
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/selectTransferMethodView');
+  });
+
+  test('a double tap on Confirm sends one move', async ({ page, request }) => {
+    const mark = await openPlateDetail(page);
+    // the move of the target scan fails, so the worker confirms again by the button
+    await refuseNextMove(request, mark);
+    await page.getByLabel('Target location / LP').click();
+    await scan(page, 'PUT-D-04');
+    await expect(errorBar(page)).toContainText('Transfer failed.');
+    await page.getByRole('button', { name: 'Confirm Transfer' }).dblclick();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/transferProductTabbarView');
+    await page.waitForLoadState('networkidle');
+    expect(await callsOf(request, mark, moves)).toHaveLength(2);
+  });
+
+  test('an answer of false keeps the screen, the target and the quantity', async ({
+    page,
+    request,
+  }) => {
+    const mark = await openPlateDetail(page);
+    await refuseNextMove(request, mark);
+    const target = page.getByLabel('Target location / LP');
+    await target.click();
+    await scan(page, 'PUT-D-04');
+    await expect(errorBar(page)).toContainText('Transfer failed.');
+    await expect(successBar(page)).toHaveCount(0);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/transferProductDetailView');
+    await expect(target).toBeFocused();
+    await expect(target).toHaveValue('PUT-D-04');
+    expect(await callsOf(request, mark, moves)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,123 @@
+import type {
+  LineDetailResponseModel,
+  ReceivingRequestModel,
+  ReceivingResponseModel,
+} from '../../../../data/models';
+import { ReceivePOStatus } from '../../../../product/enum/receiving/receive-po-status';
+import type { HolderClass } from '../../../../product/state/change-notifier';
+import { accept, refuse, type StepAnswer } from '../../../../product/state/scan-outcome';
+import { CommonLocalization } from '../../../localization/tables/common-localization';
+import { ReceivingLocalization } from '../../../localization/tables/receiving-localization';
+import * as statics from '../../receiving-statics';
+import type { PoHolder } from './po-mixin';
+
+/** The receipt of the chosen line at the receive step. */
+export const ReceiveMixin = <B extends HolderClass<PoHolder>>(Base: B) => {
+  abstract class Receive extends Base {
+    abstract updatePo(): Promise<void>;
+
+    /**
+     * The Receive button: one receipt however often it is pressed. The quantity must be a whole
+     * number above 0; the serial numbers come first when the product needs them, then a line for
+     * a product the order lacks, then the receipt. An over-receipt answer asks the worker and, on
+     * yes, sends the same receipt again with the warning ignored.
+     */
+    async receivePO(request: ReceivingRequestModel = this.receiveRequestModel): Promise<void> {
+      this.event.onTapEvent('Receive', this.eventModel, { customRouteName: this.stepName });
+      await this.runBooking(async () => {
+        const quantity = request.quantity;
+        if (quantity === null || quantity <= 0) {
+          return refuse(CommonLocalization.instance.notValid, this.quantityInput);
+        }
+        this.setReceivingLoading(true);
+        try {
+          return await this.bookReceipt(request, quantity);
+        } finally {
+          if (!this.isDisposed) this.setReceivingLoading(false);
+        }
+      });
+    }
+
+    async bookReceipt(request: ReceivingRequestModel, quantity: number): Promise<StepAnswer> {
+      const line = this.itemModel;
+      if (await this.checkSerialNumberExsist(request, line)) return accept();
+      if (line !== null && line.isPOContainsProduct !== true && !request.isIgnoreExceedWarning) {
+        const refused = await this.createLine(line, quantity);
+        if (refused !== null) return refused;
+      }
+      return this.sendReceipt(request, line, quantity);
+    }
+
+    async sendReceipt(
+      request: ReceivingRequestModel,
+      line: LineDetailResponseModel | null,
+      quantity: number,
+    ): Promise<StepAnswer> {
+      const answer = await this.whileActive(
+        this.deps.receivePurchaseOrder.receive(
+          request,
+          line?.productIdentifier ?? '',
+          this.selectedPoIdentifier ?? '',
+        ),
+      );
+      if (answer.isFailure) request.serialNumberList = null;
+      return answer.fold<Promise<StepAnswer> | StepAnswer>(
+        (failure) => failure,
+        async (booked) => {
+          if (booked.value === false) {
+            if (line === null) return accept();
+            const yes = await this.whileActive(
+              this.deps.sheets.overReceipt({ line, receivingQuantity: this.receivingQuantity }),
+            );
+            if (!yes) return accept();
+            request.isIgnoreExceedWarning = true;
+            return this.sendReceipt(request, line, quantity);
+          }
+          return this.afterReceipt(booked, quantity);
+        },
+      );
+    }
+
+    /** A booked receipt: the order, the counters and the last operation, then the next step. */
+    async afterReceipt(answer: ReceivingResponseModel, quantity: number): Promise<StepAnswer> {
+      this.receivingResponse = answer;
+      await this.updatePo();
+      const hasLp = this.lpModel !== null;
+      if (hasLp && this.parentLPModel === null) this.receivedUsedLPQTY();
+      if (hasLp && this.parentLPModel !== null) this.receivedUsedParentLPQTY();
+      this.receivedProductQtyAdd(quantity);
+      if (this.isSuggestionEnabled) return this.afterReceiptWithSuggestion(answer);
+      await this.getLines();
+      statics.setLastReceiveItem({
+        product: this.itemModel?.productName ?? '',
+        quantity: this.quantityController.text,
+        target: this.receiptTargetText,
+        receivePOStatus: this.receivePOStatus,
+        unit: this.unitText,
+      });
+      let success: string | undefined;
+      if (this.isPoFinished) {
+        await this.finishPurchaseOrder();
+      } else {
+        this.setReceivePOStatus(
+          !hasLp || statics.lpTabIndex === 1
+            ? ReceivePOStatus.receiveSelectItem
+            : ReceivePOStatus.receiveSelectLP,
+        );
+        success = ReceivingLocalization.instance.theProductHasBeenSuccessfullyReceived;
+      }
+      this.clearModels();
+      this.quantityController.text = '1';
+      this.notifyListeners();
+      return accept({ success, next: this.inputFocusNode });
+    }
+
+    /** After a receipt in suggestion mode the put-away follows: built with put-away on receipt. */
+    afterReceiptWithSuggestion(_answer: ReceivingResponseModel): StepAnswer {
+      return accept();
+    }
+  }
+  return Receive;
+};
+
+export type ReceiveHolder = InstanceType<ReturnType<typeof ReceiveMixin>>;

@@ -1,0 +1,338 @@
+import { BaseProvider } from '../../../domain/managers/base-provider/base-provider';
+import { MessageBar } from '../../../korv-messagebar/message-bar';
+import { ReceivePOStatus } from '../../../product/enum/receiving/receive-po-status';
+import {
+  accept,
+  refuse,
+  type ScanInput,
+  type StepAnswer,
+} from '../../../product/state/scan-outcome';
+import { TabController } from '../../../product/widgets/tab-bar/tab-controller';
+import { CommonLocalization } from '../../localization/tables/common-localization';
+import { ReceivingLocalization } from '../../localization/tables/receiving-localization';
+import * as statics from '../receiving-statics';
+import { ChangeLocationLpMixin } from './mixins/change-location-lp-mixin';
+import { CommonFunctionsMixin } from './mixins/common-functions-mixin';
+import { ConfigurationMethodsMixin } from './mixins/configuration-methods-mixin';
+import { PoBottomSheetMixin } from './mixins/po-bottom-sheet-mixin';
+import { PoMixin } from './mixins/po-mixin';
+import { ReceiveMixin } from './mixins/receive-mixin';
+import { ReceiveOneByOneMixin } from './mixins/receive-one-by-one-mixin';
+import { ScanBarcodeMixin } from './mixins/scan-barcode-mixin';
+import { ScanItemMixin } from './mixins/scan-item-mixin';
+import { ScanLocationLpMixin } from './mixins/scan-location-lp-mixin';
+import { ScreenConfigurationMixin } from './mixins/screen-configuration-mixin';
+import { SearchItemAndPoMixin } from './mixins/search-item-and-po-mixin';
+import { UpdatePoMixin } from './mixins/update-po-mixin';
+import { emptyPurchaseOrderPage, VariablesMixin } from './mixins/variables-mixin';
+import type { PurchaseOrderDeps } from './purchase-order-deps';
+
+type StepHandler = (code: string) => Promise<StepAnswer>;
+
+/**
+ * The one holder of purchase-order receiving: the flow walks from the order to its location, an
+ * optional parent LP and LP (or a cross-dock LP), the line and its receipt, all on one screen.
+ * Lives as long as the screen's route entry.
+ */
+export class PurchaseOrderProvider extends ScreenConfigurationMixin(
+  PoBottomSheetMixin(
+    SearchItemAndPoMixin(
+      ChangeLocationLpMixin(
+        ScanItemMixin(
+          ScanLocationLpMixin(
+            ScanBarcodeMixin(
+              UpdatePoMixin(
+                ReceiveOneByOneMixin(
+                  ReceiveMixin(
+                    PoMixin(
+                      CommonFunctionsMixin(ConfigurationMethodsMixin(VariablesMixin(BaseProvider))),
+                    ),
+                  ),
+                ),
+              ),
+            ),
+          ),
+        ),
+      ),
+    ),
+  ),
+) {
+  readonly deps: PurchaseOrderDeps;
+
+  constructor(deps: PurchaseOrderDeps) {
+    super();
+    this.deps = deps;
+  }
+
+  /**
+   * The start of a visit: an empty main input with the focus, no order, and the three tab bars
+   * on the remembered tabs. The one-by-one choice and the last operation of an earlier visit stay.
+   */
+  init(): void {
+    this.inputController.clear();
+    this.focusNodeManager.focus(this.inputFocusNode);
+    this.purchaseOrders = emptyPurchaseOrderPage();
+    this.selectedPO = null;
+    this.tabController = new TabController(2, statics.scanSearchTabIndex);
+    this.tabOneByOne = new TabController(2, statics.oneByOneTabIndex);
+    this.tabLpController = new TabController(2, statics.lpTabIndex);
+  }
+
+  override dispose(): void {
+    if (!this.isDisposed) this.clearAllVariables();
+    super.dispose();
+  }
+
+  /** The main input's submit and the main button, by the step in hand. */
+  async scanOrEnter(): Promise<void> {
+    const step = this.receivePOStatus;
+    if (step === ReceivePOStatus.receiveSelectPO && statics.scanSearchTabIndex === 1) {
+      await this.searchAndSelectReceivePO();
+    } else if (step === ReceivePOStatus.receiveSelectItem && this.isOneByOneMode) {
+      if (this.isReceivingLoading) return;
+      await this.receiveOneByOne();
+    } else if (step === ReceivePOStatus.receiveSelectItem && statics.scanSearchTabIndex === 1) {
+      await this.searchAndSelectReceiveItem();
+    } else if (step !== ReceivePOStatus.receiveItem) {
+      await this.runScan(this.#inputOf(step), (code) =>
+        this.#handlerOf(this.receivePOStatus)(code),
+      );
+    }
+    if (this.isDisposed) return;
+    this.event.screenViewEventLogger({
+      properties: this.eventModel,
+      customRouteName: this.stepName,
+    });
+    this.notifyListeners();
+  }
+
+  /** Only an empty PO code is passed over silently; every other step says its input is not valid. */
+  #inputOf(step: ReceivePOStatus): ScanInput {
+    if (step === ReceivePOStatus.receiveSelectPO) return this.mainInput;
+    return { ...this.mainInput, emptyMessage: CommonLocalization.instance.notValid };
+  }
+
+  /** The step a scan is handled by: the one in force when its turn comes. */
+  #handlerOf(step: ReceivePOStatus): StepHandler {
+    const checked =
+      (handler: StepHandler): StepHandler =>
+      (code) =>
+        this.leftOrRightPageFormValidate()
+          ? handler(code.trim())
+          : Promise.resolve(refuse(CommonLocalization.instance.notValid));
+    switch (step) {
+      case ReceivePOStatus.receiveSelectPO:
+        return (code) => this.scanOrEnterReceivePO(code.trim());
+      case ReceivePOStatus.receiveSelectLocation:
+        return checked((code) => this.scanOrEnterReceiveLocation(code));
+      case ReceivePOStatus.receiveSelectParentLP:
+        return checked((code) => this.scanParentLP(code));
+      case ReceivePOStatus.receiveSelectLP:
+        return checked((code) =>
+          this.isCrossDock ? this.crossDockReceiving(code) : this.scanLP(code),
+        );
+      case ReceivePOStatus.receiveSelectItem:
+        return checked((code) => this.scanOrEnterReceiveItem(code));
+      default:
+        // the receive step has no main input; put-away comes with its own step
+        return () => Promise.resolve(accept());
+    }
+  }
+
+  /** The first page of the order's lines; an equal page is not taken again. */
+  async getLines(): Promise<void> {
+    const po = this.selectedPO;
+    if (po === null || po.purchaseOrderIdentifier === '') return;
+    this.setLoading(true);
+    const answer = await this.whileActive(
+      this.deps.receivePurchaseOrder.getLines(po.purchaseOrderIdentifier, { pageIndex: 0 }),
+    );
+    answer.fold(
+      (failure) => {
+        MessageBar.error(failure.message ?? '');
+        this.focusNodeManager.focus(this.inputFocusNode);
+      },
+      (page) => {
+        if (!page.equals(this.lines)) this.lines = page;
+      },
+    );
+    this.setLoading(false);
+  }
+
+  /** An emptied main input on a search tab shows the full list again. */
+  async getDefaultListWhenTextNotFilled(text: string): Promise<void> {
+    if (text !== '' || statics.scanSearchTabIndex !== 1) return;
+    if (this.receivePOStatus === ReceivePOStatus.receiveSelectPO) await this.getPurchaseOrders();
+    else if (this.receivePOStatus === ReceivePOStatus.receiveSelectItem) await this.getLines();
+  }
+
+  /** The scan-or-search tabs. */
+  async tabbarOnChange(index: number): Promise<void> {
+    statics.setScanSearchTabIndex(index);
+    const atPo = this.receivePOStatus === ReceivePOStatus.receiveSelectPO;
+    this.#logTab(
+      atPo
+        ? index === 1
+          ? 'ScanAndSelectPO'
+          : 'ScanOrEnterPO'
+        : index === 1
+          ? 'ScanAndSelectProduct'
+          : 'ScanOrEnterProduct',
+    );
+    this.refreshScrollController();
+    this.focusNodeManager.focus(this.inputFocusNode);
+    if (index === 1 && (this.purchaseOrders?.data.length ?? 0) === 0 && atPo) {
+      await this.getPurchaseOrders();
+    }
+    if (
+      index === 1 &&
+      this.receivePOStatus === ReceivePOStatus.receiveSelectItem &&
+      this.lines.data.length === 0
+    ) {
+      void this.getLines();
+    }
+    this.inputController.clear();
+    this.setInitialInputValueConfig();
+    this.notifyListeners();
+  }
+
+  oneByOneTabbarChange(index: number): void {
+    statics.setOneByOneTabIndex(index);
+    this.#logTab(index !== 0 ? 'OneByOneNo' : 'OneByOneYes');
+    this.notifyListeners();
+  }
+
+  lpTypeTabbarChange(index: number): void {
+    statics.setLpTabIndex(index);
+    this.#logTab(index !== 0 ? 'MixedLp' : 'SingleSku');
+    this.notifyListeners();
+  }
+
+  #logTab(name: string): void {
+    this.event.onTapEvent(name, this.eventModel, { customRouteName: this.stepName });
+    this.event.screenViewEventLogger({
+      properties: this.eventModel,
+      customEventName: this.stepName,
+      isModalView: true,
+    });
+  }
+
+  /**
+   * The back action outside suggestion mode: one step back; true only at PO selection, where the
+   * screen closes.
+   */
+  navigateToPOBack(): boolean {
+    switch (this.receivePOStatus) {
+      case ReceivePOStatus.receiveSelectPO:
+        this.selectedPO = null;
+        this.parentLPModel = null;
+        this.purchaseOrders = emptyPurchaseOrderPage();
+        statics.setLastReceiveItem(null);
+        return true;
+      case ReceivePOStatus.receiveSelectLocation:
+        this.setReceivePOStatus(ReceivePOStatus.receiveSelectPO);
+        this.purchaseOrders = emptyPurchaseOrderPage();
+        this.selectedPO = null;
+        this.locationModel = null;
+        this.parentLPModel = null;
+        this.clearScannedItems();
+        break;
+      case ReceivePOStatus.receiveSelectParentLP:
+        this.setReceivePOStatus(ReceivePOStatus.receiveSelectLocation);
+        this.locationModel = null;
+        this.parentLPModel = null;
+        this.lpModel = null;
+        break;
+      case ReceivePOStatus.receiveSelectLP:
+        this.setReceivePOStatus(ReceivePOStatus.receiveSelectLocation);
+        this.locationModel = null;
+        this.lpModel = null;
+        break;
+      case ReceivePOStatus.receiveSelectItem:
+        if (this.lpModel === null) {
+          this.locationModel = null;
+          this.setReceivePOStatus(ReceivePOStatus.receiveSelectLocation);
+        } else {
+          this.setReceivePOStatus(ReceivePOStatus.receiveSelectLP);
+          this.lpModel = null;
+        }
+        this.resetPurchaseOrder();
+        this.itemModel = null;
+        this.clearOneByOneCounter();
+        if (this.isOneByOneMode) statics.setLastReceiveItem(null);
+        break;
+      case ReceivePOStatus.receiveItem:
+        this.setReceivePOStatus(ReceivePOStatus.receiveSelectItem);
+        this.clearModels({ clearLP: false });
+        break;
+      case ReceivePOStatus.putawayItem:
+        this.receivingResponse = null;
+        this.crossDockResponse = null;
+        this.setReceivePOStatus(
+          this.lpModel === null ? ReceivePOStatus.receiveItem : ReceivePOStatus.receiveSelectLP,
+        );
+        break;
+    }
+    this.event.onTapEvent('NavigateBack', this.eventModel, { customRouteName: this.stepName });
+    this.resetInputsAfterBack();
+    return false;
+  }
+
+  /** After a step back: empty main input with the focus, quantity 1, the configured defaults. */
+  resetInputsAfterBack(): void {
+    this.inputController.clear();
+    this.refreshScrollController();
+    this.quantityController.text = '1';
+    this.setInitialInputValueConfig();
+    void this.setTabbarIndexs();
+    this.focusNodeManager.focus(this.inputFocusNode);
+    this.notifyListeners();
+  }
+
+  /** The back action in suggestion mode: built with put-away on receipt. */
+  navigateToSuggestionPOBack(): boolean {
+    return this.navigateToPOBack();
+  }
+
+  /** The app bar's and the system's back: true lets the screen close. */
+  readonly onBack = (): boolean =>
+    this.isSuggestionEnabled ? this.navigateToSuggestionPOBack() : this.navigateToPOBack();
+
+  get appBarTitle(): string {
+    const r = ReceivingLocalization.instance;
+    switch (this.receivePOStatus) {
+      case ReceivePOStatus.receiveSelectPO:
+        return r.selectPoVendor;
+      case ReceivePOStatus.receiveSelectLocation:
+        return r.locationConfirmation;
+      case ReceivePOStatus.receiveSelectParentLP:
+        return r.parentLpConfirmation;
+      case ReceivePOStatus.receiveSelectLP:
+        return r.lpConfirmation;
+      case ReceivePOStatus.receiveSelectItem:
+        return r.selectProduct;
+      case ReceivePOStatus.receiveItem:
+        return r.receiveProduct;
+      case ReceivePOStatus.putawayItem:
+        return this.itemModel === null ? r.lpPutaway : r.productPutaway;
+    }
+  }
+
+  get buttonText(): string {
+    const r = ReceivingLocalization.instance;
+    switch (this.receivePOStatus) {
+      case ReceivePOStatus.receiveSelectPO:
+        return r.searchButtonText;
+      case ReceivePOStatus.receiveSelectLocation:
+      case ReceivePOStatus.receiveSelectParentLP:
+      case ReceivePOStatus.receiveSelectLP:
+        return r.approveButtonText;
+      case ReceivePOStatus.receiveSelectItem:
+        return r.startReceivingButtonText;
+      case ReceivePOStatus.receiveItem:
+        return r.receiveButtonText;
+      case ReceivePOStatus.putawayItem:
+        return r.putawayButtonText;
+    }
+  }
+}

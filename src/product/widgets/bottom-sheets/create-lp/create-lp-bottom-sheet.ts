@@ -1,0 +1,91 @@
+import type { FailureModel } from '../../../../domain/entities/error/failure-model';
+import { translate } from '@/domain/managers/localization/texts';
+import type { LicancePlateTypeListResponseModel } from '../../../../data/models';
+import { NewLpRequestModel } from '../../../../data/models';
+import type { IReceiveItemRepository } from '../../../../domain/repositories/receiving/receive-item-repository';
+import { IReceiveItemRepositoryToken } from '../../../../injection-tokens';
+import { MessageBar } from '../../../../korv-messagebar/message-bar';
+import { locator } from '../../../../locator';
+import { BottomSheetViewModelMixin, SheetHolder } from '../damage/bottom-sheet-view-model';
+import type { SheetHandle } from '../korv-bottom-sheet';
+
+export type LpType = LicancePlateTypeListResponseModel.Data;
+
+export interface CreateLpOptions {
+  /** LP type code filled in at the start. */
+  defaultValue?: string | null;
+  isHeightMandatory?: boolean;
+  isLengthMandatory?: boolean;
+  isWeightMandatory?: boolean;
+  isWidthMandatory?: boolean;
+}
+
+/** The LP's measures, in the order of the form. */
+export const measures = ['length', 'width', 'height', 'weight'] as const;
+export type Measure = (typeof measures)[number];
+
+/** The measures as the new LP record carries them: whole numbers, or absent when left empty. */
+export type TypedMeasures =
+  { ok: true; values: Record<Measure, number | null> } | { ok: false; field: Measure };
+
+/**
+ * Reads the typed measures. The inputs take decimals but an LP is created with whole numbers, so
+ * a fraction (or text that is no number) is refused rather than rounded or dropped.
+ */
+export function readMeasures(texts: Record<Measure, string>): TypedMeasures {
+  const built = NewLpRequestModel.withTypedMeasures({}, texts);
+  if (!built.ok) return { ok: false, field: built.error.field as Measure };
+  const { length, width, height, weight } = built.value;
+  return { ok: true, values: { length, width, height, weight } };
+}
+
+/**
+ * Creating an LP for a scanned code the backend does not know: first the question (create it or
+ * try another code), then the form with the LP type and the LP's measures. One object per
+ * opening, opened by `openCreateLPBottomSheet`.
+ */
+export class CreateLpBottomSheet extends BottomSheetViewModelMixin(SheetHolder) {
+  readonly #repository: () => Pick<IReceiveItemRepository, 'newLp'>;
+
+  constructor(repository?: Pick<IReceiveItemRepository, 'newLp'>) {
+    super();
+    this.#repository = () => repository ?? locator.get(IReceiveItemRepositoryToken);
+  }
+
+  /**
+   * Sends the new LP, one at a time; a failure keeps the form, a success closes it with the
+   * success bar.
+   */
+  async create(
+    sheet: SheetHandle,
+    a: {
+      warehouseLocationIdentifier: string;
+      lpCode: string;
+      lpTypes: readonly LpType[];
+      typeCode: string;
+      values: Record<Measure, number | null>;
+      onCreated: () => void;
+    },
+  ): Promise<void> {
+    const created = await this.runBooking(async () => {
+      const type = a.lpTypes.find((lpType) => lpType.code === a.typeCode);
+      const result = await this.#repository().newLp({
+        height: a.values.height,
+        length: a.values.length,
+        licensePlateTypeIdentifier: type?.identifier ?? null,
+        lpn: a.lpCode,
+        warehouseLocationIdentifier: a.warehouseLocationIdentifier,
+        weight: a.values.weight,
+        width: a.values.width,
+      });
+      return result.fold<FailureModel | true>(
+        (failure) => failure,
+        () => true,
+      );
+    });
+    if (!created) return;
+    a.onCreated();
+    sheet.close();
+    MessageBar.success(translate('widget.bottom_sheets.new_lp_created'));
+  }
+}

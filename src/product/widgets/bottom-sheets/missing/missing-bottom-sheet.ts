@@ -1,0 +1,72 @@
+import type { AdjustRequestModel, TotalQtyRequestModel } from '../../../../data/models';
+import { MessageBar } from '../../../../korv-messagebar/message-bar';
+import { translate } from '@/domain/managers/localization/texts';
+import { parseInt as strictInt } from '../../../extensions/strict-parse';
+import type { FailureModel } from '../../../../domain/entities/error/failure-model';
+import type { HolderClass } from '../../../state/change-notifier';
+import {
+  BottomSheetViewModelMixin,
+  SheetHolder,
+  type BottomSheetViewModel,
+  type SheetRepositories,
+} from '../damage/bottom-sheet-view-model';
+
+export interface MissingItemArgs {
+  /** Filled by the opener from the task: location, LP, product, pack type, lot, dates, flow. */
+  request: AdjustRequestModel;
+  sourceLocationCode: string;
+  /** Filled by the opener from the task; selects the stock shown in the subtitle. */
+  totalQtyRequest: TotalQtyRequestModel;
+  onSuccess: () => unknown;
+  /** Gets the failure's code before its message is shown. */
+  onFailure: (code: string) => unknown;
+  /** Shown before the stock when not empty. */
+  packTypeName?: string | null;
+}
+
+/** The missing-item report's operation: the entered quantity sent as an adjustment. */
+export const MissingMixin = <B extends HolderClass<BottomSheetViewModel>>(Base: B) => {
+  abstract class Missing extends Base {
+    /**
+     * Sends the entered quantity as the adjustment, one at a time. A refusal hands its code to
+     * `onFailure`, then shows its message and keeps the sheet; a success closes this sheet, shows
+     * the success bar and calls `onSuccess`. An input that fails the form sends nothing.
+     */
+    async reportAdjust(
+      request: AdjustRequestModel,
+      onSuccess: () => unknown,
+      onFailure: (code: string) => unknown,
+    ): Promise<void> {
+      // a quantity the form refuses shows the field's own error look and sends nothing
+      if (!this.formKey.checkFormValidation()) return;
+      const reported = await this.runBooking(async () => {
+        request.quantity = strictInt(this.quantityController.text.trim());
+        const result = await this.picking.adjustProduct(request);
+        return result.fold<FailureModel | true>(
+          (failure) => {
+            void onFailure(String(failure.code ?? ''));
+            return failure;
+          },
+          () => true,
+        );
+      });
+      if (!reported) return;
+      this.sheet?.close();
+      MessageBar.success(translate('widget.bottom_sheets.successfully_reported'));
+      void onSuccess();
+    }
+  }
+  return Missing;
+};
+
+/**
+ * The missing-item report: the worker enters the quantity actually found at the task's source and
+ * the sheet posts it as an inventory adjustment. One object per opening, opened by
+ * `missingItemBottomSheet`.
+ */
+export class MissingBottomSheet extends MissingMixin(BottomSheetViewModelMixin(SheetHolder)) {
+  constructor(repositories: SheetRepositories = {}) {
+    super();
+    this.sheetRepositories = repositories;
+  }
+}

@@ -1,0 +1,40 @@
+import { vi } from 'vitest';
+import { LocaleLogger } from '../data/log/locale-logger';
+import { FailureModel } from '../domain/entities/error/failure-model';
+import { Result } from '../domain/entities/result';
+import { MessageBar } from '../korv-messagebar/message-bar';
+import { RouteManager } from '../product/routes/route-manager';
+import type { TranslationDocument } from '../domain/managers/localization/translation-lookup';
+import { setCurrentTranslations } from '../presentation/localization/translations';
+import { dropTextTables } from '../presentation/localization/text-tables';
+import en from '../../public/assets/l10n/en.json?raw';
+
+// What the holder tests of every module share: English texts, repository answers, and the bars
+// and moves a holder makes, watched instead of shown.
+
+/** The English texts, so the tests read the bars a worker sees. */
+export function useEnglish(): void {
+  setCurrentTranslations(JSON.parse(en) as TranslationDocument);
+  dropTextTables();
+}
+
+export const ok = <T>(value: T) => Promise.resolve(Result.success<T, FailureModel>(value));
+export const failed = (message: string, code = 'ERR') =>
+  Promise.resolve(Result.failure<FailureModel, never>(new FailureModel({ code, message })));
+
+/** The bars shown and the moves made, instead of the real message bar and navigator. */
+export function watchFeedback() {
+  // no analytics in these tests: keep its complaints out of the output
+  vi.spyOn(LocaleLogger.instance, 'log').mockImplementation(() => {});
+  return {
+    error: vi.spyOn(MessageBar, 'error').mockImplementation(() => {}),
+    success: vi.spyOn(MessageBar, 'success').mockImplementation(() => {}),
+    push: vi.spyOn(RouteManager, 'push').mockResolvedValue(undefined),
+    pushAndRemoveUntil: vi.spyOn(RouteManager, 'pushAndRemoveUntil').mockResolvedValue(undefined),
+  };
+}
+
+/** Lets every pending answer and the focus requests that follow them run (fake timers). */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(1);
+}
