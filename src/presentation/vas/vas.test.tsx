@@ -78,7 +78,7 @@ beforeEach(() => {
     getClientList: vi.fn(() => ok([cobalt])),
     getVasTypes: vi.fn(() => ok([labelling])),
     searchReferenceOrder: vi.fn(),
-  } as unknown as Ops;
+  };
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -211,7 +211,7 @@ describe('entry detail', () => {
     expect(cubit.validateFields()).toBe(text);
     await cubit.showSummary();
     expect(feedback.error).toHaveBeenCalledWith(text);
-    expect(s.showSummary).not.toHaveBeenCalled();
+    expect(s.showSummary.mock.calls).toHaveLength(0);
   });
 
   it.each([
