@@ -173,3 +173,55 @@ test.describe('sorting into the put wall', () => {
     expect(await calls(request, mark, SORT)).toEqual([]);
   });
 });
+
+test('sorting control moves the sorted totes of a put wall to a packing place one by one', async ({
+  page,
+  request,
+}) => {
+  const mark = await openFromHome(page, 'Sorting', '/sortingSelectOperationView');
+  await topPage(page)
+    .getByRole('button', { name: /^Sorting Control/ })
+    .click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/sortingScanPutwallView');
+  await expect(page.getByLabel('Putwall/Mobile Cart')).toBeFocused();
+  await scan(page, 'PW-01');
+  await expect(page.getByLabel('Target Location/LPN')).toBeFocused();
+  await scan(page, 'pack-01');
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: /^Transfer Sorted Cells/ })
+    .click();
+
+  await expect(topPage(page)).toHaveAttribute('data-route', '/sortingSummaryView');
+  await expect(topPage(page)).toContainText('Transferrable Totes (2)');
+  await expect(topPage(page)).toContainText('PACK-01');
+  const input = page.getByLabel('Tote/Cell to Transfer');
+  await expect(input).toBeFocused();
+  await scan(page, ' TOTE-11 ');
+  await expect(successBar(page)).toContainText('Product(s) has been transferred successfully');
+  await expect(topPage(page).locator('.sorting-last-transfer')).toContainText(
+    'TOTE-11 transferred to PACK-01',
+  );
+  await expect(topPage(page)).toContainText('Transferrable Totes (1)');
+  await input.fill('TOTE-12');
+  await topPage(page).getByRole('button', { name: 'Transfer', exact: true }).click();
+  // the list came back empty: back to the put wall
+  await expect(topPage(page)).toHaveAttribute('data-route', '/sortingScanPutwallView');
+
+  const log = await requestsOf(request, mark);
+  const lists = log.filter((r) => r.call.includes('/summary/for/mobilesorting/by/tote/'));
+  expect(lists.map((r) => r.call)).toContain(
+    'POST /query/Warehousetask/summary/for/mobilesorting/by/tote/i/0/s/10',
+  );
+  expect(lists.at(0)?.body).toMatchObject({
+    mobileCartIdentifier: '99000000-0000-4000-8000-000000000001',
+    isStock: false,
+  });
+  const transfers = log.filter(
+    (r) => r.call === 'POST /command/Warehousetask/sort/transfer-process',
+  );
+  expect(transfers.map((r) => [r.body.code, r.body.targetWarehouseLocationIdentifier])).toEqual([
+    ['TOTE-11', '77000000-0000-4000-8000-000000000310'],
+    ['TOTE-12', '77000000-0000-4000-8000-000000000310'],
+  ]);
+});
