@@ -31,6 +31,10 @@ import { operationValueText, RecentVasEntriesCubit } from './cubit/recent-vas-en
 import { VasCubit } from './cubit/vas-cubit';
 import { VasDetailCubit, type VasDetailSheets } from './cubit/vas-detail-cubit';
 import { VasEntryCard } from './view/recent-vas-entries-view';
+import { vasModule } from './vas-module';
+import { registerModules } from '../app-module';
+import { Locator } from '../../locator';
+import { runSignOutResets } from '../../domain/managers/session/sign-out-resets';
 import en from '../../../public/assets/l10n/en.json?raw';
 
 const ok = <T,>(value: T) => Promise.resolve(Result.success<T, FailureModel>(value));
@@ -102,6 +106,18 @@ describe('the shared VAS state', () => {
     vas.setSelectedOrder(order('Acme'));
     vas.initialize();
     expect([vas.state.referenceOrderType, vas.state.selectedOrder]).toEqual([null, null]);
+  });
+
+  it('sign-out forgets the kind and the order of the last entry', async () => {
+    registerModules(new Locator(), [vasModule], {});
+    await vasModule.state?.load();
+    const { VasShared } = await import('./vas-shared-state');
+    VasShared.cubit.setReferenceOrderType(ReferenceOrderType.so);
+    VasShared.cubit.setSelectedOrder(order('Acme'));
+    runSignOutResets();
+    expect([VasShared.cubit.state.referenceOrderType, VasShared.cubit.state.selectedOrder]).toEqual(
+      [null, null],
+    );
   });
 });
 

@@ -246,6 +246,15 @@ describe('select product', () => {
       SelectProductText.noTask,
     ],
     [
+      'a task naming an order the client does not have',
+      () =>
+        taskDetail({
+          shipmentOrderList: [order({ taskList: [task({ orderIdentifier: 'o-9' })] })],
+        }),
+      {},
+      SelectProductText.noTask,
+    ],
+    [
       'the pack type sheet closed',
       () => taskDetail({ clientList: [client({ isSinglePackType: false })] }),
       {},
