@@ -21,7 +21,7 @@ import { PickingLocalization } from '../../localization/tables/picking-localizat
 import { SortingState } from '../sorting-state';
 import { narrowedTask } from './shared-operation-cubit';
 import { SortingOperationCubit } from './sorting-operation-cubit';
-import { SortingLoading } from './sorting-select-location-view';
+import { SortingLoading } from '../sorting-scan-screen';
 import '../sorting.css';
 
 /** The product and target of the narrowed task. */

@@ -1,30 +1,14 @@
 import { ISortingRepositoryToken } from '../../../injection-tokens';
 import { locator } from '../../../locator';
-import { BaseStatus } from '../../../product/cubit/base-state';
 import type { ScreenProps } from '../../../product/routes/screen-props';
 import { useEntryHolder } from '../../../product/routes/use-entry-holder';
 import { useHolder } from '../../../product/state/use-holder';
-import { MainActionButton } from '../../../product/widgets/buttons/buttons';
-import { BaseTextFormField } from '../../../product/widgets/input/base-text-form-field';
-import { KorvInputEnum } from '../../../product/widgets/input/input-type';
-import { KorvInput } from '../../../product/widgets/input/korv-input';
-import { KorvScaffold } from '../../../product/widgets/scaffold/korv-scaffold';
-import { KorvCircularProgressIndicator } from '../../../product/widgets/text/layout-pieces';
 import { useLocalization } from '../../localization/localization-context';
+import { SortingScanScreen } from '../sorting-scan-screen';
 import { SortingState } from '../sorting-state';
 import { SelectLocationCubit } from './select-location-cubit';
-import '../sorting.css';
 
-/** A spinner row while the holder's status is loading. */
-export function SortingLoading({ status }: { status: BaseStatus }) {
-  return status === BaseStatus.loading ? (
-    <div className="sorting-loading">
-      <KorvCircularProgressIndicator />
-    </div>
-  ) : null;
-}
-
-/** "Select Location": the source, then the put wall; scans arrive through the focused input. */
+/** "Select Location": the source, then the put wall. */
 export function SortingSelectLocationView({ entry }: ScreenProps) {
   useLocalization();
   const cubit = useEntryHolder(
@@ -33,44 +17,30 @@ export function SortingSelectLocationView({ entry }: ScreenProps) {
   );
   const s = useHolder(cubit).state;
   return (
-    <KorvScaffold
+    <SortingScanScreen
       title="Select Location"
-      hasBackButton
       focusNodeManager={cubit.focusNodeManager}
-      body={
-        <div className="sorting-body">
-          <SortingLoading status={s.status} />
-          <BaseTextFormField
-            formKey={s.formKey}
-            fields={[
-              <KorvInput
-                key="source"
-                inputKind={KorvInputEnum.korvInputTitle}
-                title="Source Location/LPN or Job Code"
-                hintText="Scan or enter source location or LPN"
-                isRequired
-                controller={s.sourceLocationController}
-                focusNode={s.sourceLocationFocus}
-                fieldKey={s.sourceLocationKey}
-                onSubmitted={() => void cubit.scanSourceLocation()}
-              />,
-              <KorvInput
-                key="putwall"
-                inputKind={KorvInputEnum.korvInputTitle}
-                title="Target Putwall/Mobile Cart"
-                hintText="Scan or enter target putwall or mobile cart"
-                isRequired
-                autofocus={false}
-                controller={s.mobileCartController}
-                focusNode={s.mobileCartFocus}
-                fieldKey={s.mobileCartKey}
-                onSubmitted={() => void cubit.scanPutwall()}
-              />,
-            ]}
-          />
-        </div>
-      }
-      bottomBar={<MainActionButton text="Next" isEnabled onPressed={() => cubit.nextOnTap()} />}
+      status={s.status}
+      formKey={s.formKey}
+      fields={[
+        {
+          title: 'Source Location/LPN or Job Code',
+          hintText: 'Scan or enter source location or LPN',
+          controller: s.sourceLocationController,
+          focusNode: s.sourceLocationFocus,
+          fieldKey: s.sourceLocationKey,
+          onSubmitted: () => void cubit.scanSourceLocation(),
+        },
+        {
+          title: 'Target Putwall/Mobile Cart',
+          hintText: 'Scan or enter target putwall or mobile cart',
+          controller: s.mobileCartController,
+          focusNode: s.mobileCartFocus,
+          fieldKey: s.mobileCartKey,
+          onSubmitted: () => void cubit.scanPutwall(),
+        },
+      ]}
+      next={{ isEnabled: true, onPressed: () => cubit.nextOnTap() }}
     />
   );
 }

@@ -4,17 +4,12 @@ import type { LastSortedProductModel } from '../../../product/model/sorting/sort
 import type { ScreenProps } from '../../../product/routes/screen-props';
 import { useEntryHolder } from '../../../product/routes/use-entry-holder';
 import { useHolder } from '../../../product/state/use-holder';
-import { MainActionButton } from '../../../product/widgets/buttons/buttons';
 import { KorvIcons } from '../../../product/widgets/image/korv-assets';
 import { KorvImageWidget } from '../../../product/widgets/image/korv-image-widget';
-import { BaseTextFormField } from '../../../product/widgets/input/base-text-form-field';
-import { KorvInputEnum } from '../../../product/widgets/input/input-type';
-import { KorvInput } from '../../../product/widgets/input/korv-input';
-import { KorvScaffold } from '../../../product/widgets/scaffold/korv-scaffold';
 import { useLocalization } from '../../localization/localization-context';
 import { SortingState } from '../sorting-state';
 import { SelectProductCubit } from './select-product-cubit';
-import { SortingLoading } from './sorting-select-location-view';
+import { SortingScanScreen } from '../sorting-scan-screen';
 import '../sorting.css';
 
 export interface LastSortedProductCardProps {
@@ -69,33 +64,25 @@ export function SortingSelectProductView({ entry }: ScreenProps) {
   const s = useHolder(cubit).state;
   const shared = useHolder(SortingState.operation).state;
   return (
-    <KorvScaffold
+    <SortingScanScreen
       title="Select Product"
-      hasBackButton
       focusNodeManager={cubit.focusNodeManager}
-      body={
-        <div className="sorting-body">
-          <SortingLoading status={s.status} />
-          <BaseTextFormField
-            formKey={s.formKey}
-            fields={[
-              <KorvInput
-                key="sku"
-                inputKind={KorvInputEnum.korvInputTitle}
-                title="SKU"
-                hintText="Scan or enter SKU"
-                isRequired
-                controller={s.productController}
-                focusNode={s.productFocus}
-                fieldKey={s.productKey}
-                onSubmitted={() => void cubit.scanProductAndFetchTaskDetail()}
-              />,
-            ]}
-          />
-          <LastSorted last={shared.lastSortedProduct} />
-        </div>
-      }
-      bottomBar={<MainActionButton text="Next" isEnabled onPressed={() => {}} />}
-    />
+      status={s.status}
+      formKey={s.formKey}
+      fields={[
+        {
+          title: 'SKU',
+          hintText: 'Scan or enter SKU',
+          controller: s.productController,
+          focusNode: s.productFocus,
+          fieldKey: s.productKey,
+          onSubmitted: () => void cubit.scanProductAndFetchTaskDetail(),
+        },
+      ]}
+      // "Next" has no action of its own: the SKU scan leads on
+      next={{ isEnabled: true, onPressed: () => {} }}
+    >
+      <LastSorted last={shared.lastSortedProduct} />
+    </SortingScanScreen>
   );
 }
