@@ -14,23 +14,15 @@ import {
 import { configureBackend, resetBackend } from '../../src/data/services/base/backend-environment';
 import { LicensePlateService } from '../../src/data/services/license-plate/license-plate-service';
 import { SortingService } from '../../src/data/services/sorting/sorting-service';
-import type { FailureModel } from '../../src/domain/entities/error/failure-model';
-import type { Result } from '../../src/domain/entities/result';
 import { SortingRepository } from '../../src/domain/repositories/sorting/sorting-repository';
-import { testBases, useTestBackend } from '../../src/test/backend-test-env';
+import { answerOf, testBases, useTestBackend } from '../../src/test/backend-test-env';
 
 // The sample answers must read through the app's own repository; each sign-in sorts on its own.
 let backend: LocalBackend;
 let sorting: SortingRepository;
 const wh = '2f1e0d9c-1111-4a2b-8c3d-000000000001';
 
-const value = <T>(r: Result<FailureModel, T>): T =>
-  r.fold(
-    (f) => {
-      throw new Error(`failed: ${f.description}`);
-    },
-    (v) => v,
-  );
+const value = answerOf;
 
 /** The backend environment of a test, with a session token of its own. */
 const withToken = useTestBackend;

@@ -5,23 +5,15 @@ import type { LocalBackend } from '../server';
 import { CreateVasRequestModel, ReferenceOrderRequestModel } from '../../src/data/models';
 import { configureBackend, resetBackend } from '../../src/data/services/base/backend-environment';
 import { VasService } from '../../src/data/services/vas/vas-service';
-import type { FailureModel } from '../../src/domain/entities/error/failure-model';
-import type { Result } from '../../src/domain/entities/result';
 import { VasRepository } from '../../src/domain/repositories/vas/vas-repository';
-import { testBases, useTestBackend } from '../../src/test/backend-test-env';
+import { answerOf, testBases, useTestBackend } from '../../src/test/backend-test-env';
 
 // The sample answers must read through the app's own repository.
 let backend: LocalBackend;
 let vas: VasRepository;
 const wh = '2f1e0d9c-1111-4a2b-8c3d-000000000001';
 
-const value = <T>(r: Result<FailureModel, T>): T =>
-  r.fold(
-    (f) => {
-      throw new Error(`failed: ${f.description}`);
-    },
-    (v) => v,
-  );
+const value = answerOf;
 
 beforeAll(async () => {
   backend = await startApp();
