@@ -1,33 +1,44 @@
 #!/usr/bin/env node
-/* global window, document, requestAnimationFrame, MutationObserver -- page callbacks run in the browser */
+/* global window, document, requestAnimationFrame, MutationObserver, Element, HTMLInputElement -- page callbacks run in the browser */
 // Benchmark, run by hand (`node bench/scan-latency.mjs`), never in CI: the time from the Enter key
-// of a keyboard-wedge scan to the message bar on screen, over 100 scans in Chromium, on the
-// test-only scan page (a screen frame whose scan handler is answered by a local double).
-// Aim: under 50 ms at the 95th percentile.
+// of a keyboard-wedge scan to the message bar on screen, over 100 scans in Chromium:
+//  1. on the test-only scan page (a screen frame whose scan handler is answered by a local double);
+//  2. on the pick-to-location picking screen over a picking repository that answers at once
+//     (each scan a source the task does not know, refused with the error bar), with and without
+//     a 4x CPU slowdown.
+// Aim: under 50 ms at the 95th percentile (the picking screen: at 4x).
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { buildPageHtml } from './page-html.mjs';
 
 const SCANS = Number(process.env.BENCH_SCANS ?? '100');
-const html = await buildPageHtml('scan-frame.tsx', {
+const define = {
   __RELEASE__: 'true',
   __FLAVOUR__: JSON.stringify('prod'),
   __APP_VERSION__: JSON.stringify('0.0.0'),
   __BUILD_NUMBER__: JSON.stringify('1'),
   __REMOTE_CONFIG_URL__: JSON.stringify(''),
-});
+};
 
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-try {
+/** Opens a page with its own HTML and starts watching for message bars put on screen. */
+async function open(browser, html, url, cpuRate) {
   const page = await browser.newPage({ viewport: { width: 480, height: 800 } });
+  if (cpuRate > 1) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  }
   await page.route('http://bench.local/**', (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: html }),
   );
-  await page.goto('http://bench.local/scan?device=pda');
-  await page.getByTestId('count').waitFor();
+  await page.goto(url);
+  return page;
+}
+
+/** Watches the page: the Enter of a scan, and the first new bar on screen after it. */
+async function watchBars(page) {
   await page.evaluate(() => {
     const w = window;
-    w.bench = { code: '', enter: 0, bar: 0 };
+    w.bench = { enter: 0, bar: 0 };
     window.addEventListener(
       'keydown',
       (e) => {
@@ -36,32 +47,67 @@ try {
       },
       true,
     );
-    new MutationObserver(() => {
-      const bar = document.querySelector('.korv-message-bar');
-      if (!bar || w.bench.bar || !bar.textContent.includes(w.bench.code)) return;
+    new MutationObserver((records) => {
+      if (!w.bench.enter || w.bench.bar) return;
+      const added = records.some((r) =>
+        [...r.addedNodes].some(
+          (n) =>
+            n instanceof Element &&
+            (n.matches('.korv-message-bar') || n.querySelector('.korv-message-bar')),
+        ),
+      );
       // On screen: the frame after the bar was inserted has been produced.
-      requestAnimationFrame(() => (w.bench.bar = performance.now()));
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+      if (added) requestAnimationFrame(() => (w.bench.bar = performance.now()));
+    }).observe(document.body, { childList: true, subtree: true });
   });
+}
 
+async function scans(page, codeOf) {
   const times = [];
   for (let i = 0; i < SCANS; i++) {
-    const code = `BENCH${String(i).padStart(4, '0')}`;
-    await page.evaluate(
-      (c) => (window.bench = { ...window.bench, code: c, enter: 0, bar: 0 }),
-      code,
-    );
-    await page.keyboard.type(code, { delay: 0 });
+    await page.evaluate(() => (window.bench = { ...window.bench, enter: 0, bar: 0 }));
+    await page.keyboard.type(codeOf(i), { delay: 0 });
     await page.keyboard.press('Enter');
     await page.waitForFunction(() => window.bench.bar > 0);
     times.push(await page.evaluate(() => window.bench.bar - window.bench.enter));
   }
-  times.sort((a, b) => a - b);
+  return times.sort((a, b) => a - b);
+}
+
+function report(label, times) {
   const pct = (p) => times[Math.min(times.length - 1, Math.ceil((p / 100) * times.length) - 1)];
-  console.log(`scans: ${times.length}`);
   console.log(
-    `Enter to message bar: median ${pct(50).toFixed(1)} ms, p95 ${pct(95).toFixed(1)} ms, max ${times.at(-1).toFixed(1)} ms (aim: p95 under 50 ms)`,
+    `${label}: ${times.length} scans, Enter to message bar median ${pct(50).toFixed(1)} ms, p95 ${pct(95).toFixed(1)} ms, max ${times.at(-1).toFixed(1)} ms (aim: p95 under 50 ms)`,
   );
+}
+
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+try {
+  const frame = await open(
+    browser,
+    await buildPageHtml('scan-frame.tsx', define),
+    'http://bench.local/scan?device=pda',
+    1,
+  );
+  await frame.getByTestId('count').waitFor();
+  await watchBars(frame);
+  report('scan page', await scans(frame, (i) => `BENCH${String(i).padStart(4, '0')}`));
+  await frame.close();
+
+  const picking = await buildPageHtml('pick-screen.tsx', define);
+  for (const rate of [1, 4]) {
+    const page = await open(browser, picking, 'http://bench.local/pick', rate);
+    await page
+      .getByRole('textbox', { name: 'picking.pick_to_location.pick_from_location' })
+      .waitFor();
+    await page.waitForFunction(() => document.activeElement instanceof HTMLInputElement);
+    await watchBars(page);
+    report(
+      `picking screen, CPU ${rate}x`,
+      await scans(page, (i) => `NOPE${String(i).padStart(4, '0')}`),
+    );
+    await page.close();
+  }
 } finally {
   await browser.close();
 }

@@ -193,6 +193,108 @@ for (const language of languages) {
       expect([...walk.found]).toEqual([]);
     });
 
+    test('the counting screens', async ({ page }) => {
+      const walk = new Walk(page);
+      const inSheet: LayoutOptions = { scope: '[role="dialog"]' };
+      const sheetButton = (key: string) => topDialog(page).getByRole('button', { name: t(key) });
+      const screenButton = (key: string) =>
+        topPage(page).getByRole('button', { name: new RegExp(t(key)) });
+      const scan = async (code: string) => {
+        await page.keyboard.type(code);
+        await page.keyboard.press('Enter');
+      };
+      const at = (route: string) => expect(topPage(page)).toHaveAttribute('data-route', route);
+      const focusedInput = () => expect(topPage(page).locator('input:focus')).toHaveCount(1);
+      await signedIn(page, newMark(), language.id, t, 'worker@korvan.local', 'worker-pass');
+      await topPage(page)
+        .locator('.korv-dashboard-card', { hasText: t('home.cards.count_title') })
+        .click();
+      await at('/countJobMethodView');
+      await expect(topPage(page).locator('.korv-job-number-card')).toHaveCount(2);
+      await walk.check('count job method');
+      await screenButton('count.count_select_job_method.your_assigned_jobs').click();
+      await at('/countJobListView');
+      await expect(topPage(page).locator('.korv-job-card').first()).toBeVisible();
+      await walk.check('count job list');
+
+      // a location count: confirm location, detail and its sheets, LP step, quantity, product step
+      await topPage(page).locator('.korv-job-card', { hasText: 'CNT-LOC-1001' }).click();
+      await at('/locationCountConfirmLocationView');
+      await focusedInput();
+      await walk.check('location count: confirm location');
+      await scan('CA01');
+      await at('/locationCountConfirmLocationDetailView');
+      await walk.check('location count: detail');
+      await screenButton('count.counting_view.complete_location_count').click();
+      await expect(sheetButton('new_count.location_count.bottom_sheet.cancel')).toBeVisible();
+      await walk.check('location count: complete question', inSheet);
+      await sheetButton('new_count.location_count.messages.complete_and_update').click();
+      await expect(sheetButton('new_count.inventory_update.update')).toBeVisible();
+      await walk.check('location count: inventory warning', inSheet);
+      await topDialog(page)
+        .getByRole('button', { name: t('count.counting_view.cancel') })
+        .click();
+      await expect(topDialog(page)).toHaveCount(0);
+      await screenButton('count.counting_view.count_products_with_lp').click();
+      await at('/locationCountConfirmLpView');
+      await focusedInput();
+      await scan('LP-CNT-5001');
+      await expect(sheetButton('count.counting_view.reset_count_for_this_lp')).toBeVisible();
+      await walk.check('location count: reset LP question', inSheet);
+      await back(page, topDialog(page));
+      await expect(topPage(page).locator('input')).toHaveCount(2);
+      await walk.check('location count: LP step');
+      await topPage(page).locator('input').last().click();
+      await scan('SKU-BOLT-10');
+      await at('/countConfirmProductQtyView');
+      await walk.check('count quantity');
+      await topPage(page).locator('.korv-appbar__leading .korv-appbar__button').click();
+      await at('/locationCountConfirmLpView');
+      await topPage(page).locator('.korv-appbar__leading .korv-appbar__button').click();
+      await at('/locationCountConfirmLocationDetailView');
+      await screenButton('count.counting_view.count_products_without_lp').click();
+      await at('/locationCountConfirmProductView');
+      await walk.check('location count: product step');
+      await topPage(page).locator('.korv-appbar__leading .korv-appbar__button').click();
+      await topPage(page).locator('.korv-appbar__leading .korv-appbar__button').click();
+      await at('/locationCountConfirmLocationView');
+      await topPage(page).locator('.korv-appbar__leading .korv-appbar__button').click();
+      await at('/countJobListView');
+
+      // a SKU count: its four screens, then its last location completed
+      await topPage(page).locator('.korv-job-card', { hasText: 'CNT-SKU-2001' }).click();
+      await at('/skuCountConfirmLocationView');
+      await focusedInput();
+      await walk.check('SKU count: confirm location');
+      await scan('CB01');
+      await at('/skuCountConfirmLocationDetailView');
+      await walk.check('SKU count: detail');
+      await screenButton('count.counting_view.count_products_with_lp').click();
+      await at('/skuCountConfirmLpView');
+      await focusedInput();
+      await scan('LP-CNT-5002');
+      await expect(topPage(page).locator('input')).toHaveCount(2);
+      await walk.check('SKU count: LP step');
+      await topPage(page).locator('.korv-appbar__leading .korv-appbar__button').click();
+      await screenButton('count.counting_view.count_products_without_lp').click();
+      await at('/skuCountConfirmProductView');
+      await walk.check('SKU count: product step');
+      await topPage(page).locator('.korv-appbar__leading .korv-appbar__button').click();
+      for (const barcode of ['', 'CB02']) {
+        if (barcode) {
+          await at('/skuCountConfirmLocationView');
+          await focusedInput();
+          await scan(barcode);
+        }
+        await at('/skuCountConfirmLocationDetailView');
+        await screenButton('count.counting_view.complete_location_count').click();
+        await sheetButton('count.counting_view.complete_count_for_this_location').click();
+      }
+      await expect(sheetButton('count.counting_view.choose_another_job')).toBeVisible();
+      await walk.check('count job complete', inSheet);
+      expect([...walk.found]).toEqual([]);
+    });
+
     test('the lookup screens', async ({ page }) => {
       const walk = new Walk(page);
       await signedIn(page, newMark(), language.id, t);
@@ -312,17 +414,19 @@ for (const language of languages) {
   });
 }
 
-/** Signs the owner in through the sign-in screen; home shows in the walk's language. */
+/** Signs the owner (or the given worker) in through the sign-in screen; home shows in the walk's language. */
 async function signedIn(
   page: Page,
   mark: string,
   languageId: number,
   t: (key: string) => string,
+  email = 'owner@korvan.local',
+  password = 'owner-pass',
 ): Promise<void> {
   await isolateSession(page, mark, { languageId });
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', '/login');
-  await fillSignIn(page, 'owner@korvan.local', 'owner-pass');
+  await fillSignIn(page, email, password);
   await expect(topPage(page)).toHaveAttribute('data-route', '/home');
   await expect(topPage(page).locator('.korv-appbar__title')).toHaveText(t('home.title'));
 }

@@ -42,16 +42,16 @@ test('the job filter shows the count of its current choice before applying, then
   await open(page, warehouse);
   await page.getByRole('button', { name: 'Filter jobs' }).click();
   await expect(
-    page.getByRole('button', { name: 'widget.bottom_sheets.show_results (7)' }),
+    page.getByRole('button', { name: 'widget.bottom_sheets.show_results (15)' }),
   ).toBeVisible();
   await page.getByRole('button', { name: /widget\.bottom_sheets\.location_zone/ }).click();
   await page.getByRole('button', { name: 'Ambient' }).click();
   await page.getByRole('button', { name: 'common.apply' }).click();
   await expect(
-    page.getByRole('button', { name: 'widget.bottom_sheets.show_results (3)' }),
+    page.getByRole('button', { name: 'widget.bottom_sheets.show_results (5)' }),
   ).toBeVisible();
   await expect(page.getByRole('button', { name: /location_zone \(1\/3\)/ })).toBeVisible();
-  await page.getByRole('button', { name: 'widget.bottom_sheets.show_results (3)' }).click();
+  await page.getByRole('button', { name: 'widget.bottom_sheets.show_results (5)' }).click();
   await expect(page.getByTestId('applied')).toHaveText('LocationZoneIdentifier=["z-ambient"]');
 
   const sent = await backendRequests(

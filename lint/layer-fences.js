@@ -29,6 +29,8 @@ export const modules = [
 export const moduleImports = [
   // the profile refreshes home's job counts after a language or warehouse change
   ['profile', 'home/home-provider-instance'],
+  // the end of a picking job refreshes them too
+  ['picking', 'home/home-provider-instance'],
 ];
 
 /** Shell pieces below the kit that the data layer may read: dates, parsing, enumerations. */

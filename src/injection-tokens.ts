@@ -12,6 +12,7 @@ import type { IReceiveItemRepository } from './domain/repositories/receiving/rec
 import type { IReceivePurchaseOrderRepository } from './domain/repositories/receiving/receive-purchase-order-repository';
 import type { ISortingRepository } from './domain/repositories/sorting/sorting-repository';
 import type { IVasRepository } from './domain/repositories/vas/vas-repository';
+import type { ICountRepository } from './domain/repositories/count/count-repository';
 
 /** Container keys of the registrations that have no class of their own (interfaces). */
 export const IScreenConfigurationRepositoryToken = new Token<IScreenConfigurationRepository>(
@@ -48,3 +49,4 @@ export const IReceivePurchaseOrderRepositoryToken = new Token<IReceivePurchaseOr
 
 export const ISortingRepositoryToken = new Token<ISortingRepository>('ISortingRepository');
 export const IVasRepositoryToken = new Token<IVasRepository>('IVasRepository');
+export const ICountRepositoryToken = new Token<ICountRepository>('ICountRepository');

@@ -3,7 +3,10 @@ import { InventoryService } from '../../src/data/services/inventory/inventory-se
 import { ReportService } from '../../src/data/services/report/report-service';
 import { WarehouselocationService } from '../../src/data/services/warehouse-location/warehouselocation-service';
 import { setUserModel, UserModel } from '../../src/domain/managers/cache/user-model';
-import { PickingRepository } from '../../src/domain/repositories/picking/picking-repository';
+import {
+  PickingRepository,
+  type PickingServices,
+} from '../../src/domain/repositories/picking/picking-repository';
 import { MessageBar } from '../../src/korv-messagebar/message-bar';
 import { PickingArgs } from '../../src/presentation/picking/picking-args';
 import { DeviceType } from '../../src/product/enum/device-type';
@@ -47,11 +50,11 @@ MessageBar.setSounds({ playErrorSound() {}, playSuccessSound() {} });
 
 const navigator = new KorvNavigator({ kind: 'page', view: Views.pickingJobListView });
 RouteManager.attach(navigator);
-const picking = new PickingRepository(
-  new ReportService(null),
-  new InventoryService(null),
-  new WarehouselocationService(null),
-);
+const picking = new PickingRepository({
+  report: new ReportService(null),
+  inventory: new InventoryService(null),
+  warehouseLocation: new WarehouselocationService(null),
+} as PickingServices);
 
 const inventory = new InventoryService(null);
 const reasons = [

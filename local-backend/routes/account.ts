@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { Router, type HandlerRequest, type Reply } from '../server';
+import { noteSignIn } from './replies';
 
 /**
  * Sign-in, profile, permissions, warehouses, clients, dashboard and user summary: everything the
@@ -105,10 +106,11 @@ function todayAt(hour: number): string {
 export function accountRoutes(): Router {
   const router = new Router();
 
-  router.post('/licence/user/login', (req) => {
+  router.post('/licence/user/login', (req, backend) => {
     const { email, password } = bodyObject(req);
     const user = users.find((u) => u.email === email && !u.sso && u.password === password);
     if (!user) return failure(400, 'ERR_LOGIN_FAILED', 'E-mail or password is wrong');
+    noteSignIn(backend, tokenPrefix + user.identifier);
     return {
       body: {
         identifier: user.identifier,

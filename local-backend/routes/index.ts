@@ -4,7 +4,8 @@ import { pickingRoutes } from './picking';
 import { lookupRoutes } from './lookup';
 import { receivingRoutes } from './receiving';
 import { transferRoutes } from './transfer';
-import { jobCountRoutes } from './job-counts';
+import { pickingJobRoutes } from './picking-jobs';
+import { countRoutes } from './count';
 import { sampleRowsRouter } from './sample-rows';
 import { speedTestRoutes } from './speed-test';
 import { stockRoutes } from './stock';
@@ -21,12 +22,13 @@ export function allRouters(): Router[] {
     sampleRowsRouter(),
     accountRoutes(),
     pickingRoutes(),
-    jobCountRoutes(),
+    pickingJobRoutes(),
     lookupRoutes(),
     receivingRoutes(),
     stockRoutes(),
     transferRoutes(),
     sortingRoutes(),
     vasRoutes(),
+    countRoutes(),
   ];
 }

@@ -1,82 +1,42 @@
 import { readFileSync } from 'node:fs';
 import { Router, type HandlerRequest, type Reply } from '../server';
+import {
+  assignedJobs,
+  jobMatches,
+  poolJobs,
+  taskAttributes,
+  taskMatches,
+  type SampleJob,
+  type TaskAttributes,
+} from './picking-jobs';
 
 /**
  * Damage reports (/command/inventory/damaged) and the picking job filter: option lists of the sample jobs under data/picking/ and the number of jobs
- * the posted queries leave ("in" over identifiers, "range" as "min,max"). The pool holds every
- * sample job; a picker's own list the jobs marked as assigned. The task filter answers from the
- * sample tasks of a job (data/picking/tasks.json): the values among all of them, and the number
- * of tasks the posted queries leave.
+ * the posted queries leave ("in" over identifiers, "range" as "min,max"). The pool holds the
+ * jobs nobody is assigned to; a picker's own list the jobs marked as assigned. The task filter
+ * answers from the sample tasks of a job (data/picking/summaries.json): the values among all of
+ * them, and the number of tasks the posted queries leave.
  */
-
-interface SampleJob {
-  code: string;
-  zone: string;
-  group: string;
-  status: string;
-  orders: number;
-  tasks: number;
-  assigned: boolean;
-}
 
 interface Option {
   identifer: string;
   name: string;
 }
 
-const data = <T>(name: string) =>
-  JSON.parse(readFileSync(new URL(`../data/picking/${name}`, import.meta.url), 'utf8')) as T;
-
-const jobs = data<SampleJob[]>('jobs.json');
-
-interface SampleTask {
-  zone: string;
-  group: string;
-  customer: string;
-  order: string;
-}
-const tasks = data<Record<string, SampleTask[]>>('tasks.json');
-const options = data<{ zones: Option[]; groups: Option[]; statuses: Option[] }>(
-  'filter-options.json',
-);
-
-interface PostedQuery {
-  field?: unknown;
-  value?: unknown;
-  comparator?: unknown;
-}
+const options = JSON.parse(
+  readFileSync(new URL('../data/picking/filter-options.json', import.meta.url), 'utf8'),
+) as { zones: Option[]; groups: Option[]; statuses: Option[] };
 
 function queriesOf(req: HandlerRequest): PostedQuery[] {
   const body = req.body as { queries?: unknown } | null;
   return Array.isArray(body?.queries) ? (body.queries as PostedQuery[]) : [];
 }
 
-const fieldOf: Record<string, (job: SampleJob) => string | number> = {
-  LocationZoneIdentifier: (j) => j.zone,
-  LocationGroupIdentifier: (j) => j.group,
-  WarehouseJobStatusId: (j) => j.status,
-  ShipmentOrderCount: (j) => j.orders,
-  TaskCount: (j) => j.tasks,
-};
-
-function matches(job: SampleJob, query: PostedQuery): boolean {
-  const read = typeof query.field === 'string' ? fieldOf[query.field] : undefined;
-  if (!read || typeof query.value !== 'string') return true;
-  const value = read(job);
-  if (query.comparator === 'in') {
-    const ids = JSON.parse(query.value) as unknown;
-    return Array.isArray(ids) && ids.includes(value);
-  }
-  if (query.comparator === 'range') {
-    const [min, max] = query.value.split(',').map(Number);
-    return typeof value === 'number' && value >= min && value <= max;
-  }
-  return true;
-}
+type PostedQuery = Parameters<typeof jobMatches>[1];
 
 function filterAnswer(list: SampleJob[], req: HandlerRequest): Reply {
   const queries = queriesOf(req);
-  const left = list.filter((job) => queries.every((q) => matches(job, q)));
+  const left = list.filter((job) => queries.every((q) => jobMatches(job, q)));
   return {
     body: {
       locationZoneList: options.zones,
@@ -92,25 +52,11 @@ function filterAnswer(list: SampleJob[], req: HandlerRequest): Reply {
   };
 }
 
-const taskFieldOf: Record<string, (task: SampleTask) => string> = {
-  LocationZoneIdentifier: (t) => t.zone,
-  LocationGroupIdentifier: (t) => t.group,
-  Customer: (t) => t.customer,
-  ShipmentOrderCode: (t) => t.order,
-};
-
-function taskMatches(task: SampleTask, query: PostedQuery): boolean {
-  const read = typeof query.field === 'string' ? taskFieldOf[query.field] : undefined;
-  if (!read || query.comparator !== 'in' || typeof query.value !== 'string') return true;
-  const values = JSON.parse(query.value) as unknown;
-  return Array.isArray(values) && values.includes(read(task));
-}
-
 function taskFilterAnswer(req: HandlerRequest): Reply {
-  const all = tasks[req.params.job] ?? [];
+  const all = taskAttributes(req.params.job);
   const queries = queriesOf(req);
   const named = (list: Option[], ids: string[]) => list.filter((o) => ids.includes(o.identifer));
-  const unique = (read: (t: SampleTask) => string) => [...new Set(all.map(read))];
+  const unique = (read: (t: TaskAttributes) => string) => [...new Set(all.map(read))];
   const zones = named(
     options.zones,
     unique((t) => t.zone),
@@ -162,15 +108,11 @@ export function pickingRoutes(): Router {
   router.post('/command/inventory/damaged', damaged);
   router.post(
     '/report/report/warehousejob/warehouse/:warehouse/for/mobilepicking/selection/filter',
-    (req) => filterAnswer(jobs, req),
+    (req) => filterAnswer(poolJobs(), req),
   );
   router.post(
     '/report/report/warehousejob/warehouse/:warehouse/assigneduser/:user/for/mobilepicking/selection/filter',
-    (req) =>
-      filterAnswer(
-        jobs.filter((j) => j.assigned),
-        req,
-      ),
+    (req) => filterAnswer(assignedJobs(), req),
   );
   router.post(
     '/report/report/warehousetask/warehousejob/:job/for/mobilepicking/selection/filter',

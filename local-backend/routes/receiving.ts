@@ -182,7 +182,7 @@ function matchesCode(line: SampleLine, code: string, contains: boolean): boolean
 }
 
 /** LPs created during this run, by number. */
-function createdLps(backend: LocalBackendState): Map<string, SampleLp> {
+export function createdLps(backend: LocalBackendState): Map<string, SampleLp> {
   let created = backend.store.get('receiving.lps') as Map<string, SampleLp> | undefined;
   if (!created) {
     created = new Map();

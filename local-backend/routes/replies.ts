@@ -1,4 +1,4 @@
-import type { HandlerRequest, Reply } from '../server';
+import type { HandlerRequest, LocalBackendState, Reply } from '../server';
 
 /** A code as the backend compares it: trimmed and upper-cased; anything but text compares as "". */
 export const comparable = (text: unknown) =>
@@ -15,4 +15,28 @@ export function bodyOf(req: HandlerRequest): Record<string, unknown> {
   return body !== null && typeof body === 'object' && !Array.isArray(body)
     ? (body as Record<string, unknown>)
     : {};
+}
+
+const signIns = 'sign-ins';
+
+/**
+ * A sign-in handed out `token`: sample state kept per session starts over for it. Tokens a test
+ * marks (a further "." and its mark) stay their own: another sign-in never touches them.
+ */
+export function noteSignIn(state: LocalBackendState, token: string): void {
+  const counts =
+    (state.store.get(signIns) as Map<string, number> | undefined) ?? new Map<string, number>();
+  counts.set(token, (counts.get(token) ?? 0) + 1);
+  state.store.set(signIns, counts);
+}
+
+/**
+ * The session a request belongs to: its bearer token as sent (a test's mark included) and how
+ * often exactly that token was handed out, so each sign-in and each test sees its own sample
+ * progress.
+ */
+export function sessionOf(req: HandlerRequest, state: LocalBackendState): string {
+  const auth = req.headers.authorization ?? '';
+  const counts = state.store.get(signIns) as Map<string, number> | undefined;
+  return `${auth}#${counts?.get(auth.replace(/^Bearer /, '')) ?? 0}`;
 }

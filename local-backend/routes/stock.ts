@@ -3,7 +3,8 @@ import { Router, type HandlerRequest, type Reply } from '../server';
 
 /**
  * Location scans and stock of the report sheets: the sample locations under data/stock/ resolve
- * for picking and for replenishment (each location lists the operations it serves), the stock
+ * for picking (through the pick-to lookup of picking-jobs.ts) and for replenishment (each
+ * location lists the operations it serves), the stock
  * total of a product at a location, and inventory adjustments. Codes are matched without regard
  * to case or surrounding blanks. The sample stock belongs to every warehouse.
  */
@@ -33,21 +34,28 @@ function failure(code: string, message: string): Reply {
 
 const bodyOf = (req: HandlerRequest) => (req.body ?? {}) as Record<string, unknown>;
 
-function locationScan(use: string) {
+/** The sample location of a scanned code that serves the operation, as its lookup answers it. */
+export function stockLocation(
+  req: HandlerRequest,
+  use: 'picking' | 'replenishment',
+): Record<string, unknown> | undefined {
+  const code = bodyOf(req).code;
+  const wanted = typeof code === 'string' ? code.trim().toUpperCase() : '';
+  const found = locations.find((l) => l.code === wanted && l.uses.includes(use));
+  if (!found) return undefined;
+  return {
+    id: found.id,
+    identifier: found.identifier,
+    code: found.code,
+    warehouseIdentifier: req.params.warehouse,
+    isLocationFound: true,
+  };
+}
+
+function locationScan(use: 'picking' | 'replenishment') {
   return (req: HandlerRequest): Reply => {
-    const code = bodyOf(req).code;
-    const wanted = typeof code === 'string' ? code.trim().toUpperCase() : '';
-    const found = locations.find((l) => l.code === wanted && l.uses.includes(use));
-    if (!found) return failure('ERR_wms_LOCATIONNOTFOUND', 'Location not found');
-    return {
-      body: {
-        id: found.id,
-        identifier: found.identifier,
-        code: found.code,
-        warehouseIdentifier: req.params.warehouse,
-        isLocationFound: true,
-      },
-    };
+    const found = stockLocation(req, use);
+    return found ? { body: found } : failure('ERR_wms_LOCATIONNOTFOUND', 'Location not found');
   };
 }
 
@@ -81,10 +89,6 @@ function adjust(req: HandlerRequest): Reply {
 
 export function stockRoutes(): Router {
   const router = new Router();
-  router.post(
-    '/query/warehouselocation/warehouse/:warehouse/by/code/for/mobilepicking/to/location',
-    locationScan('picking'),
-  );
   router.post(
     '/query/warehouselocation/warehouse/:warehouse/by/code/for/mobilereplenishment',
     locationScan('replenishment'),

@@ -1,13 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { Router, type HandlerRequest, type Reply } from '../server';
 import { bodyOf, comparable, failure } from './replies';
+import { countProducts } from './count';
 
 /**
  * Transfer sources, targets, stock and moves. A scanned source resolves to the summary of what
  * sits on an LP or tote, or in a location (data/transfer/sources.json); a scanned target resolves
  * to an LP by its number (with the location it stands at), else to a location by its code
- * (data/transfer/targets.json). Products of the SKU search and their stock lines are in
- * products.json and stock.json; put-away suggestions per source location in suggestions.json
+ * (data/transfer/targets.json). Products of the SKU search (with those of the count samples) and
+ * their stock lines are in products.json and stock.json; put-away suggestions per source location in suggestions.json
  * (the first not yet ignored, then none). Moves are checked and answered but not applied, so
  * every test and every walk by hand starts from the same stock. A move whose target is its own
  * source answers "value" false, as the backend refuses it without an error.
@@ -363,7 +364,8 @@ export function transferRoutes(): Router {
   });
   router.post('/query/product/list/all/for/mobile/by/sku', (req) => {
     const code = comparable(bodyOf(req).sku);
-    const found = products.filter(
+    // one SKU search serves the transfer and the count sample products
+    const found = [...products, ...(countProducts as unknown as SampleProduct[])].filter(
       (p) =>
         comparable(p.sku) === code ||
         p.packTypeList.some((t) => t.upcList.some((u) => comparable(u) === code)),

@@ -3,7 +3,7 @@ import { Locator, Token } from '../locator';
 import { allViews, Views } from '../product/enum/views';
 import { buildRoutes, type ScreenModule } from '../product/routes/routes';
 import { runSignOutResets } from '../domain/managers/session/sign-out-resets';
-import { appModule, moduleState, registerModules, repository } from './app-module';
+import { appModule, moduleState, provisions, registerModules, repository } from './app-module';
 import { appModules } from './modules';
 
 describe('the module list', () => {
@@ -117,19 +117,47 @@ describe('module registration', () => {
   });
 });
 
+describe('module provisions', () => {
+  class UseCase {}
+
+  it('register when their code loads before the screens, and again into a refilled container', async () => {
+    const code = vi.fn(() =>
+      Promise.resolve({
+        register: (c: Locator) => c.registerFactory(UseCase, () => new UseCase()),
+      }),
+    );
+    const screens = vi.fn((): Promise<{ screens: object }> => {
+      expect(first.isRegistered(UseCase)).toBe(true);
+      return Promise.resolve({ screens: {} });
+    });
+    const module = appModule({ name: 'm', views: [], screens, provisions: provisions(code) });
+    const first = new Locator();
+    registerModules(first, [module], {});
+    expect(first.isRegistered(UseCase)).toBe(false);
+
+    await Promise.all([module.screens?.(), module.screens?.()]);
+    expect(code).toHaveBeenCalledTimes(1);
+    expect(first.get(UseCase)).not.toBe(first.get(UseCase));
+
+    const refilled = new Locator();
+    registerModules(refilled, [module], {});
+    expect(refilled.isRegistered(UseCase)).toBe(true);
+  });
+});
+
 describe("picking's module state", () => {
   it('forgets the applied job filter and sort at sign-out (zones of one warehouse mean nothing in the next)', async () => {
     const { pickingModule } = await import('./picking/picking-module');
     const { PickingArgs } = await import('./picking/picking-args');
     registerModules(new Locator(), [pickingModule], {});
     await pickingModule.state?.load();
-    PickingArgs.selectedLocationZones = [];
-    PickingArgs.selectedSortTitle = 'progress';
+    PickingArgs.locationZones = [];
+    PickingArgs.selectedSortText = 'progress';
     PickingArgs.taskFilterCount = 2;
     runSignOutResets();
     expect([
-      PickingArgs.selectedLocationZones,
-      PickingArgs.selectedSortTitle,
+      PickingArgs.locationZones,
+      PickingArgs.selectedSortText,
       PickingArgs.taskFilterCount,
     ]).toEqual([null, null, 0]);
   });

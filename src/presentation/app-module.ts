@@ -47,6 +47,44 @@ export function moduleState<M>(load: () => Promise<M>, reset: (state: M) => void
 }
 
 /**
+ * What a module puts into the container from code that loads with its screens (use cases,
+ * cross-screen holders, the sheets its use cases open), keyed by their own classes or tokens.
+ * The code is fetched before the screens and registers itself then; a container refilled later
+ * (the environment switch) gets the registrations again at once.
+ */
+export interface ModuleProvisions {
+  readonly load: () => Promise<unknown>;
+  /** Called by `registerModules` with every container it fills. */
+  readonly register: (c: Locator) => void;
+}
+
+export function provisions<M extends { register(c: Locator): void }>(
+  load: () => Promise<M>,
+): ModuleProvisions {
+  let loading: Promise<M> | undefined;
+  let loaded: M | undefined;
+  let container: Locator | undefined;
+  return {
+    load: () =>
+      (loading ??= load().then(
+        (m) => {
+          loaded = m;
+          if (container) m.register(container);
+          return m;
+        },
+        (error: unknown) => {
+          loading = undefined;
+          throw error;
+        },
+      )),
+    register: (c) => {
+      container = c;
+      loaded?.register(c);
+    },
+  };
+}
+
+/**
  * One module of the app, as its registration file (`<module>-module.ts`) names it: its screens
  * (one chunk), its repositories and its shared state. Everything behind a loader stays out of the
  * first load.
@@ -54,17 +92,25 @@ export function moduleState<M>(load: () => Promise<M>, reset: (state: M) => void
 export interface AppModule extends ScreenModule {
   readonly repositories?: readonly ModuleRepository[];
   readonly state?: ModuleState;
-}
-
-/** A module whose screens load its shared state first, so the state's reset knows of it. */
-export function appModule(module: AppModule): AppModule {
-  const { screens, state } = module;
-  if (!screens || !state) return module;
-  return { ...module, screens: () => state.load().then(screens) };
+  readonly provisions?: ModuleProvisions;
 }
 
 /**
- * Puts every module's repositories into the container and registers each module's state reset
+ * A module whose screens load its shared state and its provisions first, so the state's reset
+ * knows of it and the screens find what they take from the container.
+ */
+export function appModule(module: AppModule): AppModule {
+  const { screens, state, provisions } = module;
+  if (!screens || (!state && !provisions)) return module;
+  return {
+    ...module,
+    screens: () => Promise.all([state?.load(), provisions?.load()]).then(screens),
+  };
+}
+
+/**
+ * Puts every module's repositories (and the provisions already loaded) into the container and
+ * registers each module's state reset
  * (run at sign-out and at the warehouse switch).
  */
 export function registerModules(
@@ -74,6 +120,7 @@ export function registerModules(
 ): void {
   for (const module of modules) {
     for (const repo of module.repositories ?? []) repo.register(c, options);
+    module.provisions?.register(c);
     const { state } = module;
     if (state) registerSignOutReset(module.name, state.reset);
   }

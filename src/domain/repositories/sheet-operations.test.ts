@@ -9,7 +9,7 @@ import { ReportService } from '../../data/services/report/report-service';
 import { WarehouselocationService } from '../../data/services/warehouse-location/warehouselocation-service';
 import { useTestBackend } from '../../test/backend-test-env';
 import { setUserModel, UserModel } from '../managers/cache/user-model';
-import { PickingRepository } from './picking/picking-repository';
+import { PickingRepository, type PickingServices } from './picking/picking-repository';
 import { ReplenishmentRepository } from './replenishment/replenishment-repository';
 
 const server = setupServer();
@@ -39,7 +39,11 @@ beforeEach(() => {
 });
 
 const locations = new WarehouselocationService();
-const picking = new PickingRepository(new ReportService(), new InventoryService(), locations);
+const picking = new PickingRepository({
+  report: new ReportService(),
+  inventory: new InventoryService(),
+  warehouseLocation: locations,
+} as PickingServices);
 const replenishment = new ReplenishmentRepository(locations, new InventoryService());
 const location = { id: 4, identifier: 'loc-q1', code: 'QUAR-01', warehouseIdentifier: 'WH-7' };
 

@@ -1,5 +1,8 @@
 import { Views as V } from '../../product/enum/views';
-import { appModule } from '../app-module';
+import { appModule, moduleState, provisions, repository } from '../app-module';
+import { ICountRepositoryToken } from '../../injection-tokens';
+
+const provided = () => import('./count-provisions');
 
 export const countModule = appModule({
   name: 'count',
@@ -17,4 +20,14 @@ export const countModule = appModule({
     V.skuCountConfirmLpView,
   ],
   screens: () => import('./count-screens'),
+  repositories: [
+    repository(
+      ICountRepositoryToken,
+      () => import('./count-repositories'),
+      (r, c) => r.count(c),
+    ),
+  ],
+  // the use cases, the shared counting state and the sheets the use cases open
+  provisions: provisions(provided),
+  state: moduleState(provided, (p) => p.resetCountingState()),
 });

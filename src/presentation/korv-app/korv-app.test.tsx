@@ -8,7 +8,7 @@ import { allViews, Views, withSlash } from '../../product/enum/views';
 
 // A placeholder page as the first entry (the splash screen runs the start-up sequence).
 function start() {
-  const nav = new KorvNavigator({ kind: 'page', view: Views.countJobMethodView });
+  const nav = new KorvNavigator({ kind: 'page', view: Views.loadingSelectShipmentRampView });
   RouteManager.attach(nav);
   return nav;
 }
@@ -34,7 +34,7 @@ describe('KorvApp', () => {
   it('shows the top page; pages below stay mounted but hidden; a sheet shows over its page', async () => {
     start();
     render(<KorvApp />);
-    expect(await screen.findByRole('heading')).toHaveTextContent('countJobMethodView');
+    expect(await screen.findByRole('heading')).toHaveTextContent('loadingSelectShipmentRampView');
     await act(async () => {
       void RouteManager.push(Views.loadingJobListView);
       await Promise.resolve();
@@ -60,7 +60,7 @@ describe('KorvApp', () => {
       void RouteManager.push(Views.dashboardView);
       await new Promise((r) => setTimeout(r, 0));
     });
-    expect(RouteManager.currentRouteName).toBe('countJobMethodView');
-    expect(await screen.findByRole('heading')).toHaveTextContent('countJobMethodView');
+    expect(RouteManager.currentRouteName).toBe('loadingSelectShipmentRampView');
+    expect(await screen.findByRole('heading')).toHaveTextContent('loadingSelectShipmentRampView');
   });
 });

@@ -176,4 +176,20 @@ describe('keys looked up outside the tables', () => {
     const missing = [...used].filter(([key]) => lookUp(document, key) === key);
     expect(missing).toEqual([]);
   });
+
+  it.each(['en', 'es', 'fr'])(
+    'the 52 counting texts under "new_count" are all used and all in %s',
+    (code) => {
+      const leaves = (node: unknown, path: string): string[] =>
+        typeof node === 'object' && node !== null
+          ? Object.entries(node).flatMap(([k, v]) => leaves(v, `${path}.${k}`))
+          : [path];
+      const documented = leaves(readDocument(code).new_count, 'new_count');
+      const looked = [...used.keys()].filter((key) => key.startsWith('new_count.'));
+      expect(documented.sort()).toEqual(looked.sort());
+      expect(documented).toHaveLength(52);
+      const document = readDocument(code);
+      expect(documented.filter((key) => lookUp(document, key).trim() === '')).toEqual([]);
+    },
+  );
 });

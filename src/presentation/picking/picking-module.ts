@@ -24,7 +24,7 @@ export const pickingModule = appModule({
     ),
   ],
   state: moduleState(
-    () => import('./picking-args'),
-    ({ PickingArgs }) => PickingArgs.resetAll(),
+    () => import('./picking-state'),
+    ({ resetPickingState }) => resetPickingState(),
   ),
 });

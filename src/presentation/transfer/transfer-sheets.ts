@@ -7,13 +7,16 @@ import {
 } from '../../product/widgets/bottom-sheets/choices/choice-sheets';
 import type { AdvanceInformationOptions } from '../../product/widgets/bottom-sheets/information/advance-information-form';
 import { openAdvanceInformationSheet } from '../../product/widgets/bottom-sheets/information/advance-information-bottom-sheet';
-import { openPackTypeSheet } from '../../product/widgets/bottom-sheets/notice-sheets';
 import { showProductDetailBottomSheetWidget } from '../../product/widgets/bottom-sheets/product-detail/product-detail-bottom-sheet';
 import {
   openProductBottomSheet,
   type ProductQuantitySheetOptions,
 } from '../../product/widgets/bottom-sheets/product-quantity/product-quantity-bottom-sheet';
-import { SearchableSheet } from '../../product/widgets/bottom-sheets/searchable-sheet';
+import {
+  choosePackTypeSheet,
+  chooseProductSheet,
+  closeTopSheet,
+} from '../../product/widgets/bottom-sheets/sheet-choice';
 import type { DamageQuantityModel } from './transfer-args';
 
 /** What the worker entered in the tracking sheet; each absent when left empty. */
@@ -45,13 +48,6 @@ export interface TransferSheets {
   showProductDetail(product: ProductDetailEntity): Promise<void>;
 }
 
-/** Closes the sheet on top, once: a second tap on its buttons must not close the screen below. */
-function closeTopSheet(): void {
-  const navigator = RouteManager.navigator;
-  const top = navigator?.top;
-  if (navigator && top && top.kind === 'sheet') navigator.remove(top.id);
-}
-
 /**
  * Closes the menu sheet that is on top now, later and only while it is still open (an action of
  * a more-actions menu closes its own menu first).
@@ -68,32 +64,9 @@ export function closerOfOpenMenu(): () => void {
 
 /** The kit's sheets, as the screens open them. */
 export const kitTransferSheets: TransferSheets = {
-  chooseProduct(products) {
-    if (products.length === 0) return Promise.resolve(undefined);
-    return SearchableSheet.show<Product>(
-      (p) => `${p.sku} - ${p.clientDisplayName ?? ''}`,
-      products,
-      'Search product',
-      'Select Product',
-      {
-        subtitle: 'Choose product to proceed with',
-        showRadioButton: true,
-        showApproveButton: true,
-        actionButtonTitle: 'Next',
-        showItemLength: true,
-      },
-    );
-  },
+  chooseProduct: chooseProductSheet,
 
-  async choosePackType(packTypes) {
-    let chosen: PackType | undefined;
-    await openPackTypeSheet(packTypes, (packType) => {
-      if (chosen) return;
-      chosen = packType;
-      closeTopSheet();
-    });
-    return chosen;
-  },
+  choosePackType: choosePackTypeSheet,
 
   async askTracking(options) {
     let answer: TrackingAnswer | undefined;

@@ -49,7 +49,8 @@ export class WarehouseCountTaskService extends BaseService {
     const res = await this.request(Method.get, {
       endpoint: `start/count/warehousejob/${seg(job)}`,
     });
-    return readObject(res.data, CountJobDetailResponseModel);
+    // {} is a job without tasks (no "value"), not a wrong answer
+    return readObject(res.data, CountJobDetailResponseModel, { emptyAllowed: true });
   }
 
   async getSummary(job: string, location: string): Promise<CountSummaryResponseModel> {

@@ -11,11 +11,10 @@ import {
 } from '../../../data/models';
 import type { InventoryService } from '../../../data/services/inventory/inventory-service';
 import type { ReportService } from '../../../data/services/report/report-service';
-import type { WarehouselocationService } from '../../../data/services/warehouse-location/warehouselocation-service';
 import { FailureModel, ServerFailure } from '../../entities/error/failure-model';
 import { setUserModel, UserModel } from '../../managers/cache/user-model';
 import { useTestBackend } from '../../../test/backend-test-env';
-import { PickingRepository } from '../picking/picking-repository';
+import { PickingRepository, type PickingServices } from '../picking/picking-repository';
 import { LookupRepository } from './lookup-repository';
 
 beforeEach(() => {
@@ -81,11 +80,9 @@ describe('LookupRepository', () => {
 describe('PickingRepository.taskFilter', () => {
   it("posts the queries without sorts to the job's task filter", async () => {
     const taskFilterPool = vi.fn(() => Promise.resolve(new TaskFilterResponseModel({})));
-    const repo = new PickingRepository(
-      { taskFilterPool } as unknown as ReportService,
-      {} as InventoryService,
-      {} as WarehouselocationService,
-    );
+    const repo = new PickingRepository({
+      report: { taskFilterPool } as unknown as ReportService,
+    } as PickingServices);
     const query = new SearchJobsRequestModel.Query({ field: 'Customer', value: '["A"]' });
     await repo.taskFilter(false, [query], 'JOB-9');
     const [job, request] = taskFilterPool.mock.calls[0] as unknown as [

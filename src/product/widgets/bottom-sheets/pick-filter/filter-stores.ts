@@ -9,11 +9,11 @@ export type QtyRange = readonly [min: number, max: number];
  */
 export interface JobFilterStore {
   queryListBuffer: SearchJobsRequestModel.Query[];
-  selectedLocationZonesBuffer: ListData[] | null;
-  selectedLocationGroupsBuffer: ListData[] | null;
-  selectedJobStatusesBuffer: ListData[] | null;
-  selectedOrderQtyRangeBuffer: QtyRange | null;
-  selectedTaskQtyRangeBuffer: QtyRange | null;
+  locationZonesBuffer: ListData[] | null;
+  locationGroupsBuffer: ListData[] | null;
+  jobStatusesBuffer: ListData[] | null;
+  orderQuantityRangeBuffer: QtyRange | null;
+  taskQuantityRangeBuffer: QtyRange | null;
   /** Empties the buffer; the applied filter is the opener's and stays. */
   clearJobFilterData(): void;
 }
@@ -30,7 +30,7 @@ export interface TaskFilterStore {
 /** The job sort's field, title and direction, kept by the opener across openings. */
 export interface JobSortStore {
   selectedSortModel: SearchJobsRequestModel.Sorts;
-  selectedSortTitle: string | null;
+  selectedSortText: string | null;
   sortAscOrDesc: [boolean, boolean];
 }
 

@@ -39,8 +39,7 @@ export function PickingJobFilterBottomSheetWidget({
     title: string,
     sheetTitle: string,
     field: string,
-    buffer:
-      'selectedLocationZonesBuffer' | 'selectedLocationGroupsBuffer' | 'selectedJobStatusesBuffer',
+    buffer: 'locationZonesBuffer' | 'locationGroupsBuffer' | 'jobStatusesBuffer',
     items: readonly ListData[] | null | undefined,
     total: number | null | undefined,
   ) => (
@@ -63,7 +62,7 @@ export function PickingJobFilterBottomSheetWidget({
     title: string,
     sheetTitle: string,
     field: string,
-    buffer: 'selectedOrderQtyRangeBuffer' | 'selectedTaskQtyRangeBuffer',
+    buffer: 'orderQuantityRangeBuffer' | 'taskQuantityRangeBuffer',
     limit: number | null | undefined,
   ) => (
     <FilterCard
@@ -94,7 +93,7 @@ export function PickingJobFilterBottomSheetWidget({
           translate('widget.bottom_sheets.location_zone'),
           translate('widget.bottom_sheets.filter_location_zones'),
           JobFilterFields.locationZone,
-          'selectedLocationZonesBuffer',
+          'locationZonesBuffer',
           data?.locationZoneList,
           data?.locationZoneCount,
         ),
@@ -102,7 +101,7 @@ export function PickingJobFilterBottomSheetWidget({
           translate('widget.bottom_sheets.location_group'),
           translate('widget.bottom_sheets.filter_location_group'),
           JobFilterFields.locationGroup,
-          'selectedLocationGroupsBuffer',
+          'locationGroupsBuffer',
           data?.locationGroupList,
           data?.locationGroupCount,
         ),
@@ -110,7 +109,7 @@ export function PickingJobFilterBottomSheetWidget({
           translate('widget.bottom_sheets.status'),
           translate('widget.bottom_sheets.filter_job_status'),
           JobFilterFields.status,
-          'selectedJobStatusesBuffer',
+          'jobStatusesBuffer',
           data?.warehouseJobStatusList,
           data?.warehouseJobStatusCount,
         ),
@@ -118,14 +117,14 @@ export function PickingJobFilterBottomSheetWidget({
           translate('widget.bottom_sheets.order_qty'),
           translate('widget.bottom_sheets.filter_order_qty'),
           JobFilterFields.orderQty,
-          'selectedOrderQtyRangeBuffer',
+          'orderQuantityRangeBuffer',
           data?.maxNofShipmentOrder,
         ),
         rangeRow(
           translate('widget.bottom_sheets.task_qty'),
           translate('widget.bottom_sheets.filter_task_qty'),
           JobFilterFields.taskQty,
-          'selectedTaskQtyRangeBuffer',
+          'taskQuantityRangeBuffer',
           data?.maxNofTask,
         ),
       ]}

@@ -135,10 +135,7 @@ export const JobFilterViewModelMixin = <B extends HolderClass>(Base: B) => {
 
     applySelection(
       field: string,
-      buffer:
-        | 'selectedLocationZonesBuffer'
-        | 'selectedLocationGroupsBuffer'
-        | 'selectedJobStatusesBuffer',
+      buffer: 'locationZonesBuffer' | 'locationGroupsBuffer' | 'jobStatusesBuffer',
       list: ListData[],
     ): Promise<void> {
       this.deps.store[buffer] = list;
@@ -147,7 +144,7 @@ export const JobFilterViewModelMixin = <B extends HolderClass>(Base: B) => {
 
     applyRange(
       field: string,
-      buffer: 'selectedOrderQtyRangeBuffer' | 'selectedTaskQtyRangeBuffer',
+      buffer: 'orderQuantityRangeBuffer' | 'taskQuantityRangeBuffer',
       min: number,
       max: number,
     ): Promise<void> {

@@ -59,20 +59,20 @@ afterEach(() => kit.tearDown());
 
 describe('PickingArgs filter copies', () => {
   it('reset copies the applied filter into fresh buffers; apply copies back; clear leaves applied', () => {
-    PickingArgs.selectedLocationZones = [zoneA];
+    PickingArgs.locationZones = [zoneA];
     PickingArgs.queryList = [selectionQuery(JobFilterFields.locationZone, [zoneA])];
     PickingArgs.resetFilterBuffers();
-    expect(PickingArgs.selectedLocationZonesBuffer).toEqual([zoneA]);
-    expect(PickingArgs.selectedLocationZonesBuffer).not.toBe(PickingArgs.selectedLocationZones);
-    expect(PickingArgs.selectedJobStatusesBuffer).toEqual([]);
+    expect(PickingArgs.locationZonesBuffer).toEqual([zoneA]);
+    expect(PickingArgs.locationZonesBuffer).not.toBe(PickingArgs.locationZones);
+    expect(PickingArgs.jobStatusesBuffer).toEqual([]);
     PickingArgs.queryListBuffer.push(selectionQuery(JobFilterFields.status, [zoneB]));
     expect(PickingArgs.queryList).toHaveLength(1);
     PickingArgs.clearJobFilterData();
     expect(PickingArgs.queryListBuffer).toEqual([]);
-    expect(PickingArgs.selectedLocationZones).toEqual([zoneA]);
+    expect(PickingArgs.locationZones).toEqual([zoneA]);
     PickingArgs.setFilterQueries();
     expect(PickingArgs.queryList).toEqual([]);
-    expect(PickingArgs.selectedLocationZones).toEqual([]);
+    expect(PickingArgs.locationZones).toEqual([]);
   });
 });
 
@@ -96,18 +96,15 @@ describe('JobFilterViewModel', () => {
     expect(model.data?.totalJobCount).toBe(7);
     expect(model.data?.locationZoneCount).toBe(2);
 
-    const first = model.applySelection(
-      JobFilterFields.locationZone,
-      'selectedLocationZonesBuffer',
-      [zoneA],
-    );
+    const first = model.applySelection(JobFilterFields.locationZone, 'locationZonesBuffer', [
+      zoneA,
+    ]);
     calls[2].resolve(ok({ totalJobCount: 3 }));
     await first;
-    const second = model.applySelection(
-      JobFilterFields.locationZone,
-      'selectedLocationZonesBuffer',
-      [zoneA, zoneB],
-    );
+    const second = model.applySelection(JobFilterFields.locationZone, 'locationZonesBuffer', [
+      zoneA,
+      zoneB,
+    ]);
     expect(calls[3].queries.map((q) => [q.field, q.value])).toEqual([
       [JobFilterFields.status, '["z-b"]'],
       [JobFilterFields.locationZone, '["z-a","z-b"]'],
@@ -115,7 +112,7 @@ describe('JobFilterViewModel', () => {
     calls[3].resolve(ok({ totalJobCount: 2 }));
     await second;
     // An empty choice removes the field's query.
-    void model.applySelection(JobFilterFields.status, 'selectedJobStatusesBuffer', []);
+    void model.applySelection(JobFilterFields.status, 'jobStatusesBuffer', []);
     expect(calls[4].queries.map((q) => q.field)).toEqual([JobFilterFields.locationZone]);
   });
 
@@ -124,11 +121,11 @@ describe('JobFilterViewModel', () => {
     const clearJobFilterData = vi.fn();
     const store: JobFilterStore = {
       queryListBuffer: [],
-      selectedLocationZonesBuffer: null,
-      selectedLocationGroupsBuffer: null,
-      selectedJobStatusesBuffer: null,
-      selectedOrderQtyRangeBuffer: null,
-      selectedTaskQtyRangeBuffer: null,
+      locationZonesBuffer: null,
+      locationGroupsBuffer: null,
+      jobStatusesBuffer: null,
+      orderQuantityRangeBuffer: null,
+      taskQuantityRangeBuffer: null,
       clearJobFilterData,
     };
     const model = new JobFilterViewModel({
@@ -137,14 +134,11 @@ describe('JobFilterViewModel', () => {
       isOnlyMultiItemJobs: false,
       isPool: true,
     });
-    void model.applySelection(JobFilterFields.locationZone, 'selectedLocationZonesBuffer', [zoneA]);
-    expect(store.selectedLocationZonesBuffer).toEqual([zoneA]);
+    void model.applySelection(JobFilterFields.locationZone, 'locationZonesBuffer', [zoneA]);
+    expect(store.locationZonesBuffer).toEqual([zoneA]);
     expect(store.queryListBuffer.map((q) => q.field)).toEqual([JobFilterFields.locationZone]);
     expect(calls[0].queries).toEqual(store.queryListBuffer);
-    expect([PickingArgs.selectedLocationZonesBuffer, PickingArgs.queryListBuffer]).toEqual([
-      null,
-      [],
-    ]);
+    expect([PickingArgs.locationZonesBuffer, PickingArgs.queryListBuffer]).toEqual([null, []]);
     void model.clear();
     expect(clearJobFilterData).toHaveBeenCalledTimes(1);
   });
@@ -157,7 +151,7 @@ describe('JobFilterViewModel', () => {
       isOnlyMultiItemJobs: false,
       isPool: false,
     });
-    void model.applyRange(JobFilterFields.orderQty, 'selectedOrderQtyRangeBuffer', 9, 3);
+    void model.applyRange(JobFilterFields.orderQty, 'orderQuantityRangeBuffer', 9, 3);
     expect(calls[0].queries[0].toJson()).toEqual({
       field: 'ShipmentOrderCount',
       value: '9,3',
@@ -165,7 +159,7 @@ describe('JobFilterViewModel', () => {
       comparatorLabel: 'range',
       type: 'numeric0',
     });
-    expect(PickingArgs.selectedOrderQtyRangeBuffer).toEqual([9, 3]);
+    expect(PickingArgs.orderQuantityRangeBuffer).toEqual([9, 3]);
   });
 
   it('ignores the answer to a superseded count request, whatever order they arrive in', async () => {
@@ -181,16 +175,12 @@ describe('JobFilterViewModel', () => {
     await vi.waitFor(() => expect(calls).toHaveLength(2));
     calls[1].resolve(ok({ totalJobCount: 50 }));
     await start;
-    const older = model.applySelection(
-      JobFilterFields.locationZone,
-      'selectedLocationZonesBuffer',
-      [zoneA],
-    );
-    const newer = model.applySelection(
-      JobFilterFields.locationZone,
-      'selectedLocationZonesBuffer',
-      [zoneB],
-    );
+    const older = model.applySelection(JobFilterFields.locationZone, 'locationZonesBuffer', [
+      zoneA,
+    ]);
+    const newer = model.applySelection(JobFilterFields.locationZone, 'locationZonesBuffer', [
+      zoneB,
+    ]);
     calls[3].resolve(ok({ totalJobCount: 4 }));
     await newer;
     calls[2].resolve(ok({ totalJobCount: 11 }));
@@ -204,7 +194,7 @@ describe('job filter sheet', () => {
   it('shows the count of the current choice on its button and applies it', async () => {
     render(<KorvApp />);
     const { repository, calls } = deferredRepository();
-    PickingArgs.selectedLocationZones = [zoneA];
+    PickingArgs.locationZones = [zoneA];
     PickingArgs.queryList = [selectionQuery(JobFilterFields.locationZone, [zoneA])];
     PickingArgs.resetFilterBuffers();
     const onFilter = vi.fn();

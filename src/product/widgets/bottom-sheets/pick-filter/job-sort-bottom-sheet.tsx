@@ -25,7 +25,7 @@ function setOperator(store: JobSortStore, operator: 'asc' | 'desc'): void {
 
 /** Chooses a row: its title and field become the stored sort, ascending. */
 export function chooseSortRow(store: JobSortStore, title: string, field: string): void {
-  store.selectedSortTitle = title;
+  store.selectedSortText = title;
   store.selectedSortModel = store.selectedSortModel.copyWith({ field });
   setOperator(store, 'asc');
 }
@@ -146,7 +146,7 @@ export function JobSortBottomSheet({
               <FilterDivider />
               <SortRow
                 title={row.title}
-                selectedTitle={store.selectedSortTitle}
+                selectedTitle={store.selectedSortText}
                 model={model}
                 onSelect={() => model.chooseRow(row.title, row.field)}
               />
@@ -155,7 +155,7 @@ export function JobSortBottomSheet({
           <FilterDivider />
           <BottomWidget
             text={translate('widget.bottom_sheets.sort')}
-            isEnabled={store.selectedSortTitle !== null}
+            isEnabled={store.selectedSortText !== null}
             onBack={() => sheet?.close()}
             onPressed={() => {
               onSort(store.selectedSortModel);

@@ -31,7 +31,7 @@ describe('job sort sheet', () => {
   });
 
   it('a reopened sheet shows the stored row as chosen with its direction', () => {
-    PickingArgs.selectedSortTitle = 'widget.bottom_sheets.creation_date';
+    PickingArgs.selectedSortText = 'widget.bottom_sheets.creation_date';
     PickingArgs.sortAscOrDesc = [false, true];
     act(() => {
       void JobSortBottomSheet.show(() => {}, PickingArgs);

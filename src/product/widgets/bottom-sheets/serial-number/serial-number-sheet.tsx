@@ -16,21 +16,13 @@ import type { TextEditingController } from '../../core/text-controller';
 import type { FieldKey } from '../../input/form-keys';
 import { useHolder } from '../../../state/use-holder';
 import { useScreenMetrics } from '../../../extensions/context-extensions';
-import { RouteManager } from '../../../routes/route-manager';
+import { closerOfTop } from '../../../routes/closer-of-top';
 import {
   SearchAndDeleteSerialNumberSheetCubit,
   SerialNumberSheetCubit,
 } from './cubit/serial-number-sheet-cubit';
 
 /** Shows every error and success message the holder emits, each once. */
-/** Closes the entry on top now (the open menu) later, and only while it is still open. */
-function closerOfTop(): () => void {
-  const top = RouteManager.navigator?.top;
-  return () => {
-    if (top) RouteManager.remove(top);
-  };
-}
-
 /**
  * A serial input with its Add button. With a validator the input shows its error state; an error
  * text given by the owner is written under it.

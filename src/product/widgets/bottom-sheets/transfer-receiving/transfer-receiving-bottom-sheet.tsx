@@ -31,7 +31,7 @@ export interface TransferReceivingSheetOptions {
    * handle closes only this sheet, and only while it is open.
    */
   onKeep: (sheet: SheetHandle) => void;
-  /** The transfer button: gets the target input's text as it stands, unchecked. */
+  /** The transfer button: gets the target input's text as it stands; an empty one is refused here. */
   onTransfer: (target: string, sheet: SheetHandle) => void;
   /** A submitted target that passed the input's check. */
   onSubmit: (target: string, sheet: SheetHandle) => void;
@@ -59,6 +59,19 @@ class TransferReceivingForm extends ChangeNotifier {
       onSubmit(text);
       return;
     }
+    this.refuse();
+  }
+
+  /** The transfer button: a target must be there; nothing is sent for an empty input. */
+  transferPressed(onTransfer: (target: string) => void): void {
+    if (this.controller.text.trim() === '') {
+      this.refuse();
+      return;
+    }
+    onTransfer(this.controller.text);
+  }
+
+  refuse(): void {
     if (!this.focusManager) {
       this.focusManager = new FocusNodeManager();
       this.focusManager.setNodes([this.focusNode]);
@@ -141,7 +154,7 @@ function TransferReceivingContent(p: TransferReceivingSheetOptions) {
       <MainActionButton
         text={translate('transfer.directed_putaway.detail.transfer')}
         isEnabled
-        onPressed={() => p.onTransfer(form.controller.text, sheet)}
+        onPressed={() => form.transferPressed((t) => p.onTransfer(t, sheet))}
       />
     </div>
   );

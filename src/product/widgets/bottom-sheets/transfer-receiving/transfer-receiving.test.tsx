@@ -62,17 +62,21 @@ describe('transfer-receiving sheet', () => {
     expect(onSubmit.mock.calls[0][0]).toBe('B-02-01');
   });
 
-  it('buttons hand over their choice and leave closing to the opener', () => {
+  it('buttons hand over their choice and leave closing to the opener; an empty target is refused', async () => {
     const { onTransfer, onKeep, onEdit } = open();
+    act(() => target().blur());
     fireEvent.click(
       screen.getByRole('button', { name: 'transfer.directed_putaway.detail.transfer' }),
     );
-    expect(onTransfer.mock.calls[0][0]).toBe('');
+    await act(() => new Promise((r) => setTimeout(r, 5)));
+    expect(onTransfer).not.toHaveBeenCalled();
+    expect(bars()[0].textContent).toContain('widget.bottom_sheets.please_scan_location_or_lp_code');
+    expect(document.activeElement).toBe(target());
     fireEvent.change(target(), { target: { value: ' LP-7 ' } });
     fireEvent.click(
       screen.getByRole('button', { name: 'transfer.directed_putaway.detail.transfer' }),
     );
-    expect(onTransfer.mock.calls[1][0]).toBe(' LP-7 ');
+    expect(onTransfer.mock.calls[0][0]).toBe(' LP-7 ');
     fireEvent.click(
       screen.getByRole('button', { name: 'widget.bottom_sheets.keep_it_where_it_is' }),
     );
@@ -83,6 +87,7 @@ describe('transfer-receiving sheet', () => {
 
   it('a late close through the handle closes nothing once the sheet has gone', async () => {
     const { onTransfer } = open();
+    fireEvent.change(target(), { target: { value: 'B-02-01' } });
     fireEvent.click(
       screen.getByRole('button', { name: 'transfer.directed_putaway.detail.transfer' }),
     );

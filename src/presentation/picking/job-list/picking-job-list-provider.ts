@@ -1,0 +1,208 @@
+import type { SearchJobsResponseModel } from '../../../data/models';
+import { screenView } from '../../../data/monitireze/screen-view-pending';
+import { BaseProvider } from '../../../domain/managers/base-provider/base-provider';
+import type {
+  IPickingRepository,
+  JobPageOptions,
+  Query,
+  Sorts,
+} from '../../../domain/repositories/picking/picking-repository';
+import { MessageBar } from '../../../korv-messagebar/message-bar';
+import { RouteManager } from '../../../product/routes/route-manager';
+import { refuse, type ScanInput, type StepAnswer } from '../../../product/state/scan-outcome';
+import { FocusNode } from '../../../product/widgets/core/focus-node';
+import { TextEditingController } from '../../../product/widgets/core/text-controller';
+import { FilterBottomSheet } from '../../../product/widgets/bottom-sheets/pick-filter/job-filter-bottom-sheet';
+import { JobSortBottomSheet } from '../../../product/widgets/bottom-sheets/pick-filter/job-sort-bottom-sheet';
+import { FieldKey } from '../../../product/widgets/input/form-keys';
+import { InputTypeEnum } from '../../../product/widgets/input/input-type';
+import { ErrorMessageLocalization } from '../../localization/tables/error-message-localization';
+import { PickingLocalization } from '../../localization/tables/picking-localization';
+import { PickingArgs, PickingMethodType, type PickViewType } from '../picking-args';
+
+type Job = SearchJobsResponseModel.Job;
+
+/**
+ * The job list of one kind (pool or assigned) for one method: search by job code, sort, filter,
+ * paging and refresh; a job's card opens the method's first picking screen with its summary.
+ * The list itself and the applied filter live in `PickingArgs`; the sort applied here is this
+ * list's own copy.
+ */
+export class PickingJobListProvider extends BaseProvider {
+  readonly repository: IPickingRepository;
+  readonly searchFieldKey = new FieldKey();
+  readonly searchFocusNode = new FocusNode('jobSearch');
+  readonly searchController = new TextEditingController();
+  /** The sort applied to this list: a copy of what the sort sheet handed over. */
+  selectedSort: Sorts | null = null;
+  index = 0;
+  readonly setPoolJobs = PickingArgs.isPoolJobs;
+  readonly filterBottomSheet = new FilterBottomSheet();
+  readonly method: PickingMethodType;
+
+  constructor(repository: IPickingRepository, method: PickingMethodType) {
+    super();
+    this.repository = repository;
+    this.method = method;
+    this.setFormModel([
+      {
+        focusNode: this.searchFocusNode,
+        controller: this.searchController,
+        isRequired: true,
+        inputType: InputTypeEnum.jobSearchInput,
+      },
+    ]);
+    PickingArgs.clearTaskFilterChoices();
+    this.onDispose(() => this.searchController.dispose());
+    void this.getJobList(null, null);
+  }
+
+  get #multiItem(): boolean {
+    return this.method === PickingMethodType.pickAndSort;
+  }
+
+  #page(queries: readonly Query[] | null, sort: Sorts | null, options?: JobPageOptions) {
+    return this.setPoolJobs
+      ? this.repository.getPoolJobs(this.#multiItem, queries, sort, options)
+      : this.repository.getAssignJobs(this.#multiItem, queries, sort, options);
+  }
+
+  /** Page 0 of the list kind with these queries and sort; a success makes them the applied filter. */
+  async getJobList(queries: readonly Query[] | null, sort: Sorts | null): Promise<void> {
+    this.setLoading(true);
+    const answer = await this.whileActive(this.#page(queries, sort));
+    answer.fold(
+      (failure) => {
+        MessageBar.error(failure.message);
+        PickingArgs.resetFilterBuffers();
+      },
+      (list) => {
+        PickingArgs.setFilterQueries();
+        PickingArgs.searchJobsResponseModel = list;
+        PickingArgs.isPoolJobs = this.setPoolJobs;
+      },
+    );
+    this.setLoading(false);
+  }
+
+  /** One further page, appended; the search in the input (if any) goes on. */
+  readonly paginate = async (pageIndex: number): Promise<boolean> => {
+    const text = this.searchController.text.trim();
+    const answer = await this.whileActive(
+      this.#page(PickingArgs.queryList, this.selectedSort, {
+        pageIndex,
+        isSearch: text !== '',
+        value: text !== '' ? text : null,
+      }),
+    );
+    const loaded = answer.fold(
+      (failure) => {
+        MessageBar.error(failure.message);
+        return false;
+      },
+      (page) => {
+        const list = PickingArgs.searchJobsResponseModel;
+        if (list) list.data = [...list.data, ...page.data];
+        return true;
+      },
+    );
+    this.index = pageIndex;
+    this.notifyListeners();
+    return loaded;
+  };
+
+  readonly refreshListView = async (): Promise<void> => {
+    this.searchController.clear();
+    await this.getJobList(PickingArgs.queryList, this.selectedSort);
+  };
+
+  get searchInput(): ScanInput {
+    return {
+      controller: this.searchController,
+      focusNode: this.searchFocusNode,
+      keepAsScanned: true,
+    };
+  }
+
+  /** A job code typed or scanned into the search input: page 0 of the matching jobs. */
+  searchJobs(text: string): Promise<void> {
+    return this.runScan(
+      this.searchInput,
+      async (code): Promise<StepAnswer> => {
+        screenView.pending = true;
+        this.setLoading(true);
+        const answer = await this.whileActive(
+          this.#page(PickingArgs.queryList, this.selectedSort, {
+            isSearch: true,
+            value: code.trim(),
+          }),
+        );
+        this.setLoading(false);
+        return answer.fold<StepAnswer>(
+          (failure) => failure,
+          (list) => {
+            PickingArgs.searchJobsResponseModel = list;
+            this.notifyListeners();
+            if (list.totalCount === 0) return refuse(ErrorMessageLocalization.instance.jobNotFound);
+          },
+        );
+      },
+      text,
+    );
+  }
+
+  /** Typing: an emptied input brings back the list with the applied filter and sort. */
+  getDefaultListWhenTextNotFilled(text: string): void {
+    if (text === '') void this.getJobList(PickingArgs.queryList, this.selectedSort);
+  }
+
+  jobSort(): Promise<unknown> {
+    return JobSortBottomSheet.show((sort) => {
+      // a later opening of the sheet edits its model in place: keep what was applied
+      this.selectedSort = sort.copyWith({});
+      void this.getJobList(PickingArgs.queryList, this.selectedSort);
+    }, PickingArgs);
+  }
+
+  jobFilter(): Promise<void> {
+    PickingArgs.queryListBuffer = [...PickingArgs.queryList];
+    PickingArgs.resetFilterBuffers();
+    return this.filterBottomSheet.openJobFilterBottomSheet({
+      store: PickingArgs,
+      repository: this.repository,
+      isOnlyMultiItemJobs: this.#multiItem,
+      isPool: this.setPoolJobs,
+      onFilter: () => void this.getJobList(PickingArgs.queryListBuffer, this.selectedSort),
+    });
+  }
+
+  /** A job's card: its summary, then the method's first screen, opened once however often tapped. */
+  getJobDetail(viewType: PickViewType, job: Job): Promise<boolean> {
+    return this.runBooking(async (): Promise<StepAnswer> => {
+      PickingArgs.isDamageAndMissingVisible = job.warehouseJobOperationTypeId !== 4;
+      this.setLoading(true);
+      const answer = await this.whileActive(this.repository.getJobDetailAndTimer(job.identifier));
+      this.setLoading(false);
+      return answer.fold<StepAnswer>(
+        (failure) => failure,
+        (detail) => {
+          PickingArgs.jobDetailEntity = detail;
+          PickingArgs.isTransferSheetShown = false;
+          if (detail.pendingList.length === 0) {
+            return refuse(PickingLocalization.instance.thereIsNoProductInTheOrder);
+          }
+          this.event.onTapEvent('JobCard', detail.toJson());
+          void RouteManager.push(viewType.nextView, { eventFunction: this.setViewEventLogger });
+        },
+      );
+    });
+  }
+
+  readonly setViewEventLogger = (): void => {
+    if (this.isDisposed) return;
+    const list = PickingArgs.searchJobsResponseModel;
+    this.event.screenViewEventLogger({
+      properties: { ...(list?.toJson() ?? {}), index: this.index, value: null },
+    });
+  };
+}

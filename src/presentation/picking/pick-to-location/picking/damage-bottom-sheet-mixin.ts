@@ -1,0 +1,170 @@
+import {
+  AdjustRequestModel,
+  DamagedProductRequestModel,
+  SkipReportRequestModel,
+  TotalQtyRequestModel,
+  type DamageReasonModel,
+} from '../../../../data/models';
+import { MessageBar } from '../../../../korv-messagebar/message-bar';
+import { Views } from '../../../../product/enum/views';
+import { RouteManager } from '../../../../product/routes/route-manager';
+import type { HolderClass } from '../../../../product/state/change-notifier';
+import type { StepAnswer } from '../../../../product/state/scan-outcome';
+import { ReportType } from '../../../../product/widgets/bottom-sheets/damage/bottom-sheet-view-model';
+import { ReportLocalization } from '../../../localization/tables/report-localization';
+import { WidgetLocalization } from '../../../localization/tables/widget-localization';
+import { PickingArgs, PickingMethodType } from '../../picking-args';
+import { pickViewTypeOf } from '../../select-picking-method-view';
+import type { PickingViewModelHolder } from './picking-view-model';
+
+/** The refusal of a missing report whose task the job no longer has. */
+export const taskGoneCode = 'ERR_wms_WAREHOUSETASKNOTEXISTSFORWAREHOUSEJOB';
+
+interface ReportHolder extends PickingViewModelHolder {
+  getJobDetail(warehouseJobIdentifier: string, options?: { withContext?: boolean }): Promise<void>;
+}
+
+/**
+ * The task that cannot be picked as planned: skipped at once, or reported missing or damaged in
+ * the shared report sheets; each success refreshes the job. The reports send the task's
+ * allocated pack type; the skip carries both.
+ */
+export const DamageBottomSheetMixin = <B extends HolderClass<ReportHolder>>(Base: B) => {
+  abstract class Reports extends Base {
+    get #jobIdentifier(): string {
+      return this.job?.warehouseJobIdentifier ?? '';
+    }
+
+    /** Skips the current task, once however often tapped; `closeMenu` closes the action list. */
+    async showSkipItemBottomSheet(closeMenu: () => void): Promise<void> {
+      const job = this.job;
+      const task = this.product;
+      if (!job) return;
+      const request = new SkipReportRequestModel({
+        productIdentifier: task?.productIdentifier ?? null,
+        packTypeIdentifier: task?.packTypeIdentifier ?? null,
+        allocatedPackTypeIdentifier: task?.allocatedPackTypeIdentifier ?? null,
+        sourceWarehouseLocationIdentifier: task?.warehouseLocationIdentifier ?? null,
+        sourceLicensePlateIdentifier: task?.licensePlateIdentifier ?? null,
+        lotBatchNumber: task?.lotBatchNumber ?? null,
+        expiryDate: task?.expiryDate ?? null,
+        productionDate: task?.productionDate ?? null,
+      });
+      const skipped = await this.runBooking(async (): Promise<StepAnswer> =>
+        (
+          await this.whileActive(
+            this.pickingRepository.skipProduct(request, job.warehouseJobIdentifier),
+          )
+        ).fold<StepAnswer>(
+          (failure) => failure,
+          (done) => done,
+        ),
+      );
+      if (!skipped || this.isDisposed) return;
+      closeMenu();
+      this.quantityController.text = '0';
+      const pick = PickingArgs.pickingRequestModel;
+      pick.sourceLicensePlateIdentifier = null;
+      pick.sourceWarehouseLocationIdentifier = '';
+      pick.packTypeIdentifier = '';
+      pick.allocatedPackTypeIdentifier = '';
+      pick.productIdentifier = '';
+      this.locationController.clear();
+      this.productController.clear();
+      this.lastProductText = '';
+      this.focusNodeManager.unFocusAll();
+      this.focusNodeManager.focus(this.locationFocusNode);
+      MessageBar.success(ReportLocalization.instance.message);
+      await this.getJobDetail(this.#jobIdentifier);
+    }
+
+    /** The missing-item report of the current task; its success refreshes the job. */
+    async showMissingItemBottomSheet(closeMenu: () => void): Promise<void> {
+      const task = this.product;
+      if (!this.job) return;
+      closeMenu();
+      await this.sheets.missing({
+        request: new AdjustRequestModel({
+          warehouseLocationIdentifier: task?.warehouseLocationIdentifier ?? null,
+          licensePlateIdentifier: task?.licensePlateIdentifier ?? null,
+          productIdentifier: task?.productIdentifier ?? null,
+          packTypeIdentifier: task?.allocatedPackTypeIdentifier ?? '',
+          lotBatchNumber: task?.lotBatchNumber ?? null,
+          expiryDate: task?.expiryDate ?? null,
+          productionDate: task?.productionDate ?? null,
+          isReplenishmentOperation: false,
+        }),
+        sourceLocationCode: task?.warehouseLocationCode ?? '',
+        totalQtyRequest: new TotalQtyRequestModel({
+          productIdentifier: task?.productIdentifier ?? null,
+          packTypeIdentifier: task?.allocatedPackTypeIdentifier ?? null,
+          warehouseLocationIdentifier: task?.warehouseLocationIdentifier ?? null,
+          licensePlateIdentifier: task?.licensePlateIdentifier ?? null,
+          lotBatchNumber: task?.lotBatchNumber ?? null,
+          expiryDate: task?.expiryDate ?? null,
+        }),
+        packTypeName: task?.allocatedPackTypeName ?? '',
+        onSuccess: () => this.getJobDetail(this.#jobIdentifier),
+        onFailure: (code) => {
+          if (code !== taskGoneCode) return;
+          void RouteManager.pushAndRemoveUntil(Views.pickingJobListView, {
+            arguments: pickViewTypeOf(PickingMethodType.pickToLocation),
+            until: Views.home,
+          });
+        },
+      });
+    }
+
+    /** The damage report of the current task, once damage reasons are defined. */
+    async showDamageItemBottomSheet(closeMenu: () => void): Promise<void> {
+      closeMenu();
+      const answer = await this.whileActive(this.pickingRepository.damageReasonList());
+      const reasons = answer.fold(
+        (failure) => {
+          MessageBar.error(failure.message);
+          return null;
+        },
+        (list) => list,
+      );
+      if (reasons === null) return;
+      if (reasons.length === 0) {
+        MessageBar.error(WidgetLocalization.instance.thereIsNoDefinedDamageReasonPleaseCreate);
+        return;
+      }
+      await this.getDamageItem(reasons);
+    }
+
+    async getDamageItem(damageReasons: readonly DamageReasonModel[]): Promise<void> {
+      const task = this.product;
+      await this.sheets.damage({
+        quantityText: this.quantityController.text,
+        request: new DamagedProductRequestModel({
+          sourceWarehouseLocationIdentifier: task?.warehouseLocationIdentifier ?? null,
+          sourceLicensePlateIdentifier: task?.licensePlateIdentifier ?? null,
+          productIdentifier: task?.productIdentifier ?? null,
+          packTypeIdentifier: task?.allocatedPackTypeIdentifier ?? '',
+          lotBatchNumber: task?.lotBatchNumber ?? null,
+          expiryDate: task?.expiryDate ?? null,
+          productionDate: task?.productionDate ?? null,
+        }),
+        damageReasons,
+        sourceLocationCode: task?.warehouseLocationCode ?? '',
+        productSku: task?.productSKU ?? '',
+        totalQtyRequest: new TotalQtyRequestModel({
+          productIdentifier: task?.productIdentifier ?? '',
+          packTypeIdentifier: task?.allocatedPackTypeIdentifier ?? '',
+          warehouseLocationIdentifier: task?.warehouseLocationIdentifier ?? '',
+          licensePlateIdentifier: task?.licensePlateIdentifier ?? null,
+          lotBatchNumber: task?.lotBatchNumber ?? null,
+          expiryDate: task?.expiryDate ?? null,
+        }),
+        type: ReportType.pickToLocation,
+        onDone: async () => {
+          await this.getJobDetail(this.#jobIdentifier);
+          if (!this.isDisposed) this.notifyListeners();
+        },
+      });
+    }
+  }
+  return Reports;
+};

@@ -1,0 +1,14 @@
+import { IPickingRepositoryToken } from '../../injection-tokens';
+import { locator } from '../../locator';
+import { PickingArgs } from './picking-args';
+
+/**
+ * What picking leaves behind for a session: the shared state and the shipment order the
+ * repository found last. Neither may reach the next worker or another warehouse.
+ */
+export function resetPickingState(): void {
+  PickingArgs.resetAll();
+  if (locator.isRegistered(IPickingRepositoryToken)) {
+    void locator.get(IPickingRepositoryToken).clearShipmentOrder();
+  }
+}
