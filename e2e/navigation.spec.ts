@@ -90,7 +90,8 @@ test('a module screen loads its own chunk on demand', async ({ page }) => {
   expect(scripts.some((u) => /count-screens/.test(u))).toBe(false);
   await push(page, 'countJobMethodView');
   await expect(screen(page)).toHaveAttribute('data-route', '/countJobMethodView');
-  expect(scripts.some((u) => /count-screens/.test(u))).toBe(true);
+  // the route's section shows before its screen's chunk has arrived
+  await expect.poll(() => scripts.some((u) => /count-screens/.test(u))).toBe(true);
 });
 
 test('the back button closes a sheet first; history follows a cleared stack', async ({ page }) => {
