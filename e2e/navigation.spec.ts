@@ -90,7 +90,7 @@ test('a module screen loads its own chunk on demand', async ({ page }) => {
   expect(scripts.some((u) => /count-screens/.test(u))).toBe(false);
   await push(page, 'countJobMethodView');
   await expect(screen(page)).toHaveAttribute('data-route', '/countJobMethodView');
-  // the route's section shows before its screen's chunk has arrived
+  // the entry is on the stack before its module's code has arrived
   await expect.poll(() => scripts.some((u) => /count-screens/.test(u))).toBe(true);
 });
 
