@@ -193,6 +193,103 @@ for (const language of languages) {
       expect([...walk.found]).toEqual([]);
     });
 
+    test('the replenishment screens', async ({ page }) => {
+      const walk = new Walk(page);
+      await signedIn(page, newMark(), language.id, t);
+      // as on a handheld terminal: the inputs carry their keyboard toggle
+      await page.evaluate(() => localStorage.setItem('deviceType', 'pda'));
+      await page.reload();
+      await expect(topPage(page)).toHaveAttribute('data-route', '/home');
+      const scanCode = async (code: string) => {
+        await topPage(page).locator('input').first().click();
+        await page.keyboard.type(code);
+        await page.keyboard.press('Enter');
+      };
+      const at = (view: string) => expect(topPage(page)).toHaveAttribute('data-route', `/${view}`);
+      const methods = async (method: string) => {
+        await push(page, 'selectReplenishmentMethodView');
+        await topPage(page)
+          .getByRole('button', { name: t(`replenishment.select_methods.${method}_title`) })
+          .click();
+        await at('replenishmentSelectJobMethodView');
+      };
+      await topPage(page)
+        .locator('.korv-dashboard-card', { hasText: t('home.cards.replenishment_title') })
+        .click();
+      await at('selectReplenishmentMethodView');
+      await walk.check('replenishment method');
+      await methods('pick_and_put');
+      await walk.check('replenishment job method');
+      await topPage(page)
+        .getByRole('button', { name: t('common.job_pool') })
+        .click();
+      await at('replenishmentJobListView');
+      await walk.check('replenishment job list');
+      await topPage(page).locator('.korv-job-card', { hasText: 'RP-1001' }).click();
+      await at('replenishmentMobileLocationView');
+      await walk.check('replenishment cart');
+      await scanCode('CART-01');
+      await at('replenishmentSelectMobileLocationMethodView');
+      await walk.check('replenishment sort method');
+      await topPage(page)
+        .getByRole('button', { name: t('replenishment.select_mobile_cart.replenish_product') })
+        .click();
+      await at('replenishmentPickingView');
+      await walk.check('replenishment pick');
+      await topPage(page).locator('.korv-bottom-bar__more').click();
+      await expect(topDialog(page)).toBeVisible();
+      await walk.check('replenishment pick actions', { scope: '[role="dialog"]' });
+      await back(page, topDialog(page));
+      await topPage(page)
+        .getByRole('button', { name: t('common.change') })
+        .click();
+      await expect(topDialog(page)).toBeVisible();
+      await walk.check('replenishment change cart', { scope: '[role="dialog"]' });
+      await back(page, topDialog(page));
+
+      await push(page, 'replenishmentScanOrEnterTabbarView');
+      await walk.check('replenishment scan or enter');
+      await topPage(page)
+        .getByRole('tab', { name: t('replenishment.scan_or_enter.put') })
+        .click();
+      await scanCode('CART-02');
+      await at('replenishmentPutView');
+      await walk.check('replenishment put');
+      await topPage(page).locator('.korv-bottom-bar__more').click();
+      await topDialog(page)
+        .getByRole('button', { name: t('replenishment.put_phase.cancel_task') })
+        .click();
+      await expect(topDialog(page)).toContainText(t('common.are_you_sure'));
+      await walk.check('replenishment cancel task', { scope: '[role="dialog"]' });
+      // the confirmation, then the action list under it
+      await page.goBack();
+      await expect(page.getByRole('dialog')).toHaveCount(1);
+      await back(page, topDialog(page));
+      // the last task of a cart: the completed sheet
+      await push(page, 'replenishmentScanOrEnterTabbarView');
+      await topPage(page)
+        .getByRole('tab', { name: t('replenishment.scan_or_enter.put') })
+        .click();
+      await scanCode('CART-03');
+      await at('replenishmentPutView');
+      await scanCode('RP-PLATE');
+      await topPage(page).locator('input').nth(1).fill('2');
+      await topPage(page).locator('input').last().click();
+      await page.keyboard.type('PICK-A-03');
+      await page.keyboard.press('Enter');
+      await expect(topDialog(page)).toContainText('Put phase completed successfully');
+      await walk.check('replenishment put completed', { scope: '[role="dialog"]' });
+
+      await methods('direct_put');
+      await topPage(page)
+        .getByRole('button', { name: t('replenishment.job_methods.your_assigned_jobs') })
+        .click();
+      await topPage(page).locator('.korv-job-card', { hasText: 'RP-2001' }).click();
+      await at('replenishmentDirectPutView');
+      await walk.check('replenishment direct put');
+      expect([...walk.found]).toEqual([]);
+    });
+
     test('the counting screens', async ({ page }) => {
       const walk = new Walk(page);
       const inSheet: LayoutOptions = { scope: '[role="dialog"]' };

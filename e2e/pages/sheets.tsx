@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { InventoryService } from '../../src/data/services/inventory/inventory-service';
+import { ReplenishmentTaskService } from '../../src/data/services/replenishment-task/replenishment-task-service';
 import { ReportService } from '../../src/data/services/report/report-service';
 import { WarehouselocationService } from '../../src/data/services/warehouse-location/warehouselocation-service';
 import { setUserModel, UserModel } from '../../src/domain/managers/cache/user-model';
@@ -66,7 +67,12 @@ const reasons = [
 function openDamageSheet(): void {
   const owner = new ReportDamageBottomSheet({
     picking,
-    replenishment: new ReplenishmentRepository(new WarehouselocationService(null), inventory),
+    replenishment: new ReplenishmentRepository(
+      new ReportService(null),
+      new ReplenishmentTaskService(null),
+      new WarehouselocationService(null),
+      inventory,
+    ),
   });
   const request = new DamagedProductRequestModel({
     productIdentifier: 'p-1',

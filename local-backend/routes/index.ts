@@ -3,6 +3,7 @@ import { accountRoutes } from './account';
 import { pickingRoutes } from './picking';
 import { lookupRoutes } from './lookup';
 import { receivingRoutes } from './receiving';
+import { replenishmentRoutes } from './replenishment';
 import { transferRoutes } from './transfer';
 import { pickingJobRoutes } from './picking-jobs';
 import { countRoutes } from './count';
@@ -25,6 +26,7 @@ export function allRouters(): Router[] {
     pickingJobRoutes(),
     lookupRoutes(),
     receivingRoutes(),
+    replenishmentRoutes(),
     stockRoutes(),
     transferRoutes(),
     sortingRoutes(),

@@ -14,6 +14,9 @@ interface SampleLocation {
   identifier: string;
   code: string;
   uses: string[];
+  /** A code that names an LP standing at the location. */
+  licensePlateIdentifier?: string;
+  licensePlateNumber?: string;
 }
 
 interface SampleStock {
@@ -48,6 +51,8 @@ export function stockLocation(
     identifier: found.identifier,
     code: found.code,
     warehouseIdentifier: req.params.warehouse,
+    licensePlateIdentifier: found.licensePlateIdentifier ?? null,
+    licensePlateNumber: found.licensePlateNumber ?? null,
     isLocationFound: true,
   };
 }

@@ -48,6 +48,9 @@ import {
   ProductDetailsResponseModel,
   ReceiveLocationResponseModel,
   ReceivingResponseModel,
+  ReplenishmentPickJobSummaryResponseModel,
+  ReplenishmentPutJobSummaryResponseModel,
+  ReplenishmentSuggestLocationResponseModel,
   SSOLoginResponseModel,
   ScreenConfigurationModel,
   SearchJobsResponseModel,
@@ -95,6 +98,7 @@ import { ProductService } from './product/product-service';
 import { PurchaseOrderLineService } from './purchase-order-line/purchase-order-line-service';
 import { PurchaseOrderService } from './purchase-order/purchase-order-service';
 import { ReceiptService } from './receipt/receipt-service';
+import { ReplenishmentTaskService } from './replenishment-task/replenishment-task-service';
 import { ReportService } from './report/report-service';
 import { ScreenConfigurationService } from './screen-configuration/screen-configuration-service';
 import { ShipmentPlanService } from './shipment-plan/shipment-plan-service';
@@ -309,6 +313,116 @@ const operations: Operation[] = [
     'https://report.test/api/report/warehousetask/warehousejob/job%233/for/mobilepicking/selection/filter',
     '{"probe":"taskFilterPool"}',
     objectOf(TaskFilterResponseModel),
+  ),
+  op(
+    ReportService,
+    'replenishmentJobCounts',
+    (s) => s.replenishmentJobCounts('WH 1/a', true),
+    'GET',
+    'https://report.test/api/report/totals/for/mobilereplenishment/start/warehouse/WH%201%2Fa/directput/true',
+    null,
+    objectOf(JobCountsResponseModel),
+  ),
+  op(
+    ReportService,
+    'searchReplenishmentAssignedJobs',
+    (s) =>
+      s.searchReplenishmentAssignedJobs(
+        'WH 1/a',
+        'u/2',
+        false,
+        2,
+        req('searchReplenishmentAssignedJobs', false, {}),
+      ),
+    'POST',
+    'https://report.test/api/report/warehousejob/list/warehouse/WH%201%2Fa/assigneduser/u%2F2/for/mobilereplenishment/directput/false/selection/i/2/s/10',
+    '{"probe":"searchReplenishmentAssignedJobs"}',
+    objectOf(SearchJobsResponseModel),
+  ),
+  op(
+    ReportService,
+    'searchReplenishmentPoolJobs',
+    (s) =>
+      s.searchReplenishmentPoolJobs(
+        'WH 1/a',
+        true,
+        0,
+        req('searchReplenishmentPoolJobs', false, {}),
+      ),
+    'POST',
+    'https://report.test/api/report/warehousejob/list/warehouse/WH%201%2Fa/for/mobilereplenishment/directput/true/selection/i/0/s/10',
+    '{"probe":"searchReplenishmentPoolJobs"}',
+    objectOf(SearchJobsResponseModel),
+  ),
+  op(
+    ReplenishmentTaskService,
+    'getPickSummary',
+    (s) => s.getPickSummary('job/1'),
+    'GET',
+    'https://query.test/api/replenishmentTask/summary/for/mobilereplenishment/warehousejob/job%2F1/pick',
+    null,
+    objectOf(ReplenishmentPickJobSummaryResponseModel),
+  ),
+  op(
+    ReplenishmentTaskService,
+    'getPickSummaryWithSortType',
+    (s) => s.getPickSummaryWithSortType('job/1', 'product'),
+    'GET',
+    'https://query.test/api/replenishmentTask/summary/for/mobilereplenishment/warehousejob/job%2F1/pick/start/with/product',
+    null,
+    objectOf(ReplenishmentPickJobSummaryResponseModel),
+  ),
+  op(
+    ReplenishmentTaskService,
+    'getPutSummaryWithSortType',
+    (s) => s.getPutSummaryWithSortType('job/1', 'licenseplate'),
+    'GET',
+    'https://query.test/api/replenishmentTask/summary/for/mobilereplenishment/warehousejob/job%2F1/put/start/with/licenseplate',
+    null,
+    objectOf(ReplenishmentPutJobSummaryResponseModel),
+  ),
+  op(
+    ReplenishmentTaskService,
+    'getSummaryWithJobCode',
+    (s) => s.getSummaryWithJobCode('WH 1/a', req('getSummaryWithJobCode', false, {})),
+    'POST',
+    'https://query.test/api/replenishmentTask/summary/for/mobilereplenishment/warehouse/WH%201%2Fa/by/warehousejob/or/warehouselocation/code',
+    '{"probe":"getSummaryWithJobCode"}',
+    objectOf(ReplenishmentPickJobSummaryResponseModel),
+  ),
+  op(
+    ReplenishmentTaskService,
+    'getSummaryWithLocationCode',
+    (s) => s.getSummaryWithLocationCode('WH 1/a', req('getSummaryWithLocationCode', false, {})),
+    'POST',
+    'https://query.test/api/replenishmentTask/summary/for/mobilereplenishment/warehouse/WH%201%2Fa/by/warehousejob/or/warehouselocation/code',
+    '{"probe":"getSummaryWithLocationCode"}',
+    objectOf(ReplenishmentPutJobSummaryResponseModel),
+  ),
+  ...(['picking', 'putting', 'skipTask', 'cancelTask'] as const).map((name) =>
+    op(
+      ReplenishmentTaskService,
+      name,
+      (s) => s[name]('job/1', req(name, false, {})),
+      'POST',
+      `https://command.test/api/replenishmenttask/warehousejob/job%2F1/replenishment/${
+        { picking: 'pick', putting: 'put', skipTask: 'skip', cancelTask: 'cancel' }[name]
+      }`,
+      `{"probe":"${name}"}`,
+      valueOf(false),
+    ),
+  ),
+  op(
+    ReplenishmentTaskService,
+    'suggestLocation',
+    (s) =>
+      s.suggestLocation(
+        req('suggestLocation', false, { warehouseJobIdentifier: 'job/1', operationType: 'put' }),
+      ),
+    'POST',
+    'https://command.test/api/ReplenishmentTask/warehousejob/job%2F1/replenishment/suggestanother/put',
+    '{"probe":"suggestLocation"}',
+    objectOf(ReplenishmentSuggestLocationResponseModel),
   ),
   op(
     ScreenConfigurationService,
@@ -1180,7 +1294,7 @@ afterAll(() => {
 
 describe('backend operations', () => {
   it('covers every operation once', () => {
-    expect(new Set(operations.map((o) => o.name)).size).toBe(115);
+    expect(new Set(operations.map((o) => o.name)).size).toBe(128);
   });
 
   it.each(operations)('$name', async ({ run, method, url, body, answer }) => {

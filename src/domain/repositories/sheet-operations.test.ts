@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { AdjustRequestModel } from '../../data/models';
 import { resetBackend } from '../../data/services/base/backend-environment';
 import { InventoryService } from '../../data/services/inventory/inventory-service';
+import { ReplenishmentTaskService } from '../../data/services/replenishment-task/replenishment-task-service';
 import { ReportService } from '../../data/services/report/report-service';
 import { WarehouselocationService } from '../../data/services/warehouse-location/warehouselocation-service';
 import { useTestBackend } from '../../test/backend-test-env';
@@ -44,7 +45,12 @@ const picking = new PickingRepository({
   inventory: new InventoryService(),
   warehouseLocation: locations,
 } as PickingServices);
-const replenishment = new ReplenishmentRepository(locations, new InventoryService());
+const replenishment = new ReplenishmentRepository(
+  new ReportService(),
+  new ReplenishmentTaskService(),
+  locations,
+  new InventoryService(),
+);
 const location = { id: 4, identifier: 'loc-q1', code: 'QUAR-01', warehouseIdentifier: 'WH-7' };
 
 describe('location lookups of the report sheets', () => {

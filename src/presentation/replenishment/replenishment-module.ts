@@ -1,5 +1,5 @@
 import { Views as V } from '../../product/enum/views';
-import { appModule, repository } from '../app-module';
+import { appModule, moduleState, repository } from '../app-module';
 import { IReplenishmentRepositoryToken } from '../../injection-tokens';
 
 export const replenishmentModule = appModule({
@@ -16,6 +16,7 @@ export const replenishmentModule = appModule({
     V.replenishmentScanOrEnterTabbarView,
   ],
   screens: () => import('./replenishment-screens'),
+  // the repository over its four clients, the module's own task client among them
   repositories: [
     repository(
       IReplenishmentRepositoryToken,
@@ -23,4 +24,8 @@ export const replenishmentModule = appModule({
       (r, c) => r.replenishment(c),
     ),
   ],
+  state: moduleState(
+    () => import('./replenishment-args'),
+    ({ ReplenishmentArgs }) => ReplenishmentArgs.reset(),
+  ),
 });

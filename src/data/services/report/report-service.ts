@@ -10,7 +10,7 @@ import { BaseService } from '../base/base-service';
 import type { IPerformance } from '../base/korv-firebase-performance';
 import { BaseUrlName, Method, Services } from '../base/services';
 
-/** Picking job totals, job searches and job and task filter choices. */
+/** Picking and replenishment job totals, job searches and job and task filter choices. */
 export class ReportService extends BaseService {
   constructor(performance: IPerformance | null = null) {
     super(Services.report, BaseUrlName.reporturl, performance);
@@ -87,5 +87,42 @@ export class ReportService extends BaseService {
       data: request.toJson(),
     });
     return readObject(res.data, TaskFilterResponseModel);
+  }
+  /** The replenishment job totals of one method (direct put, or pick and put). */
+  async replenishmentJobCounts(
+    warehouse: string,
+    isDirectPut: boolean,
+  ): Promise<JobCountsResponseModel> {
+    const res = await this.request(Method.get, {
+      endpoint: `totals/for/mobilereplenishment/start/warehouse/${seg(warehouse)}/directput/${seg(isDirectPut)}`,
+    });
+    return readObject(res.data, JobCountsResponseModel);
+  }
+
+  async searchReplenishmentAssignedJobs(
+    warehouse: string,
+    user: string,
+    isDirectPut: boolean,
+    page: number,
+    request: SearchJobsRequestModel,
+  ): Promise<SearchJobsResponseModel> {
+    const res = await this.request(Method.post, {
+      endpoint: `warehousejob/list/warehouse/${seg(warehouse)}/assigneduser/${seg(user)}/for/mobilereplenishment/directput/${seg(isDirectPut)}/selection/i/${seg(page)}/s/10`,
+      data: request.toJson(),
+    });
+    return readObject(res.data, SearchJobsResponseModel);
+  }
+
+  async searchReplenishmentPoolJobs(
+    warehouse: string,
+    isDirectPut: boolean,
+    page: number,
+    request: SearchJobsRequestModel,
+  ): Promise<SearchJobsResponseModel> {
+    const res = await this.request(Method.post, {
+      endpoint: `warehousejob/list/warehouse/${seg(warehouse)}/for/mobilereplenishment/directput/${seg(isDirectPut)}/selection/i/${seg(page)}/s/10`,
+      data: request.toJson(),
+    });
+    return readObject(res.data, SearchJobsResponseModel);
   }
 }

@@ -157,7 +157,7 @@ function LocationInfoStrip({
         <button
           type="button"
           className="korv-location-info-button"
-          style={{ width: 66, height: 37 }}
+          style={{ minWidth: 66, minHeight: 40 }}
           onClick={primaryOnPressed}
         >
           <KorvText.body1 text={primaryButtonText} />

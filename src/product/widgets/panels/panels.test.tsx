@@ -37,9 +37,9 @@ describe('KorvPanel', () => {
 
 describe('panel rows', () => {
   it.each([
-    [1, ['start'], '60vw'],
-    [2, ['start', 'end'], '60vw'],
-    [3, ['start', 'center', 'end'], '100vw'],
+    [1, ['start'], '60%'],
+    [2, ['start', 'end'], '60%'],
+    [3, ['start', 'center', 'end'], '100%'],
   ])('%i detail rows align %j and take at least %s', (count, expected, width) => {
     const rows = Array.from({ length: count }, (_, i) => ({ label: `L${i}`, value: `${i}` }));
     const { container } = render(<ExpansionDetailElements rows={rows} />);

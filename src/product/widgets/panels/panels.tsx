@@ -166,7 +166,7 @@ export function PanelTextWidget({
   );
 }
 
-/** The figures of an open panel, in one row sharing the width. */
+/** The figures of an open panel, in one row sharing the panel's width (never wider). */
 export function ExpansionDetailElements({
   rows,
   labelSize = 12,
@@ -179,7 +179,7 @@ export function ExpansionDetailElements({
   const [group] = useState(() => new AutoSizeGroup());
   if (!rows || rows.length === 0) return null;
   return (
-    <div className="korv-panel-details" style={{ minWidth: rows.length > 2 ? '100vw' : '60vw' }}>
+    <div className="korv-panel-details" style={{ minWidth: rows.length > 2 ? '100%' : '60%' }}>
       {rows.map((row, i) => (
         <PanelTextWidget
           key={i}
