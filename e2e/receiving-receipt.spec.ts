@@ -1,11 +1,14 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { cannedAnswer, errorBar, scan, successBar, topPage } from './support';
-import { expectStep, receiveAt, quantityInput, readyFor, receivingCalls } from './receiving-roads';
-
-const receipts = async (request: APIRequestContext, mark: string) =>
-  (await receivingCalls(request, mark)).filter((c) =>
-    c.call.startsWith('POST /command/receipt/purchaseorder/'),
-  );
+import {
+  answerNextReceipt,
+  expectStep,
+  receiveAt,
+  quantityInput,
+  readyFor,
+  receipts,
+  receivingCalls,
+} from './receiving-roads';
 
 /** From the home menu to the receive step of `sku`, received loose onto RCV-01. */
 async function toReceiveStep(page: Page, po: string, sku: string): Promise<string> {
@@ -63,17 +66,7 @@ test.describe('purchase-order receiving: the receipt', () => {
     request,
   }) => {
     const mark = await toReceiveStep(page, 'PO-1001', 'SKU-GREEN-BOWL');
-    await cannedAnswer(request, {
-      method: 'POST',
-      path: '/command/receipt/purchaseorder/*',
-      body: {
-        value: false,
-        warehouseLocationIdentifier: null,
-        warehouseLocationCode: null,
-        licensePlateIdentifier: null,
-      },
-      authorization: `.${mark}`,
-    });
+    await answerNextReceipt(request, mark, false);
     await receiveButton(page).click();
     const warning = page.getByRole('dialog');
     await expect(warning).toContainText('This PO cannot be opened for receiving.');
@@ -151,18 +144,7 @@ test.describe('purchase-order receiving: the receipt', () => {
     request,
   }) => {
     const mark = await toReceiveStep(page, 'PO-1001', 'SKU-RED-MUG');
-    await cannedAnswer(request, {
-      method: 'POST',
-      path: '/command/receipt/purchaseorder/*',
-      body: {
-        value: true,
-        warehouseLocationIdentifier: null,
-        warehouseLocationCode: null,
-        licensePlateIdentifier: null,
-      },
-      delayMs: 800,
-      authorization: `.${mark}`,
-    });
+    await answerNextReceipt(request, mark, true, 800);
     await receiveButton(page).dblclick();
     await expect(successBar(page)).toContainText('Product received.');
     await expectStep(page, 'receiveSelectItem');

@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { isolateSession, newMark, signIn } from './session';
-import { requestsOf, scan, topPage } from './support';
+import { cannedAnswer, requestsOf, scan, topPage } from './support';
 
 /**
  * Signs the demo worker in on a handheld terminal (the frame's listener takes scans typed while
@@ -76,4 +76,32 @@ export async function receivingCalls(request: APIRequestContext, mark: string) {
   }));
   const first = all.findIndex((r) => r.call.includes('/purchaseorder/list/'));
   return first < 0 ? [] : all.slice(first);
+}
+
+/** The test's line receipts as sent. */
+export async function receipts(request: APIRequestContext, mark: string) {
+  return (await receivingCalls(request, mark)).filter((c) =>
+    c.call.startsWith('POST /command/receipt/purchaseorder/'),
+  );
+}
+
+/** The test's next line receipt is answered with `value` (after `delayMs`), nothing booked. */
+export async function answerNextReceipt(
+  request: APIRequestContext,
+  mark: string,
+  value: boolean,
+  delayMs?: number,
+): Promise<void> {
+  await cannedAnswer(request, {
+    method: 'POST',
+    path: '/command/receipt/purchaseorder/*',
+    body: {
+      value,
+      warehouseLocationIdentifier: null,
+      warehouseLocationCode: null,
+      licensePlateIdentifier: null,
+    },
+    delayMs,
+    authorization: `.${mark}`,
+  });
 }

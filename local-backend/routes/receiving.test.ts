@@ -54,6 +54,39 @@ const value = <T>(result: { fold: <R>(f: (e: unknown) => R, s: (v: T) => R) => R
   );
 
 describe('local receiving routes', () => {
+  it('configures receiving by order type, and names the location of a receipt sent without one', async () => {
+    const evaluate = (type: string) =>
+      fetch(`${backend.url}/query/ScreenConfiguration/evaluate`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: 'Bearer local-token.u1' },
+        body: JSON.stringify({
+          screenConfigurationOperationType: 1,
+          purchaseOrderTypeIdentifier: type,
+        }),
+      }).then((r) => r.json() as Promise<{ value?: { inputConfigurationList: unknown[] } }>);
+    const ids = (answer: { value?: { inputConfigurationList: unknown[] } }) =>
+      answer.value?.inputConfigurationList.map(
+        (e) => (e as { inputElementTypeId: number }).inputElementTypeId,
+      );
+    const orders = value(await po.getPurchaseOrders({ code: 'po-100', isContains: true })).data;
+    const typeOf = (code: string) =>
+      orders.find((o) => o.purchaseOrderCode === code)?.purchaseOrderTypeIdentifier ?? '';
+    expect(ids(await evaluate(typeOf('PO-1005')))).toEqual([4]);
+    expect(ids(await evaluate(typeOf('PO-1006')))).toEqual([5, 17]);
+    expect(await evaluate(typeOf('PO-1001'))).toEqual({});
+    const oneByOne = orders.find((o) => o.purchaseOrderCode === 'PO-1005')!;
+    expect(oneByOne.isAllowOneByOneReceiving).toBe(true);
+    const [plate] = value(await po.getLines(oneByOne.purchaseOrderIdentifier)).data;
+    const booked = value(
+      await po.receive(
+        new ReceivingRequestModel({ quantity: 1 }),
+        plate.productIdentifier,
+        oneByOne.purchaseOrderIdentifier,
+      ),
+    );
+    expect([booked.value, booked.warehouseLocationCode]).toEqual([true, 'RCV-01']);
+  });
+
   it('walks a purchase order: list, lines, location, LP, line by code, over-receipt', async () => {
     const orders = value(await po.getPurchaseOrders({ code: 'po-10', isContains: true }));
     expect(orders.data.map((o) => o.purchaseOrderCode)).toEqual([
@@ -61,6 +94,8 @@ describe('local receiving routes', () => {
       'PO-1002',
       'PO-1003',
       'PO-1004',
+      'PO-1005',
+      'PO-1006',
     ]);
     const order = orders.data[0];
     const lines = value(await po.getLines(order.purchaseOrderIdentifier));

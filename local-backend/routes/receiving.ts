@@ -9,7 +9,8 @@ import { transferProductDetails } from './transfer';
  * expiry-date formats, product details, receipts, new lines, LPs, products and LP dimensions.
  * Sample data sits under data/receiving/. A receipt above a line's open quantity answers the
  * over-receipt warning ("value" false) unless the warning is ignored; LPs created here are known
- * to later LP checks of the same backend run.
+ * to later LP checks of the same backend run. The screen configuration is answered by the order's
+ * type (data/receiving/screen-configurations.json), {} for a type without one.
  *
  * Receipts and new lines are kept per session token (the Authorization header), so parallel tests
  * each see their own orders: a receipt raises its line's and its order's received quantities, an
@@ -71,6 +72,8 @@ const lpTypes = data<{ identifier: string; isUsableAsParentLP: boolean }[]>('lp-
 const damageReasons = data<unknown[]>('damage-reasons.json');
 const packTypes = data<unknown[]>('pack-types.json');
 const expDateFormats = data<unknown[]>('exp-date-formats.json');
+/** Screen configurations by purchase-order type; other types are not configured. */
+const screenConfigurations = data<Record<string, unknown>>('screen-configurations.json');
 
 function page<T>(list: T[], pageIndex: string, size = 10): { data: T[]; totalCount: number } {
   const i = Number(pageIndex) || 0;
@@ -220,10 +223,16 @@ function receipt(req: HandlerRequest, backend: LocalBackendState): Reply {
   const { po, product } = req.params;
   const line = linesOf(session, po).find((l) => l.productIdentifier === product);
   if (!line) return failure('ERR_wms_PURCHASEORDERLINENOTFOUND', 'The order has no such line');
+  // without a location (receiving with put-away suggestions) the goods land where the LP stands,
+  // or on the first receiving location
+  const lp = licensePlates.find((l) => l.identifier === body.licensePlateIdentifier);
+  const where =
+    locations.find((l) => l.identifier === body.warehouseLocationIdentifier) ??
+    locations.find((l) => l.identifier === lp?.warehouseLocationIdentifier) ??
+    (body.warehouseLocationIdentifier == null ? locations[0] : undefined);
   const target = {
-    warehouseLocationIdentifier: body.warehouseLocationIdentifier ?? null,
-    warehouseLocationCode:
-      locations.find((l) => l.identifier === body.warehouseLocationIdentifier)?.code ?? null,
+    warehouseLocationIdentifier: where?.identifier ?? body.warehouseLocationIdentifier ?? null,
+    warehouseLocationCode: where?.code ?? null,
     licensePlateIdentifier: body.licensePlateIdentifier ?? null,
   };
   if (quantity > line.receiptDifference && body.isIgnoreExceedWarning !== true) {
@@ -408,6 +417,9 @@ export function receivingRoutes(): Router {
   });
   router.put('/command/LicensePlate/:lp/change/dimension', () => ({ body: { value: true } }));
   // no screen configuration is kept for any order: the screen works unconfigured
-  router.post('/query/ScreenConfiguration/evaluate', () => ({ body: {} }));
+  router.post('/query/ScreenConfiguration/evaluate', (req) => {
+    const type = bodyOf(req).purchaseOrderTypeIdentifier;
+    return { body: (typeof type === 'string' && screenConfigurations[type]) || {} };
+  });
   return router;
 }

@@ -232,3 +232,42 @@ describe('local product transfer and put-away routes', () => {
     expect(outcome(await move(1, STOCK_A))).toEqual({ value: false });
   });
 });
+
+describe('put-away of goods just received', () => {
+  const rcv01 = '76000000-0000-4000-8000-000000000101';
+  it('walks two suggestions for a receiving location, then none, and moves from it', async () => {
+    const ask = async (ignored: string[]) =>
+      outcome(
+        await transfer.suggestedLocation(
+          new SuggestedProductInventoryRequestModel({
+            warehouseLocationIdentifier: rcv01,
+            quantity: 3,
+            ignoredWarehouseLocationIdentifierList: ignored,
+            isReceivingProcess: true,
+          }),
+        ),
+      );
+    const first = await ask([]);
+    const firstId = 'value' in first ? first.value?.warehouseLocationIdentifier : undefined;
+    const second = await ask([firstId ?? '']);
+    const secondId = 'value' in second ? second.value?.warehouseLocationIdentifier : undefined;
+    expect([first, second].map((s) => ('value' in s ? s.value?.warehouseLocationCode : s))).toEqual(
+      ['PUT-D-04', 'STOCK-C-03'],
+    );
+    expect(await ask([firstId ?? '', secondId ?? ''])).toEqual({ value: null });
+    const place = outcome(await transfer.fromLocation('RCV-01'));
+    expect('value' in place && place.value.identifier).toBe(rcv01);
+    const move = (target: string) =>
+      transfer.transferWithProduct(
+        new TransferWithProductRequestModel({
+          sourceWarehouseLocationIdentifier: rcv01,
+          targetWarehouseLocationIdentifier: target,
+          quantity: 3,
+          packTypeIdentifier: '74000000-0000-4000-8000-000000000001',
+        }),
+        '73000000-0000-4000-8000-000000000002',
+      );
+    expect(outcome(await move(firstId ?? ''))).toEqual({ value: true });
+    expect(outcome(await move(rcv01))).toEqual({ value: false });
+  });
+});

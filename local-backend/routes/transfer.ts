@@ -32,6 +32,15 @@ interface SampleSource {
 const data = <T>(name: string) =>
   JSON.parse(readFileSync(new URL(`../data/transfer/${name}`, import.meta.url), 'utf8')) as T;
 
+/** The receiving locations: sources of put-away on receipt. */
+const receivingLocationIds = new Set(
+  (
+    JSON.parse(
+      readFileSync(new URL('../data/receiving/locations.json', import.meta.url), 'utf8'),
+    ) as { identifier: string }[]
+  ).map((l) => l.identifier),
+);
+
 interface SamplePackType {
   identifier: string;
   name: string;
@@ -297,6 +306,13 @@ function productMove(req: HandlerRequest): Reply {
   if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1) {
     return failure('ERR_wms_QUANTITYREQUIRED', 'Quantity is required');
   }
+  const samePlace =
+    body.sourceWarehouseLocationIdentifier === target &&
+    sameOrNone(body.sourceLicensePlateIdentifier, body.targetLicensePlateIdentifier);
+  // goods just received stand on a receiving location, which keeps no stock lines here
+  if (receivingLocationIds.has(String(body.sourceWarehouseLocationIdentifier))) {
+    return { body: { value: !samePlace } };
+  }
   const held = linesAt(
     {
       warehouseLocationIdentifier: body.sourceWarehouseLocationIdentifier,
@@ -312,9 +328,6 @@ function productMove(req: HandlerRequest): Reply {
     )
     .reduce((sum, l) => sum + l.packQuantity, 0);
   if (quantity > held) return failure('ERR_wms_NOTENOUGHSTOCK', 'Not enough stock at the source');
-  const samePlace =
-    body.sourceWarehouseLocationIdentifier === target &&
-    sameOrNone(body.sourceLicensePlateIdentifier, body.targetLicensePlateIdentifier);
   return { body: { value: !samePlace } };
 }
 

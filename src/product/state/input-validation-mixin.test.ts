@@ -227,6 +227,25 @@ describe('runScan', () => {
   });
 });
 
+describe('holdScansWhile', () => {
+  it('a scan arriving during the load waits for it and is handled on what it left', async () => {
+    const load = deferred<void>();
+    let step = 'before';
+    const seen: string[] = [];
+    const loading = holder.holdScansWhile(async () => {
+      await load.promise;
+      step = 'after';
+    });
+    holder.lp.controller.text = 'one';
+    const scan = holder.runScan(holder.lp, (code) => void seen.push(`${step}:${code}`));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(seen).toEqual([]);
+    load.resolve();
+    await Promise.all([loading, scan]);
+    expect(seen).toEqual(['after:ONE']);
+  });
+});
+
 describe('runBooking', () => {
   it('a second start while one is in flight sends nothing and shows nothing', async () => {
     const answer = deferred<StepAnswer>();

@@ -32,6 +32,8 @@ interface HeldScan {
  *   the next input and playing the success sound where asked. Scans of one holder are handled one
  *   at a time, in the order they came; a scan that arrives while a booking is in flight is held
  *   and handled after it, against the state it left. None is dropped.
+ * - `holdScansWhile(task)` holds scans the same way while a load that the next scan depends on
+ *   (a configuration, a replaced screen body) is in flight.
  * - `runBooking(book)` lets one booking run at a time: a start while one is in flight sends
  *   nothing and shows nothing. A failure or a false answer ends it with the error bar, never with
  *   a success.
@@ -44,6 +46,7 @@ export const InputValidationMixin = <B extends HolderClass>(Base: B) => {
     readonly inputHelper = new InputHelper();
     #booking = false;
     #scanning = false;
+    #holding = 0;
     readonly #held: HeldScan[] = [];
 
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -102,7 +105,7 @@ export const InputValidationMixin = <B extends HolderClass>(Base: B) => {
     runScan(input: ScanInput, step: ScanStep, scanned?: string): Promise<void> {
       if (this.isDisposed) return Promise.resolve();
       const code = scanned ?? input.controller.text;
-      const held = this.#scanning || this.#booking;
+      const held = this.#scanning || this.#booking || this.#holding > 0;
       return new Promise<void>((resolve) => {
         this.#held.push({ run: () => this.#scan(input, step, code, held), done: resolve });
         this.#next();
@@ -123,8 +126,19 @@ export const InputValidationMixin = <B extends HolderClass>(Base: B) => {
       return outcome.kind === 'accepted';
     }
 
+    /** Runs `task` with scans held: one arriving meanwhile is handled after it, on what it left. */
+    async holdScansWhile<T>(task: () => Promise<T>): Promise<T> {
+      this.#holding++;
+      try {
+        return await task();
+      } finally {
+        this.#holding--;
+        this.#next();
+      }
+    }
+
     #next(): void {
-      if (this.#scanning || this.#booking || this.isDisposed) return;
+      if (this.#scanning || this.#booking || this.#holding > 0 || this.isDisposed) return;
       const scan = this.#held.shift();
       if (!scan) return;
       this.#scanning = true;

@@ -9,10 +9,12 @@ import type { ProductDetailEntity } from '../../../domain/entities/picking/produ
 import type { ILookupRepository } from '../../../domain/repositories/lookup/lookup-repository';
 import type { IReceiveItemRepository } from '../../../domain/repositories/receiving/receive-item-repository';
 import type { IReceivePurchaseOrderRepository } from '../../../domain/repositories/receiving/receive-purchase-order-repository';
+import type { ITransferRepository } from '../../../domain/repositories/transfer/transfer-repository';
 import type { IScreenConfigurationRepository } from '../../../domain/repositories/screen-configuration/screen-configuration-repository';
 import type { ReceivingMethodType } from '../../../product/enum/receiving/receiving-method-type';
 import type { CreateLpOptions } from '../../../product/widgets/bottom-sheets/create-lp/create-lp-bottom-sheet';
 import type { DamageWithPictureModel } from '../../../product/widgets/bottom-sheets/damage/damage-with-picture';
+import type { TransferSheetState } from './transfer-sheet-state';
 import type { MeasureValue } from '../../../product/widgets/bottom-sheets/edit-lp/edit-lp-bottom-sheet';
 
 /** What the advance-information sheet hands back: the texts as entered (none when empty). */
@@ -96,6 +98,10 @@ export interface ReceivingSheets {
   productDetail(details: ProductDetailEntity): Promise<unknown>;
   damageReport(model: DamageWithPictureModel): Promise<void>;
   receivingFinished(texts: ReceivingFinishedTexts): Promise<ReceivingFinishedChoice | undefined>;
+  /** Puts the received LP away; completes when the sheet has closed. */
+  transferLp(state: TransferSheetState): Promise<void>;
+  /** Leaving a put-away undone: true only for "go back". */
+  goBackFromPutAway(): Promise<boolean>;
 }
 
 /** The repositories and sheets of one receiving screen, handed over once at its creation. */
@@ -104,5 +110,13 @@ export interface PurchaseOrderDeps {
   readonly screenConfiguration: IScreenConfigurationRepository;
   readonly lookup: Pick<ILookupRepository, 'lookupLp'>;
   readonly receiveItem: Pick<IReceiveItemRepository, 'packTypeList'>;
+  readonly transfer: Pick<
+    ITransferRepository,
+    | 'suggestedLocation'
+    | 'suggestedLpLocation'
+    | 'fromLocation'
+    | 'transferWithProduct'
+    | 'transferLP'
+  >;
   readonly sheets: ReceivingSheets;
 }

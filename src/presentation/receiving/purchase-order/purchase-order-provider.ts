@@ -86,17 +86,13 @@ export class PurchaseOrderProvider extends ScreenConfigurationMixin(
   /** The main input's submit and the main button, by the step in hand. */
   async scanOrEnter(): Promise<void> {
     const step = this.receivePOStatus;
-    if (step === ReceivePOStatus.receiveSelectPO && statics.scanSearchTabIndex === 1) {
+    const searchTab = statics.scanSearchTabIndex === 1;
+    if (step === ReceivePOStatus.receiveSelectPO && searchTab) {
       await this.searchAndSelectReceivePO();
-    } else if (step === ReceivePOStatus.receiveSelectItem && this.isOneByOneMode) {
-      if (this.isReceivingLoading) return;
-      await this.receiveOneByOne();
-    } else if (step === ReceivePOStatus.receiveSelectItem && statics.scanSearchTabIndex === 1) {
+    } else if (step === ReceivePOStatus.receiveSelectItem && !this.isOneByOneMode && searchTab) {
       await this.searchAndSelectReceiveItem();
     } else if (step !== ReceivePOStatus.receiveItem) {
-      await this.runScan(this.#inputOf(step), (code) =>
-        this.#handlerOf(this.receivePOStatus)(code),
-      );
+      await this.scanMain();
     }
     if (this.isDisposed) return;
     this.event.screenViewEventLogger({
@@ -104,6 +100,19 @@ export class PurchaseOrderProvider extends ScreenConfigurationMixin(
       customRouteName: this.stepName,
     });
     this.notifyListeners();
+  }
+
+  /**
+   * A code for the main input (its text, or `scanned`): handled by the step in force when its
+   * turn comes, after any scan, receipt or load still in flight.
+   */
+  scanMain(scanned?: string): Promise<void> {
+    const input = this.#inputOf(this.receivePOStatus);
+    const code = scanned ?? input.controller.text;
+    // one-by-one scans follow each other while receipts run: each takes its code at once, so
+    // the next one is typed into an empty input
+    if (this.isOneByOneView && scanned === undefined) input.controller.clear();
+    return this.runScan(input, (taken) => this.#handlerOf(this.receivePOStatus)(taken), code);
   }
 
   /** Only an empty PO code is passed over silently; every other step says its input is not valid. */
@@ -132,9 +141,14 @@ export class PurchaseOrderProvider extends ScreenConfigurationMixin(
           this.isCrossDock ? this.crossDockReceiving(code) : this.scanLP(code),
         );
       case ReceivePOStatus.receiveSelectItem:
-        return checked((code) => this.scanOrEnterReceiveItem(code));
+        // a one-by-one code is taken out of the input at once: the code itself is checked
+        return this.isOneByOneMode
+          ? (code) => this.receiveOneByOneScanned(code.trim())
+          : checked((code) => this.scanOrEnterReceiveItem(code));
+      case ReceivePOStatus.putawayItem:
+        return (code) => this.transferScanLocation(code);
       default:
-        // the receive step has no main input; put-away comes with its own step
+        // the receive step has no main input
         return () => Promise.resolve(accept());
     }
   }
@@ -266,16 +280,22 @@ export class PurchaseOrderProvider extends ScreenConfigurationMixin(
         this.clearModels({ clearLP: false });
         break;
       case ReceivePOStatus.putawayItem:
+        this.suggestion = null;
         this.receivingResponse = null;
         this.crossDockResponse = null;
+        this.putAwayUnits = null;
         this.setReceivePOStatus(
           this.lpModel === null ? ReceivePOStatus.receiveItem : ReceivePOStatus.receiveSelectLP,
         );
         break;
     }
+    this.#steppedBack();
+    return false;
+  }
+
+  #steppedBack(): void {
     this.event.onTapEvent('NavigateBack', this.eventModel, { customRouteName: this.stepName });
     this.resetInputsAfterBack();
-    return false;
   }
 
   /** After a step back: empty main input with the focus, quantity 1, the configured defaults. */
@@ -289,9 +309,108 @@ export class PurchaseOrderProvider extends ScreenConfigurationMixin(
     this.notifyListeners();
   }
 
-  /** The back action in suggestion mode: built with put-away on receipt. */
+  /**
+   * The back action in suggestion mode, where no location is scanned: the steps before the item
+   * lead back to PO selection. Leaving a put-away undone is asked first.
+   */
   navigateToSuggestionPOBack(): boolean {
-    return this.navigateToPOBack();
+    const clearAnswers = () => {
+      this.crossDockResponse = null;
+      this.receivingResponse = null;
+      this.suggestion = null;
+    };
+    switch (this.receivePOStatus) {
+      case ReceivePOStatus.receiveSelectPO:
+        this.selectedPO = null;
+        this.lpModel = null;
+        this.parentLPModel = null;
+        clearAnswers();
+        statics.setLastReceiveItem(null);
+        this.purchaseOrders = emptyPurchaseOrderPage();
+        return true;
+      case ReceivePOStatus.receiveSelectLocation:
+        this.clearAllVariables();
+        this.suggestion = null;
+        this.purchaseOrders = emptyPurchaseOrderPage();
+        this.setReceivePOStatus(ReceivePOStatus.receiveSelectPO);
+        break;
+      case ReceivePOStatus.receiveSelectParentLP:
+        this.setReceivePOStatus(ReceivePOStatus.receiveSelectPO);
+        this.purchaseOrders = emptyPurchaseOrderPage();
+        this.selectedPO = null;
+        this.locationModel = null;
+        this.parentLPModel = null;
+        this.lpModel = null;
+        clearAnswers();
+        break;
+      case ReceivePOStatus.receiveSelectLP:
+        if (this.parentLPModel === null) {
+          this.setReceivePOStatus(ReceivePOStatus.receiveSelectPO);
+          this.selectedPO = null;
+        } else {
+          this.setReceivePOStatus(ReceivePOStatus.receiveSelectParentLP);
+        }
+        this.parentLPModel = null;
+        this.locationModel = null;
+        this.lpModel = null;
+        this.lookupLpModel = null;
+        clearAnswers();
+        break;
+      case ReceivePOStatus.receiveSelectItem:
+        this.lookupLpModel = null;
+        this.crossDockResponse = null;
+        this.receivingResponse = null;
+        this.itemModel = null;
+        this.clearOneByOneCounter();
+        if (this.isOneByOneMode) statics.setLastReceiveItem(null);
+        if (this.lpModel !== null) {
+          this.setReceivePOStatus(ReceivePOStatus.receiveSelectLP);
+        } else if (this.parentLPModel === null) {
+          this.setReceivePOStatus(ReceivePOStatus.receiveSelectPO);
+          this.selectedPO = null;
+        } else {
+          this.setReceivePOStatus(ReceivePOStatus.receiveSelectParentLP);
+          this.parentLPModel = null;
+        }
+        this.lpModel = null;
+        break;
+      case ReceivePOStatus.receiveItem:
+        this.setReceivePOStatus(ReceivePOStatus.receiveSelectItem);
+        this.clearModels({ clearLP: false });
+        this.crossDockResponse = null;
+        this.receivingResponse = null;
+        break;
+      case ReceivePOStatus.putawayItem:
+        void this.#confirmLeavingPutAway();
+        return false;
+    }
+    if (this.selectedPO === null) this.selectedPoIdentifier = null;
+    this.#steppedBack();
+    return false;
+  }
+
+  /** "Go back" leaves the put-away undone (a finished order ends); cancel changes nothing. */
+  async #confirmLeavingPutAway(): Promise<void> {
+    const goBack = await this.whileActive(this.deps.sheets.goBackFromPutAway());
+    if (!goBack) return;
+    if (this.isPoClosed && this.selectedPO?.isAllowQuantityExceed === false) {
+      await this.showRecevingFinished();
+      this.setReceivePOStatus(ReceivePOStatus.receiveSelectPO);
+      this.clearAllVariables();
+    } else {
+      this.suggestion = null;
+      this.receivingResponse = null;
+      this.crossDockResponse = null;
+      this.putAwayUnits = null;
+      this.setReceivePOStatus(
+        this.itemModel === null
+          ? ReceivePOStatus.receiveSelectLP
+          : ReceivePOStatus.receiveSelectItem,
+      );
+      this.itemModel = null;
+      this.clearModels();
+    }
+    this.#steppedBack();
   }
 
   /** The app bar's and the system's back: true lets the screen close. */

@@ -4,6 +4,7 @@ import {
   IReceiveItemRepositoryToken,
   IReceivePurchaseOrderRepositoryToken,
   IScreenConfigurationRepositoryToken,
+  ITransferRepositoryToken,
 } from '../../../injection-tokens';
 import { locator } from '../../../locator';
 import { RouteManager } from '../../../product/routes/route-manager';
@@ -28,6 +29,8 @@ import {
   LastReceiveOperationWidget,
   ReceivingProductCardWidget,
 } from './widgets/receiving-product-card-widget';
+import { ReceivePutAwayView, SuggestCard } from './widgets/receive-put-away-view';
+import { ReceivePOStatus } from '../../../product/enum/receiving/receive-po-status';
 import './receiving.css';
 
 function createProvider(): PurchaseOrderProvider {
@@ -36,6 +39,7 @@ function createProvider(): PurchaseOrderProvider {
     screenConfiguration: locator.get(IScreenConfigurationRepositoryToken),
     lookup: locator.get(ILookupRepositoryToken),
     receiveItem: locator.get(IReceiveItemRepositoryToken),
+    transfer: locator.get(ITransferRepositoryToken),
     sheets: receivingSheets,
   });
   p.init();
@@ -62,6 +66,9 @@ function StepBody({ p }: { p: PurchaseOrderProvider }) {
     <>
       {p.isShowInput && <ReceivePOInputWidget p={p} />}
       <OneByOneReceivingTabbar p={p} />
+      {p.receivePOStatus === ReceivePOStatus.receiveSelectPO && (
+        <SuggestCard value={p.isSuggestionEnabled} onChanged={(v) => p.changeSuggestionValue(v)} />
+      )}
       {p.isShowPoPaginationList && <POPaginationListWidget {...lists} />}
       {p.isShowItemPaginationList && <ItemPaginationListWidget {...lists} />}
       {p.isShowLpTabbar && (
@@ -105,8 +112,14 @@ export function ReceivePOView({ entry }: ScreenProps) {
           <KorvCircularProgressIndicator />
         ) : (
           <ScrollBody controller={p.scrollController} step={p.stepName}>
-            <ReceivingHeaderInfoWidget p={p} />
-            <StepBody p={p} />
+            {p.receivePOStatus === ReceivePOStatus.putawayItem && p.isSuggestionEnabled ? (
+              <ReceivePutAwayView p={p} />
+            ) : (
+              <>
+                <ReceivingHeaderInfoWidget p={p} />
+                <StepBody p={p} />
+              </>
+            )}
           </ScrollBody>
         )
       }

@@ -33,6 +33,7 @@ import type {
   ReceivingFinishedChoice,
   ReceivingSheets,
 } from './purchase-order-deps';
+import { confirmGoBackFromPutAway, openTransferSheet } from './widgets/transfer-bottom-sheet';
 import { ReceiveLastLPOperationCard } from '../../../product/widgets/cards/outcome-cards';
 
 /**
@@ -205,4 +206,8 @@ export const receivingSheets: ReceivingSheets = {
     );
     return chosen;
   },
+
+  transferLp: openTransferSheet,
+
+  goBackFromPutAway: confirmGoBackFromPutAway,
 };

@@ -11,6 +11,7 @@ import {
   ProductionDateSettings,
   ReceiveLocationResponseModel,
   ReceivingResponseModel,
+  ScreenConfigurationModel,
   SerialNumberSettings,
   type ReceivingRequestModel,
 } from '../../../data/models';
@@ -24,6 +25,7 @@ import {
 import type { ILookupRepository } from '../../../domain/repositories/lookup/lookup-repository';
 import type { IReceiveItemRepository } from '../../../domain/repositories/receiving/receive-item-repository';
 import type { IScreenConfigurationRepository } from '../../../domain/repositories/screen-configuration/screen-configuration-repository';
+import type { ITransferRepository } from '../../../domain/repositories/transfer/transfer-repository';
 import type { IReceivePurchaseOrderRepository } from '../../../domain/repositories/receiving/receive-purchase-order-repository';
 import { DateTime } from '../../../product/model/date-time';
 import { failed, ok, useEnglish, watchFeedback } from '../../../test/holder-test-kit';
@@ -196,6 +198,16 @@ export function fakeDeps() {
     receivingFinished: vi.fn<ReceivingSheets['receivingFinished']>(() =>
       Promise.resolve(undefined),
     ),
+    transferLp: vi.fn<ReceivingSheets['transferLp']>(() => Promise.resolve()),
+    goBackFromPutAway: vi.fn<ReceivingSheets['goBackFromPutAway']>(() => Promise.resolve(false)),
+  };
+  /** The transfer module's calls put-away makes; no proposal and no target until answered. */
+  const transfer = {
+    suggestedLocation: vi.fn<ITransferRepository['suggestedLocation']>(() => ok(null)),
+    suggestedLpLocation: vi.fn<ITransferRepository['suggestedLpLocation']>(() => ok(null)),
+    fromLocation: vi.fn<ITransferRepository['fromLocation']>(() => failed('Location not found')),
+    transferWithProduct: vi.fn<ITransferRepository['transferWithProduct']>(() => ok(true)),
+    transferLP: vi.fn<ITransferRepository['transferLP']>(() => ok(true)),
   };
   const lookup = { lookupLp: vi.fn<ILookupRepository['lookupLp']>(() => failed('no such LP')) };
   const receiveItem = {
@@ -211,9 +223,20 @@ export function fakeDeps() {
     screenConfiguration,
     lookup,
     receiveItem,
+    transfer,
     sheets: sheets as unknown as ReceivingSheets,
   };
-  return { ops, sheets, lookup, receiveItem, screenConfiguration, receipts, receiptAnswers, deps };
+  return {
+    ops,
+    sheets,
+    lookup,
+    receiveItem,
+    screenConfiguration,
+    transfer,
+    receipts,
+    receiptAnswers,
+    deps,
+  };
 }
 
 /** Lets every pending answer, sheet and focus request run (fake timers). */
@@ -279,4 +302,28 @@ export async function atReceive(
   bed.fake.ops.getLineDetail.mockReturnValueOnce(ok([receiving]));
   await scanInto(p, receiving.productSku);
   return p;
+}
+
+/** A configuration answer holding these entries (JSON as the backend writes it). */
+export const configured = (...entries: JsonObject[]) =>
+  ok(ScreenConfigurationModel.fromJson({ value: { inputConfigurationList: entries } }));
+
+/** The screen with PO-1 chosen under these configuration entries. */
+export async function configuredAtLocation(
+  bed: ReturnType<typeof receivingTestBed>,
+  ...entries: JsonObject[]
+) {
+  bed.fake.screenConfiguration.getScreenConfigurations.mockReturnValueOnce(configured(...entries));
+  return atLocation(bed);
+}
+
+/** The one-by-one view of PO-1 (an order that receives one by one), RCV-01 without LP. */
+export async function atOneByOne(
+  bed: ReturnType<typeof receivingTestBed>,
+  fields: Parameters<typeof order>[0] = {},
+) {
+  bed.fake.ops.getPurchaseOrders.mockReturnValue(
+    ok(orders(order({ isAllowOneByOneReceiving: true, ...fields }))),
+  );
+  return atItem(bed);
 }

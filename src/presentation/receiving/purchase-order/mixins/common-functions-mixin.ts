@@ -1,5 +1,9 @@
 import {
   CreateLineRequestModel,
+  SuggestedProductInventoryRequestModel,
+  TransferRequestModel,
+  TransferWithProductRequestModel,
+  type TransferSuggestionResponse,
   type LineDetailResponseModel,
   type ReceivingRequestModel,
 } from '../../../../data/models';
@@ -10,7 +14,17 @@ import { ReceivePOStatus } from '../../../../product/enum/receiving/receive-po-s
 import { Views } from '../../../../product/enum/views';
 import { RouteManager } from '../../../../product/routes/route-manager';
 import type { HolderClass } from '../../../../product/state/change-notifier';
-import { refuse, type StepAnswer } from '../../../../product/state/scan-outcome';
+import {
+  accept,
+  refuse,
+  refuseQuietly,
+  type StepAnswer,
+} from '../../../../product/state/scan-outcome';
+import { DateExtensions } from '../../../../product/extensions/date-extensions';
+import { StringExtensions } from '../../../../product/extensions/string-extensions';
+import { InputTypeEnum } from '../../../../product/widgets/input/input-type';
+import { TransferLocalization } from '../../../localization/tables/transfer-localization';
+import { TransferSheetState } from '../transfer-sheet-state';
 import { storedExpiry } from '../../../../product/widgets/bottom-sheets/damage/damage-with-picture';
 import { CommonLocalization } from '../../../localization/tables/common-localization';
 import { ServiceLocalization } from '../../../localization/tables/service-localization';
@@ -247,9 +261,329 @@ export const CommonFunctionsMixin = <B extends HolderClass<ConfigurationHolder>>
       return true;
     }
 
-    /** Suggestion mode puts a filled LP away from a sheet: built with put-away on receipt. */
+    /** The put-away proposal in hand, the locations already proposed, and the request's flag. */
+    suggestion: TransferSuggestionResponse | null = null;
+    ignoredLocationIdentifiers: string[] = [];
+    isSuggestionLoading = false;
+    /** Units of each product received one by one on this visit (by product identifier). */
+    oneByOneUnits = new Map<string, number>();
+    /** The units a one-by-one line's put-away moves; none while a line receipt is put away. */
+    putAwayUnits: number | null = null;
+
+    override clearAllVariables(): void {
+      super.clearAllVariables();
+      this.oneByOneUnits.clear();
+      this.putAwayUnits = null;
+    }
+
+    changeSuggestionValue(value: boolean): void {
+      this.isSuggestionEnabled = value;
+      this.notifyListeners();
+    }
+
+    changeSuggestionlocationLoading(): void {
+      this.isSuggestionLoading = !this.isSuggestionLoading;
+      this.notifyListeners();
+    }
+
+    /** How many units the put-away moves: the one-by-one units of the line, else the receipt's. */
+    get putAwayQuantity(): number | null {
+      return this.putAwayUnits ?? this.quantity;
+    }
+
+    /** Where the received goods stand now, for a suggestion. */
+    get suggestionSource(): { location: string | null; lp: string | null } {
+      const dock = this.crossDockResponse;
+      const receipt = this.receivingResponse;
+      return {
+        location:
+          dock?.warehouseLocationIdentifier ??
+          receipt?.warehouseLocationIdentifier ??
+          this.parentLPModel?.warehouseLocationIdentifier ??
+          this.lpModel?.warehouseLocationIdentifier ??
+          null,
+        lp:
+          dock?.licensePlateIdentifier ??
+          receipt?.licensePlateIdentifier ??
+          this.lpModel?.identifier ??
+          this.parentLPModel?.identifier ??
+          null,
+      };
+    }
+
+    /** A proposal is kept and remembered so the next request asks for another one. */
+    async #suggest(
+      ask: (
+        request: SuggestedProductInventoryRequestModel,
+      ) => Promise<Result<FailureModel, TransferSuggestionResponse | null>>,
+      request: SuggestedProductInventoryRequestModel,
+    ): Promise<void> {
+      this.changeSuggestionlocationLoading();
+      const answer = await this.whileActive(ask(request));
+      answer.fold(
+        (failure) => MessageBar.error(failure.message ?? ''),
+        (found) => {
+          this.event.onTapEvent('SuggestLocationButton', found?.toJson() ?? null, {
+            customRouteName: this.stepName,
+          });
+          if (found === null) {
+            this.suggestion = null;
+            this.ignoredLocationIdentifiers = [];
+          } else {
+            this.suggestion = found;
+            this.ignoredLocationIdentifiers = [
+              ...this.ignoredLocationIdentifiers,
+              found.warehouseLocationIdentifier ?? '',
+            ];
+          }
+        },
+      );
+      this.changeSuggestionlocationLoading();
+    }
+
+    /** A location for the line just received. */
+    getSuggestedLocationForItem(): Promise<void> {
+      const { location, lp } = this.suggestionSource;
+      const line = this.itemModel;
+      return this.#suggest(
+        (request) => this.deps.transfer.suggestedLocation(request),
+        new SuggestedProductInventoryRequestModel({
+          warehouseLocationIdentifier: location,
+          licensePlateIdentifier: lp,
+          clientIdentifier: this.selectedPO?.clientIdentifier ?? null,
+          productIdentifier: line?.productIdentifier ?? null,
+          packTypeIdentifier: line?.packTypeIdentifier ?? null,
+          lotBatchNumber: this.lotBatchNumber,
+          expiryDateAsString: this.expiryDate,
+          productionDateAsString: this.productionDate,
+          quantity: this.putAwayQuantity ?? 0,
+          ignoredWarehouseLocationIdentifierList: [...this.ignoredLocationIdentifiers],
+          isReceivingProcess: true,
+        }),
+      );
+    }
+
+    /** A location for the LP just received; answers the proposal in hand afterwards. */
+    async getSuggestedLocationForLP(): Promise<TransferSuggestionResponse | null> {
+      const { location, lp } = this.suggestionSource;
+      await this.#suggest(
+        (request) => this.deps.transfer.suggestedLpLocation(request),
+        new SuggestedProductInventoryRequestModel({
+          warehouseLocationIdentifier: location,
+          licensePlateIdentifier: lp,
+          ignoredWarehouseLocationIdentifierList: [...this.ignoredLocationIdentifiers],
+          isReceivingProcess: true,
+        }),
+      );
+      return this.suggestion;
+    }
+
+    /** The put-away body's refresh: another proposal for the line, or for a cross-dock LP. */
+    suggestAnother(): Promise<unknown> {
+      return this.isCrossDock
+        ? this.getSuggestedLocationForLP()
+        : this.getSuggestedLocationForItem();
+    }
+
+    /**
+     * The target of a put-away: a location or an LP (then its location too). The line's units or
+     * the LP move there; once moved the flow goes on at the item or LP step, or ends a finished
+     * order at PO selection.
+     */
+    async transferScanLocation(code: string): Promise<StepAnswer> {
+      const target = StringExtensions.format(code);
+      if (target === '') return accept();
+      const quantity = this.putAwayQuantity;
+      if (this.itemModel !== null && (quantity === null || quantity <= 0)) {
+        return refuse(CommonLocalization.instance.notValid, this.quantityInput);
+      }
+      const found = await this.whileActive(this.deps.transfer.fromLocation(target));
+      const place = found.fold(
+        () => null,
+        (value) => value,
+      );
+      if (place === null)
+        return found.fold<StepAnswer>(
+          (failure) => failure,
+          () => accept(),
+        );
+      this.event.locationEventLogger(place.toJson(), InputTypeEnum.locationInput, target);
+      if (this.receivePOStatus !== ReceivePOStatus.putawayItem) return accept();
+      const text = place.licensePlateNumber ?? place.code ?? '';
+      let moved = false;
+      await this.runBooking(async () => {
+        moved =
+          this.itemModel !== null
+            ? await this.transferProduct(place.identifier, place.licensePlateIdentifier, text)
+            : await this.transferLP(place.identifier, place.licensePlateIdentifier, text);
+        if (!moved) return refuseQuietly(this.mainInput);
+        await this.afterPutAway();
+        return accept();
+      });
+      return moved ? accept() : refuseQuietly(this.mainInput);
+    }
+
+    /** After a done put-away: the next step, an empty main input with the focus, quantity 1. */
+    async afterPutAway(): Promise<void> {
+      if (this.isPoFinished) {
+        await this.showRecevingFinished();
+        this.setReceivePOStatus(ReceivePOStatus.receiveSelectPO);
+        this.clearAllVariables();
+      } else if (this.itemModel === null) {
+        this.lpModel = null;
+        this.crossDockResponse = null;
+        this.receivingResponse = null;
+        this.lookupLpModel = null;
+        this.setReceivePOStatus(ReceivePOStatus.receiveSelectLP);
+      } else {
+        const product = this.itemModel.productIdentifier;
+        if (product !== null && this.putAwayUnits !== null) this.oneByOneUnits.delete(product);
+        this.itemModel = null;
+        this.suggestion = null;
+        this.receivingResponse = null;
+        this.setReceivePOStatus(ReceivePOStatus.receiveSelectItem);
+      }
+      this.putAwayUnits = null;
+      this.resetMainInput();
+      this.quantityController.text = '1';
+      this.notifyListeners();
+    }
+
+    /** Moves the line's units; true only when the backend answers true. */
+    async transferProduct(
+      targetLocation: string | null,
+      targetLp: string | null,
+      targetText: string,
+    ): Promise<boolean> {
+      const line = this.itemModel;
+      const dock = this.crossDockResponse;
+      const receipt = this.receivingResponse;
+      const request = new TransferWithProductRequestModel({
+        packTypeIdentifier: line?.packTypeIdentifier ?? '',
+        quantity: this.putAwayQuantity ?? 0,
+        sourceWarehouseLocationIdentifier:
+          dock?.warehouseLocationIdentifier ??
+          receipt?.warehouseLocationIdentifier ??
+          this.parentLPModel?.warehouseLocationIdentifier ??
+          '',
+        sourceLicensePlateIdentifier:
+          dock?.licensePlateIdentifier ??
+          this.lookupLpModel?.identifier ??
+          this.parentLPModel?.identifier ??
+          null,
+        targetWarehouseLocationIdentifier: targetLocation ?? '',
+        targetLicensePlateIdentifier: targetLp,
+        lotBatchNumber: this.lotBatchNumber,
+        expiryDateAsString: this.expiryDate,
+        productionDateAsString: this.productionDate,
+        expiryDate:
+          DateExtensions.formatToDateTime(
+            this.expiryDate,
+            line?.expiryDateSettings.expiryDateFormat ?? null,
+          ) ?? null,
+        productionDate:
+          DateExtensions.formatToDateTime(
+            this.productionDate,
+            line?.productionDateSettings.productionDateFormat ?? null,
+          ) ?? null,
+      });
+      const answer = await this.whileActive(
+        this.deps.transfer.transferWithProduct(request, line?.productIdentifier ?? ''),
+      );
+      const moved = answer.fold(
+        (failure) => {
+          MessageBar.error(failure.message ?? '');
+          return false;
+        },
+        (value) => {
+          if (value !== true) {
+            MessageBar.error(TransferLocalization.instance.transferFailed);
+            return false;
+          }
+          statics.setLastReceiveItem({
+            product: line?.productSku ?? '',
+            quantity: String(request.quantity),
+            target: targetText,
+            receivePOStatus: ReceivePOStatus.receiveSelectItem,
+            unit: line?.packTypeName ?? null,
+          });
+          return true;
+        },
+      );
+      this.event.onTapEvent('ConfirmPutawayButton', this.eventModel, {
+        customRouteName: this.stepName,
+      });
+      this.notifyListeners();
+      return moved;
+    }
+
+    /** Moves the received LP whole; true only when the backend answers true. */
+    async transferLP(
+      targetLocation: string | null,
+      targetLp: string | null,
+      targetText: string,
+    ): Promise<boolean> {
+      const dock = this.crossDockResponse;
+      const request = new TransferRequestModel({
+        sourceWarehouseLocationIdentifier:
+          dock?.warehouseLocationIdentifier ??
+          this.receivingResponse?.warehouseLocationIdentifier ??
+          this.parentLPModel?.warehouseLocationIdentifier ??
+          this.lpModel?.warehouseLocationIdentifier ??
+          null,
+        sourceLicensePlateIdentifier:
+          dock?.licensePlateIdentifier ??
+          this.lookupLpModel?.identifier ??
+          this.parentLPModel?.identifier ??
+          this.lpModel?.identifier ??
+          null,
+        targetWarehouseLocationIdentifier: targetLocation,
+        targetLicensePlateIdentifier: targetLp,
+      });
+      const moved = await this.#sendLpTransfer(request, targetText);
+      this.event.onTapEvent('ConfirmPutawayButton', request.toJson(), {
+        customRouteName: this.stepName,
+      });
+      this.notifyListeners();
+      return moved;
+    }
+
+    /** An LP move: the bars for each outcome and, once moved, the last operation. */
+    async #sendLpTransfer(request: TransferRequestModel, targetText: string): Promise<boolean> {
+      const t = TransferLocalization.instance;
+      const answer = await this.whileActive(this.deps.transfer.transferLP(request));
+      return answer.fold(
+        (failure) => {
+          MessageBar.error(failure.message ?? '');
+          return false;
+        },
+        (value) => {
+          if (value !== true) {
+            MessageBar.error(t.transferFailed);
+            return false;
+          }
+          MessageBar.success(t.lpHasBeenSuccessfullyTransferred);
+          statics.setLastReceiveItem({
+            product:
+              this.lookupLpModel?.number ??
+              this.lpModel?.number ??
+              this.parentLPModel?.number ??
+              '',
+            target: targetText,
+            receivePOStatus: ReceivePOStatus.receiveSelectLP,
+            unit: this.lookupLpModel?.packTypeName ?? CommonLocalization.instance.unit,
+          });
+          return true;
+        },
+      );
+    }
+
+    /**
+     * The received LP put away from a sheet: its contents looked up, a location proposed, the
+     * target scanned. Completes when the sheet has closed.
+     */
     openTransferBottomSheet(): Promise<void> {
-      return Promise.resolve();
+      return this.whileActive(this.deps.sheets.transferLp(new TransferSheetState(this)));
     }
 
     /** The generic unit text, for LP operations. */

@@ -4,11 +4,28 @@ import { ReceivePOStatus } from '../../../../product/enum/receiving/receive-po-s
 import type { HolderClass } from '../../../../product/state/change-notifier';
 import { accept, refuse, type StepAnswer } from '../../../../product/state/scan-outcome';
 import { ReceivingLocalization } from '../../../localization/tables/receiving-localization';
+import { ReceivingMethodType } from '../../../../product/enum/receiving/receiving-method-type';
 import * as statics from '../../receiving-statics';
 import type { CommonFunctionsHolder } from './common-functions-mixin';
 import { emptyPurchaseOrderPage } from './variables-mixin';
 
 const EMPTY_RESULT_MS = 1000;
+
+/** The step after each receiving-type choice, and where the last operation stays in view. */
+const choiceSteps: Record<ReceivingMethodType, { step: ReceivePOStatus; last: ReceivePOStatus }> = {
+  parentlp: {
+    step: ReceivePOStatus.receiveSelectParentLP,
+    last: ReceivePOStatus.receiveSelectParentLP,
+  },
+  lp: { step: ReceivePOStatus.receiveSelectLP, last: ReceivePOStatus.receiveSelectLP },
+  location: { step: ReceivePOStatus.receiveSelectItem, last: ReceivePOStatus.receiveSelectItem },
+};
+
+const choiceEvents: Record<ReceivingMethodType, string> = {
+  parentlp: 'ReceiveParentLP',
+  lp: 'ReceiveOnAnLP',
+  location: 'ReceiveWithoutLP',
+};
 
 /** The first step: the purchase order, scanned by its code or searched and tapped. */
 export const PoMixin = <B extends HolderClass<CommonFunctionsHolder>>(Base: B) => {
@@ -110,14 +127,40 @@ export const PoMixin = <B extends HolderClass<CommonFunctionsHolder>>(Base: B) =
       this.purchaseOrders = emptyPurchaseOrderPage();
       if (this.isSuggestionEnabled) await this.selectReceivingMethod();
       else this.setReceivePOStatus(ReceivePOStatus.receiveSelectLocation);
+      // a dismissed method choice left no order to configure
+      if (this.selectedPO === null) return;
       await this.getScreenConfiguration();
       this.focusNodeManager.focus(this.inputFocusNode);
       this.notifyListeners();
     }
 
-    /** Suggestion mode asks how to receive before any location: built with put-away on receipt. */
-    selectReceivingMethod(): Promise<void> {
-      return Promise.resolve();
+    /** How the goods are received: the step it leads to, where the last operation stays. */
+    takeReceivingChoice(choice: ReceivingMethodType): void {
+      this.event.onTapEvent(choiceEvents[choice], this.eventModel, {
+        customRouteName: this.stepName,
+      });
+      this.receivingMethodType = choice;
+      const { step, last } = choiceSteps[choice];
+      this.setReceivePOStatus(
+        choice === ReceivingMethodType.location && this.isCrossDock
+          ? ReceivePOStatus.receiveSelectLP
+          : step,
+      );
+      this.moveLastReceiveItem(last);
+    }
+
+    /**
+     * Suggestion mode asks how to receive before anything else; no location is scanned then, the
+     * receipt's answer names the one that received the goods. Closing the choice drops the order.
+     */
+    async selectReceivingMethod(): Promise<void> {
+      const choice = await this.whileActive(this.deps.sheets.receivingType(this.isCrossDock));
+      if (choice !== undefined) this.takeReceivingChoice(choice);
+      if (this.receivePOStatus === ReceivePOStatus.receiveSelectPO) {
+        this.selectedPO = null;
+        this.selectedPoIdentifier = null;
+      }
+      this.notifyListeners();
     }
   }
   return Po;

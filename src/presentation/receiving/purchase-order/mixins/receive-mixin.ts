@@ -5,6 +5,7 @@ import type {
 } from '../../../../data/models';
 import { ReceivePOStatus } from '../../../../product/enum/receiving/receive-po-status';
 import type { HolderClass } from '../../../../product/state/change-notifier';
+import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { accept, refuse, type StepAnswer } from '../../../../product/state/scan-outcome';
 import { CommonLocalization } from '../../../localization/tables/common-localization';
 import { ReceivingLocalization } from '../../../localization/tables/receiving-localization';
@@ -78,6 +79,17 @@ export const ReceiveMixin = <B extends HolderClass<PoHolder>>(Base: B) => {
       );
     }
 
+    /** The line receipt as the last operation, shown at the step in hand. */
+    recordLastReceipt(): void {
+      statics.setLastReceiveItem({
+        product: this.itemModel?.productName ?? '',
+        quantity: this.quantityController.text,
+        target: this.receiptTargetText,
+        receivePOStatus: this.receivePOStatus,
+        unit: this.unitText,
+      });
+    }
+
     /** A booked receipt: the order, the counters and the last operation, then the next step. */
     async afterReceipt(answer: ReceivingResponseModel, quantity: number): Promise<StepAnswer> {
       this.receivingResponse = answer;
@@ -88,13 +100,7 @@ export const ReceiveMixin = <B extends HolderClass<PoHolder>>(Base: B) => {
       this.receivedProductQtyAdd(quantity);
       if (this.isSuggestionEnabled) return this.afterReceiptWithSuggestion(answer);
       await this.getLines();
-      statics.setLastReceiveItem({
-        product: this.itemModel?.productName ?? '',
-        quantity: this.quantityController.text,
-        target: this.receiptTargetText,
-        receivePOStatus: this.receivePOStatus,
-        unit: this.unitText,
-      });
+      this.recordLastReceipt();
       let success: string | undefined;
       if (this.isPoFinished) {
         await this.finishPurchaseOrder();
@@ -112,9 +118,46 @@ export const ReceiveMixin = <B extends HolderClass<PoHolder>>(Base: B) => {
       return accept({ success, next: this.inputFocusNode });
     }
 
-    /** After a receipt in suggestion mode the put-away follows: built with put-away on receipt. */
-    afterReceiptWithSuggestion(_answer: ReceivingResponseModel): StepAnswer {
-      return accept();
+    /**
+     * After a receipt in suggestion mode: onto a mixed LP more products follow, a single-SKU LP is
+     * put away from the transfer sheet at once; without an LP (or a cross-dock LP) the put-away
+     * step follows with a first proposal.
+     */
+    async afterReceiptWithSuggestion(_answer: ReceivingResponseModel): Promise<StepAnswer> {
+      if (this.lpModel !== null && !this.isCrossDock) {
+        await this.getLines();
+        MessageBar.success(ReceivingLocalization.instance.theProductHasBeenSuccessfullyReceived);
+        this.recordLastReceipt();
+        if (statics.lpTabIndex !== 0) {
+          if (this.receivePOStatus !== ReceivePOStatus.receiveSelectPO) {
+            this.setReceivePOStatus(ReceivePOStatus.receiveSelectItem);
+          }
+        } else {
+          await this.openTransferBottomSheet();
+          // kept where it is: the LP is done with all the same, the next one is scanned
+          if (this.receivePOStatus === ReceivePOStatus.receiveItem) {
+            this.setReceivePOStatus(ReceivePOStatus.receiveSelectLP);
+          }
+          if (this.isPoFinished) {
+            this.setReceivePOStatus(ReceivePOStatus.receiveSelectPO);
+            this.clearAllVariables();
+          }
+          this.quantityController.text = '1';
+          this.notifyListeners();
+        }
+        this.clearModels();
+        if (this.lpModel !== null || this.parentLPModel !== null)
+          this.quantityController.text = '1';
+        this.notifyListeners();
+        return accept({ next: this.inputFocusNode });
+      }
+      this.putAwayUnits = null;
+      if (this.isCrossDock) void this.getSuggestedLocationForLP();
+      else void this.getSuggestedLocationForItem();
+      this.setReceivePOStatus(ReceivePOStatus.putawayItem);
+      this.resetMainInput();
+      this.notifyListeners();
+      return accept({ next: this.inputFocusNode });
     }
   }
   return Receive;

@@ -10,8 +10,14 @@ import type { UpdatePoHolder } from './update-po-mixin';
 /** Codes the screen frame's listener delivers while no input has the focus. */
 export const ScanBarcodeMixin = <B extends HolderClass<UpdatePoHolder>>(Base: B) => {
   abstract class ScanBarcode extends Base {
-    /** A scan of the line's product at the receive step counts one more unit. */
+    abstract scanMain(scanned?: string): Promise<void>;
+
+    /**
+     * A scan of the line's product at the receive step counts one more unit. While the
+     * configuration loads the main input is not drawn: the code is meant for it and waits.
+     */
     scanBarcode(code: string): Promise<void> {
+      if (this.isConfigurationLoading) return this.scanMain(code);
       return this.runScan(this.listenerInput, (scanned) => this.#listenerScan(scanned), code);
     }
 

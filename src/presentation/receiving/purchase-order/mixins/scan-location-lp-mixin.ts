@@ -6,7 +6,6 @@ import {
 import type { FailureModel } from '../../../../domain/entities/error/failure-model';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { ReceivePOStatus } from '../../../../product/enum/receiving/receive-po-status';
-import { ReceivingMethodType } from '../../../../product/enum/receiving/receiving-method-type';
 import { StringExtensions } from '../../../../product/extensions/string-extensions';
 import type { HolderClass } from '../../../../product/state/change-notifier';
 import { accept, refuse, type StepAnswer } from '../../../../product/state/scan-outcome';
@@ -19,22 +18,6 @@ import type { ScanBarcodeHolder } from './scan-barcode-mixin';
 
 /** The backend's answer for an LP number it does not know. */
 export const LP_NOT_EXISTS = 'ERR_wms_LICENSEPLATENOTEXISTS';
-
-/** The step after each receiving-type choice, and where the last operation stays in view. */
-const choiceSteps: Record<ReceivingMethodType, { step: ReceivePOStatus; last: ReceivePOStatus }> = {
-  parentlp: {
-    step: ReceivePOStatus.receiveSelectParentLP,
-    last: ReceivePOStatus.receiveSelectParentLP,
-  },
-  lp: { step: ReceivePOStatus.receiveSelectLP, last: ReceivePOStatus.receiveSelectLP },
-  location: { step: ReceivePOStatus.receiveSelectItem, last: ReceivePOStatus.receiveSelectItem },
-};
-
-const choiceEvents: Record<ReceivingMethodType, string> = {
-  parentlp: 'ReceiveParentLP',
-  lp: 'ReceiveOnAnLP',
-  location: 'ReceiveWithoutLP',
-};
 
 /** Where the goods go: the receiving location, then a parent LP and an LP, or a cross-dock LP. */
 export const ScanLocationLpMixin = <B extends HolderClass<ScanBarcodeHolder>>(Base: B) => {
@@ -69,17 +52,8 @@ export const ScanLocationLpMixin = <B extends HolderClass<ScanBarcodeHolder>>(Ba
       if (this.isBottomSheetHiddenAndConfigureToDefaultValue(location)) return;
       const choice = await this.whileActive(this.deps.sheets.receivingType(this.isCrossDock));
       if (choice !== undefined) {
-        this.event.onTapEvent(choiceEvents[choice], this.eventModel, {
-          customRouteName: this.stepName,
-        });
         this.resetInputsAndSetLocationModel(location);
-        const { step, last } = choiceSteps[choice];
-        this.setReceivePOStatus(
-          choice === ReceivingMethodType.location && this.isCrossDock
-            ? ReceivePOStatus.receiveSelectLP
-            : step,
-        );
-        this.moveLastReceiveItem(last);
+        this.takeReceivingChoice(choice);
       }
       if (this.locationModel === null) {
         this.focusNodeManager.errorFocus(this.inputFocusNode, this.inputController);
@@ -90,7 +64,13 @@ export const ScanLocationLpMixin = <B extends HolderClass<ScanBarcodeHolder>>(Ba
     /** With the receiving-method choice hidden by the configuration, its default decides. */
     isBottomSheetHiddenAndConfigureToDefaultValue(location: ReceiveLocationResponseModel): boolean {
       if (!this.isReceivingMethodHidden) return false;
+      const step = this.isReceivingWithoutLpByDefault
+        ? ReceivePOStatus.receiveSelectItem
+        : ReceivePOStatus.receiveSelectLP;
+      this.setReceivePOStatus(step);
+      this.moveLastReceiveItem(step);
       this.resetInputsAndSetLocationModel(location);
+      this.notifyListeners();
       return true;
     }
 
@@ -190,7 +170,6 @@ export const ScanLocationLpMixin = <B extends HolderClass<ScanBarcodeHolder>>(Ba
         MessageBar.error(r.youShouldCreateLpType);
         return;
       }
-      const mandatory = new Set(this.getMandatoryDimensionType.map((t) => t.value));
       await this.whileActive(
         this.deps.sheets.createLp({
           warehouseLocationIdentifier:
@@ -202,10 +181,7 @@ export const ScanLocationLpMixin = <B extends HolderClass<ScanBarcodeHolder>>(Ba
           onCreated: () => void this.scanOrEnter(),
           options: {
             defaultValue: this.getDropDownDefaultValueConfiguration,
-            isLengthMandatory: mandatory.has(1),
-            isWidthMandatory: mandatory.has(2),
-            isHeightMandatory: mandatory.has(3),
-            isWeightMandatory: mandatory.has(4),
+            ...this.mandatoryDimensions,
           },
         }),
       );
@@ -284,8 +260,10 @@ export const ScanLocationLpMixin = <B extends HolderClass<ScanBarcodeHolder>>(Ba
       return accept();
     }
 
-    /** A put-away proposal for the cross-dock LP: built with put-away on receipt. */
-    suggestLocationForCrossDockLp(): void {}
+    /** A put-away proposal for the cross-dock LP, asked in either mode. */
+    suggestLocationForCrossDockLp(): void {
+      void this.getSuggestedLocationForLP();
+    }
   }
   return ScanLocationLp;
 };

@@ -5,6 +5,7 @@ import { ReceivePOStatus } from '../../../../product/enum/receiving/receive-po-s
 import type { FailureModel } from '../../../../domain/entities/error/failure-model';
 import type { HolderClass } from '../../../../product/state/change-notifier';
 import * as statics from '../../receiving-statics';
+import { ConfigurationOption } from './configuration-methods-mixin';
 import type { PoBottomSheetHolder } from './po-bottom-sheet-mixin';
 
 /** Receiving is configuration operation 1. */
@@ -14,36 +15,49 @@ const RECEIVING_OPERATION = 1;
 export const ScreenConfigurationMixin = <B extends HolderClass<PoBottomSheetHolder>>(Base: B) => {
   abstract class ScreenConfiguration extends Base {
     /**
-     * While it loads the screen shows its progress body. A failure returns to PO selection; an
-     * answer puts the tabs on their defaults and reloads the lines.
+     * While it loads the screen shows its progress body and scans wait for it. A failure returns
+     * to PO selection; an answer is filed and applied: tabs on their defaults (the lines reload),
+     * the quantity entry kinds, the expected-quantity display, the location's first text and the
+     * one-by-one choice.
      */
-    async getScreenConfiguration(): Promise<void> {
-      this.changeConfigurationLoading(true);
-      const po = this.selectedPO;
-      const answer = await this.whileActive(
-        this.deps.screenConfiguration.getScreenConfigurations(
-          new ScreenConfigurationRequestModel({
-            screenConfigurationOperationType: RECEIVING_OPERATION,
-            purchaseOrderTypeIdentifier: po?.purchaseOrderTypeIdentifier ?? null,
-            clientIdentifier: po?.clientIdentifier ?? null,
-            vendorIdentifier: po?.vendorIdentifier ?? null,
-            warehouseIdentifier: userModel.warehouseIdentifier ?? null,
-          }),
-        ),
-      );
-      if (answer.isFailure) {
-        answer.fold(
-          (failure) => this.handleError(failure),
-          () => undefined,
+    getScreenConfiguration(): Promise<void> {
+      return this.holdScansWhile(async () => {
+        this.changeConfigurationLoading(true);
+        const po = this.selectedPO;
+        const answer = await this.whileActive(
+          this.deps.screenConfiguration.getScreenConfigurations(
+            new ScreenConfigurationRequestModel({
+              screenConfigurationOperationType: RECEIVING_OPERATION,
+              purchaseOrderTypeIdentifier: po?.purchaseOrderTypeIdentifier ?? null,
+              clientIdentifier: po?.clientIdentifier ?? null,
+              vendorIdentifier: po?.vendorIdentifier ?? null,
+              warehouseIdentifier: userModel.warehouseIdentifier ?? null,
+            }),
+          ),
         );
-      } else {
-        await this.setTabbarIndexs();
-        this.setInitialInputValueConfig();
-        // without a one-by-one entry the one-by-one tab stands on "No"
-        this.tabOneByOne.animateTo(1);
-        statics.setOneByOneTabIndex(1);
-      }
-      this.changeConfigurationLoading(false);
+        const model = answer.fold(
+          (failure) => {
+            this.handleError(failure);
+            return null;
+          },
+          (value) => ({ value }),
+        );
+        if (model !== null) {
+          this.setSelectedPoExtraFields();
+          this.setConfigurationModels(model.value?.value?.inputConfigurationList ?? []);
+          await this.setTabbarIndexs();
+          this.setQuantityInputConfiguration();
+          this.setProductCardQtyDisplayTypeConfiguration();
+          this.setInitialInputValueConfig();
+          const yes = this.oneByOneConfiguration?.defaultSelection?.equals(
+            ConfigurationOption.oneByOneYes,
+          );
+          const tab = yes === true ? 0 : 1;
+          this.tabOneByOne.animateTo(tab);
+          statics.setOneByOneTabIndex(tab);
+        }
+        this.changeConfigurationLoading(false);
+      });
     }
 
     changeConfigurationLoading(value: boolean): void {
