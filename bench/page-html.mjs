@@ -4,6 +4,15 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 
+/** The build constants of a release build of the prod flavour. */
+export const releaseDefine = {
+  __RELEASE__: 'true',
+  __FLAVOUR__: JSON.stringify('prod'),
+  __APP_VERSION__: JSON.stringify('0.0.0'),
+  __BUILD_NUMBER__: JSON.stringify('1'),
+  __REMOTE_CONFIG_URL__: JSON.stringify(''),
+};
+
 /** `define` adds build constants next to the production NODE_ENV. */
 export async function buildPageHtml(name, define = {}) {
   const entry = fileURLToPath(new URL(`../e2e/pages/${name}`, import.meta.url));

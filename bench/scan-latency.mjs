@@ -9,16 +9,9 @@
 // Aim: under 50 ms at the 95th percentile (the picking screen: at 4x).
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/find-chromium.mjs';
-import { buildPageHtml } from './page-html.mjs';
+import { buildPageHtml, releaseDefine as define } from './page-html.mjs';
 
 const SCANS = Number(process.env.BENCH_SCANS ?? '100');
-const define = {
-  __RELEASE__: 'true',
-  __FLAVOUR__: JSON.stringify('prod'),
-  __APP_VERSION__: JSON.stringify('0.0.0'),
-  __BUILD_NUMBER__: JSON.stringify('1'),
-  __REMOTE_CONFIG_URL__: JSON.stringify(''),
-};
 
 /** Opens a page with its own HTML and starts watching for message bars put on screen. */
 async function open(browser, html, url, cpuRate) {

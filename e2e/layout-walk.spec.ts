@@ -193,6 +193,44 @@ for (const language of languages) {
       expect([...walk.found]).toEqual([]);
     });
 
+    test('the pick-and-sort screens and the tote sheet', async ({ page }) => {
+      const walk = new Walk(page);
+      await signedIn(page, newMark(), language.id, t);
+      const enter = async (input: Locator, code: string) => {
+        await expect(input).toBeFocused();
+        await page.keyboard.type(code);
+        await page.keyboard.press('Enter');
+      };
+      const route = (view: string) => expect(topPage(page)).toHaveAttribute('data-route', view);
+      await topPage(page)
+        .locator('.korv-dashboard-card', { hasText: t('home.cards.picking_title') })
+        .click();
+      await topPage(page)
+        .getByRole('button', { name: new RegExp(`^${t('picking.select_method.pick_and_sort')}`) })
+        .click();
+      await topPage(page)
+        .getByRole('button', { name: new RegExp(`^${t('picking.job_method.job_pool')}`) })
+        .click();
+      await topPage(page).locator('.korv-job-card', { hasText: 'PS-2002' }).click();
+      await route('/pickAndSortSelectMobileCardView');
+      await walk.check('pick and sort: cart');
+      await enter(topPage(page).locator('input').first(), 'Cart-7');
+      await route('/pickAndSortLocationConfirmationView');
+      await expect(topPage(page).getByTestId('picking-location-card')).toBeVisible();
+      await walk.check('pick and sort: location confirmation');
+      await enter(topPage(page).locator('input').first(), 'BC-PS-C-03');
+      await route('/pickAndSortPickingView');
+      await walk.check('pick and sort: picking');
+      for (const sku of ['SKU-RED-MUG', 'SKU-BLUE-PLATE']) {
+        await expect(topPage(page)).toContainText(sku);
+        await enter(topPage(page).locator('input').first(), sku);
+        await enter(topPage(page).locator('input').last(), 'T-2');
+      }
+      await expect(topDialog(page).locator('input')).toBeVisible();
+      await walk.check('pick and sort: tote sheet', { scope: '[role="dialog"]' });
+      expect([...walk.found]).toEqual([]);
+    });
+
     test('the replenishment screens', async ({ page }) => {
       const walk = new Walk(page);
       await signedIn(page, newMark(), language.id, t);

@@ -25,7 +25,10 @@ export const calls = async (request: APIRequestContext, mark: string, prefix: st
   (await requestsOf(request, mark)).filter((r) => r.call.startsWith(prefix));
 
 /** Signs the demo worker in (in a session of this test's own) and opens pick to location. */
-export async function openPickToLocation(page: Page): Promise<string> {
+export const openPickToLocation = (page: Page) => openPickingMethod(page, /^Pick to location/);
+
+/** Signs the demo worker in (in a session of this test's own) and opens a picking method. */
+export async function openPickingMethod(page: Page, method: RegExp): Promise<string> {
   const mark = newMark();
   await isolateSession(page, mark);
   // a handheld terminal: its wedge scanner reaches the screen with no input focused
@@ -35,9 +38,7 @@ export async function openPickToLocation(page: Page): Promise<string> {
   await expect(topPage(page)).toHaveAttribute('data-route', '/home');
   await page.locator('.korv-dashboard-card', { hasText: 'Picking' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/selectPickingMethodView');
-  await topPage(page)
-    .getByRole('button', { name: /^Pick to location/ })
-    .click();
+  await topPage(page).getByRole('button', { name: method }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/pickingSelectJobMethodView');
   return mark;
 }

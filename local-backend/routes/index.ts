@@ -6,6 +6,7 @@ import { receivingRoutes } from './receiving';
 import { replenishmentRoutes } from './replenishment';
 import { transferRoutes } from './transfer';
 import { pickingJobRoutes } from './picking-jobs';
+import { pickAndSortRoutes } from './pick-and-sort';
 import { countRoutes } from './count';
 import { sampleRowsRouter } from './sample-rows';
 import { speedTestRoutes } from './speed-test';
@@ -23,6 +24,8 @@ export function allRouters(): Router[] {
     sampleRowsRouter(),
     accountRoutes(),
     pickingRoutes(),
+    // before the pick-to-location routes: it answers its own jobs and passes the others on
+    pickAndSortRoutes(),
     pickingJobRoutes(),
     lookupRoutes(),
     receivingRoutes(),

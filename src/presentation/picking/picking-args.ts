@@ -186,6 +186,16 @@ export class PickingArgs {
     PickingArgs.isTargetUsableAsParentLP = false;
   }
 
+  /** After a skip: no product, pack type or source of the skipped task stays in the pick. */
+  static clearSkippedProduct(): void {
+    const pick = PickingArgs.pickingRequestModel;
+    pick.sourceLicensePlateIdentifier = null;
+    pick.sourceWarehouseLocationIdentifier = '';
+    pick.packTypeIdentifier = '';
+    pick.allocatedPackTypeIdentifier = '';
+    pick.productIdentifier = '';
+  }
+
   /** Forgets the product, lot, dates, quantity and labels; source, target and reason stay. */
   static clearPickingRequestModelWithoutLocation(): void {
     const pick = PickingArgs.pickingRequestModel;

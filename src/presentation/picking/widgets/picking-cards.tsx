@@ -1,3 +1,5 @@
+import type { CardBottomElement } from '../../../product/widgets/cards/card-element-list';
+import { ChipType } from '../../../product/widgets/chips/chips';
 import { argb, KitColors } from '../../../product/widgets/core/colors';
 import { LocationInfoCard } from '../../../product/widgets/cards/location-cards';
 import { KorvIcons } from '../../../product/widgets/image/korv-assets';
@@ -6,6 +8,39 @@ import { KorvRichTextWidget, KorvText } from '../../../product/widgets/text/korv
 import { CommonLocalization } from '../../localization/tables/common-localization';
 import { PickingLocalization } from '../../localization/tables/picking-localization';
 import '../picking.css';
+
+/** What a product card's chips show of a task's product. */
+export interface ChippedProduct {
+  packTypeName?: string | null;
+  lotBatchNumber?: string | null;
+  formattedExpiryDate?: string | null;
+  formattedProductionDate?: string | null;
+  damageReasonName?: string | null;
+}
+
+/**
+ * The chips of a picking task's product card: pack type (with the allocated one where it
+ * differs), lot, expiry, production date and damage; a chip without a value is left out.
+ */
+export function productChips(
+  product: ChippedProduct | null | undefined,
+  allocatedPackTypeName: string | null,
+): CardBottomElement[] {
+  const c = CommonLocalization.instance;
+  const t = PickingLocalization.instance;
+  return [
+    {
+      title: product?.packTypeName ?? '',
+      value: allocatedPackTypeName,
+      chipType: ChipType.seperated,
+      icon: KorvIcons.ic_pack_type,
+    },
+    { title: t.lotNo, value: product?.lotBatchNumber ?? null },
+    { title: t.expDate, value: product?.formattedExpiryDate ?? null },
+    { title: c.prodDate, value: product?.formattedProductionDate ?? null },
+    { title: c.damaged, value: product?.damageReasonName ?? null, textColor: 0xffe33f3f },
+  ];
+}
 
 /** A choice card of the picking sheets: title over subtitle, an arrow; the whole card is the tap. */
 export function ActionCardWidget({

@@ -5,6 +5,7 @@ import {
   TotalQtyRequestModel,
   type DamageReasonModel,
 } from '../../../../data/models';
+import type { IPickingRepository } from '../../../../domain/repositories/picking/picking-repository';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { Views } from '../../../../product/enum/views';
 import { RouteManager } from '../../../../product/routes/route-manager';
@@ -19,6 +20,29 @@ import type { PickingViewModelHolder } from './picking-view-model';
 
 /** The refusal of a missing report whose task the job no longer has. */
 export const taskGoneCode = 'ERR_wms_WAREHOUSETASKNOTEXISTSFORWAREHOUSEJOB';
+
+/**
+ * The damage reasons a damage report may offer, or null once the failure to load them, or their
+ * absence, was shown.
+ */
+export async function damageReasonsToOffer(holder: {
+  readonly pickingRepository: IPickingRepository;
+  whileActive<T>(answer: PromiseLike<T>): Promise<T>;
+}): Promise<readonly DamageReasonModel[] | null> {
+  const answer = await holder.whileActive(holder.pickingRepository.damageReasonList());
+  const reasons = answer.fold(
+    (failure) => {
+      MessageBar.error(failure.message);
+      return null;
+    },
+    (list) => list,
+  );
+  if (reasons?.length === 0) {
+    MessageBar.error(WidgetLocalization.instance.thereIsNoDefinedDamageReasonPleaseCreate);
+    return null;
+  }
+  return reasons;
+}
 
 interface ReportHolder extends PickingViewModelHolder {
   getJobDetail(warehouseJobIdentifier: string, options?: { withContext?: boolean }): Promise<void>;
@@ -63,12 +87,7 @@ export const DamageBottomSheetMixin = <B extends HolderClass<ReportHolder>>(Base
       if (!skipped || this.isDisposed) return;
       closeMenu();
       this.quantityController.text = '0';
-      const pick = PickingArgs.pickingRequestModel;
-      pick.sourceLicensePlateIdentifier = null;
-      pick.sourceWarehouseLocationIdentifier = '';
-      pick.packTypeIdentifier = '';
-      pick.allocatedPackTypeIdentifier = '';
-      pick.productIdentifier = '';
+      PickingArgs.clearSkippedProduct();
       this.locationController.clear();
       this.productController.clear();
       this.lastProductText = '';
@@ -118,20 +137,8 @@ export const DamageBottomSheetMixin = <B extends HolderClass<ReportHolder>>(Base
     /** The damage report of the current task, once damage reasons are defined. */
     async showDamageItemBottomSheet(closeMenu: () => void): Promise<void> {
       closeMenu();
-      const answer = await this.whileActive(this.pickingRepository.damageReasonList());
-      const reasons = answer.fold(
-        (failure) => {
-          MessageBar.error(failure.message);
-          return null;
-        },
-        (list) => list,
-      );
-      if (reasons === null) return;
-      if (reasons.length === 0) {
-        MessageBar.error(WidgetLocalization.instance.thereIsNoDefinedDamageReasonPleaseCreate);
-        return;
-      }
-      await this.getDamageItem(reasons);
+      const reasons = await damageReasonsToOffer(this);
+      if (reasons) await this.getDamageItem(reasons);
     }
 
     async getDamageItem(damageReasons: readonly DamageReasonModel[]): Promise<void> {

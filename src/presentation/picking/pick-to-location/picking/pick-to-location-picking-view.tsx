@@ -1,6 +1,5 @@
 import { useCallback, useEffect } from 'react';
 import { KorvTimer } from '../../../../domain/managers/timer/korv-timer';
-import { PermissionManager } from '../../../../domain/managers/permission/permission-manager';
 import { IPickingRepositoryToken, ITransferRepositoryToken } from '../../../../injection-tokens';
 import { locator } from '../../../../locator';
 import { DeviceType } from '../../../../product/enum/device-type';
@@ -15,7 +14,6 @@ import type { CardBottomElement } from '../../../../product/widgets/cards/card-e
 import { KorvTimerCard } from '../../../../product/widgets/cards/job-cards';
 import { ReceiveLPCard } from '../../../../product/widgets/cards/location-cards';
 import { ProductCardWithLocation } from '../../../../product/widgets/cards/product-cards';
-import { ChipType } from '../../../../product/widgets/chips/chips';
 import { KorvIcons } from '../../../../product/widgets/image/korv-assets';
 import { BaseTextFormField } from '../../../../product/widgets/input/base-text-form-field';
 import { KorvInput } from '../../../../product/widgets/input/korv-input';
@@ -30,9 +28,9 @@ import { KorvCircularProgressIndicator } from '../../../../product/widgets/text/
 import { useLocalization } from '../../../localization/localization-context';
 import { CommonLocalization } from '../../../localization/tables/common-localization';
 import { PickingLocalization } from '../../../localization/tables/picking-localization';
-import { ReportLocalization } from '../../../localization/tables/report-localization';
 import { PickingArgs } from '../../picking-args';
-import { HeaderPanelPickLocationCardWidget } from '../../widgets/picking-cards';
+import { HeaderPanelPickLocationCardWidget, productChips } from '../../widgets/picking-cards';
+import { damageAndMissingActions, skipAction } from '../../widgets/report-actions';
 import { PickToLocationPickingProvider } from './pick-to-location-picking-provider';
 import { pickingSheets } from './picking-sheets-view';
 import '../../picking.css';
@@ -70,23 +68,8 @@ export function pickingHeaderRows(p: Provider): ExpansionPanelItemModel[] {
 }
 
 /** The chips of the task card; a chip without a value is left out. */
-export function taskChips(p: Provider): CardBottomElement[] {
-  const task = p.product;
-  const c = CommonLocalization.instance;
-  const t = PickingLocalization.instance;
-  return [
-    {
-      title: task?.packTypeName ?? '',
-      value: p.allocatedPackTypeName,
-      chipType: ChipType.seperated,
-      icon: KorvIcons.ic_pack_type,
-    },
-    { title: t.lotNo, value: task?.lotBatchNumber ?? null },
-    { title: t.expDate, value: task?.formattedExpiryDate ?? null },
-    { title: c.prodDate, value: task?.formattedProductionDate ?? null },
-    { title: c.damaged, value: task?.damageReasonName ?? null, textColor: 0xffe33f3f },
-  ];
-}
+export const taskChips = (p: Provider): CardBottomElement[] =>
+  productChips(p.product, p.allocatedPackTypeName);
 
 /** The rows of the whole LP: one value, or how many there are. */
 export function pickLpRows(p: Provider): ExpansionPanelItemModel[] {
@@ -234,9 +217,6 @@ function PickingInputs({ p }: { p: Provider }) {
 }
 
 function moreActions(p: Provider) {
-  const permissions = locator.get(PermissionManager);
-  const r = ReportLocalization.instance;
-  const visible = PickingArgs.isDamageAndMissingVisible;
   return [
     <ActionButton
       key="filter"
@@ -244,31 +224,8 @@ function moreActions(p: Provider) {
       isEnabled
       onPressed={() => void p.showTaskFilterBottomSheet(closerOfTop())}
     />,
-    ...(visible
-      ? [
-          <ActionButton
-            key="damage"
-            text={r.title}
-            isEnabled
-            permission={permissions.damagedProductInPicking}
-            onPressed={() => void p.showDamageItemBottomSheet(closerOfTop())}
-          />,
-          <ActionButton
-            key="missing"
-            text={r.missingTitle}
-            isEnabled
-            permission={permissions.missingProductInPicking}
-            onPressed={() => void p.showMissingItemBottomSheet(closerOfTop())}
-          />,
-        ]
-      : []),
-    <ActionButton
-      key="skip"
-      text={r.skipTitle}
-      isEnabled
-      permission={permissions.skipProductInPicking}
-      onPressed={() => void p.showSkipItemBottomSheet(closerOfTop())}
-    />,
+    ...(PickingArgs.isDamageAndMissingVisible ? damageAndMissingActions(p) : []),
+    skipAction(p),
   ];
 }
 

@@ -21,7 +21,7 @@ import { PickingArgs } from '../../picking-args';
 import type { PickingSheets } from './picking-sheets';
 
 /** The date plus the shelf life; nothing for a date that does not read in the format. */
-function withShelfLife(
+export function withShelfLife(
   text: string | undefined,
   days: number,
   format: string | null | undefined,
