@@ -256,12 +256,7 @@ export function sortingRoutes(): Router {
   });
   router.post('/query/Warehousetask/search/product/for/mobilesorting/by/sku', taskDetail);
   router.post('/command/WarehouseTask/sort/product', sort);
-  router.post('/query/licenseplate/warehouse/:wh/by/code/for/mobilepicking/to', (req) => {
-    const found = operation.totes.find(
-      (t) => t.licensePlateNumber === comparable(bodyOf(req).code),
-    );
-    return found ? { body: found } : failure('ERR_wms_LICENSEPLATENOTEXISTS', 'Tote not found');
-  });
+  // a tote of an order without one of its own is looked up by the pick-and-sort tote route
   router.post('/query/Warehousetask/summary/for/mobilesorting/by/tote/i/:index/s/:size', summary);
   router.post('/command/Warehousetask/sort/transfer-process', transfer);
   return router;
