@@ -467,6 +467,131 @@ for (const language of languages) {
       expect([...walk.found]).toEqual([]);
     });
 
+    test('the loading and shipment screens', async ({ page }) => {
+      const walk = new Walk(page);
+      await signedIn(page, newMark(), language.id, t);
+      const route = (path: string) => expect(topPage(page)).toHaveAttribute('data-route', path);
+      const enter = async (code: string) => {
+        await topPage(page).locator('input').first().fill(code);
+        await topPage(page).locator('input').first().press('Enter');
+      };
+      const appBarBack = () =>
+        topPage(page).locator('.korv-appbar__leading .korv-appbar__button').click();
+      const sheetShown = () => expect(topDialog(page).getByRole('button').first()).toBeVisible();
+      const closeSheets = async () => {
+        await page.goBack();
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+      };
+      const openJob = async (code: string) => {
+        await topPage(page).locator('.loading-ship-card', { hasText: code }).click();
+        await route('/loadingSelectShipmentRampView');
+        await enter('RAMP-01');
+        await route('/loadingLoadRampView');
+      };
+
+      await topPage(page)
+        .locator('.korv-dashboard-card', { hasText: t('home.cards.loading_title') })
+        .click();
+      await route('/loadingJobListView');
+      await expect(topPage(page).locator('.loading-ship-card').first()).toBeVisible();
+      await walk.check('loading jobs');
+      await topPage(page).locator('.loading-ship-card', { hasText: 'SP-1001' }).click();
+      await route('/loadingSelectShipmentRampView');
+      await walk.check('loading ramp');
+      await enter('RAMP-01');
+      await route('/loadingLoadRampView');
+      for (const lp of ['LP-5001', 'LP-5002', 'LP-5003']) {
+        await enter(lp);
+        await expect(topPage(page).locator('.loading-last-operation')).toContainText(lp);
+      }
+      await walk.check('loading: load');
+      await expect(page.locator('.loading-completed')).toBeVisible();
+      await walk.check('loading: completed sheet');
+      await page
+        .locator('.loading-completed')
+        .getByRole('button', { name: t('loading.load_ramp.completed_bottom_sheet.button_title') })
+        .click();
+      await route('/loadingJobListView');
+
+      await openJob('SP-1002');
+      await enter('LP-5102');
+      await sheetShown();
+      await walk.check('loading: LP warning sheet');
+      await closeSheets();
+      await enter('LP-5101');
+      await expect(topDialog(page).locator('input').first()).toBeVisible();
+      await walk.check('loading: LP edit sheet');
+      await closeSheets();
+      await topPage(page).locator('.korv-bottom-bar__more').click();
+      await page
+        .getByRole('button', { name: t('loading.load_ramp.unload_bottom_sheets.title') })
+        .click();
+      await expect(topDialog(page).locator('input').first()).toBeFocused();
+      await walk.check('loading: unload sheet');
+      await closeSheets();
+      for (const screen of ['/loadingLoadRampView', '/loadingSelectShipmentRampView']) {
+        await route(screen);
+        await appBarBack();
+      }
+      await route('/loadingJobListView');
+      await appBarBack();
+      await route('/home');
+
+      await topPage(page)
+        .locator('.korv-dashboard-card', { hasText: t('home.cards.shipment_title') })
+        .click();
+      await route('/shipmentMethodView');
+      await walk.check('shipment method');
+      await topPage(page)
+        .getByRole('button', { name: t('shipment.method_view.location_method_title') })
+        .click();
+      await route('/shipmentLocationView');
+      await walk.check('ship by location');
+      await enter('DOCK-01');
+      await sheetShown();
+      await walk.check('ship by location: summary sheet');
+      await topDialog(page)
+        .getByRole('button', { name: t('shipment.button_title'), exact: true })
+        .click();
+      await expect(topDialog(page)).toContainText(
+        t('shipment.bottomsheet.succesfully_message').replace('{}', '3'),
+      );
+      await walk.check('ship by location: congratulation sheet');
+      await topDialog(page)
+        .getByRole('button', { name: t('shipment.bottomsheet.succesfully_button') })
+        .click();
+      await expect(topPage(page).locator('.shipment-last')).toBeVisible();
+      await walk.check('ship by location: last transaction');
+      await enter('DOCK-02');
+      await sheetShown();
+      await topDialog(page)
+        .getByRole('button', { name: t('shipment.button_title'), exact: true })
+        .click();
+      await expect(topDialog(page).locator('.shipment-error-list')).toHaveCount(3);
+      await walk.check('ship by location: exception sheet');
+      await closeSheets();
+      await appBarBack();
+      await route('/shipmentMethodView');
+
+      await topPage(page)
+        .getByRole('button', { name: t('shipment.method_view.shipment_plan_method_title') })
+        .click();
+      await route('/shipmentPlanView');
+      await walk.check('ship by plan');
+      await enter('SP-2001');
+      await expect(topDialog(page).locator('.shipment-sub-card')).toHaveCount(2);
+      await walk.check('ship by plan: summary sheet');
+      await closeSheets();
+      await enter('SP-2002');
+      await sheetShown();
+      await topDialog(page)
+        .getByRole('button', { name: t('shipment.confirm_bottom_sheet.ship'), exact: true })
+        .click();
+      await expect(topDialog(page).locator('.shipment-plan-exceptions')).toBeVisible();
+      await walk.check('ship by plan: exception sheet');
+      expect([...walk.found]).toEqual([]);
+    });
+
     test('request inspector and no-internet screen', async ({ page, context }) => {
       const walk = new Walk(page);
       // its pages lie over the app; the headers and bodies it shows scroll sideways

@@ -59,6 +59,8 @@ test.describe('receiving shaped by the screen configuration', () => {
     // over the order: the question, and a double tap on "yes" sends one more receipt
     await answerNextReceipt(request, mark, false);
     await scan(page, 'SKU-RED-MUG');
+    // the expected quantity of the line the unit would go to
+    await expect(page.getByRole('dialog')).toContainText('Exp. qty');
     await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).dblclick();
     await expect(counter).toContainText('5');
     const last = await receipts(request, mark);

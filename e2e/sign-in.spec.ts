@@ -43,7 +43,7 @@ test('a worker signs in, reaches the home menu and signs out', async ({ page, re
     ]);
 
   // a module the worker may not open leaves them on the home menu
-  await page.locator('.korv-dashboard-card', { hasText: 'Loading' }).click();
+  await page.locator('.korv-dashboard-card', { hasText: 'VAS' }).click();
   await expect(page.getByText("You don't have permission", { exact: false })).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route', '/home');
 
@@ -69,8 +69,8 @@ test('the next worker signing in sees nothing of the previous one', async ({ pag
   await expect(page.getByRole('button', { name: /Olive/ })).toBeVisible();
   await expect(page.getByText('Walt')).toHaveCount(0);
   // the owner opens what the worker could not: the permission list of the worker is gone
-  await page.locator('.korv-dashboard-card', { hasText: 'Loading' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/loadingJobListView');
+  await page.locator('.korv-dashboard-card', { hasText: 'VAS' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/vasMainView');
 });
 
 test('profile: warehouse, language and device type changes', async ({ page }) => {

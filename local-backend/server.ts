@@ -29,7 +29,14 @@ export interface Reply {
   delayMs?: number;
 }
 
-export type Handler = (req: HandlerRequest, backend: LocalBackendState) => Reply | Promise<Reply>;
+/**
+ * A route's answer. `null` passes the request on to the next router with a route for it, so two
+ * route modules can each answer the same path for their own sample records.
+ */
+export type Handler = (
+  req: HandlerRequest,
+  backend: LocalBackendState,
+) => Reply | null | Promise<Reply | null>;
 
 /** A per-test answer set through the control path. */
 export interface CannedAnswer {
@@ -303,6 +310,7 @@ export async function startLocalBackend(options: StartOptions = {}): Promise<Loc
           if (m) {
             hreq.params = m.params;
             const reply = await m.handler(hreq, state);
+            if (reply === null) continue;
             if (reply.delayMs) await sleep(reply.delayMs);
             send(res, cors, reply);
             return;

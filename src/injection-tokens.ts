@@ -8,6 +8,7 @@ import type { IUserDataRepository } from './domain/repositories/account/user-dat
 import type { IAuthRepository } from './domain/repositories/account/auth-repository';
 import type { ITransferRepository } from './domain/repositories/transfer/transfer-repository';
 import type { IShipmentLineRepository } from './domain/repositories/shipment/shipment-line-repository';
+import type { IShipmentPlanRepository } from './domain/repositories/shipment-plan/shipment-plan-repository';
 import type { IReceiveItemRepository } from './domain/repositories/receiving/receive-item-repository';
 import type { IReceivePurchaseOrderRepository } from './domain/repositories/receiving/receive-purchase-order-repository';
 import type { ISortingRepository } from './domain/repositories/sorting/sorting-repository';
@@ -38,6 +39,10 @@ export const ITransferRepositoryToken = new Token<ITransferRepository>('ITransfe
 
 export const IShipmentLineRepositoryToken = new Token<IShipmentLineRepository>(
   'IShipmentLineRepository',
+);
+
+export const IShipmentPlanRepositoryToken = new Token<IShipmentPlanRepository>(
+  'IShipmentPlanRepository',
 );
 
 export const IReceiveItemRepositoryToken = new Token<IReceiveItemRepository>(

@@ -13,6 +13,8 @@ import { speedTestRoutes } from './speed-test';
 import { stockRoutes } from './stock';
 import { sortingRoutes } from './sorting';
 import { vasRoutes } from './vas';
+import { loadingRoutes } from './loading';
+import { shipmentRoutes } from './shipment';
 
 /**
  * Every route module of the local backend. Each feature adds its own module under this folder
@@ -23,6 +25,8 @@ export function allRouters(): Router[] {
     speedTestRoutes(),
     sampleRowsRouter(),
     accountRoutes(),
+    // before picking's: its LP details pass picking's LPs on
+    loadingRoutes(),
     pickingRoutes(),
     // before the pick-to-location routes: it answers its own jobs and passes the others on
     pickAndSortRoutes(),
@@ -35,5 +39,6 @@ export function allRouters(): Router[] {
     sortingRoutes(),
     vasRoutes(),
     countRoutes(),
+    shipmentRoutes(),
   ];
 }

@@ -48,7 +48,7 @@ export class DashboardProgressdCardModel {
 export interface DashboardDeps {
   userData: Pick<IUserDataRepository, 'fetchAllWarehouse'>;
   receiveItem: Pick<IReceiveItemRepository, 'clientList'>;
-  shipmentLine: IShipmentLineRepository;
+  shipmentLine: Pick<IShipmentLineRepository, 'getDashboardInfo'>;
   showError: (message: string) => void;
   /**
    * Open the multi-choice sheets; each settles when its sheet has closed. The client sheet pages

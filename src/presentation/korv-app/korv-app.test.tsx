@@ -8,7 +8,7 @@ import { allViews, Views, withSlash } from '../../product/enum/views';
 
 // A placeholder page as the first entry (the splash screen runs the start-up sequence).
 function start() {
-  const nav = new KorvNavigator({ kind: 'page', view: Views.loadingSelectShipmentRampView });
+  const nav = new KorvNavigator({ kind: 'page', view: Views.vasMainView });
   RouteManager.attach(nav);
   return nav;
 }
@@ -34,12 +34,12 @@ describe('KorvApp', () => {
   it('shows the top page; pages below stay mounted but hidden; a sheet shows over its page', async () => {
     start();
     render(<KorvApp />);
-    expect(await screen.findByRole('heading')).toHaveTextContent('loadingSelectShipmentRampView');
+    expect(await screen.findByRole('heading')).toHaveTextContent('vasMainView');
     await act(async () => {
-      void RouteManager.push(Views.loadingJobListView);
+      void RouteManager.push(Views.orderInputView);
       await Promise.resolve();
     });
-    expect(await screen.findByRole('heading')).toHaveTextContent('loadingJobListView');
+    expect(await screen.findByRole('heading')).toHaveTextContent('orderInputView');
     expect(screen.getAllByRole('heading', { hidden: true })).toHaveLength(2);
 
     act(() => {
@@ -47,7 +47,7 @@ describe('KorvApp', () => {
         <button onClick={() => close('picked')}>pick</button>
       ));
     });
-    expect(screen.getByRole('heading')).toHaveTextContent('loadingJobListView');
+    expect(screen.getByRole('heading')).toHaveTextContent('orderInputView');
     act(() => screen.getByRole('button', { name: 'pick' }).click());
     expect(screen.queryByRole('button', { name: 'pick' })).toBeNull();
   });
@@ -60,7 +60,7 @@ describe('KorvApp', () => {
       void RouteManager.push(Views.dashboardView);
       await new Promise((r) => setTimeout(r, 0));
     });
-    expect(RouteManager.currentRouteName).toBe('loadingSelectShipmentRampView');
-    expect(await screen.findByRole('heading')).toHaveTextContent('loadingSelectShipmentRampView');
+    expect(RouteManager.currentRouteName).toBe('vasMainView');
+    expect(await screen.findByRole('heading')).toHaveTextContent('vasMainView');
   });
 });

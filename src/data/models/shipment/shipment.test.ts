@@ -61,6 +61,16 @@ describe('loading', () => {
     },
   );
 
+  it.each([ShipmentPlanLoadResponseModel, ShipmentPlanUnloadResponseModel])(
+    '%o tells which counts the answer carried',
+    (cls) => {
+      const answer = cls.fromJson({ loadedLPCount: 3, totalLPCount: null, totalSOCount: 0 });
+      expect([...answer.carried].sort()).toEqual(['loadedLPCount', 'totalSOCount']);
+      expect(answer.totalLPCount).toBe(0);
+      expect(new cls({}).carried.size).toBe(4);
+    },
+  );
+
   it.each([ShipmentPlanLoadRequestModel, ShipmentPlanUnloadRequestModel])(
     '%o writes the mixed-case keys',
     (cls) => {

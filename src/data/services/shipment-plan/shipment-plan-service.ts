@@ -40,6 +40,11 @@ export class ShipmentPlanService extends BaseService {
     return readObject(res.data, Loading.ShipmentPlanResponseModel);
   }
 
+  /**
+   * A load or unload the backend answers with `{}` went through without new counts: the answer
+   * is read as carrying none (the screen keeps the counts it shows). An object with only other
+   * keys is still refused.
+   */
   async load(
     shipmentPlan: string,
     request: ShipmentPlanLoadRequestModel,
@@ -48,7 +53,7 @@ export class ShipmentPlanService extends BaseService {
       path: `${this.bases().wmsCommandUrl}shipmentplan/${seg(shipmentPlan)}/loading`,
       data: request.toJson(),
     });
-    return readObject(res.data, ShipmentPlanLoadResponseModel);
+    return readObject(res.data, ShipmentPlanLoadResponseModel, { emptyAllowed: true });
   }
 
   async unload(
@@ -59,6 +64,6 @@ export class ShipmentPlanService extends BaseService {
       path: `${this.bases().wmsCommandUrl}shipmentplan/${seg(shipmentPlan)}/unloading`,
       data: request.toJson(),
     });
-    return readObject(res.data, ShipmentPlanUnloadResponseModel);
+    return readObject(res.data, ShipmentPlanUnloadResponseModel, { emptyAllowed: true });
   }
 }

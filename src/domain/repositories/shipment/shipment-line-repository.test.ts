@@ -2,10 +2,19 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { DashboardRequestModel } from '../../../data/models';
+import {
+  DashboardRequestModel,
+  ShipmentLine,
+  ShipmentLocationSummaryRequestModel,
+  ShipmentOrderSummaryRequestModel,
+  ShipmentPlanShipRequestModel,
+} from '../../../data/models';
 import { ShipmentService } from '../../../data/services/shipment/shipment-service';
 import { WarehouselocationService } from '../../../data/services/warehouse-location/warehouselocation-service';
 import { useTestBackend } from '../../../test/backend-test-env';
+import { setUserModel, UserModel } from '../../managers/cache/user-model';
+import type { FailureModel } from '../../entities/error/failure-model';
+import type { Result } from '../../entities/result';
 import { ShipmentLineRepository } from './shipment-line-repository';
 
 const server = setupServer();
@@ -82,5 +91,80 @@ describe('shipment line repository: dashboard totals', () => {
         () => 'success',
       ),
     ).toBe(message);
+  });
+});
+
+describe('shipment line repository: shipping', () => {
+  useTestBackend({ token: 't1' });
+  const repository = new ShipmentLineRepository(
+    new WarehouselocationService(),
+    new ShipmentService(),
+  );
+  afterEach(() => setUserModel(new UserModel()));
+
+  function answering(answer: object) {
+    const seen: string[] = [];
+    server.use(
+      http.post('*', async ({ request: r }) => {
+        seen.push(`${r.url} ${await r.text()}`);
+        return HttpResponse.json(answer);
+      }),
+    );
+    return seen;
+  }
+
+  // the paths keep the backend's letter case: "ShipmentLine" to ship a location, "shipmentline"
+  // to ship a plan
+  it.each<[string, () => Promise<Result<FailureModel, unknown>>, string, object]>([
+    [
+      'shipOrders',
+      () =>
+        repository.shipOrders(
+          new ShipmentOrderSummaryRequestModel({ warehouseLocationIdentifier: 'loc-1' }),
+        ),
+      'https://command.test/api/ShipmentLine/ship/by/location {"warehouseLocationIdentifier":"loc-1"}',
+      { totalShipmentOrderQty: 2 },
+    ],
+    [
+      'shipByShipmentPlan',
+      () =>
+        repository.shipByShipmentPlan(
+          new ShipmentPlanShipRequestModel({ shipmentPlanIdentifier: 'plan-1' }),
+        ),
+      'https://command.test/api/shipmentline/ship/by/shipment-plan {"shipmentPlanIdentifier":"plan-1"}',
+      { totalShipmentOrderQty: 2 },
+    ],
+    [
+      'findShipmentPlan',
+      () =>
+        repository.findShipmentPlan(
+          new ShipmentLine.ShipmentPlanRequestModel({ warehouseIdentifier: 'wh-1', code: 'SP-1' }),
+        ),
+      'https://query.test/api/shipmentplan/for/mobile-ship-by-plan {"warehouseIdentifier":"wh-1","code":"SP-1"}',
+      { identifier: 'plan-1' },
+    ],
+    [
+      'getShipmentLocationSummary',
+      () =>
+        repository.getShipmentLocationSummary(
+          new ShipmentLocationSummaryRequestModel({ code: 'DOCK-1' }),
+        ),
+      'https://query.test/api/warehouselocation/warehouse/wh%201/by/code/for/mobileshipping/from/location {"code":"DOCK-1"}',
+      { code: 'DOCK-1' },
+    ],
+  ])('%s posts its request as it stands', async (_op, call, sent, answer) => {
+    setUserModel(new UserModel({ token: 't1', warehouseIdentifier: 'wh 1' }));
+    const seen = answering(answer);
+    const result = await call();
+    expect(seen).toEqual([sent]);
+    expect(result.isSuccess).toBe(true);
+  });
+
+  it('a location summary without a warehouse leaves the path segment empty', async () => {
+    const seen = answering({ code: 'DOCK-1' });
+    await repository.getShipmentLocationSummary(
+      new ShipmentLocationSummaryRequestModel({ code: 'DOCK-1' }),
+    );
+    expect(seen[0]).toContain('/warehouselocation/warehouse//by/code/for/mobileshipping/');
   });
 });

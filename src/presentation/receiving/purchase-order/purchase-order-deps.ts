@@ -39,6 +39,8 @@ export interface AdvanceQuestion {
 export interface OverReceiptQuestion {
   readonly line: LineDetailResponseModel;
   readonly receivingQuantity: number;
+  /** Asked by a one-by-one receipt (its quantity box reads "expected"). */
+  readonly isOneByOne?: boolean;
 }
 
 export interface CreateLpQuestion {
@@ -100,7 +102,10 @@ export interface ReceivingSheets {
   receivingFinished(texts: ReceivingFinishedTexts): Promise<ReceivingFinishedChoice | undefined>;
   /** Puts the received LP away; completes when the sheet has closed. */
   transferLp(state: TransferSheetState): Promise<void>;
-  /** Leaving a put-away undone: true only for "go back". */
+  /**
+   * Leaving a put-away undone: true only for "go back". A sheet dismissed without a choice is a
+   * cancel: resetting the inputs then would put away "1" instead of the units received.
+   */
   goBackFromPutAway(): Promise<boolean>;
 }
 

@@ -124,6 +124,9 @@ describe('a product the order lacks, and the over-receipt question', () => {
       serialNumberList: [{ primarySerialNumber: 'SN-1', secondarySerialNumber: null }],
     });
     expect(bed.fake.sheets.serialNumbers).toHaveBeenCalledTimes(1);
+    expect(bed.fake.sheets.overReceipt).toHaveBeenCalledWith(
+      expect.objectContaining({ isOneByOne: true, receivingQuantity: 6 }),
+    );
     expect(p.oneByOneCounter).toBe(1);
     bed.fake.receiptAnswers.push(ok(booked(false)));
     await scanInto(p, 'SKU-MUG');

@@ -169,8 +169,9 @@ export const receivingSheets: ReceivingSheets = {
       { isDismissible: q.isDismissible },
     ),
 
-  overReceipt: ({ line, receivingQuantity }) =>
+  overReceipt: ({ line, receivingQuantity, isOneByOne }) =>
     confirmOverReceiptWithSheet({
+      quantityTitle: isOneByOne ? ReceivingLocalization.instance.expQty : undefined,
       productSku: line.productSku,
       productName: line.productName,
       productDefaultImageLink: line.productDefaultImageLink ?? '',

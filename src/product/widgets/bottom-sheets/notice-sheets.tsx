@@ -10,6 +10,7 @@ import { KorvImages } from '../image/korv-assets';
 import { KorvText } from '../text/korv-text';
 import { CustomSizedBox } from '../text/layout-pieces';
 import { CustomBottomSheetWidget } from './custom-bottom-sheet-widget';
+import { useSheet, type SheetHandle } from './korv-bottom-sheet';
 
 /**
  * Asks for confirmation: the first button closes the sheet, the second runs `onConfirm` and leaves
@@ -52,10 +53,25 @@ export function openWarningBottomSheet(
   });
 }
 
-/** After a finished job: neither dismissible nor draggable; its buttons end it. */
+/** The main button of a sheet, handing the action the sheet it stands in. */
+function SheetMainButton({
+  text,
+  onPressed,
+}: {
+  text: string;
+  onPressed: (sheet: SheetHandle | null) => void;
+}) {
+  const sheet = useSheet();
+  return <MainActionButton text={text} isEnabled onPressed={() => onPressed(sheet)} />;
+}
+
+/**
+ * After a finished job: neither dismissible nor draggable; its buttons end it. The main button's
+ * action gets the sheet's own handle, so it can close exactly this sheet.
+ */
 export function openCongratulationBottomSheet(
   message: string,
-  onPressed: () => void,
+  onPressed: (sheet: SheetHandle | null) => void,
   options: { buttonTitle?: string } = {},
 ): Promise<unknown> {
   return CustomBottomSheetWidget.show({
@@ -81,9 +97,8 @@ export function openCongratulationBottomSheet(
         />
         <CustomSizedBox size={15} />
         <div style={{ alignSelf: 'stretch' }}>
-          <MainActionButton
+          <SheetMainButton
             text={options.buttonTitle ?? translate('widget.bottom_sheets.choose_another_job')}
-            isEnabled
             onPressed={onPressed}
           />
           <CustomSizedBox size={12} />

@@ -115,6 +115,7 @@ export interface LocationInfoCardProps {
   secondaryOnPressed?: () => void;
 }
 
+/** The strip's buttons are a fingertip high. */
 function LocationInfoStrip({
   icon,
   value,
@@ -142,7 +143,7 @@ function LocationInfoStrip({
         <button
           type="button"
           className="korv-location-info-button"
-          style={{ width: 37, height: 37 }}
+          style={{ width: 40, height: 40 }}
           aria-label={translate('widget.accessibility.settings')}
           onClick={secondaryOnPressed}
         >

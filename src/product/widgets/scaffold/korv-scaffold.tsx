@@ -364,8 +364,10 @@ export function KorvBottomBar(p: KorvBottomBarProps) {
         ))}
       </div>,
     );
-    p.focusNodeManager?.unFocusAll();
     const active = document.activeElement;
+    // an action that opened a sheet of its own leaves the focus where that sheet put it
+    if (active?.closest('.korv-sheet')) return;
+    p.focusNodeManager?.unFocusAll();
     if (active instanceof HTMLElement) active.blur();
   };
   return (

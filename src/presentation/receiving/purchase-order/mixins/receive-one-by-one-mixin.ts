@@ -153,7 +153,12 @@ export const ReceiveOneByOneMixin = <B extends HolderClass<ReceiveHolder>>(Base:
         async (booked) => {
           if (booked.value === false) {
             const yes = await this.whileActive(
-              this.deps.sheets.overReceipt({ line, receivingQuantity: this.receivingQuantity }),
+              this.deps.sheets.overReceipt({
+                line,
+                // what the scanned line would hold: no line is chosen in the one-by-one view
+                receivingQuantity: (line.receivedQuantity ?? 0) + quantity,
+                isOneByOne: true,
+              }),
             );
             if (!yes) return accept();
             request.isIgnoreExceedWarning = true;

@@ -63,6 +63,8 @@ export interface OverReceiptQuestion {
   /** Already received plus this receipt. */
   receivedTotal: number;
   packQuantity: string;
+  /** The title of the quantity box ("receiving.po.po_qty" when not given). */
+  quantityTitle?: string;
 }
 
 export interface DamageReceiptDeps {
@@ -246,7 +248,7 @@ export async function confirmOverReceiptWithSheet(question: OverReceiptQuestion)
         imageLink={question.productDefaultImageLink}
         quantityCard={
           <ExpectedQuantityCard
-            title={translate('receiving.po.po_qty')}
+            title={question.quantityTitle ?? translate('receiving.po.po_qty')}
             value={`${question.receivedTotal} / ${question.packQuantity}`}
             backgroundColor={argb(KitColors.error, 0.24)}
             textColor={argb(KitColors.error)}

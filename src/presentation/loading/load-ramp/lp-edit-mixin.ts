@@ -1,0 +1,85 @@
+import type { EditLpnResponseModel, UpdateLPNRequestModel } from '../../../data/models';
+import { MessageBar } from '../../../korv-messagebar/message-bar';
+import { Views } from '../../../product/enum/views';
+import { RouteManager } from '../../../product/routes/route-manager';
+import type { HolderClass } from '../../../product/state/change-notifier';
+import { accept, refuse, type StepAnswer } from '../../../product/state/scan-outcome';
+import type { LoadRampViewModel, OpenSheet } from './load-ramp-view-model';
+
+/** The bar of an LP whose dimensions were saved. */
+const lpUpdated = 'LP was successfully updated';
+
+/** Correcting an LP's type and dimensions before or after it is loaded. */
+export const _LpEditMixin = <B extends HolderClass<LoadRampViewModel>>(Base: B) => {
+  abstract class LpEdit extends Base {
+    /**
+     * Opens the LP's edit sheet, unless one is being opened or is open; settles once it has
+     * closed, or at once when the LP's details could not be fetched (then nothing opens).
+     */
+    async showLpEditBottomSheet(options: {
+      lpIdentifier: string;
+      buttonText: string;
+      subtitle: string;
+      onSave: (request: UpdateLPNRequestModel, sheet: OpenSheet) => void;
+      onBack: () => void;
+    }): Promise<void> {
+      if (this.isLpEditSheetOpen) return;
+      this.isLpEditSheetOpen = true;
+      const lp = await this.getLpEditFields(options.lpIdentifier);
+      if (!lp) {
+        this.isLpEditSheetOpen = false;
+        return;
+      }
+      try {
+        await this.sheets.editLp({ lp, ...options });
+      } finally {
+        this.isLpEditSheetOpen = false;
+      }
+    }
+
+    /** The LP's stored details; null (with the error bar) when they cannot be fetched. */
+    protected async getLpEditFields(lpIdentifier: string): Promise<EditLpnResponseModel | null> {
+      const answer = await this.whileActive(this.shipmentPlanRepository.getLPN(lpIdentifier));
+      return answer.fold(
+        (failure) => {
+          MessageBar.error(failure.message ?? '');
+          return null;
+        },
+        (lp) => lp,
+      );
+    }
+
+    /**
+     * Sends one LP edit (not a booking of its own: the caller books it). Only an answer of true
+     * is a success; false or no answer is an error. Null when there is no LP to edit.
+     */
+    protected async updateLpn(
+      lpIdentifier: string,
+      request: UpdateLPNRequestModel,
+      lpText: string,
+    ): Promise<StepAnswer | null> {
+      if (lpIdentifier === '') return null;
+      this.setLoading(true);
+      const answer = await this.whileActive(
+        this.shipmentPlanRepository.updateLPN(lpIdentifier, request),
+      );
+      this.setLoading(false);
+      return answer.fold<StepAnswer>(
+        (failure) => refuse(failure.message ?? ''),
+        (updated) => {
+          if (updated.value !== true) return false;
+          this.clearLpInput(lpText);
+          return accept({ success: lpUpdated });
+        },
+      );
+    }
+
+    /** The back arrow of an edit sheet asks first; yes closes every sheet over the screen. */
+    protected askToLeaveEdit(): void {
+      void this.sheets.progressNotSaved(() => RouteManager.popUntil(Views.loadingLoadRampView));
+    }
+  }
+  return LpEdit;
+};
+
+export type LpEditHolder = InstanceType<ReturnType<typeof _LpEditMixin>>;
