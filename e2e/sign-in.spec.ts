@@ -7,6 +7,15 @@ const topPage = (page: Page) => page.locator('section.korv-route--page:not([hidd
 test('a worker signs in, reaches the home menu and signs out', async ({ page, request }) => {
   const mark = newMark();
   await isolateSession(page, mark);
+  // this worker may not record value-added services
+  await page.route('**/licence/permission/list/all/mobile', async (route) => {
+    const response = await route.fetch();
+    const rights = (await response.json()) as { permissionActionName: string }[];
+    await route.fulfill({
+      response,
+      json: rights.filter((r) => r.permissionActionName !== 'ViewVas'),
+    });
+  });
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', '/login');
 

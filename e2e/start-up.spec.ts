@@ -85,7 +85,13 @@ test('a typed address of a screen without permission is refused', async ({ page 
       ]),
     }),
   );
-  await storeSession(page, { token: 'worker', userIdentifier: 'u-typed', isOwner: false });
+  // with a warehouse the home's job totals load, so no error bar of theirs covers the refusal
+  await storeSession(page, {
+    token: 'worker',
+    userIdentifier: 'u-typed',
+    isOwner: false,
+    warehouseIdentifier: '2f1e0d9c-1111-4a2b-8c3d-000000000001',
+  });
   await page.goto('/pickingJobListView');
   await expect(page.getByText("You don't have permission to do this.")).toBeVisible();
   await expect(screen(page)).toHaveAttribute('data-route', '/home');

@@ -28,7 +28,7 @@ async function reported(code: string, filePath: string): Promise<string[]> {
 describe('no-literal-text', () => {
   it('reports every shown English text in markup that is not a fixed text', async () => {
     expect(await reported(fixture('bad.tsx'), 'src/presentation/home/bad.tsx')).toEqual([
-      'Summary',
+      'Overview',
       'Scan the next item',
       'Total',
       'Warehouse map',

@@ -11,6 +11,8 @@ import type { IShipmentLineRepository } from './domain/repositories/shipment/shi
 import type { IShipmentPlanRepository } from './domain/repositories/shipment-plan/shipment-plan-repository';
 import type { IReceiveItemRepository } from './domain/repositories/receiving/receive-item-repository';
 import type { IReceivePurchaseOrderRepository } from './domain/repositories/receiving/receive-purchase-order-repository';
+import type { ISortingRepository } from './domain/repositories/sorting/sorting-repository';
+import type { IVasRepository } from './domain/repositories/vas/vas-repository';
 import type { ICountRepository } from './domain/repositories/count/count-repository';
 
 /** Container keys of the registrations that have no class of their own (interfaces). */
@@ -50,4 +52,6 @@ export const IReceivePurchaseOrderRepositoryToken = new Token<IReceivePurchaseOr
   'IReceivePurchaseOrderRepository',
 );
 
+export const ISortingRepositoryToken = new Token<ISortingRepository>('ISortingRepository');
+export const IVasRepositoryToken = new Token<IVasRepository>('IVasRepository');
 export const ICountRepositoryToken = new Token<ICountRepository>('ICountRepository');

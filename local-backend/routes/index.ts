@@ -11,6 +11,8 @@ import { countRoutes } from './count';
 import { sampleRowsRouter } from './sample-rows';
 import { speedTestRoutes } from './speed-test';
 import { stockRoutes } from './stock';
+import { sortingRoutes } from './sorting';
+import { vasRoutes } from './vas';
 import { loadingRoutes } from './loading';
 import { shipmentRoutes } from './shipment';
 
@@ -34,6 +36,8 @@ export function allRouters(): Router[] {
     replenishmentRoutes(),
     stockRoutes(),
     transferRoutes(),
+    sortingRoutes(),
+    vasRoutes(),
     countRoutes(),
     shipmentRoutes(),
   ];

@@ -3,6 +3,8 @@ import {
   type ApiConstantsShape,
   type LogLevel,
 } from '../data/services/base/backend-environment';
+import type { FailureModel } from '../domain/entities/error/failure-model';
+import type { Result } from '../domain/entities/result';
 
 /** Base URLs of the test environment; each ends with "/" like the real environment files. */
 export const testBases: ApiConstantsShape = {
@@ -58,3 +60,12 @@ export function useTestBackend(options: { token?: string | null } = {}): {
 
 /** Lets queued log writes (they are not awaited by the service base) run. */
 export const flushLogs = () => new Promise((r) => setTimeout(r, 0));
+
+/** The success value of a repository answer; a failure fails the test with its description. */
+export const answerOf = <T>(r: Result<FailureModel, T>): T =>
+  r.fold(
+    (f) => {
+      throw new Error(`failed: ${f.description}`);
+    },
+    (v) => v,
+  );

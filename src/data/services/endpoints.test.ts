@@ -77,6 +77,11 @@ import {
   UserLoginResponseModel,
   UserRegisterResponseModel,
   UserSummaryData,
+  ClientModel,
+  CreateVasResponseModel,
+  RecentVasEntriesResponseModel,
+  ReferenceOrderResponseModel,
+  VasTypeResponseModel,
   WarehouseIdentifierResponseModel,
   WarehouseListResponseModel,
   WarehouseListSimpleResponseModel,
@@ -100,6 +105,7 @@ import { ShipmentPlanService } from './shipment-plan/shipment-plan-service';
 import { ShipmentService } from './shipment/shipment-service';
 import { SortingService } from './sorting/sorting-service';
 import { UserService } from './user/user-service';
+import { VasService } from './vas/vas-service';
 import { WarehouseCountTaskService } from './warehouse-count-task/warehouse-count-task-service';
 import { WarehouseJobService } from './warehouse-job/warehouse-job-service';
 import { WarehouselocationService } from './warehouse-location/warehouselocation-service';
@@ -1157,6 +1163,54 @@ const operations: Operation[] = [
     objectOf(SortingTransferResponseModel),
   ),
   op(
+    VasService,
+    'getRecentVasEntries',
+    (s) => s.getRecentVasEntries(2),
+    'POST',
+    'https://query.test/api/vasoperation/mobile/list/all/i/2/s/10',
+    '{}',
+    objectOf(RecentVasEntriesResponseModel),
+  ),
+  op(
+    VasService,
+    'createVas',
+    (s) =>
+      s.createVas(
+        req('createVas', false, { clientIdentifier: 'C 1/a', warehouseIdentifier: 'WH 1/a' }),
+      ),
+    'POST',
+    'https://command.test/api/vasoperation/client/C%201%2Fa/warehouse/WH%201%2Fa',
+    '{"probe":"createVas"}',
+    objectOf(CreateVasResponseModel),
+  ),
+  op(
+    VasService,
+    'getClientList',
+    (s) => s.getClientList(),
+    'GET',
+    'https://query.test/api/client/list/all/dropdown',
+    null,
+    listOf(ClientModel),
+  ),
+  op(
+    VasService,
+    'getVasTypes',
+    (s) => s.getVasTypes(),
+    'GET',
+    'https://query.test/api/vastype/list/all',
+    null,
+    listOf(VasTypeResponseModel),
+  ),
+  op(
+    VasService,
+    'searchReferenceOrder',
+    (s) => s.searchReferenceOrder(req('searchReferenceOrder', false, {})),
+    'POST',
+    'https://query.test/api/vasoperation/list/all/referenceorders',
+    '{"probe":"searchReferenceOrder"}',
+    objectOf(ReferenceOrderResponseModel),
+  ),
+  op(
     PurchaseOrderService,
     'getPurchaseOrder',
     (s) => s.getPurchaseOrder('WH 1/a', 2, req('getPurchaseOrder', false, {}), EntityProbe),
@@ -1240,7 +1294,7 @@ afterAll(() => {
 
 describe('backend operations', () => {
   it('covers every operation once', () => {
-    expect(new Set(operations.map((o) => o.name)).size).toBe(123);
+    expect(new Set(operations.map((o) => o.name)).size).toBe(128);
   });
 
   it.each(operations)('$name', async ({ run, method, url, body, answer }) => {

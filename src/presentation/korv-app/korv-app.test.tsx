@@ -5,18 +5,29 @@ import { KorvNavigator } from '../../product/routes/korv-navigator';
 import { RouteManager } from '../../product/routes/route-manager';
 import { appRoutes } from '../app-routes';
 import { allViews, Views, withSlash } from '../../product/enum/views';
+import { LocalizationContext } from '../localization/localization-context';
+import type { LocalizationScope } from '../localization/localization-scope';
+import { setCurrentTranslations } from '../localization/translations';
 
-// A placeholder page as the first entry (the splash screen runs the start-up sequence).
+// A plain menu screen as the first entry (the splash screen runs the start-up sequence).
 function start() {
-  const nav = new KorvNavigator({ kind: 'page', view: Views.vasMainView });
+  const nav = new KorvNavigator({ kind: 'page', view: Views.sortingSelectOperationView });
   RouteManager.attach(nav);
   return nav;
 }
+
+const localization = { scope: {} as LocalizationScope, locale: { languageCode: 'en' } };
+const app = () => (
+  <LocalizationContext value={localization}>
+    <KorvApp />
+  </LocalizationContext>
+);
 
 afterEach(() => {
   RouteManager.attach(null);
   RouteManager.setPermissionHook(null);
   RouteManager.setRequestedView(undefined);
+  setCurrentTranslations({});
 });
 
 describe('route table', () => {
@@ -32,14 +43,15 @@ describe('route table', () => {
 
 describe('KorvApp', () => {
   it('shows the top page; pages below stay mounted but hidden; a sheet shows over its page', async () => {
+    setCurrentTranslations({ vas: { main_view: { title: 'VAS' } } });
     start();
-    render(<KorvApp />);
-    expect(await screen.findByRole('heading')).toHaveTextContent('vasMainView');
+    render(app());
+    expect(await screen.findByRole('heading')).toHaveTextContent('Sorting');
     await act(async () => {
-      void RouteManager.push(Views.orderInputView);
+      void RouteManager.push(Views.vasMainView);
       await Promise.resolve();
     });
-    expect(await screen.findByRole('heading')).toHaveTextContent('orderInputView');
+    expect(await screen.findByRole('heading')).toHaveTextContent('VAS');
     expect(screen.getAllByRole('heading', { hidden: true })).toHaveLength(2);
 
     act(() => {
@@ -47,7 +59,7 @@ describe('KorvApp', () => {
         <button onClick={() => close('picked')}>pick</button>
       ));
     });
-    expect(screen.getByRole('heading')).toHaveTextContent('orderInputView');
+    expect(screen.getByRole('heading')).toHaveTextContent('VAS');
     act(() => screen.getByRole('button', { name: 'pick' }).click());
     expect(screen.queryByRole('button', { name: 'pick' })).toBeNull();
   });
@@ -55,12 +67,12 @@ describe('KorvApp', () => {
   it('a screen opens only when the permission hook allows it', async () => {
     start();
     RouteManager.setPermissionHook((view) => view !== Views.dashboardView);
-    render(<KorvApp />);
+    render(app());
     await act(async () => {
       void RouteManager.push(Views.dashboardView);
       await new Promise((r) => setTimeout(r, 0));
     });
-    expect(RouteManager.currentRouteName).toBe('vasMainView');
-    expect(await screen.findByRole('heading')).toHaveTextContent('vasMainView');
+    expect(RouteManager.currentRouteName).toBe('sortingSelectOperationView');
+    expect(await screen.findByRole('heading')).toHaveTextContent('Sorting');
   });
 });

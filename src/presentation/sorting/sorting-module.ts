@@ -1,5 +1,6 @@
 import { Views as V } from '../../product/enum/views';
-import { appModule } from '../app-module';
+import { appModule, moduleState, repository } from '../app-module';
+import { ISortingRepositoryToken } from '../../injection-tokens';
 
 export const sortingModule = appModule({
   name: 'sorting',
@@ -12,4 +13,15 @@ export const sortingModule = appModule({
     V.sortingSummaryView,
   ],
   screens: () => import('./sorting-screens'),
+  repositories: [
+    repository(
+      ISortingRepositoryToken,
+      () => import('./sorting-repositories'),
+      (r, c) => r.sorting(c),
+    ),
+  ],
+  state: moduleState(
+    () => import('./sorting-state'),
+    ({ SortingState }) => SortingState.reset(),
+  ),
 });

@@ -1,5 +1,6 @@
 import { Views as V } from '../../product/enum/views';
-import { appModule } from '../app-module';
+import { appModule, moduleState, repository } from '../app-module';
+import { IVasRepositoryToken } from '../../injection-tokens';
 
 export const vasModule = appModule({
   name: 'vas',
@@ -11,4 +12,15 @@ export const vasModule = appModule({
     V.recentVasEntriesView,
   ],
   screens: () => import('./vas-screens'),
+  repositories: [
+    repository(
+      IVasRepositoryToken,
+      () => import('./vas-repositories'),
+      (r, c) => r.vas(c),
+    ),
+  ],
+  state: moduleState(
+    () => import('./vas-shared-state'),
+    ({ VasShared }) => VasShared.reset(),
+  ),
 });

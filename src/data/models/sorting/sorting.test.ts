@@ -137,7 +137,7 @@ describe('sort task', () => {
     ['{"value":"true"}', false],
   ])('reads the sort answer %s: %s', (text, ok) => {
     const read = () => SortTaskResponseModel.fromJson(decodeJson(text));
-    if (ok) expect(read()).toBeInstanceOf(SortTaskResponseModel);
+    if (ok) expect(read().value).toBe(text === '{"value":true}');
     else expect(read).toThrow(JsonReadError);
   });
 });

@@ -1,5 +1,4 @@
-import { f, Model, readFields } from '../../core';
-import type { JsonValue } from '../../core';
+import { f, Model } from '../../core';
 
 /**
  * Sorts one product of one order into its cell or tote. The dates are texts already formatted
@@ -50,12 +49,5 @@ export class SortTaskRequestModel extends Model(
   },
 ) {}
 
-const sortTaskAnswer = { value: f.boolean().required() };
-
-/** The answer of a sort: "value" must be a boolean, but neither true nor false is kept. */
-export class SortTaskResponseModel {
-  static fromJson(json: JsonValue): SortTaskResponseModel {
-    readFields(sortTaskAnswer, json, 'SortTaskResponseModel');
-    return new SortTaskResponseModel();
-  }
-}
+/** The answer of a sort: true when the product was sorted, false when the backend refused it. */
+export class SortTaskResponseModel extends Model({ value: f.boolean().required() }) {}

@@ -76,11 +76,12 @@ describe('damage type sheet', () => {
 });
 
 describe('KorvSelectionSheet', () => {
-  const pack = (identifier: string, name: string) =>
+  const pack = (identifier: string, name: string, uomRatio?: number) =>
     new SortingPackTypeSelection(
       new SortingPacktTypeModel({
         identifier,
         name,
+        uomRatio,
         isScanLotBatchNumber: false,
         isScanExpiryDate: false,
         isScanProductionDate: false,
@@ -90,6 +91,10 @@ describe('KorvSelectionSheet', () => {
   it('pack types with the same id and title are the same item', () => {
     expect(pack('p1', 'Box').equals(pack('p1', 'Box'))).toBe(true);
     expect(pack('p1', 'Box').equals(pack('p1', 'Case'))).toBe(false);
+  });
+
+  it('a pack type with a ratio is titled with it in parentheses', () => {
+    expect([pack('p1', 'Box', 12).title, pack('p2', 'Each').title]).toEqual(['Box (12)', 'Each']);
   });
 
   it('completes with the tapped item, or nothing when dismissed', async () => {

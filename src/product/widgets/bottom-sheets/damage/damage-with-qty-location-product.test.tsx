@@ -69,8 +69,8 @@ function doubles(stock: Result<FailureModel, number> = Result.success(6)) {
 let kit: ReturnType<typeof setUpKit>;
 beforeEach(() => {
   kit = setUpKit();
-  // A screen without texts of its own behind the sheets.
-  RouteManager.attach(new KorvNavigator({ kind: 'page', view: Views.vasMainView }));
+  // A page behind the sheets that no screen is registered for, so it draws nothing of its own.
+  RouteManager.attach(new KorvNavigator({ kind: 'page', view: 'sheetBackdrop' as Views }));
   setCurrentTranslations({ widget: { bottom_sheets: { current_stock_qty: 'Stock: {}' } } });
   render(<KorvApp />);
 });

@@ -32,8 +32,8 @@ let kit: ReturnType<typeof setUpKit>;
 let navigator: KorvNavigator;
 beforeEach(() => {
   kit = setUpKit();
-  // A screen without texts of its own behind the sheets.
-  navigator = new KorvNavigator({ kind: 'page', view: Views.vasMainView });
+  // A page behind the sheets that no screen is registered for, so it draws nothing of its own.
+  navigator = new KorvNavigator({ kind: 'page', view: 'sheetBackdrop' as Views });
   RouteManager.attach(navigator);
   setCurrentTranslations({ widget: { bottom_sheets: { current_stock_qty: 'Stock: {}' } } });
   render(<KorvApp />);

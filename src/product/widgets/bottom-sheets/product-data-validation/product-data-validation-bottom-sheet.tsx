@@ -2,7 +2,7 @@ import { useEntryHolder } from '../../../routes/use-entry-holder';
 import { useRouteEntry } from '../../../routes/screen-props';
 import { translate } from '@/domain/managers/localization/texts';
 import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
-import { showKorvBottomSheet } from '../korv-bottom-sheet';
+import { showKorvBottomSheet, type SheetHandle } from '../korv-bottom-sheet';
 import { BaseTextFormField } from '../../input/base-text-form-field';
 import { KorvInput } from '../../input/korv-input';
 import { DateInputType } from '../../input/input-type';
@@ -17,7 +17,8 @@ import {
 
 export interface ProductDataValidationProps extends ProductDataValidationOptions {
   buttonText: string;
-  onDone: (expiry?: string, lot?: string, production?: string) => void;
+  /** The checked entries; `sheet` is the opening's own handle, for the caller to close it. */
+  onDone: (expiry?: string, lot?: string, production?: string, sheet?: SheetHandle) => void;
 }
 
 export function ProductDataValidationBottomSheet(p: ProductDataValidationProps) {
@@ -126,9 +127,17 @@ export function ProductDataValidationBottomSheet(p: ProductDataValidationProps) 
 export function showProductDataValidationBottomSheet(
   p: ProductDataValidationProps,
 ): Promise<unknown> {
-  return showKorvBottomSheet(() => <ProductDataValidationBottomSheet {...p} />, {
-    radius: 16,
-    padForKeyboard: false,
-    label: translate('widget.bottom_sheets.additional_information'),
-  });
+  return showKorvBottomSheet(
+    (sheet) => (
+      <ProductDataValidationBottomSheet
+        {...p}
+        onDone={(expiry, lot, production) => p.onDone(expiry, lot, production, sheet)}
+      />
+    ),
+    {
+      radius: 16,
+      padForKeyboard: false,
+      label: translate('widget.bottom_sheets.additional_information'),
+    },
+  );
 }

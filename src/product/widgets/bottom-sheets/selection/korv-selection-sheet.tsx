@@ -14,7 +14,7 @@ export abstract class KorvSelectionModel {
   }
 }
 
-/** A sorting task's pack type as a selectable item: its identifier and its name. */
+/** A sorting task's pack type as a selectable item: its identifier and its name with the ratio. */
 export class SortingPackTypeSelection extends KorvSelectionModel {
   readonly packType: SortingPacktTypeModel;
 
@@ -27,8 +27,11 @@ export class SortingPackTypeSelection extends KorvSelectionModel {
     return this.packType.identifier ?? '';
   }
 
+  /** The name, and the unit-of-measure ratio in parentheses when the pack type has one. */
   get title(): string {
-    return this.packType.name ?? '';
+    const name = this.packType.name ?? '';
+    const ratio = this.packType.uomRatio;
+    return ratio === null || ratio === undefined ? name : `${name} (${ratio})`;
   }
 }
 

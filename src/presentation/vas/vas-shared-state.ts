@@ -1,0 +1,16 @@
+import { VasCubit } from './cubit/vas-cubit';
+
+let cubit: VasCubit | undefined;
+
+/**
+ * The VAS module's shared state: one `VasCubit` for the app, made at its first use. The session's
+ * end (sign-out, a change of warehouse) clears it.
+ */
+export const VasShared = {
+  get cubit(): VasCubit {
+    return (cubit ??= new VasCubit());
+  },
+  reset(): void {
+    cubit?.clearState();
+  },
+};
