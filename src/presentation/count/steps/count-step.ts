@@ -22,7 +22,7 @@ type Changes<F> = BaseStateFields & { [K in keyof F]?: F[K] | null };
 
 /**
  * The state of a counting screen over plain fields: compared by value in field order, copied
- * with changes in which a missing or null value keeps the current one. Heirs (the spec's state
+ * with changes in which a missing or null value keeps the current one. Heirs (the screens' state
  * names) keep the constructor's signature, so a copy is of the same class.
  */
 export class CountState<F extends object> extends BaseState {

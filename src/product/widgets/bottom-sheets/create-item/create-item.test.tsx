@@ -7,7 +7,7 @@ import {
 } from '../../../../data/models';
 import { FailureModel } from '../../../../domain/entities/error/failure-model';
 import { Result } from '../../../../domain/entities/result';
-import { drawAppForEachTest } from '../../testing/app-test-setup';
+import { drawAppForEachTest } from '../../../../test/app-test-setup';
 import { bars } from '../../testing/kit-test-setup';
 import { CreateItemBottomSheet } from './create-item-bottom-sheet';
 import { createNewItemShow } from './create-item-sheet';

@@ -4,7 +4,7 @@ import type { ChangeLpRequestModel } from '../../../../data/models';
 import { encodeJson } from '../../../../data/models/core';
 import { FailureModel } from '../../../../domain/entities/error/failure-model';
 import { Result } from '../../../../domain/entities/result';
-import { drawAppForEachTest } from '../../testing/app-test-setup';
+import { drawAppForEachTest } from '../../../../test/app-test-setup';
 import { bars } from '../../testing/kit-test-setup';
 import { showKorvBottomSheet } from '../korv-bottom-sheet';
 import { EditLPBottomSheet, type MeasureValue } from './edit-lp-bottom-sheet';

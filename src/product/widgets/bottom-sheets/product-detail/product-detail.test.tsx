@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ProductDetailEntity } from '../../../../domain/entities/picking/product-detail-entity';
-import { drawAppForEachTest } from '../../testing/app-test-setup';
+import { drawAppForEachTest } from '../../../../test/app-test-setup';
 import {
   showProductDetailBottomSheetWidget,
   type ProductDetailView,

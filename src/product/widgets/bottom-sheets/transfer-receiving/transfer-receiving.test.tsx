@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { drawAppForEachTest } from '../../testing/app-test-setup';
+import { drawAppForEachTest } from '../../../../test/app-test-setup';
 import { bars } from '../../testing/kit-test-setup';
 import type { SheetHandle } from '../korv-bottom-sheet';
 import {

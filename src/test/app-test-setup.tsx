@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
-import { KorvApp } from '../../../presentation/korv-app/korv-app';
-import { setUpKit } from './kit-test-setup';
+import { KorvApp } from '../presentation/korv-app/korv-app';
+import { setUpKit } from '../product/widgets/testing/kit-test-setup';
 
 type Kit = ReturnType<typeof setUpKit>;
 
