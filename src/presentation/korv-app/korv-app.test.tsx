@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { KorvApp } from './korv-app';
+import { LocaleLogger } from '../../data/log/locale-logger';
 import { KorvNavigator } from '../../product/routes/korv-navigator';
 import { RouteManager } from '../../product/routes/route-manager';
 import { appRoutes } from '../app-routes';
@@ -44,6 +45,8 @@ describe('route table', () => {
 describe('KorvApp', () => {
   it('shows the top page; pages below stay mounted but hidden; a sheet shows over its page', async () => {
     setCurrentTranslations({ vas: { main_view: { title: 'VAS' } } });
+    // the VAS menu notes its fresh start on the developer console
+    vi.spyOn(LocaleLogger.instance, 'log').mockImplementation(() => {});
     start();
     render(app());
     expect(await screen.findByRole('heading')).toHaveTextContent('Sorting');
