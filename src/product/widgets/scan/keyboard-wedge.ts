@@ -125,6 +125,8 @@ class KeyboardWedge {
   #frameBuffer = new BarcodeBuffer();
   #frameOfBuffer: WedgeFrame | null = null;
   #timer: ReturnType<typeof setTimeout> | null = null;
+  /** A later look while the screen on top settles. */
+  #retry: ReturnType<typeof setTimeout> | null = null;
   #flushing = false;
   /** Called with a whole code that had nowhere to go: the error bar. */
   onLost: (code: string) => void = () => MessageBar.error(translate(scanNotReadKey));
@@ -169,7 +171,9 @@ class KeyboardWedge {
     this.#frameBuffer.reset();
     this.#frameOfBuffer = null;
     if (this.#timer !== null) clearTimeout(this.#timer);
+    if (this.#retry !== null) clearTimeout(this.#retry);
     this.#timer = null;
+    this.#retry = null;
     this.#detachNavigator?.();
     this.#detachNavigator = null;
     this.#navigator = null;
@@ -441,8 +445,8 @@ class KeyboardWedge {
         if (this.#held(target.at)) return;
         if (target.kind === 'none') {
           if (this.#settling()) {
-            this.#timer ??= setTimeout(() => {
-              this.#timer = null;
+            this.#retry ??= setTimeout(() => {
+              this.#retry = null;
               this.#flush();
             }, 100);
             return;
