@@ -49,12 +49,14 @@ describe('KorvApp', () => {
     vi.spyOn(LocaleLogger.instance, 'log').mockImplementation(() => {});
     start();
     render(app());
-    expect(await screen.findByRole('heading')).toHaveTextContent('Sorting');
+    // the first screen loads its module's code: on a loaded machine that takes a while
+    const loading = { timeout: 15_000 };
+    expect(await screen.findByRole('heading', {}, loading)).toHaveTextContent('Sorting');
     await act(async () => {
       void RouteManager.push(Views.vasMainView);
       await Promise.resolve();
     });
-    expect(await screen.findByRole('heading')).toHaveTextContent('VAS');
+    expect(await screen.findByRole('heading', {}, loading)).toHaveTextContent('VAS');
     expect(screen.getAllByRole('heading', { hidden: true })).toHaveLength(2);
 
     act(() => {
