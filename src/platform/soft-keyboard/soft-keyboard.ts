@@ -21,8 +21,9 @@ function virtualKeyboard(): VirtualKeyboardLike | undefined {
 /** Marks every kit text input of the page with the inputmode the keyboard flag asks for. */
 function markInputs(mode: 'none' | ''): void {
   for (const el of document.querySelectorAll<HTMLElement>('[data-korv-keyboard]')) {
-    if (mode) el.setAttribute('inputmode', mode);
-    else el.removeAttribute('inputmode');
+    // only a change is written: the inputs are marked again at every render of a screen frame
+    if (mode && el.getAttribute('inputmode') !== mode) el.setAttribute('inputmode', mode);
+    else if (!mode && el.hasAttribute('inputmode')) el.removeAttribute('inputmode');
   }
 }
 

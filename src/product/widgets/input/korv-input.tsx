@@ -1,6 +1,16 @@
 import '../core/korv-kit.css';
 import './korv-input.css';
-import { useEffect, useId, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { FocusNode } from '../core/focus-node';
 import type { TextEditingController } from '../core/text-controller';
 import type { FieldKey } from './form-keys';
@@ -19,6 +29,7 @@ import { argb, KitColors } from '../core/colors';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
 import { translate } from '@/domain/managers/localization/texts';
 import { StringExtensions } from '../../extensions/string-extensions';
+import { pureWidget } from '../core/same-props';
 
 /** Fields every form input carries. */
 export interface ITextFormField extends IKorvWidget {
@@ -66,17 +77,44 @@ export function submitWrapper(onSubmitted: ((text: string) => void) | undefined)
   };
 }
 
-function useFocus(node: FocusNode | undefined): boolean {
-  return useSyncExternalStore(
-    (l) => node?.subscribe(l) ?? (() => {}),
-    () => node?.hasFocus ?? false,
-    () => false,
-  );
+/**
+ * Keeps an attribute of `ref`'s element in step with the focus of `node` without drawing the
+ * component again: the focus moves at nearly every scan step, and drawing each input it leaves
+ * and reaches anew is work the step's answer would wait for. A render writes the value as it
+ * stands then; the focus changes after it are written to the element.
+ */
+function useFocusAttribute(
+  ref: RefObject<HTMLElement | null>,
+  node: FocusNode,
+  name: string,
+  valueOf: (focused: boolean) => string,
+): string {
+  const latest = useRef(valueOf);
+  const write = useCallback(() => {
+    const el = ref.current;
+    const value = latest.current(node.hasFocus);
+    if (el && el.getAttribute(name) !== value) el.setAttribute(name, value);
+  }, [ref, node, name]);
+  useLayoutEffect(() => {
+    latest.current = valueOf;
+    write();
+  });
+  useLayoutEffect(() => {
+    node.addListener(write);
+    return () => node.removeListener(write);
+  }, [node, write]);
+  return valueOf(node.hasFocus);
 }
 
+const keyboardIconColors = {
+  '--korv-keyboard-icon-idle': argb(KitColors.onBackground),
+  '--korv-keyboard-icon-focused': argb(KitColors.primary),
+} as CSSProperties;
+
 /** The keyboard toggle inside inputs on handheld terminals: blue while its input has the focus. */
-export function KorvKeyboardIcon({ focusNode }: { focusNode: FocusNode }) {
-  const focused = useFocus(focusNode);
+function KorvKeyboardIconView({ focusNode }: { focusNode: FocusNode }) {
+  const ref = useRef<HTMLButtonElement>(null);
+  const focused = useFocusAttribute(ref, focusNode, 'data-focused', String);
   const toggle = () => {
     if (!isPda()) return;
     const device = kitDevice();
@@ -90,10 +128,12 @@ export function KorvKeyboardIcon({ focusNode }: { focusNode: FocusNode }) {
   };
   return (
     <button
+      ref={ref}
       type="button"
       className="korv-keyboard-icon"
       aria-label={translate('widget.accessibility.keyboard')}
       data-focused={focused}
+      style={keyboardIconColors}
       // Keep the focus in the input when the icon is pressed.
       onPointerDown={(e) => e.preventDefault()}
       onMouseDown={(e) => e.preventDefault()}
@@ -103,11 +143,13 @@ export function KorvKeyboardIcon({ focusNode }: { focusNode: FocusNode }) {
         image={KorvIcons.ic_keyboard}
         width={22}
         height={22}
-        color={argb(focused ? KitColors.primary : KitColors.onBackground)}
+        // blue while its input has the focus (the button's data-focused, in the style sheet)
+        color="var(--korv-keyboard-icon-color)"
       />
     </button>
   );
 }
+export const KorvKeyboardIcon = pureWidget(KorvKeyboardIconView, 'KorvKeyboardIcon');
 
 export interface KorvInputProps extends ITextFormField {
   inputKind?: KorvInputEnum;
@@ -183,8 +225,10 @@ export function KorvTextLogicField(
     autofocus: (p.autofocus ?? true) && enabled,
     submitOnEnter: true,
   });
-  const focused = useFocus(p.focusNode);
-  const state = hasError ? 'error' : focused ? 'focused' : !enabled ? 'disabled' : 'enabled';
+  const box = useRef<HTMLDivElement>(null);
+  const state = useFocusAttribute(box, p.focusNode, 'data-state', (focused) =>
+    hasError ? 'error' : focused ? 'focused' : !enabled ? 'disabled' : 'enabled',
+  );
   const kind = p.inputKind ?? KorvInputEnum.korvInput;
   const labelText =
     kind === KorvInputEnum.korvInput ? (
@@ -202,7 +246,7 @@ export function KorvTextLogicField(
   const common = {
     id,
     ref: field.ref,
-    value: field.value,
+    defaultValue: field.defaultValue,
     onChange: field.onChange,
     onSelect: field.onSelect,
     onKeyDown: field.onKeyDown,
@@ -221,7 +265,7 @@ export function KorvTextLogicField(
     spellCheck: false,
   };
   return (
-    <div className={`korv-input ${p.className ?? ''}`} data-state={state}>
+    <div ref={box} className={`korv-input ${p.className ?? ''}`} data-state={state}>
       {kind === KorvInputEnum.korvInputTitle && (
         <label htmlFor={id} className="korv-input__top-title">
           <KorvText.title2 text={p.title} />

@@ -2,7 +2,7 @@ import {
   useCallback,
   useLayoutEffect,
   useRef,
-  useSyncExternalStore,
+  useState,
   type KeyboardEvent,
   type SyntheticEvent,
 } from 'react';
@@ -25,14 +25,19 @@ export interface TextFieldBinding {
   submitOnEnter?: boolean;
 }
 
-/** Ties a text element to its controller and focus node. */
+/**
+ * Ties a text element to its controller and focus node. The element keeps its own text: a key
+ * typed into it goes to the controller and renders nothing; a text or selection the controller
+ * takes on otherwise (a holder writing it) is written to the element as it changes.
+ */
 export function useTextField(b: TextFieldBinding) {
   const ref = useRef<TextElement | null>(null);
   const setRef = useCallback((el: HTMLElement | null) => {
     ref.current = el as TextElement | null;
   }, []);
   const { controller, focusNode } = b;
-  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  // the element's first text; from then on the controller's changes are written to it
+  const [initialText] = useState(() => controller.text);
 
   useLayoutEffect(() => {
     focusNode?.attach(ref.current);
@@ -62,26 +67,29 @@ export function useTextField(b: TextFieldBinding) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Programmatic selections (select all, cursor at the end) reach the element. Only a selection
-  // the controller took on since the last render is pushed: a render caused by something else
-  // (the focus arriving) must not undo a selection the worker just made whose "select" event has
-  // not reached the controller yet, or the next keys would be appended to the old text.
-  const pushedSelection = useRef<TextSelection | null>(null);
+  // The controller's text and selection reach the element as they change (a holder clearing it,
+  // select all, cursor at the end). Only a change of the controller is pushed: anything else (the
+  // focus arriving, a render) must not undo a selection the worker just made whose "select" event
+  // has not reached the controller yet, or the next keys would be appended to the old text.
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const selection = controller.selection;
-    if (pushedSelection.current === selection) return;
-    pushedSelection.current = selection;
-    const { start, end } = selection;
-    if (el.value === controller.text && (el.selectionStart !== start || el.selectionEnd !== end)) {
-      try {
-        el.setSelectionRange(start, end);
-      } catch {
-        // element types without a selection
+    const push = () => {
+      const { text, selection } = controller;
+      if (el.value !== text) el.value = text;
+      const { start, end } = selection;
+      if (el.selectionStart !== start || el.selectionEnd !== end) {
+        try {
+          el.setSelectionRange(start, end);
+        } catch {
+          // element types without a selection
+        }
       }
-    }
-  });
+    };
+    push();
+    controller.addListener(push);
+    return () => controller.removeListener(push);
+  }, [controller]);
 
   // The binding as last drawn: the keyboard wedge types and submits through it between renders.
   const latest = useRef(b);
@@ -170,7 +178,7 @@ export function useTextField(b: TextFieldBinding) {
     submit(e.currentTarget as TextElement);
   };
 
-  return { ref: setRef, element: ref, value: controller.text, onChange, onSelect, onKeyDown };
+  return { ref: setRef, element: ref, defaultValue: initialText, onChange, onSelect, onKeyDown };
 }
 
 const TEXT_ENTRY =
