@@ -7,6 +7,7 @@ import {
   KorvSeperatedChipWidget,
 } from '../chips/chips';
 import type { KorvIcons } from '../image/korv-assets';
+import { pureWidget } from '../core/same-props';
 
 /** One chip of a product card's chip row. */
 export interface CardBottomElement {
@@ -79,11 +80,7 @@ export function hasVisibleElement(elements: readonly CardBottomElement[]): boole
 }
 
 /** The chip row: the elements in order, wrapping, 4 pixels apart; null values are not drawn. */
-export function KorvCardElementListWidget({
-  elements,
-}: {
-  elements: readonly CardBottomElement[];
-}) {
+function KorvCardElementListWidgetView({ elements }: { elements: readonly CardBottomElement[] }) {
   return (
     <div className="korv-card-elements" style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
       {elements.map((element, i) =>
@@ -96,3 +93,7 @@ export function KorvCardElementListWidget({
     </div>
   );
 }
+export const KorvCardElementListWidget = pureWidget(
+  KorvCardElementListWidgetView,
+  'KorvCardElementListWidget',
+);

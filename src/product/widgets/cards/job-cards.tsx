@@ -11,6 +11,7 @@ import { AnimatedCounter, InformationLabel, InformationText } from '../text/labe
 import { KorvLinearProgressBar } from '../text/layout-pieces';
 import { isShownLabelValue } from '../panels/panels';
 import './cards.css';
+import { pureWidget } from '../core/same-props';
 
 /** One figure of a job card. */
 export interface JobCardElement {
@@ -226,13 +227,14 @@ export function JobCompletedWidget({ message, buttonText, buttonAction }: JobCom
 }
 
 /** The running job time of the picking screens. */
-export function KorvTimerCard({ text }: { text: string }) {
+function KorvTimerCardView({ text }: { text: string }) {
   return (
     <span className="korv-timer-card">
       <KorvText.body1 text={text} />
     </span>
   );
 }
+export const KorvTimerCard = pureWidget(KorvTimerCardView, 'KorvTimerCard');
 
 export interface ProgressCardWidgetProps {
   title: string;

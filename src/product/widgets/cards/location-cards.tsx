@@ -10,6 +10,7 @@ import { ExpansionBottomElements, type ExpansionPanelItemModel } from '../panels
 import { KorvRichTextWidget, KorvText } from '../text/korv-text';
 import { InformationLabel } from '../text/labels';
 import './cards.css';
+import { pureWidget } from '../core/same-props';
 
 /** One title and value chip of the lookup and transfer location cards. */
 export interface CardData {
@@ -116,7 +117,7 @@ export interface LocationInfoCardProps {
 }
 
 /** The strip's buttons are a fingertip high. */
-function LocationInfoStrip({
+function LocationInfoStripView({
   icon,
   value,
   title,
@@ -167,8 +168,12 @@ function LocationInfoStrip({
     </div>
   );
 }
+const LocationInfoStrip = pureWidget(LocationInfoStripView, 'LocationInfoStrip', [
+  'primaryOnPressed',
+  'secondaryOnPressed',
+]);
 
-function LocationInfoSummary({
+function LocationInfoSummaryView({
   title,
   count,
   caption,
@@ -194,6 +199,7 @@ function LocationInfoSummary({
     </div>
   );
 }
+const LocationInfoSummary = pureWidget(LocationInfoSummaryView, 'LocationInfoSummary');
 
 /** A strip naming a place or cart, with up to two actions; `.summary` counts per cart. */
 export const LocationInfoCard = Object.assign(LocationInfoStrip, { summary: LocationInfoSummary });

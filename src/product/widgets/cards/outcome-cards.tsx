@@ -7,6 +7,7 @@ import { KorvIcons } from '../image/korv-assets';
 import { KorvImageWidget } from '../image/korv-image-widget';
 import { KorvText } from '../text/korv-text';
 import './cards.css';
+import { pureWidget } from '../core/same-props';
 
 /** What the success cards read of a transfer or put-away screen's last successful move. */
 export interface SuccessMessage {
@@ -165,7 +166,7 @@ export const InformationCard = {
 } as const;
 
 /** The receiving counter strip ("Scanning Counter"). */
-export function CounterInformationCard({ title, count }: { title: string; count: string }) {
+function CounterInformationCardView({ title, count }: { title: string; count: string }) {
   const blue = argb(KitColors.primary);
   return (
     <div className="korv-counter-card" style={{ background: argb(KitColors.primary, 0.16) }}>
@@ -174,6 +175,10 @@ export function CounterInformationCard({ title, count }: { title: string; count:
     </div>
   );
 }
+export const CounterInformationCard = pureWidget(
+  CounterInformationCardView,
+  'CounterInformationCard',
+);
 
 /** What the receiving strip reads of the receiving module's last-receive record. */
 export interface LastReceiveItem {
@@ -192,7 +197,7 @@ export interface OperationTextStyle {
   regularWeight?: number;
 }
 
-function OperationSentence({
+function OperationSentenceView({
   parts,
   style,
   maxLines,
@@ -230,6 +235,7 @@ function OperationSentence({
     </p>
   );
 }
+const OperationSentence = pureWidget(OperationSentenceView, 'OperationSentence');
 
 /** The words of the receiving strip: "<qty> <unit> of <product> received to <target>". */
 export function receiveLastOperationParts(item: LastReceiveItem) {

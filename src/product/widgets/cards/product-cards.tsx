@@ -19,6 +19,7 @@ import {
   type CardBottomElement,
 } from './card-element-list';
 import './cards.css';
+import { pureWidget } from '../core/same-props';
 
 const blueBorder = `2px solid ${argb(KitColors.primary)}`;
 
@@ -26,7 +27,7 @@ const blueBorder = `2px solid ${argb(KitColors.primary)}`;
 export const isShowBottomElements = hasVisibleElement;
 
 /** The SKU (copyable) over the name, as the product cards show them. */
-function SkuAndName({ sku, name }: { sku: string; name?: string | null }) {
+function SkuAndNameView({ sku, name }: { sku: string; name?: string | null }) {
   return (
     <TitleAndSubTitleWidget
       title={sku}
@@ -35,6 +36,7 @@ function SkuAndName({ sku, name }: { sku: string; name?: string | null }) {
     />
   );
 }
+const SkuAndName = pureWidget(SkuAndNameView, 'SkuAndName');
 
 export interface ProductCardWithArrowProps extends IKorvCard {
   /** Pick and sort lays the arrow row under the header; sorting beside the picture. */
@@ -49,7 +51,7 @@ export interface ProductCardWithArrowProps extends IKorvCard {
 }
 
 /** A product with the quantity to move from the left view to the right one. */
-export function ProductCardWithArrow(p: ProductCardWithArrowProps) {
+function ProductCardWithArrowView(p: ProductCardWithArrowProps) {
   const pickAndSort = p.variant === 'pickAndSort';
   const arrowRow = (
     <div className="korv-arrow-row" data-variant={p.variant}>
@@ -112,6 +114,9 @@ export function ProductCardWithArrow(p: ProductCardWithArrowProps) {
     </div>
   );
 }
+export const ProductCardWithArrow = pureWidget(ProductCardWithArrowView, 'ProductCardWithArrow', [
+  'onImageTap',
+]);
 
 export interface ProductCardWithLocationProps extends IKorvCard {
   sku: string;
@@ -128,7 +133,7 @@ export interface ProductCardWithLocationProps extends IKorvCard {
 }
 
 /** A product with where it is and the quantity to pick, put or count. */
-export function ProductCardWithLocation(p: ProductCardWithLocationProps) {
+function ProductCardWithLocationView(p: ProductCardWithLocationProps) {
   return (
     <div className="korv-product-card" style={{ border: blueBorder }}>
       <div className="korv-card-row">
@@ -159,6 +164,11 @@ export function ProductCardWithLocation(p: ProductCardWithLocationProps) {
     </div>
   );
 }
+export const ProductCardWithLocation = pureWidget(
+  ProductCardWithLocationView,
+  'ProductCardWithLocation',
+  ['onImageTap'],
+);
 
 export interface ProductCardWithLpProps extends IKorvCard {
   title: string;

@@ -1,6 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
 import { translate } from '@/domain/managers/localization/texts';
+import { pureWidget } from '../core/same-props';
 
 const LONG_PRESS_MS = 500;
 
@@ -20,7 +21,7 @@ export interface CopyClipboardGestureWidgetProps {
 }
 
 /** Shows the child; a long press (not a tap) copies `value` without its slashes. */
-export function CopyClipboardGestureWidget({
+function CopyClipboardGestureWidgetView({
   value,
   label,
   children,
@@ -56,3 +57,7 @@ export function CopyClipboardGestureWidget({
     </span>
   );
 }
+export const CopyClipboardGestureWidget = pureWidget(
+  CopyClipboardGestureWidgetView,
+  'CopyClipboardGestureWidget',
+);

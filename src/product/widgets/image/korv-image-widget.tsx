@@ -8,6 +8,7 @@ import {
   type KorvImages,
 } from './korv-assets';
 import { KorvCircularProgressIndicator } from '../text/layout-pieces';
+import { pureWidget } from '../core/same-props';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
@@ -169,7 +170,7 @@ export function setImage(props: KorvImageWidgetProps): ReactNode {
 }
 
 /** Draws an icon asset, a picture asset or a network picture in a box; a tap runs `onPressed`. */
-export function KorvImageWidget(props: KorvImageWidgetProps) {
+function KorvImageWidgetView(props: KorvImageWidgetProps) {
   const box: CSSProperties = {
     display: 'inline-flex',
     alignItems: 'center',
@@ -197,3 +198,4 @@ export function KorvImageWidget(props: KorvImageWidgetProps) {
     </span>
   );
 }
+export const KorvImageWidget = pureWidget(KorvImageWidgetView, 'KorvImageWidget');

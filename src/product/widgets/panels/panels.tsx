@@ -8,6 +8,7 @@ import { KorvRichTextWidget, KorvText } from '../text/korv-text';
 import { InformationLabel, InformationText } from '../text/labels';
 import { KorvCircularProgressIndicator, KorvDividerWidget } from '../text/layout-pieces';
 import './panels.css';
+import { pureWidget } from '../core/same-props';
 
 /** One figure of a fixed panel. */
 export interface ExpansionPanelElement {
@@ -94,14 +95,7 @@ export interface PanelLeadingProps {
 }
 
 /** The leading block of a collapsible panel: icon, small title, bold value, subtitle. */
-export function PanelLeading({
-  width,
-  icon,
-  title,
-  value,
-  valueSuffix,
-  subtitle,
-}: PanelLeadingProps) {
+function PanelLeadingView({ width, icon, title, value, valueSuffix, subtitle }: PanelLeadingProps) {
   return (
     <div className="korv-panel-leading" style={{ width }}>
       {icon ? (
@@ -127,6 +121,7 @@ export function PanelLeading({
     </div>
   );
 }
+export const PanelLeading = pureWidget(PanelLeadingView, 'PanelLeading');
 
 export interface PanelTextWidgetProps {
   label: string;
@@ -139,7 +134,7 @@ export interface PanelTextWidgetProps {
 }
 
 /** One figure of a collapsible panel: a label over a value, or over "done/total". */
-export function PanelTextWidget({
+function PanelTextWidgetView({
   label,
   value,
   extra,
@@ -165,9 +160,10 @@ export function PanelTextWidget({
     </div>
   );
 }
+export const PanelTextWidget = pureWidget(PanelTextWidgetView, 'PanelTextWidget');
 
 /** The figures of an open panel, in one row sharing the panel's width (never wider). */
-export function ExpansionDetailElements({
+function ExpansionDetailElementsView({
   rows,
   labelSize = 12,
   valueSize = 21,
@@ -195,9 +191,13 @@ export function ExpansionDetailElements({
     </div>
   );
 }
+export const ExpansionDetailElements = pureWidget(
+  ExpansionDetailElementsView,
+  'ExpansionDetailElements',
+);
 
 /** Small "label : value" labels, wrapping; a value that is absent or "0" is left out. */
-export function ExpansionBottomElements({
+function ExpansionBottomElementsView({
   rows,
 }: {
   rows?: readonly ExpansionPanelItemModel[] | null;
@@ -225,9 +225,13 @@ export function ExpansionBottomElements({
     </div>
   );
 }
+export const ExpansionBottomElements = pureWidget(
+  ExpansionBottomElementsView,
+  'ExpansionBottomElements',
+);
 
 /** The arrow of a collapsible panel: up when open; not drawn when not visible. */
-export function ExpansionPanelIcon({ expanded, visible }: { expanded: boolean; visible: boolean }) {
+function ExpansionPanelIconView({ expanded, visible }: { expanded: boolean; visible: boolean }) {
   if (!visible) return null;
   return (
     <span className="korv-panel-arrow" data-expanded={expanded}>
@@ -242,6 +246,7 @@ export function ExpansionPanelIcon({ expanded, visible }: { expanded: boolean; v
     </span>
   );
 }
+export const ExpansionPanelIcon = pureWidget(ExpansionPanelIconView, 'ExpansionPanelIcon');
 
 export interface KorvExpansionPanelWidgetProps {
   title: string;

@@ -22,6 +22,7 @@ import { NetworkSpeedState } from '../../../domain/managers/connectivity/network
 import { frameHooks } from './frame-hooks';
 import { MainActionButton } from '../buttons/buttons';
 import { argb, KitColors } from '../core/colors';
+import { pureWidget } from '../core/same-props';
 
 export interface KorvScaffoldProps extends IKorvWidget {
   title: string;
@@ -99,7 +100,7 @@ export interface KorvAppbarProps {
   networkState: NetworkSpeedState;
 }
 
-export function KorvAppbar(p: KorvAppbarProps) {
+function KorvAppbarView(p: KorvAppbarProps) {
   let leading: ReactNode = null;
   if (p.showLogo) {
     leading = <KorvImageWidget image={KorvIcons.ic_korvan} height={28} alt="MyKorvan" />;
@@ -138,8 +139,9 @@ export function KorvAppbar(p: KorvAppbarProps) {
     </header>
   );
 }
+export const KorvAppbar = pureWidget(KorvAppbarView, 'KorvAppbar', ['onBack']);
 
-export function NetworkStateImageWidget({ networkState }: { networkState: NetworkSpeedState }) {
+function NetworkStateImageWidgetView({ networkState }: { networkState: NetworkSpeedState }) {
   if (networkState === NetworkSpeedState.stable) {
     return (
       <KorvImageWidget
@@ -162,6 +164,10 @@ export function NetworkStateImageWidget({ networkState }: { networkState: Networ
   }
   return null;
 }
+export const NetworkStateImageWidget = pureWidget(
+  NetworkStateImageWidgetView,
+  'NetworkStateImageWidget',
+);
 
 export interface DrawerListTileProps {
   icon: KorvIcons;

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AutoSizeText, type AutoSizeGroup, type TextAlign } from './auto-size-text';
 import { KORV_FONT_FAMILY, textTheme, type KorvTextStyle } from './text-theme';
 import { argb, KitColors } from '../core/colors';
+import { pureWidgets, pureWidget } from '../core/same-props';
 
 /** Options every style may take; each style honours the subset listed in its props type. */
 interface AllOptions {
@@ -76,7 +77,7 @@ function draw(
  * `autoSizeOffset` never shrinks and ends with an ellipsis after its last line; with an offset of n
  * it first shrinks by up to n points. Use as `<KorvText.body1 text="..." />`.
  */
-export const KorvText = {
+export const KorvText = pureWidgets({
   body1: (p: Body1Props) => draw(textTheme.bodyLarge, 1, p),
   body2: (p: Body2Props) => draw(textTheme.bodyMedium, 1, p, 700),
   subtitle1: (p: Subtitle1Props) => draw(textTheme.titleLarge, 1, p),
@@ -92,7 +93,7 @@ export const KorvText = {
       { ...p, fontSize: p.fontSize ?? 12 },
       p.fontWeight ?? 500,
     ),
-} as const;
+});
 
 export interface TextSpan {
   text: string;
@@ -109,7 +110,7 @@ export interface KorvRichTextWidgetProps {
 }
 
 /** A rich text: spans over one root style, at most `maxLines` lines. */
-export function KorvRichTextWidget({
+function KorvRichTextWidgetView({
   style,
   spans,
   maxLines = 1,
@@ -141,3 +142,4 @@ export function KorvRichTextWidget({
     </AutoSizeText>
   );
 }
+export const KorvRichTextWidget = pureWidget(KorvRichTextWidgetView, 'KorvRichTextWidget');

@@ -5,6 +5,7 @@ import { KorvImageWidget } from '../image/korv-image-widget';
 import type { KorvIcons } from '../image/korv-assets';
 import { CopyClipboardGestureWidget } from '../image/copy-clipboard-gesture';
 import { translate } from '@/domain/managers/localization/texts';
+import { pureWidget } from '../core/same-props';
 
 type Align = 'start' | 'center' | 'end' | 'stretch';
 
@@ -136,11 +137,7 @@ export interface TitleAndSubTitleWidgetProps {
   copyLabel: string;
 }
 
-export function TitleAndSubTitleWidget({
-  title,
-  subtitle,
-  copyLabel,
-}: TitleAndSubTitleWidgetProps) {
+function TitleAndSubTitleWidgetView({ title, subtitle, copyLabel }: TitleAndSubTitleWidgetProps) {
   return (
     <div
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}
@@ -156,6 +153,10 @@ export function TitleAndSubTitleWidget({
     </div>
   );
 }
+export const TitleAndSubTitleWidget = pureWidget(
+  TitleAndSubTitleWidgetView,
+  'TitleAndSubTitleWidget',
+);
 
 export interface LocationOrLPTextWidgetProps {
   value?: string;
@@ -164,7 +165,7 @@ export interface LocationOrLPTextWidgetProps {
   label?: string;
 }
 
-export function LocationOrLPTextWidget({
+function LocationOrLPTextWidgetView({
   value,
   copyText,
   secondValue,
@@ -194,6 +195,10 @@ export function LocationOrLPTextWidget({
     </div>
   );
 }
+export const LocationOrLPTextWidget = pureWidget(
+  LocationOrLPTextWidgetView,
+  'LocationOrLPTextWidget',
+);
 
 export function TextAndIconRowWidget({ text }: { text: string }) {
   return (
@@ -210,7 +215,7 @@ export function TextAndIconRowWidget({ text }: { text: string }) {
   );
 }
 
-export function QtyWidget({ label, value }: { label: string; value: string }) {
+function QtyWidgetView({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <KorvText.body2 text={label} color={argb(KitColors.orange)} />
@@ -224,6 +229,7 @@ export function QtyWidget({ label, value }: { label: string; value: string }) {
     </div>
   );
 }
+export const QtyWidget = pureWidget(QtyWidgetView, 'QtyWidget');
 
 export interface ExpectedQuantityCardProps {
   title: string;
@@ -232,7 +238,7 @@ export interface ExpectedQuantityCardProps {
   textColor?: string;
 }
 
-export function ExpectedQuantityCard({
+function ExpectedQuantityCardView({
   title,
   value,
   backgroundColor,
@@ -261,5 +267,6 @@ export function ExpectedQuantityCard({
     </div>
   );
 }
+export const ExpectedQuantityCard = pureWidget(ExpectedQuantityCardView, 'ExpectedQuantityCard');
 
 export { KorvRichTextWidget };
