@@ -229,6 +229,12 @@ function moreActions(p: Provider) {
   ];
 }
 
+/** The job's running time: the only part of the screen its ticks draw again. */
+function PickingTimer({ p }: { p: Provider }) {
+  useHolder(p.korvTimer);
+  return <KorvTimerCard text={p.korvTimer.timerText} />;
+}
+
 /** The current task of the job, picked into the chosen target. */
 export function PickToLocationPickingView({ entry }: ScreenProps) {
   useLocalization();
@@ -243,7 +249,6 @@ export function PickToLocationPickingView({ entry }: ScreenProps) {
       ),
   );
   useHolder(p);
-  useHolder(p.korvTimer);
   useBackHandler(
     entry,
     useCallback(() => p.setBackNavigation(), [p]),
@@ -264,7 +269,7 @@ export function PickToLocationPickingView({ entry }: ScreenProps) {
             title={p.headerCollapsedTitle}
             value={p.headerCollapsedSubtitle}
             expanded={false}
-            trailingTitleView={<KorvTimerCard text={p.korvTimer.timerText} />}
+            trailingTitleView={<PickingTimer p={p} />}
             bottomRows={pickingHeaderRows(p)}
           />
           <HeaderPanelPickLocationCardWidget
