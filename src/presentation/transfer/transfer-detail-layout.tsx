@@ -31,7 +31,8 @@ export function TransferDetailViewLayout(p: {
   onScan: (code: string) => void;
   card: ReactNode;
   formKey: FormKey;
-  quantity: Field & { maximum: number; maximumMessage: string };
+  /** The quantity input, its maximum and (absent: the kit's) the refusal of a key it does not take. */
+  quantity: Field & { maximum: number; maximumMessage: string; errorText?: string };
   target: Field & { title: string; hint: string; onSubmitted: (code: string) => void };
   autofocus: boolean;
   buttonText: string;
@@ -61,6 +62,7 @@ export function TransferDetailViewLayout(p: {
                 fieldKey={quantity.fieldKey}
                 maxQuantity={quantity.maximum}
                 maxQuantityMessage={quantity.maximumMessage}
+                errorText={quantity.errorText}
                 isRequired
                 isZeroValid={false}
                 textInputAction="next"

@@ -178,6 +178,7 @@ export function TransferProductDetailView({ entry }: ScreenProps) {
         fieldKey: v.quantityFieldKey,
         maximum: d.stockQty ?? 0,
         maximumMessage: TransferLocalization.instance.qtyErrorMessage,
+        errorText: TransferLocalization.instance.qtyValidateError,
       }}
       target={{
         controller: v.targetController,
