@@ -189,7 +189,9 @@ export class TransferProductDetailProvider extends BaseProvider {
   #notValid(): StepAnswer {
     const v = this.viewModel;
     const t = TransferLocalization.instance;
-    const qtyNotValid = isQtyNotValid(v.quantityController);
+    // a quantity field in error (a key it refused) counts as no quantity
+    const key = v.quantityFieldKey;
+    const qtyNotValid = isQtyNotValid(v.quantityController) || (key.hasState && !key.validate());
     if (qtyNotValid && v.targetController.text !== '') {
       return refuse(t.qtyValidateError, this.#quantity);
     }
