@@ -1,9 +1,13 @@
 import type { FailureModel } from '../../domain/entities/error/failure-model';
 import type { BaseEventHelper } from '../../domain/managers/analysis/base-event-helper';
+import type { BaseProvider } from '../../domain/managers/base-provider/base-provider';
 import type { Result } from '../../domain/entities/result';
+import type { HolderClass } from '../../product/state/change-notifier';
 import type { InputHolder } from '../../product/state/input-validation-mixin';
 import { accept, refuse, type ScanInput, type StepAnswer } from '../../product/state/scan-outcome';
-import type { OpenSheet } from './shipment-sheet-types';
+import { InputTypeEnum } from '../../product/widgets/input/input-type';
+import { ShipmentLocalization } from '../localization/tables/shipment-localization';
+import type { OpenSheet, ShipmentSheets } from './shipment-sheet-types';
 
 /** The screen view of a sheet of the shipping flows, with the answer or record it shows. */
 export function logSheetView(
@@ -45,3 +49,85 @@ export function shipOnce<R>(
     );
   });
 }
+
+/** A record the steps log: an answer or a record found. */
+type Logged = { toJson(): Record<string, unknown> };
+
+/**
+ * What both shipping screens (by location, by plan) do alike around their one input: its form
+ * model, the scan that looks the code up and offers the ship of what it found on a summary
+ * sheet, the congratulation sheet after a ship, and the clean-up for the next code.
+ */
+export const ShippingScreenMixin = <B extends HolderClass<BaseProvider>>(Base: B) => {
+  abstract class ShippingScreen extends Base {
+    abstract readonly sheets: ShipmentSheets;
+    /** The screen's input, with the message of an empty submit. */
+    abstract get shipInput(): ScanInput;
+
+    /** The input is the screen's one field, and a required one. */
+    registerShipInput(): void {
+      const { controller, focusNode } = this.shipInput;
+      this.setFormModel([{ focusNode, controller, isRequired: true }]);
+    }
+
+    /**
+     * A scan of the input (its text trimmed and upper-cased): `find` looks it up; what it finds
+     * is kept (`keep`), its summary sheet's view logged, the sheet opened with its ship button
+     * (`offer`) and the scan logged as a location scan.
+     */
+    scanToShip<T extends Logged>(
+      find: (code: string) => Promise<Result<FailureModel, T>>,
+      o: { keep: (found: T) => void; offer: (found: T) => void },
+    ): Promise<void> {
+      return this.runScan(this.shipInput, async (code): Promise<StepAnswer> => {
+        const answer = await this.whileActive(find(code));
+        return answer.fold<StepAnswer>(
+          (failure) => failure,
+          (found) => {
+            o.keep(found);
+            logSheetView(this.event, 'LocationSummaryBottomSheetView', found.toJson(), {
+              routed: false,
+            });
+            o.offer(found);
+            this.event.locationEventLogger(found.toJson(), InputTypeEnum.locationInput, code);
+            this.notifyListeners();
+            return accept();
+          },
+        );
+      });
+    }
+
+    /**
+     * The congratulation sheet with the count of orders shipped; its button closes it, then
+     * `closed` runs. Not awaited.
+     */
+    openSuccess(
+      result: Logged & { totalShipmentOrderQty: number | null },
+      closed: () => void,
+    ): void {
+      logSheetView(this.event, 'CongratulationBottomSheetView', result.toJson());
+      void this.sheets.success(
+        ShipmentLocalization.instance.bottomsheetSuccesfullyMessage(
+          result.totalShipmentOrderQty ?? 0,
+        ),
+        (sheet) => {
+          sheet.close();
+          closed();
+        },
+      );
+    }
+
+    /** Ready for the next code. */
+    protected cleanInput(): void {
+      this.shipInput.controller.clear();
+      this.focusNodeManager.focus(this.shipInput.focusNode);
+      this.notifyListeners();
+    }
+
+    override dispose(): void {
+      this.shipInput.controller.dispose();
+      super.dispose();
+    }
+  }
+  return ShippingScreen;
+};

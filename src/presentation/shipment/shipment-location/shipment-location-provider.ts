@@ -7,15 +7,13 @@ import {
 import { BaseProvider } from '../../../domain/managers/base-provider/base-provider';
 import type { IShipmentLineRepository } from '../../../domain/repositories/shipment/shipment-line-repository';
 import type { HolderClass } from '../../../product/state/change-notifier';
-import { accept, type ScanInput, type StepAnswer } from '../../../product/state/scan-outcome';
+import type { ScanInput } from '../../../product/state/scan-outcome';
 import { FocusNode } from '../../../product/widgets/core/focus-node';
 import { TextEditingController } from '../../../product/widgets/core/text-controller';
 import { FieldKey } from '../../../product/widgets/input/form-keys';
-import { InputTypeEnum } from '../../../product/widgets/input/input-type';
-import { ShipmentLocalization } from '../../localization/tables/shipment-localization';
 import { WidgetLocalization } from '../../localization/tables/widget-localization';
 import type { OpenSheet, ShipmentLocationSheets } from '../shipment-sheet-types';
-import { logSheetView, shipOnce } from '../shipping-steps';
+import { logSheetView, shipOnce, ShippingScreenMixin } from '../shipping-steps';
 
 const isClean = (result: ShipmentOrderSummaryResponseModel) =>
   (result.exceptions ?? []).length === 0;
@@ -28,7 +26,7 @@ export interface ShippedLocation {
 
 /** The location input, the location held, the last ship answer and the sheets that show it. */
 export const ShipmentViewModel = <B extends HolderClass<BaseProvider>>(Base: B) => {
-  abstract class ViewModel extends Base {
+  abstract class ViewModel extends ShippingScreenMixin(Base) {
     abstract readonly repository: IShipmentLineRepository;
     abstract readonly sheets: ShipmentLocationSheets;
     readonly locationController = new TextEditingController();
@@ -48,7 +46,7 @@ export const ShipmentViewModel = <B extends HolderClass<BaseProvider>>(Base: B) 
       return this.lastShipped !== null;
     }
 
-    get locationInput(): ScanInput {
+    get shipInput(): ScanInput {
       return {
         controller: this.locationController,
         focusNode: this.locationFocusNode,
@@ -58,17 +56,8 @@ export const ShipmentViewModel = <B extends HolderClass<BaseProvider>>(Base: B) 
 
     /** The congratulation sheet; its button closes it. Not awaited. */
     openSucessfullBottomSheet(result: ShipmentOrderSummaryResponseModel): void {
-      logSheetView(this.event, 'CongratulationBottomSheetView', result.toJson());
-      void this.sheets.success(
-        ShipmentLocalization.instance.bottomsheetSuccesfullyMessage(
-          result.totalShipmentOrderQty ?? 0,
-        ),
-        // the next location scan lands in the input once the sheet is gone
-        (sheet) => {
-          sheet.close();
-          this.focusNodeManager.focus(this.locationFocusNode);
-        },
-      );
+      // the next location scan lands in the input once the sheet is gone
+      this.openSuccess(result, () => this.focusNodeManager.focus(this.locationFocusNode));
     }
 
     /** The exception sheet; settles once it has closed. */
@@ -83,18 +72,6 @@ export const ShipmentViewModel = <B extends HolderClass<BaseProvider>>(Base: B) 
         products: result.getProductExceptionDetails,
       });
     }
-
-    /** Ready for the next location. */
-    protected cleanInput(): void {
-      this.locationController.clear();
-      this.focusNodeManager.focus(this.locationFocusNode);
-      this.notifyListeners();
-    }
-
-    override dispose(): void {
-      this.locationController.dispose();
-      super.dispose();
-    }
   }
   return ViewModel;
 };
@@ -108,29 +85,20 @@ export const ShipmentScanLocationMixin = <B extends HolderClass<ViewModelHolder>
 
     /** The input's text, trimmed and upper-cased. */
     scanLocation(): Promise<void> {
-      return this.runScan(this.locationInput, async (code): Promise<StepAnswer> => {
-        const answer = await this.whileActive(
+      return this.scanToShip(
+        (code) =>
           this.repository.getShipmentLocationSummary(
             new ShipmentLocationSummaryRequestModel({ code }),
           ),
-        );
-        return answer.fold<StepAnswer>(
-          (failure) => failure,
-          (summary) => {
-            this.locationSummary = summary;
-            logSheetView(this.event, 'LocationSummaryBottomSheetView', summary.toJson(), {
-              routed: false,
-            });
+        {
+          keep: (summary) => (this.locationSummary = summary),
+          offer: (summary) =>
             void this.sheets.locationSummary(summary, (sheet) => {
               this.shipOrders(summary, sheet);
               this.event.onTapEvent('ShipOrdersButton', this.shipResult?.toJson() ?? null);
-            });
-            this.event.locationEventLogger(summary.toJson(), InputTypeEnum.locationInput, code);
-            this.notifyListeners();
-            return accept();
-          },
-        );
-      });
+            }),
+        },
+      );
     }
   }
   return ScanLocation;
@@ -186,8 +154,6 @@ export class ShipmentLocationProvider extends ShipmentOrderMixin(
     super();
     this.repository = repository;
     this.sheets = sheets;
-    this.setFormModel([
-      { focusNode: this.locationFocusNode, controller: this.locationController, isRequired: true },
-    ]);
+    this.registerShipInput();
   }
 }
