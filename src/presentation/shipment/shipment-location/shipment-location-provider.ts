@@ -4,7 +4,6 @@ import {
   type ShipmentLocationSummaryResponseModel,
   type ShipmentOrderSummaryResponseModel,
 } from '../../../data/models';
-import { BaseProvider } from '../../../domain/managers/base-provider/base-provider';
 import type { IShipmentLineRepository } from '../../../domain/repositories/shipment/shipment-line-repository';
 import type { HolderClass } from '../../../product/state/change-notifier';
 import type { ScanInput } from '../../../product/state/scan-outcome';
@@ -13,7 +12,7 @@ import { TextEditingController } from '../../../product/widgets/core/text-contro
 import { FieldKey } from '../../../product/widgets/input/form-keys';
 import { WidgetLocalization } from '../../localization/tables/widget-localization';
 import type { OpenSheet, ShipmentLocationSheets } from '../shipment-sheet-types';
-import { logSheetView, shipOnce, ShippingScreenMixin } from '../shipping-steps';
+import { logSheetView, ShippingScreenHolder } from '../shipping-steps';
 
 const isClean = (result: ShipmentOrderSummaryResponseModel) =>
   (result.exceptions ?? []).length === 0;
@@ -25,10 +24,12 @@ export interface ShippedLocation {
 }
 
 /** The location input, the location held, the last ship answer and the sheets that show it. */
-export const ShipmentViewModel = <B extends HolderClass<BaseProvider>>(Base: B) => {
-  abstract class ViewModel extends ShippingScreenMixin(Base) {
-    abstract readonly repository: IShipmentLineRepository;
-    abstract readonly sheets: ShipmentLocationSheets;
+export const ShipmentViewModel = <
+  B extends HolderClass<ShippingScreenHolder<ShipmentLocationSheets>>,
+>(
+  Base: B,
+) => {
+  abstract class ViewModel extends Base {
     readonly locationController = new TextEditingController();
     readonly locationKey = new FieldKey();
     readonly locationFocusNode = new FocusNode('shipmentLocation');
@@ -117,7 +118,7 @@ export const ShipmentOrderMixin = <B extends HolderClass<ScanLocationHolder>>(Ba
       const request = new ShipmentOrderSummaryRequestModel({
         warehouseLocationIdentifier: summary.warehouseLocationIdentifier,
       });
-      shipOnce(this, sheet, () => this.repository.shipOrders(request), {
+      this.shipOnce(sheet, () => this.repository.shipOrders(request), {
         keep: (result) => {
           this.shipResult = result;
           if (isClean(result)) {
@@ -127,17 +128,10 @@ export const ShipmentOrderMixin = <B extends HolderClass<ScanLocationHolder>>(Ba
             };
           }
         },
-        show: (result) => void this.showShipped(result, isClean(result)),
+        isClean,
+        success: (result) => this.openSucessfullBottomSheet(result),
+        exceptions: (result) => this.openShipmentExceptionBottomSheet(result),
       });
-    }
-
-    private async showShipped(
-      result: ShipmentOrderSummaryResponseModel,
-      clean: boolean,
-    ): Promise<void> {
-      if (clean) this.openSucessfullBottomSheet(result);
-      else await this.whileActive(this.openShipmentExceptionBottomSheet(result));
-      this.cleanInput();
     }
   }
   return ShipOrders;
@@ -145,15 +139,10 @@ export const ShipmentOrderMixin = <B extends HolderClass<ScanLocationHolder>>(Ba
 
 /** The ship-by-location screen's holder, one per visit. */
 export class ShipmentLocationProvider extends ShipmentOrderMixin(
-  ShipmentScanLocationMixin(ShipmentViewModel(BaseProvider)),
+  ShipmentScanLocationMixin(ShipmentViewModel(ShippingScreenHolder<ShipmentLocationSheets>)),
 ) {
-  readonly repository: IShipmentLineRepository;
-  readonly sheets: ShipmentLocationSheets;
-
   constructor(repository: IShipmentLineRepository, sheets: ShipmentLocationSheets) {
-    super();
-    this.repository = repository;
-    this.sheets = sheets;
+    super(repository, sheets);
     this.registerShipInput();
   }
 }

@@ -3,7 +3,6 @@ import {
   ShipmentPlanShipRequestModel,
   type ShipmentPlanShipResponseModel,
 } from '../../../data/models';
-import { BaseProvider } from '../../../domain/managers/base-provider/base-provider';
 import { userModel } from '../../../domain/managers/cache/user-model';
 import type { IShipmentLineRepository } from '../../../domain/repositories/shipment/shipment-line-repository';
 import type { HolderClass } from '../../../product/state/change-notifier';
@@ -13,7 +12,7 @@ import { TextEditingController } from '../../../product/widgets/core/text-contro
 import { FieldKey } from '../../../product/widgets/input/form-keys';
 import { ErrorMessageLocalization } from '../../localization/tables/error-message-localization';
 import type { OpenSheet, ShipmentPlanSheets } from '../shipment-sheet-types';
-import { logSheetView, shipOnce, ShippingScreenMixin } from '../shipping-steps';
+import { logSheetView, ShippingScreenHolder } from '../shipping-steps';
 
 /** The bulk entries that failed: those answered with isSuccess false (absent counts as success). */
 export function failedEntries(result: ShipmentPlanShipResponseModel) {
@@ -21,10 +20,12 @@ export function failedEntries(result: ShipmentPlanShipResponseModel) {
 }
 
 /** The plan input, the plan held, the last bulk answer and the sheets that show it. */
-export const _ShipmentSelectPlanViewModel = <B extends HolderClass<BaseProvider>>(Base: B) => {
-  abstract class ViewModel extends ShippingScreenMixin(Base) {
-    abstract readonly repository: IShipmentLineRepository;
-    abstract readonly sheets: ShipmentPlanSheets;
+export const _ShipmentSelectPlanViewModel = <
+  B extends HolderClass<ShippingScreenHolder<ShipmentPlanSheets>>,
+>(
+  Base: B,
+) => {
+  abstract class ViewModel extends Base {
     readonly planController = new TextEditingController();
     readonly planKey = new FieldKey();
     readonly planFocusNode = new FocusNode('shipmentPlan');
@@ -91,11 +92,13 @@ export const _ShipPlanMixin = <B extends HolderClass<ScanPlanHolder>>(Base: B) =
      */
     ship(plan: ShipmentLine.ShipmentPlanResponseModel, sheet: OpenSheet): void {
       const request = new ShipmentPlanShipRequestModel({ shipmentPlanIdentifier: plan.identifier });
-      shipOnce(this, sheet, () => this.repository.shipByShipmentPlan(request), {
+      this.shipOnce(sheet, () => this.repository.shipByShipmentPlan(request), {
         keep: (result) => {
           this.shipResult = result;
         },
-        show: (result) => void this.showShipped(result),
+        isClean: (result) => failedEntries(result).length === 0,
+        success: (result) => this.openSucessfullBottomSheet(result),
+        exceptions: (result) => this.openExceptionBottomSheet(result),
         refusedInput: this.shipInput,
       });
     }
@@ -104,30 +107,18 @@ export const _ShipPlanMixin = <B extends HolderClass<ScanPlanHolder>>(Base: B) =
     openSucessfullBottomSheet(result: ShipmentPlanShipResponseModel): void {
       this.openSuccess(result, () => this.cleanInput());
     }
-
-    private async showShipped(result: ShipmentPlanShipResponseModel): Promise<void> {
-      if (failedEntries(result).length > 0) {
-        await this.whileActive(this.openExceptionBottomSheet(result));
-      } else {
-        this.openSucessfullBottomSheet(result);
-      }
-      this.cleanInput();
-    }
   }
   return ShipPlan;
 };
 
 /** The ship-by-plan screen's holder, one per visit. */
 export class ShipmentPlanProvider extends _ShipPlanMixin(
-  _ShipmentScanLocationMixin(_ShipmentSelectPlanViewModel(BaseProvider)),
+  _ShipmentScanLocationMixin(
+    _ShipmentSelectPlanViewModel(ShippingScreenHolder<ShipmentPlanSheets>),
+  ),
 ) {
-  readonly repository: IShipmentLineRepository;
-  readonly sheets: ShipmentPlanSheets;
-
   constructor(repository: IShipmentLineRepository, sheets: ShipmentPlanSheets) {
-    super();
-    this.repository = repository;
-    this.sheets = sheets;
+    super(repository, sheets);
     this.registerShipInput();
   }
 }
