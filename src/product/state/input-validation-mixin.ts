@@ -13,6 +13,7 @@ import type { FormKey } from '../widgets/input/form-keys';
 import type { FocusNode } from '../widgets/core/focus-node';
 import type { TextEditingController } from '../widgets/core/text-controller';
 import { MessageBar } from '../../korv-messagebar/message-bar';
+import { scanHolds, type ScanHold } from '../widgets/scan/scan-holds';
 
 /** A scan step: gets the code (normalised unless the input keeps it as scanned) and answers. */
 export type ScanStep = (code: string) => StepAnswer | Promise<StepAnswer>;
@@ -48,6 +49,8 @@ export const InputValidationMixin = <B extends HolderClass>(Base: B) => {
     #scanning = false;
     #holding = 0;
     readonly #held: HeldScan[] = [];
+    /** Keys typed while a scan, booking or load of this holder runs wait for it in the wedge. */
+    readonly #holds = new Set<ScanHold>();
 
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
     constructor(...args: any[]) {
@@ -55,6 +58,8 @@ export const InputValidationMixin = <B extends HolderClass>(Base: B) => {
       super(...args);
       this.onDispose(() => {
         for (const scan of this.#held.splice(0)) scan.done();
+        for (const hold of this.#holds) hold.releaseNow();
+        this.#holds.clear();
         this.inputHelper.disposeAllFocusNodes();
       });
     }
@@ -106,22 +111,43 @@ export const InputValidationMixin = <B extends HolderClass>(Base: B) => {
       if (this.isDisposed) return Promise.resolve();
       const code = scanned ?? input.controller.text;
       const held = this.#scanning || this.#booking || this.#holding > 0;
+      const release = this.#hold();
       return new Promise<void>((resolve) => {
-        this.#held.push({ run: () => this.#scan(input, step, code, held), done: resolve });
+        this.#held.push({
+          run: () => this.#scan(input, step, code, held),
+          done: () => {
+            release();
+            resolve();
+          },
+        });
         this.#next();
       });
+    }
+
+    /** Takes a keyboard hold for this holder; answers its release. */
+    #hold(): () => void {
+      const hold = scanHolds.take();
+      this.#holds.add(hold);
+      return () => {
+        if (this.#holds.delete(hold)) hold.release();
+      };
     }
 
     /** Runs the booking unless one is in flight; answers whether it was accepted. */
     async runBooking(book: () => StepAnswer | Promise<StepAnswer>): Promise<boolean> {
       if (this.#booking || this.isDisposed) return false;
       this.#booking = true;
+      const release = this.#hold();
       this.notifyListeners();
       const outcome = await this.#ask(book);
       if (this.isDisposed) return false;
       this.#booking = false;
       this.notifyListeners();
-      this.#show(outcome);
+      try {
+        this.#show(outcome);
+      } finally {
+        release();
+      }
       this.#next();
       return outcome.kind === 'accepted';
     }
@@ -129,10 +155,12 @@ export const InputValidationMixin = <B extends HolderClass>(Base: B) => {
     /** Runs `task` with scans held: one arriving meanwhile is handled after it, on what it left. */
     async holdScansWhile<T>(task: () => Promise<T>): Promise<T> {
       this.#holding++;
+      const release = this.#hold();
       try {
         return await task();
       } finally {
         this.#holding--;
+        release();
         this.#next();
       }
     }
