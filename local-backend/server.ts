@@ -54,6 +54,14 @@ export interface CannedAnswer {
    * mark), so tests running side by side never take each other's answers.
    */
   authorization?: string;
+  /**
+   * The request is first handled by its real route, which books as usual; then the canned status,
+   * body or text (after `delayMs`) is sent instead of the route's answer. With `delayMs` past the
+   * client's time-out, or `text: "OK"`, a booking lands while its answer is lost or unreadable.
+   */
+  apply?: boolean;
+  /** The connection is closed without an answer (after `apply` and `delayMs`, when given). */
+  drop?: boolean;
 }
 
 interface Route {
@@ -239,6 +247,18 @@ export async function startLocalBackend(options: StartOptions = {}): Promise<Loc
   const routers = options.routers ?? [];
   let seq = 0;
 
+  /** The answer of the first route that takes the request, or null when none does. */
+  const routed = async (hreq: HandlerRequest): Promise<Reply | null> => {
+    for (const router of routers) {
+      const m = router.match(hreq.method, hreq.path);
+      if (!m) continue;
+      hreq.params = m.params;
+      const reply = await m.handler(hreq, state);
+      if (reply !== null) return reply;
+    }
+    return null;
+  };
+
   const server = createServer((req, res) => {
     void (async () => {
       const cors = corsHeaders(req);
@@ -295,7 +315,12 @@ export async function startLocalBackend(options: StartOptions = {}): Promise<Loc
           const times = canned.times ?? 1;
           if (times === 1) state.canned.splice(state.canned.indexOf(canned), 1);
           else if (times > 1) canned.times = times - 1;
+          if (canned.apply) await routed(hreq);
           if (canned.delayMs) await sleep(canned.delayMs);
+          if (canned.drop) {
+            res.socket?.destroy();
+            return;
+          }
           send(res, cors, { status: canned.status, body: canned.body, text: canned.text });
           return;
         }
@@ -305,16 +330,11 @@ export async function startLocalBackend(options: StartOptions = {}): Promise<Loc
           return;
         }
 
-        for (const router of routers) {
-          const m = router.match(logged.method, logged.path);
-          if (m) {
-            hreq.params = m.params;
-            const reply = await m.handler(hreq, state);
-            if (reply === null) continue;
-            if (reply.delayMs) await sleep(reply.delayMs);
-            send(res, cors, reply);
-            return;
-          }
+        const reply = await routed(hreq);
+        if (reply) {
+          if (reply.delayMs) await sleep(reply.delayMs);
+          send(res, cors, reply);
+          return;
         }
         send(res, cors, {
           status: 404,
