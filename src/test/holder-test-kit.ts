@@ -22,6 +22,23 @@ export const ok = <T>(value: T) => Promise.resolve(Result.success<T, FailureMode
 export const failed = (message: string, code = 'ERR') =>
   Promise.resolve(Result.failure<FailureModel, never>(new FailureModel({ code, message })));
 
+/** A booking whose answer did not arrive: it may or may not have been carried out. */
+export const unanswered = () =>
+  Promise.resolve(
+    Result.failure<FailureModel, never>(
+      new FailureModel({
+        code: 'error',
+        description: 'timeout of 30000ms exceeded',
+        message: 'The connection has timeout',
+        kind: 'timeout',
+        outcomeUnknown: true,
+      }),
+    ),
+  );
+
+/** The key of the bar shown while a booking whose answer did not arrive is checked again. */
+export const answerDidNotArriveKey = 'service.booking_answer_did_not_arrive';
+
 /** The bars shown and the moves made, instead of the real message bar and navigator. */
 export function watchFeedback() {
   // no analytics in these tests: keep its complaints out of the output
