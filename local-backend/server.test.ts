@@ -97,7 +97,8 @@ describe('local backend', () => {
     expect(booked()).toBe(1);
 
     await canned({ apply: true, drop: true });
-    await expect(book()).rejects.toThrow();
+    // the answer starts, then the connection is lost before its body is complete
+    await expect(book().then((r) => r.text())).rejects.toThrow();
     expect(booked()).toBe(2);
     expect(await (await book()).json()).toEqual({ value: true });
     expect(booked()).toBe(3);

@@ -60,7 +60,11 @@ export interface CannedAnswer {
    * client's time-out, or `text: "OK"`, a booking lands while its answer is lost or unreadable.
    */
   apply?: boolean;
-  /** The connection is closed without an answer (after `apply` and `delayMs`, when given). */
+  /**
+   * The connection is lost while the answer comes in (after `apply` and `delayMs`, when given): the
+   * status and the first bytes of the body are sent, then the connection is closed. (A browser
+   * sends a request again by itself when a reused connection closes before any answer came.)
+   */
   drop?: boolean;
 }
 
@@ -200,6 +204,12 @@ function send(res: ServerResponse, cors: Record<string, string>, reply: Reply): 
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** Starts a 200 answer and closes the connection before its body is complete. */
+function dropAnswer(res: ServerResponse, cors: Record<string, string>): void {
+  res.writeHead(200, { ...cors, 'Content-Type': 'application/json', 'Content-Length': '64' });
+  res.write('{"value', () => setTimeout(() => res.socket?.destroy(), 20));
+}
+
 /**
  * The control path: the request log, per-test canned answers, the remote-configuration document and
  * a reset. The app never calls it; tests and developers do.
@@ -318,7 +328,7 @@ export async function startLocalBackend(options: StartOptions = {}): Promise<Loc
           if (canned.apply) await routed(hreq);
           if (canned.delayMs) await sleep(canned.delayMs);
           if (canned.drop) {
-            res.socket?.destroy();
+            dropAnswer(res, cors);
             return;
           }
           send(res, cors, { status: canned.status, body: canned.body, text: canned.text });

@@ -5,7 +5,7 @@ import { Result } from '../domain/entities/result';
 import { MessageBar } from '../korv-messagebar/message-bar';
 import { RouteManager } from '../product/routes/route-manager';
 import type { TranslationDocument } from '../domain/managers/localization/translation-lookup';
-import { setCurrentTranslations } from '../presentation/localization/translations';
+import { setCurrentTranslations, translate } from '../presentation/localization/translations';
 import { dropTextTables } from '../presentation/localization/text-tables';
 import en from '../../public/assets/l10n/en.json?raw';
 
@@ -36,8 +36,8 @@ export const unanswered = () =>
     ),
   );
 
-/** The key of the bar shown while a booking whose answer did not arrive is checked again. */
-export const answerDidNotArriveKey = 'service.booking_answer_did_not_arrive';
+/** The bar shown while a booking whose answer did not arrive is checked again. */
+export const answerDidNotArrive = () => translate('service.booking_answer_did_not_arrive');
 
 /** The bars shown and the moves made, instead of the real message bar and navigator. */
 export function watchFeedback() {

@@ -141,7 +141,8 @@ export const InputValidationMixin = <B extends HolderClass>(Base: B) => {
       if (this.#booking || this.isDisposed) return false;
       this.#booking = true;
       this.notifyListeners();
-      let outcome = await this.#settle();
+      // the booking starts in this very task unless an earlier one must be re-read first
+      let outcome = this.#unsettled === null ? undefined : await this.#settle();
       if (outcome === undefined) {
         outcome = await this.#ask(book);
         if (outcome.kind === 'refused' && outcome.unknown && options.recheck) {

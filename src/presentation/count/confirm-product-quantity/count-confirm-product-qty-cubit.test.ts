@@ -9,7 +9,7 @@ import {
   product,
   summary,
 } from '../../../domain/usecases/count/testing/count-fixtures';
-import { answerDidNotArriveKey, unanswered } from '../../../test/holder-test-kit';
+import { answerDidNotArrive, unanswered } from '../../../test/holder-test-kit';
 import { Views } from '../../../product/enum/views';
 import type { FailureModel } from '../../../domain/entities/error/failure-model';
 import { Result } from '../../../domain/entities/result';
@@ -136,7 +136,7 @@ describe('the quantity screen', () => {
       await cubit.confirmQuantityOnTap();
       await settle();
       expect(bed.repo.ops.approveCount).toHaveBeenCalledOnce();
-      expect(bed.error).toHaveBeenCalledWith(translate(answerDidNotArriveKey));
+      expect(bed.error).toHaveBeenCalledWith(answerDidNotArrive());
       expect(onQuantityScreen()).toBe(!closed);
       expect(bed.shared.state.lastCountedProduct?.quantity).toBe(closed ? '7' : undefined);
     });

@@ -26,7 +26,7 @@ import { CountJobType } from '../../../product/enum/counting/count-enums';
 import { Views } from '../../../product/enum/views';
 import { RouteManager } from '../../../product/routes/route-manager';
 import { deferredCalls } from '../../../test/deferred';
-import { answerDidNotArriveKey, unanswered } from '../../../test/holder-test-kit';
+import { answerDidNotArrive, unanswered } from '../../../test/holder-test-kit';
 import { countTestBed, permissions, settle } from '../testing/count-test-kit';
 import {
   LocationCountConfirmLocationCubit,
@@ -474,7 +474,7 @@ describe('product step', () => {
     bed.repo.ops.getSummary.mockImplementationOnce(() => ok(summary(0, 1, after)));
     await cubit.scanProduct(typed(cubit.product, 'SKU-p-1'));
     await settle();
-    expect(bed.error).toHaveBeenCalledWith(translate(answerDidNotArriveKey));
+    expect(bed.error).toHaveBeenCalledWith(answerDidNotArrive());
     expect(bed.repo.ops.approveCount).toHaveBeenCalledOnce();
     expect(bed.success).toHaveBeenCalledTimes(counted ? 1 : 0);
     expect(cubit.product.controller.text).toBe(counted ? '' : 'SKU-p-1');
