@@ -14,6 +14,7 @@ import type { FormKey } from '../widgets/input/form-keys';
 import type { FocusNode } from '../widgets/core/focus-node';
 import type { TextEditingController } from '../widgets/core/text-controller';
 import { MessageBar } from '../../korv-messagebar/message-bar';
+import { scanHolds, type ScanHold } from '../widgets/scan/scan-holds';
 import { translate } from '../../domain/managers/localization/texts';
 
 /** A booking whose outcome is unknown and whose re-read has not yet told whether it landed. */
@@ -59,6 +60,8 @@ export const InputValidationMixin = <B extends HolderClass>(Base: B) => {
     #scanning = false;
     #holding = 0;
     readonly #held: HeldScan[] = [];
+    /** Keys typed while a scan, booking or load of this holder runs wait for it in the wedge. */
+    readonly #holds = new Set<ScanHold>();
 
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
     constructor(...args: any[]) {
@@ -66,6 +69,8 @@ export const InputValidationMixin = <B extends HolderClass>(Base: B) => {
       super(...args);
       this.onDispose(() => {
         for (const scan of this.#held.splice(0)) scan.done();
+        for (const hold of this.#holds) hold.releaseNow();
+        this.#holds.clear();
         this.inputHelper.disposeAllFocusNodes();
       });
     }
@@ -117,10 +122,26 @@ export const InputValidationMixin = <B extends HolderClass>(Base: B) => {
       if (this.isDisposed) return Promise.resolve();
       const code = scanned ?? input.controller.text;
       const held = this.#scanning || this.#booking || this.#holding > 0;
+      const release = this.#hold();
       return new Promise<void>((resolve) => {
-        this.#held.push({ run: () => this.#scan(input, step, code, held), done: resolve });
+        this.#held.push({
+          run: () => this.#scan(input, step, code, held),
+          done: () => {
+            release();
+            resolve();
+          },
+        });
         this.#next();
       });
+    }
+
+    /** Takes a keyboard hold for this holder; answers its release. */
+    #hold(): () => void {
+      const hold = scanHolds.take();
+      this.#holds.add(hold);
+      return () => {
+        if (this.#holds.delete(hold)) hold.release();
+      };
     }
 
     /**
@@ -140,6 +161,7 @@ export const InputValidationMixin = <B extends HolderClass>(Base: B) => {
     ): Promise<boolean> {
       if (this.#booking || this.isDisposed) return false;
       this.#booking = true;
+      const release = this.#hold();
       this.notifyListeners();
       // the booking starts in this very task unless an earlier one must be re-read first
       let outcome = this.#unsettled === null ? undefined : await this.#settle();
@@ -153,7 +175,11 @@ export const InputValidationMixin = <B extends HolderClass>(Base: B) => {
       if (this.isDisposed) return false;
       this.#booking = false;
       this.notifyListeners();
-      this.#show(outcome);
+      try {
+        this.#show(outcome);
+      } finally {
+        release();
+      }
       this.#next();
       return outcome.kind === 'accepted';
     }
@@ -161,10 +187,12 @@ export const InputValidationMixin = <B extends HolderClass>(Base: B) => {
     /** Runs `task` with scans held: one arriving meanwhile is handled after it, on what it left. */
     async holdScansWhile<T>(task: () => Promise<T>): Promise<T> {
       this.#holding++;
+      const release = this.#hold();
       try {
         return await task();
       } finally {
         this.#holding--;
+        release();
         this.#next();
       }
     }

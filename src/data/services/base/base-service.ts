@@ -79,7 +79,7 @@ export function mayHaveBeenSent(error: AxiosError): boolean {
   return true;
 }
 
-/** Maps an HTTP client error onto the eight kinds (see docs/architecture.md). */
+/** Maps an HTTP client error onto the eight kinds (see docs/reference/backend-access.md). */
 export function classifyError(error: AxiosError): ErrorKind {
   const code = error.code ?? '';
   if (code === AxiosError.ETIMEDOUT) return ErrorKind.receiveTimeout;
