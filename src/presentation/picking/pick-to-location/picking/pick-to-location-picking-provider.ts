@@ -1,6 +1,11 @@
 import { RemoteLogger } from '../../../../data/log/remote-logger';
 import { BaseProvider } from '../../../../domain/managers/base-provider/base-provider';
 import { userModel } from '../../../../domain/managers/cache/user-model';
+import {
+  bookingLanded,
+  sentBooking,
+  type SentTaskBooking,
+} from '../../../../domain/entities/job-line/task-progress';
 import type { JobDetailEntity } from '../../../../domain/entities/picking/job-detail-entity';
 import type { KorvTimer } from '../../../../domain/managers/timer/korv-timer';
 import type { IPickingRepository } from '../../../../domain/repositories/picking/picking-repository';
@@ -24,7 +29,6 @@ import { kitDevice } from '../../../../product/widgets/scan/device-settings';
 import { ErrorMessageLocalization } from '../../../localization/tables/error-message-localization';
 import { PickingLocalization } from '../../../localization/tables/picking-localization';
 import { PickingArgs } from '../../picking-args';
-import { pickLanded, taskKey, type SentPick } from '../../picking-recheck';
 import { DamageBottomSheetMixin } from './damage-bottom-sheet-mixin';
 import { JobDetailMixin, TaskFilterBottomSheetMixin } from './job-detail-mixin';
 import { PickingEventMixin } from './picking-event-mixin';
@@ -356,7 +360,7 @@ export class PickToLocationPickingProvider extends EditLpAndDimensions(
   }
 
   /** The pick last sent, for telling from the job whether it was booked. */
-  #sentPick: (SentPick & { job: string }) | null = null;
+  #sentPick: (SentTaskBooking & { job: string }) | null = null;
 
   /** The job read again after a pick whose answer did not arrive: booked, it goes on as picked. */
   async #pickRecheck(): Promise<RecheckAnswer> {
@@ -366,7 +370,7 @@ export class PickToLocationPickingProvider extends EditLpAndDimensions(
     return answer.fold<RecheckAnswer>(
       (failure) => failure,
       (job) => {
-        if (!pickLanded(job, sent)) return false;
+        if (!bookingLanded(job.pendingList, sent)) return false;
         this.#picked(sent.quantity, sent.job);
         return true;
       },
@@ -410,11 +414,11 @@ export class PickToLocationPickingProvider extends EditLpAndDimensions(
     if (job.retailerLabelScanningType !== null && !(await this.#handleUCCBarcodeScanning())) {
       return refuse(uccTexts.missing);
     }
+    // the units of the task picked so far, as this screen counts them
     this.#sentPick = {
+      ...sentBooking(task, quantity),
+      done: this.pickedQuantity,
       job: job.warehouseJobIdentifier,
-      task: taskKey(task),
-      picked: this.pickedQuantity,
-      quantity,
     };
     const answer = await this.whileActive(
       this.pickingRepository.picking(job.warehouseJobIdentifier, pick),
