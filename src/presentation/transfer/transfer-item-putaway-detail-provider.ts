@@ -8,6 +8,8 @@ import {
   accept,
   refuse,
   refuseQuietly,
+  type RecheckAnswer,
+  type ScanAccepted,
   type ScanInput,
   type StepAnswer,
 } from '../../product/state/scan-outcome';
@@ -31,6 +33,7 @@ import {
   DamagePair,
   frameScanInput,
   isQtyNotValid,
+  productMoved,
   typedQuantity,
 } from './transfer-detail-steps';
 import { kitTransferSheets, type TransferSheets } from './transfer-sheets';
@@ -196,22 +199,41 @@ export class TransferItemPutawayDetailProvider extends PutAwaySuggestionMixin(Ba
     const request = TransferArgs.transferWithProductRequestModel;
     // a refusal for the same place is the only outcome that logs no confirm
     let samePlace = false;
-    await this.runBooking(async () => {
-      const refusal = this.#formRefusal();
-      if (refusal) return refusal;
-      if (
-        !TransferValidationExtension.validateDifferentLocations(
-          request.sourceWarehouseLocationIdentifier,
-          request.sourceLicensePlateIdentifier,
-          request.targetWarehouseLocationIdentifier,
-          request.targetLicensePlateIdentifier,
-        )
-      ) {
-        samePlace = true;
-        return refuse(TransferLocalization.instance.sameLocationError);
-      }
-      return this.#move();
-    });
+    // what the source held before this move, as this screen counts it
+    const before = (TransferArgs.detailViewData.stockQty ?? 0) - this.transferredQuantity;
+    await this.runBooking(
+      async () => {
+        const refusal = this.#formRefusal();
+        if (refusal) return refusal;
+        if (
+          !TransferValidationExtension.validateDifferentLocations(
+            request.sourceWarehouseLocationIdentifier,
+            request.sourceLicensePlateIdentifier,
+            request.targetWarehouseLocationIdentifier,
+            request.targetLicensePlateIdentifier,
+          )
+        ) {
+          samePlace = true;
+          return refuse(TransferLocalization.instance.sameLocationError);
+        }
+        return this.#move();
+      },
+      {
+        recheck: async (): Promise<RecheckAnswer> => {
+          const quantity = request.quantity;
+          const moved = await this.whileActive(
+            productMoved(
+              this.repository,
+              request,
+              TransferArgs.detailViewData.productIdentifier ?? '',
+              before,
+              quantity,
+            ),
+          );
+          return moved === true ? this.#moved(quantity) : moved;
+        },
+      },
+    );
     if (this.isDisposed || samePlace) return;
     this.event.onTapEvent('ConfirmPutawayButton', request.toJson(), {
       search: this.targetController.text,
@@ -248,13 +270,13 @@ export class TransferItemPutawayDetailProvider extends PutAwaySuggestionMixin(Ba
     this.damage.writeInto(request);
     const answer = await this.whileActive(this.repository.transferWithProduct(request, product));
     return answer.fold<StepAnswer>(
-      (failure) => refuse(failure.message),
+      (failure) => refuse(failure),
       (moved) => (moved ? this.#moved(quantity) : refuse(t.transferFailed, this.#target)),
     );
   }
 
   /** A move went through: counted, remembered for the card; all moved, back to the choice. */
-  #moved(quantity: number): StepAnswer {
+  #moved(quantity: number): ScanAccepted {
     const t = TransferLocalization.instance;
     const d = TransferArgs.detailViewData;
     const target = this.targetController.text;

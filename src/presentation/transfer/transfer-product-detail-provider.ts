@@ -7,6 +7,8 @@ import {
   accept,
   refuse,
   refuseQuietly,
+  type RecheckAnswer,
+  type ScanAccepted,
   type ScanInput,
   type StepAnswer,
 } from '../../product/state/scan-outcome';
@@ -28,6 +30,7 @@ import {
   DamagePair,
   frameScanInput,
   isQtyNotValid,
+  productMoved,
   typedQuantity,
 } from './transfer-detail-steps';
 import { SuccessMessageModel, TransferArgs } from './transfer-args';
@@ -208,12 +211,29 @@ export class TransferProductDetailProvider extends BaseProvider {
     const targetMissing = v.targetController.text === '' && !qtyNotValid;
     const quantityMissing = qtyNotValid && v.targetController.text !== '';
     this.event.onTapEvent('TransferButton', request.toJson());
-    await this.runBooking(async () => {
-      this.setLoading(true);
-      const answer = await this.#book(quantityMissing || targetMissing);
-      if (!this.isDisposed) this.setLoading(false);
-      return answer;
-    });
+    await this.runBooking(
+      async () => {
+        this.setLoading(true);
+        const answer = await this.#book(quantityMissing || targetMissing);
+        if (!this.isDisposed) this.setLoading(false);
+        return answer;
+      },
+      {
+        recheck: async (): Promise<RecheckAnswer> => {
+          const quantity = request.quantity;
+          const moved = await this.whileActive(
+            productMoved(
+              this.repository,
+              request,
+              TransferArgs.detailViewData.productIdentifier ?? '',
+              TransferArgs.detailViewData.stockQty ?? 0,
+              quantity,
+            ),
+          );
+          return moved === true ? this.#done(quantity) : moved;
+        },
+      },
+    );
   }
 
   async #book(ownMessage: boolean): Promise<StepAnswer> {
@@ -246,12 +266,12 @@ export class TransferProductDetailProvider extends BaseProvider {
     request.suggestionIdentifier = null;
     const answer = await this.whileActive(this.repository.transferWithProduct(request, product));
     return answer.fold<StepAnswer>(
-      (failure) => refuse(failure.message),
+      (failure) => refuse(failure),
       (moved) => (moved ? this.#done(quantity) : refuse(t.transferFailed, this.#target)),
     );
   }
 
-  #done(quantity: number): StepAnswer {
+  #done(quantity: number): ScanAccepted {
     this.#moved = true;
     const v = this.viewModel;
     const d = TransferArgs.detailViewData;
