@@ -39,10 +39,17 @@ export const unanswered = () =>
 /** The bar shown while a booking whose answer did not arrive is checked again. */
 export const answerDidNotArrive = () => translate('service.booking_answer_did_not_arrive');
 
+/**
+ * No analytics in these tests: the holders' event helpers say so on the developer console, which
+ * stays quiet instead.
+ */
+export function withoutAnalytics(): void {
+  vi.spyOn(LocaleLogger.instance, 'log').mockImplementation(() => {});
+}
+
 /** The bars shown and the moves made, instead of the real message bar and navigator. */
 export function watchFeedback() {
-  // no analytics in these tests: keep its complaints out of the output
-  vi.spyOn(LocaleLogger.instance, 'log').mockImplementation(() => {});
+  withoutAnalytics();
   return {
     error: vi.spyOn(MessageBar, 'error').mockImplementation(() => {}),
     success: vi.spyOn(MessageBar, 'success').mockImplementation(() => {}),
