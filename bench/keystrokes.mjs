@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-/* global window, document, requestAnimationFrame, MessageChannel, MutationObserver, Element, HTMLInputElement -- page callbacks run in the browser */
+/* global window, document, requestAnimationFrame, MutationObserver, Element, HTMLInputElement -- page callbacks run in the browser */
 // Benchmark, run by hand (`node bench/keystrokes.mjs`), never in CI: scans typed as a scanner
 // types them (one key every few ms, each sent without waiting for the page to take the one
 // before), on a bare <input> page (the floor) and on three screens over repositories that answer
