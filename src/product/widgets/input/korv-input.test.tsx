@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Profiler } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import {
@@ -246,5 +247,75 @@ describe('text inputs', () => {
     );
     act(() => void fieldKey.validate());
     expect(screen.getByLabelText('LP')).toHaveAttribute('aria-invalid', 'true');
+  });
+});
+
+describe('what a key and a focus move draw', () => {
+  let kit: ReturnType<typeof setUpKit>;
+  beforeEach(() => {
+    kit = setUpKit();
+    setKitDeviceSettings({ deviceType: DeviceType.pda, isKeyboardActive: false });
+  });
+  afterEach(() => {
+    setKitDeviceSettings(null);
+    kit.tearDown();
+  });
+
+  function twoInputs() {
+    const a = make();
+    const b = make();
+    const renders = vi.fn();
+    const fieldKey = new FieldKey();
+    render(
+      <Profiler id="form" onRender={renders}>
+        <BaseTextFormField
+          formKey={new FormKey()}
+          fields={[
+            <KorvInput key="a" title="A" {...a} fieldKey={fieldKey} isRequired />,
+            <KorvInput key="b" title="B" {...b} isRequired autofocus={false} />,
+          ]}
+        />
+      </Profiler>,
+    );
+    renders.mockClear();
+    const box = (label: string) => screen.getByLabelText(label).closest<HTMLElement>('.korv-input');
+    const icon = (label: string) =>
+      box(label)!.querySelector('.korv-keyboard-icon')!.getAttribute('data-focused');
+    return { a, b, renders, box, icon, fieldKey };
+  }
+
+  it("typed keys reach the controller without drawing anything; a holder's text and selection reach the input", async () => {
+    const { a, renders } = twoInputs();
+    const input = screen.getByLabelText<HTMLInputElement>('A');
+    await userEvent.keyboard('LP-12');
+    expect(a.controller.text).toBe('LP-12');
+    expect(renders).not.toHaveBeenCalled();
+
+    act(() => {
+      a.controller.text = 'LOC-9';
+      a.controller.selectAll();
+    });
+    expect(input).toHaveValue('LOC-9');
+    expect([input.selectionStart, input.selectionEnd]).toEqual([0, 5]);
+    // the next key replaces the selected text
+    await userEvent.keyboard('X');
+    expect(a.controller.text).toBe('X');
+  });
+
+  it('shows the focus as it moves, without drawing the inputs again; an error wins over it', async () => {
+    const { a, renders, box, icon, fieldKey } = twoInputs();
+    const states = () => [box('A')?.dataset.state, box('B')?.dataset.state, icon('A'), icon('B')];
+    expect(states()).toEqual(['focused', 'enabled', 'true', 'false']);
+    await userEvent.keyboard('LP-1');
+    await userEvent.click(screen.getByLabelText('B'));
+    expect(states()).toEqual(['enabled', 'focused', 'false', 'true']);
+    expect(renders).not.toHaveBeenCalled();
+
+    act(() => {
+      a.controller.clear();
+      fieldKey.validate();
+    });
+    await userEvent.click(screen.getByLabelText('A'));
+    expect(states()).toEqual(['error', 'enabled', 'true', 'false']);
   });
 });
