@@ -2,7 +2,6 @@ import {
   useCallback,
   useLayoutEffect,
   useRef,
-  useState,
   type KeyboardEvent,
   type SyntheticEvent,
 } from 'react';
@@ -36,8 +35,6 @@ export function useTextField(b: TextFieldBinding) {
     ref.current = el as TextElement | null;
   }, []);
   const { controller, focusNode } = b;
-  // the element's first text; from then on the controller's changes are written to it
-  const [initialText] = useState(() => controller.text);
 
   useLayoutEffect(() => {
     focusNode?.attach(ref.current);
@@ -72,9 +69,9 @@ export function useTextField(b: TextFieldBinding) {
   // focus arriving, a render) must not undo a selection the worker just made whose "select" event
   // has not reached the controller yet, or the next keys would be appended to the old text.
   useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
     const push = () => {
+      const el = ref.current;
+      if (!el) return;
       const { text, selection } = controller;
       if (el.value !== text) el.value = text;
       const { start, end } = selection;
@@ -185,7 +182,9 @@ export function useTextField(b: TextFieldBinding) {
     submit(e.currentTarget as TextElement);
   };
 
-  return { ref: setRef, element: ref, defaultValue: initialText, onChange, onSelect, onKeyDown };
+  // the text an element starts with; from then on the controller's changes are written to it
+  const defaultValue = controller.text;
+  return { ref: setRef, element: ref, defaultValue, onChange, onSelect, onKeyDown };
 }
 
 const TEXT_ENTRY =
