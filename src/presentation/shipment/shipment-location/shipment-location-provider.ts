@@ -127,7 +127,8 @@ export const ShipmentScanLocationMixin = <B extends HolderClass<ViewModelHolder>
             });
             this.event.locationEventLogger(summary.toJson(), InputTypeEnum.locationInput, code);
             this.notifyListeners();
-            return accept();
+            // closed without shipping, the sheet leaves the code selected: a new scan replaces it
+            return accept({ after: () => this.locationController.selectAll() });
           },
         );
       });

@@ -94,7 +94,8 @@ export const _ShipmentScanLocationMixin = <B extends HolderClass<ViewModelHolder
             });
             this.event.locationEventLogger(plan.toJson(), InputTypeEnum.locationInput, code);
             this.notifyListeners();
-            return accept();
+            // closed without shipping, the sheet leaves the code selected: a new scan replaces it
+            return accept({ after: () => this.planController.selectAll() });
           },
         );
       });

@@ -46,17 +46,22 @@ export const TaskFilterBottomSheetMixin = <B extends HolderClass<TransferSheetHo
       warehouseJobIdentifier: string,
     ): Promise<void> {
       this.setLoading(true);
-      const answer = await this.whileActive(
-        this.pickingRepository.getFilteredTaskDetail(request, warehouseJobIdentifier),
-      );
-      this.setLoading(false);
-      await answer.fold(
-        (failure) => {
-          MessageBar.error(failure.message);
-          return Promise.resolve();
-        },
-        (job) => this.handleFilteredAnswer(job, warehouseJobIdentifier, true),
-      );
+      // a scan arriving meanwhile is for the task the answer brings
+      const handling = await this.holdScansWhile(async () => {
+        const answer = await this.whileActive(
+          this.pickingRepository.getFilteredTaskDetail(request, warehouseJobIdentifier),
+        );
+        this.setLoading(false);
+        const handled = answer.fold(
+          (failure) => {
+            MessageBar.error(failure.message);
+            return Promise.resolve();
+          },
+          (job) => this.handleFilteredAnswer(job, warehouseJobIdentifier, true),
+        );
+        return { handled };
+      });
+      await handling.handled;
     }
 
     abstract handleFilteredAnswer(
@@ -93,19 +98,24 @@ export const JobDetailMixin = <B extends HolderClass<TaskFilterHolder>>(Base: B)
           : PickingArgs.jobType === JobType.spesificOrders
             ? this.pickingRepository.getJobDetailShipmentOrderAndTimer()
             : this.pickingRepository.getJobDetailAndTimer(warehouseJobIdentifier);
-      const answer = await this.whileActive(fetch);
-      const handling = answer.fold(
-        (failure) => {
-          MessageBar.error(failure.message);
-          return Promise.resolve();
-        },
-        (job) =>
-          filter !== null
-            ? this.handleFilteredAnswer(job, warehouseJobIdentifier, withContext)
-            : this.#handleAnswer(job, withContext),
-      );
-      this.#afterFetch();
-      await handling;
+      // a scan arriving meanwhile (the next task's source) is handled against the answer
+      const handling = await this.holdScansWhile(async () => {
+        const answer = await this.whileActive(fetch);
+        const handled = answer.fold(
+          (failure) => {
+            MessageBar.error(failure.message);
+            return Promise.resolve();
+          },
+          (job) =>
+            filter !== null
+              ? this.handleFilteredAnswer(job, warehouseJobIdentifier, withContext)
+              : this.#handleAnswer(job, withContext),
+        );
+        this.#afterFetch();
+        // the handling may wait for a sheet: scans are not held for that
+        return { handled };
+      });
+      await handling.handled;
     }
 
     #afterFetch(): void {

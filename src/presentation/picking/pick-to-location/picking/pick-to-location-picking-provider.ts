@@ -236,7 +236,10 @@ export class PickToLocationPickingProvider extends EditLpAndDimensions(
       this.sendProductScanEvent(this.productController.text);
       if (this.isDisposed) return;
       this.notifyListeners();
-      if (kitDevice().deviceType !== DeviceType.mobilePhone) return accept();
+      // the focus stays; the next product scan replaces the accepted code and counts one more
+      if (kitDevice().deviceType !== DeviceType.mobilePhone) {
+        return accept({ after: () => this.productController.selectAll() });
+      }
       if (this.getRemainingQuantity === this.quantityValue) {
         return accept({ next: this.quantityFocusNode });
       }
@@ -369,7 +372,6 @@ export class PickToLocationPickingProvider extends EditLpAndDimensions(
       pick.productionDate = task?.formattedProductionDate ?? null;
       pick.productionDateFormat = s?.productionDateFormat ?? null;
     }
-    this.focusNodeManager.unFocusAll();
     if (quantity === 0) return refuse(t.quantityMustBeMoreThanZero, this.quantityInput);
     if (quantity > this.getRemainingQuantity) {
       return refuse(t.youVeAlreadyPickedEnoughQuantityForThisTask, this.quantityInput);
