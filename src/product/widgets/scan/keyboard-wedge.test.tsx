@@ -105,7 +105,7 @@ describe('the keyboard wedge', () => {
     expect(keyboardWedge.pendingKeys).toBe(0);
   });
 
-  it('drops a second Enter that arrives once the first has moved the focus to the next input', async () => {
+  it('drops a second Enter that arrives once the first has moved the focus to the next input, not one after the worker moved it', async () => {
     const first = field('Location');
     const second = field('Product');
     render(
@@ -121,6 +121,11 @@ describe('the keyboard wedge', () => {
     expect(first.onSubmitted.mock.calls).toEqual([['LOC-1']]);
     expect(second.focusNode.hasFocus).toBe(true);
     expect(second.onSubmitted).not.toHaveBeenCalled();
+
+    // the worker puts the focus somewhere himself: his Enter there is a submit of its own
+    act(() => first.focusNode.requestFocus());
+    await userEvent.keyboard('{Enter}');
+    expect(first.onSubmitted.mock.calls).toEqual([['LOC-1'], ['LOC-1']]);
   });
 
   it('holds a scan typed during a booking, none of it in the input, and hands it on after', async () => {

@@ -109,8 +109,9 @@ function usable(el: HTMLInputElement | HTMLTextAreaElement): boolean {
  *   to the next input or frame that is, as if typed there. So a code never lands half in one
  *   input and half in the next, nor joins the text of the code before it.
  * - A second Enter with no character since the one before, while that one is still being handled
- *   or within 500 ms of it, is the same scan submitted twice: it is dropped, also when the first
- *   has already moved the focus on to the next input or screen.
+ *   or within 500 ms of it, is the same scan submitted twice: it is dropped, also when the step
+ *   of the first has already moved the focus on to the next input or screen (not when the worker
+ *   has moved it since).
  * - Keys kept with nowhere to go once the screen has settled are dropped; a whole code among them
  *   is refused with the error bar, unless it was typed while a sheet or dialog covered the screen
  *   (a scan under a sheet is not the screen's). A scan typed on the page while its step ran is
@@ -130,8 +131,9 @@ class KeyboardWedge {
   #top: RouteEntry | undefined;
   #settleFrom = 0;
   #afterEnter = false;
-  /** When the last Enter was typed. */
+  /** When the last Enter was typed, and the route on top then. */
   #lastEnterAt: number | null = null;
+  #lastEnterTop: string | undefined;
   #charsSinceEnter = 0;
   #frameBuffer = new BarcodeBuffer();
   #frameOfBuffer: WedgeFrame | null = null;
@@ -271,6 +273,9 @@ class KeyboardWedge {
   }
 
   #onFocusIn = (e: FocusEvent): void => {
+    // the worker moved the focus (no step of the Enter is in flight, the screen is the same): an
+    // Enter typed there now is a submit of its own, however soon after the last one it comes
+    if (!this.#busy() && this.#navigator?.top?.id === this.#lastEnterTop) this.#lastEnterAt = null;
     const el = e.target;
     if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) {
       const entry = sectionOf(el);
@@ -370,6 +375,7 @@ class KeyboardWedge {
         last !== null &&
         (this.#busy() || e.timeStamp - last <= BARCODE_BUFFER_MS);
       this.#lastEnterAt = e.timeStamp;
+      this.#lastEnterTop = this.#navigator?.top?.id;
       this.#charsSinceEnter = 0;
       if (doubled) {
         e.preventDefault();
