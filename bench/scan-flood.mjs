@@ -90,11 +90,17 @@ const modes = [
     code: 'SKU-BOLT-10',
     async open(page) {
       await page.locator('.korv-dashboard-card', { hasText: 'Count' }).click();
-      await top(page).getByRole('button', { name: /Job pool/ }).click();
-      await top(page).getByRole('button', { name: /CNT-LOC-1002/ }).click();
+      await top(page)
+        .getByRole('button', { name: /Job pool/ })
+        .click();
+      await top(page)
+        .getByRole('button', { name: /CNT-LOC-1002/ })
+        .click();
       await page.getByLabel('Count location', { exact: true }).waitFor();
       await scan(page, 'CD01');
-      await top(page).getByRole('button', { name: /Count products without LP/ }).click();
+      await top(page)
+        .getByRole('button', { name: /Count products without LP/ })
+        .click();
       await focused(page.getByLabel('Product', { exact: true }));
     },
     isBooking: (r) => r.path.includes('/approve/count/by/sku/'),
@@ -131,7 +137,7 @@ try {
       for (let i = 0; i < SCANS; i++) await scan(page, mode.code);
       // wait until the bookings stop coming
       let booked = -1;
-      for (let quiet = 0; quiet < 6; ) {
+      for (let quiet = 0; quiet < 6;) {
         await new Promise((resolve) => setTimeout(resolve, 500));
         const now = (await requests(mark)).filter(mode.isBooking).length;
         quiet = now === booked ? quiet + 1 : 0;
