@@ -83,11 +83,19 @@ test.describe('loading', () => {
     expect(await loadsOf(request, mark)).toEqual(['LP-5001']);
   });
 
-  test('a doubled Enter is one scan: one ramp look-up, one load, one unload look-up each', async ({
+  test('a doubled Enter is one scan: one search, one ramp look-up, one load, one unload look-up each', async ({
     page,
     request,
   }) => {
     const mark = await jobList(page);
+    // a plan searched, then another: the second replaces the first
+    await expect(topPage(page).getByRole('textbox')).toBeFocused();
+    await scanFast(page, 'SP-1002');
+    await expect(topPage(page).locator('.loading-ship-card')).toHaveCount(1);
+    await scanDoubled(page, 'SP-1001');
+    await expect(topPage(page).locator('.loading-ship-card', { hasText: 'SP-1002' })).toHaveCount(
+      0,
+    );
     await topPage(page).locator('.loading-ship-card', { hasText: 'SP-1001' }).click();
     await expect(page.getByLabel('Shipment ramp')).toBeFocused();
     await scanDoubled(page, 'RAMP-01');
@@ -110,6 +118,8 @@ test.describe('loading', () => {
     await expect(page.locator('.korv-sheet')).toHaveCount(0);
 
     await expect(errorBar(page)).toHaveCount(0);
+    const lists = await callsOf(request, mark, /\/mobile\/list\/i\/0\/s\/10$/);
+    expect(lists.map((r) => r.body.code)).toEqual([null, 'SP-1002', 'SP-1001']);
     expect(await callsOf(request, mark, RAMP)).toHaveLength(1);
     expect(await loadsOf(request, mark)).toEqual(['LP-5001']);
     const searches = await callsOf(request, mark, /\/for\/mobile-loading$/);

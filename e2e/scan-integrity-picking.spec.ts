@@ -38,12 +38,16 @@ const count = async (request: APIRequestContext, mark: string, call: RegExp) =>
 const leaveInputs = (page: Page) =>
   page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
 
-/** Opens a job of a picking method's pool or assigned list (the list's card, not yet tapped). */
-async function openList(page: Page, method: RegExp, assigned = false): Promise<string> {
+/** Opens a picking method's job pool, assigned list, or (with `methods`) its job kinds only. */
+async function openList(
+  page: Page,
+  method: RegExp,
+  list: 'pool' | 'assigned' | 'methods' = 'pool',
+): Promise<string> {
   const mark = await openPickingMethod(page, method);
-  if (!assigned) {
+  if (list === 'pool') {
     await openPool(page);
-  } else {
+  } else if (list === 'assigned') {
     await topPage(page)
       .getByRole('button', { name: /^Your picking jobs/ })
       .click();
@@ -56,6 +60,7 @@ test.describe('pick to location', () => {
   const PICK = /^POST \/command\/warehousetask\/warehousejob\/job-10\d\d\/pick$/;
   const TARGET = /^POST \/query\/warehouselocation\/.+\/mobilepicking\/to\/location$/;
   const SUMMARY = /^GET \/query\/warehousetask\/summary\/for\/mobilepicking\/warehousejob\//;
+  const SUMMARY_ANY = /^GET \/query\/warehousetask\/summary\/for\/mobilepicking\//;
   const source = (page: Page) => page.getByLabel(/^Pick from (location|LP)$/);
 
   /** JOB-1003 (or `job`) opened, its target scanned: the picking screen, source focused. */
@@ -70,33 +75,67 @@ test.describe('pick to location', () => {
     return mark;
   }
 
-  test('target, source and product typed back to back from the job card, each as its screen opens', async ({
-    page,
-    request,
-  }) => {
-    const mark = await openList(page, /^Pick to location/);
-    await slowAnswers(page, /\/summary\/for\/mobilepicking\/warehousejob\/job-1003$/, 1500);
-    await slowAnswers(page, /\/mobilepicking\/to\/location$/, 1500);
-    await jobCard(page, 'JOB-1003').click();
-    for (const code of ['put-d-04', 'bc-a-01-01', 'SKU-RED-MUG']) await scanFast(page, code);
+  const openings = [
+    {
+      from: 'the job card',
+      open: async (page: Page) => {
+        await openPool(page);
+        await slowAnswers(page, /\/summary\/for\/mobilepicking\/warehousejob\/job-1003$/, 1500);
+        await jobCard(page, 'JOB-1003').click();
+      },
+      codes: ['put-d-04', 'bc-a-01-01', 'SKU-RED-MUG'],
+      source: 'A-01-01',
+      product: 'SKU-RED-MUG',
+    },
+    {
+      from: 'a specific order',
+      open: async (page: Page) => {
+        await topPage(page)
+          .getByRole('button', { name: /^Pick a specific order/ })
+          .click();
+        await route(page, 'pickToLocationOrderSelectionView');
+        await slowAnswers(page, /\/summary\/for\/mobilepicking\/.+/, 1500);
+        await scanFast(page, 'so-7001');
+      },
+      codes: ['put-d-04', 'bc-a-01-02', 'SKU-BLUE-PLATE'],
+      source: 'A-01-02',
+      product: 'SKU-BLUE-PLATE',
+    },
+  ];
+  for (const o of openings) {
+    test(`target, source and product typed back to back from ${o.from}, each as its screen opens`, async ({
+      page,
+      request,
+    }) => {
+      const mark = await openList(page, /^Pick to location/, 'methods');
+      await slowAnswers(page, /\/mobilepicking\/to\/location$/, 1500);
+      await o.open(page);
+      for (const code of o.codes) await scanFast(page, code);
 
-    await route(page, 'pickToLocationPickingView');
-    await expect(quantity(page)).toHaveValue('1');
-    await expect(source(page)).toHaveValue('A-01-01');
-    await expect(productInput(page)).toHaveValue('SKU-RED-MUG');
-    await expect(productInput(page)).toBeFocused();
-    await expect(errorBar(page)).toHaveCount(0);
-    const targets = await calls(request, mark, 'POST /query/warehouselocation/');
-    expect(targets.map((c) => c.body)).toEqual([{ code: 'put-d-04' }]);
-    // the job card's summary and the one the target step loads again
-    expect(await count(request, mark, SUMMARY)).toBe(2);
-  });
+      await route(page, 'pickToLocationPickingView');
+      await expect(quantity(page)).toHaveValue('1');
+      await expect(source(page)).toHaveValue(o.source);
+      await expect(productInput(page)).toHaveValue(o.product);
+      await expect(productInput(page)).toBeFocused();
+      await expect(errorBar(page)).toHaveCount(0);
+      const targets = await calls(request, mark, 'POST /query/warehouselocation/');
+      expect(targets.map((c) => c.body)).toEqual([{ code: 'put-d-04' }]);
+      // the job's summary as it was chosen, and the one the target step loads again
+      expect(await count(request, mark, SUMMARY_ANY)).toBe(2);
+    });
+  }
 
   test('a doubled Enter is one scan at every step, and none reaches the step after it', async ({
     page,
     request,
   }) => {
     const mark = await openList(page, /^Pick to location/);
+    // a job code searched, then another: the second replaces the first
+    await expect(topPage(page).getByRole('textbox')).toBeFocused();
+    await scanFast(page, 'JOB-1004');
+    await expect(jobCard(page, 'JOB-1003')).toHaveCount(0);
+    await scanFast(page, 'JOB-1003');
+    await expect(jobCard(page, 'JOB-1004')).toHaveCount(0);
     await jobCard(page, 'JOB-1003').click();
     await expect(targetInput(page)).toBeFocused();
     await scanDoubled(page, 'PUT-D-04');
@@ -121,6 +160,11 @@ test.describe('pick to location', () => {
     await expect(source(page)).toBeFocused();
     await page.waitForLoadState('networkidle');
     await expect(errorBar(page)).toHaveCount(0);
+    const lists = await calls(request, mark, 'POST /report/report/warehousejob/list/');
+    const searched = lists.flatMap((c) =>
+      (c.body.queries as { value: string }[]).map((q) => q.value),
+    );
+    expect(searched).toEqual(['JOB-1004', 'JOB-1003']);
     expect(await count(request, mark, TARGET)).toBe(1);
     expect(await count(request, mark, PICK)).toBe(1);
   });
@@ -152,8 +196,69 @@ test.describe('pick to location', () => {
       expect(picks.map((p) => p.body.quantity)).toEqual([2]);
       // the job card, the target step and the refresh after the pick
       expect(await count(request, mark, SUMMARY)).toBe(3);
+
+      // the last task's lot and expiry, typed into their sheet as it opens
+      await scanFast(page, 'SKU-BLUE-PLATE');
+      await expect(quantity(page)).toHaveValue('1');
+      await page.getByRole('button', { name: 'Confirm pick' }).click();
+      await expect(page.getByLabel('Pick from location')).toBeFocused();
+      for (const code of ['BC-A-02-01', 'SKU-LAMP', '20270531', 'LOT-77'])
+        await scanFast(page, code);
+      await expect(quantity(page)).toHaveValue('1');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await page.getByRole('button', { name: 'Confirm pick' }).click();
+      await expect(sheet(page)).toContainText('Pick task completed.');
+      const all = await calls(request, mark, 'POST /command/warehousetask/warehousejob/');
+      expect(all.map((p) => p.body.quantity)).toEqual([2, 1, 1]);
+      expect(all[2].body).toMatchObject({ lotBatchNumber: 'LOT-77', expiryDate: '20270531' });
     });
   }
+
+  test('a whole LP: a doubled Enter is one scan, a refused LP is replaced by the next scan', async ({
+    page,
+    request,
+  }) => {
+    const mark = await openList(page, /^Pick to location/);
+    await jobCard(page, 'JOB-1011').click();
+    await expect(targetInput(page)).toBeFocused();
+    await scanFast(page, 'PUT-D-04');
+    await route(page, 'pickToLocationPickingView');
+    const lp = page.getByLabel('LP code');
+    await expect(lp).toBeFocused();
+    await scanDoubled(page, 'LP-FULL-3102');
+    await expect(errorBar(page)).toHaveCount(1);
+    await scanDoubled(page, 'LP-FULL-3101');
+    await expect(lp).toHaveValue('LP-FULL-3101');
+    await page.waitForTimeout(600);
+    await page.getByRole('button', { name: 'Confirm pick' }).click();
+    await expect(sheet(page)).toContainText('LP-FULL-3101');
+    const picks = await calls(request, mark, 'POST /command/warehouseTask/pick/lp');
+    expect(picks.map((p) => p.body.pickedLicensePlateIdentifier)).toEqual(['lp-full-3101']);
+  });
+
+  test('UCC labels scanned back to back into their sheet, one of them with a doubled Enter', async ({
+    page,
+    request,
+  }) => {
+    const mark = await openList(page, /^Pick to location/);
+    await jobCard(page, 'JOB-1009').click();
+    await expect(page.getByLabel('Parent LP', { exact: true })).toBeFocused();
+    for (const code of ['LP-PARENT-5101', 'STOCK-C-03']) await scanFast(page, code);
+    await route(page, 'pickToLocationPickingView');
+    for (const code of ['BC-A-02-01', 'SKU-RED-MUG', 'SKU-RED-MUG']) await scanFast(page, code);
+    await expect(quantity(page)).toHaveValue('2');
+    await page.getByRole('button', { name: 'Confirm pick' }).click();
+    const labels = sheet(page);
+    await expect(labels).toContainText('UCC Numbers Required');
+    await scanDoubled(page, 'UCC-9001');
+    await scanFast(page, 'UCC-9002');
+    await expect(labels).toContainText('(2/2)');
+    await labels.getByRole('button', { name: 'Confirm pick' }).click();
+    await expect(sheet(page)).toContainText('LP-PARENT-5101');
+    await expect(errorBar(page)).toHaveCount(0);
+    const picks = await calls(request, mark, 'POST /command/warehousetask/warehousejob/');
+    expect(picks.map((p) => p.body.uccBarcodes)).toEqual([['UCC-9001', 'UCC-9002']]);
+  });
 
   test('a source scanned while the network is away, and the product after it is back, both land', async ({
     page,
@@ -216,7 +321,7 @@ test.describe('pick and sort', () => {
 
   /** The job's cart screen, the cart input focused. */
   async function cartOf(page: Page, job: string, assigned = false): Promise<string> {
-    const mark = await openList(page, /^Pick and sort/, assigned);
+    const mark = await openList(page, /^Pick and sort/, assigned ? 'assigned' : 'pool');
     await jobCard(page, job).click();
     await route(page, 'pickAndSortSelectMobileCardView');
     await expect(page.getByLabel('Mobile cart')).toBeFocused();

@@ -200,10 +200,12 @@ export class PickToLocationPickingProvider extends EditLpAndDimensions(
       if (this.job?.isAllowLPSwapOnPicking !== true) {
         if (code !== expected) return refuse(ErrorMessageLocalization.instance.lpCodeIsCorrect);
         request.pickedLicensePlateIdentifier = pickLp?.licensePlateIdentifier ?? '';
-        return;
+      } else {
+        request.swapLicensePlateNumber = code === expected ? null : this.lpController.text;
+        request.pickedLicensePlateIdentifier = pickLp?.licensePlateIdentifier ?? '';
       }
-      request.swapLicensePlateNumber = code === expected ? null : this.lpController.text;
-      request.pickedLicensePlateIdentifier = pickLp?.licensePlateIdentifier ?? '';
+      // the LP stays in its input, selected: a scan of another LP replaces it
+      return accept({ after: () => this.lpController.selectAll() });
     });
   }
 
