@@ -216,16 +216,14 @@ class KeyboardWedge {
 
   /**
    * A text changed without keys of its own (pasted, dictated): the next Enter is a new submit. The
-   * change event a text input sends as it loses the focus only ends an edit already counted.
+   * change event an input sends as it loses the focus only ends an edit already counted.
    */
   #onEdit = (e: Event): void => {
     const el = e.target;
-    if (
-      e.type === 'change' &&
-      (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement)
-    ) {
-      return;
-    }
+    const leaving =
+      (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) &&
+      el !== el.ownerDocument.activeElement;
+    if (e.type === 'change' && leaving) return;
     this.#charsSinceEnter++;
   };
 
