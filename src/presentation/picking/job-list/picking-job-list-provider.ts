@@ -9,7 +9,12 @@ import type {
 } from '../../../domain/repositories/picking/picking-repository';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
 import { RouteManager } from '../../../product/routes/route-manager';
-import { refuse, type ScanInput, type StepAnswer } from '../../../product/state/scan-outcome';
+import {
+  accept,
+  refuse,
+  type ScanInput,
+  type StepAnswer,
+} from '../../../product/state/scan-outcome';
 import { FocusNode } from '../../../product/widgets/core/focus-node';
 import { TextEditingController } from '../../../product/widgets/core/text-controller';
 import { FilterBottomSheet } from '../../../product/widgets/bottom-sheets/pick-filter/job-filter-bottom-sheet';
@@ -144,6 +149,8 @@ export class PickingJobListProvider extends BaseProvider {
             PickingArgs.searchJobsResponseModel = list;
             this.notifyListeners();
             if (list.totalCount === 0) return refuse(ErrorMessageLocalization.instance.jobNotFound);
+            // the code stays selected: the next scan is a new search, not joined to this one
+            return accept({ after: () => this.searchController.selectAll() });
           },
         );
       },

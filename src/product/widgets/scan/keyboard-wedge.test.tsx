@@ -104,6 +104,29 @@ describe('the keyboard wedge', () => {
     expect(keyboardWedge.pendingKeys).toBe(0);
   });
 
+  it('drops a second Enter that arrives once the first has moved the focus to the next input, not one after the worker moved it', async () => {
+    const first = field('Location');
+    const second = field('Product');
+    render(
+      <Route entry={kit.navigator.entries[0]}>
+        {first.view}
+        {second.view}
+      </Route>,
+    );
+    first.onSubmitted.mockImplementation(() => second.focusNode.requestFocus());
+    act(() => first.focusNode.requestFocus());
+    await userEvent.keyboard('LOC-1{Enter}{Enter}');
+    await handedOn();
+    expect(first.onSubmitted.mock.calls).toEqual([['LOC-1']]);
+    expect(second.focusNode.hasFocus).toBe(true);
+    expect(second.onSubmitted).not.toHaveBeenCalled();
+
+    // the worker puts the focus somewhere himself: his Enter there is a submit of its own
+    act(() => first.focusNode.requestFocus());
+    await userEvent.keyboard('{Enter}');
+    expect(first.onSubmitted.mock.calls).toEqual([['LOC-1'], ['LOC-1']]);
+  });
+
   it('holds a scan typed during a booking, none of it in the input, and hands it on after', async () => {
     const holder = new Holder();
     const input = field('Target', vi.fn());
@@ -190,6 +213,21 @@ describe('the keyboard wedge', () => {
 
     act(() => void RouteManager.showModal('sheet', () => null));
     await userEvent.keyboard('UNDER-SHEET{Enter}');
+    await handedOn();
+    expect(keyboardWedge.pendingKeys).toBe(0);
+    expect(kit.sounds.playErrorSound).toHaveBeenCalledOnce();
+  });
+
+  it('refuses a scan typed while a step ran that ended by opening a sheet without input', async () => {
+    render(
+      <Route entry={kit.navigator.entries[0]}>
+        <KorvBarcodeListener />
+      </Route>,
+    );
+    const hold = scanHolds.take();
+    await userEvent.keyboard('NEXT-1{Enter}');
+    act(() => void RouteManager.showModal('sheet', () => null));
+    hold.release();
     await handedOn();
     expect(keyboardWedge.pendingKeys).toBe(0);
     expect(kit.sounds.playErrorSound).toHaveBeenCalledOnce();
