@@ -460,6 +460,28 @@ describe('product step', () => {
     ]);
   });
 
+  it('one by one, a summary answered after the next piece’s summary is not shown', async () => {
+    bed.startJob({ isOneByOne: true }, { at: 'A' });
+    const cubit = new LocationCountConfirmProductCubit();
+    cubit.formKey.bind(() => true);
+    bed.repo.ops.scanProduct.mockImplementation(() => ok([product('p-1')]));
+    const { fn, calls } = deferredCalls<
+      Parameters<ICountRepository['getSummary']>,
+      Result<FailureModel, ReturnType<typeof summary>>
+    >();
+    bed.repo.ops.getSummary.mockImplementation(fn);
+    await cubit.scanProduct(typed(cubit.product, 'SKU-p-1'));
+    await cubit.scanProduct(typed(cubit.product, 'SKU-p-1'));
+    await settle();
+    expect(calls).toHaveLength(2);
+    calls[1].resolve(Result.success(summary(0, 1, 2)));
+    calls[0].resolve(Result.success(summary(0, 1, 1)));
+    await settle();
+    expect(cubit.state.data.summary?.value.countedQuantity).toBe(2);
+    expect(bed.shared.summary?.value.countedQuantity).toBe(2);
+    expect(bed.shared.state.lastCountedProduct?.quantity).toBe('2');
+  });
+
   it('two products for one code: the chosen client’s product is counted', async () => {
     bed.startJob({}, { at: 'A' });
     const cubit = new LocationCountConfirmProductCubit();

@@ -68,6 +68,7 @@ export abstract class ProductScanCubit<
   readonly checkLotAndExpDateUseCase = locator.get(CountCheckLotAndExpDateUseCase);
   readonly getSummaryUseCase = locator.get(CountGetSummaryUseCase);
   readonly approveCountUseCase = locator.get(ApproveCountUseCase);
+  #summaryAsked = 0;
 
   constructor(kind: CountKind, initial: S) {
     super(initial);
@@ -218,14 +219,20 @@ export abstract class ProductScanCubit<
     );
   }
 
-  /** The location's summary, here and shared; in a one-by-one job also the last counted card. */
+  /**
+   * The location's summary, here and shared; in a one-by-one job also the last counted card. One
+   * by one, the reload of a piece may still be on its way when the next piece asks again: only the
+   * newest answer is taken, so an older one never shows fewer counts than were made.
+   */
   async getSummary(): Promise<void> {
     const { job, location } = this.state.data;
+    const asked = ++this.#summaryAsked;
     const answer = outcome(
       await this.whileActive(
         this.getSummaryUseCase.call({ locationModel: location, selectedJob: job }),
       ),
     );
+    if (asked !== this.#summaryAsked) return;
     if ('failure' in answer) {
       this.showFailure(messageOf(answer.failure), this.product);
       return;

@@ -105,6 +105,33 @@ describe('the keyboard wedge', () => {
     expect(keyboardWedge.pendingKeys).toBe(0);
   });
 
+  it.each([
+    ['emptied the input', { clears: true, moves: false }],
+    ['emptied it and moved the focus to the next input', { clears: true, moves: true }],
+    ['kept its text and moved the focus to the next input', { clears: false, moves: true }],
+  ])('drops a second Enter after a step that ended at once and %s', async (_, step) => {
+    const first = field('LP');
+    const next = field('Product');
+    render(
+      <Route entry={kit.navigator.entries[0]}>
+        {first.view}
+        {next.view}
+      </Route>,
+    );
+    act(() => first.focusNode.requestFocus());
+    first.onSubmitted.mockImplementation(() => {
+      if (step.clears) first.controller.clear();
+      // as the runner moves it: in a task of its own
+      if (step.moves) setTimeout(() => next.focusNode.requestFocus(), 0);
+    });
+    await userEvent.keyboard('LP-5001{Enter}');
+    await handedOn();
+    await userEvent.keyboard('{Enter}');
+    await handedOn();
+    expect(first.onSubmitted.mock.calls).toEqual([['LP-5001']]);
+    expect(next.onSubmitted).not.toHaveBeenCalled();
+  });
+
   it('holds a scan typed during a booking, none of it in the input, and hands it on after', async () => {
     const holder = new Holder();
     const input = field('Target', vi.fn());

@@ -119,8 +119,8 @@ class KeyboardWedge {
   #top: RouteEntry | undefined;
   #settleFrom = 0;
   #afterEnter = false;
-  /** The last Enter: when, and the text of the input it submitted. */
-  #lastEnter: { at: number; element: HTMLElement | null; text: string | null } | null = null;
+  /** The last Enter: when it came. */
+  #lastEnter: { at: number } | null = null;
   #charsSinceEnter = 0;
   #frameBuffer = new BarcodeBuffer();
   #frameOfBuffer: WedgeFrame | null = null;
@@ -187,7 +187,6 @@ class KeyboardWedge {
     doc.addEventListener('keydown', this.#onKeyDown, true);
     doc.addEventListener('focusin', this.#onFocusIn, true);
     doc.addEventListener('input', this.#onEdit, true);
-    doc.addEventListener('change', this.#onEdit, true);
     if (!this.#holdsWatched) {
       this.#holdsWatched = true;
       scanHolds.subscribe(() => this.#soon());
@@ -198,10 +197,12 @@ class KeyboardWedge {
     doc.removeEventListener('keydown', this.#onKeyDown, true);
     doc.removeEventListener('focusin', this.#onFocusIn, true);
     doc.removeEventListener('input', this.#onEdit, true);
-    doc.removeEventListener('change', this.#onEdit, true);
   }
 
-  /** A text changed without keys of its own (pasted, dictated): the next Enter is a new submit. */
+  /**
+   * A text changed without keys of its own (pasted, dictated): the next Enter is a new submit. (A
+   * "change" event is not one: it only commits typed text, as the focus leaves an input.)
+   */
   #onEdit = (): void => {
     this.#charsSinceEnter++;
   };
@@ -345,19 +346,14 @@ class KeyboardWedge {
     const enter = isEnter(e);
     const target = this.#target();
     if (enter) {
-      const text = 'element' in target ? textOf(target.element) : null;
       const last = this.#lastEnter;
+      // Its step may already have ended, emptied the input or moved the focus to the next one:
+      // with nothing typed since, it is still the same scan's Enter.
       const doubled =
         this.#charsSinceEnter === 0 &&
         last !== null &&
-        (this.#busy() ||
-          (e.timeStamp - last.at <= BARCODE_BUFFER_MS &&
-            ('element' in target ? last.element === target.element && last.text === text : true)));
-      this.#lastEnter = {
-        at: e.timeStamp,
-        element: 'element' in target ? target.element : null,
-        text,
-      };
+        (this.#busy() || e.timeStamp - last.at <= BARCODE_BUFFER_MS);
+      this.#lastEnter = { at: e.timeStamp };
       this.#charsSinceEnter = 0;
       if (doubled) {
         e.preventDefault();
@@ -500,10 +496,6 @@ class KeyboardWedge {
       }
     }
   }
-}
-
-function textOf(el: HTMLElement): string | null {
-  return el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? el.value : null;
 }
 
 /** Events the wedge sends itself, which it must not keep again. */
