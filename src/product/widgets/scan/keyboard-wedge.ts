@@ -121,6 +121,8 @@ class KeyboardWedge {
   #afterEnter = false;
   /** The last Enter: when it came. */
   #lastEnter: { at: number } | null = null;
+  /** The text each input held at its last Enter. */
+  #textAtEnter = new WeakMap<Element, string>();
   #charsSinceEnter = 0;
   #frameBuffer = new BarcodeBuffer();
   #frameOfBuffer: WedgeFrame | null = null;
@@ -187,6 +189,7 @@ class KeyboardWedge {
     doc.addEventListener('keydown', this.#onKeyDown, true);
     doc.addEventListener('focusin', this.#onFocusIn, true);
     doc.addEventListener('input', this.#onEdit, true);
+    doc.addEventListener('change', this.#onEdit, true);
     if (!this.#holdsWatched) {
       this.#holdsWatched = true;
       scanHolds.subscribe(() => this.#soon());
@@ -197,13 +200,18 @@ class KeyboardWedge {
     doc.removeEventListener('keydown', this.#onKeyDown, true);
     doc.removeEventListener('focusin', this.#onFocusIn, true);
     doc.removeEventListener('input', this.#onEdit, true);
+    doc.removeEventListener('change', this.#onEdit, true);
   }
 
   /**
-   * A text changed without keys of its own (pasted, dictated): the next Enter is a new submit. (A
-   * "change" event is not one: it only commits typed text, as the focus leaves an input.)
+   * A text changed without keys of its own (pasted, dictated): the next Enter is a new submit. A
+   * "change" of the text an Enter submitted is not one: it only commits that text as the focus
+   * leaves its input (the step moved the focus on).
    */
-  #onEdit = (): void => {
+  #onEdit = (e: Event): void => {
+    const el = e.target;
+    const field = el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement;
+    if (e.type === 'change' && field && this.#textAtEnter.get(el) === el.value) return;
     this.#charsSinceEnter++;
   };
 
@@ -354,6 +362,10 @@ class KeyboardWedge {
         last !== null &&
         (this.#busy() || e.timeStamp - last.at <= BARCODE_BUFFER_MS);
       this.#lastEnter = { at: e.timeStamp };
+      const el = 'element' in target ? target.element : null;
+      if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) {
+        this.#textAtEnter.set(el, el.value);
+      }
       this.#charsSinceEnter = 0;
       if (doubled) {
         e.preventDefault();
@@ -471,6 +483,7 @@ class KeyboardWedge {
       if (text !== '') target.field.insert(text);
       if (enter) {
         this.#enterTaken();
+        this.#textAtEnter.set(target.element, target.element.value);
         target.field.submit();
       }
       return;
