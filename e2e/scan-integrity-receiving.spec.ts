@@ -486,6 +486,21 @@ test.describe('scan integrity: receiving', () => {
     });
   }
 
+  test('the receive step’s frame: the line’s SKU and UPC back to back raise the quantity, another code is refused', async ({
+    page,
+    request,
+  }) => {
+    const mark = await atReceiveStep(page);
+    await expect(page.locator('input:focus')).toHaveCount(0);
+    for (const code of ['SKU-RED-MUG', '8690000000011', 'sku-red-mug']) await scanFast(page, code);
+    await expect(quantityInput(page)).toHaveValue('4');
+    await noErrorShown(page);
+    await scanFast(page, 'SKU-BLUE-PLATE');
+    await expect(errorBar(page)).toContainText('Wrong product SKU.');
+    await expect(quantityInput(page)).toHaveValue('4');
+    expect(await tally(request, mark)).toMatchObject({ lineLookups: 1, receipts: 0 });
+  });
+
   test('serial pairs scanned back to back each fill one entry (CPU 4×)', async ({
     page,
     request,
