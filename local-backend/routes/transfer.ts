@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { Router, type HandlerRequest, type Reply } from '../server';
-import { bodyOf, comparable, failure } from './replies';
-import { countProducts } from './count';
+import { bodyOf, comparable, failure } from '../replies';
+import { countProducts, transferProducts, type TransferProduct } from './stock';
 
 /**
  * Transfer sources, targets, stock and moves. A scanned source resolves to the summary of what
@@ -41,26 +41,6 @@ const receivingLocationIds = new Set(
   ).map((l) => l.identifier),
 );
 
-interface SamplePackType {
-  identifier: string;
-  name: string;
-  upcList: string[];
-}
-
-interface SampleProduct {
-  identifier: string;
-  sku: string;
-  name: string;
-  description: string | null;
-  defaultImageLink: string | null;
-  clientIdentifier: string;
-  clientDisplayName: string;
-  uomPackTypeIdentifier: string;
-  uomPackTypeName: string;
-  packTypeList: SamplePackType[];
-  settings: Record<string, unknown>;
-}
-
 /** One stock line: a product of a client on a location, loose or on an LP. */
 interface SampleStockLine {
   productSku: string;
@@ -78,7 +58,7 @@ interface SampleStockLine {
 
 const targets = data<SampleTarget[]>('targets.json');
 const sources = data<SampleSource[]>('sources.json');
-const products = data<SampleProduct[]>('products.json');
+const products = transferProducts;
 const stock = data<SampleStockLine[]>('stock.json');
 const suggestionsBySource = data<Record<string, string[]>>('suggestions.json');
 const sampleWarehouse = '2f1e0d9c-1111-4a2b-8c3d-000000000001';
@@ -230,38 +210,6 @@ function linesAt(body: Record<string, unknown>, product: unknown, packType: unkn
     );
 }
 
-/** The product's details as the product service answers them. */
-export function transferProductDetails(identifier: string): Record<string, unknown> | undefined {
-  const p = products.find((x) => x.identifier === identifier);
-  if (!p) return undefined;
-  const s = p.settings;
-  return {
-    identifier: p.identifier,
-    clientIdentifier: p.clientIdentifier,
-    sku: p.sku,
-    upc: p.packTypeList[0]?.upcList[0] ?? null,
-    name: p.name,
-    description: p.description,
-    clientDisplayName: p.clientDisplayName,
-    productGroupName: 'Kitchen',
-    productTypeName: 'Goods',
-    uomPackTypeIdentifier: p.uomPackTypeIdentifier,
-    uomPackTypeName: p.uomPackTypeName,
-    imageList: p.defaultImageLink ? [{ imageLink: p.defaultImageLink, isDefault: true }] : [],
-    customsDeclaration: { declaredValue: 0, isNotCreatedCustomsDeclaration: true },
-    lotBatchNumberSettings: { isTrackLotBatchNumber: s.isTrackLotBatchNumber },
-    expiryDateSettings: {
-      isTrackExpiryDate: s.isTrackExpiryDate,
-      expiryDateFormat: s.expiryDateFormat,
-      isCalculateExpiryFromProduction: s.isCalculateExpiryFromProduction,
-      shelfLife: s.shelfLife,
-    },
-    isFragile: false,
-    isOversized: false,
-    isActive: true,
-  };
-}
-
 /** The next put-away suggestion for a source: the first of its list not yet ignored, or none. */
 function suggestion(req: HandlerRequest, kind: 'item' | 'lp'): Reply {
   const body = bodyOf(req);
@@ -378,7 +326,7 @@ export function transferRoutes(): Router {
   router.post('/query/product/list/all/for/mobile/by/sku', (req) => {
     const code = comparable(bodyOf(req).sku);
     // one SKU search serves the transfer and the count sample products
-    const found = [...products, ...(countProducts as unknown as SampleProduct[])].filter(
+    const found = [...products, ...(countProducts as unknown as TransferProduct[])].filter(
       (p) =>
         comparable(p.sku) === code ||
         p.packTypeList.some((t) => t.upcList.some((u) => comparable(u) === code)),

@@ -22,10 +22,17 @@ export const ok = <T>(value: T) => Promise.resolve(Result.success<T, FailureMode
 export const failed = (message: string, code = 'ERR') =>
   Promise.resolve(Result.failure<FailureModel, never>(new FailureModel({ code, message })));
 
+/**
+ * No analytics in these tests: the holders' event helpers say so on the developer console, which
+ * stays quiet instead.
+ */
+export function withoutAnalytics(): void {
+  vi.spyOn(LocaleLogger.instance, 'log').mockImplementation(() => {});
+}
+
 /** The bars shown and the moves made, instead of the real message bar and navigator. */
 export function watchFeedback() {
-  // no analytics in these tests: keep its complaints out of the output
-  vi.spyOn(LocaleLogger.instance, 'log').mockImplementation(() => {});
+  withoutAnalytics();
   return {
     error: vi.spyOn(MessageBar, 'error').mockImplementation(() => {}),
     success: vi.spyOn(MessageBar, 'success').mockImplementation(() => {}),

@@ -57,7 +57,7 @@ const connectionCodes = new Set([
   'EPIPE',
 ]);
 
-/** Maps an HTTP client error onto the eight kinds (see docs/architecture.md). */
+/** Maps an HTTP client error onto the eight kinds (see docs/reference/backend-access.md). */
 export function classifyError(error: AxiosError): ErrorKind {
   const code = error.code ?? '';
   if (code === AxiosError.ETIMEDOUT) return ErrorKind.receiveTimeout;

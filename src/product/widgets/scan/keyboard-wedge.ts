@@ -41,7 +41,12 @@ export const SETTLE_MS = 1500;
 export const LOADING_MAX_MS = 15_000;
 
 type Target =
-  | { kind: 'field'; element: HTMLInputElement | HTMLTextAreaElement; field: WedgeField; at: number }
+  | {
+      kind: 'field';
+      element: HTMLInputElement | HTMLTextAreaElement;
+      field: WedgeField;
+      at: number;
+    }
   | { kind: 'foreign'; element: HTMLElement; at: number }
   | { kind: 'frame'; frame: WedgeFrame; at: number }
   | { kind: 'none'; at: number };
@@ -252,10 +257,7 @@ class KeyboardWedge {
     if (!doc || this.#navigator?.top?.id !== entry.id) return;
     if (sectionOf(doc.activeElement) === entry.id && doc.activeElement !== doc.body) return;
     const last = this.#lastFocus.get(entry.id);
-    if (
-      (last instanceof HTMLInputElement || last instanceof HTMLTextAreaElement) &&
-      usable(last)
-    ) {
+    if ((last instanceof HTMLInputElement || last instanceof HTMLTextAreaElement) && usable(last)) {
       last.focus();
     }
     this.#soon();
