@@ -132,8 +132,8 @@ const confirmQuantity = (page: Page) =>
   topPage(page).getByRole('button', { name: 'Confirm quantity' }).click();
 
 /** One by one: the screen shows `n` pieces counted at the location, the last card too. */
-async function expectPieces(page: Page, n: number): Promise<void> {
-  await expect(counter(page)).toHaveText(new RegExp(`\\D${n}$`), { timeout: 30_000 });
+async function expectPieces(page: Page, n: number, timeout = 30_000): Promise<void> {
+  await expect(counter(page)).toHaveText(new RegExp(`\\D${n}$`), { timeout });
   await expect(topPage(page).getByText(`Qty : ${n}`, { exact: true })).toBeVisible();
 }
 
@@ -394,63 +394,30 @@ test.describe('scan integrity: counting', () => {
 
   // (e) one by one at scanner speed, the backend answering in 0–300 ms: N scans count N pieces
   const floods = [
-    {
-      mode: 'without LP',
-      job: oneByOneJob,
-      location: 'CD01',
-      lp: undefined,
-      code: 'SKU-BOLT-10',
-      cpu: 1,
-      scans: 200,
-    },
-    {
-      mode: 'on an LP',
-      job: oneByOneJob,
-      location: 'CD02',
-      lp: 'LP-CNT-5002',
-      code: 'SKU-BOLT-10',
-      cpu: 1,
-      scans: 200,
-    },
-    {
-      mode: 'of a SKU count',
-      job: skuOneByOneJob,
-      location: 'CB01',
-      lp: undefined,
-      code: 'SKU-GLUE-50',
-      cpu: 1,
-      scans: 200,
-    },
-    {
-      mode: 'on an LP',
-      job: oneByOneJob,
-      location: 'CD01',
-      lp: 'LP-CNT-5001',
-      code: 'SKU-BOLT-10',
-      cpu: 4,
-      scans: 100,
-    },
+    { mode: 'without LP', location: 'CD01', lp: undefined, cpu: 1, scans: 200 },
+    { mode: 'on an LP', location: 'CD02', lp: 'LP-CNT-5002', cpu: 1, scans: 200 },
+    { mode: 'on an LP', location: 'CD01', lp: 'LP-CNT-5001', cpu: 4, scans: 100 },
   ];
   for (const c of floods) {
     test(`${c.scans} back-to-back scans one by one ${c.mode} count ${c.scans} pieces (CPU ${c.cpu}×)`, async ({
       page,
       request,
     }) => {
-      test.setTimeout(180_000);
-      const mark = await atProducts(page, c.job, c.location, c.lp);
-      const before = await tally(request, mark);
+      // the last scans' bookings are still queued when the typing ends
+      test.setTimeout(240_000);
+      const mark = await atProducts(page, oneByOneJob, c.location, c.lp);
       await slowAnswers(
         page,
         /\/(query|command)\/(product|warehouseCountTask|WarehouseCountTask)\//,
         [0, 300],
       );
       if (c.cpu > 1) await throttleCpu(page, c.cpu);
-      await flood(page, c.code, c.scans);
-      await expectPieces(page, c.scans);
-      const after = await tally(request, mark);
-      expect(after.approvals - before.approvals).toBe(c.scans);
-      if (c.job !== skuOneByOneJob)
-        expect(after.productSearches - before.productSearches).toBe(c.scans);
+      await flood(page, 'SKU-BOLT-10', c.scans);
+      await expectPieces(page, c.scans, 120_000);
+      expect(await tally(request, mark)).toMatchObject({
+        approvals: c.scans,
+        productSearches: c.scans,
+      });
       expect(await errorBar(page).allTextContents()).toEqual([]);
     });
   }

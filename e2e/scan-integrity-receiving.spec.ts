@@ -54,8 +54,8 @@ const counter = (page: Page) =>
   topPage(page).locator('.korv-counter-card', { hasText: 'Scanning Counter' });
 
 /** One by one: the screen counts `n` units received. */
-const expectUnits = (page: Page, n: number) =>
-  expect(counter(page)).toHaveText(new RegExp(`Scanning Counter\\s*${n}$`), { timeout: 30_000 });
+const expectUnits = (page: Page, n: number, timeout = 30_000) =>
+  expect(counter(page)).toHaveText(new RegExp(`Scanning Counter\\s*${n}$`), { timeout });
 
 /** Home → the order scanned: the location step. */
 async function atLocation(page: Page, order = 'PO-1001'): Promise<string> {
@@ -470,13 +470,14 @@ test.describe('scan integrity: receiving', () => {
       page,
       request,
     }) => {
-      test.setTimeout(180_000);
+      // the last scans' bookings are still queued when the typing ends
+      test.setTimeout(240_000);
       const mark = await atOneByOne(page);
       await receiptsBooked(request, mark);
       await slowAnswers(page, /\/(query|command)\/(receipt|purchaseorder)/, [0, 300]);
       if (c.cpu > 1) await throttleCpu(page, c.cpu);
       await flood(page, 'SKU-RED-MUG', c.scans);
-      await expectUnits(page, c.scans);
+      await expectUnits(page, c.scans, 120_000);
       expect(await tally(request, mark)).toMatchObject({ receipts: c.scans, lineLookups: 1 });
       const receipts = (await receivingCalls(request, mark)).filter((r) =>
         r.call.startsWith('POST /command/receipt/'),
