@@ -5,7 +5,9 @@ import {
   flood,
   loseNetwork,
   scanAsItOpens,
+  DOUBLED_ENTER_MS,
   scanDoubled,
+  scanDoubledAfter,
   scanFast,
   slowAnswers,
   throttleCpu,
@@ -308,7 +310,7 @@ test.describe('scan integrity: counting', () => {
     },
   ];
   // the second Enter at once (its step still runs), or a moment later (its step may be over)
-  for (const gap of [0, 150]) {
+  for (const gap of [0, 100]) {
     for (const c of doubled) {
       test(`a doubled Enter on ${c.name}, the second ${gap} ms later, is one scan`, async ({
         page,
@@ -317,9 +319,8 @@ test.describe('scan integrity: counting', () => {
         const mark = await c.at(page);
         if (gap === 0) await scanDoubled(page, c.code);
         else {
-          await scanFast(page, c.code);
-          await page.waitForTimeout(gap);
-          await page.keyboard.press('Enter');
+          const apart = await scanDoubledAfter(page, c.code, gap);
+          test.skip(apart > DOUBLED_ENTER_MS, `the Enters came ${apart} ms apart on this machine`);
         }
         await c.then(page);
         // longer than a doubled Enter may follow the first

@@ -106,12 +106,14 @@ describe('the keyboard wedge', () => {
   });
 
   it.each([
-    ['emptied the input', { clears: true, moves: false }],
-    ['emptied it and moved the focus to the next input', { clears: true, moves: true }],
-    ['kept its text and moved the focus to the next input', { clears: false, moves: true }],
-  ])('drops a second Enter after a step that ended at once and %s', async (_, step) => {
+    ['emptied the input', { clears: true, moves: false, prefilled: '' }, 0],
+    ['emptied it and moved the focus on', { clears: true, moves: true, prefilled: '' }, 0],
+    ['kept its text and moved the focus on', { clears: false, moves: true, prefilled: '' }, 0],
+    ['moved the focus to a quantity', { clears: false, moves: true, prefilled: '1' }, 1],
+  ])('a second Enter after a step that ended at once and %s', async (_, step, submits) => {
     const first = field('LP');
     const next = field('Product');
+    next.controller.text = step.prefilled;
     render(
       <Route entry={kit.navigator.entries[0]}>
         {first.view}
@@ -129,7 +131,8 @@ describe('the keyboard wedge', () => {
     await userEvent.keyboard('{Enter}');
     await handedOn();
     expect(first.onSubmitted.mock.calls).toEqual([['LP-5001']]);
-    expect(next.onSubmitted).not.toHaveBeenCalled();
+    // dropped, unless the input it lands in holds a text to submit
+    expect(next.onSubmitted).toHaveBeenCalledTimes(submits);
   });
 
   it('holds a scan typed during a booking, none of it in the input, and hands it on after', async () => {

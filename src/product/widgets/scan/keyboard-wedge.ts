@@ -124,8 +124,8 @@ class KeyboardWedge {
   #top: RouteEntry | undefined;
   #settleFrom = 0;
   #afterEnter = false;
-  /** The last Enter: when it came. */
-  #lastEnter: { at: number } | null = null;
+  /** The last Enter: when, and the input it submitted. */
+  #lastEnter: { at: number; element: HTMLElement | null } | null = null;
   /** The text each input held at its last Enter. */
   #textAtEnter = new WeakMap<Element, string>();
   #charsSinceEnter = 0;
@@ -357,14 +357,17 @@ class KeyboardWedge {
     const target = this.#target();
     if (enter) {
       const last = this.#lastEnter;
-      // Its step may already have ended, emptied the input or moved the focus to the next one:
-      // with nothing typed since, it is still the same scan's Enter.
+      const el = 'element' in target ? target.element : null;
+      // Its step may already have ended, emptied the input or moved the focus to the next one,
+      // still empty: with nothing typed since, it is the same scan's Enter. (An input holding a
+      // text of its own, such as a quantity, takes its Enter.)
       const doubled =
         this.#charsSinceEnter === 0 &&
         last !== null &&
-        (this.#busy() || e.timeStamp - last.at <= BARCODE_BUFFER_MS);
-      this.#lastEnter = { at: e.timeStamp };
-      const el = 'element' in target ? target.element : null;
+        (this.#busy() ||
+          (e.timeStamp - last.at <= BARCODE_BUFFER_MS &&
+            (el === null || el === last.element || textOf(el) === '')));
+      this.#lastEnter = { at: e.timeStamp, element: el };
       if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) {
         this.#textAtEnter.set(el, el.value);
       }
@@ -511,6 +514,10 @@ class KeyboardWedge {
       }
     }
   }
+}
+
+function textOf(el: HTMLElement): string | null {
+  return el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? el.value : null;
 }
 
 /** Events the wedge sends itself, which it must not keep again. */
