@@ -127,6 +127,38 @@ describe('the keyboard wedge', () => {
     expect(first.onSubmitted.mock.calls).toEqual([['LOC-1'], ['LOC-1']]);
   });
 
+  it.each([
+    ['emptied the input', { clears: true, moves: false, prefilled: '' }],
+    ['emptied it and moved the focus on', { clears: true, moves: true, prefilled: '' }],
+    ['kept its text and moved the focus on', { clears: false, moves: true, prefilled: '' }],
+    ['moved the focus to a quantity', { clears: false, moves: true, prefilled: '1' }],
+  ])('drops a second Enter after a step that ended at once and %s', async (_, step) => {
+    const first = field('LP');
+    const next = field('Product');
+    next.controller.text = step.prefilled;
+    render(
+      <Route entry={kit.navigator.entries[0]}>
+        {first.view}
+        {next.view}
+      </Route>,
+    );
+    act(() => first.focusNode.requestFocus());
+    first.onSubmitted.mockImplementation(() => {
+      // as a scan runner does: under its hold, the focus moved in a task of its own
+      const hold = scanHolds.take();
+      if (step.clears) first.controller.clear();
+      if (step.moves) setTimeout(() => next.focusNode.requestFocus(), 0);
+      hold.release();
+    });
+    await userEvent.keyboard('LP-5001{Enter}');
+    await waitFor(() => expect((step.moves ? next : first).focusNode.hasFocus).toBe(true));
+    await userEvent.keyboard('{Enter}');
+    await handedOn();
+    expect(first.onSubmitted.mock.calls).toEqual([['LP-5001']]);
+    // not even a quantity the step moved to takes it: a doubled Enter books nothing
+    expect(next.onSubmitted).not.toHaveBeenCalled();
+  });
+
   it('holds a scan typed during a booking, none of it in the input, and hands it on after', async () => {
     const holder = new Holder();
     const input = field('Target', vi.fn());
