@@ -57,7 +57,8 @@ type TaskHolder = InstanceType<ReturnType<typeof TaskInputsMixin>>;
 /**
  * One task command (pick, put, skip, cancel) booked once, however often it is confirmed: a failure
  * shows its message, a false answer `falseText`, and only true runs `done`, whose answer (after
- * its reload) ends the booking.
+ * its reload) ends the booking. A refused command selects the text of `failedInput` (the input
+ * whose scan started it), so the next scan replaces it.
  */
 export function bookTaskCommand(
   h: BaseProvider,
@@ -67,6 +68,7 @@ export function bookTaskCommand(
     before?: () => StepAnswer | undefined;
     answered?: () => void;
     done: () => Promise<StepAnswer>;
+    failedInput?: () => ScanInput | undefined;
   },
 ): Promise<boolean> {
   return h.runBooking(async () => {
@@ -80,7 +82,8 @@ export function bookTaskCommand(
     );
     if (outcome === true) return options.done();
     h.setLoading(false);
-    return outcome === false ? refuse(options.falseText ?? FALSE_ANSWER) : outcome;
+    const message = outcome === false ? (options.falseText ?? FALSE_ANSWER) : outcome.message;
+    return refuse(message ?? '', options.failedInput?.());
   });
 }
 
