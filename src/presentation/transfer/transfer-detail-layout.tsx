@@ -32,7 +32,8 @@ export function TransferDetailViewLayout({
   title: string;
   onScan: (code: string) => void;
   card: ReactNode;
-  quantity: { maximum: number; maximumMessage: string };
+  /** The quantity's maximum and (absent: the kit's) the refusal of a key it does not take. */
+  quantity: { maximum: number; maximumMessage: string; errorText?: string };
   target: { title: string; hint: string };
   buttonText: string;
   isButtonEnabled: boolean;
@@ -62,6 +63,7 @@ export function TransferDetailViewLayout({
                 fieldKey={quantity.fieldKey}
                 maxQuantity={p.quantity.maximum}
                 maxQuantityMessage={p.quantity.maximumMessage}
+                errorText={p.quantity.errorText}
                 isRequired
                 isZeroValid={false}
                 textInputAction="next"

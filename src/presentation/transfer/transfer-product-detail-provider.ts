@@ -116,7 +116,10 @@ export class TransferProductDetailProvider extends TransferDetailStepMixin(BaseP
   /** Why the form does not allow the move, on the input to correct. */
   #notValid(): StepAnswer {
     const t = TransferLocalization.instance;
-    const qtyNotValid = isQtyNotValid(this.quantityInput.controller);
+    // a quantity field in error (a key it refused) counts as no quantity
+    const key = this.quantityInput.fieldKey;
+    const qtyNotValid =
+      isQtyNotValid(this.quantityInput.controller) || (key.hasState && !key.validate());
     const target = this.targetInput.controller.text;
     if (qtyNotValid && target !== '') return refuse(t.qtyValidateError, this.quantityInput);
     if (!qtyNotValid && target === '') {

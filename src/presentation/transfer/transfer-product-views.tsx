@@ -147,6 +147,7 @@ export function TransferProductDetailView({ entry }: ScreenProps) {
       quantity={{
         maximum: d.stockQty ?? 0,
         maximumMessage: TransferLocalization.instance.qtyErrorMessage,
+        errorText: TransferLocalization.instance.qtyValidateError,
       }}
       target={{ title: v.targetLabel, hint: v.targetHint }}
       buttonText="Confirm Transfer"

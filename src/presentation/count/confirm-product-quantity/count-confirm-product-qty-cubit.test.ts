@@ -104,14 +104,17 @@ describe('the quantity screen', () => {
     },
   );
 
-  it.each(['2.5', 'abc', ''])('a quantity of "%s" is refused and never sent', async (typed) => {
-    const cubit = await quantityScreen();
-    cubit.quantity.controller.text = typed;
-    await cubit.confirmQuantityOnTap();
-    expect(bed.error).toHaveBeenLastCalledWith(translate('new_count.product_qty.quantity_error'));
-    expect(bed.repo.ops.approveCount).not.toHaveBeenCalled();
-    expect(onQuantityScreen()).toBe(true);
-  });
+  it.each(['2.5', 'abc', '', '-1', '0', '<b>3</b>'])(
+    'a quantity of "%s" is refused and never sent',
+    async (typed) => {
+      const cubit = await quantityScreen();
+      cubit.quantity.controller.text = typed;
+      await cubit.confirmQuantityOnTap();
+      expect(bed.error).toHaveBeenLastCalledWith(translate('new_count.product_qty.quantity_error'));
+      expect(bed.repo.ops.approveCount).not.toHaveBeenCalled();
+      expect(onQuantityScreen()).toBe(true);
+    },
+  );
 
   it('a second tap while the line is posted sends nothing', async () => {
     const cubit = await quantityScreen();

@@ -37,7 +37,8 @@ export class CountConfirmProductQtyState extends CountState<QuantityFields> {}
  * The counted quantity of one product (the LP and product steps of a job that is not counted one
  * by one open it). One confirmation posts one line, however often it is tapped; only a line the
  * backend accepted is remembered as the last counted product and closes the screen. A refusal,
- * a false answer or a quantity that is not a whole number keeps the screen, the quantity in error.
+ * a false answer or a quantity that is not a whole number above 0 keeps the screen, the quantity
+ * in error, and a quantity refused here is never sent.
  */
 export class CountConfirmProductQtyCubit extends CountStepCubit<
   QuantityFields,
@@ -106,7 +107,8 @@ export class CountConfirmProductQtyCubit extends CountStepCubit<
       },
       typed,
     );
-    if (!request.ok)
+    // one counted line is a number of units in hand: a whole number above 0
+    if (!request.ok || request.value.quantity < 1)
       return refuse(translate('new_count.product_qty.quantity_error'), this.quantity);
     this.setLoading(true);
     const result = await this.whileActive(

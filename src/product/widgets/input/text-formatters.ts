@@ -32,6 +32,23 @@ export function allowPattern(pattern: RegExp): InputFormatter {
   };
 }
 
+/**
+ * Takes an edit only when the whole new text matches `pattern` (give it without the `g` flag);
+ * any other edit, typed or pasted, is refused: the text and the cursor stay as they were, and
+ * `onRefused` hears of the text that was not taken.
+ */
+export function acceptOnly(pattern: RegExp, onRefused?: (refused: string) => void): InputFormatter {
+  return (old, value) => {
+    if (pattern.test(value.text)) return value;
+    onRefused?.(value.text);
+    return { text: old.text, selection: { ...old.selection } };
+  };
+}
+
+/** Every "," becomes "." (a decimal comma typed on a keyboard that offers it), cursor kept. */
+export const commaAsPoint: InputFormatter = (_old, value) =>
+  value.text.includes(',') ? { ...value, text: value.text.replaceAll(',', '.') } : value;
+
 /** At most `max` characters: a longer edit is cut. */
 export function lengthLimit(max: number): InputFormatter {
   return (_old, value) => (value.text.length <= max ? value : atEnd(value.text.slice(0, max)));

@@ -98,6 +98,13 @@ export function useTextField(b: TextFieldBinding) {
       // The formatter refused the edit: put the element back to the controller's text.
       el.value = controller.text;
       controller.setValue(next.text, next.selection);
+      // Writing the value moved the cursor to the end: it goes back to where the refused edit
+      // found it, so the next key lands where the worker means it to.
+      try {
+        el.setSelectionRange(controller.selection.start, controller.selection.end);
+      } catch {
+        // element types without a selection
+      }
       return;
     }
     controller.setValue(next.text, next.selection);
