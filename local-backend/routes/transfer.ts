@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { Router, type HandlerRequest, type Reply } from '../server';
+import { Router, type HandlerRequest, type LocalBackendState, type Reply } from '../server';
 import { bodyOf, comparable, failure } from '../replies';
 import { countProducts, transferProducts, type TransferProduct } from './stock';
 
@@ -9,9 +9,10 @@ import { countProducts, transferProducts, type TransferProduct } from './stock';
  * to an LP by its number (with the location it stands at), else to a location by its code
  * (data/transfer/targets.json). Products of the SKU search (with those of the count samples) and
  * their stock lines are in products.json and stock.json; put-away suggestions per source location in suggestions.json
- * (the first not yet ignored, then none). Moves are checked and answered but not applied, so
- * every test and every walk by hand starts from the same stock. A move whose target is its own
- * source answers "value" false, as the backend refuses it without an error.
+ * (the first not yet ignored, then none). Moves are checked and answered; only an LP or tote moved
+ * is then seen where it went, by the session that moved it: every other session (another test, a
+ * walk by hand) and every product or whole-location move leave the stock as shipped. A move whose
+ * target is its own source answers "value" false, as the backend refuses it without an error.
  */
 
 interface SampleTarget {
@@ -82,10 +83,21 @@ const notFound = () =>
   failure('ERR_wms_LICENSEPLATENOTEXISTS', 'License plate or location not found');
 
 /** An LP or tote by its number, else a location (which has no LP identifier). */
-function lpSummary(req: HandlerRequest): Reply {
+function lpSummary(req: HandlerRequest, state: LocalBackendState): Reply {
   const code = comparable(bodyOf(req).Code);
   const found = lpSource(code) ?? locationSource(code);
-  return found ? summaryOf(found) : notFound();
+  if (!found) return notFound();
+  const reply = summaryOf(found);
+  const moved = movedLps(req, state).get(String(found.licensePlateIdentifier));
+  return found.kind === 'lp' && moved ? { body: { ...reply.body, ...moved } } : reply;
+}
+
+/** Where the LPs this session moved stand now, by LP identifier. */
+function movedLps(req: HandlerRequest, state: LocalBackendState): Map<string, object> {
+  const key = `transfer.moved:${req.headers.authorization ?? ''}`;
+  let moved = state.store.get(key) as Map<string, object> | undefined;
+  if (!moved) state.store.set(key, (moved = new Map()));
+  return moved;
 }
 
 /** A location by its code, or the location an LP stands at (keeping the LP identifier). */
@@ -101,7 +113,7 @@ function locationSummary(req: HandlerRequest): Reply {
     : reply;
 }
 
-function move(req: HandlerRequest, sourceKey: string): Reply {
+function move(req: HandlerRequest, sourceKey: string, state?: LocalBackendState): Reply {
   const body = bodyOf(req);
   if (!present(body.sourceWarehouseIdentifier) || !present(body.targetWarehouseIdentifier)) {
     return failure('ERR_wms_WAREHOUSEREQUIRED', 'Warehouse is required');
@@ -116,7 +128,20 @@ function move(req: HandlerRequest, sourceKey: string): Reply {
     present(body.targetLicensePlateIdentifier) &&
     body.targetLicensePlateIdentifier === body.sourceLicensePlateIdentifier;
   const ontoOtherLp = present(body.targetLicensePlateIdentifier) && !sameLp;
-  return { body: { value: !sameLp && (!sameLocation || ontoOtherLp) } };
+  const value = !sameLp && (!sameLocation || ontoOtherLp);
+  if (value && state) {
+    const place = targets.find((t) => t.identifier === target && t.licensePlateIdentifier === null);
+    const onto = targets.find(
+      (t) => t.licensePlateIdentifier === body.targetLicensePlateIdentifier,
+    );
+    movedLps(req, state).set(String(body[sourceKey]), {
+      warehouseLocationIdentifier: target,
+      warehouseLocationCode: place?.code ?? onto?.code ?? null,
+      parentLPIdentifier: onto?.licensePlateIdentifier ?? null,
+      parentLPNumber: onto?.licensePlateNumber ?? null,
+    });
+  }
+  return { body: { value } };
 }
 
 const locations = () => targets.filter((t) => t.licensePlateIdentifier === null);
@@ -351,7 +376,9 @@ export function transferRoutes(): Router {
   router.post('/command/inventory/product/:product/transfer', productMove);
   router.post('/command/inventory/suggest/putaway', (req) => suggestion(req, 'item'));
   router.post('/command/inventory/suggest/putaway/lp', (req) => suggestion(req, 'lp'));
-  router.post('/command/inventory/transfer/lp', (req) => move(req, 'sourceLicensePlateIdentifier'));
+  router.post('/command/inventory/transfer/lp', (req, state) =>
+    move(req, 'sourceLicensePlateIdentifier', state),
+  );
   router.post('/command/inventory/transfer/location', (req) =>
     move(req, 'sourceWarehouseLocationIdentifier'),
   );

@@ -6,8 +6,10 @@ import type { ITransferRepository } from '../../domain/repositories/transfer/tra
 import type { HolderClass } from '../../product/state/change-notifier';
 import {
   accept,
+  readAnswer,
   refuse,
   refuseQuietly,
+  type Recheck,
   type ScanInput,
   type StepAnswer,
 } from '../../product/state/scan-outcome';
@@ -26,6 +28,7 @@ import {
   detailFormModels,
   frameScanInput,
   inputsFocusAtStart,
+  productMoved,
   takeTarget,
   type DamageReasons,
 } from './transfer-detail-steps';
@@ -196,9 +199,27 @@ export const TransferDetailStepMixin = <B extends HolderClass<BaseProvider>>(Bas
       this.damage.writeInto(request);
       const answer = await this.whileActive(this.repository.transferWithProduct(request, product));
       return answer.fold<StepAnswer>(
-        (failure) => refuse(failure.message, this.targetInput),
+        (failure) => refuse(failure, this.targetInput),
         (ok) => (ok ? moved() : refuse(t.transferFailed, this.targetInput)),
       );
+    }
+
+    /**
+     * The re-read of a move whose answer did not arrive: the stock line at its source, which held
+     * `before`; moved, the screen goes on as `moved` does after a move.
+     */
+    moveRecheck(before: number, moved: (quantity: number) => StepAnswer): Recheck {
+      const request = TransferArgs.transferWithProductRequestModel;
+      return async () => {
+        const quantity = request.quantity;
+        const product = TransferArgs.detailViewData.productIdentifier ?? '';
+        const found = await this.whileActive(
+          productMoved(this.repository, request, product, before, quantity),
+        );
+        if (found !== true) return found;
+        const shown = readAnswer(moved(quantity));
+        return shown.kind === 'accepted' ? shown : true;
+      };
     }
 
     /**

@@ -114,15 +114,20 @@ export class TransferItemPutawayDetailProvider extends TransferDetailStepMixin(
     if (this.leaving) return;
     // a refusal for the same place is the only outcome that logs no confirm
     let samePlace = false;
-    await this.runBooking(async () => {
-      const refusal = this.#formRefusal();
-      if (refusal) return refusal;
-      if (this.isSamePlace()) {
-        samePlace = true;
-        return refuse(TransferLocalization.instance.sameLocationError);
-      }
-      return this.#move();
-    });
+    // what the source holds before this move, as this screen counts it
+    const before = (TransferArgs.detailViewData.stockQty ?? 0) - this.transferredQuantity;
+    await this.runBooking(
+      async () => {
+        const refusal = this.#formRefusal();
+        if (refusal) return refusal;
+        if (this.isSamePlace()) {
+          samePlace = true;
+          return refuse(TransferLocalization.instance.sameLocationError);
+        }
+        return this.#move();
+      },
+      { recheck: this.moveRecheck(before, (quantity) => this.#moved(quantity)) },
+    );
     if (this.isDisposed || samePlace) return;
     this.event.onTapEvent(
       'ConfirmPutawayButton',

@@ -136,12 +136,19 @@ export class TransferProductDetailProvider extends TransferDetailStepMixin(BaseP
     const targetEmpty = this.targetInput.controller.text === '';
     const ownMessage = (targetEmpty && !qtyNotValid) || (qtyNotValid && !targetEmpty);
     this.event.onTapEvent('TransferButton', request.toJson());
-    await this.runBooking(async () => {
-      this.setLoading(true);
-      const answer = await this.#book(ownMessage);
-      if (!this.isDisposed) this.setLoading(false);
-      return answer;
-    });
+    await this.runBooking(
+      async () => {
+        this.setLoading(true);
+        const answer = await this.#book(ownMessage);
+        if (!this.isDisposed) this.setLoading(false);
+        return answer;
+      },
+      {
+        recheck: this.moveRecheck(TransferArgs.detailViewData.stockQty ?? 0, (quantity) =>
+          this.#done(quantity),
+        ),
+      },
+    );
   }
 
   async #book(ownMessage: boolean): Promise<StepAnswer> {

@@ -15,6 +15,7 @@ import { ReplenishmentArgs } from '../replenishment-args';
 import { ReplenishmentSheets } from '../widget/replenishment-sheet-openers';
 import {
   cancelCurrentTask,
+  pendingOf,
   reportDamage,
   reportMissing,
   skipCurrentTask,
@@ -47,6 +48,10 @@ export const ReplenishmentDirectPutViewModel = <B extends HolderClass<BaseProvid
 
     get pendingTasks(): readonly ListElement[] | null {
       return this.summary?.pendingTaskList ?? null;
+    }
+
+    readPendingTasks() {
+      return pendingOf(this.repository.getPickSummary(this.jobID), (s) => s.pendingTaskList);
     }
 
     /**

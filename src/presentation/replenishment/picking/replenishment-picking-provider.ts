@@ -14,6 +14,7 @@ import { JobPhaseCode, ReplenishmentArgs, TaskType } from '../replenishment-args
 import { CompletedBottomSheet, ReplenishmentSheets } from '../widget/replenishment-sheet-openers';
 import {
   ALL_TASKS_CANCELLED,
+  pendingOf,
   reportDamage,
   reportMissing,
   skipCurrentTask,
@@ -36,6 +37,14 @@ export const ReplenishmentPickingViewModel = <B extends HolderClass<BaseProvider
 
     get pendingTasks(): readonly ListElement[] | null {
       return this.summary?.pendingTaskList ?? null;
+    }
+
+    readPendingTasks() {
+      const job = this.summary?.warehouseJobIdentifier ?? '';
+      return pendingOf(
+        this.repository.getPickSummary(job, { sortType: ReplenishmentArgs.sortType }),
+        (s) => s.pendingTaskList,
+      );
     }
 
     /** The code of the cart the picks go onto. */

@@ -15,6 +15,7 @@ import { ReplenishmentArgs, TaskType } from '../replenishment-args';
 import { CompletedBottomSheet } from '../widget/replenishment-sheet-openers';
 import {
   cancelCurrentTask,
+  pendingOf,
   reportDamage,
   skipCurrentTask,
   SuggestedLocationMixin,
@@ -43,6 +44,16 @@ export const ViewModelMixin = <B extends HolderClass<BaseProvider>>(Base: B) => 
 
     get pendingTasks(): readonly ListElement[] | null {
       return this.cart?.pendingTaskList ?? null;
+    }
+
+    readPendingTasks() {
+      const number = this.cart?.warehouseMobileCartNumber;
+      return pendingOf(
+        this.repository.getPutSummary(ReplenishmentArgs.sortType, this.jobID),
+        (s) =>
+          s.warehouseMobileCartList?.find((c) => c.warehouseMobileCartNumber === number)
+            ?.pendingTaskList,
+      );
     }
 
     get jobCode(): string {

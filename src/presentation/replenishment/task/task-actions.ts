@@ -9,7 +9,7 @@ import {
 } from '../../../data/models';
 import type { BaseProvider } from '../../../domain/managers/base-provider/base-provider';
 import type { FailureModel } from '../../../domain/entities/error/failure-model';
-import type { Result } from '../../../domain/entities/result';
+import { Result } from '../../../domain/entities/result';
 import { IPickingRepositoryToken } from '../../../injection-tokens';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
 import { locator } from '../../../locator';
@@ -18,7 +18,9 @@ import { RouteManager } from '../../../product/routes/route-manager';
 import type { HolderClass } from '../../../product/state/change-notifier';
 import {
   accept,
+  readAnswer,
   refuse,
+  type RecheckAnswer,
   type ScanInput,
   type ScanRefused,
   type StepAnswer,
@@ -52,6 +54,17 @@ export function unpack<T>(
   );
 }
 
+/** The open tasks a summary read tells, for a screen's `readPendingTasks`. */
+export async function pendingOf<T>(
+  read: Promise<Result<FailureModel, T>>,
+  tasks: (summary: T) => readonly ListElement[] | null | undefined,
+): Promise<Result<FailureModel, readonly ListElement[]>> {
+  return (await read).fold<Result<FailureModel, readonly ListElement[]>>(
+    (failure) => Result.failure(failure),
+    (summary) => Result.success(tasks(summary) ?? []),
+  );
+}
+
 type TaskHolder = InstanceType<ReturnType<typeof TaskInputsMixin>>;
 
 /**
@@ -69,22 +82,40 @@ export function bookTaskCommand(
     answered?: () => void;
     done: () => Promise<StepAnswer>;
     failedInput?: () => ScanInput | undefined;
+    /** After an answer that did not arrive: whether the command was carried out after all. */
+    landed?: () => Promise<boolean | FailureModel>;
   },
 ): Promise<boolean> {
-  return h.runBooking(async () => {
-    const stop = options.before?.();
-    if (stop !== undefined) return stop;
-    const answer = await h.whileActive(send());
-    options.answered?.();
-    const outcome = answer.fold<FailureModel | boolean>(
-      (failure) => failure,
-      (value) => value,
-    );
-    if (outcome === true) return options.done();
-    h.setLoading(false);
-    const message = outcome === false ? (options.falseText ?? FALSE_ANSWER) : outcome.message;
-    return refuse(message ?? '', options.failedInput?.());
-  });
+  const landed = options.landed;
+  return h.runBooking(
+    async () => {
+      const stop = options.before?.();
+      if (stop !== undefined) return stop;
+      const answer = await h.whileActive(send());
+      options.answered?.();
+      const outcome = answer.fold<FailureModel | boolean>(
+        (failure) => failure,
+        (value) => value,
+      );
+      if (outcome === true) return options.done();
+      h.setLoading(false);
+      return refuse(
+        outcome === false ? (options.falseText ?? FALSE_ANSWER) : outcome,
+        options.failedInput?.(),
+      );
+    },
+    {
+      recheck:
+        landed &&
+        (async (): Promise<RecheckAnswer> => {
+          const found = await landed();
+          if (found !== true) return found;
+          // carried out: on as after its own answer
+          const shown = readAnswer(await options.done());
+          return shown.kind === 'accepted' ? shown : true;
+        }),
+    },
+  );
 }
 
 /**

@@ -27,7 +27,12 @@ import { StringExtensions } from '../../../product/extensions/string-extensions'
 import type { FormModel } from '../../../product/widgets/input/form-model';
 import { InputTypeEnum } from '../../../product/widgets/input/input-type';
 import { ReplenishmentArgs } from '../replenishment-args';
-import { bookTaskCommand } from './task-actions';
+import { bookTaskCommand, unpack } from './task-actions';
+import {
+  bookingLanded,
+  sentBooking,
+  type SentTaskBooking,
+} from '../../../domain/entities/job-line/task-progress';
 
 type Json = Record<string, unknown> | null;
 import {
@@ -88,6 +93,8 @@ export const TaskInputsMixin = <B extends HolderClass<BaseProvider>>(Base: B) =>
     abstract get summary(): TaskSummary | null;
     /** The tasks still to do, first the current one: the summary's, or the cart's. */
     abstract get pendingTasks(): readonly ListElement[] | null;
+    /** The same tasks as the backend tells them now (the reload's read, nothing applied). */
+    abstract readPendingTasks(): Promise<Result<FailureModel, readonly ListElement[]>>;
 
     finished = false;
     readonly formKey = new FormKey();
@@ -494,6 +501,7 @@ export const CalculateRemainingProductCountMixin = <B extends HolderClass<TaskIn
       const task = this.currentTask;
       if (!task) return;
       const request = ReplenishmentArgs.replenishmentRequestModel;
+      let sent: SentTaskBooking | null = null;
       await bookTaskCommand(this, () => send(request), {
         before: () => {
           if (!this.isFormValidate({ formKey: this.formKey })) return accept();
@@ -504,11 +512,18 @@ export const CalculateRemainingProductCountMixin = <B extends HolderClass<TaskIn
             return booked.refusal;
           }
           o.fill(task, request, booked.quantity);
+          sent = sentBooking(task, booked.quantity);
           return undefined;
         },
         answered: o.answered,
         done: o.done,
         failedInput: o.failedInput,
+        landed: async () => {
+          const booking = sent;
+          if (booking === null) return false;
+          const { failure, value } = unpack(await this.whileActive(this.readPendingTasks()));
+          return failure ?? bookingLanded(value, booking);
+        },
       });
     }
   }

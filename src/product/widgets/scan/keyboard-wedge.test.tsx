@@ -44,7 +44,7 @@ function field(title: string, onSubmitted = vi.fn()) {
   return { controller, focusNode, onSubmitted, view };
 }
 
-/** Lets the wedge hand on what it kept (its hand-overs run as tasks of their own). */
+/** Gives the wedge time to hand on what it kept, where a test looks for nothing handed on. */
 const handedOn = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 class Holder extends InputValidationMixin(ChangeNotifier) {}
@@ -80,8 +80,7 @@ describe('the keyboard wedge', () => {
     expect(second.onSubmitted).not.toHaveBeenCalled();
     act(() => second.focusNode.requestFocus());
     hold.release();
-    await handedOn();
-    expect(second.onSubmitted.mock.calls).toEqual([['SKU-9']]);
+    await waitFor(() => expect(second.onSubmitted.mock.calls).toEqual([['SKU-9']]));
     expect(second.controller.text).toBe('SKU-9');
     expect(first.onSubmitted).toHaveBeenCalledTimes(1);
   });
@@ -126,8 +125,7 @@ describe('the keyboard wedge', () => {
       answer.resolve(true);
       return answer.promise;
     });
-    await handedOn();
-    expect(input.onSubmitted.mock.calls).toEqual([['LP-1']]);
+    await waitFor(() => expect(input.onSubmitted.mock.calls).toEqual([['LP-1']]));
     expect(booked).toBe(1);
   });
 
@@ -142,8 +140,7 @@ describe('the keyboard wedge', () => {
     await userEvent.keyboard('LOC-7{Enter}');
     expect(onScan).not.toHaveBeenCalled();
     hold.release();
-    await handedOn();
-    expect(onScan.mock.calls).toEqual([['LOC-7']]);
+    await waitFor(() => expect(onScan.mock.calls).toEqual([['LOC-7']]));
   });
 
   it('keeps keys typed as a screen opens until its input takes the focus', async () => {
@@ -161,8 +158,7 @@ describe('the keyboard wedge', () => {
       </>,
     );
     act(() => above.focusNode.requestFocus());
-    await handedOn();
-    expect(above.onSubmitted.mock.calls).toEqual([['JOB-1']]);
+    await waitFor(() => expect(above.onSubmitted.mock.calls).toEqual([['JOB-1']]));
     expect(below.onSubmitted).not.toHaveBeenCalled();
   });
 
