@@ -12,26 +12,6 @@ function atEnd(text: string): EditValue {
   return { text, selection: { start: text.length, end: text.length } };
 }
 
-/** Keeps only the parts of the text that match `pattern` (a pattern anchored with ^ keeps one). */
-export function allowPattern(pattern: RegExp): InputFormatter {
-  const global = new RegExp(
-    pattern.source,
-    pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`,
-  );
-  return (_old, value) => {
-    const parts: string[] = [];
-    global.lastIndex = 0;
-    let m: RegExpExecArray | null;
-    while ((m = global.exec(value.text)) !== null) {
-      parts.push(m[0]);
-      if (m[0] === '') global.lastIndex++;
-      if (global.lastIndex > value.text.length) break;
-    }
-    const text = parts.join('');
-    return text === value.text ? value : atEnd(text);
-  };
-}
-
 /**
  * Takes an edit only when the whole new text matches `pattern` (give it without the `g` flag);
  * any other edit, typed or pasted, is refused: the text and the cursor stay as they were, and
@@ -63,3 +43,8 @@ export function applyFormatters(
   for (const f of formatters ?? []) v = f(oldValue, v);
   return v;
 }
+
+/** A decimal number as it is typed: digits with at most one point ("", "3", "3.", "3.5"). */
+export const DECIMAL_TYPING = /^\d*\.?\d*$/;
+/** A whole number as it is typed: digits only ("" too). */
+export const WHOLE_TYPING = /^\d*$/;

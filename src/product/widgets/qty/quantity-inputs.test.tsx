@@ -308,6 +308,10 @@ describe('DecimalQtyInput', () => {
 });
 
 describe('TextWithQuantityButton', () => {
+  let kit: ReturnType<typeof setUpKit>;
+  beforeEach(() => (kit = setUpKit()));
+  afterEach(() => kit.tearDown());
+
   it.each([
     [true, undefined, '', 'increaseValue', '1.0', true],
     [true, undefined, '2.5', 'increaseValue', '3.5', true],
@@ -353,6 +357,33 @@ describe('TextWithQuantityButton', () => {
       'false',
     );
   });
+
+  it.each([
+    [false, '12', 'a', '12'],
+    [false, '12', '-', '12'],
+    [false, '12', '.', '12'],
+    [true, '2.5', 'x', '2.5'],
+    [true, '2.5', '.', '2.5'],
+    [true, '2', '.5', '2.5'],
+  ])(
+    'decimal %s: a key it does not take leaves %j as it was (%j typed gives %j)',
+    async (isDouble, text, typed, expected) => {
+      const controller = new TextEditingController(text);
+      render(
+        <TextWithQuantityButton
+          controller={controller}
+          focusNode={new FocusNode()}
+          label="Height"
+          isDouble={isDouble}
+        />,
+      );
+      await userEvent.type(screen.getByLabelText('Height'), typed);
+      expect(controller.text).toBe(expected);
+      expect(bars()).toHaveLength(expected === text ? 1 : 0);
+      if (expected === text) expect(bars()[0]).toHaveTextContent('Please enter a valid quantity.');
+      expect(kit.sounds.playErrorSound).toHaveBeenCalledTimes(expected === text ? 1 : 0);
+    },
+  );
 
   it.each([
     ['0', false],
