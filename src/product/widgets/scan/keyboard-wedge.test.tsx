@@ -217,16 +217,33 @@ describe('the keyboard wedge', () => {
     expect(below.onSubmitted).not.toHaveBeenCalled();
   });
 
-  it('gives a screen shown again the focus of its input', async () => {
+  it.each([
+    ['the input it had', false],
+    ['the input its screen asked for while covered', true],
+  ])('gives a screen shown again the focus of %s', async (_name, asked) => {
     const below = field('Below');
-    render(<Route entry={kit.navigator.entries[0]}>{below.view}</Route>);
+    const other = field('Other');
+    render(
+      <Route entry={kit.navigator.entries[0]}>
+        {below.view}
+        {other.view}
+      </Route>,
+    );
     act(() => below.focusNode.requestFocus());
     act(() => void RouteManager.push(Views.home));
     act(() => (document.activeElement as HTMLElement).blur());
+    // the covered screen asks for its next input: the focus cannot go there yet
+    if (asked) {
+      // (the browser does not focus an input of a hidden screen)
+      vi.spyOn(other.focusNode.element!, 'focus').mockImplementationOnce(() => {});
+      act(() => other.focusNode.requestFocus());
+      expect(other.focusNode.hasFocus).toBe(false);
+    }
+    const next = asked ? other : below;
     act(() => void RouteManager.pop());
-    await waitFor(() => expect(below.focusNode.hasFocus).toBe(true));
+    await waitFor(() => expect(next.focusNode.hasFocus).toBe(true));
     await userEvent.keyboard('LP-2{Enter}');
-    expect(below.onSubmitted.mock.calls).toEqual([['LP-2']]);
+    expect(next.onSubmitted.mock.calls).toEqual([['LP-2']]);
   });
 
   it('refuses a code kept with nowhere to go once the screen has settled, but not under a sheet', async () => {

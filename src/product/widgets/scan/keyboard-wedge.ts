@@ -167,6 +167,20 @@ class KeyboardWedge {
     };
   }
 
+  /**
+   * The focus was asked for an input of a route that another route covers: that input, not the one
+   * the route had last, gets the focus when the route is shown again.
+   */
+  focusWhenShown(element: HTMLElement): void {
+    const entry = sectionOf(element);
+    const navigator = this.#syncNavigator();
+    if (entry === undefined || !navigator || entry === navigator.top?.id) return;
+    if (!navigator.entries.some((e) => e.id === entry)) return;
+    if (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) {
+      this.#lastFocus.set(entry, element);
+    }
+  }
+
   /** Keys kept and not yet handed on (tests and diagnostics). */
   get pendingKeys(): number {
     return this.#queue.length;
