@@ -84,3 +84,32 @@ export async function scanAsItOpens(
   await open();
   await scanFast(page, code);
 }
+
+/**
+ * A scan whose Enter the scanner sends again `gapMs` later, when the step the first one started
+ * may be over already. Answers how far apart the page saw the two Enters: a machine that slow
+ * (more than the 500 ms in which an Enter with nothing typed since is the same one) cannot tell
+ * a doubled Enter from a new one.
+ */
+export async function scanDoubledAfter(page: Page, code: string, gapMs: number): Promise<number> {
+  await page.evaluate(() => {
+    const seen: number[] = [];
+    (window as unknown as { enters: number[] }).enters = seen;
+    // on the window, so it sees the Enter before the app may drop it
+    window.addEventListener(
+      'keydown',
+      (e) => void (e.key === 'Enter' && seen.push(e.timeStamp)),
+      true,
+    );
+  });
+  await scanFast(page, code);
+  await page.waitForTimeout(gapMs);
+  await page.keyboard.press('Enter');
+  const [first, second] = await page.evaluate(
+    () => (window as unknown as { enters: number[] }).enters,
+  );
+  return second - first;
+}
+
+/** Gaps between two Enters that the page may still take as one scan's. */
+export const DOUBLED_ENTER_MS = 450;

@@ -71,7 +71,8 @@ export abstract class ShippingScreenHolder<S extends ShipmentSheets> extends Bas
           o.offer(found);
           this.event.locationEventLogger(found.toJson(), InputTypeEnum.locationInput, code);
           this.notifyListeners();
-          return accept();
+          // closed without shipping, the sheet leaves the code selected: a new scan replaces it
+          return accept({ after: () => this.shipInput.controller.selectAll() });
         },
       );
     });

@@ -170,19 +170,25 @@ describe.each(screens)('%s detail', (_name, open) => {
     );
   });
 
-  it('an answer of false is a failed move: error on the target, no success, nothing counted', async () => {
-    const s = open();
-    bed.fake.ops.transferWithProduct.mockReturnValue(ok(false));
-    s.quantity.text = '4';
-    await scanTarget(s);
-    expect(bed.feedback.error).toHaveBeenCalledWith('Transfer failed.');
-    expect(bed.feedback.success).not.toHaveBeenCalled();
-    expect(bed.feedback.pushAndRemoveUntil).not.toHaveBeenCalled();
-    expect(s.target.selection).toEqual({ start: 0, end: 8 });
-    if (s.p instanceof TransferItemPutawayDetailProvider) {
-      expect(s.p.transferredQuantity).toBe(0);
-    }
-  });
+  it.each([
+    ['an answer of false', () => ok(false), 'Transfer failed.'],
+    ['a failure', () => failed('Location is locked'), 'Location is locked'],
+  ])(
+    '%s is a failed move: error on the target, no success, nothing counted',
+    async (_n, answer, text) => {
+      const s = open();
+      bed.fake.ops.transferWithProduct.mockImplementation(answer);
+      s.quantity.text = '4';
+      await scanTarget(s);
+      expect(bed.feedback.error).toHaveBeenCalledWith(text);
+      expect(bed.feedback.success).not.toHaveBeenCalled();
+      expect(bed.feedback.pushAndRemoveUntil).not.toHaveBeenCalled();
+      expect(s.target.selection).toEqual({ start: 0, end: 8 });
+      if (s.p instanceof TransferItemPutawayDetailProvider) {
+        expect(s.p.transferredQuantity).toBe(0);
+      }
+    },
+  );
 
   it.each<[string, { lot: string | null; quantity: number }[], boolean | null]>([
     ['the line holds 4 less: moved', [{ lot: null, quantity: 6 }], true],

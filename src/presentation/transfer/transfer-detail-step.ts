@@ -182,7 +182,8 @@ export const TransferDetailStepMixin = <B extends HolderClass<BaseProvider>>(Bas
 
     /**
      * Sends the move of `quantity` of the chosen product with the damage pair and `suggestion`;
-     * true runs `moved`, false is refused on the target. Without a product nothing is sent.
+     * true runs `moved`, a failure or false is refused on the target (its text selected for the
+     * next scan). Without a product nothing is sent.
      */
     async sendMove(
       quantity: number,
@@ -198,7 +199,7 @@ export const TransferDetailStepMixin = <B extends HolderClass<BaseProvider>>(Bas
       this.damage.writeInto(request);
       const answer = await this.whileActive(this.repository.transferWithProduct(request, product));
       return answer.fold<StepAnswer>(
-        (failure) => refuse(failure),
+        (failure) => refuse(failure, this.targetInput),
         (ok) => (ok ? moved() : refuse(t.transferFailed, this.targetInput)),
       );
     }

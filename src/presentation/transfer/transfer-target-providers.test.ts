@@ -169,8 +169,11 @@ describe.each(screens)('the %s target', (_name, open, moveName) => {
   it('an LP whose location may change asks for it; a location scanned there is booked', async () => {
     const p = open();
     bed.fake.ops.toLocation.mockReturnValueOnce(ok(lpAt({ locationChangeAvailable: true })));
+    const focus = vi.spyOn(p.locationFocusNode, 'requestFocus');
     await scanTarget(p, 'LP-9');
     expect([p.isLocationInputShown, p.isLocationInputLocked]).toEqual([true, false]);
+    // the next scan is the location's
+    expect(focus).toHaveBeenCalled();
     expect(sent()).toHaveLength(0);
 
     bed.fake.ops.toLocation.mockReturnValueOnce(ok(place({ identifier: 'loc-c', code: 'C-03' })));

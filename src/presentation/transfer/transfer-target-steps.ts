@@ -110,8 +110,8 @@ async function lookUpTarget(
 /**
  * A target scan: the answer becomes the move's target. A plain location shows in the target input
  * and the move is confirmed at once; an LP shows the location input, which `take` (the screen's
- * own part: its summary's target code, the LP's location) fills or opens. The confirm starts after
- * the input was marked accepted.
+ * own part: its summary's target code, the LP's location) fills or opens; an open one takes the
+ * focus for the next scan. The confirm starts after the input was marked accepted.
  */
 export function scanTarget(
   h: TransferTargetHolder,
@@ -140,6 +140,7 @@ export function scanTarget(
           h.registerFormModels();
           h.notifyListeners();
           return accept({
+            next: isLocationRequired(h) ? h.locationFocusNode : undefined,
             after: () => {
               if (!h.isLocationInputShown) void h.confirmTransfer();
             },

@@ -210,15 +210,19 @@ export class PurchaseOrderProvider extends ScreenConfigurationMixin(
     this.notifyListeners();
   }
 
+  /** The one-by-one tabs; the next scan goes to the main input again, not to the tab tapped. */
   oneByOneTabbarChange(index: number): void {
     statics.setOneByOneTabIndex(index);
     this.#logTab(index !== 0 ? 'OneByOneNo' : 'OneByOneYes');
+    this.focusNodeManager.focus(this.inputFocusNode);
     this.notifyListeners();
   }
 
+  /** The LP-kind tabs; the next scan goes to the main input again, not to the tab tapped. */
   lpTypeTabbarChange(index: number): void {
     statics.setLpTabIndex(index);
     this.#logTab(index !== 0 ? 'MixedLp' : 'SingleSku');
+    this.focusNodeManager.focus(this.inputFocusNode);
     this.notifyListeners();
   }
 

@@ -57,9 +57,14 @@ export const ReplenishmentDirectPutViewModel = <B extends HolderClass<BaseProvid
     /**
      * Loads the job's summary and makes its first pending task current. A load of the screen's
      * own steps (`fromScreen`) that finds nothing pending ends the job with the congratulation
-     * sheet; the first load takes whatever it gets.
+     * sheet; the first load takes whatever it gets. The next scan belongs to the task it brings,
+     * so a scan typed meanwhile waits for it.
      */
-    async getJobDetail(fromScreen: boolean): Promise<void> {
+    getJobDetail(fromScreen: boolean): Promise<void> {
+      return this.holdScansWhile(() => this.#loadJobDetail(fromScreen));
+    }
+
+    async #loadJobDetail(fromScreen: boolean): Promise<void> {
       this.setLoading(true);
       const { failure, value: summary } = unpack(
         await this.whileActive(this.repository.getPickSummary(this.jobID)),
@@ -245,6 +250,8 @@ export class ReplenishmentDirectPutProvider extends ReplenishmentDirectPutBottom
         MessageBar.success(ReplenishmentLocalization.instance.pickingProductSuccesfuly);
         await this.getJobDetail(true);
       },
+      // the target scan books the put: a refusal selects the target for the next scan
+      failedInput: () => this.targetLocation,
     });
   }
 }

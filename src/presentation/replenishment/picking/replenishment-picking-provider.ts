@@ -177,11 +177,16 @@ export const ReplenishmentBottomSheetActionMixin = <B extends HolderClass<ViewMo
 
 /**
  * The reload after each step: the next pending task becomes current; none left opens the
- * completed sheet, every remaining task cancelled the finish sheet.
+ * completed sheet, every remaining task cancelled the finish sheet. A scan typed meanwhile waits
+ * for the task it belongs to.
  */
 export const GetJobDetailMixin = <B extends HolderClass<ViewModel & RemainingCount>>(Base: B) => {
   abstract class GetJobDetail extends Base {
-    async getJobDetail(): Promise<void> {
+    getJobDetail(): Promise<void> {
+      return this.holdScansWhile(() => this.#loadJobDetail());
+    }
+
+    async #loadJobDetail(): Promise<void> {
       this.setLoading(true);
       const { failure, value: summary } = unpack(
         await this.whileActive(
@@ -256,6 +261,10 @@ export const ReplenishmentPickingMixin = <
           this.event.onTapEvent('PickButton', this.summaryJson());
           return accept({ next: this.sourceLocation.focusNode });
         },
+        // an accepted LP books the pick of an LP task, the quantity's Enter that of a product
+        // task: a refusal selects that input's text for the next scan
+        failedInput: () =>
+          this.hasLP ? this.lp : this.quantity.focusNode.hasFocus ? this.quantity : undefined,
       });
     }
   }

@@ -97,11 +97,16 @@ export const ScanProductMixin = <B extends HolderClass<PutViewModel>>(Base: B) =
 
 /**
  * The reload after each put: the cart is taken again from the new summary and its next pending
- * task becomes current; a job without carts, or without this cart, ends in the completed sheet.
+ * task becomes current, its product or LP focused; a job without carts, or without this cart,
+ * ends in the completed sheet. A scan typed meanwhile waits for the task it belongs to.
  */
 export const JobDetailMixin = <B extends HolderClass<PutViewModel>>(Base: B) => {
   abstract class JobDetail extends Base {
-    async getJobDetail(): Promise<void> {
+    getJobDetail(): Promise<void> {
+      return this.holdScansWhile(() => this.#loadJobDetail());
+    }
+
+    async #loadJobDetail(): Promise<void> {
       this.setLoading(true);
       const { failure, value: summary } = unpack(
         await this.whileActive(
@@ -112,7 +117,6 @@ export const JobDetailMixin = <B extends HolderClass<PutViewModel>>(Base: B) => 
       else {
         this.clearAllInputs();
         ReplenishmentArgs.clearRequestModelForPutting();
-        this.focusNodeManager.focus(this.product.focusNode);
         const carts = summary.warehouseMobileCartList ?? [];
         const number = this.cart?.warehouseMobileCartNumber;
         const cart = carts.find((c) => c.warehouseMobileCartNumber === number) ?? null;
@@ -131,6 +135,8 @@ export const JobDetailMixin = <B extends HolderClass<PutViewModel>>(Base: B) => 
           ReplenishmentArgs.putSummary = summary;
           this.setFormModels();
           this.calculateRemainingProductCount();
+          // the item of the next task: its product, or the LP of an LP task
+          this.focusNodeManager.focus(this.hasProduct ? this.product.focusNode : this.lp.focusNode);
         }
       }
       this.setLoading(false);
@@ -154,6 +160,8 @@ export const PutMixin = <B extends HolderClass<PutViewModel>>(Base: B) => {
           // the reload keeps the screen busy until the next task is shown
           await this.getJobDetail();
         },
+        // the target scan books the put: a refusal selects the target for the next scan
+        failedInput: () => this.targetLocation,
       });
     }
   }

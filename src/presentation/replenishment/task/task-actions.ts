@@ -70,7 +70,8 @@ type TaskHolder = InstanceType<ReturnType<typeof TaskInputsMixin>>;
 /**
  * One task command (pick, put, skip, cancel) booked once, however often it is confirmed: a failure
  * shows its message, a false answer `falseText`, and only true runs `done`, whose answer (after
- * its reload) ends the booking.
+ * its reload) ends the booking. A refused command selects the text of `failedInput` (the input
+ * whose scan started it), so the next scan replaces it.
  */
 export function bookTaskCommand(
   h: BaseProvider,
@@ -80,6 +81,7 @@ export function bookTaskCommand(
     before?: () => StepAnswer | undefined;
     answered?: () => void;
     done: () => Promise<StepAnswer>;
+    failedInput?: () => ScanInput | undefined;
     /** After an answer that did not arrive: whether the command was carried out after all. */
     landed?: () => Promise<boolean | FailureModel>;
   },
@@ -97,7 +99,10 @@ export function bookTaskCommand(
       );
       if (outcome === true) return options.done();
       h.setLoading(false);
-      return outcome === false ? refuse(options.falseText ?? FALSE_ANSWER) : outcome;
+      return refuse(
+        outcome === false ? (options.falseText ?? FALSE_ANSWER) : outcome,
+        options.failedInput?.(),
+      );
     },
     {
       recheck:

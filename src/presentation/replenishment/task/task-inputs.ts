@@ -239,12 +239,14 @@ export const TaskInputsMixin = <B extends HolderClass<BaseProvider>>(Base: B) =>
       this.quantity.controller.text = '0';
     }
 
-    /** A scan of one of the screen's inputs; without a current task it is not taken at all. */
+    /**
+     * A scan of one of the screen's inputs, for the task current when it is handled (a scan typed
+     * while the job loads waits for it); with none then it is not taken.
+     */
     taskScan(
       input: ScanInput,
       step: (code: string, task: ListElement) => StepAnswer | Promise<StepAnswer>,
     ): Promise<void> {
-      if (!this.currentTask) return Promise.resolve();
       return this.runScan(input, (code) => {
         const task = this.currentTask;
         return task ? step(code, task) : ignored();
@@ -253,7 +255,6 @@ export const TaskInputsMixin = <B extends HolderClass<BaseProvider>>(Base: B) =>
 
     /** A code the screen's listener delivers while no input has the focus: one more unit. */
     screenScan(code: string): Promise<void> {
-      if (!this.currentTask) return Promise.resolve();
       return this.runScan(
         this.wedge,
         (scanned): StepAnswer => {
@@ -481,7 +482,8 @@ export const CalculateRemainingProductCountMixin = <B extends HolderClass<TaskIn
     /**
      * A booking of the current task (pick, put), once however often it is confirmed: the form
      * check first (a form not complete stops it, its first missing input focused), then the
-     * quantity, refused or handed to `fill` with the request, loading on while it is sent.
+     * quantity, refused or handed to `fill` with the request, loading on while it is sent. A
+     * refused booking selects the text of `failedInput`, when it names one.
      */
     async bookTask(
       send: (request: ReplenishmentPickOrPutRequestModel) => Promise<Result<FailureModel, boolean>>,
@@ -493,6 +495,7 @@ export const CalculateRemainingProductCountMixin = <B extends HolderClass<TaskIn
         ) => void;
         answered?: () => void;
         done: () => Promise<StepAnswer>;
+        failedInput?: () => ScanInput | undefined;
       },
     ): Promise<void> {
       const task = this.currentTask;
@@ -514,6 +517,7 @@ export const CalculateRemainingProductCountMixin = <B extends HolderClass<TaskIn
         },
         answered: o.answered,
         done: o.done,
+        failedInput: o.failedInput,
         landed: async () => {
           const booking = sent;
           if (booking === null) return false;

@@ -187,8 +187,14 @@ export function useTextField(b: TextFieldBinding) {
   return { ref: setRef, element: ref, defaultValue, onChange, onSelect, onKeyDown };
 }
 
-const TEXT_ENTRY =
-  'input:not([type="hidden"]):not([type="radio"]):not([type="checkbox"]):not([type="button"]), textarea';
+// Inputs a worker types into; not the calendar's date input beside a date, nor other pickers.
+const TEXT_ENTRY = [
+  'input:not([type])',
+  ...['text', 'password', 'search', 'email', 'tel', 'url', 'number'].map(
+    (type) => `input[type="${type}"]`,
+  ),
+  'textarea',
+].join(', ');
 
 /**
  * Moves the focus to the text input after `from` in its form (or, outside a form, its screen or

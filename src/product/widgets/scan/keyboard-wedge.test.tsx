@@ -104,6 +104,61 @@ describe('the keyboard wedge', () => {
     expect(keyboardWedge.pendingKeys).toBe(0);
   });
 
+  it('drops a second Enter that arrives once the first has moved the focus to the next input, not one after the worker moved it', async () => {
+    const first = field('Location');
+    const second = field('Product');
+    render(
+      <Route entry={kit.navigator.entries[0]}>
+        {first.view}
+        {second.view}
+      </Route>,
+    );
+    first.onSubmitted.mockImplementation(() => second.focusNode.requestFocus());
+    act(() => first.focusNode.requestFocus());
+    await userEvent.keyboard('LOC-1{Enter}{Enter}');
+    await handedOn();
+    expect(first.onSubmitted.mock.calls).toEqual([['LOC-1']]);
+    expect(second.focusNode.hasFocus).toBe(true);
+    expect(second.onSubmitted).not.toHaveBeenCalled();
+
+    // the worker puts the focus somewhere himself: his Enter there is a submit of its own
+    act(() => first.focusNode.requestFocus());
+    await userEvent.keyboard('{Enter}');
+    expect(first.onSubmitted.mock.calls).toEqual([['LOC-1'], ['LOC-1']]);
+  });
+
+  it.each([
+    ['emptied the input', { clears: true, moves: false, prefilled: '' }],
+    ['emptied it and moved the focus on', { clears: true, moves: true, prefilled: '' }],
+    ['kept its text and moved the focus on', { clears: false, moves: true, prefilled: '' }],
+    ['moved the focus to a quantity', { clears: false, moves: true, prefilled: '1' }],
+  ])('drops a second Enter after a step that ended at once and %s', async (_, step) => {
+    const first = field('LP');
+    const next = field('Product');
+    next.controller.text = step.prefilled;
+    render(
+      <Route entry={kit.navigator.entries[0]}>
+        {first.view}
+        {next.view}
+      </Route>,
+    );
+    act(() => first.focusNode.requestFocus());
+    first.onSubmitted.mockImplementation(() => {
+      // as a scan runner does: under its hold, the focus moved in a task of its own
+      const hold = scanHolds.take();
+      if (step.clears) first.controller.clear();
+      if (step.moves) setTimeout(() => next.focusNode.requestFocus(), 0);
+      hold.release();
+    });
+    await userEvent.keyboard('LP-5001{Enter}');
+    await waitFor(() => expect((step.moves ? next : first).focusNode.hasFocus).toBe(true));
+    await userEvent.keyboard('{Enter}');
+    await handedOn();
+    expect(first.onSubmitted.mock.calls).toEqual([['LP-5001']]);
+    // not even a quantity the step moved to takes it: a doubled Enter books nothing
+    expect(next.onSubmitted).not.toHaveBeenCalled();
+  });
+
   it('holds a scan typed during a booking, none of it in the input, and hands it on after', async () => {
     const holder = new Holder();
     const input = field('Target', vi.fn());
@@ -162,16 +217,33 @@ describe('the keyboard wedge', () => {
     expect(below.onSubmitted).not.toHaveBeenCalled();
   });
 
-  it('gives a screen shown again the focus of its input', async () => {
+  it.each([
+    ['the input it had', false],
+    ['the input its screen asked for while covered', true],
+  ])('gives a screen shown again the focus of %s', async (_name, asked) => {
     const below = field('Below');
-    render(<Route entry={kit.navigator.entries[0]}>{below.view}</Route>);
+    const other = field('Other');
+    render(
+      <Route entry={kit.navigator.entries[0]}>
+        {below.view}
+        {other.view}
+      </Route>,
+    );
     act(() => below.focusNode.requestFocus());
     act(() => void RouteManager.push(Views.home));
     act(() => (document.activeElement as HTMLElement).blur());
+    // the covered screen asks for its next input: the focus cannot go there yet
+    if (asked) {
+      // (the browser does not focus an input of a hidden screen)
+      vi.spyOn(other.focusNode.element!, 'focus').mockImplementationOnce(() => {});
+      act(() => other.focusNode.requestFocus());
+      expect(other.focusNode.hasFocus).toBe(false);
+    }
+    const next = asked ? other : below;
     act(() => void RouteManager.pop());
-    await waitFor(() => expect(below.focusNode.hasFocus).toBe(true));
+    await waitFor(() => expect(next.focusNode.hasFocus).toBe(true));
     await userEvent.keyboard('LP-2{Enter}');
-    expect(below.onSubmitted.mock.calls).toEqual([['LP-2']]);
+    expect(next.onSubmitted.mock.calls).toEqual([['LP-2']]);
   });
 
   it('refuses a code kept with nowhere to go once the screen has settled, but not under a sheet', async () => {
@@ -190,6 +262,21 @@ describe('the keyboard wedge', () => {
 
     act(() => void RouteManager.showModal('sheet', () => null));
     await userEvent.keyboard('UNDER-SHEET{Enter}');
+    await handedOn();
+    expect(keyboardWedge.pendingKeys).toBe(0);
+    expect(kit.sounds.playErrorSound).toHaveBeenCalledOnce();
+  });
+
+  it('refuses a scan typed while a step ran that ended by opening a sheet without input', async () => {
+    render(
+      <Route entry={kit.navigator.entries[0]}>
+        <KorvBarcodeListener />
+      </Route>,
+    );
+    const hold = scanHolds.take();
+    await userEvent.keyboard('NEXT-1{Enter}');
+    act(() => void RouteManager.showModal('sheet', () => null));
+    hold.release();
     await handedOn();
     expect(keyboardWedge.pendingKeys).toBe(0);
     expect(kit.sounds.playErrorSound).toHaveBeenCalledOnce();

@@ -51,10 +51,13 @@ type Target =
   | { kind: 'frame'; frame: WedgeFrame; at: number }
   | { kind: 'none'; at: number };
 
-/** A key kept for later, with what the gathering rules need of it. */
-type Kept = KeyInput & { enter: boolean };
+/**
+ * A key kept for later, with what the gathering rules need of it; `onPage` tells that a page (not
+ * a sheet or dialog) was on top when it was typed.
+ */
+type Kept = KeyInput & { enter: boolean; onPage: boolean };
 
-function keep(e: KeyboardEvent): Kept {
+function keep(e: KeyboardEvent, onPage: boolean): Kept {
   return {
     key: e.key,
     code: e.code,
@@ -64,6 +67,7 @@ function keep(e: KeyboardEvent): Kept {
     altKey: e.altKey,
     isComposing: e.isComposing,
     enter: isEnter(e),
+    onPage,
   };
 }
 
@@ -105,10 +109,13 @@ function usable(el: HTMLInputElement | HTMLTextAreaElement): boolean {
  *   to the next input or frame that is, as if typed there. So a code never lands half in one
  *   input and half in the next, nor joins the text of the code before it.
  * - A second Enter with no character since the one before, while that one is still being handled
- *   or within 500 ms of it, is the same scan submitted twice: it is dropped.
+ *   or within 500 ms of it, is the same scan submitted twice: it is dropped, also when the step
+ *   of the first has already moved the focus on to the next input or screen (not when the worker
+ *   has moved it since).
  * - Keys kept with nowhere to go once the screen has settled are dropped; a whole code among them
- *   is refused with the error bar, unless a sheet or dialog covers the screen (a scan under a
- *   sheet is not the screen's).
+ *   is refused with the error bar, unless it was typed while a sheet or dialog covered the screen
+ *   (a scan under a sheet is not the screen's). A scan typed on the page while its step ran is
+ *   refused even when the step ended by opening a sheet that takes no scan.
  * - A screen that comes back on top (the route over it closed) gets back the focus of the input
  *   that had it, so the next scan is not lost.
  */
@@ -124,8 +131,9 @@ class KeyboardWedge {
   #top: RouteEntry | undefined;
   #settleFrom = 0;
   #afterEnter = false;
-  /** The last Enter: when, and the text of the input it submitted. */
-  #lastEnter: { at: number; element: HTMLElement | null; text: string | null } | null = null;
+  /** When the last Enter was typed, and the route on top then. */
+  #lastEnterAt: number | null = null;
+  #lastEnterTop: string | undefined;
   #charsSinceEnter = 0;
   #frameBuffer = new BarcodeBuffer();
   #frameOfBuffer: WedgeFrame | null = null;
@@ -159,6 +167,20 @@ class KeyboardWedge {
     };
   }
 
+  /**
+   * The focus was asked for an input of a route that another route covers: that input, not the one
+   * the route had last, gets the focus when the route is shown again.
+   */
+  focusWhenShown(element: HTMLElement): void {
+    const entry = sectionOf(element);
+    const navigator = this.#syncNavigator();
+    if (entry === undefined || !navigator || entry === navigator.top?.id) return;
+    if (!navigator.entries.some((e) => e.id === entry)) return;
+    if (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) {
+      this.#lastFocus.set(entry, element);
+    }
+  }
+
   /** Keys kept and not yet handed on (tests and diagnostics). */
   get pendingKeys(): number {
     return this.#queue.length;
@@ -171,7 +193,7 @@ class KeyboardWedge {
     this.#frames.clear();
     this.#lastFocus.clear();
     this.#afterEnter = false;
-    this.#lastEnter = null;
+    this.#lastEnterAt = null;
     this.#charsSinceEnter = 0;
     this.#frameBuffer.reset();
     this.#frameOfBuffer = null;
@@ -206,8 +228,16 @@ class KeyboardWedge {
     doc.removeEventListener('change', this.#onEdit, true);
   }
 
-  /** A text changed without keys of its own (pasted, dictated): the next Enter is a new submit. */
-  #onEdit = (): void => {
+  /**
+   * A text changed without keys of its own (pasted, dictated): the next Enter is a new submit. The
+   * change event an input sends as it loses the focus only ends an edit already counted.
+   */
+  #onEdit = (e: Event): void => {
+    const el = e.target;
+    const leaving =
+      (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) &&
+      el !== el.ownerDocument.activeElement;
+    if (e.type === 'change' && leaving) return;
     this.#charsSinceEnter++;
   };
 
@@ -255,6 +285,9 @@ class KeyboardWedge {
   }
 
   #onFocusIn = (e: FocusEvent): void => {
+    // the worker moved the focus (no step of the Enter is in flight, the screen is the same): an
+    // Enter typed there now is a submit of its own, however soon after the last one it comes
+    if (!this.#busy() && this.#navigator?.top?.id === this.#lastEnterTop) this.#lastEnterAt = null;
     const el = e.target;
     if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) {
       const entry = sectionOf(el);
@@ -347,19 +380,14 @@ class KeyboardWedge {
     const enter = isEnter(e);
     const target = this.#target();
     if (enter) {
-      const text = 'element' in target ? textOf(target.element) : null;
-      const last = this.#lastEnter;
+      // the same scan submitted twice, wherever its first Enter has moved the focus meanwhile
+      const last = this.#lastEnterAt;
       const doubled =
         this.#charsSinceEnter === 0 &&
         last !== null &&
-        (this.#busy() ||
-          (e.timeStamp - last.at <= BARCODE_BUFFER_MS &&
-            ('element' in target ? last.element === target.element && last.text === text : true)));
-      this.#lastEnter = {
-        at: e.timeStamp,
-        element: 'element' in target ? target.element : null,
-        text,
-      };
+        (this.#busy() || e.timeStamp - last <= BARCODE_BUFFER_MS);
+      this.#lastEnterAt = e.timeStamp;
+      this.#lastEnterTop = this.#navigator?.top?.id;
       this.#charsSinceEnter = 0;
       if (doubled) {
         e.preventDefault();
@@ -380,7 +408,7 @@ class KeyboardWedge {
       if (losesCharacter(e) && target.kind !== 'frame') return; // an input method at work
       e.preventDefault();
       e.stopImmediatePropagation();
-      this.#queue.push(keep(e));
+      this.#queue.push(keep(e, this.#onPage()));
       this.#soon();
       return;
     }
@@ -391,13 +419,19 @@ class KeyboardWedge {
         if (enter) this.#enterTaken();
         return;
       case 'frame':
-        if (this.#frameKey(target.frame, keep(e)) && enter) e.preventDefault();
+        if (this.#frameKey(target.frame, keep(e, true)) && enter) e.preventDefault();
         return;
       case 'none':
         this.#frameBuffer.reset();
         return;
     }
   };
+
+  /** A page is on top (no sheet or dialog over it). */
+  #onPage(): boolean {
+    const top = this.#navigator?.top;
+    return top === undefined || top.kind === 'page';
+  }
 
   /** Something that keys wait for is in flight. */
   #busy(): boolean {
@@ -490,22 +524,24 @@ class KeyboardWedge {
     }
   }
 
-  /** Keys with nowhere to go: a whole code among them is refused, unless a sheet covers. */
+  /** Keys with nowhere to go: a whole code among them is refused, unless typed over a sheet. */
   #drop(): void {
     const keys = this.#queue.splice(0);
     const buffer = new BarcodeBuffer();
     const top = this.#navigator?.top;
     for (const key of keys) {
       const gathered = buffer.handle(key);
-      if (gathered && gathered.code !== '' && (top === undefined || top.kind === 'page')) {
+      // a scan typed over a sheet is not the screen's; one typed on the page (while its step ran)
+      // and left with nowhere to go once a sheet opened over it is refused all the same
+      if (
+        gathered &&
+        gathered.code !== '' &&
+        (top === undefined || top.kind === 'page' || key.onPage)
+      ) {
         this.onLost(gathered.code);
       }
     }
   }
-}
-
-function textOf(el: HTMLElement): string | null {
-  return el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? el.value : null;
 }
 
 /** Events the wedge sends itself, which it must not keep again. */

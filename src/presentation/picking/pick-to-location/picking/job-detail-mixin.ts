@@ -48,17 +48,22 @@ export const TaskFilterBottomSheetMixin = <B extends HolderClass<TransferSheetHo
       warehouseJobIdentifier: string,
     ): Promise<void> {
       this.setLoading(true);
-      const answer = await this.whileActive(
-        this.pickingRepository.getFilteredTaskDetail(request, warehouseJobIdentifier),
-      );
-      this.setLoading(false);
-      await answer.fold(
-        (failure) => {
-          MessageBar.error(failure.message);
-          return Promise.resolve();
-        },
-        (job) => this.handleFilteredAnswer(job, warehouseJobIdentifier, true),
-      );
+      // a scan arriving meanwhile is for the task the answer brings
+      const handling = await this.holdScansWhile(async () => {
+        const answer = await this.whileActive(
+          this.pickingRepository.getFilteredTaskDetail(request, warehouseJobIdentifier),
+        );
+        this.setLoading(false);
+        const handled = answer.fold(
+          (failure) => {
+            MessageBar.error(failure.message);
+            return Promise.resolve();
+          },
+          (job) => this.handleFilteredAnswer(job, warehouseJobIdentifier, true),
+        );
+        return { handled };
+      });
+      await handling.handled;
     }
 
     abstract handleFilteredAnswer(
@@ -89,19 +94,24 @@ export const JobDetailMixin = <B extends HolderClass<TaskFilterHolder>>(Base: B)
       const withContext = options.withContext ?? true;
       this.setLoading(true);
       const filter = PickingArgs.taskFilterRequestModel;
-      const answer = await this.whileActive(this.fetchJob(warehouseJobIdentifier));
-      const handling = answer.fold(
-        (failure) => {
-          MessageBar.error(failure.message);
-          return Promise.resolve();
-        },
-        (job) =>
-          filter !== null
-            ? this.handleFilteredAnswer(job, warehouseJobIdentifier, withContext)
-            : this.#handleAnswer(job, withContext),
-      );
-      this.#afterFetch();
-      await handling;
+      // a scan arriving meanwhile (the next task's source) is handled against the answer
+      const handling = await this.holdScansWhile(async () => {
+        const answer = await this.whileActive(this.fetchJob(warehouseJobIdentifier));
+        const handled = answer.fold(
+          (failure) => {
+            MessageBar.error(failure.message);
+            return Promise.resolve();
+          },
+          (job) =>
+            filter !== null
+              ? this.handleFilteredAnswer(job, warehouseJobIdentifier, withContext)
+              : this.#handleAnswer(job, withContext),
+        );
+        this.#afterFetch();
+        // the handling may wait for a sheet: scans are not held for that
+        return { handled };
+      });
+      await handling.handled;
     }
 
     /** The job as the refresh reads it: through the task filter, by order, or plain. */

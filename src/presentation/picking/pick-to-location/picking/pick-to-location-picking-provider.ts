@@ -207,10 +207,12 @@ export class PickToLocationPickingProvider extends EditLpAndDimensions(
       if (this.job?.isAllowLPSwapOnPicking !== true) {
         if (code !== expected) return refuse(ErrorMessageLocalization.instance.lpCodeIsCorrect);
         request.pickedLicensePlateIdentifier = pickLp?.licensePlateIdentifier ?? '';
-        return;
+      } else {
+        request.swapLicensePlateNumber = code === expected ? null : this.lpController.text;
+        request.pickedLicensePlateIdentifier = pickLp?.licensePlateIdentifier ?? '';
       }
-      request.swapLicensePlateNumber = code === expected ? null : this.lpController.text;
-      request.pickedLicensePlateIdentifier = pickLp?.licensePlateIdentifier ?? '';
+      // the LP stays in its input, selected: a scan of another LP replaces it
+      return accept({ after: () => this.lpController.selectAll() });
     });
   }
 
@@ -243,7 +245,10 @@ export class PickToLocationPickingProvider extends EditLpAndDimensions(
       this.sendProductScanEvent(this.productController.text);
       if (this.isDisposed) return;
       this.notifyListeners();
-      if (kitDevice().deviceType !== DeviceType.mobilePhone) return accept();
+      // the focus stays; the next product scan replaces the accepted code and counts one more
+      if (kitDevice().deviceType !== DeviceType.mobilePhone) {
+        return accept({ after: () => this.productController.selectAll() });
+      }
       if (this.getRemainingQuantity === this.quantityValue) {
         return accept({ next: this.quantityFocusNode });
       }
@@ -397,7 +402,6 @@ export class PickToLocationPickingProvider extends EditLpAndDimensions(
       pick.productionDate = task?.formattedProductionDate ?? null;
       pick.productionDateFormat = s?.productionDateFormat ?? null;
     }
-    this.focusNodeManager.unFocusAll();
     if (quantity === 0) return refuse(t.quantityMustBeMoreThanZero, this.quantityInput);
     if (quantity > this.getRemainingQuantity) {
       return refuse(t.youVeAlreadyPickedEnoughQuantityForThisTask, this.quantityInput);

@@ -131,6 +131,10 @@ describe('product scans', () => {
     if (focused) expect(focus).toHaveBeenCalledWith(target);
     else expect(focus).not.toHaveBeenCalled();
     expect(p.productController.text).toBe(left);
+    // where the code stays, it stays selected: the next scan replaces it and counts one more
+    if (left !== '' && focused === null) {
+      expect(p.productController.selection).toEqual({ start: 0, end: left.length });
+    }
   });
 
   it('a wrong LP of a full-LP job without swapping stays not accepted', async () => {
@@ -385,6 +389,23 @@ describe('pick confirmation', () => {
     // one unit of the task is left: its product need not be scanned again
     expect(p.isItemCodeEntered).toBe(true);
     expect(p.pickedQuantity).toBe(2);
+  });
+
+  it('a source scanned while the refresh after a pick runs is checked against the task it brings', async () => {
+    bed.fake.ops.picking.mockImplementation(() => ok(true));
+    const refreshed = deferred<Awaited<ReturnType<typeof ok<ReturnType<typeof jobOf>>>>>();
+    bed.fake.ops.getJobDetailAndTimer.mockReturnValue(refreshed.promise);
+    const p = await ready({}, {}, '3');
+    await p.pick();
+    p.locationController.text = 'LP-9';
+    const scanned = p.scanSourceLocation();
+    await settle();
+    expect(bed.feedback.error).not.toHaveBeenCalled();
+    const next = taskJson({ licensePlateIdentifier: 'lp-9', licensePlateNumber: 'LP-9' });
+    refreshed.resolve(await ok(jobOf({}, [next])));
+    await scanned;
+    expect(bed.feedback.error).not.toHaveBeenCalled();
+    expect(PickingArgs.pickingRequestModel.sourceLicensePlateIdentifier).toBe('lp-9');
   });
 
   it.each<[string, JsonObject[], boolean]>([
