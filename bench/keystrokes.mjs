@@ -1,16 +1,16 @@
 #!/usr/bin/env node
 /* global window, document, requestAnimationFrame, MutationObserver, Element, HTMLInputElement -- page callbacks run in the browser */
-// Benchmark, run by hand (`node bench/keystrokes.mjs`), never in CI: scans typed as a scanner
-// types them (one key every few ms, each sent without waiting for the page to take the one
-// before), on a bare <input> page (the floor) and on three screens over repositories that answer
-// at once:
+// Benchmark, run by hand (`node bench/keystrokes.mjs`), never in CI: scans of nine keys and Enter
+// on a bare <input> page (the floor) and on three screens over repositories that answer at once:
 //  - pick to location, a source the task does not know (refused with the error bar);
 //  - pick and sort, a unit scan of the product (the count raised, the input ready again);
 //  - receiving one by one, a product scan (the unit received and counted, the input ready again).
-// Each scan is timed from the Enter key's own time stamp (when the browser queued it, so work
-// left over from the code's other keys counts) to the frame that shows the result having been
-// drawn. The variants are interleaved in small batches, at 1x and with a 4x CPU slowdown; the
-// machine's load moves absolute times, so compare the ratios to the floor.
+// The keys go in two ways: as a scanner types them (a key every few ms, each sent without waiting
+// for the page to take the one before) and key by key (each sent once the page took the one
+// before). Each scan is timed from the Enter key's own time stamp (when the browser queued it, so
+// work left over from the code's other keys counts) to the end of the frame that shows the result.
+// The variants are interleaved in small batches, at 1x and with a 4x CPU slowdown; the machine's
+// load moves absolute times, so compare the ratios to the floor.
 // Aim: p95 at 4x within 2.5 times the floor's.
 import { readFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
@@ -35,8 +35,10 @@ async function servePage(page, html) {
       await route.fulfill({ status: 200, contentType: 'text/html', body: html });
       return;
     }
+    const file = join(publicDir, decodeURIComponent(path));
     try {
-      const body = await readFile(join(publicDir, decodeURIComponent(path)));
+      if (!file.startsWith(`${publicDir}/`)) throw new Error('outside the app');
+      const body = await readFile(file);
       const contentType = types[extname(path)] ?? 'application/octet-stream';
       await route.fulfill({
         status: 200,
@@ -72,7 +74,7 @@ const screens = [
     html: async () => bareHtml,
     path: 'bare',
     ready: async (page) => page.locator('#scan').waitFor(),
-    code: () => 'SKU-BENCH-0001',
+    code: () => 'SKU-BENCH',
     shown: `(n, code) => document.getElementById('out').textContent === code &&
       document.getElementById('scan').value === ''`,
   },
@@ -85,7 +87,7 @@ const screens = [
         .getByRole('textbox', { name: 'picking.pick_to_location.pick_from_location' })
         .waitFor();
     },
-    code: (n) => `NOPE${String(n).padStart(4, '0')}`,
+    code: (n) => `NOPE${String(n % 100000).padStart(5, '0')}`,
     shown: `() => window.bench.barAdded`,
   },
   {
@@ -225,8 +227,8 @@ const percentile = (xs, p) => {
 };
 
 const modes = [
-  { name: 'a key every ' + KEY_MS + ' ms', paced: true },
-  { name: 'each key once the page took the one before', paced: false },
+  { name: `as a scanner (a key every ${KEY_MS} ms, none waiting for the page)`, paced: true },
+  { name: 'key by key (each once the page took the one before)', paced: false },
 ].filter(
   (m) =>
     (process.env.BENCH_MODE ?? 'both') === 'both' ||
