@@ -147,6 +147,9 @@ test.describe('pick to location', () => {
     expect(
       await location.evaluate((el: HTMLInputElement) => [el.selectionStart, el.selectionEnd]),
     ).toEqual([0, 'A-01-01'.length]);
+    // only the refused input is drawn in error, not the empty product input after it
+    await expect(location).toHaveAttribute('aria-invalid', 'true');
+    await expect(page.getByLabel('Product')).toHaveAttribute('aria-invalid', 'false');
 
     await scan(page, 'BC-A-01-01');
     await expect(page.getByLabel('Product')).toBeFocused();
