@@ -87,6 +87,40 @@ describe('MessageBar', () => {
     expect(bars()).toHaveLength(1);
   });
 
+  it('an error bar goes with its screen or sheet once its step has run on; a success bar stays', () => {
+    const sheet = () => void RouteManager.showModal('sheet', () => null);
+    // shown on a sheet, which closes with the next step: the bar goes with it
+    act(sheet);
+    act(() => MessageBar.error('Please scan a location only.'));
+    advance(100);
+    act(() => RouteManager.pop());
+    expect(bars()).toHaveLength(0);
+
+    // shown on the screen, then another sheet opens over it (a congratulation)
+    act(() => MessageBar.error('Wrong tote'));
+    advance(100);
+    act(sheet);
+    expect(bars()).toHaveLength(0);
+    act(() => RouteManager.pop());
+
+    // a step that shows its refusal and closes its sheet at once hands the bar to the screen
+    act(sheet);
+    act(() => {
+      MessageBar.error('List failed');
+      RouteManager.pop();
+    });
+    advance(100);
+    expect(bars()).toHaveLength(1);
+    advance(750 + 3000 + 750);
+    expect(bars()).toHaveLength(0);
+
+    // a success bar stays over the sheet that opens after it
+    act(() => MessageBar.success('Picked 2 of SKU-RED-MUG.'));
+    advance(100);
+    act(sheet);
+    expect(bars()).toHaveLength(1);
+  });
+
   it('still plays the error sound when there is no navigator yet', () => {
     RouteManager.attach(null);
     act(() => MessageBar.error('early'));
