@@ -139,7 +139,9 @@ test.describe('pick and sort', () => {
     });
     await sheet(page).getByRole('button', { name: 'Choose another job' }).click();
     await route(page, 'pickingJobListView');
-    await expect(jobCard(page, 'PS-2001')).toBeVisible();
+    // the job the worker finished is no longer in the pool
+    await expect(jobCard(page, 'PS-2002')).toBeVisible();
+    await expect(jobCard(page, 'PS-2001')).toHaveCount(0);
   });
 
   test('a cluster job of single-item orders is picked by job; keeping the totes sends no move', async ({

@@ -84,6 +84,16 @@ test.describe('pick to location', () => {
 
     await sheet(page).getByRole('button', { name: 'Select another job' }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/pickingJobListView');
+    // the finished job left the pool for the worker's own list
+    await expect(jobCard(page, 'JOB-1004')).toBeVisible();
+    await expect(jobCard(page, 'JOB-1003')).toHaveCount(0);
+    await topPage(page).locator('.korv-appbar__leading .korv-appbar__button').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pickingSelectJobMethodView');
+    await expect(topPage(page).getByRole('button', { name: /^Job pool/ })).toContainText('14');
+    await topPage(page)
+      .getByRole('button', { name: /^Your picking jobs/ })
+      .click();
+    await expect(jobCard(page, 'JOB-1003')).toBeVisible();
   });
 
   test('a specific order is checked by its code; an empty Next sends nothing', async ({

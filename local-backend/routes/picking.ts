@@ -108,11 +108,11 @@ export function pickingRoutes(): Router {
   router.post('/command/inventory/damaged', damaged);
   router.post(
     '/report/report/warehousejob/warehouse/:warehouse/for/mobilepicking/selection/filter',
-    (req) => filterAnswer(poolJobs(), req),
+    (req, state) => filterAnswer(poolJobs(req, state), req),
   );
   router.post(
     '/report/report/warehousejob/warehouse/:warehouse/assigneduser/:user/for/mobilepicking/selection/filter',
-    (req) => filterAnswer(assignedJobs(), req),
+    (req, state) => filterAnswer(assignedJobs(req, state), req),
   );
   router.post(
     '/report/report/warehousetask/warehousejob/:job/for/mobilepicking/selection/filter',

@@ -63,6 +63,25 @@ describe('replenishment routes', () => {
     const picked = (await call(s, 'GET', `${summary}/warehousejob/${job}/pick/start/with/product`))
       .body;
     expect([tasks(picked), picked.replenishmentTypeCode]).toEqual([[], 'Put']);
+    // taken up from the pool, the job is the worker's own: listed and counted with theirs
+    const listed = async (path: string) =>
+      ((await call(s, 'POST', path, {})).body.data as Json[]).map((j) => j.code);
+    expect(await listed(pool(false))).not.toContain('RP-1001');
+    expect(await listed(pool(false).replace('/for/', '/assigneduser/u1/for/'))).toContain(
+      'RP-1001',
+    );
+    const totals = await call(
+      s,
+      'GET',
+      '/report/report/totals/for/mobilereplenishment/start/warehouse/WH/directput/false',
+    );
+    const shipped = await call(
+      'untouched',
+      'GET',
+      '/report/report/totals/for/mobilereplenishment/start/warehouse/WH/directput/false',
+    );
+    expect(totals.body.jobsOnThePool).toBe((shipped.body.jobsOnThePool as number) - 1);
+    expect(totals.body.assignedJobs).toBe((shipped.body.assignedJobs as number) + 1);
 
     const put = (await call(s, 'GET', `${summary}/warehousejob/${job}/put/start/with/licenseplate`))
       .body;

@@ -77,12 +77,18 @@ interface Job {
   t: JobTemplate;
   phase: JobTemplate['phase'];
   tasks: Task[];
+  /** A pool job this session picked, put, skipped or cancelled in: the worker's own now. */
+  taken: boolean;
 }
+
+/** The worker's list holds the jobs assigned to them and the pool jobs they took up. */
+const isAssigned = (job: Job) => job.t.assigned || job.taken;
 
 function freshJob(t: JobTemplate): Job {
   return {
     t,
     phase: t.phase,
+    taken: false,
     tasks: t.tasks.map((task, i) => ({
       id: `${t.identifier}-t${i + 1}`,
       t: task,
@@ -282,7 +288,7 @@ function listOf(req: HandlerRequest, state: LocalBackendState, assigned: boolean
   const wanted = search ? comparable(search.value) : '';
   const jobs = jobsOf(req, state).filter(
     (j) =>
-      j.t.assigned === assigned &&
+      isAssigned(j) === assigned &&
       (j.t.method === 'directPut') === direct &&
       hasWork(j) &&
       j.t.code.includes(wanted),
@@ -341,6 +347,7 @@ function pick(req: HandlerRequest, state: LocalBackendState): Reply {
       return failure('ERR_wms_TARGET', 'Target location is required.');
     task.picked += quantity;
     task.put = task.picked;
+    job.taken = true;
     return { body: { value: true } };
   }
   const cart = body.targetWarehouseLocationIdentifier;
@@ -349,6 +356,7 @@ function pick(req: HandlerRequest, state: LocalBackendState): Reply {
   task.picked += quantity;
   task.loaded += quantity;
   task.cart = cart;
+  job.taken = true;
   if (!job.tasks.some(pickPending)) job.phase = 'Put';
   return { body: { value: true } };
 }
@@ -367,6 +375,7 @@ function put(req: HandlerRequest, state: LocalBackendState): Reply {
   if (quantity <= 0 || quantity > task.loaded - task.put)
     return failure('ERR_wms_QUANTITY', 'The quantity is not allowed for this task.');
   task.put += quantity;
+  job.taken = true;
   return { body: { value: true } };
 }
 
@@ -385,6 +394,7 @@ function setAside(req: HandlerRequest, state: LocalBackendState, to: Task['state
   );
   if (!task) return { body: { value: false } };
   task.state = to;
+  job.taken = true;
   if (job.phase === 'Pick' && !job.tasks.some(pickPending) && job.tasks.some(putPending))
     job.phase = 'Put';
   return { body: { value: true } };
@@ -434,8 +444,8 @@ function counts(req: HandlerRequest, state: LocalBackendState): Reply {
   );
   return {
     body: {
-      jobsOnThePool: jobs.filter((j) => !j.t.assigned).length,
-      assignedJobs: jobs.filter((j) => j.t.assigned).length,
+      jobsOnThePool: jobs.filter((j) => !isAssigned(j)).length,
+      assignedJobs: jobs.filter(isAssigned).length,
       averageJobProcessTime: 0,
       averageTaskProcessTime: 0,
     },
