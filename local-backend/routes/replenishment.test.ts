@@ -63,6 +63,16 @@ describe('replenishment routes', () => {
     const picked = (await call(s, 'GET', `${summary}/warehousejob/${job}/pick/start/with/product`))
       .body;
     expect([tasks(picked), picked.replenishmentTypeCode]).toEqual([[], 'Put']);
+    // the pick phase's completed sheet reads what was picked, though the job is in its put phase
+    const onCart01 = (picked.completedWarehouseMobileCartList as Json[])[0];
+    expect([
+      picked.completedTaskQuantity,
+      picked.totalTaskQuantity,
+      picked.completedLicencePlateCount,
+      picked.totalLicencePlateCount,
+      onCart01.warehouseMobileCartNumber,
+      onCart01.completedTaskQuantity,
+    ]).toEqual([18, 16, 1, 1, 'CART-01', 14]);
     // taken up from the pool, the job is the worker's own: listed and counted with theirs
     const listed = async (path: string) =>
       ((await call(s, 'POST', path, {})).body.data as Json[]).map((j) => j.code);

@@ -166,13 +166,19 @@ function sorted(tasks: Task[], sort: string | undefined): Task[] {
 
 const sum = (tasks: Task[], read: (t: Task) => number) => tasks.reduce((n, t) => n + read(t), 0);
 
-function jobFields(job: Job): Fields {
+/**
+ * The job's figures. The pick summary counts what was picked, also once the picking has ended and
+ * the job is in its put phase (the pick phase's completed sheet reads it right after the last
+ * pick); otherwise a job in its put phase counts what was put, what was done before this
+ * session's picks counting as put.
+ */
+function jobFields(job: Job, view: 'pick' | 'phase' = 'phase'): Fields {
   const live = job.tasks.filter((t) => t.state !== 'skipped');
   const lps = live.filter(isLpTask);
   const sources = new Set(live.map((t) => t.t.source));
   const visited = new Set(live.filter((t) => t.picked >= t.t.total).map((t) => t.t.source));
-  // what was done before this session's picks counts as put
-  const done = (t: Task) => (job.phase === 'Put' ? t.put + t.picked - t.loaded : t.picked);
+  const putting = view === 'phase' && job.phase === 'Put';
+  const done = (t: Task) => (putting ? t.put + t.picked - t.loaded : t.picked);
   return {
     warehouseJobStatusId: 2,
     warehouseJobStatusName: 'In progress',
@@ -200,7 +206,8 @@ function jobFields(job: Job): Fields {
   };
 }
 
-function cartOf(cart: string, tasks: Task[], sort?: string): Fields {
+/** A cart of the job; `picked` counts what was picked onto it rather than what was put from it. */
+function cartOf(cart: string, tasks: Task[], sort?: string, picked = false): Fields {
   const pending = sorted(tasks.filter(putPending), sort);
   const lps = tasks.filter(isLpTask);
   return {
@@ -215,7 +222,7 @@ function cartOf(cart: string, tasks: Task[], sort?: string): Fields {
     totalLicencePlateCount: lps.length,
     completedLicencePlateCount: lps.filter((t) => !putPending(t)).length,
     totalTaskQuantity: sum(tasks, (t) => t.loaded),
-    completedTaskQuantity: sum(tasks, (t) => t.put),
+    completedTaskQuantity: sum(tasks, (t) => (picked ? t.loaded : t.put)),
     cancelledTaskQuantity: sum(
       tasks.filter((t) => t.state === 'cancelled'),
       (t) => t.loaded - t.put,
@@ -224,14 +231,14 @@ function cartOf(cart: string, tasks: Task[], sort?: string): Fields {
 }
 
 /** The job's carts: the ones with tasks still to put, the finished ones and those with cancels. */
-function carts(job: Job, sort?: string) {
+function carts(job: Job, sort?: string, picked = false) {
   const byCart = new Map<string, Task[]>();
   for (const task of job.tasks)
     if (task.cart !== null) byCart.set(task.cart, [...(byCart.get(task.cart) ?? []), task]);
   const all = [...byCart].map(([cart, tasks]) => ({ cart, tasks, open: tasks.some(putPending) }));
   return {
-    open: all.filter((c) => c.open).map((c) => cartOf(c.cart, c.tasks, sort)),
-    completed: all.filter((c) => !c.open).map((c) => cartOf(c.cart, c.tasks)),
+    open: all.filter((c) => c.open).map((c) => cartOf(c.cart, c.tasks, sort, picked)),
+    completed: all.filter((c) => !c.open).map((c) => cartOf(c.cart, c.tasks, undefined, picked)),
     cancelled: all
       .filter((c) => c.tasks.some((t) => t.state === 'cancelled'))
       .map((c) => cartOf(c.cart, c.tasks)),
@@ -244,8 +251,10 @@ function pickSummary(job: Job, sort?: string): Fields {
     pendingTaskList: sorted(job.tasks.filter(pickPending), sort).map((t) =>
       taskLine(t, direct ? 'direct' : 'pick'),
     ),
-    completedWarehouseMobileCartList: carts(job).completed.concat(carts(job).open),
-    ...jobFields(job),
+    completedWarehouseMobileCartList: carts(job, undefined, true).completed.concat(
+      carts(job, undefined, true).open,
+    ),
+    ...jobFields(job, 'pick'),
   };
 }
 
