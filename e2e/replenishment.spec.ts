@@ -77,6 +77,11 @@ test.describe('replenishment', () => {
       .getByRole('button', { name: /Replenish product/ })
       .click();
     await route(page, '/replenishmentPickingView');
+    // the sample product's picture loads (the local backend serves it)
+    const picture = topPage(page).locator('img[src="/samples/red-mug.svg"]').first();
+    await expect
+      .poll(() => picture.evaluate((el: HTMLImageElement) => el.naturalWidth))
+      .toBeGreaterThan(0);
 
     // product task: source, product, quantity, Pick
     await scanInto(page, 'Pick from location', 'RES-A-01');
