@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { cannedAnswer } from './support';
 import {
   calls,
   errorBar,
@@ -197,6 +198,35 @@ test.describe('pick and sort', () => {
     await expect(toteInput(page)).toHaveValue('');
     expect(await calls(request, mark, 'POST /command/warehousetask/')).toHaveLength(1);
     expect(await calls(request, mark, 'POST /query/licenseplate/')).toEqual([]);
+  });
+
+  test('a pick whose connection drops after it was sent is found booked in the cart and never sent twice', async ({
+    page,
+    request,
+  }) => {
+    const mark = await takeCart(page, 'PS-2001');
+    await expect(locationInput(page)).toBeFocused();
+    await scan(page, 'LP-PS-2001');
+    await route(page, 'pickAndSortPickingView');
+    for (const unit of ['1', '2', '3']) {
+      await expect(productInput(page)).toBeFocused();
+      await scan(page, 'SKU-RED-MUG');
+      await expect(quantity(page)).toHaveValue(unit);
+    }
+    await expect(toteInput(page)).toBeFocused();
+    // the backend books the pick, then the connection is lost before its answer
+    await cannedAnswer(request, {
+      method: 'POST',
+      path: '/command/warehousetask/shipmentorder/*',
+      apply: true,
+      drop: true,
+      authorization: `.${mark}`,
+    });
+    await scan(page, 'T-1');
+    // the cart's summary read again shows the pick: on to the next product
+    await expect(topPage(page)).toContainText('SKU-LAMP');
+    await expect(toteInput(page)).toHaveValue('');
+    expect(await calls(request, mark, 'POST /command/warehousetask/')).toHaveLength(1);
   });
 
   test('the job timer posts the processed time once a minute while the picking screen is on top', async ({

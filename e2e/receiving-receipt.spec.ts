@@ -167,4 +167,25 @@ test.describe('purchase-order receiving: the receipt', () => {
     await expectStep(page, 'receiveSelectItem');
     expect(await receipts(request, mark)).toHaveLength(1);
   });
+
+  test('a receipt answered with an empty body is found booked on the order and never sent twice', async ({
+    page,
+    request,
+  }) => {
+    const mark = await toReceiveStep(page, 'PO-1001', 'SKU-RED-MUG');
+    await cannedAnswer(request, {
+      method: 'POST',
+      path: '/command/receipt/purchaseorder/*',
+      apply: true,
+      status: 200,
+      text: '',
+      authorization: `.${mark}`,
+    });
+    await receiveButton(page).click();
+    // the order read again holds the unit: the step goes on as after a receipt
+    await expect(successBar(page)).toContainText('Product received.');
+    await expectStep(page, 'receiveSelectItem');
+    await expect(receiveButton(page)).toHaveCount(0);
+    expect(await receipts(request, mark)).toHaveLength(1);
+  });
 });

@@ -272,6 +272,35 @@ test.describe('replenishment', () => {
     expect(puts.map((p) => p.body.targetWarehouseLocationIdentifier)).toEqual(['rp-pick-02']);
   });
 
+  test('a pick answered with an unreadable "OK" is found booked in the summary and never sent twice', async ({
+    page,
+    request,
+  }) => {
+    const mark = await openMethod(page, 'Pick and put');
+    await openJob(page, 'Job pool', 'RP-1002');
+    await scanInto(page, 'Scan or enter location', 'CART-01');
+    await route(page, '/replenishmentPickingView');
+    await scanInto(page, 'Pick from location', 'RES-A-01');
+    await scanInto(page, 'Item code', 'RP-MUG');
+    await topPage(page).getByLabel('Quantity', { exact: true }).fill('3');
+    // the backend books the pick, and its answer is the text "OK"
+    await cannedAnswer(request, {
+      method: 'POST',
+      path: '/command/replenishmenttask/warehousejob/rp-job-1002/replenishment/pick',
+      apply: true,
+      status: 200,
+      text: 'OK',
+      authorization: mark,
+    });
+    await topPage(page).getByRole('button', { name: 'Pick', exact: true }).click();
+    // the summary read again shows the units: the screen goes on as after the pick
+    await expect(successBar(page)).toContainText('Product picked.');
+    await expect(topPage(page).getByLabel('Pick from location', { exact: true })).toHaveValue('');
+    await topPage(page).getByRole('button', { name: 'Pick', exact: true }).click();
+    await page.waitForLoadState('networkidle');
+    expect(await commands(request, mark, 'pick')).toHaveLength(1);
+  });
+
   test('a wrong source, a quantity above what is left and a refused pick send nothing more', async ({
     page,
     request,

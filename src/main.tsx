@@ -62,10 +62,10 @@ const sinks = (): ErrorSinks => ({
 installZoneHandlers(window, sinks);
 
 /** Every screen move asks the permission manager of the container in force. */
-function checkScreenPermission(view: Views): boolean {
+function checkScreenPermission(view: Views, options: { quiet?: boolean } = {}): boolean {
   if (!locator.isRegistered(PermissionManager)) return true;
   if (locator.get(PermissionManager).navigatable(view)) return true;
-  MessageBar.error(ServiceLocalization.instance.youDontHavePermissionToDoIt);
+  if (!options.quiet) MessageBar.error(ServiceLocalization.instance.youDontHavePermissionToDoIt);
   return false;
 }
 

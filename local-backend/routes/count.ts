@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { Router, type HandlerRequest, type LocalBackendState, type Reply } from '../server';
-import { bodyOf, comparable, failure } from './replies';
-import { createdLps } from './receiving';
+import { bodyOf, comparable, failure } from '../replies';
+import { countProducts, createdLps } from './stock';
 
 /**
  * Cycle counts: job totals and lists, a job's tasks, location summaries, LP scans, counted lines,
@@ -38,21 +38,12 @@ interface SampleJob {
   [key: string]: unknown;
 }
 
-interface SampleProduct {
-  identifier: string;
-  sku: string;
-  upc: string | null;
-  packTypeList: { upcList?: string[] }[];
-}
-
 const data = <T>(name: string) =>
   JSON.parse(readFileSync(new URL(`../data/count/${name}`, import.meta.url), 'utf8')) as T;
 
 const jobs = data<SampleJob[]>('jobs.json');
-const products = data<SampleProduct[]>('products.json');
-
-/** The count samples' products, found by the product service's SKU search (transfer routes). */
-export const countProducts: readonly SampleProduct[] = products;
+/** The count samples' products (the shared stock module reads them for the SKU search). */
+const products = countProducts;
 const licensePlates = data<{ identifier: string; number: string }[]>('license-plates.json');
 
 /** A job as one session sees it: the lines posted and the tasks completed so far. */

@@ -188,4 +188,37 @@ describe('pick and sort sample backend', () => {
     );
     expect(picked.body).toEqual({ value: true });
   });
+
+  it('hands what concerns another job on to the pick-to-location routes', async () => {
+    const token = 'local-token.u1.others';
+    const plain = await call(
+      'GET',
+      '/query/warehousetask/summary/for/mobilepicking/warehousejob/job-1003',
+      undefined,
+      token,
+    );
+    expect(JobDetailsResponseModel.fromJson(plain.body).pendingList.length).toBeGreaterThan(0);
+    const time = '/command/warehousejob/job-1003/processedtime';
+    expect((await call('POST', time, { processedTime: 42 }, token)).body).toEqual({ value: true });
+    const kept = await call('GET', '/query/warehousejob/job-1003/processedtime', undefined, token);
+    expect(kept.body).toEqual({ value: 42 });
+    const unknown = await call(
+      'GET',
+      '/query/warehousetask/summary/for/mobilepicking/warehousejob/job-none',
+      undefined,
+      token,
+    );
+    expect([unknown.status, (unknown.body as { code: string }).code]).toEqual([
+      400,
+      'ERR_wms_WAREHOUSEJOBNOTFOUND',
+    ]);
+    // a cart summary exists for pick-and-sort jobs only
+    const cart = await call(
+      'GET',
+      `/query/warehousetask/summary/for/mobilepicking/warehousejob/job-1003/mobilecart/${cartId}`,
+      undefined,
+      token,
+    );
+    expect([cart.status, (cart.body as { code: string }).code]).toEqual([404, 'ERR_NOTFOUND']);
+  });
 });

@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { Router, type HandlerRequest, type LocalBackendState, type Reply } from '../server';
-import { pickingJobRoutes } from './picking-jobs';
-import { bodyOf, comparable, failure, sessionOf } from './replies';
+import { bodyOf, comparable, failure, sessionOf } from '../replies';
 
 /**
  * Pick and sort on a mobile cart: the multi-item job lists and counts, the cart lookup, the job
@@ -326,18 +325,16 @@ function jobList(assigned: boolean, req: HandlerRequest, state: LocalBackendStat
 
 export function pickAndSortRoutes(): Router {
   const router = new Router();
-  const others = pickingJobRoutes();
-  /** Any other job: the pick-to-location routes answer. */
-  const passOn = (req: HandlerRequest, state: LocalBackendState) => {
-    const found = others.match(req.method, req.path);
-    if (!found) return failure('ERR_NOTFOUND', 'Not found', 404);
-    return found.handler({ ...req, params: found.params }, state);
-  };
+  /** Any other job: the pick-to-location routes, listed next, answer. */
+  const passOn = () => null;
   const forJob =
-    (answer: (job: CartJob, req: HandlerRequest, p: Progress) => Reply) =>
+    (
+      answer: (job: CartJob, req: HandlerRequest, p: Progress) => Reply,
+      otherJob: () => Reply | null = passOn,
+    ) =>
     (req: HandlerRequest, state: LocalBackendState) => {
       const job = jobOf(req.params.job);
-      return job ? answer(job, req, progressOf(state, req, job)) : passOn(req, state);
+      return job ? answer(job, req, progressOf(state, req, job)) : otherJob();
     };
 
   const list = '/report/report/warehousejob/list/warehouse/:warehouse';
@@ -346,7 +343,7 @@ export function pickAndSortRoutes(): Router {
     [`${list}/assigneduser/:user/for/mobilepicking/selection/i/:page/s/:size`, true],
   ] as const) {
     router.post(path, (req, state) =>
-      bodyOf(req).isOnlyMultiItemJobs === true ? jobList(assigned, req, state) : passOn(req, state),
+      bodyOf(req).isOnlyMultiItemJobs === true ? jobList(assigned, req, state) : passOn(),
     );
   }
   router.get(
@@ -369,10 +366,13 @@ export function pickAndSortRoutes(): Router {
   });
   router.get(
     '/query/warehousetask/summary/for/mobilepicking/warehousejob/:job/mobilecart/:cart',
-    forJob((job, req, p) =>
-      sample.carts.some((c) => c.identifier === req.params.cart)
-        ? { body: cartSummary(job, p) }
-        : failure('ERR_wms_MOBILECARTNOTFOUND', 'Mobile cart not found'),
+    forJob(
+      (job, req, p) =>
+        sample.carts.some((c) => c.identifier === req.params.cart)
+          ? { body: cartSummary(job, p) }
+          : failure('ERR_wms_MOBILECARTNOTFOUND', 'Mobile cart not found'),
+      // no cart summary for the pick-to-location jobs
+      () => failure('ERR_NOTFOUND', 'Not found', 404),
     ),
   );
   router.get(
@@ -403,7 +403,7 @@ export function pickAndSortRoutes(): Router {
   router.post('/command/warehousetask/shipmentorder/:order/pick', (req, state) => {
     const code = orderCode(req.params.order);
     const job = code && sample.jobs.find((j) => j.tasks.some((t) => t.order === code));
-    return job ? pick(job, code, req, progressOf(state, req, job)) : passOn(req, state);
+    return job ? pick(job, code, req, progressOf(state, req, job)) : passOn();
   });
   router.post(
     '/command/warehouseTask/skip/warehousejob/:job',

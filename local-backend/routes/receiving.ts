@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { Router, type HandlerRequest, type LocalBackendState, type Reply } from '../server';
-import { bodyOf, comparable, failure } from './replies';
-import { transferProductDetails } from './transfer';
+import { bodyOf, comparable, failure } from '../replies';
+import { createdLps, productDetails, type SampleLp } from './stock';
 
 /**
  * Purchase-order receiving and the receiving look-ups the shared sheets call: open purchase
@@ -51,12 +51,6 @@ interface SampleProduct {
   uomPackTypeName: string;
   lotBatchNumberSettings: unknown;
   expiryDateSettings: unknown;
-  [key: string]: unknown;
-}
-
-interface SampleLp {
-  number: string;
-  parent: boolean;
   [key: string]: unknown;
 }
 
@@ -185,16 +179,6 @@ function matchesCode(line: SampleLine, code: string, contains: boolean): boolean
   return contains ? sku.includes(code) || upc.includes(code) : sku === code || upc === code;
 }
 
-/** LPs created during this run, by number. */
-export function createdLps(backend: LocalBackendState): Map<string, SampleLp> {
-  let created = backend.store.get('receiving.lps') as Map<string, SampleLp> | undefined;
-  if (!created) {
-    created = new Map();
-    backend.store.set('receiving.lps', created);
-  }
-  return created;
-}
-
 function lpCheck(parent: boolean) {
   return (req: HandlerRequest, backend: LocalBackendState): Reply => {
     const number = comparable(bodyOf(req).Number);
@@ -308,7 +292,7 @@ export function receivingRoutes(): Router {
   router.get('/query/product/:product', (req) => {
     const product =
       products.find((p) => p.identifier === req.params.product) ??
-      transferProductDetails(req.params.product);
+      productDetails(req.params.product);
     return product ? { body: product } : failure('ERR_wms_PRODUCTNOTFOUND', 'Product not found');
   });
   router.post(

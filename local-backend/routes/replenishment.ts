@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { Router, type HandlerRequest, type LocalBackendState, type Reply } from '../server';
-import { bodyOf, comparable, failure } from './replies';
+import { bodyOf, comparable, failure } from '../replies';
 
 /**
  * Replenishment: the job totals and lists of both methods, the pick and put summaries (in LP or

@@ -112,6 +112,26 @@ describe('local transfer routes', () => {
     expect(value?.licensePlateIdentifier !== null).toBe(lp !== null);
   });
 
+  it('an LP moved is seen where it went by the session that moved it, as shipped by others', async () => {
+    const where = async () =>
+      valueOf(await transfer.summaryDataWithLP('LP-1001')).warehouseLocationCode;
+    const target = valueOf(await transfer.toLocation('STOCK-C-03'));
+    const source = valueOf(await transfer.summaryDataWithLP('LP-1001'));
+    const session = (token: string) => configureBackend({ getToken: () => Promise.resolve(token) });
+    session('local-token.u1.moves');
+    const moved = await transfer.transferLP(
+      new TransferRequestModel({
+        sourceWarehouseLocationIdentifier: source.warehouseLocationIdentifier,
+        sourceLicensePlateIdentifier: source.licensePlateIdentifier,
+        targetWarehouseLocationIdentifier: target.identifier,
+      }),
+    );
+    expect(outcome(moved)).toEqual({ value: true });
+    expect(await where()).toBe('STOCK-C-03');
+    session('local-token.u1');
+    expect(await where()).toBe('STOCK-A-01');
+  });
+
   it('an unknown source is refused', async () => {
     expect(outcome(await transfer.summaryDataWithLP('LP-NOPE'))).toEqual({
       failure: 'ERR_wms_LICENSEPLATENOTEXISTS',

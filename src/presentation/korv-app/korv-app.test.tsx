@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { KorvApp } from './korv-app';
+import { LocaleLogger } from '../../data/log/locale-logger';
 import { KorvNavigator } from '../../product/routes/korv-navigator';
 import { RouteManager } from '../../product/routes/route-manager';
 import { appRoutes } from '../app-routes';
@@ -44,14 +45,18 @@ describe('route table', () => {
 describe('KorvApp', () => {
   it('shows the top page; pages below stay mounted but hidden; a sheet shows over its page', async () => {
     setCurrentTranslations({ vas: { main_view: { title: 'VAS' } } });
+    // the VAS menu notes its fresh start on the developer console
+    vi.spyOn(LocaleLogger.instance, 'log').mockImplementation(() => {});
     start();
     render(app());
-    expect(await screen.findByRole('heading')).toHaveTextContent('Sorting');
+    // the first screen loads its module's code: on a loaded machine that takes a while
+    const loading = { timeout: 15_000 };
+    expect(await screen.findByRole('heading', {}, loading)).toHaveTextContent('Sorting');
     await act(async () => {
       void RouteManager.push(Views.vasMainView);
       await Promise.resolve();
     });
-    expect(await screen.findByRole('heading')).toHaveTextContent('VAS');
+    expect(await screen.findByRole('heading', {}, loading)).toHaveTextContent('VAS');
     expect(screen.getAllByRole('heading', { hidden: true })).toHaveLength(2);
 
     act(() => {

@@ -57,6 +57,7 @@ function KorvStack({ navigator }: { navigator: KorvNavigator }) {
           className={`korv-route korv-route--${entry.kind}`}
           hidden={i < first}
           data-route={entry.name ?? entry.kind}
+          data-entry-id={entry.id}
         >
           <RouteEntryContext.Provider value={entry}>
             {entry.kind === 'page' ? (

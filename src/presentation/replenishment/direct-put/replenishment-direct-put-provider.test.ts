@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ReplenishmentSuggestLocationResponseModel } from '../../../data/models';
 import { ReplenishmentArgs } from '../replenishment-args';
 import { Views } from '../../../product/enum/views';
 import {
@@ -163,4 +164,33 @@ describe('direct put: task actions', () => {
     expect(bed.feedback.error).toHaveBeenCalledWith('Error');
     expect(bed.fake.ops.getPickSummary).toHaveBeenCalledTimes(1);
   });
+
+  it.each(['skip', 'cancel'] as const)(
+    'a %s sends the task from its source, then the next task comes without the suggestion or the scans',
+    async (op) => {
+      const p = await open([productTask(), lpTask()]);
+      bed.fake.ops.suggestLocation.mockReturnValue(
+        ok(
+          new ReplenishmentSuggestLocationResponseModel({
+            newTargetWarehouseLocationIdentifier: 'loc-sug-1',
+            newTargetWarehouseLocationBarcoCode: 'B-SUG-1',
+          }),
+        ),
+      );
+      await p.suggestLocation();
+      await typeInto(p.sourceLocation, 'B-RES-1', () => p.scanSourceLocation());
+      bed.fake.ops.getPickSummary.mockReturnValue(ok(pickSummary([lpTask()])));
+      await (op === 'skip' ? p.skipTask() : p.cancelTask());
+      expect(bed.fake.sent.find((s) => s.op === op)).toMatchObject({
+        job: 'job-1',
+        body: { productIdentifier: 'p-1', sourceWarehouseLocationIdentifier: 'loc-res-1' },
+      });
+      expect(p.currentTask?.licensePlateNumber).toBe('LP-9');
+      expect(p.suggestedLocation).toBeNull();
+      expect(p.sourceLocation.controller.text).toBe('');
+      expect(ReplenishmentArgs.replenishmentRequestModel.sourceWarehouseLocationIdentifier).toBe(
+        '',
+      );
+    },
+  );
 });

@@ -1,5 +1,7 @@
 import type { SearchJobsRequestModel } from '../../../../data/models';
 import type { JobDetailEntity } from '../../../../domain/entities/picking/job-detail-entity';
+import type { FailureModel } from '../../../../domain/entities/error/failure-model';
+import type { Result } from '../../../../domain/entities/result';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { JobType } from '../../../../product/enum/job-type';
 import { RouteManager } from '../../../../product/routes/route-manager';
@@ -87,13 +89,7 @@ export const JobDetailMixin = <B extends HolderClass<TaskFilterHolder>>(Base: B)
       const withContext = options.withContext ?? true;
       this.setLoading(true);
       const filter = PickingArgs.taskFilterRequestModel;
-      const fetch =
-        filter !== null
-          ? this.pickingRepository.getFilteredTaskDetail(filter, warehouseJobIdentifier)
-          : PickingArgs.jobType === JobType.spesificOrders
-            ? this.pickingRepository.getJobDetailShipmentOrderAndTimer()
-            : this.pickingRepository.getJobDetailAndTimer(warehouseJobIdentifier);
-      const answer = await this.whileActive(fetch);
+      const answer = await this.whileActive(this.fetchJob(warehouseJobIdentifier));
       const handling = answer.fold(
         (failure) => {
           MessageBar.error(failure.message);
@@ -106,6 +102,17 @@ export const JobDetailMixin = <B extends HolderClass<TaskFilterHolder>>(Base: B)
       );
       this.#afterFetch();
       await handling;
+    }
+
+    /** The job as the refresh reads it: through the task filter, by order, or plain. */
+    fetchJob(warehouseJobIdentifier: string): Promise<Result<FailureModel, JobDetailEntity>> {
+      const filter = PickingArgs.taskFilterRequestModel;
+      if (filter !== null) {
+        return this.pickingRepository.getFilteredTaskDetail(filter, warehouseJobIdentifier);
+      }
+      return PickingArgs.jobType === JobType.spesificOrders
+        ? this.pickingRepository.getJobDetailShipmentOrderAndTimer()
+        : this.pickingRepository.getJobDetailAndTimer(warehouseJobIdentifier);
     }
 
     #afterFetch(): void {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import {
   FilterDetailElementModel,
   LookupFilterDataResponseModel,
@@ -19,6 +19,7 @@ import { setUpKit } from '../../testing/kit-test-setup';
 import type { SheetHandle } from '../korv-bottom-sheet';
 import { KorvSortBottomSheet } from '../sort/korv-sort-bottom-sheet';
 import { Locator } from '../../../../locator';
+import { withoutAnalytics } from '../../../../test/holder-test-kit';
 import {
   FilterBottomSheetProvider,
   filterBottomSheetProvider,
@@ -97,8 +98,12 @@ const sentQueries = (repository: FakeLookupRepository) =>
   )[1].queries.map((q) => q.toJson());
 
 let kit: ReturnType<typeof setUpKit>;
+/** The developer console, where a failed load writes its error's text. */
+let consoleLog: MockInstance<Console['log']>;
 beforeEach(() => {
   kit = setUpKit();
+  withoutAnalytics();
+  consoleLog = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => kit.tearDown());
 
@@ -166,10 +171,13 @@ describe('FilterBottomSheetProvider', () => {
     };
     expect(await open()).toBe(1);
     expect(shown).toHaveBeenCalledWith('definition down');
+    expect(consoleLog).toHaveBeenLastCalledWith('definition down');
     shown.mockRestore();
     expect(filters.isInitialized).toBe(false);
     expect(await open()).toBe(1); // a definition without filters
+    expect(consoleLog).toHaveBeenLastCalledWith('No data found');
     expect(await open()).toBe(0);
+    expect(consoleLog).toHaveBeenCalledTimes(2);
     expect(filters.getTotalCount(definition.filters![0])).toBe(2);
   });
 });
@@ -300,6 +308,7 @@ describe('lookup filter sheet', () => {
     });
     expect(await screen.findByRole('radio', { name: 'Location' })).toBeTruthy();
     expect(kit.navigator.top?.kind).toBe('sheet');
+    expect(consoleLog).toHaveBeenCalledWith('late');
   });
 });
 
