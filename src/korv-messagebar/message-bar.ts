@@ -32,19 +32,23 @@ function play(kind: 'error' | 'success'): void {
 let watched: (() => void) | null = null;
 
 /**
- * An error bar belongs to the screen or sheet on top once the step that showed it has run on (a
- * step that shows its refusal and then moves, closing its sheet or its screen, hands the bar to
- * where it moved). When that screen or sheet leaves, or another opens over it, the bar goes at
- * once: the refusal of a step that has ended never stays over what comes next (the next step's
- * sheet, a congratulation). Success bars announce what a step did and stay through the move it
- * makes.
+ * An error bar belongs to the step that showed it: it stays through the moves that step makes
+ * (a refusal that closes its sheet or its screen, a session that ends), as a bar does. Once the
+ * worker acts again (a key, a scan, a tap), the screen or sheet on top is where the next step
+ * happens: when that one leaves, or another opens over it (the next step's sheet, a
+ * congratulation), the bar goes at once, so the refusal of a step that has ended never stays
+ * over what comes next. Success bars announce what a step did and keep their time.
  */
-function endWithItsRoute(bar: KorvMessageHandle): void {
+function endWithItsStep(bar: KorvMessageHandle): void {
   const navigator = RouteManager.navigator;
-  if (!navigator) return;
+  if (!navigator || typeof document === 'undefined') return;
   let owner: string | undefined;
+  const acted = () => {
+    owner ??= navigator.top?.id;
+  };
   const stop = () => {
-    clearTimeout(settle);
+    document.removeEventListener('keydown', acted, true);
+    document.removeEventListener('pointerdown', acted, true);
     navigator.removeListener(check);
     if (watched === stop) watched = null;
   };
@@ -55,10 +59,8 @@ function endWithItsRoute(bar: KorvMessageHandle): void {
       stop();
     }
   };
-  const settle = setTimeout(() => {
-    owner = navigator.top?.id;
-    check();
-  }, 0);
+  document.addEventListener('keydown', acted, true);
+  document.addEventListener('pointerdown', acted, true);
   navigator.addListener(check);
   watched = stop;
 }
@@ -80,7 +82,7 @@ export const MessageBar = {
       },
       korvOverlay,
     );
-    endWithItsRoute(bar);
+    endWithItsStep(bar);
   },
 
   success(message: string, options: { soundActive?: boolean; disableTitle?: boolean } = {}): void {
