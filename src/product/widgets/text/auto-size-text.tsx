@@ -200,7 +200,6 @@ export function AutoSizeText(props: AutoSizeTextProps) {
       className={props.className}
       style={style}
       title={props.title ?? (cut ? (props.cutTitle ?? whole) : undefined)}
-      data-layout={layout}
     >
       {Array.isArray(kept) ? kept : props.children}
     </span>
