@@ -157,6 +157,17 @@ describe('local receiving routes', () => {
     value(await po.receive(receipt, cup.productIdentifier, order.purchaseOrderIdentifier));
     const half = value(await po.getPurchaseOrders({ code: 'PO-1004' })).data[0];
     expect([half.receiptQuantity, half.completedLines]).toEqual([1, 0]);
+    // more than is open is refused, the over-receipt warning ignored or not
+    for (const isIgnoreExceedWarning of [false, true]) {
+      const over = new ReceivingRequestModel({ quantity: 2, isIgnoreExceedWarning });
+      const refused = await po.receive(over, cup.productIdentifier, order.purchaseOrderIdentifier);
+      expect(
+        refused.fold(
+          (f) => f.message,
+          () => 'booked',
+        ),
+      ).toBe('PO-1004 may not be exceeded: 1 left to receive.');
+    }
     value(await po.receive(receipt, cup.productIdentifier, order.purchaseOrderIdentifier));
     expect(value(await po.getPurchaseOrders({ code: 'PO-1004' })).data).toEqual([]);
 
