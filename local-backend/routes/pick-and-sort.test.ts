@@ -149,7 +149,7 @@ describe('pick and sort sample backend', () => {
       ).data.map((j) => j.code);
     expect([await listed(false), await listed(true)]).toEqual([
       ['PS-2002'],
-      ['PS-2001', 'PS-2003'],
+      ['PS-2001', 'PS-2003', 'PS-2004'],
     ]);
     const totals = await call(
       'GET',
@@ -157,7 +157,7 @@ describe('pick and sort sample backend', () => {
       undefined,
       token,
     );
-    expect(totals.body).toMatchObject({ jobsOnThePool: 1, assignedJobs: 2 });
+    expect(totals.body).toMatchObject({ jobsOnThePool: 1, assignedJobs: 3 });
     // another session starts the job over
     expect((await summary('ps-2001', 'local-token.u1.other')).completedQuantity).toBe(0);
   });
