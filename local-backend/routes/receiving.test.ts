@@ -96,6 +96,7 @@ describe('local receiving routes', () => {
       'PO-1004',
       'PO-1005',
       'PO-1006',
+      'PO-1007',
     ]);
     const order = orders.data[0];
     const lines = value(await po.getLines(order.purchaseOrderIdentifier));
