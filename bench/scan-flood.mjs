@@ -107,6 +107,28 @@ const modes = [
     lookupCode: (r) => (r.path.endsWith('/by/sku') ? r.body?.sku : undefined),
     counter: (page) => top(page).getByRole('status', { name: 'Scan counter' }),
   },
+  {
+    name: 'receiving one by one (PO-1007 onto RCV-01)',
+    code: 'SKU-RED-MUG',
+    handheld: true,
+    async open(page) {
+      await page.locator('.korv-dashboard-card', { hasText: 'Receiving' }).click();
+      const input = () => top(page).locator('.receiving-body input').first();
+      const step = (name) => top(page).locator(`.receiving-body[data-step="${name}"]`);
+      await focused(input());
+      await scan(page, 'PO-1007');
+      await step('receiveSelectLocation').waitFor();
+      await focused(input());
+      await scan(page, 'RCV-01');
+      await page.getByRole('dialog').getByText('Receive onto location', { exact: true }).click();
+      await step('receiveSelectItem').waitFor();
+      await focused(input());
+    },
+    isBooking: (r) => r.method === 'POST' && r.path.startsWith('/command/receipt/purchaseorder/'),
+    lookupCode: (r) =>
+      r.path.endsWith('/for/mobile-receive/by/product/sku') ? r.body?.Sku : undefined,
+    counter: (page) => top(page).locator('.korv-counter-card', { hasText: 'Scanning Counter' }),
+  },
 ];
 
 await waitForBackend();
@@ -123,6 +145,7 @@ try {
     for (const rate of [1, 4]) {
       const mark = `flood${Date.now()}${rate}`;
       const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
+      if (mode.handheld) await page.addInitScript(() => localStorage.setItem('deviceType', 'pda'));
       await signIn(page, mark);
       await mode.open(page);
       if (rate > 1) {

@@ -85,6 +85,16 @@ test.describe('pick to location', () => {
 
     await sheet(page).getByRole('button', { name: 'Select another job' }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/pickingJobListView');
+    // the finished job left the pool for the worker's own list
+    await expect(jobCard(page, 'JOB-1004')).toBeVisible();
+    await expect(jobCard(page, 'JOB-1003')).toHaveCount(0);
+    await topPage(page).locator('.korv-appbar__leading .korv-appbar__button').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pickingSelectJobMethodView');
+    await expect(topPage(page).getByRole('button', { name: /^Job pool/ })).toContainText('14');
+    await topPage(page)
+      .getByRole('button', { name: /^Your picking jobs/ })
+      .click();
+    await expect(jobCard(page, 'JOB-1003')).toBeVisible();
   });
 
   test('a pick answered with an unreadable "OK" is found booked in the job and never sent twice', async ({
@@ -184,6 +194,9 @@ test.describe('pick to location', () => {
     expect(
       await location.evaluate((el: HTMLInputElement) => [el.selectionStart, el.selectionEnd]),
     ).toEqual([0, 'A-01-01'.length]);
+    // only the refused input is drawn in error, not the empty product input after it
+    await expect(location).toHaveAttribute('aria-invalid', 'true');
+    await expect(page.getByLabel('Product')).toHaveAttribute('aria-invalid', 'false');
 
     await scan(page, 'BC-A-01-01');
     await expect(page.getByLabel('Product')).toBeFocused();

@@ -77,6 +77,11 @@ test.describe('replenishment', () => {
       .getByRole('button', { name: /Replenish product/ })
       .click();
     await route(page, '/replenishmentPickingView');
+    // the sample product's picture loads (the local backend serves it)
+    const picture = topPage(page).locator('img[src="/samples/red-mug.svg"]').first();
+    await expect
+      .poll(() => picture.evaluate((el: HTMLImageElement) => el.naturalWidth))
+      .toBeGreaterThan(0);
 
     // product task: source, product, quantity, Pick
     await scanInto(page, 'Pick from location', 'RES-A-01');
@@ -87,7 +92,12 @@ test.describe('replenishment', () => {
     // LP task: source, then the LP books at once
     await scanInto(page, 'Pick from location', 'RES-A-03');
     await scanInto(page, 'LP code', 'LP-R-200');
-    await expect(page.getByRole('dialog')).toContainText('Go to put phase');
+    const finished = page.getByRole('dialog');
+    await expect(finished).toContainText('Go to put phase');
+    // what was picked: 4 done before and 6 now, the LP, and the 12 units on the cart
+    await expect(finished).toContainText(/LP qty\s*1\/1/);
+    await expect(finished).toContainText(/Task qty\s*16\/16/);
+    await expect(finished).toContainText(/CART-01\s*Picked tasks\s*12/);
     const picks = await commands(request, mark, 'pick');
     expect(picks.map((p) => p.body)).toEqual([
       expect.objectContaining({

@@ -7,7 +7,7 @@ import { transferRoutes } from './transfer';
 import { pickingJobRoutes } from './picking-jobs';
 import { pickAndSortRoutes } from './pick-and-sort';
 import { countRoutes } from './count';
-import { sampleRowsRouter } from './sample-rows';
+import { samplePicturesRouter, sampleRowsRouter } from './sample-rows';
 import { speedTestRoutes } from './speed-test';
 import { stockRoutes } from './stock';
 import { sortingRoutes } from './sorting';
@@ -24,6 +24,7 @@ export function allRouters(): Router[] {
   return [
     speedTestRoutes(),
     sampleRowsRouter(),
+    samplePicturesRouter(),
     accountRoutes(),
     // before picking's: its LP details pass picking's LPs on
     loadingRoutes(),

@@ -135,6 +135,29 @@ describe('pick and sort sample backend', () => {
     const done = await summary('ps-2001', token);
     expect(done.warehouseLocation).toBeNull();
     expect(done.completedQuantity).toBe(done.totalQuantity);
+    // the job the worker took from the pool is theirs now: in their list, out of the pool
+    const listed = async (assigned: boolean) =>
+      SearchJobsResponseModel.fromJson(
+        (
+          await call(
+            'POST',
+            `/report/report/warehousejob/list/warehouse/WH-1/${assigned ? 'assigneduser/u1/' : ''}for/mobilepicking/selection/i/0/s/10`,
+            { queries: [], sorts: [], isOnlyMultiItemJobs: true },
+            token,
+          )
+        ).body,
+      ).data.map((j) => j.code);
+    expect([await listed(false), await listed(true)]).toEqual([
+      ['PS-2002'],
+      ['PS-2001', 'PS-2003', 'PS-2004'],
+    ]);
+    const totals = await call(
+      'GET',
+      '/report/report/totals/for/mobilepicking/start/warehouse/WH-1/multiitemjob',
+      undefined,
+      token,
+    );
+    expect(totals.body).toMatchObject({ jobsOnThePool: 1, assignedJobs: 3 });
     // another session starts the job over
     expect((await summary('ps-2001', 'local-token.u1.other')).completedQuantity).toBe(0);
   });

@@ -281,10 +281,21 @@ function skip(job: CartJob, req: HandlerRequest, p: Progress): Reply {
   return { body: { value: true } };
 }
 
-function counts(): Fields {
+/**
+ * A pool job the session has started (a product picked or a place skipped) or finished is the
+ * worker's own from then on: listed and counted with the assigned jobs, no longer in the pool.
+ */
+function isAssigned(job: CartJob, req: HandlerRequest, state: LocalBackendState): boolean {
+  if (job.assigned) return true;
+  const p = progressOf(state, req, job);
+  return p.picked.some((n) => n > 0) || p.skipped.size > 0;
+}
+
+function counts(req: HandlerRequest, state: LocalBackendState): Fields {
+  const assigned = sample.jobs.filter((j) => isAssigned(j, req, state)).length;
   return {
-    jobsOnThePool: sample.jobs.filter((j) => !j.assigned).length,
-    assignedJobs: sample.jobs.filter((j) => j.assigned).length,
+    jobsOnThePool: sample.jobs.length - assigned,
+    assignedJobs: assigned,
     averageJobProcessTime: 6.5,
     averageTaskProcessTime: 0.75,
   };
@@ -297,7 +308,8 @@ function jobList(assigned: boolean, req: HandlerRequest, state: LocalBackendStat
     : undefined;
   const left = sample.jobs.filter(
     (j) =>
-      j.assigned === assigned && (!search || comparable(j.code).includes(comparable(search.value))),
+      isAssigned(j, req, state) === assigned &&
+      (!search || comparable(j.code).includes(comparable(search.value))),
   );
   const page = Number(req.params.page);
   const size = Number(req.params.size);
@@ -336,9 +348,7 @@ export function pickAndSortRoutes(): Router {
   }
   router.get(
     '/report/report/totals/for/mobilepicking/start/warehouse/:warehouse/multiitemjob',
-    () => ({
-      body: counts(),
-    }),
+    (req, state) => ({ body: counts(req, state) }),
   );
   router.post('/query/warehouseMobileCart/for/clusterpicking', (req) => {
     const body = bodyOf(req);

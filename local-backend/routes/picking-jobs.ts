@@ -326,11 +326,24 @@ export function jobMatches(job: SampleJob, query: PostedQuery): boolean {
   return true;
 }
 
-export const poolJobs = () => sampleJobs.filter((j) => !j.assigned);
-export const assignedJobs = () => sampleJobs.filter((j) => j.assigned);
+/**
+ * A pool job the session has started (a task picked or skipped) or finished is the worker's own
+ * from then on: it leaves the pool and is listed, and counted, with the assigned jobs.
+ */
+function takenFromPool(job: SampleJob, req: HandlerRequest, state: LocalBackendState): boolean {
+  if (job.assigned) return false;
+  const progress = progressOf(state, req, job.code);
+  return progress.picked.some((n) => n > 0) || progress.skipped.size > 0;
+}
 
-function jobList(list: SampleJob[]) {
+export const poolJobs = (req: HandlerRequest, state: LocalBackendState) =>
+  sampleJobs.filter((j) => !j.assigned && !takenFromPool(j, req, state));
+export const assignedJobs = (req: HandlerRequest, state: LocalBackendState) =>
+  sampleJobs.filter((j) => j.assigned || takenFromPool(j, req, state));
+
+function jobList(listOf: (req: HandlerRequest, state: LocalBackendState) => SampleJob[]) {
   return (req: HandlerRequest, state: LocalBackendState): Reply => {
+    const list = listOf(req, state);
     const queries = queriesOf(req);
     const left = list.filter((job) => queries.every((q) => jobMatches(job, q)));
     const sorts = bodyOf(req).sorts;
@@ -535,10 +548,14 @@ function taskFilterAnswer(req: HandlerRequest): Reply {
   };
 }
 
-function counts(list: SampleJob[]): Fields {
+function counts(
+  req: HandlerRequest,
+  state: LocalBackendState,
+  which: (job: SampleJob) => boolean,
+): Fields {
   return {
-    jobsOnThePool: list.filter((j) => !j.assigned).length,
-    assignedJobs: list.filter((j) => j.assigned).length,
+    jobsOnThePool: poolJobs(req, state).filter(which).length,
+    assignedJobs: assignedJobs(req, state).filter(which).length,
     averageJobProcessTime: 4.5,
     averageTaskProcessTime: 0.5,
   };
@@ -547,27 +564,27 @@ function counts(list: SampleJob[]): Fields {
 export function pickingJobRoutes(): Router {
   const router = new Router();
   const list = '/report/report/warehousejob/list/warehouse/:warehouse';
-  router.post(`${list}/for/mobilepicking/selection/i/:page/s/:size`, jobList(poolJobs()));
+  router.post(`${list}/for/mobilepicking/selection/i/:page/s/:size`, jobList(poolJobs));
   router.post(
     `${list}/assigneduser/:user/for/mobilepicking/selection/i/:page/s/:size`,
-    jobList(assignedJobs()),
+    jobList(assignedJobs),
   );
   router.post(
     '/report/report/warehousejob/warehouse/:warehouse/for/mobilepicking/selection/filter',
-    (req) => filterAnswer(poolJobs(), req),
+    (req, state) => filterAnswer(poolJobs(req, state), req),
   );
   router.post(
     '/report/report/warehousejob/warehouse/:warehouse/assigneduser/:user/for/mobilepicking/selection/filter',
-    (req) => filterAnswer(assignedJobs(), req),
+    (req, state) => filterAnswer(assignedJobs(req, state), req),
   );
   router.post(
     '/report/report/warehousetask/warehousejob/:job/for/mobilepicking/selection/filter',
     taskFilterAnswer,
   );
   const totals = '/report/report/totals/for/mobilepicking/start/warehouse/:warehouse';
-  router.get(totals, () => ({ body: counts(sampleJobs) }));
-  router.get(`${totals}/multiitemjob`, () => ({
-    body: counts(sampleJobs.filter((j) => j.tasks > 1)),
+  router.get(totals, (req, state) => ({ body: counts(req, state, () => true) }));
+  router.get(`${totals}/multiitemjob`, (req, state) => ({
+    body: counts(req, state, (j) => j.tasks > 1),
   }));
   const summaryPath = '/query/warehousetask/summary/for/mobilepicking/warehousejob/:job';
   router.get(summaryPath, summary);

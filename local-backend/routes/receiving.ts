@@ -8,7 +8,8 @@ import { createdLps, productDetails, type SampleLp } from './stock';
  * orders, their lines, locations and LPs for a receipt, LP types, damage reasons, pack types,
  * expiry-date formats, product details, receipts, new lines, LPs, products and LP dimensions.
  * Sample data sits under data/receiving/. A receipt above a line's open quantity answers the
- * over-receipt warning ("value" false) unless the warning is ignored; LPs created here are known
+ * over-receipt warning ("value" false) unless the warning is ignored, and is refused outright by
+ * an order that may not be exceeded (isAllowQuantityExceed false); LPs created here are known
  * to later LP checks of the same backend run. The screen configuration is answered by the order's
  * type (data/receiving/screen-configurations.json), {} for a type without one.
  *
@@ -219,8 +220,16 @@ function receipt(req: HandlerRequest, backend: LocalBackendState): Reply {
     warehouseLocationCode: where?.code ?? null,
     licensePlateIdentifier: body.licensePlateIdentifier ?? null,
   };
-  if (quantity > line.receiptDifference && body.isIgnoreExceedWarning !== true) {
-    return { body: { value: false, ...target } };
+  if (quantity > line.receiptDifference) {
+    // an order that may not be exceeded refuses more than is open, the warning ignored or not
+    const order = purchaseOrders.find((o) => o.purchaseOrderIdentifier === po);
+    if (order?.isAllowQuantityExceed === false) {
+      return failure(
+        'ERR_wms_PURCHASEORDERQUANTITYEXCEEDED',
+        `${order.purchaseOrderCode} may not be exceeded: ${Math.max(line.receiptDifference, 0)} left to receive.`,
+      );
+    }
+    if (body.isIgnoreExceedWarning !== true) return { body: { value: false, ...target } };
   }
   const key = lineKey(po, product);
   session.received.set(key, (session.received.get(key) ?? 0) + quantity);

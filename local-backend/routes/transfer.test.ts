@@ -89,7 +89,7 @@ describe('local transfer routes', () => {
   });
 
   it.each([
-    ['73000000-0000-4000-8000-000000000001', '/samples/red-mug.png'],
+    ['73000000-0000-4000-8000-000000000001', '/samples/red-mug.svg'],
     ['73000000-0000-4000-8000-000000000002', ''],
   ])('product %s reads as the detail entity with its first picture', async (id, image) => {
     const r = outcome(await transfer.getProductDetails(id));

@@ -41,22 +41,104 @@ export interface AutoSizeTextProps {
   decoration?: 'underline' | 'line-through';
   className?: string;
   title?: string;
+  /**
+   * Kept whole on one line, never broken, shrinking down to `minFontSize`; only past that cut at
+   * its end, the whole text (`cutTitle`, else the text) then in its title. For codes and numbers
+   * (a location, an LP, a count) and for an input's border label.
+   */
+  singleLine?: boolean;
+  cutTitle?: string;
 }
 
+/** Any overflow, to the pixel: a text running one pixel past its box shows cut. */
 function overflows(el: HTMLElement): boolean {
-  return el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1;
+  return el.scrollHeight > el.clientHeight || el.scrollWidth > el.clientWidth;
 }
 
 const noGroup = new AutoSizeGroup();
 
 /**
- * A text of at most `maxLines` lines ending in an ellipsis. When `minFontSize` is below
- * `fontSize` it first steps the size down one point at a time until the text fits.
+ * Counts the changes that can change how long a text is drawn: the app's font arriving and the
+ * window's width changing. Every text measures itself again after each.
+ */
+let resizes = 0;
+const resizeListeners = new Set<() => void>();
+const resizeCount = () => resizes;
+function resizedNow(): void {
+  resizes++;
+  for (const listener of [...resizeListeners]) listener();
+}
+let watching = false;
+function subscribeToResize(listener: () => void): () => void {
+  resizeListeners.add(listener);
+  if (!watching && typeof window !== 'undefined') {
+    watching = true;
+    window.addEventListener('resize', resizedNow);
+    document.fonts?.addEventListener?.('loadingdone', resizedNow);
+  }
+  return () => resizeListeners.delete(listener);
+}
+
+type Layout = 'clamped' | 'spilled' | 'code';
+
+/** The line rule of each layout: clamped to its lines, on as many lines as it needs, one line. */
+function lineStyle(layout: Layout, maxLines: number): CSSProperties {
+  if (layout === 'spilled') {
+    return {
+      display: 'block',
+      whiteSpace: 'normal',
+      overflow: 'visible',
+      textOverflow: 'clip',
+      WebkitLineClamp: 'unset',
+    };
+  }
+  if (layout === 'code' || maxLines === 1) {
+    return {
+      display: 'block',
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      WebkitLineClamp: 'unset',
+    };
+  }
+  return {
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    whiteSpace: 'normal',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    WebkitLineClamp: maxLines,
+  };
+}
+
+function applyLineStyle(el: HTMLElement, layout: Layout, maxLines: number): void {
+  const s = lineStyle(layout, maxLines);
+  el.style.display = String(s.display);
+  el.style.whiteSpace = String(s.whiteSpace);
+  el.style.overflow = String(s.overflow);
+  el.style.textOverflow = String(s.textOverflow);
+  el.style.setProperty('-webkit-line-clamp', String(s.WebkitLineClamp));
+  el.style.setProperty('-webkit-box-orient', s.WebkitBoxOrient ? String(s.WebkitBoxOrient) : '');
+}
+
+/**
+ * A text of at most `maxLines` lines. When `minFontSize` is below `fontSize` it first steps the
+ * size down one point at a time until the text fits. A text that still does not fit is never cut:
+ * it goes on over as many lines as it needs, so a label is always read whole. A `singleLine` text
+ * stays on one line and is cut at its end only past its smallest size, with its title then naming
+ * the whole.
  */
 export function AutoSizeText(props: AutoSizeTextProps) {
-  const { fontSize, minFontSize, maxLines, group } = props;
+  const { fontSize, maxLines, group } = props;
+  const whole = typeof props.children === 'string' ? props.children : undefined;
+  const kept = whole === undefined || props.singleLine ? null : keptWhole(whole);
+  // a text that is one code is kept on one line as a code is, shrinking a little for room
+  const code = props.singleLine === true || kept === 'all';
+  const minFontSize = kept === 'all' ? Math.min(props.minFontSize, fontSize - 4) : props.minFontSize;
   const ref = useRef<HTMLSpanElement>(null);
   const [own, setOwn] = useState(fontSize);
+  const [layout, setLayout] = useState<Layout>(code ? 'code' : 'clamped');
+  const [cut, setCut] = useState(false);
   const [member] = useState(() => Symbol('auto-size'));
   const g = group ?? noGroup;
   const groupSize = useSyncExternalStore(
@@ -65,13 +147,13 @@ export function AutoSizeText(props: AutoSizeTextProps) {
     () => g.size,
   );
   const shown = group && groupSize !== undefined ? Math.min(own, groupSize) : own;
+  const resized = useSyncExternalStore(subscribeToResize, resizeCount, () => 0);
 
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el || minFontSize >= fontSize) {
-      setOwn(fontSize);
-      return;
-    }
+    if (!el) return;
+    const measured: Layout = code ? 'code' : 'clamped';
+    applyLineStyle(el, measured, maxLines);
     let size = fontSize;
     // words are kept whole while measuring, so that a word wider than the line shrinks the text
     // instead of being broken; only at the smallest size may a word break
@@ -81,9 +163,17 @@ export function AutoSizeText(props: AutoSizeTextProps) {
       size -= 1;
       el.style.fontSize = `${size}px`;
     }
-    el.style.overflowWrap = 'anywhere';
+    if (!code) el.style.overflowWrap = 'anywhere';
+    const tooLong = overflows(el);
+    const next: Layout = code ? 'code' : tooLong ? 'spilled' : 'clamped';
+    applyLineStyle(el, next, maxLines);
+    el.style.fontSize = `${shown}px`;
     setOwn(size);
-  }, [fontSize, minFontSize, props.children, maxLines]);
+    setLayout(next);
+    setCut(code && tooLong);
+    // `shown` follows from `own`: measuring again for it would only repeat this
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [fontSize, minFontSize, props.children, maxLines, code, resized]);
 
   useLayoutEffect(() => {
     if (!group) return;
@@ -98,17 +188,47 @@ export function AutoSizeText(props: AutoSizeTextProps) {
     color: props.color,
     textAlign: props.textAlign,
     textDecoration: props.decoration,
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    overflowWrap: 'anywhere',
+    overflowWrap: code ? 'normal' : 'anywhere',
     margin: 0,
-    ...(maxLines === 1
-      ? { display: 'block', whiteSpace: 'nowrap' }
-      : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines }),
+    // never squeezed below its lines by a column it stands in
+    minHeight: 'min-content',
+    ...lineStyle(layout, maxLines),
   };
   return (
-    <span ref={ref} className={props.className} style={style} title={props.title}>
-      {props.children}
+    <span
+      ref={ref}
+      className={props.className}
+      style={style}
+      title={props.title ?? (cut ? (props.cutTitle ?? whole) : undefined)}
+    >
+      {Array.isArray(kept) ? kept : props.children}
     </span>
   );
+}
+
+/** A code or a number: letters and digits with a digit among them, joined by - / . or ,. */
+const CODE = /[A-Za-z0-9]*\d[A-Za-z0-9]*(?:[-/.,][A-Za-z0-9]+)+|[A-Za-z0-9]+(?:[-/.,][A-Za-z0-9]+)*[-/.,][A-Za-z0-9]*\d[A-Za-z0-9]*|\d{2,}/g;
+
+/**
+ * The codes and numbers of a text are never broken over two lines (as "STOCK-A-" / "01"): a text
+ * that is one code keeps to one line ('all'); in a longer text each code is kept in one piece and
+ * goes to the next line whole. Null: nothing to keep.
+ */
+function keptWhole(text: string): 'all' | ReactNode[] | null {
+  const codes = [...text.matchAll(CODE)];
+  if (codes.length === 0) return null;
+  if (codes.length === 1 && codes[0][0] === text.trim()) return 'all';
+  const parts: ReactNode[] = [];
+  let at = 0;
+  for (const m of codes) {
+    if (m.index > at) parts.push(text.slice(at, m.index));
+    parts.push(
+      <span key={m.index} style={{ whiteSpace: 'nowrap' }}>
+        {m[0]}
+      </span>,
+    );
+    at = m.index + m[0].length;
+  }
+  if (at < text.length) parts.push(text.slice(at));
+  return parts;
 }

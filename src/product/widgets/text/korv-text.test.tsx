@@ -37,6 +37,19 @@ describe('KorvText', () => {
     expect(screen.getByText('one').style.textOverflow).toBe('ellipsis');
     expect(screen.getByText('two').style.webkitLineClamp).toBe('2');
   });
+
+  it('keeps codes and numbers whole: a code alone on one line, one in a text in one piece', () => {
+    render(
+      <>
+        <KorvText.title1 text="PW-01-A2" />
+        <KorvText.body1 text="LP LP-1001 moved from STOCK-A-01, 12 left" maxLines={2} />
+      </>,
+    );
+    expect(screen.getByText('PW-01-A2').style.whiteSpace).toBe('nowrap');
+    const pieces = ['LP-1001', 'STOCK-A-01', '12'].map((code) => screen.getByText(code));
+    expect(pieces.map((piece) => piece.style.whiteSpace)).toEqual(['nowrap', 'nowrap', 'nowrap']);
+    expect(pieces[0].parentElement?.textContent).toBe('LP LP-1001 moved from STOCK-A-01, 12 left');
+  });
 });
 
 describe('small blocks', () => {

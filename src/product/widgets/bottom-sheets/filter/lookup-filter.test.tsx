@@ -116,7 +116,7 @@ describe('FilterBottomSheetProvider', () => {
   const openSheet = (): SheetHandle & { close: ReturnType<typeof vi.fn> } =>
     ({ entry: {}, isOpen: true, close: vi.fn() }) as never;
 
-  it('loads once per SKU: a second opening reuses the values, another SKU loads its own', async () => {
+  it('loads once per SKU: openings at once share the load, a later one reuses it, another SKU loads its own', async () => {
     const filters = new FilterBottomSheetProvider();
     const first = screenFor('SKU-1', fakeRepository(), filters);
     const init = (lookup: LookupProductProvider) =>
@@ -128,11 +128,14 @@ describe('FilterBottomSheetProvider', () => {
         sku: lookup.sku,
         sheet: openSheet(),
       });
-    await init(first.lookup);
+    // the sheet's view mounted twice at one opening (React's development mode): one load
+    await Promise.all([init(first.lookup), init(first.lookup)]);
     const client = definition.filters![0];
     expect(filters.getTotalCount(client)).toBe(2);
+    expect(filters.isLoading).toBe(false);
     await init(first.lookup);
     expect(filters.isLoading).toBe(false);
+    expect(first.repository.getLookupFilterData).toHaveBeenCalledTimes(1);
     expect(first.repository.getFilterDetail).toHaveBeenCalledTimes(1);
 
     const second = screenFor('SKU-2', fakeRepository(), filters);
