@@ -56,6 +56,21 @@ const appBarBack = (page: Page) =>
   topPage(page).locator('.korv-appbar__leading .korv-appbar__button').click();
 
 /** Opens a screen no menu leads to, as the browser tests of those screens do. */
+/** The screen in view is `route`. */
+const onRoute = (page: Page, route: string) =>
+  expect(topPage(page)).toHaveAttribute('data-route', route);
+
+/** Types a code ending in Enter once `focused` (an input of the screen) has the focus. */
+async function typeCode(
+  page: Page,
+  code: string,
+  focused: Locator = page.locator('input:focus'),
+): Promise<void> {
+  await expect(focused).toHaveCount(1);
+  await page.keyboard.type(code);
+  await page.keyboard.press('Enter');
+}
+
 async function push(page: Page, view: string): Promise<void> {
   await page.evaluate((v) => {
     void (window as unknown as DebugWindow).korvDebug.RouteManager.push(v);
@@ -450,7 +465,7 @@ for (const language of languages) {
         await page.keyboard.type(code);
         await page.keyboard.press('Enter');
       };
-      const at = (route: string) => expect(topPage(page)).toHaveAttribute('data-route', route);
+      const at = (route: string) => onRoute(page, route);
       const focusedInput = () => expect(topPage(page).locator('input:focus')).toHaveCount(1);
       await signedIn(page, newMark(), language.id, t, 'worker@korvan.local', 'worker-pass');
       await topPage(page)
@@ -711,12 +726,9 @@ for (const language of languages) {
         test('the pick-to-location screens', async ({ page }) => {
           const walk = new Walk(page);
           await signedIn(page, newMark(), language.id, t, 'worker@korvan.local', 'worker-pass');
-          const at = (route: string) => expect(topPage(page)).toHaveAttribute('data-route', route);
-          const enter = async (code: string) => {
-            await expect(topPage(page).locator('input:focus')).toHaveCount(1);
-            await page.keyboard.type(code);
-            await page.keyboard.press('Enter');
-          };
+          const at = (route: string) => onRoute(page, route);
+          const enter = (code: string) =>
+            typeCode(page, code, topPage(page).locator('input:focus'));
           await topPage(page)
             .locator('.korv-dashboard-card', { hasText: t('home.cards.picking_title') })
             .click();
@@ -761,11 +773,12 @@ for (const language of languages) {
           await expect(topPage(page)).toHaveAttribute('data-route', '/home');
           const step = (name: string) =>
             expect(topPage(page).locator('.receiving-body')).toHaveAttribute('data-step', name);
-          const enter = async (code: string) => {
-            await expect(topPage(page).locator('.receiving-body input').first()).toBeFocused();
-            await page.keyboard.type(code);
-            await page.keyboard.press('Enter');
-          };
+          const enter = (code: string) =>
+            typeCode(
+              page,
+              code,
+              topPage(page).locator('.receiving-body input').first().and(page.locator(':focus')),
+            );
           await topPage(page)
             .locator('.korv-dashboard-card', { hasText: t('home.cards.receive_title') })
             .click();
@@ -797,12 +810,9 @@ for (const language of languages) {
           const walk = new Walk(page);
           const inSheet: LayoutOptions = { scope: '[role="dialog"]' };
           await signedIn(page, newMark(), language.id, t, 'worker@korvan.local', 'worker-pass');
-          const at = (route: string) => expect(topPage(page)).toHaveAttribute('data-route', route);
-          const enter = async (code: string) => {
-            await expect(topPage(page).locator('input:focus')).toHaveCount(1);
-            await page.keyboard.type(code);
-            await page.keyboard.press('Enter');
-          };
+          const at = (route: string) => onRoute(page, route);
+          const enter = (code: string) =>
+            typeCode(page, code, topPage(page).locator('input:focus'));
           await topPage(page).locator('.korv-dashboard-card', { hasText: 'Sorting' }).click();
           await at('/sortingSelectOperationView');
           await walk.check('sorting');
@@ -863,7 +873,7 @@ for (const language of languages) {
           const walk = new Walk(page);
           const inSheet: LayoutOptions = { scope: '[role="dialog"]' };
           await signedIn(page, newMark(), language.id, t, 'worker@korvan.local', 'worker-pass');
-          const at = (route: string) => expect(topPage(page)).toHaveAttribute('data-route', route);
+          const at = (route: string) => onRoute(page, route);
           await topPage(page)
             .locator('.korv-dashboard-card', { hasText: t('home.cards.vas_title') })
             .click();
@@ -922,12 +932,8 @@ for (const language of languages) {
           const walk = new Walk(page);
           const inSheet: LayoutOptions = { scope: '[role="dialog"]' };
           await signedIn(page, newMark(), language.id, t, 'worker@korvan.local', 'worker-pass');
-          const at = (route: string) => expect(topPage(page)).toHaveAttribute('data-route', route);
-          const enter = async (code: string) => {
-            await expect(page.locator('input:focus')).toHaveCount(1);
-            await page.keyboard.type(code);
-            await page.keyboard.press('Enter');
-          };
+          const at = (route: string) => onRoute(page, route);
+          const enter = (code: string) => typeCode(page, code);
           const method = (key: string) =>
             topPage(page).getByRole('button', { name: new RegExp(`^${t(key)}`) });
           await topPage(page)

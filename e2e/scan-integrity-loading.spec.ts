@@ -3,8 +3,10 @@ import { errorBar, requestsOf, topPage } from './support';
 import { isolateSession, newMark, signIn } from './session';
 import {
   loseNetwork,
+  route,
   scanDoubled,
   scanFast,
+  scanRoadOptions,
   slowAnswers,
   throttleCpu,
 } from './scan-integrity-support';
@@ -12,13 +14,10 @@ import {
 // Loading and shipment walked with a wedge scanner: codes typed at 5 ms a key ending in Enter,
 // back to back, while answers are held back, screens and sheets open and the network goes.
 
-// A trace's page snapshots at every key would slow the typing down more than the CPU throttle.
-test.use({ trace: { mode: 'retain-on-failure', snapshots: false, screenshots: false } });
+test.use(scanRoadOptions);
 
 const LOAD_URL = /\/command\/shipmentplan\/[^/]+\/loading$/;
 
-const route = (page: Page, view: string) =>
-  expect(topPage(page)).toHaveAttribute('data-route', `/${view}`);
 const sheet = (page: Page) => page.locator('.korv-sheet').last();
 
 /** This test's requests whose "METHOD path" matches, with their bodies. */

@@ -13,8 +13,10 @@ import {
 import {
   flood,
   loseNetwork,
+  route,
   scanDoubled,
   scanFast,
+  scanRoadOptions,
   slowAnswers,
   throttleCpu,
 } from './scan-integrity-support';
@@ -22,11 +24,8 @@ import {
 // Picking walked with a wedge scanner on a handheld: codes typed at 5 ms a key ending in Enter,
 // back to back, while answers are held back, screens open, the network goes and the CPU is slowed.
 
-// A trace's page snapshots at every key would slow the typing down more than the CPU throttle.
-test.use({ trace: { mode: 'retain-on-failure', snapshots: false, screenshots: false } });
+test.use(scanRoadOptions);
 
-const route = (page: Page, view: string) =>
-  expect(topPage(page)).toHaveAttribute('data-route', `/${view}`);
 const quantity = (page: Page) => topPage(page).getByRole('textbox', { name: 'Quantity' });
 const productInput = (page: Page) => topPage(page).getByLabel('Product', { exact: true });
 

@@ -4,8 +4,10 @@ import { isolateSession, newMark, signIn } from './session';
 import {
   flood,
   loseNetwork,
+  route,
   scanDoubled,
   scanFast,
+  scanRoadOptions,
   slowAnswers,
   throttleCpu,
 } from './scan-integrity-support';
@@ -14,11 +16,8 @@ import {
 // Enter, back to back, while answers are held back, screens open, the network goes and the CPU is
 // slowed. On a handheld the product scans after the first reach the screen's frame, one unit each.
 
-// A trace's page snapshots at every key would slow the typing down more than the CPU throttle.
-test.use({ trace: { mode: 'retain-on-failure', snapshots: false, screenshots: false } });
+test.use(scanRoadOptions);
 
-const route = (page: Page, view: string) =>
-  expect(topPage(page)).toHaveAttribute('data-route', `/${view}`);
 const field = (page: Page, label: string) => topPage(page).getByLabel(label, { exact: true });
 const sheet = (page: Page) => page.getByRole('dialog').last();
 

@@ -3,8 +3,10 @@ import { errorBar, requestsOf, successBar, topPage } from './support';
 import { isolateSession, newMark, signIn } from './session';
 import {
   loseNetwork,
+  route,
   scanDoubled,
   scanFast,
+  scanRoadOptions,
   slowAnswers,
   throttleCpu,
 } from './scan-integrity-support';
@@ -13,11 +15,8 @@ import {
 // back to back, while answers are held back, screens open and close, the network goes and the
 // CPU is slowed. Every sorting screen takes its scans in its focused input.
 
-// A trace's page snapshots at every key would slow the typing down more than the CPU throttle.
-test.use({ trace: { mode: 'retain-on-failure', snapshots: false, screenshots: false } });
+test.use(scanRoadOptions);
 
-const route = (page: Page, view: string) =>
-  expect(topPage(page)).toHaveAttribute('data-route', `/${view}`);
 const field = (page: Page, label: string | RegExp) =>
   topPage(page).getByLabel(label, { exact: true });
 

@@ -113,3 +113,15 @@ export async function scanDoubledAfter(page: Page, code: string, gapMs: number):
 
 /** Gaps between two Enters that the page may still take as one scan's. */
 export const DOUBLED_ENTER_MS = 450;
+
+/**
+ * The test options of these roads: a trace's page snapshots at every key would slow the typing
+ * down more than the CPU throttle, so a failure keeps its trace without them.
+ */
+export const scanRoadOptions = {
+  trace: { mode: 'retain-on-failure', snapshots: false, screenshots: false },
+} as const;
+
+/** The screen in view is `view`. */
+export const route = (page: Page, view: string) =>
+  expect(topPage(page)).toHaveAttribute('data-route', `/${view}`);

@@ -4,8 +4,10 @@ import { openTransferMethods } from './transfer-support';
 import {
   flood,
   loseNetwork,
+  route,
   scanDoubled,
   scanFast,
+  scanRoadOptions,
   slowAnswers,
   throttleCpu,
 } from './scan-integrity-support';
@@ -15,11 +17,8 @@ import {
 // the CPU is slowed. On a handheld a product detail counts the pieces scanned with no input
 // focused.
 
-// A trace's page snapshots at every key would slow the typing down more than the CPU throttle.
-test.use({ trace: { mode: 'retain-on-failure', snapshots: false, screenshots: false } });
+test.use(scanRoadOptions);
 
-const route = (page: Page, view: string) =>
-  expect(topPage(page)).toHaveAttribute('data-route', `/${view}`);
 const field = (page: Page, label: string) => topPage(page).getByLabel(label, { exact: true });
 
 const SOURCE = /^POST \/query\/inventory\/for\/mobile-transfer\/source\/(lp|location)$/;
