@@ -36,7 +36,8 @@ describe('startTelemetry', () => {
     'release %s: inspector records %i calls and shows %i buttons',
     async (release, calls, buttons) => {
       vi.useFakeTimers();
-      startTelemetry({ ...buildInfo, release });
+      // outside release builds the inspector's code loads first
+      await startTelemetry({ ...buildInfo, release });
       oneCall();
       await vi.runOnlyPendingTimersAsync();
       vi.useRealTimers();

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { KorvApp } from './korv-app';
 import { KorvNavigator } from '../../product/routes/korv-navigator';
@@ -17,9 +17,9 @@ function start() {
 }
 
 const localization = { scope: {} as LocalizationScope, locale: { languageCode: 'en' } };
-const app = () => (
+const app = (onScreenDrawn?: (entry: { view?: Views }) => void) => (
   <LocalizationContext value={localization}>
-    <KorvApp />
+    <KorvApp onScreenDrawn={onScreenDrawn} />
   </LocalizationContext>
 );
 
@@ -42,6 +42,20 @@ describe('route table', () => {
 });
 
 describe('KorvApp', () => {
+  // first here: the screen's code is not loaded yet
+  it('tells of a page once its own content is on the page, not while its code loads', async () => {
+    start();
+    const shown: (string | null)[] = [];
+    const drawn = vi.fn(() => {
+      shown.push(document.querySelector('.korv-route h1')?.textContent ?? null);
+    });
+    render(app(drawn));
+    expect(drawn).not.toHaveBeenCalled();
+    expect(await screen.findByRole('heading')).toHaveTextContent('Sorting');
+    expect(drawn).toHaveBeenCalledTimes(1);
+    expect(shown).toEqual([expect.stringContaining('Sorting')]);
+  });
+
   it('shows the top page; pages below stay mounted but hidden; a sheet shows over its page', async () => {
     setCurrentTranslations({ vas: { main_view: { title: 'VAS' } } });
     start();
