@@ -136,6 +136,12 @@ for (const v of variants) {
 }
 const [app, shell] = variants;
 const ratio = app.median / shell.median;
+// Chunks are told apart by name: the two builds split the same code differently.
+const names = (v) => new Set(v.scripts.flat().map((path) => path.replace(/-[\w-]{8}\.js$/, '')));
+const onlyShell = [...names(shell)].filter((name) => !names(app).has(name));
+if (onlyShell.length) {
+  console.log(`  note: the shell build loads chunks the app does not: ${onlyShell.join(', ')}`);
+}
 const appModules = [...new Set(app.scripts.flat())].filter((path) => app.modules.has(path));
 console.log(
   `aim: JavaScript before sign-in <= 150 kB gzipped, no module chunk: ${kB(app.js)}, ` +
