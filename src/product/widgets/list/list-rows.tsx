@@ -4,7 +4,14 @@ import './list.css';
 /** Builds the view of one row. */
 export type ItemBuilder = (index: number) => ReactNode;
 
-/** The rows of a paged list, 8 pixels apart. */
+/** Rows per block: the page lays out and paints a block only while it is near the view. */
+const rowsPerBlock = 10;
+
+/**
+ * The rows of a paged list, 8 pixels apart, in blocks of ten. A long list costs the page only the
+ * blocks near the view: the others keep their place (and every row stays on the page for search,
+ * reading and tests) but are laid out and painted once they come near.
+ */
 export function ListRows({
   itemCount,
   itemBuilder,
@@ -12,13 +19,21 @@ export function ListRows({
   itemCount: number;
   itemBuilder: ItemBuilder;
 }) {
-  const rows: ReactNode[] = [];
-  for (let i = 0; i < itemCount; i++) {
-    rows.push(
-      <div className="korv-list-row" key={i}>
-        {itemBuilder(i)}
+  const blocks: ReactNode[] = [];
+  for (let first = 0; first < itemCount; first += rowsPerBlock) {
+    const rows: ReactNode[] = [];
+    for (let i = first; i < Math.min(itemCount, first + rowsPerBlock); i++) {
+      rows.push(
+        <div className="korv-list-row" key={i}>
+          {itemBuilder(i)}
+        </div>,
+      );
+    }
+    blocks.push(
+      <div className="korv-list-block" key={first}>
+        {rows}
       </div>,
     );
   }
-  return <div className="korv-list">{rows}</div>;
+  return <div className="korv-list">{blocks}</div>;
 }

@@ -23,7 +23,8 @@ describe('KorvText', () => {
     expect(el.style.fontSize).toBe(size);
     expect(el.style.fontWeight).toBe(weight);
     expect(el.style.color).toBe(color);
-    expect(el.style.fontFamily).toContain('Inter');
+    // the kit's font and the ellipsis come from the shared classes (text.css)
+    expect(el).toHaveClass('korv-text', 'korv-text--kit-font');
   });
 
   it('cuts one-line styles with an ellipsis and clamps multi-line ones', () => {
@@ -33,8 +34,8 @@ describe('KorvText', () => {
         <KorvText.title1 text="two" />
       </>,
     );
-    expect(screen.getByText('one').style.whiteSpace).toBe('nowrap');
-    expect(screen.getByText('one').style.textOverflow).toBe('ellipsis');
+    expect(screen.getByText('one')).toHaveClass('korv-text--line');
+    expect(screen.getByText('two')).toHaveClass('korv-text--lines');
     expect(screen.getByText('two').style.webkitLineClamp).toBe('2');
   });
 });
