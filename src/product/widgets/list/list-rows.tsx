@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import './list.css';
 
 /** Builds the view of one row. */
@@ -10,9 +10,11 @@ const rowsPerBlock = 10;
 /**
  * The rows of a paged list, 8 pixels apart, in blocks of ten. A long list costs the page only the
  * blocks near the view: the others keep their place (and every row stays on the page for search,
- * reading and tests) but are laid out and painted once they come near.
+ * reading and tests) but are laid out and painted once they come near. The rows are built again
+ * only when the list's screen draws anew, not when the list's own state changes (a page loading,
+ * a pull to refresh).
  */
-export function ListRows({
+export const ListRows = memo(function ListRows({
   itemCount,
   itemBuilder,
 }: {
@@ -36,4 +38,4 @@ export function ListRows({
     );
   }
   return <div className="korv-list">{blocks}</div>;
-}
+});
