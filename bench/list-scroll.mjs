@@ -4,8 +4,8 @@
 // the app draws it (its screen frame, its job cards, the kit's paged list), 360 x 640, over a
 // repository whose first page holds 1000 jobs, in Chromium at 1x and with the CPU slowed down 4x:
 //  1. 1000 rows shown: from the list's answer to the first frame drawn with all its rows;
-//  2. scrolling: whatever scrolls the list is scrolled top to bottom, 300 px per frame; the 95th
-//     percentile of the frame intervals.
+//  2. scrolling: whatever scrolls the list is scrolled through its first 300 rows, 40 px per frame
+//     (as the earlier benchmark on a test page did); the 95th percentile of the frame intervals.
 // Aims: 1000 rows shown within 500 ms at 1x; scrolling p95 within 16.7 ms at 1x, 50 ms at 4x.
 // Absolute times move with the machine's load; compare runs made one after another.
 import { chromium } from '@playwright/test';
@@ -14,6 +14,8 @@ import { buildPageHtml, releaseDefine } from './page-html.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? '3');
 const JOBS = Number(process.env.BENCH_JOBS ?? '1000');
+const STEP = 40;
+const SCROLLED_ROWS = 300;
 const html = await buildPageHtml('pick-job-list.tsx', releaseDefine);
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -34,10 +36,10 @@ async function run(browser, rate) {
   // settle: late fits and the first paints of the list
   await page.waitForTimeout(500);
   const frames = await page.evaluate(
-    () =>
+    ([step, rows]) =>
       new Promise((resolve) => {
-        const row = document.querySelector('.korv-job-card');
-        let scroller = row.parentElement;
+        const cards = document.querySelectorAll('.korv-job-card');
+        let scroller = cards[0].parentElement;
         while (
           scroller &&
           !(
@@ -47,18 +49,24 @@ async function run(browser, rate) {
         ) {
           scroller = scroller.parentElement;
         }
+        const target = cards[Math.min(rows, cards.length) - 1];
+        const until =
+          target.getBoundingClientRect().top -
+          scroller.getBoundingClientRect().top +
+          scroller.scrollTop;
         const intervals = [];
         let last = performance.now();
-        const step = (now) => {
+        const frame = (now) => {
           intervals.push(now - last);
           last = now;
-          scroller.scrollTop += 300;
-          if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) {
-            resolve(intervals.slice(1));
-          } else requestAnimationFrame(step);
+          scroller.scrollTop += step;
+          const end = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+          if (scroller.scrollTop >= until || end) resolve(intervals.slice(1));
+          else requestAnimationFrame(frame);
         };
-        requestAnimationFrame(step);
+        requestAnimationFrame(frame);
       }),
+    [STEP, SCROLLED_ROWS],
   );
   await page.close();
   return { shown, p95: percentile(frames, 0.95), frames: frames.length };
@@ -75,7 +83,8 @@ try {
     console.log(
       `picking job list, ${JOBS} jobs, CPU ${rate}x, median of ${RUNS}: rows shown in ` +
         `${shown.toFixed(0)} ms${rate === 1 ? ' (aim: 500 ms)' : ''}; scrolling p95 frame ` +
-        `${p95.toFixed(1)} ms over ${results[0].frames} frames (aim: ${aim} ms)`,
+        `${p95.toFixed(1)} ms over ${results[0].frames} frames, ${SCROLLED_ROWS} rows at ${STEP} px ` +
+        `a frame (aim: ${aim} ms)`,
     );
   }
 } finally {
