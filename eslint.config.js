@@ -47,6 +47,24 @@ export default defineConfig([
     ignores: ['e2e/pages/**'],
     languageOptions: { globals: { ...globals.node } },
   },
+  // the local backend's route modules share sample data only through the stock module
+  {
+    files: ['local-backend/routes/*.ts'],
+    ignores: ['local-backend/routes/index.ts', 'local-backend/routes/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['./*', '!./stock'],
+              message: 'Route modules share sample data through ./stock, never through each other.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],

@@ -135,6 +135,9 @@ export default defineConfig(({ mode }) => ({
     port: Number(process.env.LOCAL_APP_PORT ?? '5173'),
     // The environment files are app assets fetched at run time; they hold no secrets.
     fs: { deny: ['**/.git/**', '*.{crt,pem}'] },
+    // the local backend's sample product pictures, linked as "/samples/…" by its sample data
+    // (`vite preview` takes this over too); release builds never meet them
+    proxy: { '/samples/': localBackend },
   },
   build: {
     target: 'es2022',

@@ -261,6 +261,80 @@ test.describe('counting', () => {
     expect(await approvals(request, mark)).toHaveLength(2);
   });
 
+  test('the quantity keeps what was typed: a refused key, a pasted fraction or an empty field sends nothing', async ({
+    page,
+    request,
+  }) => {
+    const mark = await openJobList(page, 'Your assigned jobs');
+    await startJob(page, 'CNT-LOC-1001', '/locationCountConfirmLocationView');
+    await confirmLocation(page, 'CA02', '/locationCountConfirmLocationDetailView');
+    await topPage(page)
+      .getByRole('button', { name: /Count products without LP/ })
+      .click();
+    await expect(page.getByLabel('Product', { exact: true })).toBeFocused();
+    await scan(page, 'SKU-BOLT-10');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/countConfirmProductQtyView');
+    const quantity = topPage(page).getByRole('textbox').last();
+    const confirm = topPage(page).getByRole('button', { name: 'Confirm quantity' });
+
+    await quantity.click();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type('-');
+    await expect(quantity).toHaveValue('1');
+    await expect(errorBar(page)).toContainText('Enter a whole number.');
+    await expect(quantity).toHaveAttribute('aria-invalid', 'true');
+    // pasted over the selected text: the whole of it arrives as one edit
+    await page.keyboard.press('Control+A');
+    await page.keyboard.insertText('2.5');
+    await expect(quantity).toHaveValue('1');
+    await page.keyboard.press('Backspace');
+    await expect(quantity).toHaveValue('');
+    await confirm.click();
+    await expect(errorBar(page)).toContainText('Enter a whole number.');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/countConfirmProductQtyView');
+    expect(await approvals(request, mark)).toEqual([]);
+
+    await page.keyboard.type('3');
+    await confirm.click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/locationCountConfirmProductView');
+    const [line, ...more] = await approvals(request, mark);
+    expect(more).toEqual([]);
+    expect(line.body).toMatchObject({ quantity: 3 });
+  });
+
+  test('a line whose answer is held past the time-out is found counted and never posted twice', async ({
+    page,
+    request,
+  }) => {
+    // the client gives up after 30 s; the backend books at once and answers a second later
+    test.setTimeout(90_000);
+    const mark = await openJobList(page, 'Your assigned jobs');
+    await startJob(page, 'CNT-LOC-1001', '/locationCountConfirmLocationView');
+    await confirmLocation(page, 'CA03', '/locationCountConfirmLocationDetailView');
+    await topPage(page)
+      .getByRole('button', { name: /Count products without LP/ })
+      .click();
+    await expect(page.getByLabel('Product', { exact: true })).toBeFocused();
+    await scan(page, 'SKU-BOLT-10');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/countConfirmProductQtyView');
+    await topPage(page).getByRole('textbox').last().fill('3');
+
+    await cannedAnswer(request, {
+      method: 'POST',
+      path: `${c}/approve/count/by/sku/*`,
+      apply: true,
+      delayMs: 31_000,
+      body: { value: true },
+      authorization: `.${mark}`,
+    });
+    await topPage(page).getByRole('button', { name: 'Confirm quantity' }).click();
+    await expect(errorBar(page)).toContainText('The answer did not arrive', { timeout: 40_000 });
+    // the summary shows the line: the screen goes on as after an accepted line
+    await expect(topPage(page)).toHaveAttribute('data-route', '/locationCountConfirmProductView');
+    await expect(topPage(page).getByText('Qty : 3')).toBeVisible();
+    expect(await approvals(request, mark)).toHaveLength(1);
+  });
+
   test('a location of no task is refused on the input and nothing is sent', async ({
     page,
     request,

@@ -232,6 +232,103 @@ export function layoutProblems(page: Page, options: LayoutOptions = {}): Promise
           problems.push({ control: describe(el), problem: 'text cut off' });
         }
       }
+      // Texts: none cut (by an ellipsis, a line clamp or a clipping box), unless the element or
+      // one around it names the whole text in its title (a code shrunk and cut at its end); and
+      // no code or number broken over two lines.
+      const clips = (s: CSSStyleDeclaration) =>
+        ['hidden', 'clip'].includes(s.overflowX) || ['hidden', 'clip'].includes(s.overflowY);
+      const titled = (el: Element, text: string) => {
+        for (let p: Element | null = el; p && p !== document.body; p = p.parentElement) {
+          const title = p.getAttribute('title');
+          if (title && title.replace(/\s+/g, ' ').trim().includes(text)) return true;
+        }
+        return false;
+      };
+      const lineCount = (range: Range) => {
+        const tops: number[] = [];
+        for (const r of Array.from(range.getClientRects())) {
+          if (r.width === 0) continue;
+          if (!tops.some((t) => Math.abs(t - r.top) < r.height / 2)) tops.push(r.top);
+        }
+        return tops.length;
+      };
+      // a code ("STOCK-A-01", "PW-01-A2") or a number ("15", "12/16", "2.5"): letters and digits
+      // with at least one digit, joined by hyphens, slashes, dots or commas
+      const codePattern = /[A-Za-z0-9]*\d[A-Za-z0-9]*(?:[-/.,][A-Za-z0-9]+)*/g;
+      // the inner box of each clipping element, measured once per check
+      const clipBoxes = new Map<Element, DOMRectReadOnly | null>();
+      const clipBox = (p: Element) => {
+        if (clipBoxes.has(p)) return clipBoxes.get(p) ?? null;
+        let inner: DOMRectReadOnly | null = null;
+        if (clips(getComputedStyle(p))) {
+          const box = p.getBoundingClientRect();
+          inner = new DOMRectReadOnly(
+            box.left + p.clientLeft,
+            box.top + p.clientTop,
+            p.clientWidth,
+            p.clientHeight,
+          );
+        }
+        clipBoxes.set(p, inner);
+        return inner;
+      };
+      const textWalker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      const reported = new Set<Element>();
+      for (let node = textWalker.nextNode(); node; node = textWalker.nextNode()) {
+        const text = node.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+        const el = node.parentElement;
+        if (!text || !el || reported.has(el)) continue;
+        if (!el.checkVisibility({ visibilityProperty: true })) continue;
+        if (el.closest('[inert], [aria-hidden="true"], script, style')) continue;
+        if (sideways && el.closest(sideways)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0);
+        if (rects.length === 0) continue;
+        let cut: Element | null = null;
+        for (let p: Element | null = el; p && p !== document.documentElement; p = p.parentElement) {
+          const clip = clipBox(p);
+          if (!clip) continue;
+          const { left, top, right, bottom } = clip;
+          if (
+            rects.some(
+              (r) =>
+                r.left < left - 1 ||
+                r.right > right + 1 ||
+                r.top < top - 1 ||
+                r.bottom > bottom + 1,
+            )
+          ) {
+            cut = p;
+            break;
+          }
+        }
+        if (cut && !titled(el, text)) {
+          reported.add(el);
+          problems.push({ control: `text "${text.slice(0, 40)}"`, problem: 'text cut off' });
+          continue;
+        }
+        for (const match of (node.textContent ?? '').matchAll(codePattern)) {
+          const code = document.createRange();
+          code.setStart(node, match.index);
+          code.setEnd(node, match.index + match[0].length);
+          if (lineCount(code) > 1) {
+            reported.add(el);
+            problems.push({ control: `text "${match[0]}"`, problem: 'broken over two lines' });
+            break;
+          }
+        }
+      }
+      // a date input too narrow for its date (a calendar button) shows its icon alone, never a
+      // cut date ("12/")
+      for (const el of Array.from(root.querySelectorAll('input[type="date"]'))) {
+        if (!el.checkVisibility({ visibilityProperty: true })) continue;
+        const input = el as HTMLInputElement;
+        const transparent = /^rgba\(.*,\s*0\)$|^transparent$/.test(getComputedStyle(input).color);
+        if (input.clientWidth < 110 && !transparent) {
+          problems.push({ control: describe(el), problem: 'date text cut off' });
+        }
+      }
       // anything drawn beyond the screen's sides that no sideways scroll area can bring back
       const offSides: Element[] = [];
       for (const el of Array.from(root.querySelectorAll('*'))) {

@@ -5,10 +5,14 @@ import { isolateSession, newMark } from './session';
 import { routeTestPage } from './test-page';
 
 /**
- * Every built screen and sheet on a small handheld, in each language: no control outside the
- * screen or cut off, none smaller than a fingertip, none under the request inspector's handle.
+ * Every built screen and sheet on a small handheld (360 × 640; the module screens below also at
+ * 320 × 568), in each language: no control outside the screen or cut off, none smaller than a
+ * fingertip, none under the request inspector's handle; no text cut, no code or number broken
+ * over two lines; and each screen's app bar with the back arrow, the logo or nothing, as listed.
  */
 test.use({ viewport: { width: 360, height: 640 } });
+// a walk has many stops, each waiting for its screen to settle: room for a busy machine
+test.describe.configure({ timeout: 60_000 });
 
 const languages = [
   { code: 'en', locale: 'en-GB', id: 1 },
@@ -33,6 +37,12 @@ function textsOf(code: string): (key: string) => string {
   };
 }
 
+/** The small handheld every screen is walked on, and the smaller one for the walks below. */
+const sizes = [
+  { width: 360, height: 640 },
+  { width: 320, height: 568 },
+] as const;
+
 const handle = '[data-testid="network-logger-handle"]';
 const topPage = (page: Page) => page.locator('section.korv-route--page:not([hidden])').last();
 const topDialog = (page: Page) => page.getByRole('dialog').last();
@@ -41,12 +51,106 @@ interface DebugWindow {
   korvDebug: { RouteManager: { push(view: string): Promise<unknown> } };
 }
 
+/** The app bar's back arrow of the screen in view. */
+const appBarBack = (page: Page) =>
+  topPage(page).locator('.korv-appbar__leading .korv-appbar__button').click();
+
 /** Opens a screen no menu leads to, as the browser tests of those screens do. */
 async function push(page: Page, view: string): Promise<void> {
   await page.evaluate((v) => {
     void (window as unknown as DebugWindow).korvDebug.RouteManager.push(v);
   }, view);
   await expect(topPage(page)).toHaveAttribute('data-route', `/${view}`);
+}
+
+type Leading = 'back' | 'logo' | 'none';
+
+/**
+ * What each screen shows in the leading place of its app bar: the back arrow, the logo (home,
+ * profile, change password, dashboard, replenishment's job method and job list) or nothing
+ * (replenishment's cart, scan-or-enter and task screens, the VAS success screen, which is left
+ * only through its buttons). Screens without an app bar (sign-in, no internet) are not listed.
+ */
+const leadingOf: Record<string, Leading> = {
+  '/home': 'logo',
+  '/profileView': 'logo',
+  '/changePassword': 'logo',
+  '/dashboardView': 'logo',
+  '/summary': 'back',
+  '/selectTransferMethodView': 'back',
+  '/transferTabbar': 'back',
+  '/transferProductTabbarView': 'back',
+  '/transferProductDetailView': 'back',
+  '/transferLPToteView': 'back',
+  '/transferLocationTargetView': 'back',
+  '/selectDirectedPutAwayMethodView': 'back',
+  '/transferItemPutawayTabbarView': 'back',
+  '/transferItemPutawayDetailView': 'back',
+  '/transferLPPutawayTabbarView': 'back',
+  '/transferLPPutawayDetailView': 'back',
+  '/selectPickingMethodView': 'back',
+  '/pickingSelectJobMethodView': 'back',
+  '/pickingJobListView': 'back',
+  '/pickToLocationOrderSelectionView': 'back',
+  '/pickToLocationSelectLocationView': 'back',
+  '/pickToLocationPickingView': 'back',
+  '/pickAndSortSelectMobileCardView': 'back',
+  '/pickAndSortLocationConfirmationView': 'back',
+  '/pickAndSortPickingView': 'back',
+  '/receivePoView': 'back',
+  '/selectReplenishmentMethodView': 'back',
+  '/replenishmentSelectJobMethodView': 'logo',
+  '/replenishmentJobListView': 'logo',
+  '/replenishmentScanOrEnterTabbarView': 'none',
+  '/replenishmentMobileLocationView': 'none',
+  '/replenishmentSelectMobileLocationMethodView': 'none',
+  '/replenishmentPickingView': 'none',
+  '/replenishmentPutView': 'none',
+  '/replenishmentDirectPutView': 'none',
+  '/countJobMethodView': 'back',
+  '/countJobListView': 'back',
+  '/locationCountConfirmLocationView': 'back',
+  '/locationCountConfirmLocationDetailView': 'back',
+  '/locationCountConfirmLpView': 'back',
+  '/locationCountConfirmProductView': 'back',
+  '/countConfirmProductQtyView': 'back',
+  '/skuCountConfirmLocationView': 'back',
+  '/skuCountConfirmLocationDetailView': 'back',
+  '/skuCountConfirmLpView': 'back',
+  '/skuCountConfirmProductView': 'back',
+  '/lookupSelectJobMethodView': 'back',
+  '/lookupScanView': 'back',
+  '/lookupLpView': 'back',
+  '/lookupLocationView': 'back',
+  '/lookupProductResultView': 'back',
+  '/loadingJobListView': 'back',
+  '/loadingSelectShipmentRampView': 'back',
+  '/loadingLoadRampView': 'back',
+  '/shipmentMethodView': 'back',
+  '/shipmentLocationView': 'back',
+  '/shipmentPlanView': 'back',
+  '/sortingSelectOperationView': 'back',
+  '/sortingSelectLocationView': 'back',
+  '/sortingSelectProductView': 'back',
+  '/sortingOperationView': 'back',
+  '/sortingScanPutwallView': 'back',
+  '/sortingSummaryView': 'back',
+  '/vasMainView': 'back',
+  '/orderInputView': 'back',
+  '/vasDetailView': 'back',
+  '/vasSuccessView': 'none',
+  '/recentVasEntriesView': 'back',
+};
+
+/** The screen in view and what its app bar shows in the leading place (null: no app bar). */
+async function leadingShown(page: Page): Promise<{ route: string; leading: Leading | null }> {
+  const screen = topPage(page);
+  if ((await screen.count()) === 0) return { route: '', leading: null };
+  const route = (await screen.getAttribute('data-route')) ?? '';
+  const leading = screen.locator('.korv-appbar__leading').first();
+  if ((await leading.count()) === 0) return { route, leading: null };
+  if ((await leading.locator('button').count()) > 0) return { route, leading: 'back' };
+  return { route, leading: (await leading.locator('img').count()) > 0 ? 'logo' : 'none' };
 }
 
 /** What a walk found, one line per control and fault. */
@@ -59,6 +163,14 @@ class Walk {
     for (const p of await layoutProblems(page, { floating: handle, ...options })) {
       this.found.add(`${stop}: ${p.control}: ${p.problem}`);
     }
+    // every screen has the back arrow (or the logo) its description gives it, and no more
+    const { route, leading } = await leadingShown(page);
+    if (leading === null) return;
+    const expected = leadingOf[route];
+    if (expected === undefined) this.found.add(`${stop}: ${route}: no app-bar leading listed`);
+    else if (leading !== expected) {
+      this.found.add(`${stop}: ${route}: app bar shows ${leading}, not ${expected}`);
+    }
   }
 }
 
@@ -69,7 +181,7 @@ async function back(page: Page, open: Locator): Promise<void> {
 }
 
 for (const language of languages) {
-  test.describe(`at 360 × 640 in ${language.code}`, () => {
+  test.describe(`in ${language.code}`, () => {
     test.use({ locale: language.locale });
     const t = textsOf(language.code);
 
@@ -592,6 +704,300 @@ for (const language of languages) {
       expect([...walk.found]).toEqual([]);
     });
 
+    for (const size of sizes) {
+      test.describe(`at ${size.width} × ${size.height}`, () => {
+        test.use({ viewport: size });
+
+        test('the pick-to-location screens', async ({ page }) => {
+          const walk = new Walk(page);
+          await signedIn(page, newMark(), language.id, t, 'worker@korvan.local', 'worker-pass');
+          const at = (route: string) => expect(topPage(page)).toHaveAttribute('data-route', route);
+          const enter = async (code: string) => {
+            await expect(topPage(page).locator('input:focus')).toHaveCount(1);
+            await page.keyboard.type(code);
+            await page.keyboard.press('Enter');
+          };
+          await topPage(page)
+            .locator('.korv-dashboard-card', { hasText: t('home.cards.picking_title') })
+            .click();
+          await at('/selectPickingMethodView');
+          await walk.check('picking method');
+          await topPage(page)
+            .getByRole('button', {
+              name: new RegExp(`^${t('picking.select_method.pick_to_location')}`),
+            })
+            .click();
+          await at('/pickingSelectJobMethodView');
+          await expect(topPage(page).locator('.korv-job-number-card')).toHaveCount(3);
+          await walk.check('pick to location: job kinds');
+          await topPage(page).locator('.korv-job-number-card').last().click();
+          await at('/pickToLocationOrderSelectionView');
+          await walk.check('pick to location: order code');
+          await appBarBack(page);
+          await topPage(page).locator('.korv-job-number-card').nth(1).click();
+          await at('/pickingJobListView');
+          await expect(topPage(page).locator('.korv-job-card').first()).toBeVisible();
+          await walk.check('pick to location: job pool');
+          await topPage(page).locator('.korv-job-card', { hasText: 'JOB-1003' }).click();
+          await at('/pickToLocationSelectLocationView');
+          await walk.check('pick to location: target');
+          await enter('PUT-D-04');
+          await at('/pickToLocationPickingView');
+          await walk.check('pick to location: picking');
+          await enter('BC-A-01-01');
+          await expect(topPage(page).locator('input:focus')).toHaveCount(1);
+          await enter('SKU-RED-MUG');
+          await expect(topPage(page).locator('.korv-qty-input input')).toHaveValue('1');
+          await walk.check('pick to location: picking a product');
+          expect([...walk.found]).toEqual([]);
+        });
+
+        test('the receiving screens', async ({ page }) => {
+          const walk = new Walk(page);
+          await signedIn(page, newMark(), language.id, t, 'worker@korvan.local', 'worker-pass');
+          // a handheld terminal: the receiving steps take scans with no input focused too
+          await page.evaluate(() => localStorage.setItem('deviceType', 'pda'));
+          await page.reload();
+          await expect(topPage(page)).toHaveAttribute('data-route', '/home');
+          const step = (name: string) =>
+            expect(topPage(page).locator('.receiving-body')).toHaveAttribute('data-step', name);
+          const enter = async (code: string) => {
+            await expect(topPage(page).locator('.receiving-body input').first()).toBeFocused();
+            await page.keyboard.type(code);
+            await page.keyboard.press('Enter');
+          };
+          await topPage(page)
+            .locator('.korv-dashboard-card', { hasText: t('home.cards.receive_title') })
+            .click();
+          await expect(topPage(page)).toHaveAttribute('data-route', '/receivePoView');
+          await expect(topPage(page).locator('.receiving-body input').first()).toBeFocused();
+          await walk.check('receiving: order');
+          await enter('PO-1001');
+          await step('receiveSelectLocation');
+          await walk.check('receiving: location');
+          await enter('RCV-01');
+          await expect(topDialog(page)).toBeVisible();
+          await walk.check('receiving: receiving type sheet', { scope: '[role="dialog"]' });
+          await topDialog(page)
+            .getByText(t('receiving.po.receive_on_to_location'), { exact: true })
+            .click();
+          await step('receiveSelectItem');
+          await walk.check('receiving: item');
+          await enter('SKU-RED-MUG');
+          await step('receiveItem');
+          // one more unit, scanned with no input focused
+          await page.keyboard.type('SKU-RED-MUG');
+          await page.keyboard.press('Enter');
+          await expect(topPage(page).locator('.korv-qty-input input')).toHaveValue('2');
+          await walk.check('receiving: receipt');
+          expect([...walk.found]).toEqual([]);
+        });
+
+        test('the sorting screens', async ({ page }) => {
+          const walk = new Walk(page);
+          const inSheet: LayoutOptions = { scope: '[role="dialog"]' };
+          await signedIn(page, newMark(), language.id, t, 'worker@korvan.local', 'worker-pass');
+          const at = (route: string) => expect(topPage(page)).toHaveAttribute('data-route', route);
+          const enter = async (code: string) => {
+            await expect(topPage(page).locator('input:focus')).toHaveCount(1);
+            await page.keyboard.type(code);
+            await page.keyboard.press('Enter');
+          };
+          await topPage(page).locator('.korv-dashboard-card', { hasText: 'Sorting' }).click();
+          await at('/sortingSelectOperationView');
+          await walk.check('sorting');
+          await topPage(page)
+            .getByRole('button', { name: /^Sorting Operation/ })
+            .click();
+          await at('/sortingSelectLocationView');
+          await walk.check('sorting: source and put wall');
+          await enter('SORT-A-01');
+          await expect(topPage(page).locator('input').nth(1)).toBeFocused();
+          await enter('PW-01');
+          await at('/sortingSelectProductView');
+          await walk.check('sorting: product');
+          await enter('SKU-TWO');
+          await expect(topDialog(page).getByRole('button').first()).toBeVisible();
+          await walk.check('sorting: client sheet', inSheet);
+          await topDialog(page).getByRole('button', { name: 'Borealis Outdoor' }).click();
+          await topDialog(page)
+            .getByRole('button', { name: t('common.next') })
+            .click();
+          await expect(topDialog(page).getByRole('button', { name: 'Box (12)' })).toBeVisible();
+          await walk.check('sorting: pack type sheet', inSheet);
+          await topDialog(page).getByRole('button', { name: 'Box (12)' }).click();
+          await expect(topDialog(page).locator('input').first()).toBeVisible();
+          await walk.check('sorting: lot sheet', inSheet);
+          await topDialog(page).locator('input').first().fill('LOT-A');
+          await topDialog(page).getByRole('button', { name: 'Confirm' }).click();
+          await at('/sortingOperationView');
+          await expect(topPage(page)).toContainText('PW-01-A2');
+          await walk.check('sorting: sort');
+          await appBarBack(page);
+          await at('/sortingSelectProductView');
+          await appBarBack(page);
+          await at('/sortingSelectLocationView');
+          await appBarBack(page);
+          await at('/sortingSelectOperationView');
+
+          await topPage(page)
+            .getByRole('button', { name: /^Sorting Control/ })
+            .click();
+          await at('/sortingScanPutwallView');
+          await walk.check('sorting control: put wall and target');
+          await enter('PW-01');
+          await expect(topPage(page).locator('input').nth(1)).toBeFocused();
+          await enter('PACK-01');
+          await expect(topDialog(page).getByRole('button').first()).toBeVisible();
+          await walk.check('sorting control: options sheet', inSheet);
+          await topDialog(page)
+            .getByRole('button', { name: /^Transfer Sorted Cells/ })
+            .click();
+          await at('/sortingSummaryView');
+          await expect(topPage(page)).toContainText('TOTE-11');
+          await walk.check('sorting control: summary');
+          expect([...walk.found]).toEqual([]);
+        });
+
+        test('the VAS screens', async ({ page }) => {
+          const walk = new Walk(page);
+          const inSheet: LayoutOptions = { scope: '[role="dialog"]' };
+          await signedIn(page, newMark(), language.id, t, 'worker@korvan.local', 'worker-pass');
+          const at = (route: string) => expect(topPage(page)).toHaveAttribute('data-route', route);
+          await topPage(page)
+            .locator('.korv-dashboard-card', { hasText: t('home.cards.vas_title') })
+            .click();
+          await at('/vasMainView');
+          await walk.check('VAS');
+          await topPage(page)
+            .getByRole('button', { name: new RegExp(t('vas.main_view.for_shipment_order_button')) })
+            .click();
+          await at('/orderInputView');
+          await expect(topPage(page).locator('input:focus')).toHaveCount(1);
+          await walk.check('VAS: order');
+          await page.keyboard.type('SO-7002');
+          await page.keyboard.press('Enter');
+          await expect(
+            topDialog(page).getByRole('button', { name: 'Borealis Outdoor' }),
+          ).toBeVisible();
+          await walk.check('VAS: client sheet', inSheet);
+          await topDialog(page).getByRole('button', { name: 'Borealis Outdoor' }).click();
+          await topDialog(page)
+            .getByRole('button', { name: t('vas.order_input_view.action_button_text') })
+            .click();
+          await at('/vasDetailView');
+          await walk.check('VAS: details');
+          await topPage(page)
+            .getByRole('button', { name: t('vas.vas_detail_view.vas_type_label') })
+            .click();
+          await expect(topDialog(page).getByRole('button', { name: 'Labelling' })).toBeVisible();
+          await walk.check('VAS: type sheet', inSheet);
+          await topDialog(page).getByRole('button', { name: 'Labelling' }).click();
+          await page.getByLabel(t('vas.vas_detail_view.operation_value_label')).fill('2');
+          await walk.check('VAS: details filled');
+          await topPage(page)
+            .getByRole('button', { name: t('vas.vas_detail_view.add_vas_button') })
+            .click();
+          await expect(topDialog(page)).toBeVisible();
+          await walk.check('VAS: summary sheet', inSheet);
+          await topDialog(page)
+            .getByRole('button', { name: t('vas.vas_summary_view.add_vas_button') })
+            .click();
+          await at('/vasSuccessView');
+          await walk.check('VAS: saved');
+          await topPage(page)
+            .getByRole('button', { name: t('vas.success_view.new_entry_button') })
+            .click();
+          await at('/vasMainView');
+          await topPage(page)
+            .getByRole('button', { name: new RegExp(t('vas.main_view.recent_vas_entries_button')) })
+            .click();
+          await at('/recentVasEntriesView');
+          await expect(topPage(page).locator('.vas-entry').first()).toBeVisible();
+          await walk.check('VAS: recent entries');
+          expect([...walk.found]).toEqual([]);
+        });
+
+        test('the directed put-away and product transfer screens', async ({ page }) => {
+          const walk = new Walk(page);
+          const inSheet: LayoutOptions = { scope: '[role="dialog"]' };
+          await signedIn(page, newMark(), language.id, t, 'worker@korvan.local', 'worker-pass');
+          const at = (route: string) => expect(topPage(page)).toHaveAttribute('data-route', route);
+          const enter = async (code: string) => {
+            await expect(page.locator('input:focus')).toHaveCount(1);
+            await page.keyboard.type(code);
+            await page.keyboard.press('Enter');
+          };
+          const method = (key: string) =>
+            topPage(page).getByRole('button', { name: new RegExp(`^${t(key)}`) });
+          await topPage(page)
+            .locator('.korv-dashboard-card', { hasText: t('home.cards.transfer_title') })
+            .click();
+          await at('/selectTransferMethodView');
+          await method('transfer.select_transfer_method.transfer_putaway_title').click();
+          await at('/selectDirectedPutAwayMethodView');
+          await walk.check('directed put-away');
+          await method('transfer.directed_putaway.detail.lp_putaway').click();
+          await at('/transferLPPutawayTabbarView');
+          await walk.check('LP put-away');
+          await enter('LP-1001');
+          await at('/transferLPPutawayDetailView');
+          await expect(topPage(page).getByTestId('suggested-location')).toContainText('PUT-D-04');
+          await walk.check('LP put-away: detail');
+          await appBarBack(page);
+          await at('/transferLPPutawayTabbarView');
+          await appBarBack(page);
+          await at('/selectDirectedPutAwayMethodView');
+          await method('transfer.directed_putaway.detail.product_putaway').click();
+          await at('/transferItemPutawayTabbarView');
+          await walk.check('product put-away');
+          await topPage(page).getByRole('tab').last().click();
+          await topPage(page).locator('input:visible').first().fill('SKU-RED-MUG');
+          await topPage(page).locator('input:visible').first().press('Enter');
+          await expect(topPage(page).locator('.korv-list-product-card').first()).toBeVisible();
+          await walk.check('product put-away: search');
+          await topPage(page)
+            .locator('.korv-list-product-card')
+            .filter({ hasText: 'STOCK-A-01' })
+            .filter({ hasNotText: 'LP-1001' })
+            .click();
+          await at('/transferItemPutawayDetailView');
+          await walk.check('product put-away: detail');
+          await appBarBack(page);
+          await at('/transferItemPutawayTabbarView');
+          await appBarBack(page);
+          await at('/selectDirectedPutAwayMethodView');
+          await appBarBack(page);
+          await at('/selectTransferMethodView');
+
+          await method('transfer.select_transfer_method.transfer_product_title').click();
+          await at('/transferProductTabbarView');
+          await walk.check('product transfer');
+          await enter('STOCK-A-01');
+          await enter('SKU-BLUE-PLATE');
+          await expect(topDialog(page).getByRole('button').first()).toBeVisible();
+          await walk.check('product transfer: pack type sheet', inSheet);
+          await topDialog(page).getByRole('button', { name: 'Case (12)' }).click();
+          await expect(topDialog(page).locator('input').first()).toBeVisible();
+          await walk.check('product transfer: lot and expiry sheet', inSheet);
+          await enter('20260630');
+          await enter('L-500');
+          await expect(topDialog(page).getByRole('button').first()).toBeVisible();
+          await walk.check('product transfer: stock line sheet', inSheet);
+          await topDialog(page).getByRole('button').filter({ hasText: '(12)' }).click();
+          await at('/transferProductDetailView');
+          await walk.check('product transfer: detail');
+          await topPage(page).locator('input').last().click();
+          await page.keyboard.type('PUT-D-04');
+          await page.keyboard.press('Enter');
+          await at('/transferProductTabbarView');
+          await expect(topPage(page).locator('.korv-information-card')).toBeVisible();
+          await walk.check('product transfer: last transfer');
+          expect([...walk.found]).toEqual([]);
+        });
+      });
+    }
+
     test('request inspector and no-internet screen', async ({ page, context }) => {
       const walk = new Walk(page);
       // its pages lie over the app; the headers and bodies it shows scroll sideways
@@ -669,6 +1075,12 @@ for (const language of languages) {
         await expect(topDialog(page).getByRole('button').first()).toBeVisible();
         await walk.check(button.replace('Open ', ''), inSheet);
       }
+      // the date inputs with their calendar buttons on the smaller handheld too
+      await page.setViewportSize(sizes[1]);
+      await page.goto(`${sheetsTwo}?${lang}`);
+      await page.getByRole('button', { name: 'Open advance information' }).click();
+      await expect(topDialog(page).locator('input[type="date"]')).toBeVisible();
+      await walk.check('advance information at 320 × 568', inSheet);
       expect([...walk.found]).toEqual([]);
     });
   });

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { backendRequests } from './support';
+import { backendRequests, cannedAnswer } from './support';
 import { isolateSession, newMark, signIn } from './session';
 
 const topPage = (page: Page) => page.locator('section.korv-route--page:not([hidden])').last();
@@ -244,5 +244,36 @@ test.describe('lookup', () => {
     ]);
     await back(page);
     await expect(topPage(page)).toHaveAttribute('data-route', '/lookupScanView');
+  });
+
+  test('a long refusal of the backend is shown whole in the bar, wrapped', async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    const { mark } = await openLookup(page, 'Look up LP');
+    const message =
+      'The LP LP-LOCK-7 is locked by the count CNT-LOC-1001 running at STOCK-A-01. Finish or ' +
+      'cancel that count on its handheld first, then look the LP up again; ask your team lead ' +
+      'when the count is not yours.';
+    await cannedAnswer(request, {
+      method: 'POST',
+      path: `${lookupPath}by-licenseplate/*`,
+      status: 400,
+      body: { code: 'ERR_LOCKED', description: message, message },
+      authorization: `.${mark}`,
+    });
+    await scan(page, 'LP-LOCK-7');
+    const text = errorBar(page).locator('.korv-message-bar__message');
+    await expect(text).toHaveText(message);
+    // every line of it in view: nothing cut at the bottom or at a side
+    expect(
+      await text.evaluate(
+        (el) => el.scrollHeight <= el.clientHeight + 1 && el.scrollWidth <= el.clientWidth + 1,
+      ),
+    ).toBe(true);
+    expect(await errorBar(page).evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(
+      true,
+    );
   });
 });

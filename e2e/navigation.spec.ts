@@ -68,16 +68,29 @@ test('push settles with the value given to pop', async ({ page }) => {
 test('a typed address opens its screen over the first one; a reload keeps the top screen', async ({
   page,
 }) => {
-  await page.goto('/pickingJobListView');
-  await expect(screen(page)).toHaveAttribute('data-route', '/pickingJobListView');
-  await push(page, 'pickAndSortPickingView');
-  await expect(page).toHaveURL(/\/pickAndSortPickingView$/);
+  await page.goto('/summary');
+  await expect(screen(page)).toHaveAttribute('data-route', '/summary');
+  await push(page, 'dashboardView');
+  await expect(page).toHaveURL(/\/dashboardView$/);
 
   await page.reload();
-  await expect(screen(page)).toHaveAttribute('data-route', '/pickAndSortPickingView');
+  await expect(screen(page)).toHaveAttribute('data-route', '/dashboardView');
   await page.goBack();
   await expect(screen(page)).toHaveAttribute('data-route', '/home');
   await expect(page).toHaveURL(/\/home$/);
+});
+
+test('a typed address of a screen that needs its flow state opens the entry of its module', async ({
+  page,
+}) => {
+  await page.goto('/pickAndSortPickingView');
+  await expect(screen(page)).toHaveAttribute('data-route', '/selectPickingMethodView');
+  await expect(page).toHaveURL(/\/selectPickingMethodView$/);
+  await page.goBack();
+  await expect(screen(page)).toHaveAttribute('data-route', '/home');
+  // a forward move does not bring the screen back either
+  await page.goForward();
+  await expect(screen(page)).toHaveAttribute('data-route', '/home');
 });
 
 test('a module screen loads its own chunk on demand', async ({ page }) => {
@@ -97,8 +110,8 @@ test('a module screen loads its own chunk on demand', async ({ page }) => {
 test('the back button closes a sheet first; history follows a cleared stack', async ({ page }) => {
   await page.goto('/');
   await expect(screen(page)).toHaveAttribute('data-route', '/home');
-  await push(page, 'pickingJobListView');
-  await push(page, 'pickAndSortPickingView');
+  await push(page, 'profileView');
+  await push(page, 'dashboardView');
   await page.evaluate(() => {
     const rm = (window as unknown as DebugWindow).korvDebug.RouteManager;
     void rm.pushAndRemoveUntil('summary', { until: 'home' });

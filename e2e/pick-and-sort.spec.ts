@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { cannedAnswer } from './support';
 import {
   calls,
   errorBar,
@@ -122,10 +123,15 @@ test.describe('pick and sort', () => {
     await page.keyboard.press('Escape');
     await expect(sheet(page)).toContainText('You picked all products.');
     await expect(sheet(page).getByLabel('Target location')).toBeFocused();
+    await scan(page, 'LP-3001');
+    await expect(errorBar(page)).toContainText('Please scan a location only.');
     await scan(page, ' pack-1 ');
     await expect(sheet(page)).toContainText('Picking task completed.');
-    const [target] = await calls(request, mark, 'POST /query/warehouselocation/');
-    expect(target.body).toEqual({ code: 'PACK-1' });
+    // the refusal of the step before does not stay over the congratulation (checked at once:
+    // the bar would be gone by itself within the waiting time of an expectation)
+    expect(await errorBar(page).count()).toBe(0);
+    const targets = await calls(request, mark, 'POST /query/warehouselocation/');
+    expect(targets.map((t) => t.body)).toEqual([{ code: 'LP-3001' }, { code: 'PACK-1' }]);
     const [move] = await calls(request, mark, 'POST /command/inventory/transfer/location');
     expect(move.body).toMatchObject({
       sourceWarehouseLocationIdentifier: cart,
@@ -134,7 +140,9 @@ test.describe('pick and sort', () => {
     });
     await sheet(page).getByRole('button', { name: 'Choose another job' }).click();
     await route(page, 'pickingJobListView');
-    await expect(jobCard(page, 'PS-2001')).toBeVisible();
+    // the job the worker finished is no longer in the pool
+    await expect(jobCard(page, 'PS-2002')).toBeVisible();
+    await expect(jobCard(page, 'PS-2001')).toHaveCount(0);
   });
 
   test('a cluster job of single-item orders is picked by job; keeping the totes sends no move', async ({
@@ -190,6 +198,35 @@ test.describe('pick and sort', () => {
     await expect(toteInput(page)).toHaveValue('');
     expect(await calls(request, mark, 'POST /command/warehousetask/')).toHaveLength(1);
     expect(await calls(request, mark, 'POST /query/licenseplate/')).toEqual([]);
+  });
+
+  test('a pick whose connection drops after it was sent is found booked in the cart and never sent twice', async ({
+    page,
+    request,
+  }) => {
+    const mark = await takeCart(page, 'PS-2001');
+    await expect(locationInput(page)).toBeFocused();
+    await scan(page, 'LP-PS-2001');
+    await route(page, 'pickAndSortPickingView');
+    for (const unit of ['1', '2', '3']) {
+      await expect(productInput(page)).toBeFocused();
+      await scan(page, 'SKU-RED-MUG');
+      await expect(quantity(page)).toHaveValue(unit);
+    }
+    await expect(toteInput(page)).toBeFocused();
+    // the backend books the pick, then the connection is lost before its answer
+    await cannedAnswer(request, {
+      method: 'POST',
+      path: '/command/warehousetask/shipmentorder/*',
+      apply: true,
+      drop: true,
+      authorization: `.${mark}`,
+    });
+    await scan(page, 'T-1');
+    // the cart's summary read again shows the pick: on to the next product
+    await expect(topPage(page)).toContainText('SKU-LAMP');
+    await expect(toteInput(page)).toHaveValue('');
+    expect(await calls(request, mark, 'POST /command/warehousetask/')).toHaveLength(1);
   });
 
   test('the job timer posts the processed time once a minute while the picking screen is on top', async ({

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { cannedAnswer } from './support';
 import {
   calls,
   errorBar,
@@ -84,6 +85,52 @@ test.describe('pick to location', () => {
 
     await sheet(page).getByRole('button', { name: 'Select another job' }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/pickingJobListView');
+    // the finished job left the pool for the worker's own list
+    await expect(jobCard(page, 'JOB-1004')).toBeVisible();
+    await expect(jobCard(page, 'JOB-1003')).toHaveCount(0);
+    await topPage(page).locator('.korv-appbar__leading .korv-appbar__button').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pickingSelectJobMethodView');
+    await expect(topPage(page).getByRole('button', { name: /^Job pool/ })).toContainText('14');
+    await topPage(page)
+      .getByRole('button', { name: /^Your picking jobs/ })
+      .click();
+    await expect(jobCard(page, 'JOB-1003')).toBeVisible();
+  });
+
+  test('a pick answered with an unreadable "OK" is found booked in the job and never sent twice', async ({
+    page,
+    request,
+  }) => {
+    const mark = await openPickToLocation(page);
+    await openPool(page);
+    await jobCard(page, 'JOB-1003').click();
+    await expect(targetInput(page)).toBeFocused();
+    await scan(page, 'PUT-D-04');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pickToLocationPickingView');
+    await expect(page.getByLabel('Pick from location')).toBeFocused();
+    await scan(page, 'BC-A-01-01');
+    await expect(page.getByLabel('Product')).toBeFocused();
+    await scan(page, 'SKU-RED-MUG');
+    await expect(page.getByRole('textbox', { name: 'Quantity' })).toHaveValue('1');
+
+    // the backend books the pick, and its answer is the text "OK"
+    await cannedAnswer(request, {
+      method: 'POST',
+      path: '/command/warehousetask/warehousejob/job-1003/pick',
+      apply: true,
+      status: 200,
+      text: 'OK',
+      authorization: `.${mark}`,
+    });
+    await page.getByRole('button', { name: 'Confirm pick' }).click();
+    // the job read again shows the unit picked: the screen goes on as after the pick
+    await expect(successBar(page)).toContainText('Picked 1 of SKU-RED-MUG.');
+    await expect(topPage(page).getByText('1/2')).toBeVisible();
+    await expect(page.getByLabel('Pick from location')).toBeFocused();
+    await page.getByRole('button', { name: 'Confirm pick' }).click();
+    await page.waitForLoadState('networkidle');
+    const picks = await calls(request, mark, 'POST /command/warehousetask/warehousejob/');
+    expect(picks).toHaveLength(1);
   });
 
   test('a specific order is checked by its code; an empty Next sends nothing', async ({
@@ -147,6 +194,9 @@ test.describe('pick to location', () => {
     expect(
       await location.evaluate((el: HTMLInputElement) => [el.selectionStart, el.selectionEnd]),
     ).toEqual([0, 'A-01-01'.length]);
+    // only the refused input is drawn in error, not the empty product input after it
+    await expect(location).toHaveAttribute('aria-invalid', 'true');
+    await expect(page.getByLabel('Product')).toHaveAttribute('aria-invalid', 'false');
 
     await scan(page, 'BC-A-01-01');
     await expect(page.getByLabel('Product')).toBeFocused();

@@ -81,6 +81,23 @@ test.describe('purchase-order receiving: the receipt', () => {
     expect(sent.map((r) => r.body.isIgnoreExceedWarning)).toEqual([false, true]);
   });
 
+  test('an order that may not exceed refuses more than is open: no question, nothing booked', async ({
+    page,
+    request,
+  }) => {
+    const mark = await toReceiveStep(page, 'PO-1004', 'SKU-CUP');
+    await scan(page, 'SKU-CUP');
+    await scan(page, 'SKU-CUP');
+    await expect(quantityInput(page)).toHaveValue('3');
+    await receiveButton(page).click();
+    await expect(errorBar(page)).toContainText('PO-1004 may not be exceeded: 2 left to receive.');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expectStep(page, 'receiveItem');
+    const sent = await receipts(request, mark);
+    expect(sent.map((r) => r.body.quantity)).toEqual([3]);
+    await expect(successBar(page)).toHaveCount(0);
+  });
+
   test('the last units of an order that may not exceed end with the PO-received sheet', async ({
     page,
   }) => {
@@ -148,6 +165,27 @@ test.describe('purchase-order receiving: the receipt', () => {
     await receiveButton(page).dblclick();
     await expect(successBar(page)).toContainText('Product received.');
     await expectStep(page, 'receiveSelectItem');
+    expect(await receipts(request, mark)).toHaveLength(1);
+  });
+
+  test('a receipt answered with an empty body is found booked on the order and never sent twice', async ({
+    page,
+    request,
+  }) => {
+    const mark = await toReceiveStep(page, 'PO-1001', 'SKU-RED-MUG');
+    await cannedAnswer(request, {
+      method: 'POST',
+      path: '/command/receipt/purchaseorder/*',
+      apply: true,
+      status: 200,
+      text: '',
+      authorization: `.${mark}`,
+    });
+    await receiveButton(page).click();
+    // the order read again holds the unit: the step goes on as after a receipt
+    await expect(successBar(page)).toContainText('Product received.');
+    await expectStep(page, 'receiveSelectItem');
+    await expect(receiveButton(page)).toHaveCount(0);
     expect(await receipts(request, mark)).toHaveLength(1);
   });
 });

@@ -59,6 +59,39 @@ test.describe('purchase-order receiving: order, location and LPs', () => {
     });
   });
 
+  test('the quantity keeps what was typed; an empty quantity receives nothing', async ({
+    page,
+    request,
+  }) => {
+    const mark = await receiveAt(page, 'PO-1001', 'RCV-01', 'Receive onto location');
+    await scan(page, 'SKU-RED-MUG');
+    await expectStep(page, 'receiveItem');
+    const quantity = quantityInput(page);
+    const receipts = async () =>
+      (await receivingCalls(request, mark)).filter((c) =>
+        c.call.startsWith('POST /command/receipt/'),
+      );
+    await quantity.click();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type('-');
+    await expect(quantity).toHaveValue('1');
+    await expect(errorBar(page)).toContainText('Please enter a valid quantity.');
+    await page.keyboard.type('.');
+    await expect(quantity).toHaveValue('1');
+    await page.keyboard.press('Backspace');
+    await topPage(page).getByRole('button', { name: 'Receive', exact: true }).click();
+    await expect(errorBar(page)).toContainText('Please check the highlighted fields.');
+    await expect(quantity).toBeFocused();
+    expect(await receipts()).toEqual([]);
+
+    await page.keyboard.type('2');
+    await topPage(page).getByRole('button', { name: 'Receive', exact: true }).click();
+    await expect(successBar(page)).toContainText('Product received.');
+    const [receipt, ...more] = await receipts();
+    expect(more).toEqual([]);
+    expect(receipt.body).toMatchObject({ quantity: 2 });
+  });
+
   test('into an LP on a parent LP, with lot and expiry; back keeps the parent LP', async ({
     page,
     request,

@@ -77,6 +77,11 @@ test.describe('replenishment', () => {
       .getByRole('button', { name: /Replenish product/ })
       .click();
     await route(page, '/replenishmentPickingView');
+    // the sample product's picture loads (the local backend serves it)
+    const picture = topPage(page).locator('img[src="/samples/red-mug.svg"]').first();
+    await expect
+      .poll(() => picture.evaluate((el: HTMLImageElement) => el.naturalWidth))
+      .toBeGreaterThan(0);
 
     // product task: source, product, quantity, Pick
     await scanInto(page, 'Pick from location', 'RES-A-01');
@@ -87,7 +92,12 @@ test.describe('replenishment', () => {
     // LP task: source, then the LP books at once
     await scanInto(page, 'Pick from location', 'RES-A-03');
     await scanInto(page, 'LP code', 'LP-R-200');
-    await expect(page.getByRole('dialog')).toContainText('Go to put phase');
+    const finished = page.getByRole('dialog');
+    await expect(finished).toContainText('Go to put phase');
+    // what was picked: 4 done before and 6 now, the LP, and the 12 units on the cart
+    await expect(finished).toContainText(/LP qty\s*1\/1/);
+    await expect(finished).toContainText(/Task qty\s*16\/16/);
+    await expect(finished).toContainText(/CART-01\s*Picked tasks\s*12/);
     const picks = await commands(request, mark, 'pick');
     expect(picks.map((p) => p.body)).toEqual([
       expect.objectContaining({
@@ -260,6 +270,35 @@ test.describe('replenishment', () => {
     await page.waitForLoadState('networkidle');
     const puts = await commands(request, mark, 'pick');
     expect(puts.map((p) => p.body.targetWarehouseLocationIdentifier)).toEqual(['rp-pick-02']);
+  });
+
+  test('a pick answered with an unreadable "OK" is found booked in the summary and never sent twice', async ({
+    page,
+    request,
+  }) => {
+    const mark = await openMethod(page, 'Pick and put');
+    await openJob(page, 'Job pool', 'RP-1002');
+    await scanInto(page, 'Scan or enter location', 'CART-01');
+    await route(page, '/replenishmentPickingView');
+    await scanInto(page, 'Pick from location', 'RES-A-01');
+    await scanInto(page, 'Item code', 'RP-MUG');
+    await topPage(page).getByLabel('Quantity', { exact: true }).fill('3');
+    // the backend books the pick, and its answer is the text "OK"
+    await cannedAnswer(request, {
+      method: 'POST',
+      path: '/command/replenishmenttask/warehousejob/rp-job-1002/replenishment/pick',
+      apply: true,
+      status: 200,
+      text: 'OK',
+      authorization: mark,
+    });
+    await topPage(page).getByRole('button', { name: 'Pick', exact: true }).click();
+    // the summary read again shows the units: the screen goes on as after the pick
+    await expect(successBar(page)).toContainText('Product picked.');
+    await expect(topPage(page).getByLabel('Pick from location', { exact: true })).toHaveValue('');
+    await topPage(page).getByRole('button', { name: 'Pick', exact: true }).click();
+    await page.waitForLoadState('networkidle');
+    expect(await commands(request, mark, 'pick')).toHaveLength(1);
   });
 
   test('a wrong source, a quantity above what is left and a refused pick send nothing more', async ({

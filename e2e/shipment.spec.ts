@@ -94,11 +94,15 @@ test.describe('shipping by location', () => {
       authorization: `.${mark}`,
     });
     await scan(page, 'DOCK-01');
-    // the second tap may reach the screen's own button under the closed sheet: a new lookup
+    // the second tap lands on the screen's own button under the closed sheet, which shows its
+    // spinner while the ship runs: no second look-up, no summary over the congratulation
     await shipButton(page).dblclick();
     await expect(page.locator('.korv-sheet', { hasText: '3 orders shipped.' })).toBeVisible();
     await page.waitForLoadState('networkidle');
     expect(await calls(request, mark, '/command/ShipmentLine/ship/by/location')).toHaveLength(1);
+    await expect(page.locator('.korv-sheet')).toHaveCount(1);
+    await sheet(page).getByRole('button', { name: 'Done' }).click();
+    await expect(page.locator('.korv-sheet')).toHaveCount(0);
   });
 });
 
@@ -157,12 +161,20 @@ test.describe('shipping by shipment plan', () => {
       authorization: `.${mark}`,
     });
     await scan(page, 'SP-2001');
-    // the second tap may reach the screen's own button under the closed sheet: a new lookup
+    // the second tap lands on the screen's own button under the closed sheet, which shows its
+    // spinner while the ship runs: no second look-up, no summary over the congratulation
     await shipButton(page).dblclick();
     await expect(page.locator('.korv-sheet', { hasText: '2 orders shipped.' })).toBeVisible();
     await page.waitForLoadState('networkidle');
     expect(await calls(request, mark, '/command/shipmentline/ship/by/shipment-plan')).toHaveLength(
       1,
     );
+    expect(await calls(request, mark, '/query/shipmentplan/for/mobile-ship-by-plan')).toHaveLength(
+      1,
+    );
+    await expect(page.locator('.korv-sheet')).toHaveCount(1);
+    await sheet(page).getByRole('button', { name: 'Done' }).click();
+    await expect(page.locator('.korv-sheet')).toHaveCount(0);
+    await expect(input(page)).toBeFocused();
   });
 });

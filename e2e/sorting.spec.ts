@@ -47,6 +47,8 @@ test.describe('sorting into the put wall', () => {
     // two boxes to sort: the quantity has the focus first
     const quantity = page.getByLabel('Quantity', { exact: true });
     await expect(quantity).toBeFocused();
+    // the tote input the screen moved the focus from is not drawn in error
+    await expect(page.getByLabel(/^Tote/)).toHaveAttribute('aria-invalid', 'false');
     await quantity.fill('2');
     await page.getByLabel(/^Tote/).click();
     await scan(page, 'tote-02');
@@ -153,6 +155,31 @@ test.describe('sorting into the put wall', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/sortingSelectProductView');
     await page.waitForLoadState('networkidle');
     expect(await calls(request, mark, SORT)).toHaveLength(1);
+  });
+
+  test('an empty source and a blank put wall are refused with their bars', async ({
+    page,
+    request,
+  }) => {
+    const mark = await openFromHome(page, 'Sorting', '/sortingSelectOperationView');
+    await topPage(page)
+      .getByRole('button', { name: /^Sorting Operation/ })
+      .click();
+    const source = page.getByLabel('Source Location/LPN or Job Code');
+    await expect(source).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(errorBar(page)).toContainText('Source location code cannot be empty');
+    await expect(source).toBeFocused();
+    await expect(source).toHaveAttribute('aria-invalid', 'true');
+    await scan(page, 'SORT-A-01');
+    const putwall = page.getByLabel('Target Putwall/Mobile Cart');
+    await expect(putwall).toBeFocused();
+    await scan(page, '   ');
+    await expect(errorBar(page)).toContainText('Mobile cart cannot be empty');
+    await expect(putwall).toBeFocused();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/sortingSelectLocationView');
+    const calls = (await requestsOf(request, mark)).map((r) => r.call);
+    expect(calls.filter((c) => c.includes('/sorting-cart'))).toEqual([]);
   });
 
   test('a wrong tote is refused on its input and nothing is sorted', async ({ page, request }) => {

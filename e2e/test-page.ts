@@ -37,7 +37,7 @@ function bundle(entry: string): Promise<string> {
           },
           cssCodeSplit: false,
           // one script: pages whose imports load code on demand get it inlined
-          rollupOptions: { output: { inlineDynamicImports: true } },
+          rolldownOptions: { output: { codeSplitting: false } },
         },
       });
       const outputs = (Array.isArray(out) ? out : [out]) as {

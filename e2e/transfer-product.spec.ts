@@ -78,6 +78,37 @@ test.describe('product transfer', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/selectTransferMethodView');
   });
 
+  test('a key the quantity does not take keeps what was typed; only the whole number moves', async ({
+    page,
+    request,
+  }) => {
+    const mark = await openPlateDetail(page);
+    const quantity = page.getByLabel('Quantity');
+    const target = page.getByLabel('Target location / LP');
+    await quantity.click();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type('2.');
+    await expect(quantity).toHaveValue('2');
+    await expect(quantity).toHaveAttribute('aria-invalid', 'true');
+    await expect(errorBar(page)).toContainText('Please enter a valid quantity.');
+    // the field stands refused: a target scan now moves nothing
+    await target.click();
+    await scan(page, 'PUT-D-04');
+    await expect(quantity).toBeFocused();
+    await expect(quantity).toHaveAttribute('aria-invalid', 'true');
+    expect(await callsOf(request, mark, moves)).toEqual([]);
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type('-3');
+    await expect(quantity).toHaveValue('3');
+    await target.click();
+    await page.keyboard.press('Control+A');
+    await scan(page, 'PUT-D-04');
+    await expect(successBar(page)).toContainText('Product transferred.');
+    const [move, ...more] = await callsOf(request, mark, moves);
+    expect(more).toEqual([]);
+    expect(move.body).toMatchObject({ quantity: 3 });
+  });
+
   test('a double tap on Confirm sends one move', async ({ page, request }) => {
     const mark = await openPlateDetail(page);
     // the move of the target scan fails, so the worker confirms again by the button

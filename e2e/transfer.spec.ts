@@ -133,4 +133,32 @@ test.describe('transfers', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/transferLPToteView');
     expect(await transfers(request, mark)).toHaveLength(1);
   });
+
+  test('a move whose connection drops after it was sent is found made on the LP and never sent twice', async ({
+    page,
+    request,
+  }) => {
+    const mark = await openTransfer(page, 'Transfer LP / tote');
+    // the backend moves the LP, then the connection is lost before its answer is complete
+    await cannedAnswer(request, {
+      method: 'POST',
+      path: '/command/inventory/transfer/lp',
+      apply: true,
+      drop: true,
+      authorization: `.${mark}`,
+    });
+    await scan(page, 'LP-1001');
+    await expect(page.getByLabel('Move to location, parent LP or LP')).toBeFocused();
+    await scan(page, 'STOCK-C-03');
+    // the LP read again stands at the target: the screen goes on as after the move
+    await expect(successBar(page)).toContainText(
+      'LP LP-1001 and its content moved from STOCK-A-01 to',
+    );
+    await expect(topPage(page)).toHaveAttribute('data-route', '/transferTabbar');
+    expect(await transfers(request, mark)).toHaveLength(1);
+    // the source was read twice: by its scan, and again after the lost answer
+    expect(
+      await callsOf(request, mark, 'POST /query/inventory/for/mobile-transfer/source/lp'),
+    ).toHaveLength(2);
+  });
 });

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { cannedAnswer, requestsOf, scan, topPage } from './support';
+import { cannedAnswer, errorBar, requestsOf, scan, topPage } from './support';
 import { openFromHome } from './home-support';
 
 const CREATE = /^POST \/command\/vasoperation\/client\/[^/]+\/warehouse\/[^/]+$/;
@@ -118,6 +118,37 @@ test.describe('value-added services', () => {
     });
     await topPage(page).getByRole('button', { name: 'New entry' }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/vasMainView');
+  });
+
+  test('the operation value keeps what was typed: a minus sign is refused and nothing is saved', async ({
+    page,
+    request,
+  }) => {
+    const mark = await openShipmentOrderEntry(page);
+    await page.getByRole('button', { name: 'VAS type' }).click();
+    await page.getByRole('dialog').last().getByRole('button', { name: 'Labelling' }).click();
+    const value = page.getByLabel('Operation value');
+    await value.click();
+    await page.keyboard.type('-');
+    await expect(value).toHaveValue('');
+    await expect(errorBar(page)).toContainText('Operation value must be more than 0.');
+    await expect(value).toHaveAttribute('aria-invalid', 'true');
+    await page.keyboard.type('1,255');
+    await expect(value).toHaveValue('1.25');
+    await expect(errorBar(page)).toContainText('Please enter a valid operation value.');
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Backspace');
+    await page.getByRole('button', { name: 'Add VAS' }).click();
+    await expect(errorBar(page)).toContainText('Operation value must be more than 0.');
+    await expect(page.getByRole('dialog', { name: 'VAS summary' })).toHaveCount(0);
+
+    const summary = await fillEntry(page, '1,25', '');
+    await expect(summary).toContainText('Operation value:1.25');
+    await summary.getByRole('button', { name: 'Add VAS' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/vasSuccessView');
+    const [made, ...more] = await creates(request, mark);
+    expect(more).toEqual([]);
+    expect(made.body).toMatchObject({ quantity: 1.25 });
   });
 
   test('the summary tapped twice while the entry is saved makes one entry', async ({

@@ -5,9 +5,14 @@ import { Router, startLocalBackend, type LocalBackend } from './server';
 describe('local backend', () => {
   let backend: LocalBackend;
   beforeAll(async () => {
-    const router = new Router().get('/query/Item/:code', (req) => ({
-      body: { value: { code: req.params.code } },
-    }));
+    const router = new Router()
+      .get('/query/Item/:code', (req) => ({
+        body: { value: { code: req.params.code } },
+      }))
+      .post('/command/book', (_req, state) => {
+        state.store.set('booked', ((state.store.get('booked') as number) ?? 0) + 1);
+        return { body: { value: true } };
+      });
     backend = await startLocalBackend({
       routers: [router],
       remoteConfig: { enableSpeedTest: true },
@@ -71,6 +76,32 @@ describe('local backend', () => {
     expect((await get('t.mark-2')).status).toBe(200);
     expect((await get('t.mark-1')).status).toBe(409);
     expect((await get('t.mark-1')).status).toBe(200);
+  });
+
+  it('books through the real route and then loses the answer, when asked', async () => {
+    const canned = (answer: object) =>
+      fetch(`${backend.url}/__control/answers`, {
+        method: 'POST',
+        body: JSON.stringify({ method: 'post', path: '/command/book', ...answer }),
+      });
+    const book = () => fetch(`${backend.url}/command/book`, { method: 'POST' });
+    const booked = () => backend.state.store.get('booked') ?? 0;
+
+    await canned({ status: 200, text: 'OK' });
+    const garbled = await book();
+    expect([garbled.status, await garbled.text()]).toEqual([200, 'OK']);
+    expect(booked()).toBe(0);
+
+    await canned({ apply: true, status: 200, text: 'OK' });
+    expect(await (await book()).text()).toBe('OK');
+    expect(booked()).toBe(1);
+
+    await canned({ apply: true, drop: true });
+    // the answer starts, then the connection is lost before its body is complete
+    await expect(book().then((r) => r.text())).rejects.toThrow();
+    expect(booked()).toBe(2);
+    expect(await (await book()).json()).toEqual({ value: true });
+    expect(booked()).toBe(3);
   });
 
   it('serves the remote configuration and 404s unknown paths with a JSON body', async () => {

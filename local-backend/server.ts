@@ -54,6 +54,18 @@ export interface CannedAnswer {
    * mark), so tests running side by side never take each other's answers.
    */
   authorization?: string;
+  /**
+   * The request is first handled by its real route, which books as usual; then the canned status,
+   * body or text (after `delayMs`) is sent instead of the route's answer. With `delayMs` past the
+   * client's time-out, or `text: "OK"`, a booking lands while its answer is lost or unreadable.
+   */
+  apply?: boolean;
+  /**
+   * The connection is lost while the answer comes in (after `apply` and `delayMs`, when given): the
+   * status and the first bytes of the body are sent, then the connection is closed. (A browser
+   * sends a request again by itself when a reused connection closes before any answer came.)
+   */
+  drop?: boolean;
 }
 
 interface Route {
@@ -192,6 +204,12 @@ function send(res: ServerResponse, cors: Record<string, string>, reply: Reply): 
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** Starts a 200 answer and closes the connection before its body is complete. */
+function dropAnswer(res: ServerResponse, cors: Record<string, string>): void {
+  res.writeHead(200, { ...cors, 'Content-Type': 'application/json', 'Content-Length': '64' });
+  res.write('{"value', () => setTimeout(() => res.socket?.destroy(), 20));
+}
+
 /**
  * The control path: the request log, per-test canned answers, the remote-configuration document and
  * a reset. The app never calls it; tests and developers do.
@@ -238,6 +256,18 @@ export async function startLocalBackend(options: StartOptions = {}): Promise<Loc
   const state = new LocalBackendState(structuredClone(initialRemoteConfig));
   const routers = options.routers ?? [];
   let seq = 0;
+
+  /** The answer of the first route that takes the request, or null when none does. */
+  const routed = async (hreq: HandlerRequest): Promise<Reply | null> => {
+    for (const router of routers) {
+      const m = router.match(hreq.method, hreq.path);
+      if (!m) continue;
+      hreq.params = m.params;
+      const reply = await m.handler(hreq, state);
+      if (reply !== null) return reply;
+    }
+    return null;
+  };
 
   const server = createServer((req, res) => {
     void (async () => {
@@ -295,7 +325,12 @@ export async function startLocalBackend(options: StartOptions = {}): Promise<Loc
           const times = canned.times ?? 1;
           if (times === 1) state.canned.splice(state.canned.indexOf(canned), 1);
           else if (times > 1) canned.times = times - 1;
+          if (canned.apply) await routed(hreq);
           if (canned.delayMs) await sleep(canned.delayMs);
+          if (canned.drop) {
+            dropAnswer(res, cors);
+            return;
+          }
           send(res, cors, { status: canned.status, body: canned.body, text: canned.text });
           return;
         }
@@ -305,16 +340,11 @@ export async function startLocalBackend(options: StartOptions = {}): Promise<Loc
           return;
         }
 
-        for (const router of routers) {
-          const m = router.match(logged.method, logged.path);
-          if (m) {
-            hreq.params = m.params;
-            const reply = await m.handler(hreq, state);
-            if (reply === null) continue;
-            if (reply.delayMs) await sleep(reply.delayMs);
-            send(res, cors, reply);
-            return;
-          }
+        const reply = await routed(hreq);
+        if (reply) {
+          if (reply.delayMs) await sleep(reply.delayMs);
+          send(res, cors, reply);
+          return;
         }
         send(res, cors, {
           status: 404,

@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Locator } from './locator';
 import { refillLocator, setupLocator, startSession } from './injectable';
 import { MemorySoundPool } from './platform/sound/sound-pool';
@@ -83,9 +83,12 @@ async function filled(release = false) {
 }
 
 describe('service registrations', () => {
+  let printed: MockInstance<Console['info']>;
   beforeEach(() => {
     // the sounds load in the background and find no files here
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // the device type decision prints its outcome
+    printed = vi.spyOn(console, 'info').mockImplementation(() => undefined);
   });
 
   it('every registration resolves', async () => {
@@ -112,6 +115,8 @@ describe('service registrations', () => {
       CommonProvider,
     ];
     for (const key of keys) expect(c.get(key as never), key.name).toBeTruthy();
+    await c.get(CommonProvider).deviceTypeReady;
+    expect(printed).toHaveBeenCalledWith('Device type: mobilePhone');
     expect(c.get(UserModel)).toBe(userModel);
   });
 
@@ -134,6 +139,7 @@ describe('service registrations', () => {
   it('singletons are shared, factories are new per lookup', async () => {
     const c = await filled();
     expect(c.get(CommonProvider)).toBe(c.get(CommonProvider));
+    await c.get(CommonProvider).deviceTypeReady;
     expect(c.get(UserService)).toBe(c.get(UserService));
     expect(c.get(KorvTimer)).not.toBe(c.get(KorvTimer));
     expect(c.get(IPickingRepositoryToken)).toBe(c.get(IPickingRepositoryToken));

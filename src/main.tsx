@@ -67,12 +67,12 @@ installZoneHandlers(window, sinks);
  * Every screen move asks the permission manager of the container in force. Before the session's
  * services have loaded there is no session: only screens that need no permission open.
  */
-function checkScreenPermission(view: Views): boolean {
+function checkScreenPermission(view: Views, options: { quiet?: boolean } = {}): boolean {
   const allowed = locator.isRegistered(PermissionsToken)
     ? locator.get(PermissionsToken).navigatable(view)
     : permissionsOfView(view).length === 0;
   if (allowed) return true;
-  MessageBar.error(ServiceLocalization.instance.youDontHavePermissionToDoIt);
+  if (!options.quiet) MessageBar.error(ServiceLocalization.instance.youDontHavePermissionToDoIt);
   return false;
 }
 

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { Router, type HandlerRequest, type Reply } from '../server';
-import { noteSignIn } from './replies';
+import { noteSignIn } from '../replies';
 
 /**
  * Sign-in, profile, permissions, warehouses, clients, dashboard and user summary: everything the

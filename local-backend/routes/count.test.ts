@@ -92,6 +92,19 @@ describe('local count routes', () => {
     expect(value(await count.getPoolJobs(' CNT-LOC-1003 ')).totalCount).toBe(0);
   });
 
+  it('a pool job counted in is the worker’s own: out of the pool, in their list and totals', async () => {
+    const job1003 = '8a000000-0000-4000-8000-000000001003';
+    await count.approveCount(line({ warehouseLocationIdentifier: loc(501) }), job1003);
+    const codes = async (pool: boolean) =>
+      value(await (pool ? count.getPoolJobs(null) : count.getAssignJobs(null))).data.map(
+        (j) => j.warehouseJobCode,
+      );
+    expect(await codes(true)).toEqual(['CNT-LOC-1002']);
+    expect(await codes(false)).toContain('CNT-LOC-1003');
+    const totals = value(await count.getJobCounts()).value;
+    expect([totals.nofYourAssignedJobs, totals.nofNonAssignedJobs]).toEqual([3, 1]);
+  });
+
   it('a summary follows the posted lines; an LP reset and a location reset take them back', async () => {
     const summary = async () => value(await count.getSummary(job1001, loc(101))).value;
     // the LP counted before holds 6 of one product

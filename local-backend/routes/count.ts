@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { Router, type HandlerRequest, type LocalBackendState, type Reply } from '../server';
-import { bodyOf, comparable, failure } from './replies';
-import { createdLps } from './receiving';
+import { bodyOf, comparable, failure } from '../replies';
+import { countProducts, createdLps } from './stock';
 
 /**
  * Cycle counts: job totals and lists, a job's tasks, location summaries, LP scans, counted lines,
@@ -38,21 +38,12 @@ interface SampleJob {
   [key: string]: unknown;
 }
 
-interface SampleProduct {
-  identifier: string;
-  sku: string;
-  upc: string | null;
-  packTypeList: { upcList?: string[] }[];
-}
-
 const data = <T>(name: string) =>
   JSON.parse(readFileSync(new URL(`../data/count/${name}`, import.meta.url), 'utf8')) as T;
 
 const jobs = data<SampleJob[]>('jobs.json');
-const products = data<SampleProduct[]>('products.json');
-
-/** The count samples' products, found by the product service's SKU search (transfer routes). */
-export const countProducts: readonly SampleProduct[] = products;
+/** The count samples' products (the shared stock module reads them for the SKU search). */
+const products = countProducts;
 const licensePlates = data<{ identifier: string; number: string }[]>('license-plates.json');
 
 /** A job as one session sees it: the lines posted and the tasks completed so far. */
@@ -60,6 +51,8 @@ interface JobProgress {
   lines: CountedLine[];
   /** Keys of completed tasks: "location" or "location/product". */
   done: Set<string>;
+  /** A pool job this session counted in: the worker's own from then on, out of the pool. */
+  taken: boolean;
 }
 
 const taskKey = (t: SampleTask) =>
@@ -81,6 +74,7 @@ function progressOf(req: HandlerRequest, backend: LocalBackendState, job: Sample
     progress = {
       lines: job.counted.map((l) => ({ ...l })),
       done: new Set(job.tasks.filter((t) => t.done).map(taskKey)),
+      taken: false,
     };
     ofSession.set(job.warehouseJobIdentifier, progress);
   }
@@ -169,7 +163,8 @@ function jobList(req: HandlerRequest, backend: LocalBackendState): Reply {
       j.assignedUserIdentifier !== null &&
       typeof user?.value === 'string' &&
       user.value.startsWith(j.assignedUserIdentifier);
-    if (user ? !assigned : j.assignedUserIdentifier !== null) return false;
+    const taken = progressOf(req, backend, j).taken;
+    if (user ? !(assigned || taken) : j.assignedUserIdentifier !== null || taken) return false;
     // the job code is compared as sent, blanks included; only the letter case is ignored
     return !code || String(code.value).toUpperCase() === j.warehouseJobCode.toUpperCase();
   });
@@ -198,6 +193,7 @@ function approve(job: SampleJob, progress: JobProgress, req: HandlerRequest): Re
   }
   const lp = typeof body.licensePlateNumber === 'string' ? body.licensePlateNumber : null;
   progress.lines.push({ location, lp: lp ? comparable(lp) : null, product, quantity });
+  progress.taken = true;
   return { body: { value: true } };
 }
 
@@ -211,11 +207,14 @@ export function countRoutes(): Router {
       return j.tasks.some((t) => !p.done.has(taskKey(t)));
     });
     const user = userOf(req);
+    const taken = (j: SampleJob) => progressOf(req, backend, j).taken;
     return {
       body: {
         value: {
-          nofYourAssignedJobs: open.filter((j) => j.assignedUserIdentifier === user).length,
-          nofNonAssignedJobs: open.filter((j) => j.assignedUserIdentifier === null).length,
+          nofYourAssignedJobs: open.filter((j) => j.assignedUserIdentifier === user || taken(j))
+            .length,
+          nofNonAssignedJobs: open.filter((j) => j.assignedUserIdentifier === null && !taken(j))
+            .length,
           nofSpecificJobs: 0,
         },
       },
@@ -293,6 +292,7 @@ export function countRoutes(): Router {
       const tasks = job.tasks.filter((t) => t.warehouseLocationIdentifier === req.params.loc);
       if (tasks.length === 0) return failure('ERR_wms_LOCATIONNOTINJOB', 'Location not in job');
       for (const t of tasks) progress.done.add(taskKey(t));
+      progress.taken = true;
       return { body: { value: true } };
     }),
   );
@@ -316,6 +316,7 @@ export function countRoutes(): Router {
       );
       if (!task) return failure('ERR_wms_TASKNOTFOUND', 'Count task not found');
       progress.done.add(taskKey(task));
+      progress.taken = true;
       return { body: { value: true } };
     }),
   );

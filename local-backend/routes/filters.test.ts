@@ -34,6 +34,32 @@ const emptyQuery = {
   type: null,
 };
 
+describe('job filter routes', () => {
+  const list = '/report/report/warehousejob/warehouse/WH-1';
+  const zone = (id: string) => ({
+    field: 'LocationZoneIdentifier',
+    value: JSON.stringify([id]),
+    comparator: 'in',
+  });
+
+  it.each([
+    ['the pool', `${list}/for/mobilepicking/selection/filter`],
+    ['a picker', `${list}/assigneduser/u1/for/mobilepicking/selection/filter`],
+  ])('lists the options of %s and counts the jobs each query leaves', async (_, path) => {
+    const filter = async (queries: unknown[]) =>
+      (await answer('POST', path, { queries, sorts: [] })) as Record<string, JsonValue>;
+    const all = await filter([emptyQuery]);
+    expect(all.locationZoneCount).toBe((all.locationZoneList as unknown[]).length);
+    const zones = (all.locationZoneList as { identifer: string }[]).map((z) => z.identifer);
+    const counts = await Promise.all(
+      zones.map(async (id) => (await filter([zone(id)])).totalJobCount as number),
+    );
+    // every job lies in one zone: the zones share the jobs out
+    expect(counts.reduce((a, b) => a + b, 0)).toBe(all.totalJobCount);
+    expect(all.totalJobCount).toBeGreaterThan(0);
+  });
+});
+
 describe('task filter route', () => {
   const path =
     '/report/report/warehousetask/warehousejob/JOB-1001/for/mobilepicking/selection/filter';

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { Router, type HandlerRequest, type Reply } from '../server';
-import { comparable } from './replies';
+import { comparable } from '../replies';
 
 /**
  * The stock lookups. By LP (data/lookup/license-plates.json, then places.json) and by location

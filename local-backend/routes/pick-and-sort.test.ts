@@ -135,6 +135,29 @@ describe('pick and sort sample backend', () => {
     const done = await summary('ps-2001', token);
     expect(done.warehouseLocation).toBeNull();
     expect(done.completedQuantity).toBe(done.totalQuantity);
+    // the job the worker took from the pool is theirs now: in their list, out of the pool
+    const listed = async (assigned: boolean) =>
+      SearchJobsResponseModel.fromJson(
+        (
+          await call(
+            'POST',
+            `/report/report/warehousejob/list/warehouse/WH-1/${assigned ? 'assigneduser/u1/' : ''}for/mobilepicking/selection/i/0/s/10`,
+            { queries: [], sorts: [], isOnlyMultiItemJobs: true },
+            token,
+          )
+        ).body,
+      ).data.map((j) => j.code);
+    expect([await listed(false), await listed(true)]).toEqual([
+      ['PS-2002'],
+      ['PS-2001', 'PS-2003', 'PS-2004'],
+    ]);
+    const totals = await call(
+      'GET',
+      '/report/report/totals/for/mobilepicking/start/warehouse/WH-1/multiitemjob',
+      undefined,
+      token,
+    );
+    expect(totals.body).toMatchObject({ jobsOnThePool: 1, assignedJobs: 3 });
     // another session starts the job over
     expect((await summary('ps-2001', 'local-token.u1.other')).completedQuantity).toBe(0);
   });
@@ -164,5 +187,38 @@ describe('pick and sort sample backend', () => {
       token,
     );
     expect(picked.body).toEqual({ value: true });
+  });
+
+  it('hands what concerns another job on to the pick-to-location routes', async () => {
+    const token = 'local-token.u1.others';
+    const plain = await call(
+      'GET',
+      '/query/warehousetask/summary/for/mobilepicking/warehousejob/job-1003',
+      undefined,
+      token,
+    );
+    expect(JobDetailsResponseModel.fromJson(plain.body).pendingList.length).toBeGreaterThan(0);
+    const time = '/command/warehousejob/job-1003/processedtime';
+    expect((await call('POST', time, { processedTime: 42 }, token)).body).toEqual({ value: true });
+    const kept = await call('GET', '/query/warehousejob/job-1003/processedtime', undefined, token);
+    expect(kept.body).toEqual({ value: 42 });
+    const unknown = await call(
+      'GET',
+      '/query/warehousetask/summary/for/mobilepicking/warehousejob/job-none',
+      undefined,
+      token,
+    );
+    expect([unknown.status, (unknown.body as { code: string }).code]).toEqual([
+      400,
+      'ERR_wms_WAREHOUSEJOBNOTFOUND',
+    ]);
+    // a cart summary exists for pick-and-sort jobs only
+    const cart = await call(
+      'GET',
+      `/query/warehousetask/summary/for/mobilepicking/warehousejob/job-1003/mobilecart/${cartId}`,
+      undefined,
+      token,
+    );
+    expect([cart.status, (cart.body as { code: string }).code]).toEqual([404, 'ERR_NOTFOUND']);
   });
 });

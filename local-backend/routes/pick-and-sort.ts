@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { Router, type HandlerRequest, type LocalBackendState, type Reply } from '../server';
-import { pickingJobRoutes } from './picking-jobs';
-import { bodyOf, comparable, failure, sessionOf } from './replies';
+import { bodyOf, comparable, failure, sessionOf } from '../replies';
 
 /**
  * Pick and sort on a mobile cart: the multi-item job lists and counts, the cart lookup, the job
@@ -282,10 +281,21 @@ function skip(job: CartJob, req: HandlerRequest, p: Progress): Reply {
   return { body: { value: true } };
 }
 
-function counts(): Fields {
+/**
+ * A pool job the session has started (a product picked or a place skipped) or finished is the
+ * worker's own from then on: listed and counted with the assigned jobs, no longer in the pool.
+ */
+function isAssigned(job: CartJob, req: HandlerRequest, state: LocalBackendState): boolean {
+  if (job.assigned) return true;
+  const p = progressOf(state, req, job);
+  return p.picked.some((n) => n > 0) || p.skipped.size > 0;
+}
+
+function counts(req: HandlerRequest, state: LocalBackendState): Fields {
+  const assigned = sample.jobs.filter((j) => isAssigned(j, req, state)).length;
   return {
-    jobsOnThePool: sample.jobs.filter((j) => !j.assigned).length,
-    assignedJobs: sample.jobs.filter((j) => j.assigned).length,
+    jobsOnThePool: sample.jobs.length - assigned,
+    assignedJobs: assigned,
     averageJobProcessTime: 6.5,
     averageTaskProcessTime: 0.75,
   };
@@ -298,7 +308,8 @@ function jobList(assigned: boolean, req: HandlerRequest, state: LocalBackendStat
     : undefined;
   const left = sample.jobs.filter(
     (j) =>
-      j.assigned === assigned && (!search || comparable(j.code).includes(comparable(search.value))),
+      isAssigned(j, req, state) === assigned &&
+      (!search || comparable(j.code).includes(comparable(search.value))),
   );
   const page = Number(req.params.page);
   const size = Number(req.params.size);
@@ -314,18 +325,16 @@ function jobList(assigned: boolean, req: HandlerRequest, state: LocalBackendStat
 
 export function pickAndSortRoutes(): Router {
   const router = new Router();
-  const others = pickingJobRoutes();
-  /** Any other job: the pick-to-location routes answer. */
-  const passOn = (req: HandlerRequest, state: LocalBackendState) => {
-    const found = others.match(req.method, req.path);
-    if (!found) return failure('ERR_NOTFOUND', 'Not found', 404);
-    return found.handler({ ...req, params: found.params }, state);
-  };
+  /** Any other job: the pick-to-location routes, listed next, answer. */
+  const passOn = () => null;
   const forJob =
-    (answer: (job: CartJob, req: HandlerRequest, p: Progress) => Reply) =>
+    (
+      answer: (job: CartJob, req: HandlerRequest, p: Progress) => Reply,
+      otherJob: () => Reply | null = passOn,
+    ) =>
     (req: HandlerRequest, state: LocalBackendState) => {
       const job = jobOf(req.params.job);
-      return job ? answer(job, req, progressOf(state, req, job)) : passOn(req, state);
+      return job ? answer(job, req, progressOf(state, req, job)) : otherJob();
     };
 
   const list = '/report/report/warehousejob/list/warehouse/:warehouse';
@@ -334,14 +343,12 @@ export function pickAndSortRoutes(): Router {
     [`${list}/assigneduser/:user/for/mobilepicking/selection/i/:page/s/:size`, true],
   ] as const) {
     router.post(path, (req, state) =>
-      bodyOf(req).isOnlyMultiItemJobs === true ? jobList(assigned, req, state) : passOn(req, state),
+      bodyOf(req).isOnlyMultiItemJobs === true ? jobList(assigned, req, state) : passOn(),
     );
   }
   router.get(
     '/report/report/totals/for/mobilepicking/start/warehouse/:warehouse/multiitemjob',
-    () => ({
-      body: counts(),
-    }),
+    (req, state) => ({ body: counts(req, state) }),
   );
   router.post('/query/warehouseMobileCart/for/clusterpicking', (req) => {
     const body = bodyOf(req);
@@ -359,10 +366,13 @@ export function pickAndSortRoutes(): Router {
   });
   router.get(
     '/query/warehousetask/summary/for/mobilepicking/warehousejob/:job/mobilecart/:cart',
-    forJob((job, req, p) =>
-      sample.carts.some((c) => c.identifier === req.params.cart)
-        ? { body: cartSummary(job, p) }
-        : failure('ERR_wms_MOBILECARTNOTFOUND', 'Mobile cart not found'),
+    forJob(
+      (job, req, p) =>
+        sample.carts.some((c) => c.identifier === req.params.cart)
+          ? { body: cartSummary(job, p) }
+          : failure('ERR_wms_MOBILECARTNOTFOUND', 'Mobile cart not found'),
+      // no cart summary for the pick-to-location jobs
+      () => failure('ERR_NOTFOUND', 'Not found', 404),
     ),
   );
   router.get(
@@ -393,7 +403,7 @@ export function pickAndSortRoutes(): Router {
   router.post('/command/warehousetask/shipmentorder/:order/pick', (req, state) => {
     const code = orderCode(req.params.order);
     const job = code && sample.jobs.find((j) => j.tasks.some((t) => t.order === code));
-    return job ? pick(job, code, req, progressOf(state, req, job)) : passOn(req, state);
+    return job ? pick(job, code, req, progressOf(state, req, job)) : passOn();
   });
   router.post(
     '/command/warehouseTask/skip/warehousejob/:job',

@@ -97,6 +97,42 @@ describe('picking job progress', () => {
     expect((await summary('job-1003', other)).pendingList.length).toBe(3);
   });
 
+  it('a pool job the session started leaves its pool and joins its own list, counts too', async () => {
+    const token = 'local-token.u1.taken';
+    const codes = async (assigned: boolean) =>
+      SearchJobsResponseModel.fromJson(
+        (
+          await call(
+            'POST',
+            `/report/report/warehousejob/list/warehouse/WH-1/${assigned ? 'assigneduser/u1/' : ''}for/mobilepicking/selection/i/0/s/20`,
+            { body: noQueries, token },
+          )
+        ).body,
+      ).data.map((j) => j.code);
+    const totals = async () =>
+      (
+        await call('GET', '/report/report/totals/for/mobilepicking/start/warehouse/WH-1', {
+          token,
+        })
+      ).body as { jobsOnThePool: number; assignedJobs: number };
+    const source = { productIdentifier: mug, sourceWarehouseLocationIdentifier: 'loc-a-01' };
+    await pick('job-1003', { ...source, quantity: 1 }, token);
+    await call('POST', '/command/warehouseTask/pick/lp', {
+      body: { warehouseJobIdentifier: 'job-1011', pickedLicensePlateIdentifier: 'lp-full-3101' },
+      token,
+    });
+    const pool = await codes(false);
+    expect([pool.length, pool.includes('JOB-1003'), pool.includes('JOB-1011')]).toEqual([
+      13,
+      false,
+      false,
+    ]);
+    expect(await codes(true)).toEqual(['JOB-1001', 'JOB-1002', 'JOB-1003', 'JOB-1005', 'JOB-1011']);
+    expect(await totals()).toMatchObject({ jobsOnThePool: 13, assignedJobs: 5 });
+    // another session's pool is as shipped
+    expect((await list(0, noQueries)).body).toMatchObject({ totalCount: 15 });
+  });
+
   it('a new sign-in of the same token starts every job over; a marked token keeps its own', async () => {
     const token = 'local-token.7d3c1b52-0a4e-4c11-9f7e-1b2a3c4d5e02';
     const source = { productIdentifier: mug, sourceWarehouseLocationIdentifier: 'loc-a-01' };

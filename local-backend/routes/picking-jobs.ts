@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { Router, type HandlerRequest, type LocalBackendState, type Reply } from '../server';
-import { bodyOf, comparable, failure, sessionOf } from './replies';
+import { bodyOf, comparable, failure, sessionOf } from '../replies';
 import { stockLocation } from './stock';
 
 /**
- * Picking jobs: the pool and assigned lists with search, filter, sort and paging, the job
- * counts, the job summaries (plain, filtered by task attributes, by shipment order), the order
+ * Picking jobs: the pool and assigned lists with search, filter, sort and paging, the job and
+ * task filters (option lists of the sample jobs and the number of jobs or tasks the posted
+ * queries leave: "in" over identifiers, "range" as "min,max"), the job counts, the job summaries (plain, filtered by task attributes, by shipment order), the order
  * check, the processed time, picks, LP picks, skips, the pick-to lookup of targets and the LP
  * data of the LP edit. Jobs and their tasks come from data/picking/ (jobs.json for the lists and
  * filters, summaries.json for the tasks, orders.json for the order codes); targets are the
@@ -88,12 +89,16 @@ export const sampleJobs = data<SampleJob[]>('picking/jobs.json');
 const summaries = data<Summaries>('picking/summaries.json');
 const orders = data<SampleOrder[]>('picking/orders.json');
 const targets = data<SampleTarget[]>('transfer/targets.json');
-const statuses = data<{ statuses: { identifer: string; name: string }[] }>(
+interface Option {
+  identifer: string;
+  name: string;
+}
+
+const options = data<{ zones: Option[]; groups: Option[]; statuses: Option[] }>(
   'picking/filter-options.json',
-).statuses;
-const zoneNames = data<{ zones: { identifer: string; name: string }[] }>(
-  'picking/filter-options.json',
-).zones;
+);
+const statuses = options.statuses;
+const zoneNames = options.zones;
 
 const jobIdentifier = (code: string) => code.toLowerCase();
 const jobOf = (identifier: string) => sampleJobs.find((j) => jobIdentifier(j.code) === identifier);
@@ -321,11 +326,24 @@ export function jobMatches(job: SampleJob, query: PostedQuery): boolean {
   return true;
 }
 
-export const poolJobs = () => sampleJobs.filter((j) => !j.assigned);
-export const assignedJobs = () => sampleJobs.filter((j) => j.assigned);
+/**
+ * A pool job the session has started (a task picked or skipped) or finished is the worker's own
+ * from then on: it leaves the pool and is listed, and counted, with the assigned jobs.
+ */
+function takenFromPool(job: SampleJob, req: HandlerRequest, state: LocalBackendState): boolean {
+  if (job.assigned) return false;
+  const progress = progressOf(state, req, job.code);
+  return progress.picked.some((n) => n > 0) || progress.skipped.size > 0;
+}
 
-function jobList(list: SampleJob[]) {
+export const poolJobs = (req: HandlerRequest, state: LocalBackendState) =>
+  sampleJobs.filter((j) => !j.assigned && !takenFromPool(j, req, state));
+export const assignedJobs = (req: HandlerRequest, state: LocalBackendState) =>
+  sampleJobs.filter((j) => j.assigned || takenFromPool(j, req, state));
+
+function jobList(listOf: (req: HandlerRequest, state: LocalBackendState) => SampleJob[]) {
   return (req: HandlerRequest, state: LocalBackendState): Reply => {
+    const list = listOf(req, state);
     const queries = queriesOf(req);
     const left = list.filter((job) => queries.every((q) => jobMatches(job, q)));
     const sorts = bodyOf(req).sorts;
@@ -480,10 +498,64 @@ function lpRecord(identifier: string): Fields | undefined {
   };
 }
 
-function counts(list: SampleJob[]): Fields {
+/** The job filter of a list: its option lists and the number of jobs the queries leave. */
+function filterAnswer(list: SampleJob[], req: HandlerRequest): Reply {
+  const queries = queriesOf(req);
+  const left = list.filter((job) => queries.every((q) => jobMatches(job, q)));
   return {
-    jobsOnThePool: list.filter((j) => !j.assigned).length,
-    assignedJobs: list.filter((j) => j.assigned).length,
+    body: {
+      locationZoneList: options.zones,
+      locationZoneCount: options.zones.length,
+      locationGroupList: options.groups,
+      locationGroupCount: options.groups.length,
+      warehouseJobStatusList: options.statuses,
+      warehouseJobStatusCount: options.statuses.length,
+      maxNofShipmentOrder: Math.max(...list.map((j) => j.orders)),
+      maxNofTask: Math.max(...list.map((j) => j.tasks)),
+      totalJobCount: left.length,
+    },
+  };
+}
+
+/** The task filter of a job: the values among its tasks and the number the queries leave. */
+function taskFilterAnswer(req: HandlerRequest): Reply {
+  const all = taskAttributes(req.params.job);
+  const queries = queriesOf(req);
+  const named = (list: Option[], ids: string[]) => list.filter((o) => ids.includes(o.identifer));
+  const unique = (read: (t: TaskAttributes) => string) => [...new Set(all.map(read))];
+  const zones = named(
+    options.zones,
+    unique((t) => t.zone),
+  );
+  const groups = named(
+    options.groups,
+    unique((t) => t.group),
+  );
+  const customers = unique((t) => t.customer);
+  const orders = unique((t) => t.order);
+  return {
+    body: {
+      locationZoneList: zones,
+      locationZoneCount: zones.length,
+      locationGroupList: groups,
+      locationGroupCount: groups.length,
+      customerList: customers,
+      customerCount: customers.length,
+      shipmentOrderCodeList: orders,
+      shipmentOrderCount: orders.length,
+      totalTaskCount: all.filter((t) => queries.every((q) => taskMatches(t, q))).length,
+    },
+  };
+}
+
+function counts(
+  req: HandlerRequest,
+  state: LocalBackendState,
+  which: (job: SampleJob) => boolean,
+): Fields {
+  return {
+    jobsOnThePool: poolJobs(req, state).filter(which).length,
+    assignedJobs: assignedJobs(req, state).filter(which).length,
     averageJobProcessTime: 4.5,
     averageTaskProcessTime: 0.5,
   };
@@ -492,15 +564,27 @@ function counts(list: SampleJob[]): Fields {
 export function pickingJobRoutes(): Router {
   const router = new Router();
   const list = '/report/report/warehousejob/list/warehouse/:warehouse';
-  router.post(`${list}/for/mobilepicking/selection/i/:page/s/:size`, jobList(poolJobs()));
+  router.post(`${list}/for/mobilepicking/selection/i/:page/s/:size`, jobList(poolJobs));
   router.post(
     `${list}/assigneduser/:user/for/mobilepicking/selection/i/:page/s/:size`,
-    jobList(assignedJobs()),
+    jobList(assignedJobs),
+  );
+  router.post(
+    '/report/report/warehousejob/warehouse/:warehouse/for/mobilepicking/selection/filter',
+    (req, state) => filterAnswer(poolJobs(req, state), req),
+  );
+  router.post(
+    '/report/report/warehousejob/warehouse/:warehouse/assigneduser/:user/for/mobilepicking/selection/filter',
+    (req, state) => filterAnswer(assignedJobs(req, state), req),
+  );
+  router.post(
+    '/report/report/warehousetask/warehousejob/:job/for/mobilepicking/selection/filter',
+    taskFilterAnswer,
   );
   const totals = '/report/report/totals/for/mobilepicking/start/warehouse/:warehouse';
-  router.get(totals, () => ({ body: counts(sampleJobs) }));
-  router.get(`${totals}/multiitemjob`, () => ({
-    body: counts(sampleJobs.filter((j) => j.tasks > 1)),
+  router.get(totals, (req, state) => ({ body: counts(req, state, () => true) }));
+  router.get(`${totals}/multiitemjob`, (req, state) => ({
+    body: counts(req, state, (j) => j.tasks > 1),
   }));
   const summaryPath = '/query/warehousetask/summary/for/mobilepicking/warehousejob/:job';
   router.get(summaryPath, summary);

@@ -96,6 +96,7 @@ describe('local receiving routes', () => {
       'PO-1004',
       'PO-1005',
       'PO-1006',
+      'PO-1007',
     ]);
     const order = orders.data[0];
     const lines = value(await po.getLines(order.purchaseOrderIdentifier));
@@ -157,6 +158,17 @@ describe('local receiving routes', () => {
     value(await po.receive(receipt, cup.productIdentifier, order.purchaseOrderIdentifier));
     const half = value(await po.getPurchaseOrders({ code: 'PO-1004' })).data[0];
     expect([half.receiptQuantity, half.completedLines]).toEqual([1, 0]);
+    // more than is open is refused, the over-receipt warning ignored or not
+    for (const isIgnoreExceedWarning of [false, true]) {
+      const over = new ReceivingRequestModel({ quantity: 2, isIgnoreExceedWarning });
+      const refused = await po.receive(over, cup.productIdentifier, order.purchaseOrderIdentifier);
+      expect(
+        refused.fold(
+          (f) => f.message,
+          () => 'booked',
+        ),
+      ).toBe('PO-1004 may not be exceeded: 1 left to receive.');
+    }
     value(await po.receive(receipt, cup.productIdentifier, order.purchaseOrderIdentifier));
     expect(value(await po.getPurchaseOrders({ code: 'PO-1004' })).data).toEqual([]);
 

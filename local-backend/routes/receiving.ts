@@ -1,14 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { Router, type HandlerRequest, type LocalBackendState, type Reply } from '../server';
-import { bodyOf, comparable, failure } from './replies';
-import { transferProductDetails } from './transfer';
+import { bodyOf, comparable, failure } from '../replies';
+import { createdLps, productDetails, type SampleLp } from './stock';
 
 /**
  * Purchase-order receiving and the receiving look-ups the shared sheets call: open purchase
  * orders, their lines, locations and LPs for a receipt, LP types, damage reasons, pack types,
  * expiry-date formats, product details, receipts, new lines, LPs, products and LP dimensions.
  * Sample data sits under data/receiving/. A receipt above a line's open quantity answers the
- * over-receipt warning ("value" false) unless the warning is ignored; LPs created here are known
+ * over-receipt warning ("value" false) unless the warning is ignored, and is refused outright by
+ * an order that may not be exceeded (isAllowQuantityExceed false); LPs created here are known
  * to later LP checks of the same backend run. The screen configuration is answered by the order's
  * type (data/receiving/screen-configurations.json), {} for a type without one.
  *
@@ -50,12 +51,6 @@ interface SampleProduct {
   uomPackTypeName: string;
   lotBatchNumberSettings: unknown;
   expiryDateSettings: unknown;
-  [key: string]: unknown;
-}
-
-interface SampleLp {
-  number: string;
-  parent: boolean;
   [key: string]: unknown;
 }
 
@@ -184,16 +179,6 @@ function matchesCode(line: SampleLine, code: string, contains: boolean): boolean
   return contains ? sku.includes(code) || upc.includes(code) : sku === code || upc === code;
 }
 
-/** LPs created during this run, by number. */
-export function createdLps(backend: LocalBackendState): Map<string, SampleLp> {
-  let created = backend.store.get('receiving.lps') as Map<string, SampleLp> | undefined;
-  if (!created) {
-    created = new Map();
-    backend.store.set('receiving.lps', created);
-  }
-  return created;
-}
-
 function lpCheck(parent: boolean) {
   return (req: HandlerRequest, backend: LocalBackendState): Reply => {
     const number = comparable(bodyOf(req).Number);
@@ -235,8 +220,16 @@ function receipt(req: HandlerRequest, backend: LocalBackendState): Reply {
     warehouseLocationCode: where?.code ?? null,
     licensePlateIdentifier: body.licensePlateIdentifier ?? null,
   };
-  if (quantity > line.receiptDifference && body.isIgnoreExceedWarning !== true) {
-    return { body: { value: false, ...target } };
+  if (quantity > line.receiptDifference) {
+    // an order that may not be exceeded refuses more than is open, the warning ignored or not
+    const order = purchaseOrders.find((o) => o.purchaseOrderIdentifier === po);
+    if (order?.isAllowQuantityExceed === false) {
+      return failure(
+        'ERR_wms_PURCHASEORDERQUANTITYEXCEEDED',
+        `${order.purchaseOrderCode} may not be exceeded: ${Math.max(line.receiptDifference, 0)} left to receive.`,
+      );
+    }
+    if (body.isIgnoreExceedWarning !== true) return { body: { value: false, ...target } };
   }
   const key = lineKey(po, product);
   session.received.set(key, (session.received.get(key) ?? 0) + quantity);
@@ -299,7 +292,7 @@ export function receivingRoutes(): Router {
   router.get('/query/product/:product', (req) => {
     const product =
       products.find((p) => p.identifier === req.params.product) ??
-      transferProductDetails(req.params.product);
+      productDetails(req.params.product);
     return product ? { body: product } : failure('ERR_wms_PRODUCTNOTFOUND', 'Product not found');
   });
   router.post(

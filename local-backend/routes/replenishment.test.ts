@@ -63,6 +63,35 @@ describe('replenishment routes', () => {
     const picked = (await call(s, 'GET', `${summary}/warehousejob/${job}/pick/start/with/product`))
       .body;
     expect([tasks(picked), picked.replenishmentTypeCode]).toEqual([[], 'Put']);
+    // the pick phase's completed sheet reads what was picked, though the job is in its put phase
+    const onCart01 = (picked.completedWarehouseMobileCartList as Json[])[0];
+    expect([
+      picked.completedTaskQuantity,
+      picked.totalTaskQuantity,
+      picked.completedLicencePlateCount,
+      picked.totalLicencePlateCount,
+      onCart01.warehouseMobileCartNumber,
+      onCart01.completedTaskQuantity,
+    ]).toEqual([18, 16, 1, 1, 'CART-01', 14]);
+    // taken up from the pool, the job is the worker's own: listed and counted with theirs
+    const listed = async (path: string) =>
+      ((await call(s, 'POST', path, {})).body.data as Json[]).map((j) => j.code);
+    expect(await listed(pool(false))).not.toContain('RP-1001');
+    expect(await listed(pool(false).replace('/for/', '/assigneduser/u1/for/'))).toContain(
+      'RP-1001',
+    );
+    const totals = await call(
+      s,
+      'GET',
+      '/report/report/totals/for/mobilereplenishment/start/warehouse/WH/directput/false',
+    );
+    const shipped = await call(
+      'untouched',
+      'GET',
+      '/report/report/totals/for/mobilereplenishment/start/warehouse/WH/directput/false',
+    );
+    expect(totals.body.jobsOnThePool).toBe((shipped.body.jobsOnThePool as number) - 1);
+    expect(totals.body.assignedJobs).toBe((shipped.body.assignedJobs as number) + 1);
 
     const put = (await call(s, 'GET', `${summary}/warehousejob/${job}/put/start/with/licenseplate`))
       .body;

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { Router, type HandlerRequest, type LocalBackendState, type Reply } from '../server';
-import { bodyOf, comparable, failure } from './replies';
+import { bodyOf, comparable, failure } from '../replies';
 
 /**
  * Replenishment: the job totals and lists of both methods, the pick and put summaries (in LP or
@@ -77,12 +77,18 @@ interface Job {
   t: JobTemplate;
   phase: JobTemplate['phase'];
   tasks: Task[];
+  /** A pool job this session picked, put, skipped or cancelled in: the worker's own now. */
+  taken: boolean;
 }
+
+/** The worker's list holds the jobs assigned to them and the pool jobs they took up. */
+const isAssigned = (job: Job) => job.t.assigned || job.taken;
 
 function freshJob(t: JobTemplate): Job {
   return {
     t,
     phase: t.phase,
+    taken: false,
     tasks: t.tasks.map((task, i) => ({
       id: `${t.identifier}-t${i + 1}`,
       t: task,
@@ -160,13 +166,19 @@ function sorted(tasks: Task[], sort: string | undefined): Task[] {
 
 const sum = (tasks: Task[], read: (t: Task) => number) => tasks.reduce((n, t) => n + read(t), 0);
 
-function jobFields(job: Job): Fields {
+/**
+ * The job's figures. The pick summary counts what was picked, also once the picking has ended and
+ * the job is in its put phase (the pick phase's completed sheet reads it right after the last
+ * pick); otherwise a job in its put phase counts what was put, what was done before this
+ * session's picks counting as put.
+ */
+function jobFields(job: Job, view: 'pick' | 'phase' = 'phase'): Fields {
   const live = job.tasks.filter((t) => t.state !== 'skipped');
   const lps = live.filter(isLpTask);
   const sources = new Set(live.map((t) => t.t.source));
   const visited = new Set(live.filter((t) => t.picked >= t.t.total).map((t) => t.t.source));
-  // what was done before this session's picks counts as put
-  const done = (t: Task) => (job.phase === 'Put' ? t.put + t.picked - t.loaded : t.picked);
+  const putting = view === 'phase' && job.phase === 'Put';
+  const done = (t: Task) => (putting ? t.put + t.picked - t.loaded : t.picked);
   return {
     warehouseJobStatusId: 2,
     warehouseJobStatusName: 'In progress',
@@ -194,7 +206,8 @@ function jobFields(job: Job): Fields {
   };
 }
 
-function cartOf(cart: string, tasks: Task[], sort?: string): Fields {
+/** A cart of the job; `picked` counts what was picked onto it rather than what was put from it. */
+function cartOf(cart: string, tasks: Task[], sort?: string, picked = false): Fields {
   const pending = sorted(tasks.filter(putPending), sort);
   const lps = tasks.filter(isLpTask);
   return {
@@ -209,7 +222,7 @@ function cartOf(cart: string, tasks: Task[], sort?: string): Fields {
     totalLicencePlateCount: lps.length,
     completedLicencePlateCount: lps.filter((t) => !putPending(t)).length,
     totalTaskQuantity: sum(tasks, (t) => t.loaded),
-    completedTaskQuantity: sum(tasks, (t) => t.put),
+    completedTaskQuantity: sum(tasks, (t) => (picked ? t.loaded : t.put)),
     cancelledTaskQuantity: sum(
       tasks.filter((t) => t.state === 'cancelled'),
       (t) => t.loaded - t.put,
@@ -218,14 +231,14 @@ function cartOf(cart: string, tasks: Task[], sort?: string): Fields {
 }
 
 /** The job's carts: the ones with tasks still to put, the finished ones and those with cancels. */
-function carts(job: Job, sort?: string) {
+function carts(job: Job, sort?: string, picked = false) {
   const byCart = new Map<string, Task[]>();
   for (const task of job.tasks)
     if (task.cart !== null) byCart.set(task.cart, [...(byCart.get(task.cart) ?? []), task]);
   const all = [...byCart].map(([cart, tasks]) => ({ cart, tasks, open: tasks.some(putPending) }));
   return {
-    open: all.filter((c) => c.open).map((c) => cartOf(c.cart, c.tasks, sort)),
-    completed: all.filter((c) => !c.open).map((c) => cartOf(c.cart, c.tasks)),
+    open: all.filter((c) => c.open).map((c) => cartOf(c.cart, c.tasks, sort, picked)),
+    completed: all.filter((c) => !c.open).map((c) => cartOf(c.cart, c.tasks, undefined, picked)),
     cancelled: all
       .filter((c) => c.tasks.some((t) => t.state === 'cancelled'))
       .map((c) => cartOf(c.cart, c.tasks)),
@@ -238,8 +251,10 @@ function pickSummary(job: Job, sort?: string): Fields {
     pendingTaskList: sorted(job.tasks.filter(pickPending), sort).map((t) =>
       taskLine(t, direct ? 'direct' : 'pick'),
     ),
-    completedWarehouseMobileCartList: carts(job).completed.concat(carts(job).open),
-    ...jobFields(job),
+    completedWarehouseMobileCartList: carts(job, undefined, true).completed.concat(
+      carts(job, undefined, true).open,
+    ),
+    ...jobFields(job, 'pick'),
   };
 }
 
@@ -282,7 +297,7 @@ function listOf(req: HandlerRequest, state: LocalBackendState, assigned: boolean
   const wanted = search ? comparable(search.value) : '';
   const jobs = jobsOf(req, state).filter(
     (j) =>
-      j.t.assigned === assigned &&
+      isAssigned(j) === assigned &&
       (j.t.method === 'directPut') === direct &&
       hasWork(j) &&
       j.t.code.includes(wanted),
@@ -341,6 +356,7 @@ function pick(req: HandlerRequest, state: LocalBackendState): Reply {
       return failure('ERR_wms_TARGET', 'Target location is required.');
     task.picked += quantity;
     task.put = task.picked;
+    job.taken = true;
     return { body: { value: true } };
   }
   const cart = body.targetWarehouseLocationIdentifier;
@@ -349,6 +365,7 @@ function pick(req: HandlerRequest, state: LocalBackendState): Reply {
   task.picked += quantity;
   task.loaded += quantity;
   task.cart = cart;
+  job.taken = true;
   if (!job.tasks.some(pickPending)) job.phase = 'Put';
   return { body: { value: true } };
 }
@@ -367,6 +384,7 @@ function put(req: HandlerRequest, state: LocalBackendState): Reply {
   if (quantity <= 0 || quantity > task.loaded - task.put)
     return failure('ERR_wms_QUANTITY', 'The quantity is not allowed for this task.');
   task.put += quantity;
+  job.taken = true;
   return { body: { value: true } };
 }
 
@@ -385,6 +403,7 @@ function setAside(req: HandlerRequest, state: LocalBackendState, to: Task['state
   );
   if (!task) return { body: { value: false } };
   task.state = to;
+  job.taken = true;
   if (job.phase === 'Pick' && !job.tasks.some(pickPending) && job.tasks.some(putPending))
     job.phase = 'Put';
   return { body: { value: true } };
@@ -434,8 +453,8 @@ function counts(req: HandlerRequest, state: LocalBackendState): Reply {
   );
   return {
     body: {
-      jobsOnThePool: jobs.filter((j) => !j.t.assigned).length,
-      assignedJobs: jobs.filter((j) => j.t.assigned).length,
+      jobsOnThePool: jobs.filter((j) => !isAssigned(j)).length,
+      assignedJobs: jobs.filter(isAssigned).length,
       averageJobProcessTime: 0,
       averageTaskProcessTime: 0,
     },

@@ -1,3 +1,4 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { Router } from '../server';
 
 /**
@@ -14,5 +15,29 @@ export function sampleRowsRouter(): Router {
       data.push({ identifier: `row-${i}`, code: `LOC-${String(i).padStart(3, '0')}` });
     }
     return { body: { data, totalCount: total } };
+  });
+}
+
+const pictureFolder = new URL('../data/samples/', import.meta.url);
+/** The sample pictures by file name, read once: only these names are answered. */
+const pictures = new Map(
+  readdirSync(pictureFolder)
+    .filter((name) => name.endsWith('.svg'))
+    .map((name) => [name, readFileSync(new URL(name, pictureFolder), 'utf8')] as const),
+);
+
+/**
+ * The sample products' pictures (data/samples/), by the links the sample data gives them
+ * ("/samples/red-mug.svg"). The app's development and preview servers pass /samples/ on to this
+ * backend, so such a link loads from the app's own origin as a picture of a real backend would.
+ */
+export function samplePicturesRouter(): Router {
+  return new Router().get('/samples/:file', (req) => {
+    const picture = pictures.get(req.params.file);
+    if (picture === undefined) return { status: 404, text: 'Not Found' };
+    return {
+      text: picture,
+      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
+    };
   });
 }

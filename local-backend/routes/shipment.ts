@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { Router, type HandlerRequest, type LocalBackendState } from '../server';
-import { bodyOf, comparable, failure } from './replies';
+import { bodyOf, comparable, failure } from '../replies';
 
 /**
  * Shipping by location and by shipment plan (data/shipment/). DOCK-01 ships clean; DOCK-02

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { Router, type HandlerRequest, type LocalBackendState, type Reply } from '../server';
-import { bodyOf, comparable, failure } from './replies';
+import { bodyOf, comparable, failure } from '../replies';
 
 /**
  * Sorting into the put wall PW-01 and emptying it. A source (location SORT-A-01, LP LP-SORT-01 or

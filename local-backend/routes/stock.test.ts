@@ -46,4 +46,20 @@ describe('stock routes', () => {
     });
     expect(refused.status).toBe(400);
   });
+
+  it.each([
+    ['a complete report', {}, 200, undefined],
+    ['no quantity', { quantity: 0 }, 400, 'ERR_QUANTITY'],
+    ['no reason', { damageReasonIdentifier: '' }, 400, 'ERR_REASON'],
+    ['no quarantine location', { targetWarehouseLocationIdentifier: null }, 400, 'ERR_LOCATION'],
+  ])('answers a damage report with %s', async (_, change, status, code) => {
+    const report = await post('/command/inventory/damaged', {
+      quantity: 2,
+      damageReasonIdentifier: 'dr-1',
+      targetWarehouseLocationIdentifier: 'loc-quar-02',
+      ...change,
+    });
+    expect([report.status, report.body.code]).toEqual([status, code]);
+    if (status === 200) expect(report.body).toEqual({ value: true });
+  });
 });

@@ -1,12 +1,19 @@
 import { readFileSync } from 'node:fs';
-import { Router, type HandlerRequest, type Reply } from '../server';
+import { Router, type HandlerRequest, type LocalBackendState, type Reply } from '../server';
 
 /**
- * Location scans and stock of the report sheets: the sample locations under data/stock/ resolve
- * for picking (through the pick-to lookup of picking-jobs.ts) and for replenishment (each
- * location lists the operations it serves), the stock
- * total of a product at a location, and inventory adjustments. Codes are matched without regard
- * to case or surrounding blanks. The sample stock belongs to every warehouse.
+ * The sample stock every route module reads, and the inventory commands of the report sheets.
+ * Route modules import nothing of one another: what two of them share lives here.
+ *
+ * - Locations (data/stock/): they resolve for picking (through the pick-to lookup of
+ *   picking-jobs.ts) and for replenishment (each location lists the operations it serves);
+ *   codes are matched without regard to case or surrounding blanks. The sample stock belongs to
+ *   every warehouse.
+ * - Products: the transfer samples' products (SKU search, stock lines, product details) and the
+ *   count samples' products, which the same SKU search finds.
+ * - LPs created during the run (receiving creates them; receiving and counting find them).
+ * - Routes: the stock total of a product at a location, inventory adjustments and damage
+ *   reports.
  */
 
 interface SampleLocation {
@@ -30,6 +37,92 @@ const data = <T>(name: string) =>
 
 const locations = data<SampleLocation[]>('locations.json');
 const stock = data<SampleStock[]>('stock.json');
+
+interface SamplePackType {
+  identifier: string;
+  name: string;
+  upcList: string[];
+}
+
+/** A product of the transfer samples, with its pack types and tracking settings. */
+export interface TransferProduct {
+  identifier: string;
+  sku: string;
+  name: string;
+  description: string | null;
+  defaultImageLink: string | null;
+  clientIdentifier: string;
+  clientDisplayName: string;
+  uomPackTypeIdentifier: string;
+  uomPackTypeName: string;
+  packTypeList: SamplePackType[];
+  settings: Record<string, unknown>;
+}
+
+/** A product of the count samples. */
+export interface CountProduct {
+  identifier: string;
+  sku: string;
+  upc: string | null;
+  packTypeList: { upcList?: string[] }[];
+}
+
+const sampleData = <T>(path: string) =>
+  JSON.parse(readFileSync(new URL(`../data/${path}`, import.meta.url), 'utf8')) as T;
+
+/** The transfer samples' products: the SKU search, their stock lines and their details. */
+export const transferProducts = sampleData<TransferProduct[]>('transfer/products.json');
+/** The count samples' products, found by the same SKU search. */
+export const countProducts = sampleData<CountProduct[]>('count/products.json');
+
+/** A transfer product's details as the product service answers them. */
+export function productDetails(identifier: string): Record<string, unknown> | undefined {
+  const p = transferProducts.find((x) => x.identifier === identifier);
+  if (!p) return undefined;
+  const s = p.settings;
+  return {
+    identifier: p.identifier,
+    clientIdentifier: p.clientIdentifier,
+    sku: p.sku,
+    upc: p.packTypeList[0]?.upcList[0] ?? null,
+    name: p.name,
+    description: p.description,
+    clientDisplayName: p.clientDisplayName,
+    productGroupName: 'Kitchen',
+    productTypeName: 'Goods',
+    uomPackTypeIdentifier: p.uomPackTypeIdentifier,
+    uomPackTypeName: p.uomPackTypeName,
+    imageList: p.defaultImageLink ? [{ imageLink: p.defaultImageLink, isDefault: true }] : [],
+    customsDeclaration: { declaredValue: 0, isNotCreatedCustomsDeclaration: true },
+    lotBatchNumberSettings: { isTrackLotBatchNumber: s.isTrackLotBatchNumber },
+    expiryDateSettings: {
+      isTrackExpiryDate: s.isTrackExpiryDate,
+      expiryDateFormat: s.expiryDateFormat,
+      isCalculateExpiryFromProduction: s.isCalculateExpiryFromProduction,
+      shelfLife: s.shelfLife,
+    },
+    isFragile: false,
+    isOversized: false,
+    isActive: true,
+  };
+}
+
+/** An LP record by its number; `parent` tells whether it may hold other LPs. */
+export interface SampleLp {
+  number: string;
+  parent: boolean;
+  [key: string]: unknown;
+}
+
+/** LPs created during this run, by number. */
+export function createdLps(backend: LocalBackendState): Map<string, SampleLp> {
+  let created = backend.store.get('receiving.lps') as Map<string, SampleLp> | undefined;
+  if (!created) {
+    created = new Map();
+    backend.store.set('receiving.lps', created);
+  }
+  return created;
+}
 
 function failure(code: string, message: string): Reply {
   return { status: 400, body: { code, description: message, message } };
@@ -92,8 +185,26 @@ function adjust(req: HandlerRequest): Reply {
   return { body: { value: true } };
 }
 
+/** A damage report needs a quantity above 0, a reason and a target location. */
+function damaged(req: HandlerRequest): Reply {
+  const body = (req.body ?? {}) as Record<string, unknown>;
+  const quantity = typeof body.quantity === 'number' ? body.quantity : 0;
+  if (quantity <= 0) return failure('ERR_QUANTITY', 'Quantity must be greater than 0');
+  if (typeof body.damageReasonIdentifier !== 'string' || body.damageReasonIdentifier === '') {
+    return failure('ERR_REASON', 'Damage reason is required');
+  }
+  if (
+    typeof body.targetWarehouseLocationIdentifier !== 'string' ||
+    body.targetWarehouseLocationIdentifier === ''
+  ) {
+    return failure('ERR_LOCATION', 'Quarantine location is required');
+  }
+  return { body: { value: true } };
+}
+
 export function stockRoutes(): Router {
   const router = new Router();
+  router.post('/command/inventory/damaged', damaged);
   router.post(
     '/query/warehouselocation/warehouse/:warehouse/by/code/for/mobilereplenishment',
     locationScan('replenishment'),

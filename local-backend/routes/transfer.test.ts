@@ -89,7 +89,7 @@ describe('local transfer routes', () => {
   });
 
   it.each([
-    ['73000000-0000-4000-8000-000000000001', '/samples/red-mug.png'],
+    ['73000000-0000-4000-8000-000000000001', '/samples/red-mug.svg'],
     ['73000000-0000-4000-8000-000000000002', ''],
   ])('product %s reads as the detail entity with its first picture', async (id, image) => {
     const r = outcome(await transfer.getProductDetails(id));
@@ -110,6 +110,26 @@ describe('local transfer routes', () => {
       op === 'summaryDataWithLP' ? lp : null,
     ]);
     expect(value?.licensePlateIdentifier !== null).toBe(lp !== null);
+  });
+
+  it('an LP moved is seen where it went by the session that moved it, as shipped by others', async () => {
+    const where = async () =>
+      valueOf(await transfer.summaryDataWithLP('LP-1001')).warehouseLocationCode;
+    const target = valueOf(await transfer.toLocation('STOCK-C-03'));
+    const source = valueOf(await transfer.summaryDataWithLP('LP-1001'));
+    const session = (token: string) => configureBackend({ getToken: () => Promise.resolve(token) });
+    session('local-token.u1.moves');
+    const moved = await transfer.transferLP(
+      new TransferRequestModel({
+        sourceWarehouseLocationIdentifier: source.warehouseLocationIdentifier,
+        sourceLicensePlateIdentifier: source.licensePlateIdentifier,
+        targetWarehouseLocationIdentifier: target.identifier,
+      }),
+    );
+    expect(outcome(moved)).toEqual({ value: true });
+    expect(await where()).toBe('STOCK-C-03');
+    session('local-token.u1');
+    expect(await where()).toBe('STOCK-A-01');
   });
 
   it('an unknown source is refused', async () => {

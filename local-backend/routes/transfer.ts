@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { Router, type HandlerRequest, type Reply } from '../server';
-import { bodyOf, comparable, failure } from './replies';
-import { countProducts } from './count';
+import { Router, type HandlerRequest, type LocalBackendState, type Reply } from '../server';
+import { bodyOf, comparable, failure } from '../replies';
+import { countProducts, transferProducts, type TransferProduct } from './stock';
 
 /**
  * Transfer sources, targets, stock and moves. A scanned source resolves to the summary of what
@@ -9,9 +9,10 @@ import { countProducts } from './count';
  * to an LP by its number (with the location it stands at), else to a location by its code
  * (data/transfer/targets.json). Products of the SKU search (with those of the count samples) and
  * their stock lines are in products.json and stock.json; put-away suggestions per source location in suggestions.json
- * (the first not yet ignored, then none). Moves are checked and answered but not applied, so
- * every test and every walk by hand starts from the same stock. A move whose target is its own
- * source answers "value" false, as the backend refuses it without an error.
+ * (the first not yet ignored, then none). Moves are checked and answered; only an LP or tote moved
+ * is then seen where it went, by the session that moved it: every other session (another test, a
+ * walk by hand) and every product or whole-location move leave the stock as shipped. A move whose
+ * target is its own source answers "value" false, as the backend refuses it without an error.
  */
 
 interface SampleTarget {
@@ -41,26 +42,6 @@ const receivingLocationIds = new Set(
   ).map((l) => l.identifier),
 );
 
-interface SamplePackType {
-  identifier: string;
-  name: string;
-  upcList: string[];
-}
-
-interface SampleProduct {
-  identifier: string;
-  sku: string;
-  name: string;
-  description: string | null;
-  defaultImageLink: string | null;
-  clientIdentifier: string;
-  clientDisplayName: string;
-  uomPackTypeIdentifier: string;
-  uomPackTypeName: string;
-  packTypeList: SamplePackType[];
-  settings: Record<string, unknown>;
-}
-
 /** One stock line: a product of a client on a location, loose or on an LP. */
 interface SampleStockLine {
   productSku: string;
@@ -78,7 +59,7 @@ interface SampleStockLine {
 
 const targets = data<SampleTarget[]>('targets.json');
 const sources = data<SampleSource[]>('sources.json');
-const products = data<SampleProduct[]>('products.json');
+const products = transferProducts;
 const stock = data<SampleStockLine[]>('stock.json');
 const suggestionsBySource = data<Record<string, string[]>>('suggestions.json');
 const sampleWarehouse = '2f1e0d9c-1111-4a2b-8c3d-000000000001';
@@ -102,10 +83,21 @@ const notFound = () =>
   failure('ERR_wms_LICENSEPLATENOTEXISTS', 'License plate or location not found');
 
 /** An LP or tote by its number, else a location (which has no LP identifier). */
-function lpSummary(req: HandlerRequest): Reply {
+function lpSummary(req: HandlerRequest, state: LocalBackendState): Reply {
   const code = comparable(bodyOf(req).Code);
   const found = lpSource(code) ?? locationSource(code);
-  return found ? summaryOf(found) : notFound();
+  if (!found) return notFound();
+  const reply = summaryOf(found);
+  const moved = movedLps(req, state).get(String(found.licensePlateIdentifier));
+  return found.kind === 'lp' && moved ? { body: { ...reply.body, ...moved } } : reply;
+}
+
+/** Where the LPs this session moved stand now, by LP identifier. */
+function movedLps(req: HandlerRequest, state: LocalBackendState): Map<string, object> {
+  const key = `transfer.moved:${req.headers.authorization ?? ''}`;
+  let moved = state.store.get(key) as Map<string, object> | undefined;
+  if (!moved) state.store.set(key, (moved = new Map()));
+  return moved;
 }
 
 /** A location by its code, or the location an LP stands at (keeping the LP identifier). */
@@ -121,7 +113,7 @@ function locationSummary(req: HandlerRequest): Reply {
     : reply;
 }
 
-function move(req: HandlerRequest, sourceKey: string): Reply {
+function move(req: HandlerRequest, sourceKey: string, state?: LocalBackendState): Reply {
   const body = bodyOf(req);
   if (!present(body.sourceWarehouseIdentifier) || !present(body.targetWarehouseIdentifier)) {
     return failure('ERR_wms_WAREHOUSEREQUIRED', 'Warehouse is required');
@@ -136,7 +128,20 @@ function move(req: HandlerRequest, sourceKey: string): Reply {
     present(body.targetLicensePlateIdentifier) &&
     body.targetLicensePlateIdentifier === body.sourceLicensePlateIdentifier;
   const ontoOtherLp = present(body.targetLicensePlateIdentifier) && !sameLp;
-  return { body: { value: !sameLp && (!sameLocation || ontoOtherLp) } };
+  const value = !sameLp && (!sameLocation || ontoOtherLp);
+  if (value && state) {
+    const place = targets.find((t) => t.identifier === target && t.licensePlateIdentifier === null);
+    const onto = targets.find(
+      (t) => t.licensePlateIdentifier === body.targetLicensePlateIdentifier,
+    );
+    movedLps(req, state).set(String(body[sourceKey]), {
+      warehouseLocationIdentifier: target,
+      warehouseLocationCode: place?.code ?? onto?.code ?? null,
+      parentLPIdentifier: onto?.licensePlateIdentifier ?? null,
+      parentLPNumber: onto?.licensePlateNumber ?? null,
+    });
+  }
+  return { body: { value } };
 }
 
 const locations = () => targets.filter((t) => t.licensePlateIdentifier === null);
@@ -228,38 +233,6 @@ function linesAt(body: Record<string, unknown>, product: unknown, packType: unkn
         l.productIdentifier === product &&
         l.packTypeIdentifier === packType,
     );
-}
-
-/** The product's details as the product service answers them. */
-export function transferProductDetails(identifier: string): Record<string, unknown> | undefined {
-  const p = products.find((x) => x.identifier === identifier);
-  if (!p) return undefined;
-  const s = p.settings;
-  return {
-    identifier: p.identifier,
-    clientIdentifier: p.clientIdentifier,
-    sku: p.sku,
-    upc: p.packTypeList[0]?.upcList[0] ?? null,
-    name: p.name,
-    description: p.description,
-    clientDisplayName: p.clientDisplayName,
-    productGroupName: 'Kitchen',
-    productTypeName: 'Goods',
-    uomPackTypeIdentifier: p.uomPackTypeIdentifier,
-    uomPackTypeName: p.uomPackTypeName,
-    imageList: p.defaultImageLink ? [{ imageLink: p.defaultImageLink, isDefault: true }] : [],
-    customsDeclaration: { declaredValue: 0, isNotCreatedCustomsDeclaration: true },
-    lotBatchNumberSettings: { isTrackLotBatchNumber: s.isTrackLotBatchNumber },
-    expiryDateSettings: {
-      isTrackExpiryDate: s.isTrackExpiryDate,
-      expiryDateFormat: s.expiryDateFormat,
-      isCalculateExpiryFromProduction: s.isCalculateExpiryFromProduction,
-      shelfLife: s.shelfLife,
-    },
-    isFragile: false,
-    isOversized: false,
-    isActive: true,
-  };
 }
 
 /** The next put-away suggestion for a source: the first of its list not yet ignored, or none. */
@@ -378,7 +351,7 @@ export function transferRoutes(): Router {
   router.post('/query/product/list/all/for/mobile/by/sku', (req) => {
     const code = comparable(bodyOf(req).sku);
     // one SKU search serves the transfer and the count sample products
-    const found = [...products, ...(countProducts as unknown as SampleProduct[])].filter(
+    const found = [...products, ...(countProducts as unknown as TransferProduct[])].filter(
       (p) =>
         comparable(p.sku) === code ||
         p.packTypeList.some((t) => t.upcList.some((u) => comparable(u) === code)),
@@ -403,7 +376,9 @@ export function transferRoutes(): Router {
   router.post('/command/inventory/product/:product/transfer', productMove);
   router.post('/command/inventory/suggest/putaway', (req) => suggestion(req, 'item'));
   router.post('/command/inventory/suggest/putaway/lp', (req) => suggestion(req, 'lp'));
-  router.post('/command/inventory/transfer/lp', (req) => move(req, 'sourceLicensePlateIdentifier'));
+  router.post('/command/inventory/transfer/lp', (req, state) =>
+    move(req, 'sourceLicensePlateIdentifier', state),
+  );
   router.post('/command/inventory/transfer/location', (req) =>
     move(req, 'sourceWarehouseLocationIdentifier'),
   );

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { Router, type HandlerRequest, type LocalBackendState, type Reply } from '../server';
-import { bodyOf, comparable, failure } from './replies';
+import { bodyOf, comparable, failure } from '../replies';
 
 /**
  * Value-added services: the VAS types and reference orders of data/vas/vas.json (SO-7001 of one

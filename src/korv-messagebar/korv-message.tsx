@@ -16,7 +16,7 @@ export interface KorvMessageBarWidgetProps {
   disableTitle: boolean;
 }
 
-/** The content of a bar: the title row (unless disabled) and the message in at most 3 lines. */
+/** The content of a bar: the title row (unless disabled) and the whole message, wrapped. */
 export function KorvMessageBarWidget({ message, type, disableTitle }: KorvMessageBarWidgetProps) {
   const success = type === MessageBarType.success;
   return (
@@ -110,6 +110,12 @@ function KorvSnackBar({ content, duration, color, onDismissed }: SnackBarProps) 
 
 let current: { overlay: KorvOverlay; entry: OverlayEntry } | null = null;
 
+/** A bar once shown: whether it is still on screen, and its removal at once. */
+export interface KorvMessageHandle {
+  readonly isShown: boolean;
+  remove(): void;
+}
+
 /**
  * Shows a bar in the overlay. At most one bar is on screen: a bar still shown is removed at once,
  * without sliding out.
@@ -119,7 +125,7 @@ export function showKorvMessage(
   color: string,
   content: KorvMessageBarWidgetProps,
   overlay: KorvOverlay,
-): void {
+): KorvMessageHandle {
   if (current && current.overlay.contains(current.entry)) current.overlay.remove(current.entry);
   const entry: OverlayEntry = overlay.insert(() => (
     <KorvSnackBar
@@ -133,4 +139,14 @@ export function showKorvMessage(
     />
   ));
   current = { overlay, entry };
+  return {
+    get isShown() {
+      return current?.entry === entry && overlay.contains(entry);
+    },
+    remove() {
+      if (current?.entry !== entry) return;
+      overlay.remove(entry);
+      current = null;
+    },
+  };
 }

@@ -87,6 +87,44 @@ describe('MessageBar', () => {
     expect(bars()).toHaveLength(1);
   });
 
+  it('an error bar stays through its own step, and goes with its screen or sheet once the worker acts again', () => {
+    const sheet = () => void RouteManager.showModal('sheet', () => null);
+    const workerTypes = () => fireEvent.keyDown(document.body, { key: 'P' });
+    // a refusal on a sheet; the worker scans on and the sheet closes: the bar goes with it
+    act(sheet);
+    act(() => MessageBar.error('Please scan a location only.'));
+    advance(100);
+    workerTypes();
+    act(() => RouteManager.pop());
+    expect(bars()).toHaveLength(0);
+
+    // on the screen; the worker acts and a congratulation opens over it
+    act(() => MessageBar.error('Wrong tote'));
+    advance(100);
+    fireEvent.pointerDown(document.body);
+    act(sheet);
+    expect(bars()).toHaveLength(0);
+    act(() => RouteManager.pop());
+
+    // a step that shows its refusal and then moves on (a sheet closing, the session ending)
+    // keeps its bar over where it moved, for the bar's whole time
+    act(sheet);
+    act(() => MessageBar.error('List failed'));
+    advance(500);
+    act(() => RouteManager.pop());
+    act(() => void RouteManager.push(Views.profileView));
+    expect(bars()).toHaveLength(1);
+    advance(750 + 3000 + 750);
+    expect(bars()).toHaveLength(0);
+
+    // a success bar stays over the sheet the worker opens after it
+    act(() => MessageBar.success('Picked 2 of SKU-RED-MUG.'));
+    advance(100);
+    workerTypes();
+    act(sheet);
+    expect(bars()).toHaveLength(1);
+  });
+
   it('still plays the error sound when there is no navigator yet', () => {
     RouteManager.attach(null);
     act(() => MessageBar.error('early'));

@@ -1,5 +1,5 @@
 import { failureDisplayMessage } from '../data/services/base/backend-environment';
-import { showKorvMessage } from './korv-message';
+import { showKorvMessage, type KorvMessageHandle } from './korv-message';
 import { korvOverlay } from './korv-overlay';
 import { messageBarColor, MessageBarType } from './message-bar-type';
 import { argb } from '../product/widgets/core/colors';
@@ -29,13 +29,50 @@ function play(kind: 'error' | 'success'): void {
   }
 }
 
+let watched: (() => void) | null = null;
+
+/**
+ * An error bar belongs to the step that showed it: it stays through the moves that step makes
+ * (a refusal that closes its sheet or its screen, a session that ends), as a bar does. Once the
+ * worker acts again (a key, a scan, a tap), the screen or sheet on top is where the next step
+ * happens: when that one leaves, or another opens over it (the next step's sheet, a
+ * congratulation), the bar goes at once, so the refusal of a step that has ended never stays
+ * over what comes next. Success bars announce what a step did and keep their time.
+ */
+function endWithItsStep(bar: KorvMessageHandle): void {
+  const navigator = RouteManager.navigator;
+  if (!navigator || typeof document === 'undefined') return;
+  let owner: string | undefined;
+  const acted = () => {
+    owner ??= navigator.top?.id;
+  };
+  const stop = () => {
+    document.removeEventListener('keydown', acted, true);
+    document.removeEventListener('pointerdown', acted, true);
+    navigator.removeListener(check);
+    if (watched === stop) watched = null;
+  };
+  const check = () => {
+    if (!bar.isShown) return stop();
+    if (owner !== undefined && navigator.top?.id !== owner) {
+      bar.remove();
+      stop();
+    }
+  };
+  document.addEventListener('keydown', acted, true);
+  document.addEventListener('pointerdown', acted, true);
+  navigator.addListener(check);
+  watched = stop;
+}
+
 /** The app's one feedback bar: errors red for 3 s with the error sound, successes green for 2 s. */
 export const MessageBar = {
   /** An empty message (a backend failure without one) shows the generic failure text. */
   error(message: string | null | undefined, options: { duration?: number } = {}): void {
     play('error');
+    watched?.();
     if (!RouteManager.navigator) return;
-    showKorvMessage(
+    const bar = showKorvMessage(
       options.duration ?? 3000,
       argb(messageBarColor.error),
       {
@@ -45,10 +82,12 @@ export const MessageBar = {
       },
       korvOverlay,
     );
+    endWithItsStep(bar);
   },
 
   success(message: string, options: { soundActive?: boolean; disableTitle?: boolean } = {}): void {
     if (options.soundActive ?? true) play('success');
+    watched?.();
     if (!RouteManager.navigator) return;
     showKorvMessage(
       2000,

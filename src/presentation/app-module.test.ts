@@ -1,9 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Locator, Token } from '../locator';
+import { Locator, locator, Token } from '../locator';
 import { allViews, Views } from '../product/enum/views';
 import { buildRoutes, type ScreenModule } from '../product/routes/routes';
 import { runSignOutResets } from '../domain/managers/session/sign-out-resets';
-import { appModule, moduleState, provisions, registerModules, repository } from './app-module';
+import {
+  appModule,
+  flow,
+  moduleState,
+  provisions,
+  registerModules,
+  repository,
+} from './app-module';
 import { appModules } from './modules';
 
 describe('the module list', () => {
@@ -160,5 +167,63 @@ describe("picking's module state", () => {
       PickingArgs.selectedSortText,
       PickingArgs.taskFilterCount,
     ]).toEqual([null, null, 0]);
+  });
+});
+
+describe('module flows', () => {
+  const flowing = appModules.filter((m) => m.flow);
+
+  it('name an entry screen of their module and only its deeper screens', async () => {
+    expect(flowing.map((m) => m.name).sort()).toEqual(
+      [
+        'count',
+        'loading',
+        'lookup',
+        'picking',
+        'replenishment',
+        'sorting',
+        'transfer',
+        'vas',
+      ].sort(),
+    );
+    for (const m of flowing) {
+      const { entry } = m.flow!;
+      expect(m.views, m.name).toContain(entry);
+      const deeper = Object.keys(await m.flow!.needs());
+      expect(deeper.length, m.name).toBeGreaterThan(0);
+      for (const view of deeper) {
+        expect(m.views, `${m.name}: ${view}`).toContain(view);
+        expect(view, m.name).not.toBe(entry);
+      }
+    }
+  });
+
+  it('find no flow state at the start of a run, as after a reload or a typed address', async () => {
+    registerModules(locator, appModules, {});
+    for (const m of appModules) await m.provisions?.load();
+    for (const m of flowing) {
+      for (const [view, test] of Object.entries(await m.flow!.needs())) {
+        expect(test(undefined), `${m.name}: ${view}`).toBe(false);
+      }
+    }
+  });
+
+  it('guard the screens that need it, each once, and leave the others as they are', async () => {
+    const Entry = () => null;
+    const Deep = () => null;
+    const Free = () => null;
+    const table = { [Views.home]: Entry, [Views.summary]: Deep, [Views.profileView]: Free };
+    const module = appModule({
+      name: 'm',
+      views: [Views.home, Views.summary, Views.profileView],
+      screens: () => Promise.resolve({ screens: table }),
+      flow: flow(Views.home, { [Views.summary]: () => false }),
+    });
+    const first = (await module.screens!()).screens;
+    const again = (await module.screens!()).screens;
+    expect(first[Views.home]).toBe(Entry);
+    expect(first[Views.profileView]).toBe(Free);
+    expect(first[Views.summary]).not.toBe(Deep);
+    expect(again[Views.summary]).toBe(first[Views.summary]);
   });
 });

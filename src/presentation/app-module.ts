@@ -1,5 +1,8 @@
 import type { AsyncMethods, LoadOnFirstCallOptions, Locator, Token } from '../locator';
+import type { Views } from '../product/enum/views';
 import type { ScreenModule } from '../product/routes/routes';
+import { needsFlowState, type FlowStateTest } from '../product/routes/screen-guard';
+import type { ScreenTable } from '../product/routes/screen-props';
 import { registerSignOutReset } from '../domain/managers/session/sign-out-resets';
 
 /**
@@ -84,27 +87,87 @@ export function provisions<M extends { register(c: Locator): void }>(
   };
 }
 
+/** Per deeper screen of a module, the test of the flow state it works on. */
+export type FlowNeeds = Partial<Record<Views, FlowStateTest>>;
+
+/**
+ * The flow of a module's screens: its entry screen (the one its menu card opens) and what each
+ * deeper screen needs of the state the screens before it leave behind. A screen opened without
+ * it (a reload, a typed address) gives way to the entry screen, or to home where the worker may
+ * not open that one; it is never drawn, so nothing is booked from it.
+ */
+export interface ModuleFlow {
+  readonly entry: Views;
+  /** The tests, built once the state they read has loaded (with the module's screens). */
+  readonly needs: () => Promise<FlowNeeds>;
+}
+
+/** A flow whose tests read only the push arguments of their screens. */
+export function flow(entry: Views, needs: FlowNeeds): ModuleFlow;
+/** A flow whose tests read the module's shared state, loaded by `load`. */
+export function flow<M>(
+  entry: Views,
+  load: () => Promise<M>,
+  needs: (state: M) => FlowNeeds,
+): ModuleFlow;
+export function flow<M>(
+  entry: Views,
+  loadOrNeeds: FlowNeeds | (() => Promise<M>),
+  needs?: (state: M) => FlowNeeds,
+): ModuleFlow {
+  if (typeof loadOrNeeds !== 'function') {
+    return { entry, needs: () => Promise.resolve(loadOrNeeds) };
+  }
+  let built: FlowNeeds | undefined;
+  return {
+    entry,
+    needs: async () => (built ??= needs!(await loadOrNeeds())),
+  };
+}
+
 /**
  * One module of the app, as its registration file (`<module>-module.ts`) names it: its screens
- * (one chunk), its repositories and its shared state. Everything behind a loader stays out of the
- * first load.
+ * (one chunk), its repositories, its shared state and the flow of its screens. Everything behind
+ * a loader stays out of the first load.
  */
 export interface AppModule extends ScreenModule {
   readonly repositories?: readonly ModuleRepository[];
   readonly state?: ModuleState;
   readonly provisions?: ModuleProvisions;
+  readonly flow?: ModuleFlow;
+}
+
+/** The module's screens, each that needs a flow state behind the test of it. */
+function guardedScreens(table: ScreenTable, { entry }: ModuleFlow, needs: FlowNeeds): ScreenTable {
+  const guarded: ScreenTable = { ...table };
+  for (const [view, test] of Object.entries(needs) as [Views, FlowStateTest][]) {
+    const Screen = table[view];
+    if (Screen && view !== entry) guarded[view] = needsFlowState(test, entry, Screen);
+  }
+  return guarded;
 }
 
 /**
  * A module whose screens load its shared state and its provisions first, so the state's reset
- * knows of it and the screens find what they take from the container.
+ * knows of it and the screens find what they take from the container; with a flow, its deeper
+ * screens are drawn only with the flow state they need.
  */
 export function appModule(module: AppModule): AppModule {
-  const { screens, state, provisions } = module;
-  if (!screens || (!state && !provisions)) return module;
+  const { screens, state, provisions, flow } = module;
+  if (!screens || (!state && !provisions && !flow)) return module;
+  // one guarded table per loaded one: a screen component keeps its identity
+  const guarded = new WeakMap<ScreenTable, ScreenTable>();
   return {
     ...module,
-    screens: () => Promise.all([state?.load(), provisions?.load()]).then(screens),
+    screens: async () => {
+      const [, , needs] = await Promise.all([state?.load(), provisions?.load(), flow?.needs()]);
+      const loaded = await screens();
+      if (!flow || !needs) return loaded;
+      let table = guarded.get(loaded.screens);
+      if (!table)
+        guarded.set(loaded.screens, (table = guardedScreens(loaded.screens, flow, needs)));
+      return { screens: table };
+    },
   };
 }
 

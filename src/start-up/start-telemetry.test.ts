@@ -1,10 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { InMemoryApmAgent, setApmAgent } from '../platform/apm';
 import { buildInfo } from '../platform/build-info/build-info';
 import { networkCaptureHook, setNetworkCaptureHook } from '../data/services/base/network-capture';
 import { NetworkLogger } from '../korv-network-logger/network-event-list';
 import { clientVersion, resetTelemetryStart, startTelemetry } from './start-telemetry';
 
+// the agent of these tests keeps its record to itself (the shared one echoes it to the console)
+let apm: InMemoryApmAgent;
+beforeEach(() => {
+  apm = new InMemoryApmAgent();
+  setApmAgent(apm);
+});
 afterEach(() => {
   resetTelemetryStart();
   setNetworkCaptureHook(null);
@@ -33,7 +40,7 @@ describe('startTelemetry', () => {
     [false, 1, 1],
     [true, 0, 0],
   ])(
-    'release %s: inspector records %i calls and shows %i buttons',
+    'release %s: the APM agent records the call, the inspector %i calls and shows %i buttons',
     async (release, calls, buttons) => {
       vi.useFakeTimers();
       // outside release builds the inspector's code loads first
@@ -41,6 +48,7 @@ describe('startTelemetry', () => {
       oneCall();
       await vi.runOnlyPendingTimersAsync();
       vi.useRealTimers();
+      expect(apm.of('http').map((e) => e.record.url)).toEqual(['http://h/query/x']);
       expect(NetworkLogger.instance.events).toHaveLength(calls);
       expect(document.querySelectorAll('.nl-root')).toHaveLength(buttons);
     },

@@ -5,7 +5,7 @@ import { Result } from '../domain/entities/result';
 import { MessageBar } from '../korv-messagebar/message-bar';
 import { RouteManager } from '../product/routes/route-manager';
 import type { TranslationDocument } from '../domain/managers/localization/translation-lookup';
-import { setCurrentTranslations } from '../presentation/localization/translations';
+import { setCurrentTranslations, translate } from '../presentation/localization/translations';
 import { dropTextTables } from '../presentation/localization/text-tables';
 import en from '../../public/assets/l10n/en.json?raw';
 
@@ -22,10 +22,34 @@ export const ok = <T>(value: T) => Promise.resolve(Result.success<T, FailureMode
 export const failed = (message: string, code = 'ERR') =>
   Promise.resolve(Result.failure<FailureModel, never>(new FailureModel({ code, message })));
 
+/** A booking whose answer did not arrive: it may or may not have been carried out. */
+export const unanswered = () =>
+  Promise.resolve(
+    Result.failure<FailureModel, never>(
+      new FailureModel({
+        code: 'error',
+        description: 'timeout of 30000ms exceeded',
+        message: 'The connection has timeout',
+        kind: 'timeout',
+        outcomeUnknown: true,
+      }),
+    ),
+  );
+
+/** The bar shown while a booking whose answer did not arrive is checked again. */
+export const answerDidNotArrive = () => translate('service.booking_answer_did_not_arrive');
+
+/**
+ * No analytics in these tests: the holders' event helpers say so on the developer console, which
+ * stays quiet instead.
+ */
+export function withoutAnalytics(): void {
+  vi.spyOn(LocaleLogger.instance, 'log').mockImplementation(() => {});
+}
+
 /** The bars shown and the moves made, instead of the real message bar and navigator. */
 export function watchFeedback() {
-  // no analytics in these tests: keep its complaints out of the output
-  vi.spyOn(LocaleLogger.instance, 'log').mockImplementation(() => {});
+  withoutAnalytics();
   return {
     error: vi.spyOn(MessageBar, 'error').mockImplementation(() => {}),
     success: vi.spyOn(MessageBar, 'success').mockImplementation(() => {}),

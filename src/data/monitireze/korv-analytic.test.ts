@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { LocaleLogger } from '../log/locale-logger';
 import { InMemoryAnalyticsClient } from '../../platform/analytics';
 import { InMemoryApmAgent } from '../../platform/apm';
 import { InMemoryEventDocumentStore } from '../../platform/event-store';
@@ -15,6 +16,8 @@ import { screenView } from './screen-view-pending';
 
 let clock = 0;
 let ids = 0;
+/** The developer console lines (development builds echo every event there). */
+let consoleLines: MockInstance<LocaleLogger['log']>;
 
 function setup(options: { release?: boolean; context?: Partial<AnalyticsContext> } = {}) {
   const store = new InMemoryEventDocumentStore();
@@ -48,6 +51,7 @@ function walkOneStep() {
 }
 
 beforeEach(() => {
+  consoleLines = vi.spyOn(LocaleLogger.instance, 'log').mockImplementation(() => {});
   clock = 0;
   ids = 0;
   KorvAccelerometerEvents.reset();
@@ -119,6 +123,10 @@ describe('event documents', () => {
       properties: { a: 1 },
     });
     expect(screenView.pending).toBe(false);
+    expect(consoleLines.mock.calls.map(([line]) => line)).toEqual([
+      'EventTypes.view :/home',
+      `Event: ${JSON.stringify(doc.data)}`,
+    ]);
   });
 
   it('writes "null" ids before sign-in and a custom route with one slash', () => {
@@ -204,8 +212,10 @@ describe('event documents', () => {
     analytic.onTapEvent('x', { properties: { password: 'hunter2', qty: 2 } });
     expect(docs()[0].properties).toEqual({ password: '••••••', qty: 2 });
     store.failWith = new Error('quota');
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(() => analytic.onTapEvent('y')).not.toThrow();
     await Promise.resolve();
+    expect(warned).toHaveBeenCalledWith('Error writing document: Error: quota');
   });
 });
 
@@ -252,6 +262,7 @@ describe('back-ends by build', () => {
     expect(apm.of('attribute')).toEqual([
       { kind: 'attribute', name: 'current_module', value: 'Picking' },
     ]);
+    expect(consoleLines).toHaveBeenCalledExactlyOnceWith('Current module: Picking');
   });
 });
 

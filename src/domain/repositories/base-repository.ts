@@ -13,6 +13,8 @@ import {
   somethingWentWrongKey,
 } from '../../data/services/base/backend-environment';
 import { errorText } from '../../data/services/base/base-service';
+import { UnreadableAnswerError } from '../../data/services/base/answer-readers';
+import { JsonReadError } from '../../data/models/core/model';
 
 /** Names that go into the logs of a failed call: the result type and the calling operation. */
 export interface CallNames {
@@ -82,6 +84,7 @@ function report(raised: unknown, names: CallNames): FailureModel {
       description: f.description,
       message: f.message,
       kind: kindOf(raised),
+      outcomeUnknown: raised.outcomeUnknown,
     });
   }
   const stack = raised instanceof Error || raised instanceof Failure ? raised.stack : undefined;
@@ -98,6 +101,8 @@ function report(raised: unknown, names: CallNames): FailureModel {
     description: errorText(raised),
     message: safeText(),
     kind: 'unexpected',
+    // a 2xx answer that does not read: the backend answered, what it did is not known
+    outcomeUnknown: raised instanceof UnreadableAnswerError || raised instanceof JsonReadError,
   });
 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { UserLoginRequestModel } from '../../data/models';
 import { FailureModel } from '../../domain/entities/error/failure-model';
 import { Result } from '../../domain/entities/result';
@@ -74,6 +74,7 @@ describe('sign-in screen state', () => {
   });
 
   it('environment switch: the same choice does nothing; a missing file reports the failure', async () => {
+    const printed = vi.spyOn(console, 'info').mockImplementation(() => {});
     const same = setUp('ok');
     await same.vm.changeEnv('dev');
     expect(same.calls).toEqual([]);
@@ -91,6 +92,8 @@ describe('sign-in screen state', () => {
       'locator',
       'auth.login.environment_changed_successfully',
     ]);
+    // only the switch that took effect is printed
+    expect(printed).toHaveBeenCalledExactlyOnceWith('environment: prod');
   });
 });
 

@@ -85,6 +85,11 @@ export function register(c: Locator): void {
   });
 }
 
+/** What the counting screens so far have chosen and found (the shared counting state). */
+export function countingState() {
+  return locator.get(CountingSharedCubit).state;
+}
+
 /** Sign-out and the warehouse switch: nothing of the last worker's count stays. */
 export function resetCountingState(): void {
   if (locator.isRegistered(CountingSharedCubit)) locator.get(CountingSharedCubit).reset();

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { KorvApp } from './korv-app';
+import { LocaleLogger } from '../../data/log/locale-logger';
 import { KorvNavigator } from '../../product/routes/korv-navigator';
 import { RouteManager } from '../../product/routes/route-manager';
 import { appRoutes } from '../app-routes';
@@ -51,21 +52,28 @@ describe('KorvApp', () => {
     });
     render(app(drawn));
     expect(drawn).not.toHaveBeenCalled();
-    expect(await screen.findByRole('heading')).toHaveTextContent('Sorting');
+    // loading the module's code takes a while on a loaded machine
+    expect(await screen.findByRole('heading', {}, { timeout: 15_000 })).toHaveTextContent(
+      'Sorting',
+    );
     expect(drawn).toHaveBeenCalledTimes(1);
     expect(shown).toEqual([expect.stringContaining('Sorting')]);
   });
 
   it('shows the top page; pages below stay mounted but hidden; a sheet shows over its page', async () => {
     setCurrentTranslations({ vas: { main_view: { title: 'VAS' } } });
+    // the VAS menu notes its fresh start on the developer console
+    vi.spyOn(LocaleLogger.instance, 'log').mockImplementation(() => {});
     start();
     render(app());
-    expect(await screen.findByRole('heading')).toHaveTextContent('Sorting');
+    // the first screen loads its module's code: on a loaded machine that takes a while
+    const loading = { timeout: 15_000 };
+    expect(await screen.findByRole('heading', {}, loading)).toHaveTextContent('Sorting');
     await act(async () => {
       void RouteManager.push(Views.vasMainView);
       await Promise.resolve();
     });
-    expect(await screen.findByRole('heading')).toHaveTextContent('VAS');
+    expect(await screen.findByRole('heading', {}, loading)).toHaveTextContent('VAS');
     expect(screen.getAllByRole('heading', { hidden: true })).toHaveLength(2);
 
     act(() => {

@@ -77,6 +77,7 @@ function KorvStack({
           className={`korv-route korv-route--${entry.kind}`}
           hidden={i < first}
           data-route={entry.name ?? entry.kind}
+          data-entry-id={entry.id}
         >
           <RouteEntryContext.Provider value={entry}>
             {entry.kind === 'page' ? (

@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
+import { scanHolds } from '../../product/widgets/scan/scan-holds';
 import type { ScreenProps } from '../../product/routes/screen-props';
 import { useBackHandler } from '../../product/routes/use-back-handler';
 import { translate } from '../../domain/managers/localization/texts';
@@ -22,6 +23,11 @@ const stay = () => false;
 export function NoInternetview({ entry }: ScreenProps) {
   const text = translate;
   useBackHandler(entry, stay);
+  // Scans made while the network is away wait, and reach the screen under this one once it is back.
+  useLayoutEffect(() => {
+    const hold = scanHolds.take(entry.id);
+    return () => hold.release();
+  }, [entry.id]);
   useEffect(() => {
     // the soft keyboard stays away on this screen
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();

@@ -1,5 +1,5 @@
 import { Views as V } from '../../product/enum/views';
-import { appModule, moduleState, repository } from '../app-module';
+import { appModule, flow, moduleState, repository } from '../app-module';
 import { IShipmentPlanRepositoryToken } from '../../injection-tokens';
 
 export const loadingModule = appModule({
@@ -16,5 +16,14 @@ export const loadingModule = appModule({
   state: moduleState(
     () => import('./loading-state'),
     ({ resetLoadingState }) => resetLoadingState(),
+  ),
+  // the ramp screens work on the plan the job list chose, handed over as their push argument
+  flow: flow(
+    V.loadingJobListView,
+    () => import('./plan-route'),
+    ({ planOf }) => ({
+      [V.loadingSelectShipmentRampView]: (argument) => planOf(argument) !== null,
+      [V.loadingLoadRampView]: (argument) => planOf(argument) !== null,
+    }),
   ),
 });

@@ -1,12 +1,14 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Loading } from '../../data/models';
-import { Views } from '../../product/enum/views';
 import type { RouteEntry } from '../../product/routes/korv-navigator';
-import { RouteManager } from '../../product/routes/route-manager';
+
+/** The push argument of a loading screen that works on a plan: the plan, or none. */
+export const planOf = (argument: unknown): Loading.ShipmentPlanResponseModel | null =>
+  argument instanceof Loading.ShipmentPlanResponseModel ? argument : null;
 
 /**
- * The plan a screen of the loading flow was opened with. A screen reached by a typed address or
- * a reload has none: it gives way to the job list, where a plan is chosen.
+ * The plan a screen of the loading flow was opened with. A screen reached without one (a reload,
+ * a typed address) has already given way to the job list by the module's flow: it draws nothing.
  */
 export function WithPlan({
   entry,
@@ -15,10 +17,6 @@ export function WithPlan({
   entry: RouteEntry;
   children: (plan: Loading.ShipmentPlanResponseModel) => ReactNode;
 }) {
-  const plan =
-    entry.arguments instanceof Loading.ShipmentPlanResponseModel ? entry.arguments : null;
-  useEffect(() => {
-    if (plan === null) void RouteManager.pushReplacement(Views.loadingJobListView);
-  }, [plan]);
+  const plan = planOf(entry.arguments);
   return plan === null ? null : children(plan);
 }

@@ -1,6 +1,8 @@
 import { Views as V } from '../../product/enum/views';
-import { appModule, moduleState, repository } from '../app-module';
+import { appModule, flow, moduleState, repository } from '../app-module';
 import { ILookupRepositoryToken } from '../../injection-tokens';
+
+const handedOver = (argument: unknown) => argument !== undefined && argument !== null;
 
 export const lookupModule = appModule({
   name: 'lookup',
@@ -23,4 +25,12 @@ export const lookupModule = appModule({
     () => import('./lookup-state'),
     ({ resetLookupState }) => resetLookupState(),
   ),
+  // the scan screen works on the kind of lookup chosen, each result screen on the answer it shows:
+  // both handed over as their push argument
+  flow: flow(V.lookupSelectJobMethodView, {
+    [V.lookupScanView]: handedOver,
+    [V.lookupLpView]: handedOver,
+    [V.lookupLocationView]: handedOver,
+    [V.lookupProductResultView]: handedOver,
+  }),
 });

@@ -1,5 +1,5 @@
 import { Views as V } from '../../product/enum/views';
-import { appModule, moduleState, repository } from '../app-module';
+import { appModule, flow, moduleState, repository } from '../app-module';
 import { IPickingRepositoryToken } from '../../injection-tokens';
 
 export const pickingModule = appModule({
@@ -26,5 +26,27 @@ export const pickingModule = appModule({
   state: moduleState(
     () => import('./picking-state'),
     ({ resetPickingState }) => resetPickingState(),
+  ),
+  // the job-method and job-list screens work on the method chosen (their push argument) and the
+  // job kind; the target, picking and cart screens on the job taken and what was scanned for it
+  flow: flow(
+    V.selectPickingMethodView,
+    () => import('./picking-args'),
+    ({ PickingArgs: a }) => {
+      const method = (argument: unknown) => argument !== undefined && argument !== null;
+      const job = () => a.jobDetailEntity !== null;
+      const cart = () => job() && a.selectedMobileCart !== null;
+      return {
+        [V.pickingSelectJobMethodView]: method,
+        [V.pickingJobListView]: (argument) => method(argument) && a.jobType !== null,
+        [V.pickToLocationOrderSelectionView]: () => a.jobType !== null,
+        [V.pickToLocationSelectLocationView]: job,
+        [V.pickToLocationPickingView]: () =>
+          job() && a.pickingRequestModel.targetWarehouseLocationIdentifier !== '',
+        [V.pickAndSortSelectMobileCardView]: job,
+        [V.pickAndSortLocationConfirmationView]: cart,
+        [V.pickAndSortPickingView]: () => cart() && a.mobileCartJobDetail !== null,
+      };
+    },
   ),
 });

@@ -107,17 +107,24 @@ describe('the job list', () => {
     expect(PickingArgs.queryListBuffer).toEqual([zone]);
   });
 
-  it('pages on with the search in the input and appends the page', async () => {
+  it.each([
+    ['the search the list shows', true, { isSearch: true, value: 'JOB' }],
+    ['no search while a code is only typed', false, { isSearch: false, value: null }],
+  ])('pages on with %s and appends the page', async (_, searched, query) => {
     const p = open();
     await settle();
-    p.searchController.text = ' JOB ';
+    if (searched) {
+      bed.fake.ops.getPoolJobs.mockImplementation(() => ok(page(['JOB-1', 'JOB-2'], 12)));
+      await p.searchJobs(' JOB ');
+    }
+    p.searchController.text = 'JO';
     bed.fake.ops.getPoolJobs.mockImplementation(() => ok(page(['JOB-3'], 12)));
     expect(await p.paginate(1)).toBe(true);
     expect(bed.fake.ops.getPoolJobs.mock.calls.at(-1)).toEqual([
       false,
       [],
       null,
-      { pageIndex: 1, isSearch: true, value: 'JOB' },
+      { pageIndex: 1, ...query },
     ]);
     expect(PickingArgs.searchJobsResponseModel?.data.map((j) => j.code)).toEqual([
       'JOB-1',

@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChangePasswordRequestModel } from '../../data/models';
 import { FailureModel } from '../../domain/entities/error/failure-model';
 import { Result } from '../../domain/entities/result';
 import { ChangePasswordProvider } from './change-password-provider';
+import { withoutAnalytics } from '../../test/holder-test-kit';
 
 function setUp(answer = Result.success<boolean, FailureModel>(true)) {
   const errors: string[] = [];
@@ -35,6 +36,8 @@ function formValid(p: ChangePasswordProvider): boolean {
 }
 
 describe('change password', () => {
+  beforeEach(withoutAnalytics);
+
   it.each([
     [
       'any filled-in current password, a new one meeting the rules',

@@ -10,6 +10,7 @@ import {
   type OpenSheet,
   type ProfileDeps,
 } from './profile-provider';
+import { withoutAnalytics } from '../../test/holder-test-kit';
 
 const list = new WarehouseListResponseModel({
   data: [{ identifier: 'w2', code: 'WH-SOUTH', description: 'South' } as WarehouseData],
@@ -76,9 +77,10 @@ function setUp(
   return { provider: new ProfileProvider(deps), calls, opened };
 }
 
-beforeEach(() =>
-  setUserModel(new UserModel({ userName: 'Ann', warehouseName: 'WH-NORTH', languageId: 3 })),
-);
+beforeEach(() => {
+  withoutAnalytics();
+  setUserModel(new UserModel({ userName: 'Ann', warehouseName: 'WH-NORTH', languageId: 3 }));
+});
 
 describe('profile', () => {
   it('reads the session and the language title', () => {

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { JobCountsResponseModel, SearchJobsResponseModel } from '../../data/models';
+import {
+  JobCountsResponseModel,
+  SearchJobsResponseModel,
+  type ReplenishmentPickJobSummaryResponseModel,
+} from '../../data/models';
+import type { FailureModel } from '../../domain/entities/error/failure-model';
+import { Result } from '../../domain/entities/result';
 import { JobType } from '../../product/enum/job-type';
 import { Views } from '../../product/enum/views';
 import { deferred } from '../../test/deferred';
@@ -227,6 +233,21 @@ describe('cart screen', () => {
     expect(pushed()).toEqual([view]);
     expect(ReplenishmentArgs.mobileLoc.identifier).toBe('loc-cart');
     expect(ReplenishmentArgs.scannedCartCode).toBe('cart-1');
+  });
+
+  it("pick phase: a cart scanned while the job's summary loads is taken for that summary", async () => {
+    const p = open('Pick');
+    ReplenishmentArgs.pickSummary = pickSummary([lpTask()]);
+    const load = deferred<Result<FailureModel, ReplenishmentPickJobSummaryResponseModel>>();
+    bed.fake.ops.getPickSummary.mockReturnValue(load.promise);
+    bed.fake.ops.getLocationData.mockReturnValue(ok(place({ identifier: 'loc-cart' })));
+    bed.feedback.push.mockReturnValue(new Promise(() => {}));
+    void p.getJobDetail(ReplenishmentSortType.licenseplate);
+    p.cartCode.controller.text = 'cart-1';
+    const scanned = p.scanMobileCart();
+    load.resolve(Result.success(pickSummary([lpTask(), productTask()])));
+    await scanned;
+    expect(pushed()).toEqual([Views.replenishmentSelectMobileLocationMethodView]);
   });
 
   it('put phase: a loaded cart by its number (both sides normalised), another is not found', async () => {

@@ -185,6 +185,7 @@ export function ReplenishmentJobListView({ entry }: ScreenProps) {
   return (
     <KorvScaffold
       title={ReplenishmentLocalization.instance.appBarTitle}
+      showLogo
       focusNodeManager={p.focusNodeManager}
       body={
         <div className="replenishment-job-list" ref={anchor}>

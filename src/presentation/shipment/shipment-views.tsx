@@ -69,7 +69,11 @@ export function SelectShipmentMethodView(_props: ScreenProps) {
   );
 }
 
-/** The frame both shipping screens share: the info card, one input and the bottom button. */
+/**
+ * The frame both shipping screens share: the info card, one input and the bottom button. While a
+ * ship runs the button shows its spinner: the second tap of a double tap on the sheet's "Ship",
+ * landing on it once the sheet has closed, looks nothing up, so no summary covers the outcome.
+ */
 function ShippingScreen(p: {
   title: string;
   info: { title: string; description: string };
@@ -77,6 +81,7 @@ function ShippingScreen(p: {
   more?: ReactNode;
   buttonText: string;
   onPressed: () => void;
+  isShipping: boolean;
   focusNodeManager: ShipmentLocationProvider['focusNodeManager'];
 }) {
   return (
@@ -96,7 +101,14 @@ function ShippingScreen(p: {
           {p.more}
         </div>
       }
-      bottomBar={<MainActionButton text={p.buttonText} isEnabled onPressed={p.onPressed} />}
+      bottomBar={
+        <MainActionButton
+          text={p.buttonText}
+          isEnabled
+          isLoading={p.isShipping}
+          onPressed={p.onPressed}
+        />
+      }
     />
   );
 }
@@ -126,6 +138,7 @@ export function ShipmentLocationView({ entry }: ScreenProps) {
       focusNodeManager={p.focusNodeManager}
       buttonText={t.buttonTitle}
       onPressed={() => void p.scanLocation()}
+      isShipping={p.isBooking}
       input={
         <KorvInput
           title={c.location}
@@ -171,6 +184,7 @@ export function ShipmentPlanView({ entry }: ScreenProps) {
       focusNodeManager={p.focusNodeManager}
       buttonText={t.selectShipmentPlanButtonTitle}
       onPressed={() => void p.scanLocationCode()}
+      isShipping={p.isBooking}
       input={
         <KorvInput
           title={t.inputLabel}

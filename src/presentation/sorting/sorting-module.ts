@@ -1,5 +1,5 @@
 import { Views as V } from '../../product/enum/views';
-import { appModule, moduleState, repository } from '../app-module';
+import { appModule, flow, moduleState, repository } from '../app-module';
 import { ISortingRepositoryToken } from '../../injection-tokens';
 
 export const sortingModule = appModule({
@@ -23,5 +23,15 @@ export const sortingModule = appModule({
   state: moduleState(
     () => import('./sorting-state'),
     ({ SortingState }) => SortingState.reset(),
+  ),
+  // the product, sorting and summary screens work on what the screens before them found
+  flow: flow(
+    V.sortingSelectOperationView,
+    () => import('./sorting-state'),
+    ({ SortingState: { operation, control } }) => ({
+      [V.sortingSelectProductView]: () => operation.state.putwallInfo !== null,
+      [V.sortingOperationView]: () => operation.state.taskDetail !== null,
+      [V.sortingSummaryView]: () => control.state.summaryRequestModel !== null,
+    }),
   ),
 });

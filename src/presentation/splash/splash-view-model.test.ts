@@ -181,10 +181,14 @@ describe('splash sequence', () => {
   });
 
   it('a store that fails to read is cleared and the worker signs in again', async () => {
-    const { model, calls } = setUp({
-      readStoredSession: () => Promise.reject(new Error('platform error')),
-    });
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const failure = new Error('platform error');
+    const { model, calls } = setUp({ readStoredSession: () => Promise.reject(failure) });
     await model.init();
+    expect(warned).toHaveBeenCalledExactlyOnceWith(
+      'stored session unreadable; clearing the store',
+      failure,
+    );
     expect(calls).toContain('clearStore');
     expect(calls).toContain('pushReplacement "login"');
   });

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import type { SearchProductResponseModel } from '../../data/models';
 import { korvAnalytic } from '../../data/monitireze/korv-analytic';
 import { PermissionManager } from '../../domain/managers/permission/permission-manager';
 import { ITransferRepositoryToken } from '../../injection-tokens';
@@ -14,13 +13,12 @@ import { MainActionButton } from '../../product/widgets/buttons/buttons';
 import { ItemInfoCard } from '../../product/widgets/cards/item-info-card';
 import { LocationCard } from '../../product/widgets/cards/location-cards';
 import { InformationCard } from '../../product/widgets/cards/outcome-cards';
-import type { ProductCardListData } from '../../product/widgets/cards/product-cards';
 import {
   SuggesstedLocationCard,
   SuggesstedLocationNotFoundCard,
 } from '../../product/widgets/cards/suggestion-cards';
 import { argb } from '../../product/widgets/core/colors';
-import { KorvIcons, KorvImages } from '../../product/widgets/image/korv-assets';
+import { KorvImages } from '../../product/widgets/image/korv-assets';
 import { BaseTextFormField } from '../../product/widgets/input/base-text-form-field';
 import { KorvInputEnum } from '../../product/widgets/input/input-type';
 import { KorvInput } from '../../product/widgets/input/korv-input';
@@ -32,12 +30,11 @@ import { useLocalization } from '../localization/localization-context';
 import { CommonLocalization } from '../localization/tables/common-localization';
 import { TransferLocalization } from '../localization/tables/transfer-localization';
 import {
-  expiryOf,
   KeepFocus,
-  lineLabel,
   ProductChoiceTabbar,
+  putawayLineLabels,
   SearchResultsHeading,
-  StockLineCard,
+  StockLineResults,
 } from './product-choice-views';
 import type { PutAwaySuggestionMixin } from './put-away-suggestions';
 import { TransferArgs } from './transfer-args';
@@ -96,16 +93,6 @@ export function SelectDirectedPutAwayMethodView(_props: ScreenProps) {
   );
 }
 
-const putawayLabels = (line: SearchProductResponseModel.Datum): ProductCardListData[] => [
-  lineLabel(line.warehouseLocationCode, KorvIcons.ic_location),
-  lineLabel(line.packTypeName, KorvIcons.ic_pack_type),
-  lineLabel(expiryOf(line), KorvIcons.ic_calendar),
-  lineLabel(line.clientDisplayName, KorvIcons.ic_person),
-  lineLabel(line.lotBatchNumber, KorvIcons.ic_numpad),
-  lineLabel(line.licensePlateNumber, KorvIcons.ic_location),
-  lineLabel(line.damageReasonName, KorvIcons.ic_error, true),
-];
-
 /** The item put-away's choice: a source and an item by scan, or a stock line by search. */
 export function TransferItemPutawayTabbarView({ entry }: ScreenProps) {
   useLocalization();
@@ -117,21 +104,13 @@ export function TransferItemPutawayTabbarView({ entry }: ScreenProps) {
   if (p.isLoading) list = <KorvCircularProgressIndicator />;
   else if (result && p.productNotNullAndEmpty) {
     list = (
-      <PaginationList
-        key={p.searchedCode}
-        itemCount={result.data.length}
-        totalCount={result.totalCount}
-        scrollController={p.searchScrollController}
-        onLoadMore={(page) => p.productSearchPagination(page)}
-        itemBuilder={(i) => (
-          <StockLineCard
-            line={result.data[i]}
-            labels={putawayLabels(result.data[i])}
-            onTap={() => {
-              if (!p.isOpeningDetail) void p.selectedProductDetail(result.data[i]);
-            }}
-          />
-        )}
+      <StockLineResults
+        p={p}
+        list={PaginationList}
+        labels={putawayLineLabels}
+        onTap={(i) => {
+          if (!p.isOpeningDetail) void p.selectedProductDetail(result.data[i]);
+        }}
       />
     );
   }
@@ -191,16 +170,12 @@ export function TransferItemPutAwayDetailView({ entry }: ScreenProps) {
     askingFirst(new TransferItemPutawayDetailProvider(repository())),
   );
   useHolder(p);
-  useEffect(() =>
-    p.event.screenViewEventLogger({ properties: TransferArgs.detailViewData.toJson() }),
-  );
   const t = TransferLocalization.instance;
   const d = TransferArgs.detailViewData;
   return (
     <TransferDetailViewLayout
+      h={p}
       title={t.detailAppBarTitle}
-      focusNodeManager={p.focusNodeManager}
-      event={p.event}
       onScan={(code) => void p.barcodeScan(code)}
       card={
         <div>
@@ -223,29 +198,11 @@ export function TransferItemPutAwayDetailView({ entry }: ScreenProps) {
           <SuggestionCard p={p} quantity />
         </div>
       }
-      formKey={p.formKey}
-      quantity={{
-        controller: p.quantityController,
-        focusNode: p.quantityFocusNode,
-        fieldKey: p.quantityFieldKey,
-        maximum: p.getRemainingQuantity(),
-        maximumMessage: t.detailQtyErrorMessage,
-      }}
-      target={{
-        controller: p.targetController,
-        focusNode: p.targetFocusNode,
-        fieldKey: p.targetFieldKey,
-        title: t.locationLabelText,
-        hint: t.locationHintText,
-        onSubmitted: (code) => void p.scanLocation(code),
-      }}
-      autofocus={p.haveAutoFocus}
+      quantity={{ maximum: p.getRemainingQuantity(), maximumMessage: t.detailQtyErrorMessage }}
+      target={{ title: t.locationLabelText, hint: t.locationHintText }}
       buttonText="Confirm Putaway"
       isButtonEnabled={!p.isTransferring}
       onConfirm={() => void p.transferProduct()}
-      damageTitle={p.damageReasonTitle}
-      onDamage={(closeMenu) => void p.selectDamageReason(closeMenu)}
-      permission={mayTransfer()}
     />
   );
 }

@@ -11,6 +11,8 @@ import { KorvIcons } from '../../product/widgets/image/korv-assets';
 import { BaseTextFormField } from '../../product/widgets/input/base-text-form-field';
 import { KorvInputEnum } from '../../product/widgets/input/input-type';
 import { KorvInput } from '../../product/widgets/input/korv-input';
+import type { KorvListWidget } from '../../product/widgets/list/korv-list-widget';
+import type { PaginationList } from '../../product/widgets/list/pagination-list';
 import { BaseTabBar } from '../../product/widgets/tab-bar/base-tab-bar';
 import { KorvText } from '../../product/widgets/text/korv-text';
 import { CommonLocalization } from '../localization/tables/common-localization';
@@ -41,7 +43,7 @@ export const lineLabel = (
   damage ? { text, icon, textColor: damageRed, backgroundColor: damageBackground } : { text, icon };
 
 /** One searched stock line as a card; a tap opens it. */
-export function StockLineCard({
+function StockLineCard({
   line,
   labels,
   onTap,
@@ -65,8 +67,67 @@ export function StockLineCard({
 }
 
 /** A line's expiry as the cards show it. */
-export const expiryOf = (line: SearchProductResponseModel.Datum) =>
+const expiryOf = (line: SearchProductResponseModel.Datum) =>
   DateExtensions.toExpDate(line.expiryDate);
+
+/** The labels of a stock line found by the product transfer's search, in their order. */
+export const searchLineLabels = (line: SearchProductResponseModel.Datum): ProductCardListData[] => [
+  lineLabel(line.warehouseLocationCode, KorvIcons.ic_location),
+  lineLabel(line.clientDisplayName, KorvIcons.ic_person),
+  lineLabel(expiryOf(line), KorvIcons.ic_calendar),
+  lineLabel(line.lotBatchNumber, KorvIcons.ic_numpad),
+  lineLabel(line.packTypeName, KorvIcons.ic_pack_type),
+  lineLabel(line.licensePlateNumber, KorvIcons.ic_lp_1),
+  lineLabel(line.damageReasonName, KorvIcons.ic_error, true),
+];
+
+/** The labels of a stock line found by the item put-away's search, in their order. */
+export const putawayLineLabels = (
+  line: SearchProductResponseModel.Datum,
+): ProductCardListData[] => [
+  lineLabel(line.warehouseLocationCode, KorvIcons.ic_location),
+  lineLabel(line.packTypeName, KorvIcons.ic_pack_type),
+  lineLabel(expiryOf(line), KorvIcons.ic_calendar),
+  lineLabel(line.clientDisplayName, KorvIcons.ic_person),
+  lineLabel(line.lotBatchNumber, KorvIcons.ic_numpad),
+  lineLabel(line.licensePlateNumber, KorvIcons.ic_location),
+  lineLabel(line.damageReasonName, KorvIcons.ic_error, true),
+];
+
+/**
+ * The searched stock lines as cards in the kit's paged list `list` (a new search starts a new
+ * list); a tap on a card runs `onTap` with its index.
+ */
+export function StockLineResults({
+  p,
+  list: List,
+  labels,
+  onTap,
+}: {
+  p: ProductChoiceHolder;
+  list: typeof KorvListWidget | typeof PaginationList;
+  labels: (line: SearchProductResponseModel.Datum) => ProductCardListData[];
+  onTap: (index: number) => void;
+}) {
+  const result = p.searchResult;
+  if (!result) return null;
+  return (
+    <List
+      key={p.searchedCode}
+      itemCount={result.data.length}
+      totalCount={result.totalCount}
+      scrollController={p.searchScrollController}
+      onLoadMore={(page) => p.productSearchPagination(page)}
+      itemBuilder={(i) => (
+        <StockLineCard
+          line={result.data[i]}
+          labels={labels(result.data[i])}
+          onTap={() => onTap(i)}
+        />
+      )}
+    />
+  );
+}
 
 /**
  * Keeps the input focus where it is while a button is pressed, as a tap on the handheld does, so

@@ -1,82 +1,85 @@
-import type { ReactNode } from 'react';
-import type { BaseEventHelper } from '../../domain/managers/analysis/base-event-helper';
+import { useEffect, type ReactNode } from 'react';
+import { PermissionManager } from '../../domain/managers/permission/permission-manager';
+import { locator } from '../../locator';
 import { ActionButton } from '../../product/widgets/buttons/buttons';
-import type { FocusNode } from '../../product/widgets/core/focus-node';
-import type { TextEditingController } from '../../product/widgets/core/text-controller';
 import { BaseTextFormField } from '../../product/widgets/input/base-text-form-field';
-import type { FocusNodeManager } from '../../product/widgets/input/focus-node-manager';
-import type { FieldKey, FormKey } from '../../product/widgets/input/form-keys';
 import { KorvInput } from '../../product/widgets/input/korv-input';
 import { KorvQtyInput } from '../../product/widgets/qty/korv-qty-input';
 import { KorvBottomBar, KorvScaffold } from '../../product/widgets/scaffold/korv-scaffold';
 import { CommonLocalization } from '../localization/tables/common-localization';
+import { TransferArgs } from './transfer-args';
+import type { TransferDetailStepHolder } from './transfer-detail-step';
 import { closerOfOpenMenu } from './transfer-sheets';
 import './transfer.css';
 
-interface Field {
-  controller: TextEditingController;
-  focusNode: FocusNode;
-  fieldKey: FieldKey;
-}
+/** What the layout reads of a detail screen's holder beyond its detail step. */
+type DetailScreenHolder = TransferDetailStepHolder & {
+  scanLocation(code: string): Promise<boolean>;
+  selectDamageReason(closeMenu: () => void): Promise<void>;
+};
 
 /**
  * The frame of a product's detail screen (product transfer, item put-away): the product above a
  * quantity and a target input, a confirm button, and a more-actions menu with the damage choice.
- * Codes read by the frame (with no input focused) go to `onScan`.
+ * Codes read by the frame (with no input focused) go to `onScan`; each build logs a screen view
+ * of the product shown.
  */
-export function TransferDetailViewLayout(p: {
+export function TransferDetailViewLayout({
+  h,
+  ...p
+}: {
+  h: DetailScreenHolder;
   title: string;
-  focusNodeManager: FocusNodeManager;
-  event: BaseEventHelper;
   onScan: (code: string) => void;
   card: ReactNode;
-  formKey: FormKey;
-  quantity: Field & { maximum: number; maximumMessage: string };
-  target: Field & { title: string; hint: string; onSubmitted: (code: string) => void };
-  autofocus: boolean;
+  /** The quantity's maximum and (absent: the kit's) the refusal of a key it does not take. */
+  quantity: { maximum: number; maximumMessage: string; errorText?: string };
+  target: { title: string; hint: string };
   buttonText: string;
   isButtonEnabled: boolean;
   onConfirm: () => void;
-  damageTitle: string;
-  onDamage: (closeMenu: () => void) => void;
-  permission: boolean;
 }) {
-  const { quantity, target } = p;
+  useEffect(() =>
+    h.event.screenViewEventLogger({ properties: TransferArgs.detailViewData.toJson() }),
+  );
+  const quantity = h.quantityInput;
+  const target = h.targetInput;
   return (
     <KorvScaffold
       title={p.title}
       hasBackButton
-      focusNodeManager={p.focusNodeManager}
+      focusNodeManager={h.focusNodeManager}
       onBarcodeScanned={p.onScan}
       body={
         <div className="transfer-detail">
           {p.card}
           <BaseTextFormField
-            formKey={p.formKey}
+            formKey={h.formKey}
             fields={[
               <KorvQtyInput
                 key="quantity"
                 controller={quantity.controller}
                 focusNode={quantity.focusNode}
                 fieldKey={quantity.fieldKey}
-                maxQuantity={quantity.maximum}
-                maxQuantityMessage={quantity.maximumMessage}
+                maxQuantity={p.quantity.maximum}
+                maxQuantityMessage={p.quantity.maximumMessage}
+                errorText={p.quantity.errorText}
                 isRequired
                 isZeroValid={false}
                 textInputAction="next"
-                autofocus={p.autofocus}
-                onQuantityButton={(e) => p.event.quantityButtonEvent(e)}
+                autofocus={h.haveAutoFocus}
+                onQuantityButton={(e) => h.event.quantityButtonEvent(e)}
               />,
               <KorvInput
                 key="target"
-                title={target.title}
-                hintText={target.hint}
+                title={p.target.title}
+                hintText={p.target.hint}
                 isRequired
-                autofocus={p.autofocus}
+                autofocus={h.haveAutoFocus}
                 controller={target.controller}
                 focusNode={target.focusNode}
                 fieldKey={target.fieldKey}
-                onSubmitted={target.onSubmitted}
+                onSubmitted={(code) => void h.scanLocation(code)}
               />,
             ]}
           />
@@ -89,14 +92,14 @@ export function TransferDetailViewLayout(p: {
           isLoading={false}
           onPressed={p.onConfirm}
           showMoreButton
-          permission={p.permission}
-          focusNodeManager={p.focusNodeManager}
+          permission={locator.get(PermissionManager).actionButtonTransfer}
+          focusNodeManager={h.focusNodeManager}
           moreActions={[
             <ActionButton
               key="damage"
-              text={p.damageTitle}
+              text={h.damageReasonTitle}
               isEnabled
-              onPressed={() => p.onDamage(closerOfOpenMenu())}
+              onPressed={() => void h.selectDamageReason(closerOfOpenMenu())}
             />,
             <ActionButton
               key="back"

@@ -1,9 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DamageReasonModel, TransferSuggestionResponse } from '../../data/models';
+import {
+  DamageReasonModel,
+  InventoryList,
+  TransferSuggestionResponse,
+  TransferSummaryResponseModel,
+} from '../../data/models';
 import type { FailureModel } from '../../domain/entities/error/failure-model';
 import type { Result } from '../../domain/entities/result';
 import { Views } from '../../product/enum/views';
 import { deferred } from '../../test/deferred';
+import { answerDidNotArrive, unanswered } from '../../test/holder-test-kit';
 import { TransferArgs } from './transfer-args';
 import { TransferItemPutawayDetailProvider } from './transfer-item-putaway-detail-provider';
 import { TransferProductDetailProvider } from './transfer-product-detail-provider';
@@ -164,19 +170,75 @@ describe.each(screens)('%s detail', (_name, open) => {
     );
   });
 
-  it('an answer of false is a failed move: error on the target, no success, nothing counted', async () => {
-    const s = open();
-    bed.fake.ops.transferWithProduct.mockReturnValue(ok(false));
-    s.quantity.text = '4';
-    await scanTarget(s);
-    expect(bed.feedback.error).toHaveBeenCalledWith('Transfer failed.');
-    expect(bed.feedback.success).not.toHaveBeenCalled();
-    expect(bed.feedback.pushAndRemoveUntil).not.toHaveBeenCalled();
-    expect(s.target.selection).toEqual({ start: 0, end: 8 });
-    if (s.p instanceof TransferItemPutawayDetailProvider) {
-      expect(s.p.transferredQuantity).toBe(0);
-    }
-  });
+  it.each([
+    ['an answer of false', () => ok(false), 'Transfer failed.'],
+    ['a failure', () => failed('Location is locked'), 'Location is locked'],
+  ])(
+    '%s is a failed move: error on the target, no success, nothing counted',
+    async (_n, answer, text) => {
+      const s = open();
+      bed.fake.ops.transferWithProduct.mockImplementation(answer);
+      s.quantity.text = '4';
+      await scanTarget(s);
+      expect(bed.feedback.error).toHaveBeenCalledWith(text);
+      expect(bed.feedback.success).not.toHaveBeenCalled();
+      expect(bed.feedback.pushAndRemoveUntil).not.toHaveBeenCalled();
+      expect(s.target.selection).toEqual({ start: 0, end: 8 });
+      if (s.p instanceof TransferItemPutawayDetailProvider) {
+        expect(s.p.transferredQuantity).toBe(0);
+      }
+    },
+  );
+
+  it.each<[string, { lot: string | null; quantity: number }[], boolean | null]>([
+    ['the line holds 4 less: moved', [{ lot: null, quantity: 6 }], true],
+    ['the line is gone: moved', [], true],
+    ['the line holds as much: not moved', [{ lot: null, quantity: 10 }], false],
+    ['only another lot is left: moved', [{ lot: 'L-2', quantity: 10 }], true],
+    [
+      'two lines of the lot, neither with its dates: still unknown',
+      [
+        { lot: null, quantity: 6 },
+        { lot: null, quantity: 10 },
+      ],
+      null,
+    ],
+  ])(
+    'a move of 4 whose answer did not arrive, the stock read again: %s',
+    async (_c, lines, moved) => {
+      const s = open();
+      bed.fake.ops.transferWithProduct.mockImplementationOnce(unanswered);
+      bed.fake.ops.summaryTransfer.mockReturnValue(
+        ok(
+          new TransferSummaryResponseModel({
+            inventoryList: lines.map(
+              (l) =>
+                new InventoryList({
+                  packTypeIdentifier: 'pt-each',
+                  lotBatchNumber: l.lot,
+                  packQuantity: l.quantity,
+                  expiryDate: null,
+                }),
+            ),
+          }),
+        ),
+      );
+      s.quantity.text = '4';
+      await scanTarget(s);
+      expect(bed.fake.ops.summaryTransfer).toHaveBeenCalledWith(
+        expect.objectContaining({
+          warehouseLocationIdentifier: 'loc-a',
+          productIdentifier: 'prod-1',
+        }),
+      );
+      expect(bed.feedback.error).toHaveBeenCalledWith(answerDidNotArrive());
+      expect(bed.feedback.success).toHaveBeenCalledTimes(moved ? 1 : 0);
+      await s.confirm();
+      // moved: nothing more is sent; not moved: the move goes again; unknown: it is read again first
+      expect(bed.fake.ops.transferWithProduct).toHaveBeenCalledTimes(moved === false ? 2 : 1);
+      expect(bed.fake.ops.summaryTransfer).toHaveBeenCalledTimes(moved === null ? 2 : 1);
+    },
+  );
 
   it('without a product identifier nothing is sent', async () => {
     const s = open();

@@ -4,60 +4,32 @@ import type { ITransferRepository } from '../../domain/repositories/transfer/tra
 import { MessageBar } from '../../korv-messagebar/message-bar';
 import { Views } from '../../product/enum/views';
 import { RouteManager } from '../../product/routes/route-manager';
-import {
-  accept,
-  refuse,
-  refuseQuietly,
-  type ScanInput,
-  type StepAnswer,
-} from '../../product/state/scan-outcome';
-import { FocusNode } from '../../product/widgets/core/focus-node';
-import { TextEditingController } from '../../product/widgets/core/text-controller';
-import { FieldKey, FormKey } from '../../product/widgets/input/form-keys';
-import { InputTypeEnum } from '../../product/widgets/input/input-type';
+import { accept, refuse, refuseQuietly, type StepAnswer } from '../../product/state/scan-outcome';
 import { TransferLocalization } from '../localization/tables/transfer-localization';
-import { WidgetLocalization } from '../localization/tables/widget-localization';
 import { PutAwaySuggestionMixin } from './put-away-suggestions';
 import { SuccessMessageModel, TransferArgs } from './transfer-args';
-import { logPlaceScan } from './product-choice-steps';
+import { TransferDetailStepMixin } from './transfer-detail-step';
 import {
-  countScannedPiece,
-  damageReasonChoices,
   damageReasonsOfContainer,
-  detailFormModels,
-  inputsFocusAtStart,
-  takeTarget,
-  type DamageReasons,
-  DamagePair,
-  frameScanInput,
   isQtyNotValid,
   typedQuantity,
+  type DamageReasons,
 } from './transfer-detail-steps';
 import { kitTransferSheets, type TransferSheets } from './transfer-sheets';
-import { TransferValidationExtension } from './transfer-validation-extension';
 
 /**
  * The item put-away's detail: one stock line put away to suggested places, possibly in several
  * partial moves; the whole quantity moved, the choice screen opens afresh.
  */
-export class TransferItemPutawayDetailProvider extends PutAwaySuggestionMixin(BaseProvider) {
+export class TransferItemPutawayDetailProvider extends TransferDetailStepMixin(
+  PutAwaySuggestionMixin(BaseProvider),
+) {
   readonly repository: ITransferRepository;
   readonly sheets: TransferSheets;
-  readonly formKey = new FormKey();
-  readonly quantityFieldKey = new FieldKey();
-  readonly quantityFocusNode = new FocusNode('putawayQuantity');
-  readonly quantityController = new TextEditingController(
-    String(TransferArgs.detailViewData.currentQty),
-  );
-  readonly targetFieldKey = new FieldKey();
-  readonly targetFocusNode = new FocusNode('putawayTarget');
-  readonly targetController = new TextEditingController();
-  readonly damage: DamagePair;
+  readonly damageReasons: DamageReasons;
+  readonly quantityController = this.quantityInput.controller;
+  readonly targetController = this.targetInput.controller;
   transferredQuantity = 0;
-  readonly #damageReasons: DamageReasons;
-  readonly #frameScan = frameScanInput();
-  /** The whole quantity is moved: the screen is leaving, later scans and taps do nothing. */
-  #finished = false;
 
   constructor(
     repository: ITransferRepository,
@@ -67,15 +39,7 @@ export class TransferItemPutawayDetailProvider extends PutAwaySuggestionMixin(Ba
     super();
     this.repository = repository;
     this.sheets = sheets;
-    this.#damageReasons = damageReasons;
-    const r = TransferArgs.transferWithProductRequestModel;
-    this.damage = new DamagePair(r.damageReasonIdentifier, r.selectedDamageReasonName);
-    this.setFormModel(detailFormModels(this.#quantity, this.#target));
-    this.inputBorderEnabled({ isBorderStartEnable: true });
-    this.onDispose(() => {
-      this.quantityController.dispose();
-      this.targetController.dispose();
-    });
+    this.damageReasons = damageReasons;
   }
 
   get damageReason(): DamageReasonModel {
@@ -84,14 +48,6 @@ export class TransferItemPutawayDetailProvider extends PutAwaySuggestionMixin(Ba
 
   get initialDamageReason(): DamageReasonModel {
     return this.damage.initial;
-  }
-
-  get newDamageReason(): DamageReasonModel | null {
-    return this.damage.chosen;
-  }
-
-  get isDamaged(): boolean {
-    return this.damage.isDamaged;
   }
 
   get isTransferring(): boolean {
@@ -103,22 +59,9 @@ export class TransferItemPutawayDetailProvider extends PutAwaySuggestionMixin(Ba
     return this.damage.current.name ? t.updateDamageReason : t.markAsDamage;
   }
 
-  /** Inputs take the focus at start only where the soft keyboard is the way to type. */
-  get haveAutoFocus(): boolean {
-    return inputsFocusAtStart();
-  }
-
   /** What is still to be put away. */
   getRemainingQuantity(): number {
     return Math.max((TransferArgs.detailViewData.stockQty ?? 0) - this.transferredQuantity, 0);
-  }
-
-  get #quantity(): ScanInput {
-    return { controller: this.quantityController, focusNode: this.quantityFocusNode };
-  }
-
-  get #target(): ScanInput {
-    return { controller: this.targetController, focusNode: this.targetFocusNode };
   }
 
   protected suggestionRequest(): SuggestedProductInventoryRequestModel {
@@ -146,76 +89,53 @@ export class TransferItemPutawayDetailProvider extends PutAwaySuggestionMixin(Ba
 
   /** A code read by the screen frame: one more piece of the product, else the wrong-item bar. */
   barcodeScan(code: string): Promise<void> {
-    return this.runScan(
-      this.#frameScan,
-      (scanned) => {
-        if (this.#finished || this.targetFocusNode.hasFocus) return refuseQuietly();
-        const counted = countScannedPiece(this.quantityController, scanned, {
-          maxQuantity: this.getRemainingQuantity(),
-          maxQuantityMessage: TransferLocalization.instance.detailQtyErrorMessage,
-        });
-        if (!counted) return refuse(TransferLocalization.instance.wrongItem);
-        this.event.screenScanEventLogger(
-          scanned,
-          TransferArgs.detailViewData.toJson(),
-          InputTypeEnum.productInput,
-        );
-        return accept();
-      },
-      code,
-    );
+    return this.countPiece(code, () => ({
+      maxQuantity: this.getRemainingQuantity(),
+      maxQuantityMessage: TransferLocalization.instance.detailQtyErrorMessage,
+    }));
   }
 
   /** A target scan: a resolved location or LP becomes the target and the move is confirmed. */
   async scanLocation(code: string): Promise<boolean> {
     let resolved = false;
-    await this.runScan(
-      this.#target,
-      async (scanned) => {
-        if (this.#finished) return refuseQuietly();
-        const answer = await this.whileActive(this.repository.fromLocation(scanned));
-        return answer.fold<StepAnswer>(
-          (failure) => failure,
-          (m) => {
-            logPlaceScan(this.event, m);
-            this.focusNodeManager.unFocusAll();
-            takeTarget(m, this.targetController, TransferArgs.transferWithProductRequestModel);
-            resolved = true;
-            return accept({ after: () => void this.transferProduct() });
-          },
-        );
+    await this.scanTarget(code, {
+      resolve: (scanned) => this.repository.fromLocation(scanned),
+      resolved: (found) => {
+        if (found) this.focusNodeManager.unFocusAll();
+        resolved = found;
       },
-      code,
-    );
+      confirm: () => this.transferProduct(),
+    });
     return resolved;
   }
 
   /** The confirm (button or resolved target): one move of the typed quantity. */
   async transferProduct(): Promise<void> {
-    if (this.#finished) return;
-    const request = TransferArgs.transferWithProductRequestModel;
+    if (this.leaving) return;
     // a refusal for the same place is the only outcome that logs no confirm
     let samePlace = false;
-    await this.runBooking(async () => {
-      const refusal = this.#formRefusal();
-      if (refusal) return refusal;
-      if (
-        !TransferValidationExtension.validateDifferentLocations(
-          request.sourceWarehouseLocationIdentifier,
-          request.sourceLicensePlateIdentifier,
-          request.targetWarehouseLocationIdentifier,
-          request.targetLicensePlateIdentifier,
-        )
-      ) {
-        samePlace = true;
-        return refuse(TransferLocalization.instance.sameLocationError);
-      }
-      return this.#move();
-    });
+    // what the source holds before this move, as this screen counts it
+    const before = (TransferArgs.detailViewData.stockQty ?? 0) - this.transferredQuantity;
+    await this.runBooking(
+      async () => {
+        const refusal = this.#formRefusal();
+        if (refusal) return refusal;
+        if (this.isSamePlace()) {
+          samePlace = true;
+          return refuse(TransferLocalization.instance.sameLocationError);
+        }
+        return this.#move();
+      },
+      { recheck: this.moveRecheck(before, (quantity) => this.#moved(quantity)) },
+    );
     if (this.isDisposed || samePlace) return;
-    this.event.onTapEvent('ConfirmPutawayButton', request.toJson(), {
-      search: this.targetController.text,
-    });
+    this.event.onTapEvent(
+      'ConfirmPutawayButton',
+      TransferArgs.transferWithProductRequestModel.toJson(),
+      {
+        search: this.targetController.text,
+      },
+    );
   }
 
   /** The form check, with the reason that fits what is missing. */
@@ -225,32 +145,27 @@ export class TransferItemPutawayDetailProvider extends PutAwaySuggestionMixin(Ba
     const targetEmpty = this.targetController.text === '';
     const ownMessage = qtyNotValid !== targetEmpty;
     if (this.isFormValidate({ formKey: this.formKey, showMessage: !ownMessage })) return null;
-    if (qtyNotValid && !targetEmpty) return refuse(t.transferButtonQtyErrorMessage, this.#quantity);
+    if (qtyNotValid && !targetEmpty) {
+      return refuse(t.transferButtonQtyErrorMessage, this.quantityInput);
+    }
     if (targetEmpty && !qtyNotValid) {
-      return refuse(t.transferButtonLocationErrorMessage, this.#target);
+      return refuse(t.transferButtonLocationErrorMessage, this.targetInput);
     }
     return refuseQuietly();
   }
 
   async #move(): Promise<StepAnswer> {
     const t = TransferLocalization.instance;
-    const request = TransferArgs.transferWithProductRequestModel;
     const quantity = typedQuantity(this.quantityController);
     if (quantity === null || quantity < 1) {
-      return refuse(t.transferButtonQtyErrorMessage, this.#quantity);
+      return refuse(t.transferButtonQtyErrorMessage, this.quantityInput);
     }
-    request.quantity = quantity;
-    if (this.getRemainingQuantity() < quantity)
-      return refuse(t.detailQtyErrorMessage, this.#quantity);
-    const product = TransferArgs.detailViewData.productIdentifier;
-    if (!product) return refuse(t.noProductFoundMessage);
-    request.suggestionIdentifier = this.currentSuggestion?.suggestionIdentifier ?? null;
-    this.damage.writeInto(request);
-    const answer = await this.whileActive(this.repository.transferWithProduct(request, product));
-    return answer.fold<StepAnswer>(
-      (failure) => refuse(failure.message),
-      (moved) => (moved ? this.#moved(quantity) : refuse(t.transferFailed, this.#target)),
-    );
+    TransferArgs.transferWithProductRequestModel.quantity = quantity;
+    if (this.getRemainingQuantity() < quantity) {
+      return refuse(t.detailQtyErrorMessage, this.quantityInput);
+    }
+    const suggestion = this.currentSuggestion?.suggestionIdentifier ?? null;
+    return this.sendMove(quantity, suggestion, () => this.#moved(quantity));
   }
 
   /** A move went through: counted, remembered for the card; all moved, back to the choice. */
@@ -270,7 +185,7 @@ export class TransferItemPutawayDetailProvider extends PutAwaySuggestionMixin(Ba
       isInventoryType: places.length > 1,
     });
     if (this.transferredQuantity === (d.stockQty ?? 0)) {
-      this.#finished = true;
+      this.leaving = true;
       return accept({
         success: t.transferSuccesMessage,
         after: () =>
@@ -295,32 +210,18 @@ export class TransferItemPutawayDetailProvider extends PutAwaySuggestionMixin(Ba
   }
 
   /** From the action menu, which `closeMenu` closes first: mark, change or clear the damage. */
-  async selectDamageReason(closeMenu: () => void): Promise<void> {
-    closeMenu();
-    const list = await this.whileActive(
-      damageReasonChoices(
-        this.#damageReasons,
-        this.damage,
-        'last',
-        WidgetLocalization.instance.thereIsNoDefinedDamageReasonPleaseCreate,
-      ),
-    );
-    if (list) {
-      this.event.onTapEvent('UpdateDamageReasonButton', {
-        damageReasonList: list.map((r) => r.toJson()),
-      });
-      await this.whileActive(
-        this.sheets.chooseDamageReason(list, this.damageReasonTitle, (name, identifier) =>
-          this.damage.choose(name, identifier),
-        ),
-      );
-    }
-    this.event.screenViewEventLogger({
-      customEventName: 'UpdateDamageReason',
-      isModalView: true,
-      properties: this.damage.chosen?.toJson() ?? null,
+  selectDamageReason(closeMenu: () => void): Promise<void> {
+    return this.chooseDamage(closeMenu, {
+      noDamage: 'last',
+      listed: (list) =>
+        this.event.onTapEvent('UpdateDamageReasonButton', {
+          damageReasonList: list.map((r) => r.toJson()),
+        }),
+      viewed: {
+        customEventName: 'UpdateDamageReason',
+        properties: () => this.damage.chosen?.toJson() ?? null,
+      },
     });
-    this.notifyListeners();
   }
 
   async showProductDetail(product: string): Promise<void> {

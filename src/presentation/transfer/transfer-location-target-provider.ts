@@ -13,6 +13,7 @@ import {
   locationInput,
   scanTarget,
   scanLpsLocationCode,
+  sourceMoved,
   targetInput,
   TransferTargetInputsMixin,
 } from './transfer-target-steps';
@@ -87,6 +88,8 @@ export const ConfirmTransferMixin = <B extends HolderClass<ViewModelHolder>>(Bas
       });
       await bookTransfer(this, {
         move: (request) => this.repository.transferLocation(request),
+        moved: () =>
+          sourceMoved(this.repository.summaryDataWithLocation(l?.warehouseLocationCode ?? ''), l),
         failedInput: () =>
           this.isLocationInputShown && !this.isLocationInputLocked
             ? locationInput(this)

@@ -12,6 +12,8 @@ import {
   accept,
   refuse,
   refuseQuietly,
+  type RecheckAnswer,
+  type ScanAccepted,
   type ScanInput,
   type StepAnswer,
 } from '../../product/state/scan-outcome';
@@ -25,6 +27,7 @@ import { TransferLocalization } from '../localization/tables/transfer-localizati
 import { PutAwaySuggestionMixin } from './put-away-suggestions';
 import { SuccessMessageModel, TransferArgs } from './transfer-args';
 import { takeTarget } from './transfer-detail-steps';
+import { sourceMoved } from './transfer-target-steps';
 
 const mayTransferFromContainer = () => locator.get(PermissionManager).actionButtonTransfer;
 
@@ -109,24 +112,37 @@ export class TransferLpPutAwayDetailProvider extends PutAwaySuggestionMixin(Base
     // the permission of the move's button holds for a move started by a target scan too
     if (permissionMessage(this.#mayTransfer())) return;
     const request = this.transferRequest;
-    await this.runBooking(async () => {
-      if (!this.isFormValidate({ formKey: this.formKey })) return refuseQuietly();
-      if (this.targetController.text === '') return refuseQuietly();
-      request.suggestionIdentifier = this.currentSuggestion?.suggestionIdentifier ?? null;
-      const answer = await this.whileActive(this.repository.transferLP(request));
-      return answer.fold<StepAnswer>(
-        (failure) => refuse(failure.message, this.#target),
-        (moved) =>
-          moved ? this.#done() : refuse(TransferLocalization.instance.transferFailed, this.#target),
-      );
-    });
+    const s = this.lpSummary;
+    await this.runBooking(
+      async () => {
+        if (!this.isFormValidate({ formKey: this.formKey })) return refuseQuietly();
+        if (this.targetController.text === '') return refuseQuietly();
+        request.suggestionIdentifier = this.currentSuggestion?.suggestionIdentifier ?? null;
+        const answer = await this.whileActive(this.repository.transferLP(request));
+        return answer.fold<StepAnswer>(
+          (failure) => refuse(failure, this.#target),
+          (moved) =>
+            moved
+              ? this.#done()
+              : refuse(TransferLocalization.instance.transferFailed, this.#target),
+        );
+      },
+      {
+        // the LP read again as its source step read it: moved, it goes on as after the move
+        recheck: async (): Promise<RecheckAnswer> => {
+          const code = s?.licensePlateNumber ?? s?.warehouseLocationCode ?? '';
+          const moved = await sourceMoved(this.repository.summaryData(code), s);
+          return moved === true ? this.#done() : moved;
+        },
+      },
+    );
     if (this.isDisposed) return;
     this.event.onTapEvent('ConfirmPutawayButton', request.toJson(), {
       search: this.targetController.text,
     });
   }
 
-  #done(): StepAnswer {
+  #done(): ScanAccepted {
     this.#moved = true;
     const s = this.lpSummary;
     const parent = s?.parentLPNumber && s.isParentLP !== true ? s.parentLPNumber : null;

@@ -14,6 +14,7 @@ import {
   isLocationRequired,
   scanTarget,
   scanLpsLocationCode,
+  sourceMoved,
   targetInput,
   TransferTargetInputsMixin,
 } from './transfer-target-steps';
@@ -194,8 +195,11 @@ export class TransferLPToteProvider extends SuccessMessageMixin(
     this.event.onTapEvent('TransferButton', TransferArgs.lpSummaryData?.toJson() ?? null, {
       search: this.targetController.text,
     });
+    const source = TransferArgs.lpSummaryData;
     await bookTransfer(this, {
       move: (request) => this.repository.transferLP(request),
+      moved: () =>
+        sourceMoved(this.repository.summaryDataWithLP(source?.licensePlateNumber ?? ''), source),
       failedInput: () => targetInput(this),
       done: () => {
         const text = this.showAndSetSuccessMessage();

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { PermissionManager } from '../../domain/managers/permission/permission-manager';
 import { ITransferRepositoryToken } from '../../injection-tokens';
 import { locator } from '../../locator';
 import type { ScreenProps } from '../../product/routes/screen-props';
@@ -13,15 +12,14 @@ import { InformationLabel } from '../../product/widgets/text/labels';
 import { KorvText } from '../../product/widgets/text/korv-text';
 import { KorvCircularProgressIndicator } from '../../product/widgets/text/layout-pieces';
 import { argb } from '../../product/widgets/core/colors';
-import type { SearchProductResponseModel } from '../../data/models';
 import { useLocalization } from '../localization/localization-context';
 import { TransferLocalization } from '../localization/tables/transfer-localization';
 import {
-  expiryOf,
   lineLabel,
   ProductChoiceTabbar,
+  searchLineLabels,
   SearchResultsHeading,
-  StockLineCard,
+  StockLineResults,
 } from './product-choice-views';
 import { TransferArgs } from './transfer-args';
 import { TransferProductDetailProvider } from './transfer-product-detail-provider';
@@ -30,17 +28,6 @@ import { TransferDetailViewLayout } from './transfer-detail-layout';
 import './transfer.css';
 
 const repository = () => locator.get(ITransferRepositoryToken);
-
-/** The labels of a searched stock line, in the order this screen shows them. */
-const searchLabels = (line: SearchProductResponseModel.Datum): ProductCardListData[] => [
-  lineLabel(line.warehouseLocationCode, KorvIcons.ic_location),
-  lineLabel(line.clientDisplayName, KorvIcons.ic_person),
-  lineLabel(expiryOf(line), KorvIcons.ic_calendar),
-  lineLabel(line.lotBatchNumber, KorvIcons.ic_numpad),
-  lineLabel(line.packTypeName, KorvIcons.ic_pack_type),
-  lineLabel(line.licensePlateNumber, KorvIcons.ic_lp_1),
-  lineLabel(line.damageReasonName, KorvIcons.ic_error, true),
-];
 
 /** The product transfer's first screen: source and item by scan, or a stock line by search. */
 export function TransferProductTabbarView({ entry }: ScreenProps) {
@@ -72,22 +59,12 @@ export function TransferProductTabbarView({ entry }: ScreenProps) {
         <>
           {result ? <SearchResultsHeading /> : null}
           {p.isLoading ? <KorvCircularProgressIndicator /> : null}
-          {result ? (
-            <KorvListWidget
-              key={p.searchedCode}
-              itemCount={result.data.length}
-              totalCount={result.totalCount}
-              scrollController={p.searchScrollController}
-              onLoadMore={(page) => p.productSearchPagination(page)}
-              itemBuilder={(i) => (
-                <StockLineCard
-                  line={result.data[i]}
-                  labels={searchLabels(result.data[i])}
-                  onTap={() => p.selectProduct(i)}
-                />
-              )}
-            />
-          ) : null}
+          <StockLineResults
+            p={p}
+            list={KorvListWidget}
+            labels={searchLineLabels}
+            onTap={(i) => p.selectProduct(i)}
+          />
         </>
       }
     />
@@ -144,9 +121,6 @@ export function TransferProductDetailView({ entry }: ScreenProps) {
   useLocalization();
   const p = useEntryHolder(entry, () => new TransferProductDetailProvider(repository()));
   useHolder(p);
-  useEffect(() =>
-    p.event.screenViewEventLogger({ properties: TransferArgs.detailViewData.toJson() }),
-  );
   const v = p.viewModel;
   const d = TransferArgs.detailViewData;
   const changed = p.isDamageReasonChange;
@@ -166,34 +140,19 @@ export function TransferProductDetailView({ entry }: ScreenProps) {
   ];
   return (
     <TransferDetailViewLayout
+      h={p}
       title={v.title}
-      focusNodeManager={p.focusNodeManager}
-      event={p.event}
       onScan={(code) => void p.scanBarcode(code)}
       card={<TransferProductDetailCardWidget labels={labels} />}
-      formKey={v.formKey}
       quantity={{
-        controller: v.quantityController,
-        focusNode: v.quantityFocusNode,
-        fieldKey: v.quantityFieldKey,
         maximum: d.stockQty ?? 0,
         maximumMessage: TransferLocalization.instance.qtyErrorMessage,
+        errorText: TransferLocalization.instance.qtyValidateError,
       }}
-      target={{
-        controller: v.targetController,
-        focusNode: v.targetFocusNode,
-        fieldKey: v.targetFieldKey,
-        title: v.targetLabel,
-        hint: v.targetHint,
-        onSubmitted: (code) => void p.scanLocation(code),
-      }}
-      autofocus={p.haveAutoFocus}
+      target={{ title: v.targetLabel, hint: v.targetHint }}
       buttonText="Confirm Transfer"
       isButtonEnabled={!p.isLoading}
       onConfirm={() => void p.productTransfer()}
-      damageTitle={p.damageReasonTitle}
-      onDamage={(closeMenu) => void p.selectDamageReason(closeMenu)}
-      permission={locator.get(PermissionManager).actionButtonTransfer}
     />
   );
 }

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { SummaryDataResponseModel } from '../../data/models';
 import { Views } from '../../product/enum/views';
 import { deferred } from '../../test/deferred';
+import { answerDidNotArrive, unanswered } from '../../test/holder-test-kit';
 import type { Result } from '../../domain/entities/result';
 import type { FailureModel } from '../../domain/entities/error/failure-model';
 import { TransferArgs } from './transfer-args';
@@ -110,6 +112,26 @@ describe.each(screens)('the %s target', (_name, open, moveName) => {
     expect(p.targetController.selection).toEqual({ start: 0, end: 4 });
   });
 
+  it.each([
+    ['stands elsewhere now: moved', { warehouseLocationIdentifier: 'loc-b' }, true],
+    ['holds nothing now: moved', { stockQuantity: 0 }, true],
+    ['is as it was: not moved, the move may be confirmed again', {}, false],
+  ])('a move whose answer did not arrive, the source read again %s', async (_c, now, moved) => {
+    const p = open();
+    bed.fake.ops.toLocation.mockReturnValue(ok(plainLocation));
+    bed.fake.ops[moveName].mockImplementationOnce(unanswered);
+    const source = TransferArgs.lpSummaryData ?? TransferArgs.locationSummaryData;
+    const reread = ok(SummaryDataResponseModel.fromJson({ ...source?.toJson(), ...now }));
+    bed.fake.ops.summaryDataWithLP.mockReturnValue(reread);
+    bed.fake.ops.summaryDataWithLocation.mockReturnValue(reread);
+    await scanTarget(p, 'B-02');
+    expect(bed.feedback.error).toHaveBeenCalledWith(answerDidNotArrive());
+    expect(bed.feedback.success).toHaveBeenCalledTimes(moved ? 1 : 0);
+    expect(bed.feedback.pushAndRemoveUntil).toHaveBeenCalledTimes(moved ? 1 : 0);
+    await p.confirmTransfer();
+    expect(bed.fake.ops[moveName]).toHaveBeenCalledTimes(moved ? 1 : 2);
+  });
+
   it('a target that cannot be found writes nothing and sends no move', async () => {
     const p = open();
     bed.fake.ops.toLocation.mockReturnValue(failed('Location or LP not found'));
@@ -147,8 +169,11 @@ describe.each(screens)('the %s target', (_name, open, moveName) => {
   it('an LP whose location may change asks for it; a location scanned there is booked', async () => {
     const p = open();
     bed.fake.ops.toLocation.mockReturnValueOnce(ok(lpAt({ locationChangeAvailable: true })));
+    const focus = vi.spyOn(p.locationFocusNode, 'requestFocus');
     await scanTarget(p, 'LP-9');
     expect([p.isLocationInputShown, p.isLocationInputLocked]).toEqual([true, false]);
+    // the next scan is the location's
+    expect(focus).toHaveBeenCalled();
     expect(sent()).toHaveLength(0);
 
     bed.fake.ops.toLocation.mockReturnValueOnce(ok(place({ identifier: 'loc-c', code: 'C-03' })));

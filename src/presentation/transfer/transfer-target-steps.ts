@@ -1,4 +1,8 @@
-import type { LocationResponseModel, TransferRequestModel } from '../../data/models';
+import type {
+  LocationResponseModel,
+  SummaryDataResponseModel,
+  TransferRequestModel,
+} from '../../data/models';
 import type { BaseProvider } from '../../domain/managers/base-provider/base-provider';
 import type { HolderClass } from '../../product/state/change-notifier';
 import type { FailureModel } from '../../domain/entities/error/failure-model';
@@ -11,6 +15,7 @@ import { RouteManager } from '../../product/routes/route-manager';
 import {
   accept,
   refuse,
+  type RecheckAnswer,
   type ScanAccepted,
   type ScanInput,
   type StepAnswer,
@@ -105,8 +110,8 @@ async function lookUpTarget(
 /**
  * A target scan: the answer becomes the move's target. A plain location shows in the target input
  * and the move is confirmed at once; an LP shows the location input, which `take` (the screen's
- * own part: its summary's target code, the LP's location) fills or opens. The confirm starts after
- * the input was marked accepted.
+ * own part: its summary's target code, the LP's location) fills or opens; an open one takes the
+ * focus for the next scan. The confirm starts after the input was marked accepted.
  */
 export function scanTarget(
   h: TransferTargetHolder,
@@ -135,6 +140,7 @@ export function scanTarget(
           h.registerFormModels();
           h.notifyListeners();
           return accept({
+            next: isLocationRequired(h) ? h.locationFocusNode : undefined,
             after: () => {
               if (!h.isLocationInputShown) void h.confirmTransfer();
             },
@@ -198,37 +204,66 @@ export async function bookTransfer(
     move: (request: TransferRequestModel) => Promise<Result<FailureModel, boolean>>;
     failedInput: () => ScanInput;
     done: () => ScanAccepted;
+    /** After an answer that did not arrive: whether the source shows the move made. */
+    moved: () => Promise<boolean | FailureModel>;
   },
 ): Promise<void> {
   if (h.transferDone) return;
   // a target scan confirms at once, so the right is checked here and not only on the button
   if (permissionMessage(h.mayTransfer())) return;
-  await h.runBooking(async () => {
-    if (!h.isFormValidate({ formKey: h.formKey })) return;
-    h.setLoading(true);
-    const request = TransferArgs.transferRequestModel;
-    if (
-      !TransferValidationExtension.validateDifferentLocations(
-        request.sourceWarehouseLocationIdentifier,
-        request.sourceLicensePlateIdentifier,
-        request.targetWarehouseLocationIdentifier,
-        request.targetLicensePlateIdentifier,
-      )
-    ) {
+  const recheck = async (): Promise<RecheckAnswer> => {
+    const moved = await options.moved();
+    if (moved !== true) return moved;
+    h.transferDone = true;
+    return options.done();
+  };
+  await h.runBooking(
+    async () => {
+      if (!h.isFormValidate({ formKey: h.formKey })) return;
+      h.setLoading(true);
+      const request = TransferArgs.transferRequestModel;
+      if (
+        !TransferValidationExtension.validateDifferentLocations(
+          request.sourceWarehouseLocationIdentifier,
+          request.sourceLicensePlateIdentifier,
+          request.targetWarehouseLocationIdentifier,
+          request.targetLicensePlateIdentifier,
+        )
+      ) {
+        h.setLoading(false);
+        return refuse(TransferLocalization.instance.sameLocationError);
+      }
+      request.suggestionIdentifier = null;
+      const answer = await h.whileActive(options.move(request));
       h.setLoading(false);
-      return refuse(TransferLocalization.instance.sameLocationError);
-    }
-    request.suggestionIdentifier = null;
-    const answer = await h.whileActive(options.move(request));
-    h.setLoading(false);
-    return answer.fold<StepAnswer>(
-      (failure) => refuse(failure.message ?? '', options.failedInput()),
-      (moved) => {
-        if (!moved)
-          return refuse(TransferLocalization.instance.transferFailed, options.failedInput());
-        h.transferDone = true;
-        return options.done();
-      },
-    );
-  });
+      return answer.fold<StepAnswer>(
+        (failure) => refuse(failure, options.failedInput()),
+        (moved) => {
+          if (!moved)
+            return refuse(TransferLocalization.instance.transferFailed, options.failedInput());
+          h.transferDone = true;
+          return options.done();
+        },
+      );
+    },
+    { recheck },
+  );
+}
+
+/**
+ * Whether the source as read again shows the move made: an LP (or tote) that stands elsewhere, on
+ * another parent LP, or is empty now; a location with less in it than before.
+ */
+export async function sourceMoved(
+  read: Promise<Result<FailureModel, SummaryDataResponseModel>>,
+  before: SummaryDataResponseModel | null,
+): Promise<boolean | FailureModel> {
+  if (before === null) return false;
+  return (await read).fold<boolean | FailureModel>(
+    (failure) => failure,
+    (now) =>
+      now.warehouseLocationIdentifier !== before.warehouseLocationIdentifier ||
+      (now.parentLPIdentifier ?? null) !== (before.parentLPIdentifier ?? null) ||
+      now.stockQuantity < before.stockQuantity,
+  );
 }

@@ -1,5 +1,5 @@
 import { Views as V } from '../../product/enum/views';
-import { appModule, moduleState, repository } from '../app-module';
+import { appModule, flow, moduleState, repository } from '../app-module';
 import { IVasRepositoryToken } from '../../injection-tokens';
 
 export const vasModule = appModule({
@@ -22,5 +22,23 @@ export const vasModule = appModule({
   state: moduleState(
     () => import('./vas-shared-state'),
     ({ VasShared }) => VasShared.reset(),
+  ),
+  // the order input, entry and success screens work on the choice made on the main menu
+  flow: flow(
+    V.vasMainView,
+    () => import('./vas-shared-state'),
+    ({ VasShared, ReferenceOrderType }) => {
+      const { noOrder } = ReferenceOrderType;
+      const kind = () => VasShared.cubit.state.referenceOrderType;
+      /** An entry refers to no order, or to the order a search found. */
+      const entryChosen = () =>
+        kind()?.id === noOrder.id ||
+        (kind() !== null && VasShared.cubit.state.selectedOrder !== null);
+      return {
+        [V.orderInputView]: () => kind() !== null && kind()?.id !== noOrder.id,
+        [V.vasDetailView]: entryChosen,
+        [V.vasSuccessView]: entryChosen,
+      };
+    },
   ),
 });

@@ -1,5 +1,7 @@
 import { VasCubit } from './cubit/vas-cubit';
 
+export { ReferenceOrderType } from '../../domain/entities/vas/vas-entities';
+
 let cubit: VasCubit | undefined;
 
 /**

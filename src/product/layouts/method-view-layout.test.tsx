@@ -6,7 +6,7 @@ import type { MethodType } from '../widgets/buttons/buttons';
 import { MethodViewLayout } from './method-view-layout';
 
 describe('MethodViewLayout', () => {
-  it('runs an allowed method and refuses a forbidden one with its button still shown', () => {
+  it('has a back arrow, runs an allowed method and refuses a forbidden one with its button still shown', () => {
     const bar = vi.spyOn(MessageBar, 'error').mockImplementation(() => undefined);
     const allowed = vi.fn();
     const forbidden = vi.fn();
@@ -31,6 +31,8 @@ describe('MethodViewLayout', () => {
       'Pick and sortPick and sort description',
     ]);
     expect(screen.getByText('Select a method')).toBeInTheDocument();
+    // the frame leads back, as every method screen is entered from another screen
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
 
     fireEvent.click(buttons[0]);
     expect(allowed).toHaveBeenCalledOnce();

@@ -41,7 +41,7 @@ export function MethodViewLayout({ title, methods, contentTitle }: MethodViewLay
   return (
     <KorvScaffold
       title={title}
-      showLogo={false}
+      hasBackButton
       body={
         <div className="korv-method-layout">
           <div className="korv-method-layout__content">

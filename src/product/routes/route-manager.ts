@@ -3,8 +3,11 @@ import { withSlash, type Views } from '../enum/views';
 import { KorvNavigator, type RouteEntry } from './korv-navigator';
 import { screenView } from '../../data/monitireze/screen-view-pending';
 
-/** Answers whether the signed-in worker may open a screen; shows its own refusal message. */
-export type PermissionHook = (view: Views) => boolean;
+/**
+ * Answers whether the signed-in worker may open a screen; shows its own refusal message unless
+ * asked `quiet`ly.
+ */
+export type PermissionHook = (view: Views, options?: { quiet?: boolean }) => boolean;
 
 /** Records a screen change: `from` is the screen being left ("none" at the start), `to` the new. */
 export type ScreenLogger = (from: string, to: string) => void;
@@ -84,6 +87,11 @@ export class RouteManager {
     const view = RouteManager.#requested;
     RouteManager.#requested = undefined;
     return view;
+  }
+
+  /** Whether the worker may open a screen, asked without the refusal message. */
+  static mayOpen(view: Views): boolean {
+    return RouteManager.#permission(view, { quiet: true });
   }
 
   /** Installs the permission check of every forward move (allow-all until one is installed). */

@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from './change-notifier';
 import { InputValidationMixin, type InputHolderClass } from './input-validation-mixin';
-import { accept, refuse, refuseQuietly, type ScanInput, type StepAnswer } from './scan-outcome';
+import {
+  accept,
+  refuse,
+  refuseQuietly,
+  type RecheckAnswer,
+  type ScanInput,
+  type StepAnswer,
+} from './scan-outcome';
 import { FocusNode } from '../widgets/core/focus-node';
 import { TextEditingController } from '../widgets/core/text-controller';
 import { FailureModel } from '../../domain/entities/error/failure-model';
@@ -309,6 +316,114 @@ describe('runBooking', () => {
     answer.resolve(true);
     await Promise.all([booking, ...scans]);
     expect(units).toBe(3);
+  });
+});
+
+describe('runBooking after an answer that did not arrive', () => {
+  const unknown = 'service.booking_answer_did_not_arrive';
+  const lost = () =>
+    new FailureModel({
+      code: 'error',
+      message: 'The connection has timeout',
+      kind: 'timeout',
+      outcomeUnknown: true,
+    });
+  const offline = new FailureModel({ code: 'error', message: 'Offline', kind: 'connection' });
+
+  it.each<{
+    name: string;
+    found: RecheckAnswer;
+    booked: boolean;
+    errors: number;
+    success?: string;
+  }>([
+    {
+      name: 'landed: goes on as after its own success',
+      found: accept({ success: 'Counted' }),
+      booked: true,
+      errors: 1,
+      success: 'Counted',
+    },
+    {
+      name: 'did not land: stays, the input back in its error style',
+      found: false,
+      booked: false,
+      errors: 1,
+    },
+    {
+      name: 'cannot be read either: stays, still unknown',
+      found: offline,
+      booked: false,
+      errors: 2,
+    },
+  ])('tells the worker and re-reads before anything else: $name', async (c) => {
+    const book = vi.fn(() => refuse(lost(), holder.lp));
+    const recheck = vi.fn(() => c.found);
+    expect(await holder.runBooking(book, { recheck })).toBe(c.booked);
+    expect(book).toHaveBeenCalledOnce();
+    expect(recheck).toHaveBeenCalledOnce();
+    expect(bar.error).toHaveBeenCalledTimes(c.errors);
+    expect(bar.error).toHaveBeenLastCalledWith(unknown);
+    if (c.success) expect(bar.success).toHaveBeenCalledExactlyOnceWith(c.success);
+    else expect(bar.success).not.toHaveBeenCalled();
+    await vi.runAllTimersAsync();
+    expect(requested(holder.lp.focusNode)).toBe(c.booked ? 0 : 1);
+    expect(holder.isBooking).toBe(false);
+  });
+
+  it.each<[string, RecheckAnswer, number]>([
+    ['the re-read now shows it did not land: books', false, 2],
+    ['the re-read now shows it landed: books nothing more', true, 1],
+  ])('after a failed re-read the next start re-reads first; %s', async (_, second, bookings) => {
+    const book = vi.fn<() => StepAnswer>(() => lost());
+    const recheck = vi.fn<() => RecheckAnswer>(() => offline);
+    await holder.runBooking(book, { recheck });
+    recheck.mockReturnValue(second);
+    book.mockReturnValue(accept());
+    expect(await holder.runBooking(book, { recheck })).toBe(true);
+    expect(recheck).toHaveBeenCalledTimes(2);
+    expect(book).toHaveBeenCalledTimes(bookings);
+  });
+
+  it('a booking that did not land may be started again, and books again', async () => {
+    const book = vi.fn<() => StepAnswer>(() => lost());
+    await holder.runBooking(book, { recheck: () => false });
+    book.mockReturnValue(true);
+    expect(await holder.runBooking(book, { recheck: () => false })).toBe(true);
+    expect(book).toHaveBeenCalledTimes(2);
+  });
+
+  it('no second start and no scan while the re-read runs', async () => {
+    const found = deferred<RecheckAnswer>();
+    const book = vi.fn(() => lost());
+    const first = holder.runBooking(book, { recheck: () => found.promise });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(await holder.runBooking(book, { recheck: () => true })).toBe(false);
+    const step = vi.fn(() => accept());
+    const scan = holder.runScan(holder.lp, step, 'lp-1');
+    await Promise.resolve();
+    expect(step).not.toHaveBeenCalled();
+    found.resolve(true);
+    expect(await first).toBe(true);
+    await scan;
+    expect(step).toHaveBeenCalledOnce();
+    expect(book).toHaveBeenCalledOnce();
+  });
+
+  it.each<[string, StepAnswer, boolean, string]>([
+    ['a refusal is not re-read', new FailureModel({ code: 'E', message: 'No' }), true, 'No'],
+    [
+      'an unknown outcome without a re-read keeps its message',
+      lost(),
+      false,
+      'The connection has timeout',
+    ],
+  ])('%s', async (_, answer, withRecheck, message) => {
+    const recheck = vi.fn(() => true);
+    expect(await holder.runBooking(() => answer, withRecheck ? { recheck } : {})).toBe(false);
+    expect(recheck).not.toHaveBeenCalled();
+    expect(bar.error).toHaveBeenCalledExactlyOnceWith(message);
   });
 });
 

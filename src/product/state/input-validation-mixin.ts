@@ -1,6 +1,7 @@
 import type { HolderClass } from './change-notifier';
 import {
   readAnswer,
+  type Recheck,
   type ScanAccepted,
   type ScanInput,
   type ScanRefused,
@@ -13,6 +14,14 @@ import type { FormKey } from '../widgets/input/form-keys';
 import type { FocusNode } from '../widgets/core/focus-node';
 import type { TextEditingController } from '../widgets/core/text-controller';
 import { MessageBar } from '../../korv-messagebar/message-bar';
+import { scanHolds, type ScanHold } from '../widgets/scan/scan-holds';
+import { translate } from '../../domain/managers/localization/texts';
+
+/** A booking whose outcome is unknown and whose re-read has not yet told whether it landed. */
+interface Unsettled {
+  recheck: Recheck;
+  input: ScanRefused['input'];
+}
 
 /** A scan step: gets the code (normalised unless the input keeps it as scanned) and answers. */
 export type ScanStep = (code: string) => StepAnswer | Promise<StepAnswer>;
@@ -36,7 +45,9 @@ interface HeldScan {
  *   (a configuration, a replaced screen body) is in flight.
  * - `runBooking(book)` lets one booking run at a time: a start while one is in flight sends
  *   nothing and shows nothing. A failure or a false answer ends it with the error bar, never with
- *   a success.
+ *   a success. A booking whose request may have reached the backend without a readable answer
+ *   (`FailureModel.isOutcomeUnknown`) is never started again blindly when the step gives a
+ *   `recheck`: the worker is told, and the re-read decides (see `runBooking`).
  *
  * Once the holder is disposed, an answer still pending writes nothing: no notification, no bar,
  * no focus move, no navigation.
@@ -45,9 +56,12 @@ export const InputValidationMixin = <B extends HolderClass>(Base: B) => {
   abstract class InputValidation extends Base {
     readonly inputHelper = new InputHelper();
     #booking = false;
+    #unsettled: Unsettled | null = null;
     #scanning = false;
     #holding = 0;
     readonly #held: HeldScan[] = [];
+    /** Keys typed while a scan, booking or load of this holder runs wait for it in the wedge. */
+    readonly #holds = new Set<ScanHold>();
 
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
     constructor(...args: any[]) {
@@ -55,6 +69,8 @@ export const InputValidationMixin = <B extends HolderClass>(Base: B) => {
       super(...args);
       this.onDispose(() => {
         for (const scan of this.#held.splice(0)) scan.done();
+        for (const hold of this.#holds) hold.releaseNow();
+        this.#holds.clear();
         this.inputHelper.disposeAllFocusNodes();
       });
     }
@@ -106,22 +122,64 @@ export const InputValidationMixin = <B extends HolderClass>(Base: B) => {
       if (this.isDisposed) return Promise.resolve();
       const code = scanned ?? input.controller.text;
       const held = this.#scanning || this.#booking || this.#holding > 0;
+      const release = this.#hold();
       return new Promise<void>((resolve) => {
-        this.#held.push({ run: () => this.#scan(input, step, code, held), done: resolve });
+        this.#held.push({
+          run: () => this.#scan(input, step, code, held),
+          done: () => {
+            release();
+            resolve();
+          },
+        });
         this.#next();
       });
     }
 
-    /** Runs the booking unless one is in flight; answers whether it was accepted. */
-    async runBooking(book: () => StepAnswer | Promise<StepAnswer>): Promise<boolean> {
+    /** Takes a keyboard hold for this holder; answers its release. */
+    #hold(): () => void {
+      const hold = scanHolds.take();
+      this.#holds.add(hold);
+      return () => {
+        if (this.#holds.delete(hold)) hold.release();
+      };
+    }
+
+    /**
+     * Runs the booking unless one is in flight; answers whether it was accepted.
+     *
+     * With `recheck`, a booking whose outcome is unknown (its answer did not arrive, or did not
+     * read) shows a bar of its own and `recheck` re-reads what the booking changes, while the
+     * booking still cannot be started again. When the re-read shows it landed, the booking ends as
+     * accepted (with the acceptance the re-read gives); when it did not, the refusal stands and
+     * the booking may be started again; when the re-read fails too, the next start of a booking
+     * re-reads first and books only once it knows the first did not land. Nothing is repeated on
+     * its own.
+     */
+    async runBooking(
+      book: () => StepAnswer | Promise<StepAnswer>,
+      options: { recheck?: Recheck } = {},
+    ): Promise<boolean> {
       if (this.#booking || this.isDisposed) return false;
       this.#booking = true;
+      const release = this.#hold();
       this.notifyListeners();
-      const outcome = await this.#ask(book);
+      // the booking starts in this very task unless an earlier one must be re-read first
+      let outcome = this.#unsettled === null ? undefined : await this.#settle();
+      if (outcome === undefined) {
+        outcome = await this.#ask(book);
+        if (outcome.kind === 'refused' && outcome.unknown && options.recheck) {
+          this.#unsettled = { recheck: options.recheck, input: outcome.input };
+          outcome = (await this.#settle()) ?? refuseQuietlyOn(outcome.input);
+        }
+      }
       if (this.isDisposed) return false;
       this.#booking = false;
       this.notifyListeners();
-      this.#show(outcome);
+      try {
+        this.#show(outcome);
+      } finally {
+        release();
+      }
       this.#next();
       return outcome.kind === 'accepted';
     }
@@ -129,12 +187,39 @@ export const InputValidationMixin = <B extends HolderClass>(Base: B) => {
     /** Runs `task` with scans held: one arriving meanwhile is handled after it, on what it left. */
     async holdScansWhile<T>(task: () => Promise<T>): Promise<T> {
       this.#holding++;
+      const release = this.#hold();
       try {
         return await task();
       } finally {
         this.#holding--;
+        release();
         this.#next();
       }
+    }
+
+    /**
+     * Re-reads an unsettled booking: its acceptance when it landed, a refusal while it still
+     * cannot be told, nothing when it did not land (or none is unsettled).
+     */
+    async #settle(): Promise<ScanAccepted | ScanRefused | undefined> {
+      const unsettled = this.#unsettled;
+      if (unsettled === null || this.isDisposed) return undefined;
+      const unknown = translate('service.booking_answer_did_not_arrive');
+      MessageBar.error(unknown);
+      const found = await this.#ask(async () => {
+        const answer = await unsettled.recheck();
+        return answer === false ? refuseQuietlyOn(unsettled.input) : answer;
+      });
+      if (this.isDisposed) return undefined;
+      if (found.kind === 'accepted') {
+        this.#unsettled = null;
+        return found;
+      }
+      if (found.quiet) {
+        this.#unsettled = null;
+        return undefined;
+      }
+      return { kind: 'refused', message: unknown, input: unsettled.input };
     }
 
     #next(): void {
@@ -191,6 +276,10 @@ export const InputValidationMixin = <B extends HolderClass>(Base: B) => {
   }
   return InputValidation;
 };
+
+function refuseQuietlyOn(input: ScanRefused['input']): ScanRefused {
+  return { kind: 'refused', message: null, quiet: true, input };
+}
 
 /** A holder with inputs and the scan and booking runners (what module mixins build on). */
 export type InputHolder = InstanceType<ReturnType<typeof InputValidationMixin<HolderClass>>>;

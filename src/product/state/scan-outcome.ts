@@ -39,6 +39,11 @@ export interface ScanRefused {
    * input puts that input back in its error style.
    */
   readonly quiet?: boolean;
+  /**
+   * A booking's request may have reached the backend but its answer never came back readable
+   * (`FailureModel.isOutcomeUnknown`): whether it was carried out is not known.
+   */
+  readonly unknown?: boolean;
 }
 
 /**
@@ -52,12 +57,27 @@ export function accept(options: Omit<ScanAccepted, 'kind'> = {}): ScanAccepted {
   return { kind: 'accepted', ...options };
 }
 
+/** A refusal with its message; a failure gives its own message and tells an unknown outcome. */
 export function refuse(
-  message: string | null,
+  message: string | null | FailureModel,
   input?: Pick<ScanInput, 'controller' | 'focusNode'>,
 ): ScanRefused {
+  if (message instanceof FailureModel) {
+    const refused: ScanRefused = { kind: 'refused', message: message.message ?? '', input };
+    return message.isOutcomeUnknown ? { ...refused, unknown: true } : refused;
+  }
   return { kind: 'refused', message, input };
 }
+
+/**
+ * What a step's re-read answers after a booking whose outcome is unknown: the booking landed
+ * (`true`, or the acceptance to show, as after the booking's own success), it did not (`false`:
+ * it may be started again), or the re-read failed too (a failure: the outcome is still unknown).
+ */
+export type RecheckAnswer = ScanAccepted | boolean | FailureModel;
+
+/** The re-read of a booking whose outcome is unknown (see `runBooking`). */
+export type Recheck = () => RecheckAnswer | Promise<RecheckAnswer>;
 
 /**
  * A refusal the holder has already shown in its own way (the sign-in forms' error card), or one
@@ -71,6 +91,6 @@ export function refuseQuietly(input?: Pick<ScanInput, 'controller' | 'focusNode'
 export function readAnswer(answer: StepAnswer): ScanAccepted | ScanRefused {
   if (answer === undefined || answer === true) return accept();
   if (answer === false) return refuse('');
-  if (answer instanceof FailureModel) return refuse(answer.message ?? '');
+  if (answer instanceof FailureModel) return refuse(answer);
   return answer;
 }

@@ -18,9 +18,15 @@ export interface JsonWriter {
   toJson(): unknown;
 }
 
+/**
+ * A 2xx answer that does not read as what the call was due (a text such as `OK`, cut-off JSON, an
+ * empty body, another shape): the backend answered, but what it did cannot be told from it.
+ */
+export class UnreadableAnswerError extends TypeError {}
+
 function shapeError(expected: string, body: unknown): TypeError {
   const got = body === null ? 'null' : Array.isArray(body) ? 'a list' : typeof body;
-  return new TypeError(`expected ${expected} in the answer, got ${got}`);
+  return new UnreadableAnswerError(`expected ${expected} in the answer, got ${got}`);
 }
 
 /**
@@ -42,7 +48,9 @@ export function readObject<T>(
     !(empty && options.emptyAllowed) &&
     !carriesAnyKey(model.schema, body)
   ) {
-    throw new TypeError(`expected ${model.name} in the answer, got an object without its keys`);
+    throw new UnreadableAnswerError(
+      `expected ${model.name} in the answer, got an object without its keys`,
+    );
   }
   return model.fromJson(body) as T;
 }

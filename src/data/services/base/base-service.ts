@@ -58,7 +58,29 @@ const connectionCodes = new Set([
   'EPIPE',
 ]);
 
-/** Maps an HTTP client error onto the eight kinds (see docs/architecture.md). */
+/** Connection errors that come before anything is sent: the backend cannot have seen the request. */
+const beforeSendingCodes = new Set([
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+]);
+
+/**
+ * Whether a request that failed without an answer may have reached the backend. A refused
+ * connection or a name that does not resolve sent nothing. The browser names none of its network
+ * errors (a refused connection and one reset after the request was sent are the same error), so
+ * there only a browser that knows itself offline tells that nothing left.
+ */
+export function mayHaveBeenSent(error: AxiosError): boolean {
+  const code = error.code ?? '';
+  if (beforeSendingCodes.has(code)) return false;
+  if (code === AxiosError.ERR_NETWORK) return globalThis.navigator?.onLine !== false;
+  return true;
+}
+
+/** Maps an HTTP client error onto the eight kinds (see docs/reference/backend-access.md). */
 export function classifyError(error: AxiosError): ErrorKind {
   const code = error.code ?? '';
   if (code === AxiosError.ETIMEDOUT) return ErrorKind.receiveTimeout;
@@ -200,7 +222,7 @@ export abstract class BaseService {
             description: error.message ?? '',
             message: 'The connection has timeout',
           }),
-          unlogged,
+          { ...unlogged, outcomeUnknown: true },
         );
       case ErrorKind.badResponse: {
         const failure = BaseService.parseBadResponseModel(error.response?.data);
@@ -222,6 +244,7 @@ export abstract class BaseService {
             description: 'error',
             message: 'No Internet Connection',
           }),
+          { outcomeUnknown: mayHaveBeenSent(error) },
         );
       case ErrorKind.badCertificate:
       case ErrorKind.cancel:

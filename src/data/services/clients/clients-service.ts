@@ -3,7 +3,7 @@ import {
   ClientListRequestModel,
   ClientListResponseModel,
 } from '../../models';
-import { readList, readObject, seg } from '../base/answer-readers';
+import { readList, readObject, seg, UnreadableAnswerError } from '../base/answer-readers';
 import { BaseService } from '../base/base-service';
 import type { IPerformance } from '../base/korv-firebase-performance';
 import { BaseUrlName, Method, Services } from '../base/services';
@@ -18,7 +18,8 @@ export class ClientsService extends BaseService {
   async getClientIdentifier(): Promise<ClientIdentifierResponseModel> {
     const res = await this.request(Method.get, { endpoint: 'list/all/dropdown' });
     const clients = readList(res.data, ClientIdentifierResponseModel);
-    if (clients.length === 0) throw new TypeError('expected at least one client in the answer');
+    if (clients.length === 0)
+      throw new UnreadableAnswerError('expected at least one client in the answer');
     return clients[0];
   }
 

@@ -13,7 +13,12 @@ import {
   UpdateLPNResponseModel,
 } from '../../models';
 import { isJsonObject } from '../../models/core/json';
-import { readObject, readValueOptionalBool, seg } from '../base/answer-readers';
+import {
+  readObject,
+  readValueOptionalBool,
+  seg,
+  UnreadableAnswerError,
+} from '../base/answer-readers';
 import { BaseService } from '../base/base-service';
 import type { IPerformance } from '../base/korv-firebase-performance';
 import { BaseUrlName, Method, Services } from '../base/services';
@@ -64,7 +69,8 @@ export class LicensePlateService extends BaseService {
       path: `${this.bases().wmsCommandUrl}LicensePlate`,
       data: body.toJson(),
     });
-    if (!isJsonObject(res.data)) throw new TypeError('expected an object in the answer');
+    if (!isJsonObject(res.data))
+      throw new UnreadableAnswerError('expected an object in the answer');
     return new NewLicancePlateResponseModel({});
   }
 

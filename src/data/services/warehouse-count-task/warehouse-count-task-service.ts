@@ -10,7 +10,7 @@ import {
   SearchJobsRequestModel,
 } from '../../models';
 import type { JsonValue } from '../../models/core/json';
-import { readObject, readValueBool, seg } from '../base/answer-readers';
+import { readObject, readValueBool, seg, UnreadableAnswerError } from '../base/answer-readers';
 import { BaseService } from '../base/base-service';
 import type { IPerformance } from '../base/korv-firebase-performance';
 import { BaseUrlName, Method, Services } from '../base/services';
@@ -133,7 +133,7 @@ export class WarehouseCountTaskService extends BaseService {
       ),
       data: request.toJson(),
     });
-    if (!Array.isArray(res.data)) throw new TypeError('expected a list in the answer');
+    if (!Array.isArray(res.data)) throw new UnreadableAnswerError('expected a list in the answer');
     return CountUpdateInvenvoryResponseModel.fromJson(res.data as JsonValue[]);
   }
 }

@@ -19,17 +19,27 @@ export class FailureModel {
   readonly description: string | null;
   readonly message: string | null;
   readonly kind: FailureKind | undefined;
+  /**
+   * The request may have reached the backend, but no answer that could be read came back: it
+   * timed out, the connection was lost after it was sent, or a 2xx answer did not read as what was
+   * due (`OK` as text, cut-off JSON, an empty body). Whether a command was carried out is then not
+   * known: it must be checked before it is sent again. A refusal (an error status, `{"value":
+   * false}`) and a request that never left (no network, a refused connection) are known outcomes.
+   */
+  readonly isOutcomeUnknown: boolean;
 
   constructor(args: {
     code: FailureCode;
     description?: string | null;
     message?: string | null;
     kind?: FailureKind;
+    outcomeUnknown?: boolean;
   }) {
     this.code = args.code;
     this.description = args.description ?? null;
     this.message = args.message ?? null;
     this.kind = args.kind;
+    this.isOutcomeUnknown = args.outcomeUnknown ?? false;
   }
 
   /** The request never got an answer: it timed out or the backend could not be reached. */
@@ -50,11 +60,17 @@ export abstract class Failure extends Error {
    * record for the worker but are kept out of every log.
    */
   readonly unlogged: boolean;
+  /** The request may have reached the backend before it failed (see `FailureModel`). */
+  readonly outcomeUnknown: boolean;
 
-  constructor(failure: FailureModel, options: { unlogged?: boolean } = {}) {
+  constructor(
+    failure: FailureModel,
+    options: { unlogged?: boolean; outcomeUnknown?: boolean } = {},
+  ) {
     super(failure.message ?? '');
     this.failure = failure;
     this.unlogged = options.unlogged ?? false;
+    this.outcomeUnknown = options.outcomeUnknown ?? false;
   }
 
   /** Failures compare by the values of their record. */

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import {
   BinaryReader,
   BinaryWriter,
@@ -11,6 +11,7 @@ import {
   ObjectStore,
 } from '../../../platform/object-store';
 import { locator } from '../../../locator';
+import { RemoteLogger } from '../../../data/log/remote-logger';
 import { getToken } from '../../utils/token';
 import { DeviceTypeAdapter, UserModelAdapter } from './adapters';
 import { UserCacheManager } from './user-cache-manager';
@@ -44,9 +45,26 @@ function store(storage = new MemoryRecordStorage(), keys = new MemoryKeyStorage(
   return new ObjectStore(storage, keys);
 }
 
+let warned: MockInstance<Console['warn']>;
 beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  warned = vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
+
+/** Watches the crash and APM reports of an unreadable session (kept out of the console). */
+function watchReports() {
+  return vi.spyOn(RemoteLogger.instance, 'recordException').mockResolvedValue(undefined);
+}
+
+/** The unreadable session was logged and reported once, with what went wrong. */
+function expectReported(reports: ReturnType<typeof watchReports>, error: RegExp) {
+  expect(warned).toHaveBeenCalledOnce();
+  const [line, logged] = warned.mock.calls[0] as [string, unknown];
+  expect(line).toBe('stored session unreadable; clearing it');
+  expect(String(logged)).toMatch(error);
+  expect(reports.mock.calls).toEqual([
+    [logged, undefined, { reason: 'stored session unreadable' }],
+  ]);
+}
 afterEach(() => {
   locator.reset();
   setUserModel(new UserModel());
@@ -169,26 +187,41 @@ describe('UserCacheManager', () => {
   });
 
   it.each([
-    ['cut bytes', { encrypted: false as const, bytes: record([[0, 'token']]).slice(0, -1) }],
-    ['an unknown record type', { encrypted: false as const, bytes: Uint8Array.of(9, 0) }],
-  ])('an unreadable stored session (%s) is cleared and the signal completes', async (_, rec) => {
-    const storage = new MemoryRecordStorage();
-    await storage.put('user', 'user', rec);
-    const manager = new UserCacheManager(store(storage));
-    await manager.ready.future;
-    expect(manager.getValue()).toEqual(new UserModel());
-    expect(storage.boxes.get('user')!.size).toBe(0);
-    await manager.putValue(new UserModel({ token: 'fresh' }));
-    expect(manager.getValue().token).toBe('fresh');
-  });
+    [
+      'cut bytes',
+      { encrypted: false as const, bytes: record([[0, 'token']]).slice(0, -1) },
+      /Not enough bytes/,
+    ],
+    [
+      'an unknown record type',
+      { encrypted: false as const, bytes: Uint8Array.of(9, 0) },
+      /no adapter for record type 9/,
+    ],
+  ])(
+    'an unreadable stored session (%s) is cleared and the signal completes',
+    async (_, rec, error) => {
+      const reports = watchReports();
+      const storage = new MemoryRecordStorage();
+      await storage.put('user', 'user', rec);
+      const manager = new UserCacheManager(store(storage));
+      await manager.ready.future;
+      expectReported(reports, error);
+      expect(manager.getValue()).toEqual(new UserModel());
+      expect(storage.boxes.get('user')!.size).toBe(0);
+      await manager.putValue(new UserModel({ token: 'fresh' }));
+      expect(manager.getValue().token).toBe('fresh');
+    },
+  );
 
   it('a session sealed under a key that is gone is cleared too', async () => {
     const storage = new MemoryRecordStorage();
     const writer = new UserCacheManager(store(storage, new MemoryKeyStorage()));
     await writer.ready.future;
     await writer.putValue(full);
+    const reports = watchReports();
     const reader = new UserCacheManager(store(storage, new MemoryKeyStorage()));
     await reader.ready.future;
+    expectReported(reports, /cannot be decrypted/);
     expect(reader.getValue()).toEqual(new UserModel());
   });
 });

@@ -232,6 +232,7 @@ describe('SSO address check', () => {
     ['a null link is a refusal', null, { kind: 'refused', code: 'sso_not_allowed' }],
     ['an empty link is a refusal', '', { kind: 'refused', code: 'sso_not_allowed' }],
   ])('%s', async (_name, ssoLink, expected) => {
+    const printed = vi.spyOn(console, 'info').mockImplementation(() => {});
     const { auth } = setUp({ ssoLink });
     const result = await auth.ssoLogin('a@corp.test');
     expect(
@@ -240,6 +241,7 @@ describe('SSO address check', () => {
         (value) => ({ value }),
       ),
     ).toEqual(expected);
+    expect(printed).toHaveBeenCalledExactlyOnceWith(`SSO Login URL: ${ssoLink ?? ''}`);
   });
 });
 

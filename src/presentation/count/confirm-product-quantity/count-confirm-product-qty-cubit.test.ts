@@ -7,7 +7,9 @@ import {
   lpAnswer,
   ok,
   product,
+  summary,
 } from '../../../domain/usecases/count/testing/count-fixtures';
+import { answerDidNotArrive, unanswered } from '../../../test/holder-test-kit';
 import { Views } from '../../../product/enum/views';
 import type { FailureModel } from '../../../domain/entities/error/failure-model';
 import { Result } from '../../../domain/entities/result';
@@ -18,9 +20,13 @@ import { CountConfirmProductQtyCubit } from './count-confirm-product-qty-cubit';
 
 const bed = countTestBed();
 
-/** The quantity screen over a product scanned at location A (on LP lp-9 when `onLp`). */
-async function quantityScreen(options: { onLp?: boolean } = {}) {
+/**
+ * The quantity screen over a product scanned at location A (on LP lp-9 when `onLp`), with the
+ * location's summary as the product step last read it (`counted` pieces).
+ */
+async function quantityScreen(options: { onLp?: boolean; counted?: number } = {}) {
   bed.startJob({}, { at: 'A' });
+  if (options.counted !== undefined) await bed.shared.setSummary(summary(0, 1, options.counted));
   if (options.onLp) {
     const lp = lpAnswer('lp-9');
     if (lp.value) lp.value.licensePlateNumber = 'LP-9';
@@ -104,13 +110,53 @@ describe('the quantity screen', () => {
     },
   );
 
-  it.each(['2.5', 'abc', ''])('a quantity of "%s" is refused and never sent', async (typed) => {
-    const cubit = await quantityScreen();
-    cubit.quantity.controller.text = typed;
-    await cubit.confirmQuantityOnTap();
-    expect(bed.error).toHaveBeenLastCalledWith(translate('new_count.product_qty.quantity_error'));
-    expect(bed.repo.ops.approveCount).not.toHaveBeenCalled();
-    expect(onQuantityScreen()).toBe(true);
+  it.each(['2.5', 'abc', '', '-1', '0', '<b>3</b>'])(
+    'a quantity of "%s" is refused and never sent',
+    async (typed) => {
+      const cubit = await quantityScreen();
+      cubit.quantity.controller.text = typed;
+      await cubit.confirmQuantityOnTap();
+      expect(bed.error).toHaveBeenLastCalledWith(translate('new_count.product_qty.quantity_error'));
+      expect(bed.repo.ops.approveCount).not.toHaveBeenCalled();
+      expect(onQuantityScreen()).toBe(true);
+    },
+  );
+
+  describe('a line whose answer did not arrive is looked for in the location summary', () => {
+    it.each<{
+      name: string;
+      after: () => ReturnType<ICountRepository['getSummary']>;
+      closed: boolean;
+    }>([
+      { name: 'grown by the line: counted', after: () => ok(summary(0, 1, 12)), closed: true },
+      { name: 'unchanged: not counted', after: () => ok(summary(0, 1, 5)), closed: false },
+      { name: 'unreadable: still unknown', after: () => failed('Offline'), closed: false },
+    ])('$name', async ({ after, closed }) => {
+      const cubit = await quantityScreen({ counted: 5 });
+      bed.repo.ops.approveCount.mockImplementationOnce(unanswered);
+      bed.repo.ops.getSummary.mockImplementationOnce(after);
+      cubit.quantity.controller.text = '7';
+      await cubit.confirmQuantityOnTap();
+      await settle();
+      expect(bed.repo.ops.approveCount).toHaveBeenCalledOnce();
+      expect(bed.error).toHaveBeenCalledWith(answerDidNotArrive());
+      expect(onQuantityScreen()).toBe(!closed);
+      expect(bed.shared.state.lastCountedProduct?.quantity).toBe(closed ? '7' : undefined);
+    });
+
+    it('posted again only once a re-read shows it was not counted', async () => {
+      const cubit = await quantityScreen({ counted: 5 });
+      bed.repo.ops.approveCount.mockImplementationOnce(unanswered);
+      bed.repo.ops.getSummary.mockImplementationOnce(() => failed('Offline'));
+      cubit.quantity.controller.text = '7';
+      await cubit.confirmQuantityOnTap();
+      // the next tap reads the summary first, finds nothing and posts the line again
+      await cubit.confirmQuantityOnTap();
+      expect(bed.repo.ops.getSummary).toHaveBeenCalledTimes(2);
+      expect(bed.repo.lines.map((l) => l.quantity)).toEqual([7]);
+      expect(bed.repo.ops.approveCount).toHaveBeenCalledTimes(2);
+      expect(onQuantityScreen()).toBe(false);
+    });
   });
 
   it('a second tap while the line is posted sends nothing', async () => {

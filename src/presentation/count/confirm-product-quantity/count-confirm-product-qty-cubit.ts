@@ -9,6 +9,7 @@ import type {
   CountLocationModel,
   ProductOptionsEntity,
 } from '../../../domain/entities/counting/count-entities';
+import type { FailureModel } from '../../../domain/entities/error/failure-model';
 import { userModel } from '../../../domain/managers/cache/user-model';
 import {
   ApproveCountUseCase,
@@ -16,7 +17,12 @@ import {
 } from '../../../domain/usecases/count/product-use-cases';
 import { locator } from '../../../locator';
 import { Views } from '../../../product/enum/views';
-import { accept, refuse, type StepAnswer } from '../../../product/state/scan-outcome';
+import {
+  accept,
+  refuse,
+  type RecheckAnswer,
+  type StepAnswer,
+} from '../../../product/state/scan-outcome';
 import { InputTypeEnum } from '../../../product/widgets/input/input-type';
 import { translate } from '../../localization/translations';
 import { LastCountedProductModel } from '../cubit/counting-shared-cubit';
@@ -37,7 +43,10 @@ export class CountConfirmProductQtyState extends CountState<QuantityFields> {}
  * The counted quantity of one product (the LP and product steps of a job that is not counted one
  * by one open it). One confirmation posts one line, however often it is tapped; only a line the
  * backend accepted is remembered as the last counted product and closes the screen. A refusal,
- * a false answer or a quantity that is not a whole number keeps the screen, the quantity in error.
+ * a false answer or a quantity that is not a whole number above 0 keeps the screen, the quantity
+ * in error, and a quantity refused here is never sent. A line whose answer did not arrive is
+ * looked for in the location's summary before it can be posted again: found, it ends as if it
+ * had been accepted.
  */
 export class CountConfirmProductQtyCubit extends CountStepCubit<
   QuantityFields,
@@ -46,6 +55,8 @@ export class CountConfirmProductQtyCubit extends CountStepCubit<
   readonly quantity = new CountInput('countQuantity');
   readonly approveCountUseCase = locator.get(ApproveCountUseCase);
   readonly damageProductUseCase = locator.get(DamageProductUseCase);
+  /** The line last sent: the location's counted quantity before it, its quantity as typed. */
+  #sent: { before: number; quantity: number; typed: string } | null = null;
 
   constructor() {
     super(
@@ -77,8 +88,39 @@ export class CountConfirmProductQtyCubit extends CountStepCubit<
   /** Posts the counted line with the typed quantity (and the damage reason, when one was given). */
   async confirmQuantityOnTap(): Promise<void> {
     if (this.isBooking) return;
-    const done = await this.runBooking(() => this.#approve());
+    const done = await this.runBooking(() => this.#approve(), { recheck: () => this.#recheck() });
     if (done && !this.isDisposed) this.closeScreen(Views.countConfirmProductQtyView);
+  }
+
+  /** The location's summary after a line whose answer did not arrive: did it grow by the line? */
+  async #recheck(): Promise<RecheckAnswer> {
+    const sent = this.#sent;
+    if (!sent) return false;
+    const counted = await this.countedIn(this.state.data.job, this.state.data.location);
+    if (typeof counted !== 'number') return counted;
+    if (counted < sent.before + sent.quantity) return false;
+    this.#counted(sent.typed);
+    return true;
+  }
+
+  /** The counted quantity of the location before this line: the summary its screen last read. */
+  async #countedBefore(): Promise<number | FailureModel> {
+    const known = this.shared.summary?.value.countedQuantity;
+    return known ?? this.countedIn(this.state.data.job, this.state.data.location);
+  }
+
+  /** An accepted line is the last counted product; the quantity starts over at 1. */
+  #counted(typed: string): void {
+    const { selectedProduct: product, selectedProductOptions: o } = this.state.data;
+    void this.shared.setLastCountedProduct(
+      new LastCountedProductModel({
+        productName: product?.name ?? '',
+        quantity: typed,
+        imageLink: product?.defaultImageLink ?? null,
+        damageReasonName: o?.damageReasonName ?? null,
+      }),
+    );
+    this.quantity.controller.text = '1';
   }
 
   async #approve(): Promise<StepAnswer> {
@@ -106,9 +148,17 @@ export class CountConfirmProductQtyCubit extends CountStepCubit<
       },
       typed,
     );
-    if (!request.ok)
+    // one counted line is a number of units in hand: a whole number above 0
+    if (!request.ok || request.value.quantity < 1)
       return refuse(translate('new_count.product_qty.quantity_error'), this.quantity);
     this.setLoading(true);
+    const before = await this.#countedBefore();
+    if (typeof before !== 'number') {
+      this.setLoading(false);
+      return refuse(before, this.quantity);
+    }
+    const typedText = this.quantity.controller.text;
+    this.#sent = { before, quantity: request.value.quantity, typed: typedText };
     const result = await this.whileActive(
       this.approveCountUseCase.call({
         warehouseJobIdentifier: job?.warehouseJobIdentifier ?? '',
@@ -118,18 +168,10 @@ export class CountConfirmProductQtyCubit extends CountStepCubit<
     );
     this.setLoading(false);
     return result.fold<StepAnswer>(
-      (failure) => refuse(messageOf(failure), this.quantity),
+      (failure) => refuse(failure, this.quantity),
       (counted) => {
         if (!counted) return refuse(translate('service.something_went_wrong'), this.quantity);
-        void this.shared.setLastCountedProduct(
-          new LastCountedProductModel({
-            productName: product?.name ?? '',
-            quantity: this.quantity.controller.text,
-            imageLink: product?.defaultImageLink ?? null,
-            damageReasonName: o?.damageReasonName ?? null,
-          }),
-        );
-        this.quantity.controller.text = '1';
+        this.#counted(typedText);
         return accept();
       },
     );

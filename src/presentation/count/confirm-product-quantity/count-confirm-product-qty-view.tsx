@@ -68,9 +68,10 @@ export function CountConfirmProductQtyView({ entry }: ScreenProps) {
                 focusNode={cubit.quantity.focusNode}
                 fieldKey={cubit.quantity.fieldKey}
                 isRequired
-                isZeroValid
+                isZeroValid={false}
                 textInputAction="done"
                 label={c.productQty}
+                errorText={translate('new_count.product_qty.quantity_error')}
               />,
             ]}
           />

@@ -64,9 +64,10 @@ describe('the job list', () => {
     const cubit = await open();
     expect(bed.repo.ops.getPoolJobs).toHaveBeenCalledWith(null, { pageIndex: 0 });
     bed.repo.ops.getPoolJobs.mockImplementation(() => ok(page(['J-11'], 99)));
-    cubit.search.controller.text = ' ';
+    // a code still being typed is no search of the list on screen
+    cubit.search.controller.text = 'CNT-';
     expect(await cubit.loadMore(1)).toBe(true);
-    expect(bed.repo.ops.getPoolJobs).toHaveBeenLastCalledWith('', { pageIndex: 1 });
+    expect(bed.repo.ops.getPoolJobs).toHaveBeenLastCalledWith(null, { pageIndex: 1 });
     expect([codes(cubit), cubit.state.data.jobs?.totalCount]).toEqual([['J-1', 'J-2', 'J-11'], 12]);
     bed.repo.ops.getPoolJobs.mockImplementation(() => failed('Offline'));
     expect(await cubit.loadMore(2)).toBe(false);

@@ -65,20 +65,29 @@ export class CountJobListCubit extends CountStepCubit<JobListFields, CountJobLis
     return this.whileActive(useCase.call({ pageIndex, searchText }));
   }
 
+  /** The code of the search the list on screen shows (null: the whole list). */
+  #listSearch: string | null = null;
+
   /** The first page of the whole list (also the pull to refresh). */
   async fetchJobs(): Promise<void> {
     this.setLoading(true);
     const answer = outcome(await this.#page(0, null));
     this.setLoading(false);
     if ('failure' in answer) this.showFailure(messageOf(answer.failure));
-    else this.patch({ jobs: answer.value });
+    else {
+      this.#listSearch = null;
+      this.patch({ jobs: answer.value });
+    }
   }
 
-  /** Page `pageIndex` of the list, for the search text in the field, added below. */
+  /**
+   * Page `pageIndex` of the list on screen (of its search, if it shows one), added below. A code
+   * still being typed into the field is not that search.
+   */
   async loadMore(pageIndex: number): Promise<boolean> {
     const shown = this.state.data.jobs;
     if (!shown) return false;
-    const answer = outcome(await this.#page(pageIndex, this.search.controller.text.trim()));
+    const answer = outcome(await this.#page(pageIndex, this.#listSearch));
     if ('failure' in answer) {
       this.showFailure(messageOf(answer.failure));
       return false;
@@ -106,6 +115,7 @@ export class CountJobListCubit extends CountStepCubit<JobListFields, CountJobLis
         );
         this.setLoading(false);
         if ('failure' in answer) return answer.failure;
+        this.#listSearch = code;
         this.patch({ jobs: answer.value });
         return accept({ clear: true });
       },

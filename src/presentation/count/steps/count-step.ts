@@ -1,6 +1,8 @@
 import type { CountJob } from '../../../data/models';
+import type { CountLocationModel } from '../../../domain/entities/counting/count-entities';
 import type { FailureModel } from '../../../domain/entities/error/failure-model';
 import type { GetTasksDetailUseCase } from '../../../domain/usecases/count/job-use-cases';
+import { CountGetSummaryUseCase } from '../../../domain/usecases/count/location-use-cases';
 import type { Result } from '../../../domain/entities/result';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
 import { locator } from '../../../locator';
@@ -132,6 +134,22 @@ export abstract class CountStepCubit<
         useCase.call({ job, warehouseJobIdentifier: job.warehouseJobIdentifier }),
       ),
     );
+  }
+
+  /**
+   * What has been counted in the location so far (its summary's counted quantity): tells whether
+   * a line whose answer did not arrive was booked.
+   */
+  protected async countedIn(
+    job: CountJob | null,
+    location: CountLocationModel | null,
+  ): Promise<number | FailureModel> {
+    const answer = outcome(
+      await this.whileActive(
+        locator.get(CountGetSummaryUseCase).call({ locationModel: location, selectedJob: job }),
+      ),
+    );
+    return 'failure' in answer ? answer.failure : answer.value.value.countedQuantity;
   }
 
   /** The failure in the error bar, the input (when given) refocused with its text selected. */

@@ -26,6 +26,7 @@ import { CountJobType } from '../../../product/enum/counting/count-enums';
 import { Views } from '../../../product/enum/views';
 import { RouteManager } from '../../../product/routes/route-manager';
 import { deferredCalls } from '../../../test/deferred';
+import { answerDidNotArrive, unanswered } from '../../../test/holder-test-kit';
 import { countTestBed, permissions, settle } from '../testing/count-test-kit';
 import {
   LocationCountConfirmLocationCubit,
@@ -458,6 +459,27 @@ describe('product step', () => {
         licensePlateNumber: null,
       }),
     ]);
+  });
+
+  it.each<[string, number, boolean]>([
+    ['the summary grew by it: counted', 4, true],
+    ['the summary did not: not counted, booked again at the next scan', 3, false],
+  ])('one by one, a piece whose answer did not arrive: %s', async (_, after, counted) => {
+    bed.startJob({ isOneByOne: true }, { at: 'A' });
+    await bed.shared.setSummary(summary(0, 1, 3));
+    const cubit = new LocationCountConfirmProductCubit();
+    cubit.formKey.bind(() => true);
+    bed.repo.ops.scanProduct.mockImplementation(() => ok([product('p-1')]));
+    bed.repo.ops.approveCount.mockImplementationOnce(unanswered);
+    bed.repo.ops.getSummary.mockImplementationOnce(() => ok(summary(0, 1, after)));
+    await cubit.scanProduct(typed(cubit.product, 'SKU-p-1'));
+    await settle();
+    expect(bed.error).toHaveBeenCalledWith(answerDidNotArrive());
+    expect(bed.repo.ops.approveCount).toHaveBeenCalledOnce();
+    expect(bed.success).toHaveBeenCalledTimes(counted ? 1 : 0);
+    expect(cubit.product.controller.text).toBe(counted ? '' : 'SKU-p-1');
+    await cubit.scanProduct(typed(cubit.product, 'SKU-p-1'));
+    expect(bed.repo.ops.approveCount).toHaveBeenCalledTimes(2);
   });
 
   it('two products for one code: the chosen client’s product is counted', async () => {

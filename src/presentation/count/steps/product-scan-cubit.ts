@@ -21,7 +21,12 @@ import {
 } from '../../../domain/usecases/count/product-use-cases';
 import { locator } from '../../../locator';
 import { Views } from '../../../product/enum/views';
-import { accept, refuse, type StepAnswer } from '../../../product/state/scan-outcome';
+import {
+  accept,
+  refuse,
+  type RecheckAnswer,
+  type StepAnswer,
+} from '../../../product/state/scan-outcome';
 import { CountLocalization } from '../../localization/tables/count-localization';
 import { translate } from '../../localization/translations';
 import type { CountKind } from '../count-kind';
@@ -120,7 +125,9 @@ export abstract class ProductScanCubit<
     this.patch({ selectedProductOptions: options.value } as Partial<F>);
     await this.shared.setSelectedProductOptions(options.value);
     if (oneByOne) {
-      const booked = await this.runBooking(() => this.approveOneByOne());
+      const booked = await this.runBooking(() => this.approveOneByOne(), {
+        recheck: () => this.#pieceCounted(),
+      });
       void this.getSummary();
       return booked ? accept({ clear: true, next: this.product.focusNode }) : undefined;
     }
@@ -184,6 +191,21 @@ export abstract class ProductScanCubit<
     return refuse(translate('error_message.general.please_fill_mandatory_field'));
   }
 
+  /** The location's counted quantity before the piece on its way. */
+  #before: number | null = null;
+  /** The summary shown is the location's as it is now (read since the last piece was sent). */
+  #summaryCurrent = this.shared.summary !== null;
+  #summaryRead: Promise<void> = Promise.resolve();
+
+  /** After a piece whose answer did not arrive: the location's summary tells whether it counted. */
+  async #pieceCounted(): Promise<RecheckAnswer> {
+    const before = this.#before;
+    if (before === null) return false;
+    const counted = await this.countedIn(this.state.data.job, this.state.data.location);
+    if (typeof counted !== 'number') return counted;
+    return counted > before && accept({ success: CountLocalization.instance.countedSuccessfully });
+  }
+
   /** One piece of the selected product, booked at once. */
   async approveOneByOne(): Promise<StepAnswer> {
     const { job, location, selectedProduct: product, selectedProductOptions: o } = this.state.data;
@@ -202,6 +224,13 @@ export abstract class ProductScanCubit<
       expiryDate: o?.expiryDate ?? '',
       productionDate: o?.productionDate ?? '',
     });
+    // the summary read after the last piece tells what this one starts from
+    await this.#summaryRead;
+    const known = this.#summaryCurrent ? this.state.data.summary?.value.countedQuantity : null;
+    const before = known ?? (await this.countedIn(job, location));
+    if (typeof before !== 'number') return refuse(before, this.product);
+    this.#before = before;
+    this.#summaryCurrent = false;
     const result = await this.whileActive(
       this.approveCountUseCase.call({
         warehouseJobIdentifier: job?.warehouseJobIdentifier ?? '',
@@ -210,7 +239,7 @@ export abstract class ProductScanCubit<
       }),
     );
     return result.fold<StepAnswer>(
-      (failure) => refuse(messageOf(failure), this.product),
+      (failure) => refuse(failure, this.product),
       (done) =>
         done
           ? accept({ success: CountLocalization.instance.countedSuccessfully })
@@ -219,7 +248,13 @@ export abstract class ProductScanCubit<
   }
 
   /** The location's summary, here and shared; in a one-by-one job also the last counted card. */
-  async getSummary(): Promise<void> {
+  getSummary(): Promise<void> {
+    const read = this.#readSummary();
+    this.#summaryRead = read;
+    return read;
+  }
+
+  async #readSummary(): Promise<void> {
     const { job, location } = this.state.data;
     const answer = outcome(
       await this.whileActive(
@@ -227,9 +262,11 @@ export abstract class ProductScanCubit<
       ),
     );
     if ('failure' in answer) {
+      this.#summaryCurrent = false;
       this.showFailure(messageOf(answer.failure), this.product);
       return;
     }
+    this.#summaryCurrent = true;
     this.patch({ summary: answer.value } as Partial<F>);
     await this.shared.setSummary(answer.value);
     if (this.isOneByOne) await this.saveLastCountedProduct();

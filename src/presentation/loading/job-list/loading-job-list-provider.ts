@@ -6,6 +6,7 @@ import { MessageBar } from '../../../korv-messagebar/message-bar';
 import { Views } from '../../../product/enum/views';
 import { RouteManager } from '../../../product/routes/route-manager';
 import type { HolderClass } from '../../../product/state/change-notifier';
+import { accept, refuse, type StepAnswer } from '../../../product/state/scan-outcome';
 import { FocusNode } from '../../../product/widgets/core/focus-node';
 import { TextEditingController } from '../../../product/widgets/core/text-controller';
 import { FieldKey } from '../../../product/widgets/input/form-keys';
@@ -98,26 +99,32 @@ export const PaginationMixin = <B extends HolderClass<ViewModelHolder>>(Base: B)
       return loaded;
     }
 
-    /** Replaces the list with the jobs matching `code`; a search without result keeps it. */
-    async searchJob(code: string | null): Promise<void> {
-      if (code === null || code === '') return;
-      this.setLoading(true);
-      const answer = await this.whileActive(this.repository.getJobs(0, code));
-      answer.fold(
-        (failure) => {
-          MessageBar.error(failure.message ?? '');
-          this.focusNodeManager.errorFocus(this.searchFocusNode, this.searchController);
+    /**
+     * Replaces the list with the jobs matching `code`; a search without result keeps it. The code
+     * stays selected, so the next scan replaces it.
+     */
+    searchJob(code: string | null): Promise<void> {
+      if (code === null || code === '') return Promise.resolve();
+      const input = { controller: this.searchController, focusNode: this.searchFocusNode };
+      return this.runScan(
+        input,
+        async (scanned): Promise<StepAnswer> => {
+          this.setLoading(true);
+          const answer = await this.whileActive(this.repository.getJobs(0, scanned));
+          this.setLoading(false);
+          return answer.fold<StepAnswer>(
+            (failure) => failure,
+            (list) => {
+              if (list.totalCount === 0) {
+                return refuse(ErrorMessageLocalization.instance.jobNotFound);
+              }
+              this.showList(list, scanned);
+              return accept({ after: () => this.searchController.selectAll() });
+            },
+          );
         },
-        (list) => {
-          if (list.totalCount === 0) {
-            this.focusNodeManager.errorFocus(this.searchFocusNode, this.searchController);
-            MessageBar.error(ErrorMessageLocalization.instance.jobNotFound);
-            return;
-          }
-          this.showList(list, code);
-        },
+        code,
       );
-      this.setLoading(false);
     }
   }
   return Pagination;
@@ -134,18 +141,25 @@ export const JobDetailMixin = <B extends HolderClass<ViewModelHolder>>(Base: B) 
         warehouseIdentifier: userModel.warehouseIdentifier ?? null,
         code,
       });
-      const answer = await this.whileActive(this.repository.shipmentPlan(request));
-      this.setLoading(false);
-      const plan = answer.fold(
-        (failure) => {
-          MessageBar.error(failure.message ?? '');
-          return null;
-        },
-        (found) => found,
-      );
-      if (!plan) return;
-      // the plan goes to the ramp screen and on to the load screen, which update its counts
-      await RouteManager.push(Views.loadingSelectShipmentRampView, { arguments: plan });
+      // the ramp scanned right after the tap waits for the ramp screen
+      const opened = await this.holdScansWhile(async () => {
+        const answer = await this.whileActive(this.repository.shipmentPlan(request));
+        this.setLoading(false);
+        const plan = answer.fold(
+          (failure) => {
+            MessageBar.error(failure.message ?? '');
+            return null;
+          },
+          (found) => found,
+        );
+        if (!plan) return null;
+        // the plan goes to the ramp screen and on to the load screen, which update its counts
+        return {
+          closed: RouteManager.push(Views.loadingSelectShipmentRampView, { arguments: plan }),
+        };
+      });
+      if (!opened) return;
+      await opened.closed;
       if (!this.isDisposed) this.notifyListeners();
     }
   }

@@ -91,7 +91,10 @@ export class UnloadSheetModel extends SheetHolder {
       this.acceptedLocation =
         answer instanceof FailureModel ? null : { identifier: answer.identifier, text: code };
       this.notifyListeners();
-      return answer instanceof FailureModel ? answer : accept();
+      // the location stays, selected: a scan of another one replaces it
+      return answer instanceof FailureModel
+        ? answer
+        : accept({ after: () => this.locationController.selectAll() });
     });
   }
 

@@ -9,7 +9,12 @@ import type {
 } from '../../../domain/repositories/picking/picking-repository';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
 import { RouteManager } from '../../../product/routes/route-manager';
-import { refuse, type ScanInput, type StepAnswer } from '../../../product/state/scan-outcome';
+import {
+  accept,
+  refuse,
+  type ScanInput,
+  type StepAnswer,
+} from '../../../product/state/scan-outcome';
 import { FocusNode } from '../../../product/widgets/core/focus-node';
 import { TextEditingController } from '../../../product/widgets/core/text-controller';
 import { FilterBottomSheet } from '../../../product/widgets/bottom-sheets/pick-filter/job-filter-bottom-sheet';
@@ -67,6 +72,9 @@ export class PickingJobListProvider extends BaseProvider {
       : this.repository.getAssignJobs(this.#multiItem, queries, sort, options);
   }
 
+  /** The job code of the search the list on screen shows (null: the whole list). */
+  #listSearch: string | null = null;
+
   /** Page 0 of the list kind with these queries and sort; a success makes them the applied filter. */
   async getJobList(queries: readonly Query[] | null, sort: Sorts | null): Promise<void> {
     this.setLoading(true);
@@ -77,6 +85,7 @@ export class PickingJobListProvider extends BaseProvider {
         PickingArgs.resetFilterBuffers();
       },
       (list) => {
+        this.#listSearch = null;
         PickingArgs.setFilterQueries();
         PickingArgs.searchJobsResponseModel = list;
         PickingArgs.isPoolJobs = this.setPoolJobs;
@@ -85,14 +94,17 @@ export class PickingJobListProvider extends BaseProvider {
     this.setLoading(false);
   }
 
-  /** One further page, appended; the search in the input (if any) goes on. */
+  /**
+   * One further page, appended; the search the list shows (if any) goes on. A code still being
+   * typed into the input is not that search: it pages nothing until it is submitted.
+   */
   readonly paginate = async (pageIndex: number): Promise<boolean> => {
-    const text = this.searchController.text.trim();
+    const search = this.#listSearch;
     const answer = await this.whileActive(
       this.#page(PickingArgs.queryList, this.selectedSort, {
         pageIndex,
-        isSearch: text !== '',
-        value: text !== '' ? text : null,
+        isSearch: search !== null,
+        value: search,
       }),
     );
     const loaded = answer.fold(
@@ -142,8 +154,11 @@ export class PickingJobListProvider extends BaseProvider {
           (failure) => failure,
           (list) => {
             PickingArgs.searchJobsResponseModel = list;
+            this.#listSearch = code.trim();
             this.notifyListeners();
             if (list.totalCount === 0) return refuse(ErrorMessageLocalization.instance.jobNotFound);
+            // the code stays selected: the next scan is a new search, not joined to this one
+            return accept({ after: () => this.searchController.selectAll() });
           },
         );
       },

@@ -76,22 +76,25 @@ export class PickAndSortLocationConfirmationProvider extends BaseProvider {
   /** Loads the cart's summary; the first successful load starts the timer unless told not to. */
   async getJobDetail(options: { isStartTimer?: boolean } = {}): Promise<void> {
     this.setLoading(true);
-    const answer = await this.whileActive(
-      this.pickingRepository.getJobDetailAndTimerWithMobileCart(
-        PickingArgs.jobDetailEntity?.warehouseJobIdentifier ?? '',
-        PickingArgs.selectedMobileCart?.identifier ?? '',
-      ),
-    );
-    answer.fold(
-      (failure) => MessageBar.error(failure.message),
-      (summary) => {
-        PickingArgs.mobileCartJobDetail = summary;
-        this.isLoaded = true;
-        this.event.screenViewEventLogger({ checkModel: false, properties: summary.toJson() });
-        this.notifyListeners();
-        if (options.isStartTimer ?? true) this.startTimer();
-      },
-    );
+    // the location scanned as the screen opens waits for the location it is compared with
+    await this.holdScansWhile(async () => {
+      const answer = await this.whileActive(
+        this.pickingRepository.getJobDetailAndTimerWithMobileCart(
+          PickingArgs.jobDetailEntity?.warehouseJobIdentifier ?? '',
+          PickingArgs.selectedMobileCart?.identifier ?? '',
+        ),
+      );
+      answer.fold(
+        (failure) => MessageBar.error(failure.message),
+        (summary) => {
+          PickingArgs.mobileCartJobDetail = summary;
+          this.isLoaded = true;
+          this.event.screenViewEventLogger({ checkModel: false, properties: summary.toJson() });
+          this.notifyListeners();
+          if (options.isStartTimer ?? true) this.startTimer();
+        },
+      );
+    });
     this.setLoading(false);
   }
 

@@ -4,8 +4,9 @@ import {
   PickingRequestModel,
   TotalQtyRequestModel,
   type DamageReasonModel,
+  type JobDetailWithMobileCartResponseModel,
 } from '../../../data/models';
-import type { FailureModel } from '../../../domain/entities/error/failure-model';
+import { FailureModel } from '../../../domain/entities/error/failure-model';
 import { BaseProvider } from '../../../domain/managers/base-provider/base-provider';
 import type { IPickingRepository } from '../../../domain/repositories/picking/picking-repository';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
@@ -17,6 +18,7 @@ import {
   accept,
   refuse,
   refuseQuietly,
+  type RecheckAnswer,
   type ScanInput,
   type StepAnswer,
 } from '../../../product/state/scan-outcome';
@@ -309,31 +311,65 @@ export class PickAndSortPickingProvider extends EventMixin(ViewModelMixin(BasePr
    * again; scans arriving meanwhile are handled once that is done.
    */
   pick(): Promise<boolean> {
-    return this.runBooking(async (): Promise<StepAnswer> => {
-      if (!this.isFormValidate({ formKey: this.formKey })) return refuseQuietly();
-      const summary = this.summary;
-      const p = this.product;
-      if (!summary || !p) return refuseQuietly();
-      const t = PickingLocalization.instance;
-      if (!this.isProductScanned) {
-        return refuse(t.theItemCodeEntryMustBeFilledOnce, this.productInput);
-      }
-      const quantity = this.quantityValue ?? 0;
-      if (quantity > this.taskQuantity) {
-        return refuse(WidgetLocalization.instance.qtyErrorMessage, this.quantityInput);
-      }
-      this.setLoading(true);
-      this.#fillRequest(quantity);
-      const answer = await this.whileActive(this.#send());
-      this.setLoading(false);
-      if (answer !== true) {
-        return answer === false ? refuse(ServiceLocalization.instance.somethingWentWrong) : answer;
-      }
-      this.sendConfirmOnTapEvent();
-      this.cleanInputs();
-      this.cleanData();
-      await this.getJobDetail(quantity);
-    });
+    return this.runBooking(() => this.#pick(), { recheck: () => this.#pickRecheck() });
+  }
+
+  /** The pick last sent: the cart's summary it left from and its units. */
+  #sentPick: { summary: JobDetailWithMobileCartResponseModel; quantity: number } | null = null;
+
+  /**
+   * The cart's summary read again after a pick whose answer did not arrive: when the job's picked
+   * units grew by the pick, it goes on as picked.
+   */
+  async #pickRecheck(): Promise<RecheckAnswer> {
+    const sent = this.#sentPick;
+    if (!sent) return false;
+    const answer = await this.whileActive(
+      this.pickingRepository.getJobDetailAndTimerWithMobileCart(
+        sent.summary.warehouseJobIdentifier,
+        PickingArgs.selectedMobileCart?.identifier ?? '',
+      ),
+    );
+    const now = answer.fold<FailureModel | JobDetailWithMobileCartResponseModel>(
+      (failure) => failure,
+      (summary) => summary,
+    );
+    if (now instanceof FailureModel) return now;
+    if (now.completedQuantity < sent.summary.completedQuantity + sent.quantity) return false;
+    await this.#picked(sent.quantity);
+    return true;
+  }
+
+  /** After a booked pick: the inputs start over and the cart's summary tells what comes next. */
+  async #picked(quantity: number): Promise<void> {
+    this.sendConfirmOnTapEvent();
+    this.cleanInputs();
+    this.cleanData();
+    await this.getJobDetail(quantity);
+  }
+
+  async #pick(): Promise<StepAnswer> {
+    if (!this.isFormValidate({ formKey: this.formKey })) return refuseQuietly();
+    const summary = this.summary;
+    const p = this.product;
+    if (!summary || !p) return refuseQuietly();
+    const t = PickingLocalization.instance;
+    if (!this.isProductScanned) {
+      return refuse(t.theItemCodeEntryMustBeFilledOnce, this.productInput);
+    }
+    const quantity = this.quantityValue ?? 0;
+    if (quantity > this.taskQuantity) {
+      return refuse(WidgetLocalization.instance.qtyErrorMessage, this.quantityInput);
+    }
+    this.setLoading(true);
+    this.#fillRequest(quantity);
+    this.#sentPick = { summary, quantity };
+    const answer = await this.whileActive(this.#send());
+    this.setLoading(false);
+    if (answer !== true) {
+      return answer === false ? refuse(ServiceLocalization.instance.somethingWentWrong) : answer;
+    }
+    await this.#picked(quantity);
   }
 
   #fillRequest(quantity: number): void {

@@ -4,6 +4,7 @@ import type { JsonObject } from '../../../data/models/core/json';
 import { DeviceType } from '../../../product/enum/device-type';
 import { setKitDeviceSettings } from '../../../product/widgets/scan/device-settings';
 import { deferred } from '../../../test/deferred';
+import { answerDidNotArrive, unanswered } from '../../../test/holder-test-kit';
 import { PickingArgs, PickingMethodType } from '../picking-args';
 import { pickViewTypeOf } from '../select-picking-method-view';
 import { atCartPlace, cartPlaceJson, cartSummaryOf } from '../testing/pick-and-sort-test-kit';
@@ -395,6 +396,27 @@ describe('tote and pick', () => {
       expect(bed.feedback.success).not.toHaveBeenCalled();
       expect([p.quantityController.text, p.toteController.text]).toEqual(['1', 'T-1']);
       expect(bed.fake.ops.getJobDetailAndTimerWithMobileCart).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['grew by the pick: picked, on to what comes next', 1, true],
+    ['did not: not picked, the tote may be entered again', 0, false],
+  ])(
+    'a pick whose answer did not arrive, the cart’s summary read again: %s',
+    async (_case, completedQuantity, picked) => {
+      const { p } = open({ quantity: 1 });
+      bed.fake.ops.pickingWithShipmentOrder.mockImplementationOnce(unanswered);
+      bed.fake.ops.getJobDetailAndTimerWithMobileCart.mockImplementation(() =>
+        ok(cartSummaryOf({ completedQuantity })),
+      );
+      await enter(p, 'product', 'SKU-1');
+      await enter(p, 'tote', 'T-1');
+      expect(bed.feedback.error).toHaveBeenCalledWith(answerDidNotArrive());
+      expect(bed.fake.ops.pickingWithShipmentOrder).toHaveBeenCalledTimes(1);
+      expect(p.toteController.text).toBe(picked ? '' : 'T-1');
+      await p.pick();
+      expect(bed.fake.ops.pickingWithShipmentOrder).toHaveBeenCalledTimes(picked ? 1 : 2);
     },
   );
 

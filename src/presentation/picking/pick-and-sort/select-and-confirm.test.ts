@@ -110,17 +110,30 @@ describe('location confirmation', () => {
     expect(p.locationController.text).toBe('');
   });
 
-  it('confirms nothing before its own summary has loaded, whatever the last one held', async () => {
+  it('confirms nothing on the last visit’s summary: a location scanned before its own has loaded waits for it', async () => {
     PickingArgs.mobileCartJobDetail = cartSummaryOf();
-    const { p } = openPlace({}, {}, false);
+    PickingArgs.jobDetailEntity = jobOf();
+    PickingArgs.selectedMobileCart = cart;
+    const summary = cartSummaryOf({}, cartPlaceJson({}));
+    const load = deferred<Awaited<ReturnType<typeof ok<typeof summary>>>>();
+    bed.fake.ops.getJobDetailAndTimerWithMobileCart.mockReturnValue(load.promise);
+    const p = bed.track(
+      new PickAndSortLocationConfirmationProvider(bed.fake.repository, new KorvTimer()),
+    );
+    void p.getJobDetail();
     p.locationController.text = 'BC-A-01';
-    await p.scanLocation();
+    const scanned = p.scanLocation();
     await p.showSkipItemBottomSheet(() => {});
     await settle();
     expect(PickingArgs.mobileCartJobDetail).toBeNull();
     expect(bed.feedback.push).not.toHaveBeenCalled();
-    expect(bed.feedback.error).not.toHaveBeenCalled();
     expect(bed.fake.ops.skipProduct).not.toHaveBeenCalled();
+
+    load.resolve(await ok(summary));
+    await scanned;
+    await settle();
+    expect(bed.feedback.error).not.toHaveBeenCalled();
+    expect(bed.feedback.push.mock.calls.map((c) => c[0])).toEqual(['pickAndSortPickingView']);
   });
 
   it('runs the timer from the loaded processed time: every second into the job, each minute posted, until disposed', async () => {

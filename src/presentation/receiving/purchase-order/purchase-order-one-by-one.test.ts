@@ -8,6 +8,7 @@ import type { FailureModel } from '../../../domain/entities/error/failure-model'
 import type { Result } from '../../../domain/entities/result';
 import { ReceivePOStatus as S } from '../../../product/enum/receiving/receive-po-status';
 import { deferred } from '../../../test/deferred';
+import { answerDidNotArrive, unanswered } from '../../../test/holder-test-kit';
 import * as statics from '../receiving-statics';
 import {
   atOneByOne,
@@ -87,6 +88,19 @@ describe('one unit per scan', () => {
     await scanInto(p, 'SKU-MUG');
     expect(bed.fake.ops.getLineDetail).not.toHaveBeenCalled();
     expect(bed.feedback.error).toHaveBeenCalledWith(message);
+  });
+
+  it.each([
+    ['the order shows it: counted as received', 6, 1],
+    ['the order does not: not counted, the next scan receives it', 5, 0],
+  ])('a unit whose answer did not arrive, the order read again: %s', async (_n, after, counted) => {
+    const p = await atOneByOne(bed);
+    bed.fake.receiptAnswers.push(unanswered());
+    bed.fake.ops.getPurchaseOrders.mockReturnValue(ok(orders(order({ receiptQuantity: after }))));
+    await scanInto(p, 'SKU-MUG');
+    expect(bed.feedback.error).toHaveBeenCalledWith(answerDidNotArrive());
+    expect(p.oneByOneCounter).toBe(counted);
+    expect(bed.fake.ops.receive).toHaveBeenCalledTimes(1);
   });
 
   it('a failed receipt changes no counter and puts the code back, selected', async () => {

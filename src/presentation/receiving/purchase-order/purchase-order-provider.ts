@@ -210,15 +210,19 @@ export class PurchaseOrderProvider extends ScreenConfigurationMixin(
     this.notifyListeners();
   }
 
+  /** The one-by-one tabs; the next scan goes to the main input again, not to the tab tapped. */
   oneByOneTabbarChange(index: number): void {
     statics.setOneByOneTabIndex(index);
     this.#logTab(index !== 0 ? 'OneByOneNo' : 'OneByOneYes');
+    this.focusNodeManager.focus(this.inputFocusNode);
     this.notifyListeners();
   }
 
+  /** The LP-kind tabs; the next scan goes to the main input again, not to the tab tapped. */
   lpTypeTabbarChange(index: number): void {
     statics.setLpTabIndex(index);
     this.#logTab(index !== 0 ? 'MixedLp' : 'SingleSku');
+    this.focusNodeManager.focus(this.inputFocusNode);
     this.notifyListeners();
   }
 
@@ -418,40 +422,28 @@ export class PurchaseOrderProvider extends ScreenConfigurationMixin(
     this.isSuggestionEnabled ? this.navigateToSuggestionPOBack() : this.navigateToPOBack();
 
   get appBarTitle(): string {
-    const r = ReceivingLocalization.instance;
-    switch (this.receivePOStatus) {
-      case ReceivePOStatus.receiveSelectPO:
-        return r.selectPoVendor;
-      case ReceivePOStatus.receiveSelectLocation:
-        return r.locationConfirmation;
-      case ReceivePOStatus.receiveSelectParentLP:
-        return r.parentLpConfirmation;
-      case ReceivePOStatus.receiveSelectLP:
-        return r.lpConfirmation;
-      case ReceivePOStatus.receiveSelectItem:
-        return r.selectProduct;
-      case ReceivePOStatus.receiveItem:
-        return r.receiveProduct;
-      case ReceivePOStatus.putawayItem:
-        return this.itemModel === null ? r.lpPutaway : r.productPutaway;
-    }
+    return this.#stepTexts()[0];
   }
 
   get buttonText(): string {
+    return this.#stepTexts()[1];
+  }
+
+  /** The step's app bar title and main button text; a put-away names an LP or a product. */
+  #stepTexts(): readonly [string, string] {
     const r = ReceivingLocalization.instance;
-    switch (this.receivePOStatus) {
-      case ReceivePOStatus.receiveSelectPO:
-        return r.searchButtonText;
-      case ReceivePOStatus.receiveSelectLocation:
-      case ReceivePOStatus.receiveSelectParentLP:
-      case ReceivePOStatus.receiveSelectLP:
-        return r.approveButtonText;
-      case ReceivePOStatus.receiveSelectItem:
-        return r.startReceivingButtonText;
-      case ReceivePOStatus.receiveItem:
-        return r.receiveButtonText;
-      case ReceivePOStatus.putawayItem:
-        return r.putawayButtonText;
-    }
+    const texts: Record<ReceivePOStatus, readonly [string, string]> = {
+      [ReceivePOStatus.receiveSelectPO]: [r.selectPoVendor, r.searchButtonText],
+      [ReceivePOStatus.receiveSelectLocation]: [r.locationConfirmation, r.approveButtonText],
+      [ReceivePOStatus.receiveSelectParentLP]: [r.parentLpConfirmation, r.approveButtonText],
+      [ReceivePOStatus.receiveSelectLP]: [r.lpConfirmation, r.approveButtonText],
+      [ReceivePOStatus.receiveSelectItem]: [r.selectProduct, r.startReceivingButtonText],
+      [ReceivePOStatus.receiveItem]: [r.receiveProduct, r.receiveButtonText],
+      [ReceivePOStatus.putawayItem]: [
+        this.itemModel === null ? r.lpPutaway : r.productPutaway,
+        r.putawayButtonText,
+      ],
+    };
+    return texts[this.receivePOStatus];
   }
 }

@@ -9,6 +9,7 @@ import type { Result } from '../../../domain/entities/result';
 import { ReceivePOStatus as S } from '../../../product/enum/receiving/receive-po-status';
 import { Views } from '../../../product/enum/views';
 import { deferred } from '../../../test/deferred';
+import { answerDidNotArrive, unanswered } from '../../../test/holder-test-kit';
 import * as statics from '../receiving-statics';
 import {
   atReceive,
@@ -156,6 +157,35 @@ describe('failures and the over-receipt question', () => {
     expect(bed.fake.ops.receive).toHaveBeenCalledTimes(times);
     expect(sent().map((r) => r.isIgnoreExceedWarning)).toEqual(yes ? [false, true] : [false]);
     expect(p.receivePOStatus).toBe(step);
+  });
+});
+
+describe('a receipt whose answer did not arrive', () => {
+  it.each([
+    ['the order shows more received: booked, on as after a receipt', 9, S.receiveSelectItem, 1],
+    ['the order shows no more: not booked, received again on the next try', 5, S.receiveItem, 2],
+  ])('the order is read again; %s', async (_name, receiptQuantity, step, receipts) => {
+    const p = await atReceive(bed);
+    bed.fake.receiptAnswers.push(unanswered());
+    bed.fake.ops.getPurchaseOrders.mockReturnValue(ok(orders(order({ receiptQuantity }))));
+    await receive(p, '4');
+    expect(bed.feedback.error).toHaveBeenCalledWith(answerDidNotArrive());
+    expect(p.receivePOStatus).toBe(step);
+    expect(bed.feedback.success).toHaveBeenCalledTimes(receipts === 1 ? 1 : 0);
+    // the Receive button is there again only where nothing was booked
+    if (step === S.receiveItem) await receive(p, '4');
+    expect(bed.fake.ops.receive).toHaveBeenCalledTimes(receipts);
+  });
+
+  it('a line added although its answer was lost is not added again', async () => {
+    const p = await atReceive(bed, line({ isPOContainsProduct: false }));
+    bed.fake.ops.createLine.mockReturnValueOnce(unanswered());
+    bed.fake.ops.getLineDetail.mockReturnValue(ok([line({ isPOContainsProduct: true })]));
+    await receive(p, '3');
+    expect(bed.fake.ops.receive).not.toHaveBeenCalled();
+    await receive(p, '3');
+    expect(bed.fake.ops.createLine).toHaveBeenCalledTimes(1);
+    expect(bed.fake.ops.receive).toHaveBeenCalledTimes(1);
   });
 });
 

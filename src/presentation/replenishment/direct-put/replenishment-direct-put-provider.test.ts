@@ -1,4 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import {
+  ReplenishmentSuggestLocationResponseModel,
+  type ReplenishmentPickJobSummaryResponseModel,
+} from '../../../data/models';
+import type { FailureModel } from '../../../domain/entities/error/failure-model';
+import { Result } from '../../../domain/entities/result';
+import { deferred } from '../../../test/deferred';
 import { ReplenishmentArgs } from '../replenishment-args';
 import { Views } from '../../../product/enum/views';
 import {
@@ -51,6 +58,23 @@ describe('direct put: loading the job', () => {
     expect(bed.feedback.congratulation).toHaveBeenCalledWith(
       'Replenishment job completed.',
       expect.any(Function),
+    );
+  });
+
+  it('a source scanned before the first load has answered is taken for the task it brings', async () => {
+    ReplenishmentArgs.selectedJob = job({ identifier: 'job-1' });
+    const load = deferred<Result<FailureModel, ReplenishmentPickJobSummaryResponseModel>>();
+    bed.fake.ops.getPickSummary.mockReturnValue(load.promise);
+    const p = new ReplenishmentDirectPutProvider(bed.fake.repository);
+    p.formKey.bind(() => true);
+    p.sourceLocation.controller.text = 'B-RES-1';
+    const scanned = p.scanSourceLocation();
+    load.resolve(Result.success(pickSummary([productTask()])));
+    await scanned;
+    await settle();
+    expect(bed.feedback.error).not.toHaveBeenCalled();
+    expect(ReplenishmentArgs.replenishmentRequestModel.sourceWarehouseLocationIdentifier).toBe(
+      'loc-res-1',
     );
   });
 
@@ -130,17 +154,30 @@ describe('direct put: the target and the put', () => {
   });
 
   it.each([
-    ['an answer of false', () => ok(false), 'Error', '2'],
-    ['a quantity above what is left', () => ok(true), 'Please enter a valid quantity.', '7'],
-  ])('%s sends nothing more and keeps the task', async (_name, answer, text, quantity) => {
-    const p = await open([productTask()]);
-    bed.fake.ops.picking.mockImplementation(answer);
-    await toTarget(p, quantity);
-    await target(p, 'B-PICK-1');
-    expect(bed.feedback.error).toHaveBeenCalledWith(text);
-    expect(bed.fake.ops.getPickSummary).toHaveBeenCalledTimes(1);
-    expect(p.sourceLocation.controller.text).toBe('B-RES-1');
-  });
+    ['an answer of false', () => ok(false), 'Error', '2', 'targetLocation'],
+    ['a failure', () => failed('Target is full'), 'Target is full', '2', 'targetLocation'],
+    [
+      'a quantity above what is left',
+      () => ok(true),
+      'Please enter a valid quantity.',
+      '7',
+      'quantity',
+    ],
+  ] as const)(
+    '%s sends nothing more, keeps the task and selects the refused input',
+    async (_name, answer, text, quantity, refused) => {
+      const p = await open([productTask()]);
+      bed.fake.ops.picking.mockImplementation(answer);
+      await toTarget(p, quantity);
+      await target(p, 'B-PICK-1');
+      expect(bed.feedback.error).toHaveBeenCalledWith(text);
+      expect(bed.fake.ops.getPickSummary).toHaveBeenCalledTimes(1);
+      expect(p.sourceLocation.controller.text).toBe('B-RES-1');
+      // the next scan replaces the refused text
+      const input = p[refused].controller;
+      expect(input.selection).toEqual({ start: 0, end: input.text.length });
+    },
+  );
 });
 
 describe('direct put: task actions', () => {
@@ -163,4 +200,33 @@ describe('direct put: task actions', () => {
     expect(bed.feedback.error).toHaveBeenCalledWith('Error');
     expect(bed.fake.ops.getPickSummary).toHaveBeenCalledTimes(1);
   });
+
+  it.each(['skip', 'cancel'] as const)(
+    'a %s sends the task from its source, then the next task comes without the suggestion or the scans',
+    async (op) => {
+      const p = await open([productTask(), lpTask()]);
+      bed.fake.ops.suggestLocation.mockReturnValue(
+        ok(
+          new ReplenishmentSuggestLocationResponseModel({
+            newTargetWarehouseLocationIdentifier: 'loc-sug-1',
+            newTargetWarehouseLocationBarcoCode: 'B-SUG-1',
+          }),
+        ),
+      );
+      await p.suggestLocation();
+      await typeInto(p.sourceLocation, 'B-RES-1', () => p.scanSourceLocation());
+      bed.fake.ops.getPickSummary.mockReturnValue(ok(pickSummary([lpTask()])));
+      await (op === 'skip' ? p.skipTask() : p.cancelTask());
+      expect(bed.fake.sent.find((s) => s.op === op)).toMatchObject({
+        job: 'job-1',
+        body: { productIdentifier: 'p-1', sourceWarehouseLocationIdentifier: 'loc-res-1' },
+      });
+      expect(p.currentTask?.licensePlateNumber).toBe('LP-9');
+      expect(p.suggestedLocation).toBeNull();
+      expect(p.sourceLocation.controller.text).toBe('');
+      expect(ReplenishmentArgs.replenishmentRequestModel.sourceWarehouseLocationIdentifier).toBe(
+        '',
+      );
+    },
+  );
 });

@@ -1,5 +1,4 @@
 import {
-  ReplenishmentSuggestAnotherRequestModel,
   type ListElement,
   type ReplenishmentPickJobSummaryResponseModel,
 } from '../../../data/models';
@@ -9,38 +8,23 @@ import { MessageBar } from '../../../korv-messagebar/message-bar';
 import { Views } from '../../../product/enum/views';
 import { RouteManager } from '../../../product/routes/route-manager';
 import type { HolderClass } from '../../../product/state/change-notifier';
-import { accept, refuse, type StepAnswer } from '../../../product/state/scan-outcome';
 import { InputTypeEnum } from '../../../product/widgets/input/input-type';
-import { CommonLocalization } from '../../localization/tables/common-localization';
 import { ErrorMessageLocalization } from '../../localization/tables/error-message-localization';
 import { ReplenishmentLocalization } from '../../localization/tables/replenishment-localization';
 import { ReplenishmentArgs } from '../replenishment-args';
 import { ReplenishmentSheets } from '../widget/replenishment-sheet-openers';
 import {
-  bookTaskCommand,
+  cancelCurrentTask,
+  pendingOf,
   reportDamage,
   reportMissing,
+  skipCurrentTask,
   SuggestedLocationMixin,
   TASK_NOT_EXISTS,
   unpack,
 } from '../task/task-actions';
-import {
-  CalculateRemainingProductCountMixin,
-  ignored,
-  taskInput,
-  TaskInputsMixin,
-  withEmptyMessage,
-} from '../task/task-inputs';
-import {
-  expiryText,
-  isProductTask,
-  isTaskSource,
-  sameCode,
-  skipRequestOf,
-  WRONG_TARGET,
-} from '../task/task-rules';
-
-const summaryJson = () => ReplenishmentArgs.pickSummary?.toJson() ?? null;
+import { CalculateRemainingProductCountMixin, TaskInputsMixin } from '../task/task-inputs';
+import { isProductTask } from '../task/task-rules';
 
 /** Back to the job list, right above the method screen. */
 const toJobList = () =>
@@ -53,64 +37,34 @@ export const ReplenishmentDirectPutViewModel = <B extends HolderClass<BaseProvid
   abstract class ReplenishmentDirectPutViewModel extends SuggestedLocationMixin(
     CalculateRemainingProductCountMixin(TaskInputsMixin(Base)),
   ) {
-    abstract readonly repository: IReplenishmentRepository;
     abstract pickProduct(): Promise<void>;
 
-    readonly sourceLocation = taskInput('replenishmentDirectSource');
-    readonly targetLocation = taskInput('replenishmentDirectTarget');
-
-    override dispose(): void {
-      this.sourceLocation.controller.dispose();
-      this.targetLocation.controller.dispose();
-      super.dispose();
-    }
+    readonly sourceLocation = this.placeInput('replenishmentDirectSource', 'source');
+    readonly targetLocation = this.placeInput('replenishmentDirectTarget', 'target');
 
     get summary(): ReplenishmentPickJobSummaryResponseModel | null {
       return ReplenishmentArgs.pickSummary;
     }
 
-    get currentTask(): ListElement | null {
-      if (this.finished) return null;
-      return this.summary?.pendingTaskList?.[0] ?? null;
+    get pendingTasks(): readonly ListElement[] | null {
+      return this.summary?.pendingTaskList ?? null;
     }
 
-    get exceedSettings() {
-      return this.summary;
-    }
-
-    get jobID(): string {
-      return ReplenishmentArgs.selectedJob.identifier;
-    }
-
-    setFormModels(): void {
-      const t = CommonLocalization.instance;
-      this.setFormModel([
-        {
-          ...this.sourceLocation,
-          title: t.sourceLocation,
-          isRequired: true,
-          inputType: InputTypeEnum.locationInput,
-        },
-        ...this.taskFormModels(t.lpCode),
-        {
-          ...this.targetLocation,
-          title: t.targetLocation,
-          isRequired: true,
-          inputType: InputTypeEnum.locationInput,
-        },
-      ]);
-    }
-
-    clearAllInputs(): void {
-      this.clearTaskInputs(this.sourceLocation, this.targetLocation);
+    readPendingTasks() {
+      return pendingOf(this.repository.getPickSummary(this.jobID), (s) => s.pendingTaskList);
     }
 
     /**
      * Loads the job's summary and makes its first pending task current. A load of the screen's
      * own steps (`fromScreen`) that finds nothing pending ends the job with the congratulation
-     * sheet; the first load takes whatever it gets.
+     * sheet; the first load takes whatever it gets. The next scan belongs to the task it brings,
+     * so a scan typed meanwhile waits for it.
      */
-    async getJobDetail(fromScreen: boolean): Promise<void> {
+    getJobDetail(fromScreen: boolean): Promise<void> {
+      return this.holdScansWhile(() => this.#loadJobDetail(fromScreen));
+    }
+
+    async #loadJobDetail(fromScreen: boolean): Promise<void> {
       this.setLoading(true);
       const { failure, value: summary } = unpack(
         await this.whileActive(this.repository.getPickSummary(this.jobID)),
@@ -147,47 +101,18 @@ type DirectPutViewModel = InstanceType<ReturnType<typeof ReplenishmentDirectPutV
 export const ScanLpAndProductMixin = <B extends HolderClass<DirectPutViewModel>>(Base: B) => {
   abstract class ScanLpAndProduct extends Base {
     scanSourceLocation(): Promise<void> {
-      return this.taskScan(this.sourceLocation, (code, task): StepAnswer => {
-        if (!isTaskSource(code, task))
-          return refuse(ErrorMessageLocalization.instance.incorrectLocationOrLpCode);
-        const request = ReplenishmentArgs.replenishmentRequestModel;
-        request.sourceWarehouseLocationIdentifier = task.warehouseLocationIdentifier ?? '';
-        request.sourceLicensePlateIdentifier = task.licensePlateIdentifier;
-        this.event.locationEventLogger(summaryJson(), InputTypeEnum.locationInput, code);
-        this.notifyListeners();
-        return accept({ next: isProductTask(task) ? this.product.focusNode : this.lp.focusNode });
-      });
+      return this.scanTaskSource(this.sourceLocation, { loggedLp: false });
     }
 
+    /** The LP itself travels to the target. */
     scanLPCode(): Promise<void> {
-      return this.taskScan(this.lp, (code, task): StepAnswer => {
-        if (isProductTask(task)) return ignored();
-        this.event.locationEventLogger(
-          summaryJson(),
-          InputTypeEnum.lpInput,
-          this.targetLocation.controller.text,
-          { lp: code },
-        );
-        this.notifyListeners();
-        if (!sameCode(code, task.licensePlateNumber)) return refuse('Wrong LP Code');
-        // the LP itself travels to the target
-        ReplenishmentArgs.replenishmentRequestModel.targetLicensePlateIdentifier =
-          task.licensePlateIdentifier;
-      });
+      return this.scanTravellingLp(this.targetLocation, { dropProduct: false });
     }
 
     scanProduct(): Promise<void> {
-      const input = withEmptyMessage(
-        this.product,
-        ErrorMessageLocalization.instance.productSkuIsCorrect,
-      );
-      return this.taskScan(input, (code, task) =>
-        this.productAnswer(code, task, {
-          logged: code,
-          properties: summaryJson(),
-          afterOne: this.targetLocation.focusNode,
-        }),
-      );
+      return this.scanTaskProduct(this.targetLocation.focusNode, {
+        emptyMessage: ErrorMessageLocalization.instance.productSkuIsCorrect,
+      });
     }
 
     scanBarcode(code: string): Promise<void> {
@@ -203,19 +128,11 @@ export const ScanExpireDateAndLotNumberMixin = <B extends HolderClass<DirectPutV
 ) => {
   abstract class ScanExpireDateAndLotNumber extends Base {
     scanLotNumber(): Promise<void> {
-      return this.taskScan(this.lotNumber, (code, task) =>
-        this.lotAnswer(code, task, {
-          refusal: 'Wrong Lot Number',
-          properties: summaryJson(),
-          expiryNext: true,
-        }),
-      );
+      return this.scanTaskLot({ refusal: 'Wrong Lot Number', expiryNext: true });
     }
 
     scanExpireDate(): Promise<void> {
-      return this.taskScan(this.expiryDate, (code, task) =>
-        this.expiryAnswer(code, task, { refusal: 'Wrong exp date', properties: summaryJson() }),
-      );
+      return this.scanTaskExpiry({ refusal: 'Wrong exp date' });
     }
   }
   return ScanExpireDateAndLotNumber;
@@ -228,49 +145,33 @@ export const ScanExpireDateAndLotNumberMixin = <B extends HolderClass<DirectPutV
  */
 export const ScanLocationMixin = <B extends HolderClass<DirectPutViewModel>>(Base: B) => {
   abstract class ScanLocation extends Base {
-    /** The target LP a put sends: the moving LP of an LP task, the task's target LP otherwise. */
-    #targetLp(task: ListElement): string | null {
-      return isProductTask(task) ? task.targetLicensePlateIdentifier : task.licensePlateIdentifier;
-    }
-
     scanTargetLocation(): Promise<void> {
-      return this.taskScan(this.targetLocation, async (code, task): Promise<StepAnswer> => {
-        const request = ReplenishmentArgs.replenishmentRequestModel;
-        if (this.summary?.isAllowPutLocationSwap === true) {
-          const { failure, value: place } = unpack(
-            await this.whileActive(this.repository.getLocationData(code)),
-          );
-          if (failure) return failure;
-          if (place.licensePlateIdentifier !== null)
-            return refuse(ReplenishmentLocalization.instance.lpCodeErrorMessage);
-          request.targetLicensePlateIdentifier = this.#targetLp(task);
-          request.targetWarehouseLocationIdentifier = place.identifier;
-          this.event.locationEventLogger(summaryJson(), InputTypeEnum.locationInput, code);
-          this.notifyListeners();
-          return this.releasing(this.targetLocation);
-        }
-        const suggestion = this.suggestedLocation;
-        const barcode = suggestion
-          ? suggestion.newTargetWarehouseLocationBarcoCode
-          : task.targetWarehouseLocationBarcode;
-        const targetLp = task.targetLicensePlateNumber;
-        const matches =
-          isProductTask(task) && targetLp !== null
-            ? sameCode(code, targetLp)
-            : sameCode(code, barcode);
-        if (!matches) return refuse(WRONG_TARGET);
-        request.targetWarehouseLocationIdentifier = suggestion
-          ? (suggestion.newTargetWarehouseLocationIdentifier ?? '')
-          : (task.targetWarehouseLocationIdentifier ?? '');
-        request.targetLicensePlateIdentifier = this.#targetLp(task);
-        this.event.locationEventLogger(summaryJson(), InputTypeEnum.locationInput, code);
-        return this.releasing(this.targetLocation, {
-          after: () => {
-            void this.pickProduct();
+      return this.targetScan(
+        this.targetLocation,
+        (task) => ({
+          barcode: task.targetWarehouseLocationBarcode,
+          lpNumber: task.targetLicensePlateNumber,
+          identifier: task.targetWarehouseLocationIdentifier,
+        }),
+        (code, task, swapped) => {
+          const request = ReplenishmentArgs.replenishmentRequestModel;
+          // the moving LP of an LP task, the task's target LP otherwise
+          request.targetLicensePlateIdentifier = isProductTask(task)
+            ? task.targetLicensePlateIdentifier
+            : task.licensePlateIdentifier;
+          this.event.locationEventLogger(this.summaryJson(), InputTypeEnum.locationInput, code);
+          if (swapped) {
             this.notifyListeners();
-          },
-        });
-      });
+            return this.releasing(this.targetLocation);
+          }
+          return this.releasing(this.targetLocation, {
+            after: () => {
+              void this.pickProduct();
+              this.notifyListeners();
+            },
+          });
+        },
+      );
     }
   }
   return ScanLocation;
@@ -283,91 +184,37 @@ export const ReplenishmentDirectPutBottomSheetActionMixin = <
   Base: B,
 ) => {
   abstract class ReplenishmentDirectPutBottomSheetAction extends Base {
-    async showMissingProductBottomSheet(): Promise<void> {
-      const task = this.currentTask;
-      if (!task) return;
-      await reportMissing(task, {
-        reload: () => this.getJobDetail(true),
-        taskGone: () =>
-          void RouteManager.pushAndRemoveUntil(Views.replenishmentJobListView, {
-            until: Views.home,
-          }),
-      });
+    showMissingProductBottomSheet(): Promise<void> {
+      return reportMissing(this, () => this.getJobDetail(true));
     }
 
-    async skipTask(): Promise<void> {
-      const task = this.currentTask;
-      if (!task) return;
-      await bookTaskCommand(
-        this,
-        () =>
-          this.repository.skipTask(skipRequestOf(task), this.summary?.warehouseJobIdentifier ?? ''),
-        {
-          done: async () => {
-            await this.getJobDetail(true);
-            this.clearSuggestedLocations();
-            this.clearAllInputs();
-            const request = ReplenishmentArgs.replenishmentRequestModel;
-            request.productIdentifier = '';
-            request.packTypeIdentifier = '';
-            request.sourceLicensePlateIdentifier = '';
-            request.sourceWarehouseLocationIdentifier = '';
-            this.notifyListeners();
-            return accept({ next: this.product.focusNode });
-          },
-        },
-      );
+    /** The reload after a cancel or a skip: the suggestion goes with it. */
+    #reloadFresh = async () => {
+      await this.getJobDetail(true);
+      this.clearSuggestedLocations();
+    };
+
+    skipTask(): Promise<void> {
+      const next = this.product.focusNode;
+      return skipCurrentTask(this, this.#reloadFresh, { source: true, tapped: false, next });
     }
 
-    async cancelTask(): Promise<void> {
-      const task = this.currentTask;
-      if (!task) return;
-      await bookTaskCommand(
-        this,
-        () => this.repository.cancelTask(skipRequestOf(task), this.jobID),
-        {
-          falseText: ReplenishmentLocalization.instance.cancelTaskNotAllowed,
-          done: async () => {
-            this.clearAllInputs();
-            MessageBar.success(ReplenishmentLocalization.instance.cancelTaskSuccessfullyCanceled);
-            await this.getJobDetail(true);
-            this.clearSuggestedLocations();
-            this.notifyListeners();
-          },
-        },
-      );
+    cancelTask(): Promise<void> {
+      return cancelCurrentTask(this, this.#reloadFresh, { tapped: false });
     }
 
-    async showDamageProductBottomSheet(): Promise<void> {
-      const task = this.currentTask;
-      if (!task) return;
-      await reportDamage(this, task, {
-        properties: summaryJson(),
-        reload: () => this.getJobDetail(true),
-      });
+    showDamageProductBottomSheet(): Promise<void> {
+      return reportDamage(this, () => this.getJobDetail(true));
     }
 
-    async suggestLocation(): Promise<void> {
-      const task = this.currentTask;
-      if (!task) return;
-      await this.askAnotherLocation(
-        this.repository,
-        new ReplenishmentSuggestAnotherRequestModel({
-          warehouseJobIdentifier: this.jobID,
-          productIdentifier: task.productIdentifier ?? '',
-          packTypeIdentifier: task.packTypeIdentifier ?? '',
-          lotBatchNumber: task.lotBatchNumber,
-          expiryDate: expiryText(task),
-          sourceWarehouseLocationIdentifier: task.warehouseLocationIdentifier ?? '',
-          sourceLicensePlateIdentifier: task.licensePlateIdentifier ?? '',
-          targetWarehouseLocationIdentifier: task.targetWarehouseLocationIdentifier ?? '',
-          targetLicensePlateIdentifier: task.targetLicensePlateIdentifier ?? '',
-          quantity: 0,
-          operationType: 'directput',
-          ignoredWarehouseLocationIdentifierList: [],
-        }),
-        summaryJson,
-      );
+    suggestLocation(): Promise<void> {
+      return this.askAnotherLocation('directput', (task) => ({
+        packTypeIdentifier: task.packTypeIdentifier ?? '',
+        sourceWarehouseLocationIdentifier: task.warehouseLocationIdentifier ?? '',
+        sourceLicensePlateIdentifier: task.licensePlateIdentifier ?? '',
+        targetWarehouseLocationIdentifier: task.targetWarehouseLocationIdentifier ?? '',
+        targetLicensePlateIdentifier: task.targetLicensePlateIdentifier ?? '',
+      }));
     }
   }
   return ReplenishmentDirectPutBottomSheetAction;
@@ -392,28 +239,19 @@ export class ReplenishmentDirectPutProvider extends ReplenishmentDirectPutBottom
   }
 
   /** The put of the current task from its source to its target, booked once. */
-  async pickProduct(): Promise<void> {
-    const task = this.currentTask;
-    if (!task) return;
-    const request = ReplenishmentArgs.replenishmentRequestModel;
+  pickProduct(): Promise<void> {
     const job = this.summary?.warehouseJobIdentifier ?? '';
-    await bookTaskCommand(this, () => this.repository.picking(request, job), {
-      before: () => {
-        if (!this.isFormValidate({ formKey: this.formKey })) return accept();
-        this.setLoading(true);
-        const booked = this.bookedQuantity();
-        if ('refusal' in booked) {
-          this.setLoading(false);
-          return booked.refusal;
-        }
-        request.quantity = booked.quantity;
-        return undefined;
+    return this.bookTask((request) => this.repository.picking(request, job), {
+      fill: (_task, request, quantity) => {
+        request.quantity = quantity;
       },
-      answered: () => this.event.onTapEvent('PickButton', summaryJson()),
+      answered: () => this.event.onTapEvent('PickButton', this.summaryJson()),
       done: async () => {
         MessageBar.success(ReplenishmentLocalization.instance.pickingProductSuccesfuly);
         await this.getJobDetail(true);
       },
+      // the target scan books the put: a refusal selects the target for the next scan
+      failedInput: () => this.targetLocation,
     });
   }
 }

@@ -81,8 +81,15 @@ export const SelectMobileLocationJobDetailMixin = <B extends HolderClass<CartVie
   Base: B,
 ) => {
   abstract class SelectMobileLocationJobDetail extends Base {
-    /** Answers whether the summary loaded (a job of another phase loads none and counts so). */
-    async getJobDetail(sortType: ReplenishmentSortType): Promise<boolean> {
+    /**
+     * Answers whether the summary loaded (a job of another phase loads none and counts so). The
+     * cart scan and the sort choice read it, so a scan typed meanwhile waits for it.
+     */
+    getJobDetail(sortType: ReplenishmentSortType): Promise<boolean> {
+      return this.holdScansWhile(() => this.#loadJobDetail(sortType));
+    }
+
+    async #loadJobDetail(sortType: ReplenishmentSortType): Promise<boolean> {
       this.setLoading(true);
       const job = ReplenishmentArgs.selectedJob;
       let failure: FailureModel | undefined;

@@ -8,6 +8,7 @@ import { locator } from '../../../locator';
 import { Views } from '../../../product/enum/views';
 import { DateTime } from '../../../product/model/date-time';
 import { deferred } from '../../../test/deferred';
+import { answerDidNotArrive, unanswered } from '../../../test/holder-test-kit';
 import { ReplenishmentArgs, ReplenishmentSortType, TaskType } from '../replenishment-args';
 import {
   failed,
@@ -241,6 +242,28 @@ describe('pick phase: the pick', () => {
         '3',
       ]);
       expect(p.isLoading).toBe(false);
+    },
+  );
+
+  it.each([
+    ['has the units: picked, on to the next task', [productTask({ completedCount: 7 })], true],
+    ['is no longer open: picked', [lpTask()], true],
+    ['lacks them: not picked, the pick may be sent again', [productTask()], false],
+  ])(
+    'a pick whose answer did not arrive, the summary read again, its task %s',
+    async (_name, tasks, picked) => {
+      const p = open();
+      bed.fake.ops.picking.mockImplementationOnce(unanswered);
+      reloadWith(tasks);
+      await readyProduct(p, '3');
+      await p.pickProduct();
+      await settle();
+      expect(bed.feedback.error).toHaveBeenCalledWith(answerDidNotArrive());
+      expect(bed.feedback.success).toHaveBeenCalledTimes(picked ? 1 : 0);
+      expect(p.quantity.controller.text).toBe(picked ? '0' : '3');
+      if (!picked) await p.pickProduct();
+      await settle();
+      expect(bed.fake.ops.picking).toHaveBeenCalledTimes(picked ? 1 : 2);
     },
   );
 

@@ -7,7 +7,6 @@ import { RouteManager } from '../../../product/routes/route-manager';
 import type { HolderClass } from '../../../product/state/change-notifier';
 import { accept, refuse, type StepAnswer } from '../../../product/state/scan-outcome';
 import { InputTypeEnum } from '../../../product/widgets/input/input-type';
-import { StringExtensions } from '../../../product/extensions/string-extensions';
 import { CommonLocalization } from '../../localization/tables/common-localization';
 import { ErrorMessageLocalization } from '../../localization/tables/error-message-localization';
 import { ReplenishmentLocalization } from '../../localization/tables/replenishment-localization';
@@ -15,52 +14,37 @@ import { JobPhaseCode, ReplenishmentArgs, TaskType } from '../replenishment-args
 import { CompletedBottomSheet, ReplenishmentSheets } from '../widget/replenishment-sheet-openers';
 import {
   ALL_TASKS_CANCELLED,
-  bookTaskCommand,
+  pendingOf,
   reportDamage,
   reportMissing,
+  skipCurrentTask,
   unpack,
 } from '../task/task-actions';
-import {
-  CalculateRemainingProductCountMixin,
-  ignored,
-  taskInput,
-  TaskInputsMixin,
-} from '../task/task-inputs';
-import {
-  expiryText,
-  isProductTask,
-  isTaskSource,
-  sameCode,
-  skipRequestOf,
-} from '../task/task-rules';
-
-const summaryJson = () => ReplenishmentArgs.pickSummary?.toJson() ?? null;
+import { CalculateRemainingProductCountMixin, ignored, TaskInputsMixin } from '../task/task-inputs';
+import { expiryText, isProductTask, sameCode } from '../task/task-rules';
 
 /** The pick screen's inputs and what the current task and the cart say. */
 export const ReplenishmentPickingViewModel = <B extends HolderClass<BaseProvider>>(Base: B) => {
   abstract class ReplenishmentPickingViewModel extends TaskInputsMixin(Base) {
-    abstract readonly repository: IReplenishmentRepository;
     abstract pickProduct(): Promise<void>;
     abstract getJobDetail(): Promise<void>;
 
-    readonly sourceLocation = taskInput('replenishmentPickSource');
-
-    override dispose(): void {
-      this.sourceLocation.controller.dispose();
-      super.dispose();
-    }
+    readonly sourceLocation = this.placeInput('replenishmentPickSource', 'source');
 
     get summary(): ReplenishmentPickJobSummaryResponseModel | null {
       return ReplenishmentArgs.pickSummary;
     }
 
-    get currentTask(): ListElement | null {
-      if (this.finished) return null;
-      return this.summary?.pendingTaskList?.[0] ?? null;
+    get pendingTasks(): readonly ListElement[] | null {
+      return this.summary?.pendingTaskList ?? null;
     }
 
-    get exceedSettings() {
-      return this.summary;
+    readPendingTasks() {
+      const job = this.summary?.warehouseJobIdentifier ?? '';
+      return pendingOf(
+        this.repository.getPickSummary(job, { sortType: ReplenishmentArgs.sortType }),
+        (s) => s.pendingTaskList,
+      );
     }
 
     /** The code of the cart the picks go onto. */
@@ -68,21 +52,8 @@ export const ReplenishmentPickingViewModel = <B extends HolderClass<BaseProvider
       return ReplenishmentArgs.mobileLoc.code;
     }
 
-    setFormModels(): void {
-      this.setFormModel([
-        {
-          ...this.sourceLocation,
-          title: CommonLocalization.instance.sourceLocation,
-          isRequired: true,
-          inputType: InputTypeEnum.locationInput,
-        },
-        ...this.taskFormModels(CommonLocalization.instance.lp),
-      ]);
-    }
-
-    /** Empties the scanned inputs; the quantity starts over at 0. */
-    cleanInputs(): void {
-      this.clearTaskInputs(this.sourceLocation);
+    override lpTitle(): string {
+      return CommonLocalization.instance.lp;
     }
   }
   return ReplenishmentPickingViewModel;
@@ -104,13 +75,7 @@ export const ReplenishmentScanBarcodeMixin = <B extends HolderClass<ViewModel>>(
 export const ReplenishmentScanProductMixin = <B extends HolderClass<ViewModel>>(Base: B) => {
   abstract class ReplenishmentScanProduct extends Base {
     scanProduct(): Promise<void> {
-      return this.taskScan(this.product, (code, task) =>
-        this.productAnswer(code, task, {
-          logged: code,
-          properties: summaryJson(),
-          afterOne: this.product.focusNode,
-        }),
-      );
+      return this.scanTaskProduct(this.product.focusNode);
     }
 
     scanLp(): Promise<void> {
@@ -119,7 +84,7 @@ export const ReplenishmentScanProductMixin = <B extends HolderClass<ViewModel>>(
         if (!sameCode(code, task.licensePlateNumber))
           return refuse(ErrorMessageLocalization.instance.lpCodeIsCorrect);
         this.event.locationEventLogger(
-          summaryJson(),
+          this.summaryJson(),
           InputTypeEnum.lpInput,
           this.sourceLocation.controller.text,
           { lp: task.licensePlateNumber ?? '' },
@@ -137,21 +102,7 @@ export const ReplenishmentScanProductMixin = <B extends HolderClass<ViewModel>>(
 export const ReplenishmentScanLocationMixin = <B extends HolderClass<ViewModel>>(Base: B) => {
   abstract class ReplenishmentScanLocation extends Base {
     scanSourceLocation(): Promise<void> {
-      return this.taskScan(this.sourceLocation, (code, task): StepAnswer => {
-        if (!isTaskSource(code, task))
-          return refuse(ErrorMessageLocalization.instance.incorrectLocationOrLpCode);
-        const request = ReplenishmentArgs.replenishmentRequestModel;
-        request.sourceWarehouseLocationIdentifier = task.warehouseLocationIdentifier ?? '';
-        request.sourceLicensePlateIdentifier = task.licensePlateIdentifier;
-        const lp = task.licensePlateNumber;
-        this.event.locationEventLogger(summaryJson(), InputTypeEnum.locationInput, code, {
-          lp: lp !== null ? StringExtensions.format(lp) : undefined,
-        });
-        this.notifyListeners();
-        return accept({
-          next: isProductTask(task) ? this.product.focusNode : this.lp.focusNode,
-        });
-      });
+      return this.scanTaskSource(this.sourceLocation, { loggedLp: true });
     }
   }
   return ReplenishmentScanLocation;
@@ -163,21 +114,15 @@ export const ReplenishmentScanLotNumberAndExpDateMixin = <B extends HolderClass<
 ) => {
   abstract class ReplenishmentScanLotNumberAndExpDate extends Base {
     scanLotNumber(): Promise<void> {
-      return this.taskScan(this.lotNumber, (code, task) =>
-        this.lotAnswer(code, task, {
-          refusal: ErrorMessageLocalization.instance.scannedLotNumberIsIncorrect,
-          properties: summaryJson(),
-        }),
-      );
+      return this.scanTaskLot({
+        refusal: ErrorMessageLocalization.instance.scannedLotNumberIsIncorrect,
+      });
     }
 
     scanExpireDate(): Promise<void> {
-      return this.taskScan(this.expiryDate, (code, task) =>
-        this.expiryAnswer(code, task, {
-          refusal: ErrorMessageLocalization.instance.expireDateIsIncorrect,
-          properties: summaryJson(),
-        }),
-      );
+      return this.scanTaskExpiry({
+        refusal: ErrorMessageLocalization.instance.expireDateIsIncorrect,
+      });
     }
   }
   return ReplenishmentScanLotNumberAndExpDate;
@@ -187,58 +132,27 @@ export const ReplenishmentScanLotNumberAndExpDateMixin = <B extends HolderClass<
 export const ReplenishmentBottomSheetActionMixin = <B extends HolderClass<ViewModel>>(Base: B) => {
   abstract class ReplenishmentBottomSheetAction extends Base {
     /** Skips the current task once; a refusal (or false) keeps it and its inputs. */
-    async skipTask(): Promise<void> {
-      const task = this.currentTask;
-      if (!task) return;
-      await bookTaskCommand(
-        this,
-        () =>
-          this.repository.skipTask(skipRequestOf(task), this.summary?.warehouseJobIdentifier ?? ''),
-        {
-          done: async () => {
-            await this.getJobDetail();
-            this.cleanInputs();
-            const request = ReplenishmentArgs.replenishmentRequestModel;
-            request.productIdentifier = '';
-            request.packTypeIdentifier = '';
-            request.sourceWarehouseLocationIdentifier = '';
-            request.sourceLicensePlateIdentifier = '';
-            this.event.onTapEvent('SkipTaskButton', summaryJson());
-            this.notifyListeners();
-            return accept({ next: this.sourceLocation.focusNode });
-          },
-        },
-      );
+    skipTask(): Promise<void> {
+      const next = this.sourceLocation.focusNode;
+      return skipCurrentTask(this, () => this.getJobDetail(), { source: true, tapped: true, next });
     }
 
-    async showDamageProductBottomSheet(): Promise<void> {
-      const task = this.currentTask;
-      if (!task) return;
-      await reportDamage(this, task, {
-        properties: summaryJson(),
-        reload: () => this.getJobDetail(),
-      });
+    showDamageProductBottomSheet(): Promise<void> {
+      return reportDamage(this, () => this.getJobDetail());
     }
 
     async showMissingProductBottomSheet(): Promise<void> {
-      const task = this.currentTask;
-      if (!task) return;
+      if (!this.currentTask) return;
       this.event.screenViewEventLogger({
         customRouteName: 'MissingProductBottomSheetView',
-        properties: summaryJson(),
+        properties: this.summaryJson(),
       });
-      await reportMissing(task, {
-        reload: () => this.getJobDetail(),
-        taskGone: () =>
-          void RouteManager.pushAndRemoveUntil(Views.replenishmentJobListView, {
-            until: Views.home,
-          }),
-      });
+      await reportMissing(this, () => this.getJobDetail());
     }
 
     /** Keeps picking onto another cart, to put all of it later. */
     continueButtonOnTap(): void {
-      this.event.onTapEvent('ContinueButton', summaryJson());
+      this.event.onTapEvent('ContinueButton', this.summaryJson());
       void RouteManager.pushAndRemoveUntil(Views.replenishmentMobileLocationView, {
         until: Views.replenishmentJobListView,
       });
@@ -252,7 +166,7 @@ export const ReplenishmentBottomSheetActionMixin = <B extends HolderClass<ViewMo
         identifier: s?.warehouseJobIdentifier ?? '',
         code: s?.warehouseJobCode ?? '',
       });
-      this.event.onTapEvent('PutNowButton', summaryJson());
+      this.event.onTapEvent('PutNowButton', this.summaryJson());
       void RouteManager.pushAndRemoveUntil(Views.replenishmentMobileLocationView, {
         until: Views.replenishmentJobListView,
       });
@@ -263,11 +177,16 @@ export const ReplenishmentBottomSheetActionMixin = <B extends HolderClass<ViewMo
 
 /**
  * The reload after each step: the next pending task becomes current; none left opens the
- * completed sheet, every remaining task cancelled the finish sheet.
+ * completed sheet, every remaining task cancelled the finish sheet. A scan typed meanwhile waits
+ * for the task it belongs to.
  */
 export const GetJobDetailMixin = <B extends HolderClass<ViewModel & RemainingCount>>(Base: B) => {
   abstract class GetJobDetail extends Base {
-    async getJobDetail(): Promise<void> {
+    getJobDetail(): Promise<void> {
+      return this.holdScansWhile(() => this.#loadJobDetail());
+    }
+
+    async #loadJobDetail(): Promise<void> {
       this.setLoading(true);
       const { failure, value: summary } = unpack(
         await this.whileActive(
@@ -316,47 +235,36 @@ export const ReplenishmentPickingMixin = <
   Base: B,
 ) => {
   abstract class ReplenishmentPicking extends Base {
-    async pickProduct(): Promise<void> {
-      const task = this.currentTask;
-      if (!task) return;
-      const request = ReplenishmentArgs.replenishmentRequestModel;
+    pickProduct(): Promise<void> {
       const job = this.summary?.warehouseJobIdentifier ?? '';
-      await bookTaskCommand(this, () => this.repository.picking(request, job), {
-        before: () => {
-          this.setLoading(true);
-          if (!this.isFormValidate({ formKey: this.formKey })) {
-            this.setLoading(false);
-            return accept();
-          }
-          const booked = this.bookedQuantity();
-          if ('refusal' in booked) {
-            this.setLoading(false);
-            return booked.refusal;
-          }
+      return this.bookTask((request) => this.repository.picking(request, job), {
+        fill: (task, request, quantity) => {
           const cart = ReplenishmentArgs.mobileLoc;
-          const product = isProductTask(task);
           request.productIdentifier = task.productIdentifier ?? '';
           request.packTypeIdentifier = task.packTypeIdentifier ?? '';
           request.sourceWarehouseLocationIdentifier = task.warehouseLocationIdentifier ?? '';
           request.targetWarehouseLocationIdentifier = cart.identifier;
           request.sourceLicensePlateIdentifier = task.licensePlateIdentifier;
           // an LP task puts the LP itself onto the cart
-          request.targetLicensePlateIdentifier = product
+          request.targetLicensePlateIdentifier = isProductTask(task)
             ? cart.licensePlateIdentifier
             : task.licensePlateIdentifier;
-          request.quantity = booked.quantity;
+          request.quantity = quantity;
           request.lotBatchNumber = task.lotBatchNumber;
           request.expiryDate = expiryText(task);
-          return undefined;
         },
         done: async () => {
-          this.cleanInputs();
+          this.clearAllInputs();
           MessageBar.success(ReplenishmentLocalization.instance.pickingProductSuccesfuly);
           this.setLoading(false);
           await this.getJobDetail();
-          this.event.onTapEvent('PickButton', summaryJson());
+          this.event.onTapEvent('PickButton', this.summaryJson());
           return accept({ next: this.sourceLocation.focusNode });
         },
+        // an accepted LP books the pick of an LP task, the quantity's Enter that of a product
+        // task: a refusal selects that input's text for the next scan
+        failedInput: () =>
+          this.hasLP ? this.lp : this.quantity.focusNode.hasFocus ? this.quantity : undefined,
       });
     }
   }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ReplenishmentSuggestLocationResponseModel } from '../../../data/models';
 import type { FailureModel } from '../../../domain/entities/error/failure-model';
 import type { Result } from '../../../domain/entities/result';
+import { answerDidNotArrive, unanswered } from '../../../test/holder-test-kit';
 import { ReplenishmentArgs, TaskType } from '../replenishment-args';
 import {
   cart,
@@ -136,6 +137,22 @@ describe('put phase: the target', () => {
     expect(bed.fake.ops.getLocationData).toHaveBeenCalledWith('ANY-1');
     if (error) expect(bed.feedback.error).toHaveBeenCalledWith(error);
     expect(puts().map((s) => s.body.targetWarehouseLocationIdentifier)).toEqual(booked);
+  });
+
+  it.each([
+    ['the cart’s task shows the put: on to the next task', [putLp()], 1],
+    ['it does not: the target may be scanned again, and puts', [putTask(), putLp()], 2],
+  ])('a put whose answer did not arrive, the cart read again: %s', async (_name, left, sent) => {
+    const p = open();
+    bed.fake.ops.putting.mockImplementationOnce(unanswered);
+    bed.fake.ops.getPutSummary.mockReturnValue(ok(putSummary([cart('MC-1', left)])));
+    await product(p);
+    await target(p, 'B-PICK-1');
+    expect(bed.feedback.error).toHaveBeenCalledWith(answerDidNotArrive());
+    if (sent === 2) await target(p, 'B-PICK-1');
+    expect(bed.fake.ops.putting).toHaveBeenCalledTimes(sent);
+    // booked: the reload shows the cart's next task
+    if (sent === 1) expect(p.currentTask?.licensePlateNumber).toBe('LP-9');
   });
 
   it('a double read of the target books one put', async () => {

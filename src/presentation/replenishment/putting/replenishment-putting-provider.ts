@@ -1,5 +1,4 @@
 import {
-  ReplenishmentSuggestAnotherRequestModel,
   type ListElement,
   type ReplenishmentPutJobSummaryResponseModel,
   type WarehouseMobileCart,
@@ -8,52 +7,32 @@ import { BaseProvider } from '../../../domain/managers/base-provider/base-provid
 import type { IReplenishmentRepository } from '../../../domain/repositories/replenishment/replenishment-repository';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
 import type { HolderClass } from '../../../product/state/change-notifier';
-import { accept, refuse, type StepAnswer } from '../../../product/state/scan-outcome';
 import { InputTypeEnum } from '../../../product/widgets/input/input-type';
 import { StringExtensions } from '../../../product/extensions/string-extensions';
-import { CommonLocalization } from '../../localization/tables/common-localization';
 import { ErrorMessageLocalization } from '../../localization/tables/error-message-localization';
 import { ReplenishmentLocalization } from '../../localization/tables/replenishment-localization';
 import { ReplenishmentArgs, TaskType } from '../replenishment-args';
 import { CompletedBottomSheet } from '../widget/replenishment-sheet-openers';
 import {
-  bookTaskCommand,
+  cancelCurrentTask,
+  pendingOf,
   reportDamage,
+  skipCurrentTask,
   SuggestedLocationMixin,
   unpack,
 } from '../task/task-actions';
-import {
-  CalculateRemainingProductCountMixin,
-  ignored,
-  taskInput,
-  TaskInputsMixin,
-  withEmptyMessage,
-} from '../task/task-inputs';
-import {
-  expiryText,
-  isProductTask,
-  sameCode,
-  skipRequestOf,
-  WRONG_TARGET,
-} from '../task/task-rules';
-
-const putJson = () => ReplenishmentArgs.putSummary?.toJson() ?? null;
+import { CalculateRemainingProductCountMixin, TaskInputsMixin } from '../task/task-inputs';
+import { skipRequestOf } from '../task/task-rules';
 
 /** The put screen's inputs, the cart in hand and its current task, and the suggestion state. */
 export const ViewModelMixin = <B extends HolderClass<BaseProvider>>(Base: B) => {
   abstract class ViewModel extends SuggestedLocationMixin(
     CalculateRemainingProductCountMixin(TaskInputsMixin(Base)),
   ) {
-    abstract readonly repository: IReplenishmentRepository;
     abstract put(): Promise<void>;
     abstract getJobDetail(): Promise<void>;
 
-    readonly targetLocation = taskInput('replenishmentPutTarget');
-
-    override dispose(): void {
-      this.targetLocation.controller.dispose();
-      super.dispose();
-    }
+    readonly targetLocation = this.placeInput('replenishmentPutTarget', 'target');
 
     get summary(): ReplenishmentPutJobSummaryResponseModel | null {
       return ReplenishmentArgs.putSummary;
@@ -63,37 +42,22 @@ export const ViewModelMixin = <B extends HolderClass<BaseProvider>>(Base: B) => 
       return ReplenishmentArgs.selectedMobileCart;
     }
 
-    get currentTask(): ListElement | null {
-      if (this.finished) return null;
-      return this.cart?.pendingTaskList?.[0] ?? null;
+    get pendingTasks(): readonly ListElement[] | null {
+      return this.cart?.pendingTaskList ?? null;
     }
 
-    get exceedSettings() {
-      return this.summary;
-    }
-
-    get jobID(): string {
-      return ReplenishmentArgs.selectedJob.identifier;
+    readPendingTasks() {
+      const number = this.cart?.warehouseMobileCartNumber;
+      return pendingOf(
+        this.repository.getPutSummary(ReplenishmentArgs.sortType, this.jobID),
+        (s) =>
+          s.warehouseMobileCartList?.find((c) => c.warehouseMobileCartNumber === number)
+            ?.pendingTaskList,
+      );
     }
 
     get jobCode(): string {
       return ReplenishmentArgs.selectedJob.code;
-    }
-
-    setFormModels(): void {
-      this.setFormModel([
-        ...this.taskFormModels(CommonLocalization.instance.lpCode),
-        {
-          ...this.targetLocation,
-          title: CommonLocalization.instance.targetLocation,
-          isRequired: true,
-          inputType: InputTypeEnum.locationInput,
-        },
-      ]);
-    }
-
-    clearAllInputs(): void {
-      this.clearTaskInputs(this.targetLocation);
     }
   }
   return ViewModel;
@@ -104,50 +68,24 @@ type PutViewModel = InstanceType<ReturnType<typeof ViewModelMixin>>;
 export const ScanProductMixin = <B extends HolderClass<PutViewModel>>(Base: B) => {
   abstract class ScanProduct extends Base {
     scanProduct(): Promise<void> {
-      const input = withEmptyMessage(
-        this.product,
-        ErrorMessageLocalization.instance.productSkuIsCorrect,
-      );
-      return this.taskScan(input, (code, task) =>
-        this.productAnswer(code, task, {
-          logged: StringExtensions.format(task.productSKU ?? ''),
-          properties: putJson(),
-          afterOne: this.targetLocation.focusNode,
-        }),
-      );
-    }
-
-    scanLPCode(): Promise<void> {
-      return this.taskScan(this.lp, (code, task): StepAnswer => {
-        if (isProductTask(task)) return ignored();
-        const request = ReplenishmentArgs.replenishmentRequestModel;
-        request.productIdentifier = '';
-        request.packTypeIdentifier = '';
-        this.event.locationEventLogger(
-          putJson(),
-          InputTypeEnum.lpInput,
-          this.targetLocation.controller.text,
-          { lp: code },
-        );
-        this.notifyListeners();
-        if (!sameCode(code, task.licensePlateNumber)) return refuse('Wrong LP Code');
-        request.targetLicensePlateIdentifier = task.licensePlateIdentifier;
+      return this.scanTaskProduct(this.targetLocation.focusNode, {
+        emptyMessage: ErrorMessageLocalization.instance.productSkuIsCorrect,
+        loggedSku: true,
       });
     }
 
+    scanLPCode(): Promise<void> {
+      return this.scanTravellingLp(this.targetLocation, { dropProduct: true });
+    }
+
     scanLotNumber(): Promise<void> {
-      return this.taskScan(this.lotNumber, (code, task) =>
-        this.lotAnswer(code, task, { refusal: 'Wrong Lot Number', properties: putJson() }),
-      );
+      return this.scanTaskLot({ refusal: 'Wrong Lot Number' });
     }
 
     scanExpireDate(): Promise<void> {
-      return this.taskScan(this.expiryDate, (code, task) =>
-        this.expiryAnswer(code, task, {
-          refusal: ErrorMessageLocalization.instance.expireDateIsIncorrect,
-          properties: putJson(),
-        }),
-      );
+      return this.scanTaskExpiry({
+        refusal: ErrorMessageLocalization.instance.expireDateIsIncorrect,
+      });
     }
 
     scanBarcode(code: string): Promise<void> {
@@ -159,11 +97,16 @@ export const ScanProductMixin = <B extends HolderClass<PutViewModel>>(Base: B) =
 
 /**
  * The reload after each put: the cart is taken again from the new summary and its next pending
- * task becomes current; a job without carts, or without this cart, ends in the completed sheet.
+ * task becomes current, its product or LP focused; a job without carts, or without this cart,
+ * ends in the completed sheet. A scan typed meanwhile waits for the task it belongs to.
  */
 export const JobDetailMixin = <B extends HolderClass<PutViewModel>>(Base: B) => {
   abstract class JobDetail extends Base {
-    async getJobDetail(): Promise<void> {
+    getJobDetail(): Promise<void> {
+      return this.holdScansWhile(() => this.#loadJobDetail());
+    }
+
+    async #loadJobDetail(): Promise<void> {
       this.setLoading(true);
       const { failure, value: summary } = unpack(
         await this.whileActive(
@@ -174,7 +117,6 @@ export const JobDetailMixin = <B extends HolderClass<PutViewModel>>(Base: B) => 
       else {
         this.clearAllInputs();
         ReplenishmentArgs.clearRequestModelForPutting();
-        this.focusNodeManager.focus(this.product.focusNode);
         const carts = summary.warehouseMobileCartList ?? [];
         const number = this.cart?.warehouseMobileCartNumber;
         const cart = carts.find((c) => c.warehouseMobileCartNumber === number) ?? null;
@@ -193,6 +135,8 @@ export const JobDetailMixin = <B extends HolderClass<PutViewModel>>(Base: B) => 
           ReplenishmentArgs.putSummary = summary;
           this.setFormModels();
           this.calculateRemainingProductCount();
+          // the item of the next task: its product, or the LP of an LP task
+          this.focusNodeManager.focus(this.hasProduct ? this.product.focusNode : this.lp.focusNode);
         }
       }
       this.setLoading(false);
@@ -204,32 +148,20 @@ export const JobDetailMixin = <B extends HolderClass<PutViewModel>>(Base: B) => 
 /** The put of the current task to its target, booked once however often it is confirmed. */
 export const PutMixin = <B extends HolderClass<PutViewModel>>(Base: B) => {
   abstract class Put extends Base {
-    async put(): Promise<void> {
-      const task = this.currentTask;
-      if (!task) return;
-      const request = ReplenishmentArgs.replenishmentRequestModel;
-      await bookTaskCommand(this, () => this.repository.putting(request, this.jobID), {
-        before: () => {
-          this.setLoading(true);
-          if (!this.isFormValidate({ formKey: this.formKey })) {
-            this.setLoading(false);
-            return accept();
-          }
-          const booked = this.bookedQuantity();
-          if ('refusal' in booked) {
-            this.setLoading(false);
-            return booked.refusal;
-          }
-          request.quantity = booked.quantity;
+    put(): Promise<void> {
+      return this.bookTask((request) => this.repository.putting(request, this.jobID), {
+        fill: (task, request, quantity) => {
+          request.quantity = quantity;
           request.sourceLicensePlateIdentifier = task.licensePlateIdentifier;
-          return undefined;
         },
-        answered: () => this.event.onTapEvent('PutButton', putJson()),
+        answered: () => this.event.onTapEvent('PutButton', this.summaryJson()),
         done: async () => {
           MessageBar.success(ReplenishmentLocalization.instance.putTaskCompletedSuccessfully);
           // the reload keeps the screen busy until the next task is shown
           await this.getJobDetail();
         },
+        // the target scan books the put: a refusal selects the target for the next scan
+        failedInput: () => this.targetLocation,
       });
     }
   }
@@ -244,39 +176,25 @@ export const PutMixin = <B extends HolderClass<PutViewModel>>(Base: B) => {
 export const ScanLocationMixin = <B extends HolderClass<PutViewModel>>(Base: B) => {
   abstract class ScanLocation extends Base {
     scanTargetLocation(): Promise<void> {
-      return this.taskScan(this.targetLocation, async (code, task): Promise<StepAnswer> => {
-        const request = ReplenishmentArgs.replenishmentRequestModel;
-        if (this.summary?.isAllowPutLocationSwap === true) {
-          const { failure, value: place } = unpack(
-            await this.whileActive(this.repository.getLocationData(code)),
-          );
-          if (failure) return failure;
-          if (place.licensePlateIdentifier !== null)
-            return refuse(ReplenishmentLocalization.instance.lpCodeErrorMessage);
-          request.targetLicensePlateIdentifier = task.licensePlateIdentifier;
-          request.targetWarehouseLocationIdentifier = place.identifier;
-          this.event.locationEventLogger(putJson(), InputTypeEnum.locationInput, code, {
-            lp: task.licensePlateNumber ?? undefined,
+      return this.targetScan(
+        this.targetLocation,
+        (task) => ({
+          barcode: task.warehouseLocationBarcode,
+          lpNumber: task.licensePlateNumber,
+          identifier: task.warehouseLocationIdentifier,
+        }),
+        (code, task, swapped) => {
+          const lp = task.licensePlateNumber;
+          ReplenishmentArgs.replenishmentRequestModel.targetLicensePlateIdentifier =
+            task.licensePlateIdentifier;
+          // a swapped target logs the task's LP as it came, a matched one in comparison form
+          const logged = swapped || lp === null ? (lp ?? undefined) : StringExtensions.format(lp);
+          this.event.locationEventLogger(this.summaryJson(), InputTypeEnum.locationInput, code, {
+            lp: logged,
           });
           return this.releasing(this.targetLocation, { after: () => void this.put() });
-        }
-        const suggestion = this.suggestedLocation;
-        const barcode = suggestion
-          ? suggestion.newTargetWarehouseLocationBarcoCode
-          : task.warehouseLocationBarcode;
-        const lp = task.licensePlateNumber;
-        const matches =
-          isProductTask(task) && lp !== null ? sameCode(code, lp) : sameCode(code, barcode);
-        if (!matches) return refuse(WRONG_TARGET);
-        request.targetLicensePlateIdentifier = task.licensePlateIdentifier;
-        request.targetWarehouseLocationIdentifier = suggestion
-          ? (suggestion.newTargetWarehouseLocationIdentifier ?? '')
-          : (task.warehouseLocationIdentifier ?? '');
-        this.event.locationEventLogger(putJson(), InputTypeEnum.locationInput, code, {
-          lp: lp !== null ? StringExtensions.format(lp) : undefined,
-        });
-        return this.releasing(this.targetLocation, { after: () => void this.put() });
-      });
+        },
+      );
     }
   }
   return ScanLocation;
@@ -286,84 +204,44 @@ export const ScanLocationMixin = <B extends HolderClass<PutViewModel>>(Base: B) 
 export const BottomsheetMixin = <B extends HolderClass<PutViewModel>>(Base: B) => {
   abstract class Bottomsheet extends Base {
     /** The cancel and skip body: the task, from the cart's location. */
-    #taskRequest(task: ListElement) {
-      return skipRequestOf(task, this.cart?.warehouseLocationIdentifier ?? '');
+    #taskRequest = (task: ListElement) =>
+      skipRequestOf(task, this.cart?.warehouseLocationIdentifier ?? '');
+
+    /** The reload after a cancel or a skip: the suggestion goes first. */
+    #reloadFresh = () => {
+      this.clearSuggestedLocations();
+      return this.getJobDetail();
+    };
+
+    cancelTask(): Promise<void> {
+      return cancelCurrentTask(this, this.#reloadFresh, {
+        request: this.#taskRequest,
+        tapped: true,
+      });
     }
 
-    async cancelTask(): Promise<void> {
-      const task = this.currentTask;
-      if (!task) return;
-      await bookTaskCommand(
-        this,
-        () => this.repository.cancelTask(this.#taskRequest(task), this.jobID),
-        {
-          falseText: ReplenishmentLocalization.instance.cancelTaskNotAllowed,
-          done: async () => {
-            MessageBar.success(ReplenishmentLocalization.instance.cancelTaskSuccessfullyCanceled);
-            this.clearSuggestedLocations();
-            this.clearAllInputs();
-            await this.getJobDetail();
-            this.event.onTapEvent('CancelTaskButton', putJson());
-            this.notifyListeners();
-          },
-        },
-      );
+    skipTask(): Promise<void> {
+      return skipCurrentTask(this, this.#reloadFresh, {
+        request: this.#taskRequest,
+        source: false,
+        tapped: true,
+        next: this.product.focusNode,
+      });
     }
 
-    async skipTask(): Promise<void> {
-      const task = this.currentTask;
-      if (!task) return;
-      await bookTaskCommand(
-        this,
-        () =>
-          this.repository.skipTask(
-            this.#taskRequest(task),
-            this.summary?.warehouseJobIdentifier ?? '',
-          ),
-        {
-          done: async () => {
-            this.clearSuggestedLocations();
-            await this.getJobDetail();
-            this.clearAllInputs();
-            const request = ReplenishmentArgs.replenishmentRequestModel;
-            request.productIdentifier = '';
-            request.packTypeIdentifier = '';
-            this.event.onTapEvent('SkipTaskButton', putJson());
-            this.notifyListeners();
-            return accept({ next: this.product.focusNode });
-          },
-        },
-      );
-    }
-
-    async showDamageProductBottomSheet(): Promise<void> {
-      const task = this.currentTask;
-      if (!task) return;
-      await reportDamage(this, task, { properties: putJson(), reload: () => this.getJobDetail() });
+    showDamageProductBottomSheet(): Promise<void> {
+      return reportDamage(this, () => this.getJobDetail());
     }
 
     /** Another target than the task's own (always the task's own target is named, not a suggestion). */
-    async suggestLocation(): Promise<void> {
-      const task = this.currentTask;
-      if (!task) return;
-      await this.askAnotherLocation(
-        this.repository,
-        new ReplenishmentSuggestAnotherRequestModel({
-          warehouseJobIdentifier: this.jobID,
-          productIdentifier: task.productIdentifier ?? '',
-          packTypeIdentifier: task.packTypeIdentifier,
-          lotBatchNumber: task.lotBatchNumber,
-          expiryDate: expiryText(task),
-          sourceWarehouseLocationIdentifier: this.cart?.warehouseLocationIdentifier ?? null,
-          sourceLicensePlateIdentifier: task.licensePlateIdentifier,
-          targetWarehouseLocationIdentifier: task.warehouseLocationIdentifier,
-          targetLicensePlateIdentifier: task.targetLicensePlateIdentifier,
-          quantity: 0,
-          operationType: 'put',
-          ignoredWarehouseLocationIdentifierList: [],
-        }),
-        putJson,
-      );
+    suggestLocation(): Promise<void> {
+      return this.askAnotherLocation('put', (task) => ({
+        packTypeIdentifier: task.packTypeIdentifier,
+        sourceWarehouseLocationIdentifier: this.cart?.warehouseLocationIdentifier ?? null,
+        sourceLicensePlateIdentifier: task.licensePlateIdentifier,
+        targetWarehouseLocationIdentifier: task.warehouseLocationIdentifier,
+        targetLicensePlateIdentifier: task.targetLicensePlateIdentifier,
+      }));
     }
   }
   return Bottomsheet;

@@ -3,22 +3,36 @@ import {
   DamagedProductRequestModel,
   TotalQtyRequestModel,
   type ListElement,
-  type ReplenishmentSuggestAnotherRequestModel,
+  type ReplenishmentSkipRequestModel,
+  ReplenishmentSuggestAnotherRequestModel,
   type ReplenishmentSuggestLocationResponseModel,
 } from '../../../data/models';
 import type { BaseProvider } from '../../../domain/managers/base-provider/base-provider';
 import type { FailureModel } from '../../../domain/entities/error/failure-model';
-import type { Result } from '../../../domain/entities/result';
-import type { IReplenishmentRepository } from '../../../domain/repositories/replenishment/replenishment-repository';
+import { Result } from '../../../domain/entities/result';
 import { IPickingRepositoryToken } from '../../../injection-tokens';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
 import { locator } from '../../../locator';
+import { Views } from '../../../product/enum/views';
+import { RouteManager } from '../../../product/routes/route-manager';
 import type { HolderClass } from '../../../product/state/change-notifier';
-import { refuse, type StepAnswer } from '../../../product/state/scan-outcome';
+import {
+  accept,
+  readAnswer,
+  refuse,
+  type RecheckAnswer,
+  type ScanInput,
+  type ScanRefused,
+  type StepAnswer,
+} from '../../../product/state/scan-outcome';
 import { ReportType } from '../../../product/widgets/bottom-sheets/damage/bottom-sheet-view-model';
+import type { FocusNode } from '../../../product/widgets/core/focus-node';
 import { ReplenishmentSheets } from '../widget/replenishment-sheet-openers';
 import { WidgetLocalization } from '../../localization/tables/widget-localization';
+import { ReplenishmentLocalization } from '../../localization/tables/replenishment-localization';
+import { ReplenishmentArgs } from '../replenishment-args';
 import type { TaskInputsMixin } from './task-inputs';
+import { expiryText, isProductTask, sameCode, skipRequestOf, WRONG_TARGET } from './task-rules';
 
 /** The code with which the backend says the job's task no longer exists. */
 export const TASK_NOT_EXISTS = 'ERR_wms_WAREHOUSETASKNOTEXISTSFORWAREHOUSEJOB';
@@ -40,14 +54,24 @@ export function unpack<T>(
   );
 }
 
-type TaskHolder = InstanceType<ReturnType<typeof TaskInputsMixin>>;
+/** The open tasks a summary read tells, for a screen's `readPendingTasks`. */
+export async function pendingOf<T>(
+  read: Promise<Result<FailureModel, T>>,
+  tasks: (summary: T) => readonly ListElement[] | null | undefined,
+): Promise<Result<FailureModel, readonly ListElement[]>> {
+  return (await read).fold<Result<FailureModel, readonly ListElement[]>>(
+    (failure) => Result.failure(failure),
+    (summary) => Result.success(tasks(summary) ?? []),
+  );
+}
 
-type Json = Record<string, unknown> | null;
+type TaskHolder = InstanceType<ReturnType<typeof TaskInputsMixin>>;
 
 /**
  * One task command (pick, put, skip, cancel) booked once, however often it is confirmed: a failure
  * shows its message, a false answer `falseText`, and only true runs `done`, whose answer (after
- * its reload) ends the booking.
+ * its reload) ends the booking. A refused command selects the text of `failedInput` (the input
+ * whose scan started it), so the next scan replaces it.
  */
 export function bookTaskCommand(
   h: BaseProvider,
@@ -57,32 +81,50 @@ export function bookTaskCommand(
     before?: () => StepAnswer | undefined;
     answered?: () => void;
     done: () => Promise<StepAnswer>;
+    failedInput?: () => ScanInput | undefined;
+    /** After an answer that did not arrive: whether the command was carried out after all. */
+    landed?: () => Promise<boolean | FailureModel>;
   },
 ): Promise<boolean> {
-  return h.runBooking(async () => {
-    const stop = options.before?.();
-    if (stop !== undefined) return stop;
-    const answer = await h.whileActive(send());
-    options.answered?.();
-    const outcome = answer.fold<FailureModel | boolean>(
-      (failure) => failure,
-      (value) => value,
-    );
-    if (outcome === true) return options.done();
-    h.setLoading(false);
-    return outcome === false ? refuse(options.falseText ?? FALSE_ANSWER) : outcome;
-  });
+  const landed = options.landed;
+  return h.runBooking(
+    async () => {
+      const stop = options.before?.();
+      if (stop !== undefined) return stop;
+      const answer = await h.whileActive(send());
+      options.answered?.();
+      const outcome = answer.fold<FailureModel | boolean>(
+        (failure) => failure,
+        (value) => value,
+      );
+      if (outcome === true) return options.done();
+      h.setLoading(false);
+      return refuse(
+        outcome === false ? (options.falseText ?? FALSE_ANSWER) : outcome,
+        options.failedInput?.(),
+      );
+    },
+    {
+      recheck:
+        landed &&
+        (async (): Promise<RecheckAnswer> => {
+          const found = await landed();
+          if (found !== true) return found;
+          // carried out: on as after its own answer
+          const shown = readAnswer(await options.done());
+          return shown.kind === 'accepted' ? shown : true;
+        }),
+    },
+  );
 }
 
 /**
  * The damage report of the current task: the warehouse's damage reasons, then the report sheet
  * over the task's stock; `reload` follows a report.
  */
-export async function reportDamage(
-  h: TaskHolder,
-  task: ListElement,
-  options: { properties: Json; reload: () => Promise<void> },
-): Promise<void> {
+export async function reportDamage(h: TaskHolder, reload: () => Promise<void>): Promise<void> {
+  const task = h.currentTask;
+  if (!task) return;
   const answer = await h.whileActive(locator.get(IPickingRepositoryToken).damageReasonList());
   const reasons = answer.fold(
     (failure) => {
@@ -94,7 +136,7 @@ export async function reportDamage(
   if (reasons === null) return;
   h.event.screenViewEventLogger({
     customRouteName: 'DamageProductBottomSheetView',
-    properties: options.properties,
+    properties: h.summaryJson(),
   });
   if (reasons.length === 0) {
     MessageBar.error(WidgetLocalization.instance.thereIsNoDefinedDamageReasonPleaseCreate);
@@ -116,7 +158,7 @@ export async function reportDamage(
     totalQtyRequest: stockOf(task),
     type: ReportType.replenishmentPicking,
     onDone: async () => {
-      await options.reload();
+      await reload();
       h.event.onTapEvent('DamageProductReportButton', {
         damageReasonList: reasons.map((r) => r.toJson()),
       });
@@ -138,13 +180,12 @@ function stockOf(task: ListElement): TotalQtyRequestModel {
 
 /**
  * The missing report of the current task: the quantity found replaces the stock; `reload`
- * follows a report, `taskGone` a refusal saying the task no longer exists.
+ * follows a report, and a refusal saying the task no longer exists leads back to the job list.
  */
-export function reportMissing(
-  task: ListElement,
-  options: { reload: () => Promise<void>; taskGone: () => void },
-): Promise<void> {
-  return ReplenishmentSheets.missing({
+export async function reportMissing(h: TaskHolder, reload: () => Promise<void>): Promise<void> {
+  const task = h.currentTask;
+  if (!task) return;
+  await ReplenishmentSheets.missing({
     request: new AdjustRequestModel({
       warehouseLocationIdentifier: task.warehouseLocationIdentifier,
       licensePlateIdentifier: task.licensePlateIdentifier,
@@ -157,11 +198,93 @@ export function reportMissing(
     }),
     sourceLocationCode: task.warehouseLocationCode ?? '',
     totalQtyRequest: stockOf(task),
-    onSuccess: options.reload,
+    onSuccess: reload,
     onFailure: (code) => {
-      if (code === TASK_NOT_EXISTS) options.taskGone();
+      if (code === TASK_NOT_EXISTS)
+        void RouteManager.pushAndRemoveUntil(Views.replenishmentJobListView, { until: Views.home });
     },
   });
+}
+
+/**
+ * Skips the current task once; a refusal (or false) keeps it and its inputs. After the skip
+ * `reload` brings the next task, every input is emptied, and so are the request's product (and
+ * with `source` its source); `tapped` logs the skip, and the focus goes to `next`.
+ */
+export async function skipCurrentTask(
+  h: TaskHolder,
+  reload: () => Promise<void>,
+  o: {
+    request?: (task: ListElement) => ReplenishmentSkipRequestModel;
+    source: boolean;
+    tapped: boolean;
+    next: FocusNode;
+  },
+): Promise<void> {
+  const task = h.currentTask;
+  if (!task) return;
+  const request = (o.request ?? skipRequestOf)(task);
+  await bookTaskCommand(
+    h,
+    () => h.repository.skipTask(request, h.summary?.warehouseJobIdentifier ?? ''),
+    {
+      done: async () => {
+        await reload();
+        h.clearAllInputs();
+        const booking = ReplenishmentArgs.replenishmentRequestModel;
+        booking.productIdentifier = '';
+        booking.packTypeIdentifier = '';
+        if (o.source) {
+          booking.sourceWarehouseLocationIdentifier = '';
+          booking.sourceLicensePlateIdentifier = '';
+        }
+        if (o.tapped) h.event.onTapEvent('SkipTaskButton', h.summaryJson());
+        h.notifyListeners();
+        return accept({ next: o.next });
+      },
+    },
+  );
+}
+
+/**
+ * Cancels the current task once; a false answer is refused as not allowed. After the cancel
+ * every input is emptied and `reload` brings the next task; `tapped` logs the cancel.
+ */
+export async function cancelCurrentTask(
+  h: TaskHolder,
+  reload: () => Promise<void>,
+  o: { request?: (task: ListElement) => ReplenishmentSkipRequestModel; tapped: boolean },
+): Promise<void> {
+  const task = h.currentTask;
+  if (!task) return;
+  const request = (o.request ?? skipRequestOf)(task);
+  await bookTaskCommand(h, () => h.repository.cancelTask(request, h.jobID), {
+    falseText: ReplenishmentLocalization.instance.cancelTaskNotAllowed,
+    done: async () => {
+      h.clearAllInputs();
+      MessageBar.success(ReplenishmentLocalization.instance.cancelTaskSuccessfullyCanceled);
+      await reload();
+      if (o.tapped) h.event.onTapEvent('CancelTaskButton', h.summaryJson());
+      h.notifyListeners();
+    },
+  });
+}
+
+/** The pack type, source and target of a suggest request, as each screen names them. */
+type SuggestPlaces = Pick<
+  ConstructorParameters<typeof ReplenishmentSuggestAnotherRequestModel>[0],
+  | 'packTypeIdentifier'
+  | 'sourceWarehouseLocationIdentifier'
+  | 'sourceLicensePlateIdentifier'
+  | 'targetWarehouseLocationIdentifier'
+  | 'targetLicensePlateIdentifier'
+>;
+
+/** A task's own target: its barcode, the LP a product task goes onto, the location's identifier. */
+interface OwnTarget {
+  barcode: string | null;
+  lpNumber: string | null;
+  identifier: string | null;
 }
 
 /**
@@ -192,21 +315,33 @@ export const SuggestedLocationMixin = <B extends HolderClass<TaskHolder>>(Base: 
     }
 
     /**
-     * Asks once (a second tap meanwhile sends nothing). A quantity that is not a whole number is
-     * refused before any request; a failure drops every suggestion and the task's own target
-     * applies again.
+     * Asks once for another target of the current task (a second tap meanwhile sends nothing);
+     * `places` gives the request's pack type, source and target as the screen names them. A
+     * quantity that is not a whole number is refused before any request; a failure drops every
+     * suggestion and the task's own target applies again.
      */
-    askAnotherLocation(
-      repository: IReplenishmentRepository,
-      request: ReplenishmentSuggestAnotherRequestModel,
-      properties: () => Json,
-    ): Promise<boolean> {
-      return this.runBooking(async () => {
+    async askAnotherLocation(
+      operationType: string,
+      places: (task: ListElement) => SuggestPlaces,
+    ): Promise<void> {
+      const task = this.currentTask;
+      if (!task) return;
+      const request = new ReplenishmentSuggestAnotherRequestModel({
+        warehouseJobIdentifier: this.jobID,
+        productIdentifier: task.productIdentifier ?? '',
+        lotBatchNumber: task.lotBatchNumber,
+        expiryDate: expiryText(task),
+        ...places(task),
+        quantity: 0,
+        operationType,
+        ignoredWarehouseLocationIdentifierList: [],
+      });
+      await this.runBooking(async () => {
         const typed = request.withTypedQuantity(this.quantity.controller.text.trim());
         if (!typed.ok) return refuse(WidgetLocalization.instance.qtyErrorMessage, this.quantity);
         this.changeSuggestlocationLoading();
         const answer = await this.whileActive(
-          repository.suggestLocation(
+          this.repository.suggestLocation(
             typed.value.copyWith({
               ignoredWarehouseLocationIdentifierList: [...this.ignoredLocationIdentifiers],
             }),
@@ -220,7 +355,7 @@ export const SuggestedLocationMixin = <B extends HolderClass<TaskHolder>>(Base: 
           },
           (suggestion) => {
             this.suggestedLocation = suggestion;
-            this.event.onTapEvent('SuggestAnotherLocationButton', properties());
+            this.event.onTapEvent('SuggestAnotherLocationButton', this.summaryJson());
             const id = suggestion.newTargetWarehouseLocationIdentifier;
             if (id !== null && !this.ignoredLocationIdentifiers.includes(id))
               this.ignoredLocationIdentifiers.push(id);
@@ -228,6 +363,60 @@ export const SuggestedLocationMixin = <B extends HolderClass<TaskHolder>>(Base: 
           },
         );
       });
+    }
+
+    /**
+     * A scan of the target input: with location swapping any location that is not an LP
+     * (`swapTarget`), otherwise the task's own target or the suggestion (`matchTarget`, with the
+     * task's target as `own` gives it). `accepted` answers a taken target.
+     */
+    targetScan(
+      input: ScanInput,
+      own: (task: ListElement) => OwnTarget,
+      accepted: (code: string, task: ListElement, swapped: boolean) => StepAnswer,
+    ): Promise<void> {
+      return this.taskScan(input, async (code, task): Promise<StepAnswer> => {
+        const swapped = this.summary?.isAllowPutLocationSwap === true;
+        const refusal = swapped
+          ? await this.swapTarget(code)
+          : this.matchTarget(code, task, own(task));
+        return refusal ?? accepted(code, task, swapped);
+      });
+    }
+
+    /**
+     * The task's target, or the suggestion in force: a product task standing on a target LP
+     * (`lpNumber`) is matched against that LP, any other task against the target's barcode. A
+     * match writes the target location into the request; a mismatch is refused.
+     */
+    matchTarget(code: string, task: ListElement, own: OwnTarget): ScanRefused | null {
+      const suggestion = this.suggestedLocation;
+      const barcode = suggestion ? suggestion.newTargetWarehouseLocationBarcoCode : own.barcode;
+      const matches =
+        isProductTask(task) && own.lpNumber !== null
+          ? sameCode(code, own.lpNumber)
+          : sameCode(code, barcode);
+      if (!matches) return refuse(WRONG_TARGET);
+      ReplenishmentArgs.replenishmentRequestModel.targetWarehouseLocationIdentifier = suggestion
+        ? (suggestion.newTargetWarehouseLocationIdentifier ?? '')
+        : (own.identifier ?? '');
+      return null;
+    }
+
+    /**
+     * With location swapping any scanned location that is not an LP is the target: its
+     * identifier goes into the request; a failure of the look-up or an LP is refused.
+     */
+    async swapTarget(code: string): Promise<StepAnswer | null> {
+      const { failure, value: place } = unpack(
+        await this.whileActive(this.repository.getLocationData(code)),
+      );
+      if (failure) return failure;
+      if (place.licensePlateIdentifier !== null)
+        return refuse(ReplenishmentLocalization.instance.lpCodeErrorMessage);
+      ReplenishmentArgs.replenishmentRequestModel.targetWarehouseLocationIdentifier =
+        place.identifier;
+      return null;
     }
   }
   return SuggestedLocation;

@@ -1,5 +1,8 @@
-import type { ListElement } from '../../../data/models';
+import type { ListElement, ReplenishmentPickOrPutRequestModel } from '../../../data/models';
+import type { FailureModel } from '../../../domain/entities/error/failure-model';
+import type { Result } from '../../../domain/entities/result';
 import type { BaseProvider } from '../../../domain/managers/base-provider/base-provider';
+import type { IReplenishmentRepository } from '../../../domain/repositories/replenishment/replenishment-repository';
 import { CommonProvider } from '../../../common-provider';
 import { locator } from '../../../locator';
 import { DeviceType } from '../../../product/enum/device-type';
@@ -24,6 +27,12 @@ import { StringExtensions } from '../../../product/extensions/string-extensions'
 import type { FormModel } from '../../../product/widgets/input/form-model';
 import { InputTypeEnum } from '../../../product/widgets/input/input-type';
 import { ReplenishmentArgs } from '../replenishment-args';
+import { bookTaskCommand, unpack } from './task-actions';
+import {
+  bookingLanded,
+  sentBooking,
+  type SentTaskBooking,
+} from '../../../domain/entities/job-line/task-progress';
 
 type Json = Record<string, unknown> | null;
 import {
@@ -31,6 +40,7 @@ import {
   allowedQuantity,
   expiryText,
   isTaskExpiry,
+  isTaskSource,
   sameCode,
   typedQuantity,
   isProductTask,
@@ -62,16 +72,29 @@ export const withEmptyMessage = (input: TaskInput, emptyMessage: string): ScanIn
 /** Leaves an input as it was: the scan came for a task that is no longer the current one. */
 export const ignored = (): StepAnswer => accept({ clear: true });
 
+/** What the task screens read of their job's summary (the pick or the put summary). */
+export interface TaskSummary extends ExceedSettings {
+  readonly warehouseJobIdentifier: string | null;
+  readonly isAllowPutLocationSwap: boolean | null;
+  readonly isAllowSuggestAnother: boolean | null;
+  toJson(): Record<string, unknown>;
+}
+
 /**
- * The inputs and task facts the pick, put and direct-put screens share: product, LP, lot, expiry
- * and quantity, the screen scan's detached input, and what the current task asks for. A screen
- * whose job or cart a sheet has ended is `finished`: it shows no task and takes no scan.
+ * The inputs and task steps the pick, put and direct-put screens share: product, LP, lot, expiry
+ * and quantity, the screen's own location inputs (source, target), the screen scan's detached
+ * input, the current task and what it asks for, and the scans of the task's item. A screen whose
+ * job or cart a sheet has ended is `finished`: it shows no task and takes no scan.
  */
 export const TaskInputsMixin = <B extends HolderClass<BaseProvider>>(Base: B) => {
   abstract class TaskInputs extends Base {
-    /** The first pending task of the summary (or cart) in hand; none once finished. */
-    abstract get currentTask(): ListElement | null;
-    abstract get exceedSettings(): ExceedSettings | null;
+    abstract readonly repository: IReplenishmentRepository;
+    /** The summary of the phase in hand; its JSON goes with every logged step. */
+    abstract get summary(): TaskSummary | null;
+    /** The tasks still to do, first the current one: the summary's, or the cart's. */
+    abstract get pendingTasks(): readonly ListElement[] | null;
+    /** The same tasks as the backend tells them now (the reload's read, nothing applied). */
+    abstract readPendingTasks(): Promise<Result<FailureModel, readonly ListElement[]>>;
 
     finished = false;
     readonly formKey = new FormKey();
@@ -85,13 +108,54 @@ export const TaskInputsMixin = <B extends HolderClass<BaseProvider>>(Base: B) =>
       controller: new TextEditingController(),
       focusNode: new FocusNode('replenishmentWedge'),
     };
+    /** The screen's own location inputs, cleared and disposed with the task's. */
+    readonly #places: { input: TaskInput; role: 'source' | 'target' }[] = [];
 
     override dispose(): void {
-      for (const input of [this.product, this.lp, this.lotNumber, this.expiryDate, this.quantity])
+      for (const input of [...this.#placeInputs(), ...this.#taskInputs(), this.quantity])
         input.controller.dispose();
       this.wedge.controller.dispose();
       this.wedge.focusNode.dispose();
       super.dispose();
+    }
+
+    #taskInputs(): TaskInput[] {
+      return [this.product, this.lp, this.lotNumber, this.expiryDate];
+    }
+
+    #placeInputs(): TaskInput[] {
+      return this.#places.map((p) => p.input);
+    }
+
+    /** A location input of the screen: its source, or its target. */
+    placeInput(name: string, role: 'source' | 'target'): TaskInput {
+      const input = taskInput(name);
+      this.#places.push({ input, role });
+      return input;
+    }
+
+    /** The title of the LP input's form model. */
+    lpTitle(): string {
+      return CommonLocalization.instance.lpCode;
+    }
+
+    /** The first pending task; none once finished. */
+    get currentTask(): ListElement | null {
+      if (this.finished) return null;
+      return this.pendingTasks?.[0] ?? null;
+    }
+
+    get exceedSettings(): ExceedSettings | null {
+      return this.summary;
+    }
+
+    /** The summary's JSON, the properties of the logged steps. */
+    summaryJson(): Json {
+      return this.summary?.toJson() ?? null;
+    }
+
+    get jobID(): string {
+      return ReplenishmentArgs.selectedJob.identifier;
     }
 
     get hasProduct(): boolean {
@@ -121,12 +185,25 @@ export const TaskInputsMixin = <B extends HolderClass<BaseProvider>>(Base: B) =>
       return task ? remainingQuantity(task) : 0;
     }
 
-    /** The form models of the task's own inputs, in their order: product, LP, lot, expiry, quantity. */
-    taskFormModels(lpTitle: string): FormModel[] {
+    /**
+     * Registers the form models in their order: the source (when the screen has one), the task's
+     * product, LP, lot, expiry and quantity, then the target (when the screen has one).
+     */
+    setFormModels(): void {
       const t = CommonLocalization.instance;
       const task = this.currentTask;
       const product = isProductTask(task);
-      return [
+      const place = (role: 'source' | 'target', title: string): FormModel[] =>
+        this.#places
+          .filter((p) => p.role === role)
+          .map(({ input }) => ({
+            ...input,
+            title,
+            isRequired: true,
+            inputType: InputTypeEnum.locationInput,
+          }));
+      this.setFormModel([
+        ...place('source', t.sourceLocation),
         {
           ...this.product,
           title: t.product,
@@ -135,7 +212,7 @@ export const TaskInputsMixin = <B extends HolderClass<BaseProvider>>(Base: B) =>
         },
         {
           ...this.lp,
-          title: lpTitle,
+          title: this.lpTitle(),
           isRequired: task !== null && !product,
           inputType: InputTypeEnum.lpInput,
         },
@@ -152,22 +229,24 @@ export const TaskInputsMixin = <B extends HolderClass<BaseProvider>>(Base: B) =>
           inputType: InputTypeEnum.expDateInput,
         },
         { ...this.quantity, isRequired: false, inputType: InputTypeEnum.quantityInput },
-      ];
+        ...place('target', t.targetLocation),
+      ]);
     }
 
-    /** Empties the given inputs and the task's own; the quantity starts over at 0. */
-    clearTaskInputs(...others: TaskInput[]): void {
-      for (const input of [...others, this.product, this.lp, this.lotNumber, this.expiryDate])
-        input.controller.clear();
+    /** Empties every scanned input; the quantity starts over at 0. */
+    clearAllInputs(): void {
+      for (const input of [...this.#placeInputs(), ...this.#taskInputs()]) input.controller.clear();
       this.quantity.controller.text = '0';
     }
 
-    /** A scan of one of the screen's inputs; without a current task it is not taken at all. */
+    /**
+     * A scan of one of the screen's inputs, for the task current when it is handled (a scan typed
+     * while the job loads waits for it); with none then it is not taken.
+     */
     taskScan(
       input: ScanInput,
       step: (code: string, task: ListElement) => StepAnswer | Promise<StepAnswer>,
     ): Promise<void> {
-      if (!this.currentTask) return Promise.resolve();
       return this.runScan(input, (code) => {
         const task = this.currentTask;
         return task ? step(code, task) : ignored();
@@ -176,7 +255,6 @@ export const TaskInputsMixin = <B extends HolderClass<BaseProvider>>(Base: B) =>
 
     /** A code the screen's listener delivers while no input has the focus: one more unit. */
     screenScan(code: string): Promise<void> {
-      if (!this.currentTask) return Promise.resolve();
       return this.runScan(
         this.wedge,
         (scanned): StepAnswer => {
@@ -191,53 +269,104 @@ export const TaskInputsMixin = <B extends HolderClass<BaseProvider>>(Base: B) =>
     }
 
     /**
-     * The product of a product task: its product and pack type go into the request, the quantity
-     * rises by one and the focus moves on (`afterOne` when one unit is left).
+     * The source of a pick or direct put (`isTaskSource`): its location and LP go into the
+     * request and the focus moves to the product or the LP. `loggedLp` names the task's LP in
+     * the logged scan.
      */
-    productAnswer(
-      code: string,
-      task: ListElement,
-      o: { logged: string; properties: Json; afterOne: FocusNode },
-    ): StepAnswer {
-      if (!isProductTask(task)) return ignored();
-      if (!this.itemCodeIsEqualToProductCodeOrUpc(code)) {
+    scanTaskSource(input: TaskInput, o: { loggedLp: boolean }): Promise<void> {
+      return this.taskScan(input, (code, task): StepAnswer => {
+        if (!isTaskSource(code, task))
+          return refuse(ErrorMessageLocalization.instance.incorrectLocationOrLpCode);
+        const request = ReplenishmentArgs.replenishmentRequestModel;
+        request.sourceWarehouseLocationIdentifier = task.warehouseLocationIdentifier ?? '';
+        request.sourceLicensePlateIdentifier = task.licensePlateIdentifier;
+        const lp = task.licensePlateNumber;
+        this.event.locationEventLogger(this.summaryJson(), InputTypeEnum.locationInput, code, {
+          lp: o.loggedLp && lp !== null ? StringExtensions.format(lp) : undefined,
+        });
         this.notifyListeners();
-        return refuse(ErrorMessageLocalization.instance.productSkuIsCorrect);
-      }
-      const request = ReplenishmentArgs.replenishmentRequestModel;
-      request.productIdentifier = task.productIdentifier ?? '';
-      request.packTypeIdentifier = task.packTypeIdentifier ?? '';
-      this.raiseQuantity();
-      this.event.screenScanEventLogger(o.logged, o.properties, InputTypeEnum.productInput);
-      return this.focusAfterProduct(o.afterOne);
+        return accept({ next: isProductTask(task) ? this.product.focusNode : this.lp.focusNode });
+      });
+    }
+
+    /**
+     * The product of a product task: its product and pack type go into the request, the quantity
+     * rises by one and the focus moves on (`afterOne` when one unit is left). With an
+     * `emptyMessage` an empty submit is refused with it; without, it is ignored. The scan event
+     * names the code as scanned, or with `loggedSku` the task's SKU.
+     */
+    scanTaskProduct(
+      afterOne: FocusNode,
+      o: { emptyMessage?: string; loggedSku?: boolean } = {},
+    ): Promise<void> {
+      const input =
+        o.emptyMessage === undefined
+          ? this.product
+          : withEmptyMessage(this.product, o.emptyMessage);
+      return this.taskScan(input, (code, task): StepAnswer => {
+        if (!isProductTask(task)) return ignored();
+        if (!this.itemCodeIsEqualToProductCodeOrUpc(code)) {
+          this.notifyListeners();
+          return refuse(ErrorMessageLocalization.instance.productSkuIsCorrect);
+        }
+        const request = ReplenishmentArgs.replenishmentRequestModel;
+        request.productIdentifier = task.productIdentifier ?? '';
+        request.packTypeIdentifier = task.packTypeIdentifier ?? '';
+        this.raiseQuantity();
+        const logged = o.loggedSku ? StringExtensions.format(task.productSKU ?? '') : code;
+        this.event.screenScanEventLogger(logged, this.summaryJson(), InputTypeEnum.productInput);
+        return this.focusAfterProduct(afterOne);
+      });
+    }
+
+    /**
+     * The LP of an LP task that travels to the target (put, direct put): the scan is logged with
+     * the target's text as location, and the LP becomes the request's target LP. With
+     * `dropProduct` the request's product and pack type are emptied first, whatever the answer.
+     */
+    scanTravellingLp(target: TaskInput, o: { dropProduct: boolean }): Promise<void> {
+      return this.taskScan(this.lp, (code, task): StepAnswer => {
+        if (isProductTask(task)) return ignored();
+        const request = ReplenishmentArgs.replenishmentRequestModel;
+        if (o.dropProduct) {
+          request.productIdentifier = '';
+          request.packTypeIdentifier = '';
+        }
+        this.event.locationEventLogger(
+          this.summaryJson(),
+          InputTypeEnum.lpInput,
+          target.controller.text,
+          { lp: code },
+        );
+        this.notifyListeners();
+        if (!sameCode(code, task.licensePlateNumber)) return refuse('Wrong LP Code');
+        request.targetLicensePlateIdentifier = task.licensePlateIdentifier;
+      });
     }
 
     /** The task's lot; once taken, the expiry date follows when it is tracked (`expiryNext`). */
-    lotAnswer(
-      code: string,
-      task: ListElement,
-      o: { refusal: string; properties: Json; expiryNext?: boolean },
-    ): StepAnswer {
-      this.event.screenScanEventLogger(code, o.properties, InputTypeEnum.lotNumberInput);
-      this.notifyListeners();
-      if (!sameCode(code, task.lotBatchNumber)) return refuse(o.refusal);
-      ReplenishmentArgs.replenishmentRequestModel.lotBatchNumber = StringExtensions.format(
-        task.lotBatchNumber ?? '',
-      );
-      if (this.isShowExpireDate && o.expiryNext) return accept({ next: this.expiryDate.focusNode });
-      if (!this.isShowExpireDate) this.quantityGivesUpFocus();
+    scanTaskLot(o: { refusal: string; expiryNext?: boolean }): Promise<void> {
+      return this.taskScan(this.lotNumber, (code, task): StepAnswer => {
+        this.event.screenScanEventLogger(code, this.summaryJson(), InputTypeEnum.lotNumberInput);
+        this.notifyListeners();
+        if (!sameCode(code, task.lotBatchNumber)) return refuse(o.refusal);
+        ReplenishmentArgs.replenishmentRequestModel.lotBatchNumber = StringExtensions.format(
+          task.lotBatchNumber ?? '',
+        );
+        if (this.isShowExpireDate && o.expiryNext)
+          return accept({ next: this.expiryDate.focusNode });
+        if (!this.isShowExpireDate) this.quantityGivesUpFocus();
+      });
     }
 
     /** The task's expiry date in the product's format; sent in the plain text form. */
-    expiryAnswer(
-      code: string,
-      task: ListElement,
-      o: { refusal: string; properties: Json },
-    ): StepAnswer {
-      this.event.screenScanEventLogger(code, o.properties, InputTypeEnum.expDateInput);
-      if (!isTaskExpiry(code, task)) return refuse(o.refusal);
-      ReplenishmentArgs.replenishmentRequestModel.expiryDate = expiryText(task);
-      this.quantityGivesUpFocus();
+    scanTaskExpiry(o: { refusal: string }): Promise<void> {
+      return this.taskScan(this.expiryDate, (code, task): StepAnswer => {
+        this.event.screenScanEventLogger(code, this.summaryJson(), InputTypeEnum.expDateInput);
+        if (!isTaskExpiry(code, task)) return refuse(o.refusal);
+        ReplenishmentArgs.replenishmentRequestModel.expiryDate = expiryText(task);
+        this.quantityGivesUpFocus();
+      });
     }
 
     isMobilePhone(): boolean {
@@ -348,6 +477,54 @@ export const CalculateRemainingProductCountMixin = <B extends HolderClass<TaskIn
       if (quantity === null || message !== null)
         return { refusal: refuse(message, this.hasProduct ? this.quantity : undefined) };
       return { quantity };
+    }
+
+    /**
+     * A booking of the current task (pick, put), once however often it is confirmed: the form
+     * check first (a form not complete stops it, its first missing input focused), then the
+     * quantity, refused or handed to `fill` with the request, loading on while it is sent. A
+     * refused booking selects the text of `failedInput`, when it names one.
+     */
+    async bookTask(
+      send: (request: ReplenishmentPickOrPutRequestModel) => Promise<Result<FailureModel, boolean>>,
+      o: {
+        fill: (
+          task: ListElement,
+          request: ReplenishmentPickOrPutRequestModel,
+          quantity: number,
+        ) => void;
+        answered?: () => void;
+        done: () => Promise<StepAnswer>;
+        failedInput?: () => ScanInput | undefined;
+      },
+    ): Promise<void> {
+      const task = this.currentTask;
+      if (!task) return;
+      const request = ReplenishmentArgs.replenishmentRequestModel;
+      let sent: SentTaskBooking | null = null;
+      await bookTaskCommand(this, () => send(request), {
+        before: () => {
+          if (!this.isFormValidate({ formKey: this.formKey })) return accept();
+          this.setLoading(true);
+          const booked = this.bookedQuantity();
+          if ('refusal' in booked) {
+            this.setLoading(false);
+            return booked.refusal;
+          }
+          o.fill(task, request, booked.quantity);
+          sent = sentBooking(task, booked.quantity);
+          return undefined;
+        },
+        answered: o.answered,
+        done: o.done,
+        failedInput: o.failedInput,
+        landed: async () => {
+          const booking = sent;
+          if (booking === null) return false;
+          const { failure, value } = unpack(await this.whileActive(this.readPendingTasks()));
+          return failure ?? bookingLanded(value, booking);
+        },
+      });
     }
   }
   return CalculateRemainingProductCount;

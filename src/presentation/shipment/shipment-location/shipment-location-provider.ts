@@ -4,18 +4,15 @@ import {
   type ShipmentLocationSummaryResponseModel,
   type ShipmentOrderSummaryResponseModel,
 } from '../../../data/models';
-import { BaseProvider } from '../../../domain/managers/base-provider/base-provider';
 import type { IShipmentLineRepository } from '../../../domain/repositories/shipment/shipment-line-repository';
 import type { HolderClass } from '../../../product/state/change-notifier';
-import { accept, type ScanInput, type StepAnswer } from '../../../product/state/scan-outcome';
+import type { ScanInput } from '../../../product/state/scan-outcome';
 import { FocusNode } from '../../../product/widgets/core/focus-node';
 import { TextEditingController } from '../../../product/widgets/core/text-controller';
 import { FieldKey } from '../../../product/widgets/input/form-keys';
-import { InputTypeEnum } from '../../../product/widgets/input/input-type';
-import { ShipmentLocalization } from '../../localization/tables/shipment-localization';
 import { WidgetLocalization } from '../../localization/tables/widget-localization';
 import type { OpenSheet, ShipmentLocationSheets } from '../shipment-sheet-types';
-import { logSheetView, shipOnce } from '../shipping-steps';
+import { logSheetView, ShippingScreenHolder } from '../shipping-steps';
 
 const isClean = (result: ShipmentOrderSummaryResponseModel) =>
   (result.exceptions ?? []).length === 0;
@@ -27,10 +24,12 @@ export interface ShippedLocation {
 }
 
 /** The location input, the location held, the last ship answer and the sheets that show it. */
-export const ShipmentViewModel = <B extends HolderClass<BaseProvider>>(Base: B) => {
+export const ShipmentViewModel = <
+  B extends HolderClass<ShippingScreenHolder<ShipmentLocationSheets>>,
+>(
+  Base: B,
+) => {
   abstract class ViewModel extends Base {
-    abstract readonly repository: IShipmentLineRepository;
-    abstract readonly sheets: ShipmentLocationSheets;
     readonly locationController = new TextEditingController();
     readonly locationKey = new FieldKey();
     readonly locationFocusNode = new FocusNode('shipmentLocation');
@@ -48,7 +47,7 @@ export const ShipmentViewModel = <B extends HolderClass<BaseProvider>>(Base: B) 
       return this.lastShipped !== null;
     }
 
-    get locationInput(): ScanInput {
+    get shipInput(): ScanInput {
       return {
         controller: this.locationController,
         focusNode: this.locationFocusNode,
@@ -58,17 +57,8 @@ export const ShipmentViewModel = <B extends HolderClass<BaseProvider>>(Base: B) 
 
     /** The congratulation sheet; its button closes it. Not awaited. */
     openSucessfullBottomSheet(result: ShipmentOrderSummaryResponseModel): void {
-      logSheetView(this.event, 'CongratulationBottomSheetView', result.toJson());
-      void this.sheets.success(
-        ShipmentLocalization.instance.bottomsheetSuccesfullyMessage(
-          result.totalShipmentOrderQty ?? 0,
-        ),
-        // the next location scan lands in the input once the sheet is gone
-        (sheet) => {
-          sheet.close();
-          this.focusNodeManager.focus(this.locationFocusNode);
-        },
-      );
+      // the next location scan lands in the input once the sheet is gone
+      this.openSuccess(result, () => this.focusNodeManager.focus(this.locationFocusNode));
     }
 
     /** The exception sheet; settles once it has closed. */
@@ -83,18 +73,6 @@ export const ShipmentViewModel = <B extends HolderClass<BaseProvider>>(Base: B) 
         products: result.getProductExceptionDetails,
       });
     }
-
-    /** Ready for the next location. */
-    protected cleanInput(): void {
-      this.locationController.clear();
-      this.focusNodeManager.focus(this.locationFocusNode);
-      this.notifyListeners();
-    }
-
-    override dispose(): void {
-      this.locationController.dispose();
-      super.dispose();
-    }
   }
   return ViewModel;
 };
@@ -108,29 +86,20 @@ export const ShipmentScanLocationMixin = <B extends HolderClass<ViewModelHolder>
 
     /** The input's text, trimmed and upper-cased. */
     scanLocation(): Promise<void> {
-      return this.runScan(this.locationInput, async (code): Promise<StepAnswer> => {
-        const answer = await this.whileActive(
+      return this.scanToShip(
+        (code) =>
           this.repository.getShipmentLocationSummary(
             new ShipmentLocationSummaryRequestModel({ code }),
           ),
-        );
-        return answer.fold<StepAnswer>(
-          (failure) => failure,
-          (summary) => {
-            this.locationSummary = summary;
-            logSheetView(this.event, 'LocationSummaryBottomSheetView', summary.toJson(), {
-              routed: false,
-            });
+        {
+          keep: (summary) => (this.locationSummary = summary),
+          offer: (summary) =>
             void this.sheets.locationSummary(summary, (sheet) => {
               this.shipOrders(summary, sheet);
               this.event.onTapEvent('ShipOrdersButton', this.shipResult?.toJson() ?? null);
-            });
-            this.event.locationEventLogger(summary.toJson(), InputTypeEnum.locationInput, code);
-            this.notifyListeners();
-            return accept();
-          },
-        );
-      });
+            }),
+        },
+      );
     }
   }
   return ScanLocation;
@@ -149,7 +118,7 @@ export const ShipmentOrderMixin = <B extends HolderClass<ScanLocationHolder>>(Ba
       const request = new ShipmentOrderSummaryRequestModel({
         warehouseLocationIdentifier: summary.warehouseLocationIdentifier,
       });
-      shipOnce(this, sheet, () => this.repository.shipOrders(request), {
+      this.shipOnce(sheet, () => this.repository.shipOrders(request), {
         keep: (result) => {
           this.shipResult = result;
           if (isClean(result)) {
@@ -159,17 +128,10 @@ export const ShipmentOrderMixin = <B extends HolderClass<ScanLocationHolder>>(Ba
             };
           }
         },
-        show: (result) => void this.showShipped(result, isClean(result)),
+        isClean,
+        success: (result) => this.openSucessfullBottomSheet(result),
+        exceptions: (result) => this.openShipmentExceptionBottomSheet(result),
       });
-    }
-
-    private async showShipped(
-      result: ShipmentOrderSummaryResponseModel,
-      clean: boolean,
-    ): Promise<void> {
-      if (clean) this.openSucessfullBottomSheet(result);
-      else await this.whileActive(this.openShipmentExceptionBottomSheet(result));
-      this.cleanInput();
     }
   }
   return ShipOrders;
@@ -177,17 +139,10 @@ export const ShipmentOrderMixin = <B extends HolderClass<ScanLocationHolder>>(Ba
 
 /** The ship-by-location screen's holder, one per visit. */
 export class ShipmentLocationProvider extends ShipmentOrderMixin(
-  ShipmentScanLocationMixin(ShipmentViewModel(BaseProvider)),
+  ShipmentScanLocationMixin(ShipmentViewModel(ShippingScreenHolder<ShipmentLocationSheets>)),
 ) {
-  readonly repository: IShipmentLineRepository;
-  readonly sheets: ShipmentLocationSheets;
-
   constructor(repository: IShipmentLineRepository, sheets: ShipmentLocationSheets) {
-    super();
-    this.repository = repository;
-    this.sheets = sheets;
-    this.setFormModel([
-      { focusNode: this.locationFocusNode, controller: this.locationController, isRequired: true },
-    ]);
+    super(repository, sheets);
+    this.registerShipInput();
   }
 }

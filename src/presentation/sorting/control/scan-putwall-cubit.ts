@@ -10,7 +10,10 @@ import {
   FetchSortingSummmaryListUseCase,
   ScanTargetLocationUsecase,
 } from '../../../domain/usecases/sorting/control/sorting-control-usecases';
-import { ScanPutwallUseCase } from '../../../domain/usecases/sorting/sorting-usecases';
+import {
+  ScanPutwallUseCase,
+  SortingCheck,
+} from '../../../domain/usecases/sorting/sorting-usecases';
 import { BaseCubit } from '../../../product/cubit/base-cubit';
 import { BaseState, BaseStatus, type BaseStateFields } from '../../../product/cubit/base-state';
 import { SortingJobStatus } from '../../../product/enum/sorting/sorting-job-status';
@@ -130,7 +133,12 @@ export class ScanPutwallCubit extends BaseCubit<ScanPutwallState> {
 
   scanPutwall(): Promise<void> {
     const s = this.state;
-    return this.runScan(sortingInput(s.mobileCartController, s.mobileCartFocus), async (code) => {
+    const input = sortingInput(
+      s.mobileCartController,
+      s.mobileCartFocus,
+      SortingCheck.mobileCartEmpty,
+    );
+    return this.runScan(input, async (code) => {
       this.setLoading(true);
       const request = new SortingPutwalllRequestModel({
         warehouseIdentifier: warehouse(),
@@ -154,7 +162,11 @@ export class ScanPutwallCubit extends BaseCubit<ScanPutwallState> {
   /** An accepted target opens the options sheet at once. */
   scanTargetLocation(): Promise<void> {
     const s = this.state;
-    const input = sortingInput(s.targetLocationController, s.targetLocationFocus);
+    const input = sortingInput(
+      s.targetLocationController,
+      s.targetLocationFocus,
+      SortingCheck.targetEmpty,
+    );
     return this.runScan(input, async (code) => {
       this.setLoading(true);
       const answer = await this.whileActive(this.#scanTargetLocationUseCase.call(code.trim()));

@@ -129,6 +129,28 @@ describe('scan put wall', () => {
     },
   );
 
+  it.each([
+    ['put wall', 'Mobile cart cannot be empty'],
+    ['target', 'Target location/LP code cannot be empty'],
+  ] as const)(
+    'a blank %s is refused on its input with its bar, nothing sent',
+    async (kind, bar) => {
+      const { cubit, transfer, s } = screen();
+      const errorFocus = vi.spyOn(cubit.focusNodeManager, 'errorFocus');
+      const [controller, focus] =
+        kind === 'put wall'
+          ? [s.mobileCartController, s.mobileCartFocus]
+          : [s.targetLocationController, s.targetLocationFocus];
+      controller.text = ' ';
+      await (kind === 'put wall' ? cubit.scanPutwall() : cubit.scanTargetLocation());
+      await settle();
+      expect(bed.feedback.error).toHaveBeenCalledWith(bar);
+      expect(errorFocus).toHaveBeenCalledWith(focus, controller);
+      expect(bed.fake.ops.scanPutwall).not.toHaveBeenCalled();
+      expect(transfer.toLocation).not.toHaveBeenCalled();
+    },
+  );
+
   it('"Next" needs both inputs accepted; cancelling its sheet starts the inputs over', async () => {
     const { cubit, options, s } = screen();
     s.mobileCartController.text = 'PW-01';

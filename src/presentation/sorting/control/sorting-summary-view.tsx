@@ -19,27 +19,26 @@ import { SortingState } from '../sorting-state';
 import { SummaryCubit } from './summary-cubit';
 import '../sorting.css';
 
-/** A row's label and value: "Tote : T-1", or the label above the value when two-line. */
+/**
+ * A row's label and value: "Tote : T-1", or the label above the value when two-line. The value
+ * (a cell, tote or order code, a quantity) is kept whole on its line; one too long for the row is
+ * cut at its end, the whole value in its title.
+ */
 export function cellText(
   label: string,
   value: string,
-  { isTwoLine = false, maxLine = 1 }: { isTwoLine?: boolean; maxLine?: number } = {},
+  { isTwoLine = false }: { isTwoLine?: boolean } = {},
 ) {
   return (
-    <span
-      className="sorting-cell-text"
-      style={{
-        display: '-webkit-box',
-        WebkitLineClamp: maxLine,
-        WebkitBoxOrient: 'vertical',
-      }}
-    >
+    <span className="sorting-cell-text">
       <span className="sorting-cell-text__label">
         {label}
         {' : '}
       </span>
       {isTwoLine && <br />}
-      {value}
+      <span className="sorting-cell-text__value" title={value}>
+        {value}
+      </span>
     </span>
   );
 }
@@ -49,7 +48,7 @@ export function CellWidget({ row }: { row: SortingSummaryData }) {
   return (
     <div className="sorting-cell">
       <div className="sorting-cell__part" style={{ flex: 3 }}>
-        {cellText('Cell Code', row.cellNumber, { isTwoLine: true, maxLine: 3 })}
+        {cellText('Cell Code', row.cellNumber, { isTwoLine: true })}
       </div>
       <div className="sorting-cell__divider" />
       <div className="sorting-cell__part sorting-cell__lines" style={{ flex: 4 }}>

@@ -7,6 +7,7 @@ import type { ISortingRepository } from '../../../domain/repositories/sorting/so
 import {
   ScanPutwallUseCase,
   ScanSourceLocationUsecase,
+  SortingCheck,
 } from '../../../domain/usecases/sorting/sorting-usecases';
 import { BaseCubit } from '../../../product/cubit/base-cubit';
 import { BaseState, BaseStatus, type BaseStateFields } from '../../../product/cubit/base-state';
@@ -87,11 +88,19 @@ export class SelectLocationCubit extends BaseCubit<SelectLocationState> {
   }
 
   get #source() {
-    return sortingInput(this.state.sourceLocationController, this.state.sourceLocationFocus);
+    return sortingInput(
+      this.state.sourceLocationController,
+      this.state.sourceLocationFocus,
+      SortingCheck.sourceEmpty,
+    );
   }
 
   get #putwall() {
-    return sortingInput(this.state.mobileCartController, this.state.mobileCartFocus);
+    return sortingInput(
+      this.state.mobileCartController,
+      this.state.mobileCartFocus,
+      SortingCheck.mobileCartEmpty,
+    );
   }
 
   /** A scanned source: the input shows the code the backend knows it by; the put wall is next. */

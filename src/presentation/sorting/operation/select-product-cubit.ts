@@ -24,6 +24,7 @@ import {
   type SelectProductSheets,
 } from './select-product-sheets';
 import type { SharedOperationCubit } from './shared-operation-cubit';
+import { CommonLocalization } from '../../localization/tables/common-localization';
 
 export const SelectProductText = {
   notFound: 'Sorting task not found',
@@ -88,7 +89,11 @@ export class SelectProductCubit extends BaseCubit<SelectProductState> {
   }
 
   get #input() {
-    return sortingInput(this.state.productController, this.state.productFocus);
+    return sortingInput(
+      this.state.productController,
+      this.state.productFocus,
+      CommonLocalization.instance.pleaseScanOrEnterProduct,
+    );
   }
 
   scanProductAndFetchTaskDetail(): Promise<void> {

@@ -99,6 +99,30 @@ describe('select location', () => {
     expect([s.sourceLocationController.text, s.mobileCartController.text]).toEqual(['', '']);
   });
 
+  it.each([
+    ['an empty source', 'source', '', 'Source location code cannot be empty'],
+    ['a blank source', 'source', '   ', 'Source location code cannot be empty'],
+    ['an empty put wall', 'putwall', '', 'Mobile cart cannot be empty'],
+    ['a blank put wall', 'putwall', '  ', 'Mobile cart cannot be empty'],
+  ] as const)(
+    '%s is refused on its input with its bar, nothing sent',
+    async (_c, kind, text, bar) => {
+      const { cubit, s } = screen();
+      const errorFocus = vi.spyOn(cubit.focusNodeManager, 'errorFocus');
+      const [controller, focus] =
+        kind === 'source'
+          ? [s.sourceLocationController, s.sourceLocationFocus]
+          : [s.mobileCartController, s.mobileCartFocus];
+      controller.text = text;
+      await (kind === 'source' ? cubit.scanSourceLocation() : cubit.scanPutwall());
+      await settle();
+      expect(bed.feedback.error).toHaveBeenCalledWith(bar);
+      expect(errorFocus).toHaveBeenCalledWith(focus, controller);
+      expect(bed.fake.ops.scanSourceLocation).not.toHaveBeenCalled();
+      expect(bed.fake.ops.scanPutwall).not.toHaveBeenCalled();
+    },
+  );
+
   it('a refused source shows the failure’s description and keeps the shared source', async () => {
     const { cubit, shared, s } = screen();
     bed.fake.ops.scanSourceLocation.mockReturnValue(failed('Sorting source not found'));
@@ -156,6 +180,15 @@ describe('select product', () => {
     expect(shared.state.taskDetail).not.toBeNull();
     expect(bed.feedback.push).toHaveBeenCalledWith(Views.sortingOperationView);
     expect(cubit.state.productController.text).toBe('');
+  });
+
+  it('a blank SKU is refused on its input with its bar, nothing sent', async () => {
+    const cubit = new SelectProductCubit(bed.fake.repository, new SharedOperationCubit(), sheets());
+    cubit.state.productController.text = '  ';
+    await cubit.scanProductAndFetchTaskDetail();
+    await settle();
+    expect(bed.feedback.error).toHaveBeenCalledWith('Please scan or enter product');
+    expect(bed.fake.ops.fetchTaskDetail).not.toHaveBeenCalled();
   });
 
   it('narrows to the chosen client, its pack type and the tasks matching the lot', async () => {

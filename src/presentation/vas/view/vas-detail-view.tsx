@@ -160,6 +160,8 @@ export function VasDetailView({ entry }: ScreenProps) {
             controller={i.operationValueController}
             focusNode={i.operationValueFocus}
             fieldKey={i.operationValueKey}
+            errorText={t.pleaseEnterAValidOperationValue}
+            negativeErrorText={t.operationValueMustBeGreaterThan0}
             onValueSubmitted={() => cubit.qtySubmit()}
           />
           <KorvMultiLineInput

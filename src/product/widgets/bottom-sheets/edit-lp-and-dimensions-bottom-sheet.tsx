@@ -9,11 +9,14 @@ import { BaseTextFormField } from '../input/base-text-form-field';
 import { FormKey } from '../input/form-keys';
 import { FocusNodeManager } from '../input/focus-node-manager';
 import { KorvInputDouble } from '../input/korv-input';
-import { allowPattern } from '../input/text-formatters';
+import { acceptOnly, DECIMAL_TYPING } from '../input/text-formatters';
 import { KorvText } from '../text/korv-text';
 import { useSheet } from './korv-bottom-sheet';
 
-const decimalOnly = [allowPattern(/(^\d*\.?\d*)/)];
+// A key a measure does not take leaves its text as it was and is answered with the error bar.
+const decimalOnly = [
+  acceptOnly(DECIMAL_TYPING, () => MessageBar.error(translate('widget.number_error_message'))),
+];
 
 const fieldNames = [
   'type',

@@ -325,10 +325,16 @@ export function JobNumberCard({
         borderRadius={7}
       />
       <span className="korv-card-column korv-job-number-card__text">
-        <KorvText.title1 text={title} maxLines={1} />
+        {/* one line, shrinking for a long title (the French ones) */}
+        <KorvText.title1 text={title} maxLines={1} autoSizeOffset={4} />
         <KorvText.body1 text={subtitle} color={grey} maxLines={2} />
       </span>
-      {hasCount ? <KorvText.custom text={String(jobCount)} fontSize={32} fontWeight={700} /> : null}
+      {hasCount ? (
+        // the count takes the room it needs: never cut, never broken
+        <span className="korv-job-number-card__count">
+          <KorvText.custom text={String(jobCount)} fontSize={32} fontWeight={700} code />
+        </span>
+      ) : null}
     </button>
   );
 }

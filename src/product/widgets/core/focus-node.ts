@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../state/change-notifier';
+import { keyboardWedge } from '../scan/keyboard-wedge';
 
 /**
  * The focus handle of one input. The input's view attaches its element; the node answers whether
@@ -48,7 +49,11 @@ export class FocusNode extends ChangeNotifier {
   }
 
   requestFocus(): void {
-    this.#element?.focus();
+    const el = this.#element;
+    if (!el) return;
+    el.focus();
+    // the input of a screen covered by another one takes the focus once that screen is shown again
+    if (!this.#computeFocus()) keyboardWedge.focusWhenShown(el);
   }
 
   unfocus(): void {

@@ -6,11 +6,14 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 import type { FieldKey, FormKey } from './form-keys';
 import type { FocusNode } from '../core/focus-node';
 import type { TextEditingController } from '../core/text-controller';
 import { sheetFlag } from '../scan/sheet-flag';
+import { isHolderFocusMove } from './focus-node-manager';
+import { refusedInputs } from './refused-inputs';
 import { NullValidationExtensions } from '../../extensions/string-extensions';
 
 /** A validator answers an error message (the empty text counts as an error) or nothing. */
@@ -57,9 +60,10 @@ export interface FieldStateOptions {
 }
 
 /**
- * The validation state of one field: registered with the enclosing form, reachable through its
- * field key, and (inside a form) validated as the focus moves: while focused, every non-empty text
- * change validates; losing the focus validates unless a sheet is open.
+ * The error state of one field (a failed check, or a refusal of what it holds): registered with
+ * the enclosing form, reachable through its field key, and (inside a form) validated as the focus
+ * moves: while focused, every non-empty text change validates; losing the focus validates unless
+ * a sheet is open or the screen's holder moved the focus away.
  */
 export function useFieldState({ controller, focusNode, fieldKey, validator }: FieldStateOptions) {
   const [hasError, setHasError] = useState(false);
@@ -99,7 +103,10 @@ export function useFieldState({ controller, focusNode, fieldKey, validator }: Fi
         controller.addListener(onText);
         textListening = true;
       }
-      if (!has && !sheetFlag.isBottomSheetOpen && fieldKey?.hasState) fieldKey.validate();
+      // an input the screen's holder moved the focus from was not left by the worker
+      if (!has && !sheetFlag.isBottomSheetOpen && !isHolderFocusMove() && fieldKey?.hasState) {
+        fieldKey.validate();
+      }
     };
     if (had) {
       controller.addListener(onText);
@@ -112,5 +119,11 @@ export function useFieldState({ controller, focusNode, fieldKey, validator }: Fi
     };
   }, [form, focusNode, controller, fieldKey]);
 
-  return { hasError, validate };
+  // a refused input shows its error style too, until its text changes or it is accepted
+  const refused = useSyncExternalStore(
+    refusedInputs.subscribe,
+    () => refusedInputs.isRefused(controller),
+    () => false,
+  );
+  return { hasError: hasError || refused, validate };
 }

@@ -1,9 +1,31 @@
 import type { FocusNode } from '../core/focus-node';
 import type { TextEditingController } from '../core/text-controller';
+import { refusedInputs } from './refused-inputs';
 
 /** Focus requests run as a separate, later task, after the current event has been handled. */
 function later(run: () => void): void {
   setTimeout(run, 0);
+}
+
+let moving = 0;
+
+/**
+ * True while a focus move a screen's holder asked for is landing: the input it takes the focus
+ * from was not left by the worker, so it is not checked (an empty required input the flow moved
+ * away from is no mistake of the worker's).
+ */
+export function isHolderFocusMove(): boolean {
+  return moving > 0;
+}
+
+/** The input loses the focus in a microtask after the move; the flag outlasts that. */
+function moveFocusTo(node: FocusNode): void {
+  moving++;
+  try {
+    node.requestFocus();
+  } finally {
+    queueMicrotask(() => moving--);
+  }
 }
 
 /** The screen's inputs in their order: which one has the focus, and moving it. */
@@ -29,14 +51,18 @@ export class FocusNodeManager {
 
   /** Asks for the focus after the current event has finished (not at once). */
   focus(node: FocusNode): void {
-    later(() => node.requestFocus());
+    later(() => moveFocusTo(node));
   }
 
-  /** Selects the whole refused text now, then focuses, so the next scan replaces it. */
+  /**
+   * Selects the whole refused text now, then focuses, so the next scan replaces it. The input is
+   * drawn in its error style until its text changes or it is accepted.
+   */
   errorFocus(node: FocusNode, controller: TextEditingController): void {
     controller.selectAll();
+    refusedInputs.mark(controller);
     later(() => {
-      node.requestFocus();
+      moveFocusTo(node);
       const el = node.textElement;
       if (
         el &&

@@ -185,6 +185,44 @@ describe('focus nodes in the page', () => {
     expect(screen.getByLabelText('Location')).toHaveAttribute('aria-invalid', 'false');
   });
 
+  it('draws only the refused input in error: not the empty one the holder moved the focus from', async () => {
+    const helper = new InputHelper();
+    const models = inputs({ title: 'Location' }, { title: 'Product' });
+    helper.setFormModel(models);
+    const [location, product] = models;
+    render(
+      <Form models={models} formKey={new FormKey()} keys={[new FieldKey(), new FieldKey()]} />,
+    );
+    const invalid = (name: string) => screen.getByLabelText(name).getAttribute('aria-invalid');
+    const settled = () => act(() => new Promise((r) => setTimeout(r, 5)));
+
+    // the flow had moved on to the empty product input, then the location is refused
+    await userEvent.click(screen.getByLabelText('Product'));
+    act(() => location.controller.setTextCursorAtEnd('A-01-01'));
+    act(() => helper.focusNodeManager.errorFocus(location.focusNode, location.controller));
+    await settled();
+    expect(location.focusNode.hasFocus).toBe(true);
+    expect([invalid('Location'), invalid('Product')]).toEqual(['true', 'false']);
+
+    // the next scan replaces the refused text: its error look goes
+    await userEvent.keyboard('B');
+    expect(invalid('Location')).toBe('false');
+
+    // refused again, then accepted with the same text: no longer in error
+    act(() => helper.focusNodeManager.errorFocus(location.focusNode, location.controller));
+    await settled();
+    expect(invalid('Location')).toBe('true');
+    act(() => helper.inputManager.enteredInput(location.controller));
+    expect(invalid('Location')).toBe('false');
+
+    // a plain move the holder asks for leaves the empty input it comes from unmarked
+    act(() => helper.focusNodeManager.focus(product.focusNode));
+    await settled();
+    act(() => helper.focusNodeManager.focus(location.focusNode));
+    await settled();
+    expect(invalid('Product')).toBe('false');
+  });
+
   it('validates the whole form through its key', () => {
     const models = inputs({ title: 'A' }, { title: 'B', isRequired: false });
     const formKey = new FormKey();

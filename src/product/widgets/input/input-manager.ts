@@ -1,4 +1,5 @@
 import type { TextEditingController } from '../core/text-controller';
+import { refusedInputs } from './refused-inputs';
 
 /** One input of a screen and its last accepted text. */
 export class InputModel {
@@ -45,6 +46,7 @@ export class InputManager {
 
   /** Records the current text (untrimmed) of this very controller as accepted. */
   enteredInput(controller: TextEditingController): void {
+    refusedInputs.clear(controller);
     const input = this.#inputs.find((i) => i.controller === controller);
     if (input) input.enteredText = controller.text;
   }

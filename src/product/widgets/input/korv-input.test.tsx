@@ -231,6 +231,24 @@ describe('text inputs', () => {
     expect(bars()[0]).toHaveTextContent('Email is not valid');
   });
 
+  it('hands the focus on at Enter past a calendar to the next text input', async () => {
+    const first = make();
+    const lot = make();
+    render(
+      <BaseTextFormField
+        formKey={new FormKey()}
+        fields={[
+          <KorvInput key="e" title="Expiry" {...first} isRequired textInputAction="next" />,
+          <input key="c" type="date" aria-label="Calendar" />,
+          <KorvInput key="l" title="Lot" {...lot} isRequired autofocus={false} />,
+        ]}
+      />,
+    );
+    expect(screen.getByLabelText('Expiry')).toHaveFocus();
+    await userEvent.keyboard('20270531{Enter}');
+    expect(screen.getByLabelText('Lot')).toHaveFocus();
+  });
+
   it('validates a field alone through its field key', () => {
     const { controller, focusNode } = make();
     const fieldKey = new FieldKey();

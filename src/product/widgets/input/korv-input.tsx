@@ -15,6 +15,8 @@ import { softKeyboard } from '../../../platform/soft-keyboard/soft-keyboard';
 import { KorvImageWidget } from '../image/korv-image-widget';
 import { KorvIcons } from '../image/korv-assets';
 import { KorvText } from '../text/korv-text';
+import { AutoSizeText } from '../text/auto-size-text';
+import { KORV_FONT_FAMILY } from '../text/text-theme';
 import { argb, KitColors } from '../core/colors';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
 import { translate } from '@/domain/managers/localization/texts';
@@ -189,14 +191,26 @@ export function KorvTextLogicField(
   const labelText =
     kind === KorvInputEnum.korvInput ? (
       <label htmlFor={id} className="korv-input__label" data-align={p.labelAlignment ?? 'start'}>
-        {p.suffixText ? (
-          <>
-            <span className="korv-input__label-title">{p.title} : </span>
-            <span className="korv-input__label-suffix">{p.suffixText}</span>
-          </>
-        ) : (
-          <span style={{ color: argb(enabled ? 0xff394357 : 0xff9ca1ab) }}>{p.title}</span>
-        )}
+        {/* one line on the border, shrinking for a long title in a narrow input */}
+        <AutoSizeText
+          singleLine
+          fontFamily={KORV_FONT_FAMILY}
+          fontSize={13}
+          minFontSize={9}
+          fontWeight={700}
+          color={argb(enabled ? 0xff394357 : 0xff9ca1ab)}
+          maxLines={1}
+          cutTitle={p.suffixText ? `${p.title} : ${p.suffixText}` : p.title}
+        >
+          {p.suffixText ? (
+            <>
+              <span className="korv-input__label-title">{p.title} : </span>
+              <span className="korv-input__label-suffix">{p.suffixText}</span>
+            </>
+          ) : (
+            p.title
+          )}
+        </AutoSizeText>
       </label>
     ) : null;
   const common = {

@@ -10,6 +10,7 @@ import type { TextEditingController, TextSelection } from '../core/text-controll
 import type { FocusNode } from '../core/focus-node';
 import { applyFormatters, type InputFormatter } from './text-formatters';
 import { GROUP_SEPARATOR, isGroupSeparatorKey } from '../scan/barcode-buffer';
+import { keyboardWedge } from '../scan/keyboard-wedge';
 
 type TextElement = HTMLInputElement | HTMLTextAreaElement;
 
@@ -82,19 +83,67 @@ export function useTextField(b: TextFieldBinding) {
     }
   });
 
+  // The binding as last drawn: the keyboard wedge types and submits through it between renders.
+  const latest = useRef(b);
+  useLayoutEffect(() => {
+    latest.current = b;
+  });
+
   /** Takes an edit of the element's text through the formatters into the controller. */
   const commit = (el: TextElement, text: string, selection: TextSelection) => {
+    const { controller, inputFormatters, onChanged } = latest.current;
     const oldValue = { text: controller.text, selection: controller.selection };
-    const next = applyFormatters(b.inputFormatters, oldValue, { text, selection });
+    const next = applyFormatters(inputFormatters, oldValue, { text, selection });
     if (next.text === controller.text) {
       // The formatter refused the edit: put the element back to the controller's text.
       el.value = controller.text;
       controller.setValue(next.text, next.selection);
+      // Writing the value moved the cursor to the end: it goes back to where the refused edit
+      // found it, so the next key lands where the worker means it to.
+      try {
+        el.setSelectionRange(controller.selection.start, controller.selection.end);
+      } catch {
+        // element types without a selection
+      }
       return;
     }
     controller.setValue(next.text, next.selection);
-    b.onChanged?.(next.text);
+    onChanged?.(next.text);
   };
+
+  /** Types `text` over the element's selection, as a key press would. */
+  const insert = (el: TextElement, text: string) => {
+    if (el.readOnly || el.disabled) return;
+    const start = el.selectionStart ?? el.value.length;
+    const end = el.selectionEnd ?? el.value.length;
+    const caret = start + text.length;
+    commit(el, el.value.slice(0, start) + text + el.value.slice(end), {
+      start: caret,
+      end: caret,
+    });
+  };
+
+  /** What Enter does: the submit, or a new line in a text area that takes no submit. */
+  const submit = (el: TextElement) => {
+    const { controller, onSubmitted, submitOnEnter } = latest.current;
+    if (el instanceof HTMLTextAreaElement && !submitOnEnter) {
+      insert(el, '\n');
+      return;
+    }
+    onSubmitted?.(controller.text);
+  };
+
+  // Keys the wedge kept while this input was not ready (a step in flight, the screen opening)
+  // reach it through these, as if typed here.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    return keyboardWedge.registerField(el, {
+      insert: (text) => insert(el, text),
+      submit: () => submit(el),
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const onChange = (e: SyntheticEvent<HTMLElement>) => {
     const el = e.currentTarget as TextElement;
@@ -119,28 +168,26 @@ export function useTextField(b: TextFieldBinding) {
     // one code wherever it lands.
     if (isGroupSeparatorKey(e.nativeEvent)) {
       e.preventDefault();
-      const el = e.currentTarget as TextElement;
-      if (el.readOnly || el.disabled) return;
-      const start = el.selectionStart ?? el.value.length;
-      const end = el.selectionEnd ?? el.value.length;
-      const caret = start + GROUP_SEPARATOR.length;
-      commit(el, el.value.slice(0, start) + GROUP_SEPARATOR + el.value.slice(end), {
-        start: caret,
-        end: caret,
-      });
+      insert(e.currentTarget as TextElement, GROUP_SEPARATOR);
       return;
     }
     if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
     if (e.currentTarget instanceof HTMLTextAreaElement && !b.submitOnEnter) return;
     e.preventDefault();
-    b.onSubmitted?.(controller.text);
+    submit(e.currentTarget as TextElement);
   };
 
   return { ref: setRef, element: ref, value: controller.text, onChange, onSelect, onKeyDown };
 }
 
-const TEXT_ENTRY =
-  'input:not([type="hidden"]):not([type="radio"]):not([type="checkbox"]):not([type="button"]), textarea';
+// Inputs a worker types into; not the calendar's date input beside a date, nor other pickers.
+const TEXT_ENTRY = [
+  'input:not([type])',
+  ...['text', 'password', 'search', 'email', 'tel', 'url', 'number'].map(
+    (type) => `input[type="${type}"]`,
+  ),
+  'textarea',
+].join(', ');
 
 /**
  * Moves the focus to the text input after `from` in its form (or, outside a form, its screen or

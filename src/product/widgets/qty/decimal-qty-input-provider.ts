@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '../../state/change-notifier';
 import type { TextEditingController } from '../core/text-controller';
 import type { FocusNode } from '../core/focus-node';
-import type { InputFormatter } from '../input/text-formatters';
 import { attachZeroRule } from './zero-rule';
+import { EditRefusal } from './edit-refusal';
 
 /** The text as a number; null for the empty text and anything that is not a number. */
 function readDecimal(text: string): number | null {
@@ -14,13 +14,8 @@ function readDecimal(text: string): number | null {
 /** A text counts as decimal when it holds "." and does not end in ".0". */
 const countsAsDecimal = (text: string) => text.includes('.') && !text.endsWith('.0');
 
-/** "," becomes "."; then only digits, one point and at most two decimals are kept. */
-export const decimalQtyFormatter: InputFormatter = (_old, value) => {
-  const text = value.text.replaceAll(',', '.');
-  const kept = /^\d*\.?\d{0,2}/.exec(text)?.[0] ?? '';
-  if (kept === value.text) return value;
-  return { text: kept, selection: { start: kept.length, end: kept.length } };
-};
+/** What the field takes (after "," became "."): digits, one point and at most two decimals. */
+export const DECIMAL_TEXT = /^\d*\.?\d{0,2}$/;
 
 /** A positive number passes; empty, not a number, negative and zero fail. */
 export function decimalQtyValidator(text: string): string | null {
@@ -37,6 +32,8 @@ export class DecimalQtyInputProvider extends ChangeNotifier {
   readonly onValueSubmitted: ((value: number) => void) | undefined;
   readonly isIncreaseEnabled = true;
   isDecreaseEnabled = false;
+  /** A key or pasted text the field did not take, until its text changes. */
+  readonly refusal = new EditRefusal();
   #detach: (() => void) | null = null;
 
   constructor(o: {
@@ -112,6 +109,7 @@ export class DecimalQtyInputProvider extends ChangeNotifier {
   }
 
   #buttonActivity(): void {
+    this.refusal.follow(this.controller);
     if (this.controller.text === '') return;
     this.isDecreaseEnabled = (readDecimal(this.controller.text) ?? 0) > 0;
     this.notifyListeners();

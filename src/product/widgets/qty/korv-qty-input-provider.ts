@@ -5,6 +5,7 @@ import { parseInt as parseWhole } from '../../extensions/strict-parse';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
 import { maximumMessageOf, maximumOf } from './qty-maximum';
 import { attachZeroRule } from './zero-rule';
+import { EditRefusal } from './edit-refusal';
 
 /** The text as a whole number; `undefined` for a digit string too long to hold. */
 function readWhole(text: string): number | undefined | null {
@@ -28,6 +29,8 @@ export class KorvQtyInputProvider extends ChangeNotifier {
   readonly longPressQuantity: number | undefined;
   isIncreaseEnabled = true;
   isDecreaseEnabled = false;
+  /** A key or pasted text the field did not take, until its text changes. */
+  readonly refusal = new EditRefusal();
   #detach: (() => void) | null = null;
 
   constructor(o: {
@@ -110,6 +113,7 @@ export class KorvQtyInputProvider extends ChangeNotifier {
   }
 
   #buttonActivity(): void {
+    this.refusal.follow(this.controller);
     const text = this.controller.text;
     if (text === '') return;
     const v = readWhole(text);
@@ -125,9 +129,13 @@ export class KorvQtyInputProvider extends ChangeNotifier {
   }
 }
 
-/** The validator of the whole-number field: a whole number, and 0 only when allowed. */
-export function qtyValidator(isZeroValid: boolean) {
+/**
+ * The validator of the whole-number field: a whole number, and 0 only when allowed; never while
+ * the field's last edit stands refused.
+ */
+export function qtyValidator(isZeroValid: boolean, isRefused: () => boolean = () => false) {
   return (text: string): string | null => {
+    if (isRefused()) return '';
     const v = parseWhole(text);
     if (v === null) return '';
     if (v === 0 && !isZeroValid) return '';

@@ -2,7 +2,8 @@ import './korv-qty-input.css';
 import { useLayoutEffect, useState } from 'react';
 import { KorvInput, type ITextFormField, type TextInputAction } from '../input/korv-input';
 import { KorvInputEnum } from '../input/input-type';
-import { allowPattern } from '../input/text-formatters';
+import { acceptOnly, commaAsPoint } from '../input/text-formatters';
+import { FieldKey } from '../input/form-keys';
 import { KorvImageWidget } from '../image/korv-image-widget';
 import { KorvIcons } from '../image/korv-assets';
 import { argb, KitColors } from '../core/colors';
@@ -11,14 +12,13 @@ import { useHolder } from '../../state/use-holder';
 import { useLongPress } from './long-press';
 import { KorvQtyInputProvider, qtyValidator } from './korv-qty-input-provider';
 import {
+  DECIMAL_TEXT,
   DecimalQtyInputProvider,
-  decimalQtyFormatter,
   decimalQtyValidator,
 } from './decimal-qty-input-provider';
 import { setMaximum } from './qty-maximum';
 
-const WHOLE = [allowPattern(/^[0-9]+$/)];
-const DECIMAL = [decimalQtyFormatter];
+const DIGITS = /^[0-9]*$/;
 
 export interface QuantityButtonEvent {
   increaseValue?: string;
@@ -69,9 +69,21 @@ export interface KorvQtyInputProps extends ITextFormField {
   isButtonsEnabled?: boolean;
   readOnly?: boolean;
   onQuantityButton?: (event: QuantityButtonEvent) => void;
+  /** The refusal of a key or a pasted text that is not digits (absent: "widget.qty_error_message"). */
+  errorText?: string;
 }
 
-/** The whole-number quantity input: minus, the field, plus; with its own maximum. */
+/** The field key of a quantity input: the screen's own, or one the input keeps for itself. */
+function useFieldKey(given: FieldKey | undefined): FieldKey {
+  const [own] = useState(() => new FieldKey());
+  return given ?? own;
+}
+
+/**
+ * The whole-number quantity input: minus, the field, plus; with its own maximum. A key or a
+ * pasted text that is not digits is refused: the text stays as it was and the input answers with
+ * its error text, the error sound and its error look.
+ */
 export function KorvQtyInput(p: KorvQtyInputProps) {
   // Each build puts this input's own maximum in force for its controller.
   setMaximum(p.controller, {
@@ -92,10 +104,15 @@ export function KorvQtyInput(p: KorvQtyInputProps) {
     return () => provider.detach();
   }, [provider]);
   useHolder(provider);
+  const fieldKey = useFieldKey(p.fieldKey);
   const buttons = p.isButtonsEnabled ?? true;
   const validate = () => {
-    if (p.fieldKey?.hasState) p.fieldKey.validate();
+    if (fieldKey.hasState) fieldKey.validate();
   };
+  const errorText = p.errorText ?? translate('widget.qty_error_message');
+  const digitsOnly = acceptOnly(DIGITS, () =>
+    provider.refusal.refuse(p.controller, errorText, validate),
+  );
   const event = (e: QuantityButtonEvent) => p.onQuantityButton?.(e);
   return (
     <div className="korv-qty-input">
@@ -126,14 +143,14 @@ export function KorvQtyInput(p: KorvQtyInputProps) {
           enabled
           isRequired
           showKeyboardIcon={false}
-          fieldKey={p.fieldKey}
+          fieldKey={fieldKey}
           controller={p.controller}
           focusNode={p.focusNode}
           textInputAction={p.textInputAction}
           autofocus={p.autofocus ?? false}
           readOnly={p.readOnly}
-          validator={qtyValidator(p.isZeroValid ?? false)}
-          inputFormatters={WHOLE}
+          validator={qtyValidator(p.isZeroValid ?? false, () => provider.refusal.isActive)}
+          inputFormatters={[digitsOnly]}
           onChanged={(text) => provider.onChangeController(text)}
           onSubmitted={(text) => provider.submitted(text)}
         />
@@ -170,9 +187,17 @@ export interface DecimalQtyInputProps extends ITextFormField {
   isEnabledBorderOpen?: boolean;
   isButtonsEnabled?: boolean;
   readOnly?: boolean;
+  /** The refusal of a key or a pasted text that is not such a number (absent: "widget.qty_error_message"). */
+  errorText?: string;
+  /** The refusal of a minus sign (absent: the error text). */
+  negativeErrorText?: string;
 }
 
-/** The decimal quantity input (at most two decimals, no maximum). */
+/**
+ * The decimal quantity input (at most two decimals, no maximum). "," is taken as the decimal
+ * point; any other key or pasted text that would not leave such a number is refused: the text
+ * stays as it was and the input answers with its error text (a minus sign with its negative one).
+ */
 export function DecimalQtyInput(p: DecimalQtyInputProps) {
   const [provider] = useState(
     () =>
@@ -188,9 +213,18 @@ export function DecimalQtyInput(p: DecimalQtyInputProps) {
     return () => provider.detach();
   }, [provider]);
   useHolder(provider);
+  const fieldKey = useFieldKey(p.fieldKey);
   const validate = () => {
-    if (p.fieldKey?.hasState) p.fieldKey.validate();
+    if (fieldKey.hasState) fieldKey.validate();
   };
+  const errorText = p.errorText ?? translate('widget.qty_error_message');
+  const numberOnly = acceptOnly(DECIMAL_TEXT, (refused) =>
+    provider.refusal.refuse(
+      p.controller,
+      refused.includes('-') ? (p.negativeErrorText ?? errorText) : errorText,
+      validate,
+    ),
+  );
   return (
     <div className="korv-qty-input">
       <span className="korv-qty-input__button">
@@ -216,13 +250,13 @@ export function DecimalQtyInput(p: DecimalQtyInputProps) {
           enabled
           isRequired
           showKeyboardIcon={false}
-          fieldKey={p.fieldKey}
+          fieldKey={fieldKey}
           controller={p.controller}
           focusNode={p.focusNode}
           textInputAction="done"
           autofocus={false}
-          validator={decimalQtyValidator}
-          inputFormatters={DECIMAL}
+          validator={(text) => (provider.refusal.isActive ? '' : decimalQtyValidator(text))}
+          inputFormatters={[commaAsPoint, numberOnly]}
           onChanged={(text) => provider.onChangeController(text)}
           onSubmitted={(text) => provider.submitted(text)}
         />

@@ -141,10 +141,70 @@ describe('KorvQtyInput', () => {
     ]);
   });
 
-  it('empties the field when a letter is typed or scanned into it', async () => {
-    const { controller } = whole();
-    await userEvent.type(field(), '12a');
-    expect(controller.text).toBe('');
+  // [what the worker does, the text before, what it types (or pastes, or selects all and types),
+  // the text after, the bars shown]
+  it.each([
+    ['types a letter after digits', '', '12a', '12', ['Enter a whole number.']],
+    ['types a decimal point', '', '2.', '2', ['Enter a whole number.']],
+    ['types a minus sign', '', '-', '', ['Enter a whole number.']],
+    [
+      'types a point inside the number, then a digit',
+      '15',
+      '{ArrowLeft}.2',
+      '125',
+      ['Enter a whole number.'],
+    ],
+    ['selects all and types a digit', '15', 'all:3', '3', []],
+    ['selects all, types a point, then a digit', '15', 'all:.4', '4', ['Enter a whole number.']],
+    ['pastes a fraction', '4', 'paste:2.5', '4', ['Enter a whole number.']],
+    ['pastes a negative number', '', 'paste:-3', '', ['Enter a whole number.']],
+    ['pastes a whole number', '', 'paste:12', '12', []],
+    [
+      'types above the maximum, then a letter',
+      '',
+      '9x',
+      '9',
+      ['Enough in stock', 'Enter a whole number.'],
+    ],
+  ])(
+    'refuses what is not digits and keeps the text: %s',
+    async (what, text, keys, after, shown) => {
+      const { controller } = whole({
+        text,
+        ...(what.includes('maximum')
+          ? { maxQuantity: 5, maxQuantityMessage: 'Enough in stock' }
+          : {}),
+        errorText: 'Enter a whole number.',
+      });
+      const user = userEvent.setup();
+      await user.click(field());
+      const [how, typed] = keys.includes(':') ? keys.split(':') : ['type', keys];
+      if (how === 'paste') await user.paste(typed);
+      else {
+        if (how === 'all') await user.tripleClick(field());
+        await user.keyboard(typed);
+      }
+      expect(controller.text).toBe(after);
+      expect(field()).toHaveValue(after);
+      expect(kit.sounds.playErrorSound).toHaveBeenCalledTimes(shown.length);
+      // one bar at a time: the last refusal's
+      if (shown.length > 0) expect(bars()[0]).toHaveTextContent(shown[shown.length - 1]);
+    },
+  );
+
+  it('shows a refusal as an error until the text changes, and fails its field meanwhile', async () => {
+    const { controller, fieldKey } = whole({ text: '2' });
+    const user = userEvent.setup();
+    await user.click(field());
+    await user.keyboard('{End}.');
+    expect(field()).toHaveAttribute('aria-invalid', 'true');
+    expect(bars()[0]).toHaveTextContent('Please enter a valid quantity.');
+    let valid = true;
+    act(() => void (valid = fieldKey.validate()));
+    expect(valid).toBe(false);
+    await user.keyboard('5');
+    expect(controller.text).toBe('25');
+    expect(field()).toHaveAttribute('aria-invalid', 'false');
   });
 
   it.each([
@@ -192,10 +252,15 @@ describe('DecimalQtyInput', () => {
   });
 
   it.each([
-    ['1,25', '1.25'],
-    ['1.234', '1.23'],
-    ['1.2x', '1.2'],
-  ])('keeps typed %j as %j', async (typed, expected) => {
+    ['1,25', '1.25', null],
+    ['1.234', '1.23', 'Not a value.'],
+    ['1.2x', '1.2', 'Not a value.'],
+    ['1..', '1.', 'Not a value.'],
+    ['-', '', 'Must be more than 0.'],
+    ['paste:-2', '', 'Must be more than 0.'],
+    ['paste:2.505', '', 'Not a value.'],
+    ['paste:2,5', '2.5', null],
+  ])('takes %j as %j, refusing the rest with %j', async (typed, expected, message) => {
     const controller = new TextEditingController();
     render(
       <DecimalQtyInput
@@ -203,12 +268,17 @@ describe('DecimalQtyInput', () => {
         focusNode={new FocusNode()}
         isRequired
         label="Value"
+        errorText="Not a value."
+        negativeErrorText="Must be more than 0."
       />,
     );
     const user = userEvent.setup();
     await user.click(screen.getByLabelText('Value'));
-    await user.type(screen.getByLabelText('Value'), typed);
+    if (typed.startsWith('paste:')) await user.paste(typed.slice('paste:'.length));
+    else await user.keyboard(typed);
     expect(controller.text).toBe(expected);
+    expect(kit.sounds.playErrorSound).toHaveBeenCalledTimes(message ? 1 : 0);
+    if (message) expect(bars()[0]).toHaveTextContent(message);
   });
 
   it('submits the value unless the text is exactly 0', async () => {
@@ -238,6 +308,10 @@ describe('DecimalQtyInput', () => {
 });
 
 describe('TextWithQuantityButton', () => {
+  let kit: ReturnType<typeof setUpKit>;
+  beforeEach(() => (kit = setUpKit()));
+  afterEach(() => kit.tearDown());
+
   it.each([
     [true, undefined, '', 'increaseValue', '1.0', true],
     [true, undefined, '2.5', 'increaseValue', '3.5', true],
@@ -283,6 +357,33 @@ describe('TextWithQuantityButton', () => {
       'false',
     );
   });
+
+  it.each([
+    [false, '12', 'a', '12'],
+    [false, '12', '-', '12'],
+    [false, '12', '.', '12'],
+    [true, '2.5', 'x', '2.5'],
+    [true, '2.5', '.', '2.5'],
+    [true, '2', '.5', '2.5'],
+  ])(
+    'decimal %s: a key it does not take leaves %j as it was (%j typed gives %j)',
+    async (isDouble, text, typed, expected) => {
+      const controller = new TextEditingController(text);
+      render(
+        <TextWithQuantityButton
+          controller={controller}
+          focusNode={new FocusNode()}
+          label="Height"
+          isDouble={isDouble}
+        />,
+      );
+      await userEvent.type(screen.getByLabelText('Height'), typed);
+      expect(controller.text).toBe(expected);
+      expect(bars()).toHaveLength(expected === text ? 1 : 0);
+      if (expected === text) expect(bars()[0]).toHaveTextContent('Please enter a valid quantity.');
+      expect(kit.sounds.playErrorSound).toHaveBeenCalledTimes(expected === text ? 1 : 0);
+    },
+  );
 
   it.each([
     ['0', false],

@@ -1,7 +1,8 @@
 import './korv-qty-input.css';
 import { useState } from 'react';
 import { KorvInput, type ITextFormField, type TextInputAction } from '../input/korv-input';
-import { allowPattern } from '../input/text-formatters';
+import { acceptOnly, DECIMAL_TYPING, WHOLE_TYPING } from '../input/text-formatters';
+import { MessageBar } from '../../../korv-messagebar/message-bar';
 import { KorvImageWidget } from '../image/korv-image-widget';
 import { KorvIcons } from '../image/korv-assets';
 import { argb } from '../core/colors';
@@ -10,8 +11,10 @@ import { useLongPress } from './long-press';
 import type { TextEditingController } from '../core/text-controller';
 import { parseInt as parseWhole } from '../../extensions/strict-parse';
 
-const DECIMAL_FILTER = [allowPattern(/(^\d*\.?\d*)/)];
-const WHOLE_FILTER = [allowPattern(/^[0-9]+$/)];
+// A key the row does not take leaves its text as it was and is answered with the error bar.
+const refused = () => MessageBar.error(translate('widget.qty_error_message'));
+const DECIMAL_FILTER = [acceptOnly(DECIMAL_TYPING, refused)];
+const WHOLE_FILTER = [acceptOnly(WHOLE_TYPING, refused)];
 
 function readNumber(text: string, isDouble: boolean): number | null {
   if (text.trim() === '') return null;

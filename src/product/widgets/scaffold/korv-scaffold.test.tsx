@@ -13,6 +13,7 @@ import { KorvInput } from '../input/korv-input';
 import { RouteManager } from '../../routes/route-manager';
 import { Views } from '../../enum/views';
 import { ModuleManager } from '../../../data/monitireze/module-manager';
+import { LocaleLogger } from '../../../data/log/locale-logger';
 
 describe('KorvScaffold', () => {
   let kit: ReturnType<typeof setUpKit>;
@@ -103,11 +104,13 @@ describe('KorvScaffold', () => {
 
   it('drawer: a refused module entry keeps the screen, shows the permission bar and still records the module', () => {
     RouteManager.setPermissionHook(() => false);
+    const consoleLines = vi.spyOn(LocaleLogger.instance, 'log').mockImplementation(() => {});
     const entries = drawerEntries('Home');
     expect(entries.map((e) => e.title)).toContain('Sorting');
     act(() => entries.find((e) => e.title === 'Sorting')!.onTap());
     expect(RouteManager.currentRouteName).toBe('home');
     expect(ModuleManager.instance.currentModule).toBe('sorting');
+    expect(consoleLines).toHaveBeenCalledWith('Current module: Sorting');
   });
 
   it('bottom bar: no more-actions button without actions, even when asked to show it', () => {

@@ -1,15 +1,17 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { BarcodeBuffer } from './barcode-buffer';
-import { editableHasFocus, screenTakesNoScan, unUsedConditions } from './delivery-rule';
+import { screenTakesNoScan, unUsedConditions } from './delivery-rule';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
 import { translate } from '@/domain/managers/localization/texts';
 import { kitDevice } from './device-settings';
 import { sheetFlag } from './sheet-flag';
+import { keyboardWedge, scanNotReadKey } from './keyboard-wedge';
 import type { FocusNodeManager } from '../input/focus-node-manager';
 import { RouteManager } from '../../routes/route-manager';
 import { useRouteEntry } from '../../routes/screen-props';
 import type { RouteEntry } from '../../routes/korv-navigator';
 import type { IKorvWidget } from '../core/korv-widget';
+
+export { scanNotReadKey };
 
 export interface KorvBarcodeListenerProps extends IKorvWidget {
   children?: ReactNode;
@@ -24,16 +26,14 @@ function isCovered(entry: RouteEntry | null): boolean {
   return top !== undefined && top.id !== entry.id;
 }
 
-/** The refusal of a scan that did not arrive whole. */
-export const scanNotReadKey = 'widget.scan_not_read';
-
 /**
- * Gathers a keyboard-wedge scan typed while no editable element has the focus (the screen's inputs
- * or any other) and hands it to the screen's scan handler, once. One document-level key listener per screen frame, attached
- * before the screen first paints, in the capture phase: it sees every key before an input's own
- * handlers run, so an input that moves the focus on Enter cannot make the listener take the same
- * code a second time. A scan with a character the page was not told (a key the layout could not
- * name) is never handed over as another code: it is refused with the error bar.
+ * Hands a keyboard-wedge scan typed while no editable element has the focus (the screen's inputs
+ * or any other) to the screen's scan callback, once. The app's keyboard wedge gathers the code
+ * (it sees every key before an input's own handlers, so an input that moves the focus on Enter
+ * cannot make the screen take the same code a second time) and keeps keys typed while a step of
+ * the screen is in flight; this frame is registered with it before the screen first paints. A scan
+ * with a character the page was not told (a key the layout could not name) is never handed over
+ * as another code: it is refused with the error bar.
  */
 export function KorvBarcodeListener({
   children,
@@ -47,26 +47,29 @@ export function KorvBarcodeListener({
   });
 
   useLayoutEffect(() => {
-    const buffer = new BarcodeBuffer();
-    const onKeyDown = (e: KeyboardEvent) => {
-      const gathered = buffer.handle(e);
-      if (gathered === null) return;
-      const { onBarcodeScanned: handler, focusNodeManager: manager, entry: own } = latest.current;
-      if (!handler) return;
-      const facts = {
+    const facts = () => {
+      const { focusNodeManager: manager, entry: own } = latest.current;
+      return {
         deviceType: kitDevice().deviceType,
         isCovered: isCovered(own),
         isBottomSheetOpen: sheetFlag.isBottomSheetOpen,
-        hasInputFocus: (manager?.hasFocusAllFocusNode ?? false) || editableHasFocus(),
+        hasInputFocus: manager?.hasFocusAllFocusNode ?? false,
       };
-      if (!gathered.whole) {
-        if (!screenTakesNoScan(facts)) MessageBar.error(translate(scanNotReadKey));
-        return;
-      }
-      if (!unUsedConditions({ ...facts, code: gathered.code })) handler(gathered.code);
     };
-    document.addEventListener('keydown', onKeyDown, true);
-    return () => document.removeEventListener('keydown', onKeyDown, true);
+    return keyboardWedge.registerFrame({
+      entryId: () => latest.current.entry?.id,
+      accepts: () => latest.current.onBarcodeScanned !== undefined && !screenTakesNoScan(facts()),
+      deliver: (code, whole) => {
+        const handler = latest.current.onBarcodeScanned;
+        if (!handler) return;
+        const now = facts();
+        if (!whole) {
+          if (!screenTakesNoScan(now)) MessageBar.error(translate(scanNotReadKey));
+          return;
+        }
+        if (!unUsedConditions({ ...now, code })) handler(code);
+      },
+    });
   }, []);
 
   return <>{children}</>;

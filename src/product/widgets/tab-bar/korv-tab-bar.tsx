@@ -51,7 +51,8 @@ export function KorvTabBar({
         background: argb(backgroundColor),
         border: borderColor === undefined ? 'none' : `1px solid ${argb(borderColor)}`,
         boxShadow: shadow ? '0 1px 4px rgba(0, 0, 0, 0.12)' : 'none',
-        boxSizing: 'border-box',
+        // the height is the tabs' own: a border goes around it, so a tab stays a finger high
+        boxSizing: 'content-box',
         overflow: 'hidden',
       }}
     >

@@ -36,6 +36,9 @@ beforeEach(() => {
   });
 });
 
+// no digits in the texts: a number in a text is kept apart in a piece of its own
+const words: Record<number, string> = { 13: 'thirteen', 14: 'fourteen' };
+
 /** A text of one line or of several that fits at `fits` pixels (20 down to 12 allowed). */
 function Text(p: { fits: number; lines?: boolean; group?: AutoSizeGroup; label?: string }) {
   return (
@@ -50,7 +53,7 @@ function Text(p: { fits: number; lines?: boolean; group?: AutoSizeGroup; label?:
       className={p.lines ? 'lines' : undefined}
       title={String(p.fits)}
     >
-      {p.label ?? `fits ${p.fits}`}
+      {p.label ?? `fits at ${words[p.fits] ?? 'some size'}`}
     </AutoSizeText>
   );
 }
@@ -70,12 +73,12 @@ describe('AutoSizeText', () => {
       </>,
     );
     await fitted();
-    expect(new Set(sizesOf('fits 14'))).toEqual(new Set(['14px']));
-    expect(new Set(sizesOf('fits 13'))).toEqual(new Set(['13px']));
+    expect(new Set(sizesOf('fits at fourteen'))).toEqual(new Set(['14px']));
+    expect(new Set(sizesOf('fits at thirteen'))).toEqual(new Set(['13px']));
     expect(sizesOf('fits at once')).toEqual(['20px']);
     expect(sizesOf('smallest')).toEqual(['12px']);
-    // one point a step, the texts of several lines take eight rounds: one layout each
-    expect(layouts).toBeLessThanOrEqual(9);
+    // one point a step, seven rounds down to 13 points: one layout each, and one for the end
+    expect(layouts).toBeLessThanOrEqual(10);
   });
 
   it('gives every text of a group the smallest size one of them needs', async () => {

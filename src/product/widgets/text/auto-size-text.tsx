@@ -5,11 +5,8 @@ import {
   useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
-  type RefObject,
 } from 'react';
 import { ChangeNotifier } from '../../state/change-notifier';
-import { KORV_FONT_FAMILY } from './text-theme';
-import './text.css';
 
 /** Texts given one group take one common size: the smallest size any member needs. */
 export class AutoSizeGroup extends ChangeNotifier {
@@ -44,48 +41,124 @@ export interface AutoSizeTextProps {
   decoration?: 'underline' | 'line-through';
   className?: string;
   title?: string;
+  /**
+   * Kept whole on one line, never broken, shrinking down to `minFontSize`; only past that cut at
+   * its end, the whole text (`cutTitle`, else the text) then in its title. For codes and numbers
+   * (a location, an LP, a count) and for an input's border label.
+   */
+  singleLine?: boolean;
+  cutTitle?: string;
 }
 
+/** Any overflow, to the pixel: a text running one pixel past its box shows cut. */
 function overflows(el: HTMLElement): boolean {
-  return el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1;
+  return el.scrollHeight > el.clientHeight || el.scrollWidth > el.clientWidth;
 }
 
-/** A text waiting to be fitted: its element, its sizes and where its fitted size goes. */
+/**
+ * Counts the changes that can change how long a text is drawn: the app's font arriving and the
+ * window's width changing. Every text measures itself again after each.
+ */
+let resizes = 0;
+const resizeListeners = new Set<() => void>();
+const resizeCount = () => resizes;
+function resizedNow(): void {
+  resizes++;
+  for (const listener of [...resizeListeners]) listener();
+}
+let watchingResizes = false;
+function subscribeToResize(listener: () => void): () => void {
+  resizeListeners.add(listener);
+  if (!watchingResizes && typeof window !== 'undefined') {
+    watchingResizes = true;
+    window.addEventListener('resize', resizedNow);
+    document.fonts?.addEventListener?.('loadingdone', resizedNow);
+  }
+  return () => resizeListeners.delete(listener);
+}
+
+type Layout = 'clamped' | 'spilled' | 'code';
+
+/** The line rule of each layout: clamped to its lines, on as many lines as it needs, one line. */
+function lineStyle(layout: Layout, maxLines: number): CSSProperties {
+  if (layout === 'spilled') {
+    return {
+      display: 'block',
+      whiteSpace: 'normal',
+      overflow: 'visible',
+      textOverflow: 'clip',
+      WebkitLineClamp: 'unset',
+    };
+  }
+  if (layout === 'code' || maxLines === 1) {
+    return {
+      display: 'block',
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      WebkitLineClamp: 'unset',
+    };
+  }
+  return {
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    whiteSpace: 'normal',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    WebkitLineClamp: maxLines,
+  };
+}
+
+function applyLineStyle(el: HTMLElement, layout: Layout, maxLines: number): void {
+  const s = lineStyle(layout, maxLines);
+  el.style.display = String(s.display);
+  el.style.whiteSpace = String(s.whiteSpace);
+  el.style.overflow = String(s.overflow);
+  el.style.textOverflow = String(s.textOverflow);
+  el.style.setProperty('-webkit-line-clamp', String(s.WebkitLineClamp));
+  el.style.setProperty('-webkit-box-orient', s.WebkitBoxOrient ? String(s.WebkitBoxOrient) : '');
+}
+
+/** What measuring found: the size a text fits at, its layout, whether it is cut at its end. */
+interface Fitted {
+  size: number;
+  layout: Layout;
+  cut: boolean;
+}
+
+/** A text waiting to be measured. */
 interface Fit {
   el: HTMLElement;
   size: number;
   min: number;
-  oneLine: boolean;
-  done: (size: number) => void;
+  code: boolean;
+  maxLines: number;
+  /** The size drawn now (its group's, when smaller). */
+  shown: number;
+  done: (fitted: Fitted) => void;
 }
 
 const pending = new Map<HTMLElement, Fit>();
 let flushing = false;
 
-/**
- * Fits every text queued since the last fit in one go, before the frame is drawn: the sizes of all
- * of them are written, then all are measured (one layout for all), then those still overflowing
- * are made smaller and measured again, so the number of layouts follows the largest step count,
- * not the number of texts. A one-line text jumps straight to the size its width ratio gives.
- */
 /** Texts inside content the page does not draw yet (a part of a long list far from view). */
-const waiting = new Set<Fit>();
-let watching = false;
+const waiting = new Map<HTMLElement, Fit>();
+let watchingDrawn = false;
 
-/** A text not drawn now is fitted once the part of the page holding it is drawn. */
+/** A text not drawn now is measured once the part of the page holding it is drawn. */
 function fitWhenDrawn(fit: Fit): void {
-  waiting.add(fit);
-  if (watching) return;
-  watching = true;
+  waiting.set(fit.el, fit);
+  if (watchingDrawn) return;
+  watchingDrawn = true;
   fit.el.ownerDocument.addEventListener(
     'contentvisibilityautostatechange',
     (e) => {
       const event = e as Event & { skipped?: boolean };
       if (event.skipped !== false || !(event.target instanceof Node)) return;
-      for (const f of waiting) {
-        if (!f.el.isConnected) waiting.delete(f);
-        else if (event.target.contains(f.el)) {
-          waiting.delete(f);
+      for (const [el, f] of waiting) {
+        if (!el.isConnected) waiting.delete(el);
+        else if (event.target.contains(el)) {
+          waiting.delete(el);
           requestFit(f);
         }
       }
@@ -101,6 +174,12 @@ function skipped(el: HTMLElement): boolean {
   );
 }
 
+/**
+ * Measures every text queued since the last measure in one go, before the frame is drawn: the
+ * start of all of them is written, then all are measured (one layout for all), then those still
+ * overflowing are made one point smaller and measured again, and so on; so the number of layouts
+ * follows the largest step count, not the number of texts.
+ */
 function fitPending(): void {
   flushing = false;
   const fits: Fit[] = [];
@@ -112,6 +191,7 @@ function fitPending(): void {
   }
   pending.clear();
   for (const f of fits) {
+    applyLineStyle(f.el, f.code ? 'code' : 'clamped', f.maxLines);
     // words are kept whole while measuring, so that a word wider than the line shrinks the text
     // instead of being broken; only at the smallest size may a word break
     f.el.style.overflowWrap = 'normal';
@@ -119,20 +199,20 @@ function fitPending(): void {
   }
   let open = fits;
   while (open.length > 0) {
-    const next: Fit[] = [];
-    for (const f of open) {
-      if (f.size <= f.min || !overflows(f.el)) continue;
-      const ratio = f.oneLine ? f.el.clientWidth / f.el.scrollWidth : 1;
-      const guess = Math.floor(f.size * ratio);
-      f.size = Math.max(f.min, Math.min(f.size - 1, guess));
-      next.push(f);
-    }
-    for (const f of next) f.el.style.fontSize = `${f.size}px`;
+    const next = open.filter((f) => f.size > f.min && overflows(f.el));
+    for (const f of next) f.el.style.fontSize = `${--f.size}px`;
     open = next;
   }
-  for (const f of fits) {
-    f.el.style.overflowWrap = 'anywhere';
-    f.done(f.size);
+  for (const f of fits) if (!f.code) f.el.style.overflowWrap = 'anywhere';
+  const results = fits.map((f) => {
+    const tooLong = overflows(f.el);
+    const layout: Layout = f.code ? 'code' : tooLong ? 'spilled' : 'clamped';
+    return { f, layout, tooLong };
+  });
+  for (const { f, layout, tooLong } of results) {
+    applyLineStyle(f.el, layout, f.maxLines);
+    f.el.style.fontSize = `${f.shown}px`;
+    f.done({ size: f.size, layout, cut: f.code && tooLong });
   }
 }
 
@@ -147,42 +227,57 @@ const noSubscribe = () => () => undefined;
 const noSize = () => undefined;
 
 /**
- * A text of at most `maxLines` lines ending in an ellipsis. When `minFontSize` is below
- * `fontSize` it is first made smaller, down to `minFontSize`, until it fits; all texts drawn
- * together are fitted together (see `fitPending`).
+ * A text of at most `maxLines` lines. When `minFontSize` is below `fontSize` it is first made
+ * smaller, a point at a time, until it fits. A text that still does not fit is never cut: it goes
+ * on over as many lines as it needs, so a label is always read whole. A `singleLine` text stays on
+ * one line and is cut at its end only past its smallest size, with its title then naming the
+ * whole. All texts drawn together are measured together (see `fitPending`).
  */
 export function AutoSizeText(props: AutoSizeTextProps) {
-  // most texts never change size: they are drawn without anything to fit or follow
-  if (!props.group && props.minFontSize >= props.fontSize) {
-    return <TextSpan props={props} size={props.fontSize} />;
-  }
-  return <FittedText {...props} />;
-}
-
-/** A text that may be made smaller: to fit its lines, or to its group's size. */
-function FittedText(props: AutoSizeTextProps) {
-  const { fontSize, minFontSize, maxLines, group } = props;
+  const { fontSize, maxLines, group } = props;
+  const whole = typeof props.children === 'string' ? props.children : undefined;
+  const kept = whole === undefined || props.singleLine ? null : keptWhole(whole);
+  // a text that is one code is kept on one line as a code is, shrinking a little for room
+  const code = props.singleLine === true || kept === 'all';
+  const minFontSize =
+    kept === 'all' ? Math.min(props.minFontSize, fontSize - 4) : props.minFontSize;
   const ref = useRef<HTMLSpanElement>(null);
-  const [own, setOwn] = useState(fontSize);
+  const [fitted, setFitted] = useState<Fitted>(() => ({
+    size: fontSize,
+    layout: code ? 'code' : 'clamped',
+    cut: false,
+  }));
   const [member] = useState(() => Symbol('auto-size'));
   // a text without a group follows none
   const subscribe = group ? group.subscribe : noSubscribe;
-  const size = group ? () => group.size : noSize;
-  const groupSize = useSyncExternalStore(subscribe, size, size);
+  const groupSizeOf = group ? () => group.size : noSize;
+  const groupSize = useSyncExternalStore(subscribe, groupSizeOf, groupSizeOf);
+  const own = fitted.size;
   const shown = group && groupSize !== undefined ? Math.min(own, groupSize) : own;
+  const resized = useSyncExternalStore(subscribeToResize, resizeCount, () => 0);
 
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el || minFontSize >= fontSize) {
-      setOwn(fontSize);
-      return;
-    }
-    requestFit({ el, size: fontSize, min: minFontSize, oneLine: maxLines === 1, done: setOwn });
+    if (!el) return;
+    requestFit({
+      el,
+      size: fontSize,
+      min: minFontSize,
+      code,
+      maxLines,
+      shown,
+      done: (next) =>
+        setFitted((now) =>
+          now.size === next.size && now.layout === next.layout && now.cut === next.cut ? now : next,
+        ),
+    });
     return () => {
       pending.delete(el);
-      for (const f of waiting) if (f.el === el) waiting.delete(f);
+      waiting.delete(el);
     };
-  }, [fontSize, minFontSize, props.children, maxLines]);
+    // `shown` follows from the size found: measuring again for it would only repeat this
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [fontSize, minFontSize, props.children, maxLines, code, resized]);
 
   useLayoutEffect(() => {
     if (!group) return;
@@ -190,42 +285,55 @@ function FittedText(props: AutoSizeTextProps) {
     return () => group.report(member, undefined);
   }, [group, member, own]);
 
-  return <TextSpan props={props} size={shown} spanRef={ref} />;
-}
-
-function TextSpan({
-  props,
-  size,
-  spanRef,
-}: {
-  props: AutoSizeTextProps;
-  size: number;
-  spanRef?: RefObject<HTMLSpanElement | null>;
-}) {
-  // what every text has comes from its classes (which win over other rules, as the element's own
-  // style would); only what differs between texts, and what fitting changes, is written here
-  const kitFont = props.fontFamily === KORV_FONT_FAMILY;
   const style: CSSProperties = {
-    fontFamily: kitFont ? undefined : props.fontFamily,
-    fontSize: `${size}px`,
+    fontFamily: props.fontFamily,
+    fontSize: `${shown}px`,
     fontWeight: props.fontWeight,
     color: props.color,
     textAlign: props.textAlign,
     textDecoration: props.decoration,
-    overflowWrap: 'anywhere',
-    WebkitLineClamp: props.maxLines === 1 ? undefined : props.maxLines,
+    overflowWrap: code ? 'normal' : 'anywhere',
+    margin: 0,
+    // never squeezed below its lines by a column it stands in
+    minHeight: 'min-content',
+    ...lineStyle(fitted.layout, maxLines),
   };
-  const classes =
-    (props.maxLines === 1 ? 'korv-text korv-text--line' : 'korv-text korv-text--lines') +
-    (kitFont ? ' korv-text--kit-font' : '');
   return (
     <span
-      ref={spanRef}
-      className={props.className ? `${classes} ${props.className}` : classes}
+      ref={ref}
+      className={props.className}
       style={style}
-      title={props.title}
+      title={props.title ?? (fitted.cut ? (props.cutTitle ?? whole) : undefined)}
     >
-      {props.children}
+      {Array.isArray(kept) ? kept : props.children}
     </span>
   );
+}
+
+/** A code or a number: letters and digits with a digit among them, joined by - / . or ,. */
+const CODE =
+  /[A-Za-z0-9]*\d[A-Za-z0-9]*(?:[-/.,][A-Za-z0-9]+)+|[A-Za-z0-9]+(?:[-/.,][A-Za-z0-9]+)*[-/.,][A-Za-z0-9]*\d[A-Za-z0-9]*|\d{2,}/g;
+
+/**
+ * The codes and numbers of a text are never broken over two lines (as "STOCK-A-" / "01"): a text
+ * that is one code keeps to one line ('all'); in a longer text each code is kept in one piece and
+ * goes to the next line whole. Null: nothing to keep.
+ */
+function keptWhole(text: string): 'all' | ReactNode[] | null {
+  const codes = [...text.matchAll(CODE)];
+  if (codes.length === 0) return null;
+  if (codes.length === 1 && codes[0][0] === text.trim()) return 'all';
+  const parts: ReactNode[] = [];
+  let at = 0;
+  for (const m of codes) {
+    if (m.index > at) parts.push(text.slice(at, m.index));
+    parts.push(
+      <span key={m.index} style={{ whiteSpace: 'nowrap' }}>
+        {m[0]}
+      </span>,
+    );
+    at = m.index + m[0].length;
+  }
+  if (at < text.length) parts.push(text.slice(at));
+  return parts;
 }

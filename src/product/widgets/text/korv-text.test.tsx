@@ -23,8 +23,7 @@ describe('KorvText', () => {
     expect(el.style.fontSize).toBe(size);
     expect(el.style.fontWeight).toBe(weight);
     expect(el.style.color).toBe(color);
-    // the kit's font and the ellipsis come from the shared classes (text.css)
-    expect(el).toHaveClass('korv-text', 'korv-text--kit-font');
+    expect(el.style.fontFamily).toContain('Inter');
   });
 
   it('cuts one-line styles with an ellipsis and clamps multi-line ones', () => {
@@ -34,9 +33,22 @@ describe('KorvText', () => {
         <KorvText.title1 text="two" />
       </>,
     );
-    expect(screen.getByText('one')).toHaveClass('korv-text--line');
-    expect(screen.getByText('two')).toHaveClass('korv-text--lines');
+    expect(screen.getByText('one').style.whiteSpace).toBe('nowrap');
+    expect(screen.getByText('one').style.textOverflow).toBe('ellipsis');
     expect(screen.getByText('two').style.webkitLineClamp).toBe('2');
+  });
+
+  it('keeps codes and numbers whole: a code alone on one line, one in a text in one piece', () => {
+    render(
+      <>
+        <KorvText.title1 text="PW-01-A2" />
+        <KorvText.body1 text="LP LP-1001 moved from STOCK-A-01, 12 left" maxLines={2} />
+      </>,
+    );
+    expect(screen.getByText('PW-01-A2').style.whiteSpace).toBe('nowrap');
+    const pieces = ['LP-1001', 'STOCK-A-01', '12'].map((code) => screen.getByText(code));
+    expect(pieces.map((piece) => piece.style.whiteSpace)).toEqual(['nowrap', 'nowrap', 'nowrap']);
+    expect(pieces[0].parentElement?.textContent).toBe('LP LP-1001 moved from STOCK-A-01, 12 left');
   });
 });
 

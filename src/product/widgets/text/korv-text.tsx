@@ -21,6 +21,11 @@ export interface IKorvText {
   text: string;
   color?: string;
   className?: string;
+  /**
+   * A code or a number: one line, never broken (at a hyphen or anywhere), shrinking by up to
+   * `autoSizeOffset` points (4 when not given), then cut at its end with the whole in its title.
+   */
+  code?: boolean;
 }
 
 export type Body1Props = IKorvText &
@@ -30,7 +35,8 @@ export type Body2Props = IKorvText &
 export type Subtitle1Props = IKorvText &
   Pick<AllOptions, 'color' | 'fontWeight' | 'maxLines' | 'textAlign' | 'group' | 'autoSizeOffset'>;
 export type Subtitle2Props = IKorvText & Pick<AllOptions, 'color' | 'fontWeight' | 'maxLines'>;
-export type Title1Props = IKorvText & Pick<AllOptions, 'color' | 'fontWeight' | 'maxLines'>;
+export type Title1Props = IKorvText &
+  Pick<AllOptions, 'color' | 'fontWeight' | 'maxLines' | 'autoSizeOffset'>;
 export type Title2Props = IKorvText & Pick<AllOptions, 'color' | 'autoSizeOffset'>;
 export type ColorOnlyProps = IKorvText & Pick<AllOptions, 'color'>;
 export type CustomProps = IKorvText &
@@ -53,12 +59,14 @@ function draw(
   defaultWeight?: number,
 ): ReactNode {
   const size = o.fontSize ?? style.fontSize;
+  const offset = o.autoSizeOffset ?? (o.code ? 4 : 0);
   return (
     <AutoSizeText
       className={o.className}
+      singleLine={o.code}
       fontFamily={KORV_FONT_FAMILY}
       fontSize={size}
-      minFontSize={size - (o.autoSizeOffset ?? 0)}
+      minFontSize={size - offset}
       fontWeight={o.fontWeight ?? defaultWeight ?? style.fontWeight}
       color={o.color ?? argb(style.color)}
       maxLines={o.maxLines ?? defaultLines}
@@ -72,9 +80,10 @@ function draw(
 }
 
 /**
- * All text of the app, in a fixed set of styles taken from the theme. A text without
- * `autoSizeOffset` never shrinks and ends with an ellipsis after its last line; with an offset of n
- * it first shrinks by up to n points. Use as `<KorvText.body1 text="..." />`.
+ * All text of the app, in a fixed set of styles taken from the theme. A text keeps to its lines;
+ * with an `autoSizeOffset` of n it first shrinks by up to n points to do so; one that still does
+ * not fit goes on over more lines rather than being cut. A `code` keeps to one line instead (see
+ * `IKorvText`). Use as `<KorvText.body1 text="..." />`.
  */
 export const KorvText = {
   body1: (p: Body1Props) => draw(textTheme.bodyLarge, 1, p),

@@ -105,10 +105,13 @@ describe('BrowserAppUpdater', () => {
     vi.stubGlobal('window', { open });
     expect(await new BrowserAppUpdater().start({ url: 'https://a.example/app' })).toBe(true);
     expect(open).toHaveBeenCalledWith('https://a.example/app', '_blank', 'noopener,noreferrer');
+    const blocked = new Error('blocked');
     open.mockImplementation(() => {
-      throw new Error('blocked');
+      throw blocked;
     });
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(await new BrowserAppUpdater().start({ url: 'https://a.example/app' })).toBe(false);
+    expect(warned).toHaveBeenCalledExactlyOnceWith('the update link could not be opened', blocked);
     vi.unstubAllGlobals();
   });
 });

@@ -345,19 +345,28 @@ export class PickToLocationSelectLocationProvider extends SelectLocationEventMix
       if (this.isSecondLocationShown && !this.isSecondLocationScanned) {
         if (!(await this.scanSecondLocation())) return;
       }
-      const job = PickingArgs.jobDetailEntity;
-      const identifier = job?.warehouseJobIdentifier ?? '';
-      const filter = PickingArgs.taskFilterRequestModel;
-      const loaded =
-        filter === null
-          ? await this.getJobDetail(identifier)
-          : await this.getFilteredTaskDetail(filter, identifier);
-      if (!loaded || this.isDisposed) return;
-      if ((PickingArgs.jobDetailEntity?.pendingList.length ?? 0) === 0) {
-        MessageBar.error(PickingLocalization.instance.thereIsNoProductInTheOrder);
-        return;
-      }
-      await RouteManager.push(Views.pickToLocationPickingView, { eventFunction: this.screenView });
+      // the next scan (the first source) waits for the picking screen instead of landing here
+      const opened = await this.holdScansWhile(async () => {
+        const job = PickingArgs.jobDetailEntity;
+        const identifier = job?.warehouseJobIdentifier ?? '';
+        const filter = PickingArgs.taskFilterRequestModel;
+        const loaded =
+          filter === null
+            ? await this.getJobDetail(identifier)
+            : await this.getFilteredTaskDetail(filter, identifier);
+        if (!loaded || this.isDisposed) return null;
+        if ((PickingArgs.jobDetailEntity?.pendingList.length ?? 0) === 0) {
+          MessageBar.error(PickingLocalization.instance.thereIsNoProductInTheOrder);
+          return null;
+        }
+        return {
+          closed: RouteManager.push(Views.pickToLocationPickingView, {
+            eventFunction: this.screenView,
+          }),
+        };
+      });
+      if (!opened) return;
+      await opened.closed;
       if (this.isDisposed) return;
       this.targetController.clear();
       this.secondLocationController.clear();

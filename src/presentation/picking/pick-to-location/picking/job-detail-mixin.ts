@@ -1,5 +1,7 @@
 import type { SearchJobsRequestModel } from '../../../../data/models';
 import type { JobDetailEntity } from '../../../../domain/entities/picking/job-detail-entity';
+import type { FailureModel } from '../../../../domain/entities/error/failure-model';
+import type { Result } from '../../../../domain/entities/result';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { JobType } from '../../../../product/enum/job-type';
 import { RouteManager } from '../../../../product/routes/route-manager';
@@ -46,17 +48,22 @@ export const TaskFilterBottomSheetMixin = <B extends HolderClass<TransferSheetHo
       warehouseJobIdentifier: string,
     ): Promise<void> {
       this.setLoading(true);
-      const answer = await this.whileActive(
-        this.pickingRepository.getFilteredTaskDetail(request, warehouseJobIdentifier),
-      );
-      this.setLoading(false);
-      await answer.fold(
-        (failure) => {
-          MessageBar.error(failure.message);
-          return Promise.resolve();
-        },
-        (job) => this.handleFilteredAnswer(job, warehouseJobIdentifier, true),
-      );
+      // a scan arriving meanwhile is for the task the answer brings
+      const handling = await this.holdScansWhile(async () => {
+        const answer = await this.whileActive(
+          this.pickingRepository.getFilteredTaskDetail(request, warehouseJobIdentifier),
+        );
+        this.setLoading(false);
+        const handled = answer.fold(
+          (failure) => {
+            MessageBar.error(failure.message);
+            return Promise.resolve();
+          },
+          (job) => this.handleFilteredAnswer(job, warehouseJobIdentifier, true),
+        );
+        return { handled };
+      });
+      await handling.handled;
     }
 
     abstract handleFilteredAnswer(
@@ -87,25 +94,35 @@ export const JobDetailMixin = <B extends HolderClass<TaskFilterHolder>>(Base: B)
       const withContext = options.withContext ?? true;
       this.setLoading(true);
       const filter = PickingArgs.taskFilterRequestModel;
-      const fetch =
-        filter !== null
-          ? this.pickingRepository.getFilteredTaskDetail(filter, warehouseJobIdentifier)
-          : PickingArgs.jobType === JobType.spesificOrders
-            ? this.pickingRepository.getJobDetailShipmentOrderAndTimer()
-            : this.pickingRepository.getJobDetailAndTimer(warehouseJobIdentifier);
-      const answer = await this.whileActive(fetch);
-      const handling = answer.fold(
-        (failure) => {
-          MessageBar.error(failure.message);
-          return Promise.resolve();
-        },
-        (job) =>
-          filter !== null
-            ? this.handleFilteredAnswer(job, warehouseJobIdentifier, withContext)
-            : this.#handleAnswer(job, withContext),
-      );
-      this.#afterFetch();
-      await handling;
+      // a scan arriving meanwhile (the next task's source) is handled against the answer
+      const handling = await this.holdScansWhile(async () => {
+        const answer = await this.whileActive(this.fetchJob(warehouseJobIdentifier));
+        const handled = answer.fold(
+          (failure) => {
+            MessageBar.error(failure.message);
+            return Promise.resolve();
+          },
+          (job) =>
+            filter !== null
+              ? this.handleFilteredAnswer(job, warehouseJobIdentifier, withContext)
+              : this.#handleAnswer(job, withContext),
+        );
+        this.#afterFetch();
+        // the handling may wait for a sheet: scans are not held for that
+        return { handled };
+      });
+      await handling.handled;
+    }
+
+    /** The job as the refresh reads it: through the task filter, by order, or plain. */
+    fetchJob(warehouseJobIdentifier: string): Promise<Result<FailureModel, JobDetailEntity>> {
+      const filter = PickingArgs.taskFilterRequestModel;
+      if (filter !== null) {
+        return this.pickingRepository.getFilteredTaskDetail(filter, warehouseJobIdentifier);
+      }
+      return PickingArgs.jobType === JobType.spesificOrders
+        ? this.pickingRepository.getJobDetailShipmentOrderAndTimer()
+        : this.pickingRepository.getJobDetailAndTimer(warehouseJobIdentifier);
     }
 
     #afterFetch(): void {

@@ -1,6 +1,12 @@
 import { RemoteLogger } from '../../../../data/log/remote-logger';
 import { BaseProvider } from '../../../../domain/managers/base-provider/base-provider';
 import { userModel } from '../../../../domain/managers/cache/user-model';
+import {
+  bookingLanded,
+  sentBooking,
+  type SentTaskBooking,
+} from '../../../../domain/entities/job-line/task-progress';
+import type { JobDetailEntity } from '../../../../domain/entities/picking/job-detail-entity';
 import type { KorvTimer } from '../../../../domain/managers/timer/korv-timer';
 import type { IPickingRepository } from '../../../../domain/repositories/picking/picking-repository';
 import type { ITransferRepository } from '../../../../domain/repositories/transfer/transfer-repository';
@@ -13,6 +19,7 @@ import {
   refuse,
   type ScanInput,
   type StepAnswer,
+  type RecheckAnswer,
 } from '../../../../product/state/scan-outcome';
 import { FocusNode } from '../../../../product/widgets/core/focus-node';
 import { TextEditingController } from '../../../../product/widgets/core/text-controller';
@@ -200,10 +207,12 @@ export class PickToLocationPickingProvider extends EditLpAndDimensions(
       if (this.job?.isAllowLPSwapOnPicking !== true) {
         if (code !== expected) return refuse(ErrorMessageLocalization.instance.lpCodeIsCorrect);
         request.pickedLicensePlateIdentifier = pickLp?.licensePlateIdentifier ?? '';
-        return;
+      } else {
+        request.swapLicensePlateNumber = code === expected ? null : this.lpController.text;
+        request.pickedLicensePlateIdentifier = pickLp?.licensePlateIdentifier ?? '';
       }
-      request.swapLicensePlateNumber = code === expected ? null : this.lpController.text;
-      request.pickedLicensePlateIdentifier = pickLp?.licensePlateIdentifier ?? '';
+      // the LP stays in its input, selected: a scan of another LP replaces it
+      return accept({ after: () => this.lpController.selectAll() });
     });
   }
 
@@ -236,7 +245,10 @@ export class PickToLocationPickingProvider extends EditLpAndDimensions(
       this.sendProductScanEvent(this.productController.text);
       if (this.isDisposed) return;
       this.notifyListeners();
-      if (kitDevice().deviceType !== DeviceType.mobilePhone) return accept();
+      // the focus stays; the next product scan replaces the accepted code and counts one more
+      if (kitDevice().deviceType !== DeviceType.mobilePhone) {
+        return accept({ after: () => this.productController.selectAll() });
+      }
       if (this.getRemainingQuantity === this.quantityValue) {
         return accept({ next: this.quantityFocusNode });
       }
@@ -334,19 +346,40 @@ export class PickToLocationPickingProvider extends EditLpAndDimensions(
 
   /** The quantity of the current task from the confirmed source into the target, booked once. */
   pick(): Promise<boolean> {
-    return this.runBooking(async (): Promise<StepAnswer> => {
-      if (!this.isFormValidate({ formKey: this.formKey })) return;
-      const t = PickingLocalization.instance;
-      if (!this.isItemCodeEntered) {
-        return refuse(t.theItemCodeEntryMustBeFilledOnce, this.productInput);
-      }
-      this.#changeStatus();
-      try {
-        return await this.#pickChecked();
-      } finally {
-        if (!this.isDisposed && this.isPickInProgress) this.#changeStatus();
-      }
-    });
+    return this.runBooking(
+      async (): Promise<StepAnswer> => {
+        if (!this.isFormValidate({ formKey: this.formKey })) return;
+        const t = PickingLocalization.instance;
+        if (!this.isItemCodeEntered) {
+          return refuse(t.theItemCodeEntryMustBeFilledOnce, this.productInput);
+        }
+        this.#changeStatus();
+        try {
+          return await this.#pickChecked();
+        } finally {
+          if (!this.isDisposed && this.isPickInProgress) this.#changeStatus();
+        }
+      },
+      { recheck: () => this.#pickRecheck() },
+    );
+  }
+
+  /** The pick last sent, for telling from the job whether it was booked. */
+  #sentPick: (SentTaskBooking & { job: string }) | null = null;
+
+  /** The job read again after a pick whose answer did not arrive: booked, it goes on as picked. */
+  async #pickRecheck(): Promise<RecheckAnswer> {
+    const sent = this.#sentPick;
+    if (!sent) return false;
+    const answer = await this.whileActive(this.fetchJob(sent.job));
+    return answer.fold<RecheckAnswer>(
+      (failure) => failure,
+      (job) => {
+        if (!bookingLanded(job.pendingList, sent)) return false;
+        this.#picked(sent.quantity, sent.job);
+        return true;
+      },
+    );
   }
 
   async #pickChecked(): Promise<StepAnswer> {
@@ -369,7 +402,6 @@ export class PickToLocationPickingProvider extends EditLpAndDimensions(
       pick.productionDate = task?.formattedProductionDate ?? null;
       pick.productionDateFormat = s?.productionDateFormat ?? null;
     }
-    this.focusNodeManager.unFocusAll();
     if (quantity === 0) return refuse(t.quantityMustBeMoreThanZero, this.quantityInput);
     if (quantity > this.getRemainingQuantity) {
       return refuse(t.youVeAlreadyPickedEnoughQuantityForThisTask, this.quantityInput);
@@ -386,6 +418,12 @@ export class PickToLocationPickingProvider extends EditLpAndDimensions(
     if (job.retailerLabelScanningType !== null && !(await this.#handleUCCBarcodeScanning())) {
       return refuse(uccTexts.missing);
     }
+    // the units of the task picked so far, as this screen counts them
+    this.#sentPick = {
+      ...sentBooking(task, quantity),
+      done: this.pickedQuantity,
+      job: job.warehouseJobIdentifier,
+    };
     const answer = await this.whileActive(
       this.pickingRepository.picking(job.warehouseJobIdentifier, pick),
     );
@@ -455,41 +493,65 @@ export class PickToLocationPickingProvider extends EditLpAndDimensions(
 
   /** The whole LP of a full-LP job, booked once. */
   pickLp(): Promise<boolean> {
-    return this.runBooking(async (): Promise<StepAnswer> => {
-      if (!this.isFormValidate({ formKey: this.formKey })) return;
-      const job = this.job;
-      const pickLp = job?.pickLP;
-      if (!job || !pickLp) return false;
-      this.#changeStatus();
-      try {
-        const request = PickingArgs.pickLpRequestModel;
-        request.sourceParentLPIdentifier = pickLp.parentLPIdentifier;
-        request.sourceWarehouseLocationIdentifier = pickLp.warehouseLocationIdentifier;
-        request.warehouseJobIdentifier = job.warehouseJobIdentifier;
-        request.shipmentOrderIdentifier = null;
-        const answer = await this.whileActive(this.pickingRepository.pickingLP(request));
-        return answer.fold<StepAnswer>(
-          (failure) => failure,
-          (picked) => {
-            if (!picked) return false;
-            this.focusNodeManager.unFocusAll();
-            void this.pickingRepository.processedTime(
-              job.warehouseJobIdentifier,
-              job.processedTime ?? 0,
-            );
-            MessageBar.success(uccTexts.lpPicked);
-            this.focusNodeManager.focus(this.lpFocusNode);
-            this.locationController.clear();
-            this.lpController.clear();
-            PickingArgs.clearPickingLPRequestModelWithoutTargetLocation();
-            this.screenPickedLpCount += 1;
-            void this.getJobDetail(job.warehouseJobIdentifier);
-          },
-        );
-      } finally {
-        if (!this.isDisposed && this.isPickInProgress) this.#changeStatus();
-      }
-    });
+    return this.runBooking(
+      async (): Promise<StepAnswer> => {
+        if (!this.isFormValidate({ formKey: this.formKey })) return;
+        const job = this.job;
+        const pickLp = job?.pickLP;
+        if (!job || !pickLp) return false;
+        this.#changeStatus();
+        try {
+          const request = PickingArgs.pickLpRequestModel;
+          request.sourceParentLPIdentifier = pickLp.parentLPIdentifier;
+          request.sourceWarehouseLocationIdentifier = pickLp.warehouseLocationIdentifier;
+          request.warehouseJobIdentifier = job.warehouseJobIdentifier;
+          request.shipmentOrderIdentifier = null;
+          this.#sentLp = { job, lp: pickLp.licensePlateIdentifier };
+          const answer = await this.whileActive(this.pickingRepository.pickingLP(request));
+          return answer.fold<StepAnswer>(
+            (failure) => failure,
+            (picked) => {
+              if (!picked) return false;
+              this.#lpPicked(job);
+            },
+          );
+        } finally {
+          if (!this.isDisposed && this.isPickInProgress) this.#changeStatus();
+        }
+      },
+      { recheck: () => this.#lpRecheck() },
+    );
+  }
+
+  /** The LP pick last sent: its job and the LP the job offered. */
+  #sentLp: { job: JobDetailEntity; lp: string } | null = null;
+
+  /** The job read again after an LP pick whose answer did not arrive: another LP offered now? */
+  async #lpRecheck(): Promise<RecheckAnswer> {
+    const sent = this.#sentLp;
+    if (!sent) return false;
+    const answer = await this.whileActive(this.fetchJob(sent.job.warehouseJobIdentifier));
+    return answer.fold<RecheckAnswer>(
+      (failure) => failure,
+      (now) => {
+        if (now.pickLP?.licensePlateIdentifier === sent.lp) return false;
+        this.#lpPicked(sent.job);
+        return true;
+      },
+    );
+  }
+
+  /** After a booked LP pick: the inputs start over and the job is refreshed. */
+  #lpPicked(job: JobDetailEntity): void {
+    this.focusNodeManager.unFocusAll();
+    void this.pickingRepository.processedTime(job.warehouseJobIdentifier, job.processedTime ?? 0);
+    MessageBar.success(uccTexts.lpPicked);
+    this.focusNodeManager.focus(this.lpFocusNode);
+    this.locationController.clear();
+    this.lpController.clear();
+    PickingArgs.clearPickingLPRequestModelWithoutTargetLocation();
+    this.screenPickedLpCount += 1;
+    void this.getJobDetail(job.warehouseJobIdentifier);
   }
 
   /** The product card's tap: the product's master data in the detail sheet. */

@@ -4,6 +4,7 @@ import { DeviceType } from '../../../../product/enum/device-type';
 import { setMaximum } from '../../../../product/widgets/qty/qty-maximum';
 import { setKitDeviceSettings } from '../../../../product/widgets/scan/device-settings';
 import { deferred } from '../../../../test/deferred';
+import { answerDidNotArrive, unanswered } from '../../../../test/holder-test-kit';
 import { PickingArgs } from '../../picking-args';
 import {
   failed,
@@ -130,6 +131,10 @@ describe('product scans', () => {
     if (focused) expect(focus).toHaveBeenCalledWith(target);
     else expect(focus).not.toHaveBeenCalled();
     expect(p.productController.text).toBe(left);
+    // where the code stays, it stays selected: the next scan replaces it and counts one more
+    if (left !== '' && focused === null) {
+      expect(p.productController.selection).toEqual({ start: 0, end: left.length });
+    }
   });
 
   it('a wrong LP of a full-LP job without swapping stays not accepted', async () => {
@@ -384,6 +389,61 @@ describe('pick confirmation', () => {
     // one unit of the task is left: its product need not be scanned again
     expect(p.isItemCodeEntered).toBe(true);
     expect(p.pickedQuantity).toBe(2);
+  });
+
+  it('a source scanned while the refresh after a pick runs is checked against the task it brings', async () => {
+    bed.fake.ops.picking.mockImplementation(() => ok(true));
+    const refreshed = deferred<Awaited<ReturnType<typeof ok<ReturnType<typeof jobOf>>>>>();
+    bed.fake.ops.getJobDetailAndTimer.mockReturnValue(refreshed.promise);
+    const p = await ready({}, {}, '3');
+    await p.pick();
+    p.locationController.text = 'LP-9';
+    const scanned = p.scanSourceLocation();
+    await settle();
+    expect(bed.feedback.error).not.toHaveBeenCalled();
+    const next = taskJson({ licensePlateIdentifier: 'lp-9', licensePlateNumber: 'LP-9' });
+    refreshed.resolve(await ok(jobOf({}, [next])));
+    await scanned;
+    expect(bed.feedback.error).not.toHaveBeenCalled();
+    expect(PickingArgs.pickingRequestModel.sourceLicensePlateIdentifier).toBe('lp-9');
+  });
+
+  it.each<[string, JsonObject[], boolean]>([
+    ['the task shows its units: picked', [taskJson({ completedCount: 2 })], true],
+    ['the task is no longer open: picked', [], true],
+    ['the task still lacks them: not picked, confirmed again', [taskJson()], false],
+  ])('a pick whose answer did not arrive, the job read again: %s', async (_, tasks, picked) => {
+    bed.fake.ops.picking.mockImplementationOnce(unanswered);
+    bed.fake.ops.getJobDetailAndTimer.mockImplementation(() => ok(jobOf({}, tasks)));
+    const p = await ready({}, {}, '2');
+    expect(await p.pick()).toBe(picked);
+    await settle();
+    expect(bed.feedback.error).toHaveBeenCalledWith(answerDidNotArrive());
+    expect(bed.fake.ops.picking).toHaveBeenCalledTimes(1);
+    expect(bed.feedback.success).toHaveBeenCalledTimes(picked ? 1 : 0);
+    expect(p.quantityController.text).toBe(picked ? '0' : '2');
+    if (picked) return;
+    bed.fake.ops.picking.mockImplementation(() => ok(true));
+    expect(await p.pick()).toBe(true);
+    expect(bed.fake.ops.picking).toHaveBeenCalledTimes(2);
+  });
+
+  it('an LP pick whose answer did not arrive goes on once the job offers the next LP', async () => {
+    const next = {
+      ...pickLpJson,
+      licensePlateIdentifier: 'lp-next',
+      licensePlateNumber: 'LP-NEXT',
+    };
+    bed.fake.ops.pickingLP.mockImplementationOnce(unanswered);
+    bed.fake.ops.getJobDetailAndTimer.mockImplementation(() =>
+      ok(jobOf({ isPickFullLP: true, pickLP: next })),
+    );
+    const p = open({}, { isPickFullLP: true, pickLP: pickLpJson });
+    await typeInto(p, 'location', 'BC-A-01');
+    await typeInto(p, 'lp', 'LP-FULL');
+    expect(await p.pickLp()).toBe(true);
+    expect(bed.fake.ops.pickingLP).toHaveBeenCalledTimes(1);
+    expect(p.screenPickedLpCount).toBe(1);
   });
 
   it('the last unit of a task asks for the next task’s product again', async () => {

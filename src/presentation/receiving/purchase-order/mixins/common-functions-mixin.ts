@@ -276,8 +276,10 @@ export const CommonFunctionsMixin = <B extends HolderClass<ConfigurationHolder>>
       this.putAwayUnits = null;
     }
 
+    /** The suggestion switch; the order is scanned next, into the main input. */
     changeSuggestionValue(value: boolean): void {
       this.isSuggestionEnabled = value;
+      this.focusNodeManager.focus(this.inputFocusNode);
       this.notifyListeners();
     }
 

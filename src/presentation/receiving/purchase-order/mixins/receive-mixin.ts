@@ -1,16 +1,34 @@
-import type {
-  LineDetailResponseModel,
-  ReceivingRequestModel,
+import {
   ReceivingResponseModel,
+  type LineDetailResponseModel,
+  type ReceivingRequestModel,
 } from '../../../../data/models';
+import type { FailureModel } from '../../../../domain/entities/error/failure-model';
 import { ReceivePOStatus } from '../../../../product/enum/receiving/receive-po-status';
 import type { HolderClass } from '../../../../product/state/change-notifier';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
-import { accept, refuse, type StepAnswer } from '../../../../product/state/scan-outcome';
+import {
+  accept,
+  refuse,
+  type RecheckAnswer,
+  type ScanAccepted,
+  type StepAnswer,
+} from '../../../../product/state/scan-outcome';
 import { CommonLocalization } from '../../../localization/tables/common-localization';
 import { ReceivingLocalization } from '../../../localization/tables/receiving-localization';
 import * as statics from '../../receiving-statics';
 import type { PoHolder } from './po-mixin';
+
+/**
+ * A receipt booked although its answer was lost: where it went, as the request said (the order read
+ * again does not tell).
+ */
+export const receiptOf = (request: ReceivingRequestModel) =>
+  new ReceivingResponseModel({
+    value: true,
+    warehouseLocationIdentifier: request.warehouseLocationIdentifier,
+    licensePlateIdentifier: request.licensePlateIdentifier,
+  });
 
 /** The receipt of the chosen line at the receive step. */
 export const ReceiveMixin = <B extends HolderClass<PoHolder>>(Base: B) => {
@@ -25,18 +43,78 @@ export const ReceiveMixin = <B extends HolderClass<PoHolder>>(Base: B) => {
      */
     async receivePO(request: ReceivingRequestModel = this.receiveRequestModel): Promise<void> {
       this.event.onTapEvent('Receive', this.eventModel, { customRouteName: this.stepName });
-      await this.runBooking(async () => {
-        const quantity = request.quantity;
-        if (quantity === null || quantity <= 0) {
-          return refuse(CommonLocalization.instance.notValid, this.quantityInput);
-        }
-        this.setReceivingLoading(true);
-        try {
-          return await this.bookReceipt(request, quantity);
-        } finally {
-          if (!this.isDisposed) this.setReceivingLoading(false);
-        }
-      });
+      const line = this.itemModel;
+      const before = this.selectedPO?.receiptQuantity ?? 0;
+      await this.runBooking(
+        async () => {
+          const quantity = request.quantity;
+          if (quantity === null || quantity <= 0) {
+            return refuse(CommonLocalization.instance.notValid, this.quantityInput);
+          }
+          this.setReceivingLoading(true);
+          try {
+            return await this.bookReceipt(request, quantity);
+          } finally {
+            if (!this.isDisposed) this.setReceivingLoading(false);
+          }
+        },
+        {
+          recheck: async (): Promise<RecheckAnswer> => {
+            const landed = await this.receiptLanded(line, before);
+            if (landed !== true) return landed;
+            return this.afterReceipt(receiptOf(request), request.quantity ?? 0);
+          },
+        },
+      );
+    }
+
+    /**
+     * After a receipt whose answer did not arrive: whether it was booked. The order, read again
+     * as after every receipt, has more units received than `before`, or has left the open list. A
+     * line added for a product the order lacked is looked for too, so it is not added twice.
+     */
+    async receiptLanded(
+      line: LineDetailResponseModel | null,
+      before: number,
+    ): Promise<boolean | FailureModel> {
+      const po = this.selectedPO;
+      if (po === null) return false;
+      const orders = await this.whileActive(
+        this.deps.receivePurchaseOrder.getPurchaseOrders({
+          code: po.purchaseOrderCode,
+          isContains: false,
+          pageIndex: 0,
+        }),
+      );
+      if (orders.isFailure) {
+        return orders.fold<boolean | FailureModel>(
+          (failure) => failure,
+          () => false,
+        );
+      }
+      const now = orders.fold(
+        () => undefined,
+        (page) => page.data.find((o) => o.purchaseOrderIdentifier === po.purchaseOrderIdentifier),
+      );
+      if (now === undefined || now.receiptQuantity > before) return true;
+      if (line === null || line.isPOContainsProduct === true) return false;
+      const lines = await this.whileActive(
+        this.deps.receivePurchaseOrder.getLineDetail(
+          po.clientIdentifier,
+          po.purchaseOrderIdentifier,
+          line.productSku,
+        ),
+      );
+      return lines.fold<boolean | FailureModel>(
+        (failure) => failure,
+        (found) => {
+          const added = found.some(
+            (l) => l.productIdentifier === line.productIdentifier && l.isPOContainsProduct,
+          );
+          if (added) line.isPOContainsProduct = true;
+          return false;
+        },
+      );
     }
 
     async bookReceipt(request: ReceivingRequestModel, quantity: number): Promise<StepAnswer> {
@@ -91,7 +169,7 @@ export const ReceiveMixin = <B extends HolderClass<PoHolder>>(Base: B) => {
     }
 
     /** A booked receipt: the order, the counters and the last operation, then the next step. */
-    async afterReceipt(answer: ReceivingResponseModel, quantity: number): Promise<StepAnswer> {
+    async afterReceipt(answer: ReceivingResponseModel, quantity: number): Promise<ScanAccepted> {
       this.receivingResponse = answer;
       await this.updatePo();
       const hasLp = this.lpModel !== null;
@@ -123,7 +201,7 @@ export const ReceiveMixin = <B extends HolderClass<PoHolder>>(Base: B) => {
      * put away from the transfer sheet at once; without an LP (or a cross-dock LP) the put-away
      * step follows with a first proposal.
      */
-    async afterReceiptWithSuggestion(_answer: ReceivingResponseModel): Promise<StepAnswer> {
+    async afterReceiptWithSuggestion(_answer: ReceivingResponseModel): Promise<ScanAccepted> {
       if (this.lpModel !== null && !this.isCrossDock) {
         await this.getLines();
         MessageBar.success(ReceivingLocalization.instance.theProductHasBeenSuccessfullyReceived);

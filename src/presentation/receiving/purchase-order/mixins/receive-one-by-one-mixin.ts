@@ -13,12 +13,14 @@ import {
   readAnswer,
   refuse,
   refuseQuietly,
+  type RecheckAnswer,
+  type ScanAccepted,
   type StepAnswer,
 } from '../../../../product/state/scan-outcome';
 import { CommonLocalization } from '../../../localization/tables/common-localization';
 import { ReceivingLocalization } from '../../../localization/tables/receiving-localization';
 import * as statics from '../../receiving-statics';
-import type { ReceiveHolder } from './receive-mixin';
+import { receiptOf, type ReceiveHolder } from './receive-mixin';
 
 /** The line a one-by-one scan resolved to, or the answer that ends the scan. */
 type ScannedLine = { line: LineDetailResponseModel } | { answer: StepAnswer };
@@ -37,6 +39,13 @@ export const ReceiveOneByOneMixin = <B extends HolderClass<ReceiveHolder>>(Base:
       lines: readonly LineDetailResponseModel[],
     ): LineDetailResponseModel[];
 
+    /** The unit last sent, for going on from it when its answer was lost but it was booked. */
+    #sentUnit: {
+      request: ReceivingRequestModel;
+      line: LineDetailResponseModel;
+      quantity: number;
+    } | null = null;
+
     /** The Receive button of the one-by-one view: the code in the main input, as a scan. */
     receiveOneByOne(): Promise<void> {
       return this.scanMain();
@@ -45,24 +54,37 @@ export const ReceiveOneByOneMixin = <B extends HolderClass<ReceiveHolder>>(Base:
     /** A scan of the one-by-one view: its product received, one receipt at a time. */
     async receiveOneByOneScanned(code: string): Promise<StepAnswer> {
       let quiet: StepAnswer = accept();
-      await this.runBooking(async () => {
-        this.setReceivingLoading(true);
-        try {
-          const answer = readAnswer(await this.#receiveScanned(code));
-          // a refused code comes back into the emptied input, to be selected there
-          if (answer.kind === 'refused' && this.inputController.text === '') {
-            this.inputController.text = code;
+      const before = this.selectedPO?.receiptQuantity ?? 0;
+      this.#sentUnit = null;
+      await this.runBooking(
+        async () => {
+          this.setReceivingLoading(true);
+          try {
+            const answer = readAnswer(await this.#receiveScanned(code));
+            // a refused code comes back into the emptied input, to be selected there
+            if (answer.kind === 'refused' && this.inputController.text === '') {
+              this.inputController.text = code;
+            }
+            // a refusal without its own input belongs to the main input
+            if (answer.kind === 'refused' && !answer.quiet && answer.input === undefined) {
+              return { ...answer, input: this.mainInput };
+            }
+            if (answer.kind === 'refused' && answer.quiet) quiet = answer;
+            return answer;
+          } finally {
+            if (!this.isDisposed) this.setReceivingLoading(false);
           }
-          // a refusal without its own input belongs to the main input
-          if (answer.kind === 'refused' && !answer.quiet && answer.input === undefined) {
-            return refuse(answer.message, this.mainInput);
-          }
-          if (answer.kind === 'refused' && answer.quiet) quiet = answer;
-          return answer;
-        } finally {
-          if (!this.isDisposed) this.setReceivingLoading(false);
-        }
-      });
+        },
+        {
+          recheck: async (): Promise<RecheckAnswer> => {
+            const sent = this.#sentUnit;
+            if (sent === null) return false;
+            const landed = await this.receiptLanded(sent.line, before);
+            if (landed !== true) return landed;
+            return this.afterOneByOneReceipt(receiptOf(sent.request), sent.line, sent.quantity);
+          },
+        },
+      );
       if (this.isDisposed) return accept();
       this.event.onTapEvent('ReceiveOneByOne', this.eventModel, { customRouteName: this.stepName });
       if (!this.isSuggestionEnabled) this.itemModel = null;
@@ -137,6 +159,7 @@ export const ReceiveOneByOneMixin = <B extends HolderClass<ReceiveHolder>>(Base:
       quantity: number,
     ): Promise<StepAnswer> {
       if (await this.checkSerialNumberExsist(request, line)) return accept();
+      this.#sentUnit = { request, line, quantity };
       if (line.isPOContainsProduct !== true && request.isIgnoreExceedWarning !== true) {
         const refused = await this.createLine(line, quantity);
         if (refused !== null) return refused;
@@ -174,7 +197,7 @@ export const ReceiveOneByOneMixin = <B extends HolderClass<ReceiveHolder>>(Base:
       booked: ReceivingResponseModel,
       line: LineDetailResponseModel,
       quantity: number,
-    ): Promise<StepAnswer> {
+    ): Promise<ScanAccepted> {
       const completedBefore = this.selectedPO?.completedLines ?? 0;
       statics.setLastReceiveItem({
         product: line.productName ?? '',

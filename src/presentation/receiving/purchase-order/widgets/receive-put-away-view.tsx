@@ -22,7 +22,7 @@ export function SuggestCard({
   const r = ReceivingLocalization.instance;
   return (
     <div className="receiving-suggest-card" data-testid="suggest-card">
-      <div style={{ flex: 1 }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
         <KorvText.subtitle1 text={r.suggestPutawayLocation} />
         <KorvText.body2 text={r.enablePutawaySuggestionsDuringReceiving} maxLines={4} />
       </div>

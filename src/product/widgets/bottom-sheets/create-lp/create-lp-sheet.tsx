@@ -9,7 +9,7 @@ import { BaseTextFormField } from '../../input/base-text-form-field';
 import { FieldKey, FormKey } from '../../input/form-keys';
 import { FocusNodeManager } from '../../input/focus-node-manager';
 import { KorvInputDouble, KorvInputWithDropdown } from '../../input/korv-input';
-import { allowPattern } from '../../input/text-formatters';
+import { acceptOnly, DECIMAL_TYPING } from '../../input/text-formatters';
 import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
 import { showKorvBottomSheet, type SheetHandle } from '../korv-bottom-sheet';
 import {
@@ -31,7 +31,10 @@ const labels: Record<FieldName, string> = {
   weight: 'Weight',
 };
 
-const decimalOnly = [allowPattern(/(^\d*\.?\d*)/)];
+// A key a measure does not take leaves its text as it was and is answered with the error bar.
+const decimalOnly = [
+  acceptOnly(DECIMAL_TYPING, () => MessageBar.error(translate('widget.number_error_message'))),
+];
 
 /**
  * Asks whether to create an LP for the unknown `lpCode` (or try another code) and, to create it,

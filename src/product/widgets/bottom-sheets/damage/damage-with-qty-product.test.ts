@@ -37,9 +37,12 @@ describe('the counting damage report, on the holder alone', () => {
 
   it('keeps the sheet open with the error bar when the opener fails to record it', async () => {
     const { owner, close, bars } = filledIn();
-    await owner.reportDamageWithQty(() => Promise.reject(new Error('count not saved')));
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const failure = new Error('count not saved');
+    await owner.reportDamageWithQty(() => Promise.reject(failure));
     expect(close).not.toHaveBeenCalled();
     expect(bars.success).not.toHaveBeenCalled();
     expect(bars.error).toHaveBeenCalledTimes(1);
+    expect(logged).toHaveBeenCalledExactlyOnceWith('scan step failed', failure);
   });
 });

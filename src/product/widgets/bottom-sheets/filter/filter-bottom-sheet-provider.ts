@@ -41,6 +41,7 @@ export const FilterViewModelMixin = <B extends HolderClass<BaseProvider>>(Base: 
     /** The SKU the loaded values belong to; null until a load succeeded. */
     #loadedSku: string | null = null;
     #openingTag = 0;
+    #loading: { sku: string; done: Promise<boolean> } | null = null;
 
     /** True once the definition and the values of the last SKU asked for are loaded. */
     get isInitialized(): boolean {
@@ -54,7 +55,9 @@ export const FilterViewModelMixin = <B extends HolderClass<BaseProvider>>(Base: 
     /**
      * Takes over the two maps and loads what the SKU still lacks. A failed load closes the sheet
      * that was being opened (only that one, and only while it is open) and leaves the spinner on,
-     * so the next opening tries again. A newer opening supersedes an older one still loading.
+     * so the next opening tries again. A newer opening supersedes an older one still loading; one
+     * that comes while the same SKU is still loading (the sheet's view mounted twice, as React's
+     * development mode does) waits for that load instead of asking again.
      */
     async initialize(o: FilterInitializeOptions): Promise<void> {
       const tag = ++this.#openingTag;
@@ -62,21 +65,37 @@ export const FilterViewModelMixin = <B extends HolderClass<BaseProvider>>(Base: 
       this.pendingFilters = o.pendingFilters;
       this.appliedFilters = o.appliedFilters;
       if (!this.isInitializedFor(o.sku)) {
-        try {
-          const options = await o.fetchOptions();
-          const detailOptions = await o.fetchDetailOptions();
-          if (tag !== this.#openingTag) return;
-          this.options = options;
-          this.detailOptions = detailOptions;
-          this.#loadedSku = o.sku;
-        } catch (error) {
-          if (tag !== this.#openingTag) return;
-          console.log(error instanceof Error ? error.message : String(error));
+        const loaded = await this.#load(o);
+        if (tag !== this.#openingTag) return;
+        if (!loaded) {
           o.sheet?.close();
           return;
         }
       }
       if (tag === this.#openingTag) this.setLoading(false);
+    }
+
+    /** The definition, then the SKU's values: one load per SKU at a time. */
+    #load(o: FilterInitializeOptions): Promise<boolean> {
+      if (this.#loading?.sku === o.sku) return this.#loading.done;
+      const loading = { sku: o.sku, done: Promise.resolve(false) };
+      this.#loading = loading;
+      loading.done = (async () => {
+        try {
+          const options = await o.fetchOptions();
+          const detailOptions = await o.fetchDetailOptions();
+          this.options = options;
+          this.detailOptions = detailOptions;
+          this.#loadedSku = o.sku;
+          return true;
+        } catch (error) {
+          console.log(error instanceof Error ? error.message : String(error));
+          return false;
+        } finally {
+          if (this.#loading === loading) this.#loading = null;
+        }
+      })();
+      return loading.done;
     }
 
     /** The number of values the SKU offers for the filter; 0 when not known. */

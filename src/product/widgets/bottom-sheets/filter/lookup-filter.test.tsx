@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import {
   FilterDetailElementModel,
   LookupFilterDataResponseModel,
@@ -19,6 +19,7 @@ import { setUpKit } from '../../testing/kit-test-setup';
 import type { SheetHandle } from '../korv-bottom-sheet';
 import { KorvSortBottomSheet } from '../sort/korv-sort-bottom-sheet';
 import { Locator } from '../../../../locator';
+import { withoutAnalytics } from '../../../../test/holder-test-kit';
 import {
   FilterBottomSheetProvider,
   filterBottomSheetProvider,
@@ -97,8 +98,12 @@ const sentQueries = (repository: FakeLookupRepository) =>
   )[1].queries.map((q) => q.toJson());
 
 let kit: ReturnType<typeof setUpKit>;
+/** The developer console, where a failed load writes its error's text. */
+let consoleLog: MockInstance<Console['log']>;
 beforeEach(() => {
   kit = setUpKit();
+  withoutAnalytics();
+  consoleLog = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => kit.tearDown());
 
@@ -111,7 +116,7 @@ describe('FilterBottomSheetProvider', () => {
   const openSheet = (): SheetHandle & { close: ReturnType<typeof vi.fn> } =>
     ({ entry: {}, isOpen: true, close: vi.fn() }) as never;
 
-  it('loads once per SKU: a second opening reuses the values, another SKU loads its own', async () => {
+  it('loads once per SKU: openings at once share the load, a later one reuses it, another SKU loads its own', async () => {
     const filters = new FilterBottomSheetProvider();
     const first = screenFor('SKU-1', fakeRepository(), filters);
     const init = (lookup: LookupProductProvider) =>
@@ -123,11 +128,14 @@ describe('FilterBottomSheetProvider', () => {
         sku: lookup.sku,
         sheet: openSheet(),
       });
-    await init(first.lookup);
+    // the sheet's view mounted twice at one opening (React's development mode): one load
+    await Promise.all([init(first.lookup), init(first.lookup)]);
     const client = definition.filters![0];
     expect(filters.getTotalCount(client)).toBe(2);
+    expect(filters.isLoading).toBe(false);
     await init(first.lookup);
     expect(filters.isLoading).toBe(false);
+    expect(first.repository.getLookupFilterData).toHaveBeenCalledTimes(1);
     expect(first.repository.getFilterDetail).toHaveBeenCalledTimes(1);
 
     const second = screenFor('SKU-2', fakeRepository(), filters);
@@ -163,10 +171,13 @@ describe('FilterBottomSheetProvider', () => {
     };
     expect(await open()).toBe(1);
     expect(shown).toHaveBeenCalledWith('definition down');
+    expect(consoleLog).toHaveBeenLastCalledWith('definition down');
     shown.mockRestore();
     expect(filters.isInitialized).toBe(false);
     expect(await open()).toBe(1); // a definition without filters
+    expect(consoleLog).toHaveBeenLastCalledWith('No data found');
     expect(await open()).toBe(0);
+    expect(consoleLog).toHaveBeenCalledTimes(2);
     expect(filters.getTotalCount(definition.filters![0])).toBe(2);
   });
 });
@@ -297,6 +308,7 @@ describe('lookup filter sheet', () => {
     });
     expect(await screen.findByRole('radio', { name: 'Location' })).toBeTruthy();
     expect(kit.navigator.top?.kind).toBe('sheet');
+    expect(consoleLog).toHaveBeenCalledWith('late');
   });
 });
 

@@ -1,4 +1,5 @@
 import type { InputFormatter } from '../../input/text-formatters';
+import './date-input-parts.css';
 
 /**
  * Digits-only input mask: each "#" takes one digit, any other character of the mask is written

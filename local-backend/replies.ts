@@ -1,4 +1,4 @@
-import type { HandlerRequest, LocalBackendState, Reply } from '../server';
+import type { HandlerRequest, LocalBackendState, Reply } from './server';
 
 /** A code as the backend compares it: trimmed and upper-cased; anything but text compares as "". */
 export const comparable = (text: unknown) =>

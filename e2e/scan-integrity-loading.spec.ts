@@ -1,0 +1,268 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { errorBar, requestsOf, topPage } from './support';
+import { isolateSession, newMark, signIn } from './session';
+import {
+  loseNetwork,
+  scanDoubled,
+  scanFast,
+  slowAnswers,
+  throttleCpu,
+} from './scan-integrity-support';
+
+// Loading and shipment walked with a wedge scanner: codes typed at 5 ms a key ending in Enter,
+// back to back, while answers are held back, screens and sheets open and the network goes.
+
+// A trace's page snapshots at every key would slow the typing down more than the CPU throttle.
+test.use({ trace: { mode: 'retain-on-failure', snapshots: false, screenshots: false } });
+
+const LOAD_URL = /\/command\/shipmentplan\/[^/]+\/loading$/;
+
+const route = (page: Page, view: string) =>
+  expect(topPage(page)).toHaveAttribute('data-route', `/${view}`);
+const sheet = (page: Page) => page.locator('.korv-sheet').last();
+
+/** This test's requests whose "METHOD path" matches, with their bodies. */
+const callsOf = async (request: APIRequestContext, mark: string, call: RegExp) =>
+  (await requestsOf(request, mark)).filter((r) => call.test(r.call));
+
+/** Signs the demo worker in and opens a home menu card. */
+async function openCard(page: Page, card: RegExp): Promise<string> {
+  const mark = newMark();
+  await isolateSession(page, mark);
+  await page.goto('/');
+  await signIn(page, 'worker@korvan.local', 'worker-pass');
+  await route(page, 'home');
+  await page.locator('.korv-dashboard-card', { hasText: card }).click();
+  return mark;
+}
+
+test.describe('loading', () => {
+  const PLAN = /^POST \/query\/shipmentPlan\/for\/mobile-loading-by-plan$/;
+  const RAMP = /^POST \/query\/warehouselocation\/.+\/for\/mobile-loading\/ramp$/;
+  const LOAD = /^POST \/command\/shipmentplan\/[^/]+\/loading$/;
+  const lpInput = (page: Page) => topPage(page).getByLabel('LP', { exact: true });
+  const lastOperation = (page: Page) => topPage(page).locator('.loading-last-operation');
+  const loadsOf = async (request: APIRequestContext, mark: string) =>
+    (await callsOf(request, mark, LOAD)).map((r) => r.body.sourceLicensePlateNumber);
+
+  async function jobList(page: Page): Promise<string> {
+    const mark = await openCard(page, /^Loading/);
+    await route(page, 'loadingJobListView');
+    await expect(topPage(page).locator('.loading-ship-card').first()).toBeVisible();
+    return mark;
+  }
+
+  /** SP-1001 (LP edits forbidden: a scan loads at once) at RAMP-01, the LP input focused. */
+  async function loadScreen(page: Page): Promise<string> {
+    const mark = await jobList(page);
+    await topPage(page).locator('.loading-ship-card', { hasText: 'SP-1001' }).click();
+    await expect(page.getByLabel('Shipment ramp')).toBeFocused();
+    await scanFast(page, 'RAMP-01');
+    await route(page, 'loadingLoadRampView');
+    await expect(lpInput(page)).toBeFocused();
+    return mark;
+  }
+
+  test('ramp and LP typed back to back from the job card, each as its screen opens', async ({
+    page,
+    request,
+  }) => {
+    const mark = await jobList(page);
+    await slowAnswers(page, /\/mobile-loading-by-plan$|\/for\/mobile-loading\/ramp$/, 1200);
+    await topPage(page).locator('.loading-ship-card', { hasText: 'SP-1001' }).click();
+    await scanFast(page, 'RAMP-01');
+    await scanFast(page, 'LP-5001');
+
+    await route(page, 'loadingLoadRampView');
+    await expect(lastOperation(page)).toContainText('LP-5001 Loaded to RAMP-01');
+    await expect(lpInput(page)).toBeFocused();
+    await expect(lpInput(page)).toHaveValue('');
+    await expect(errorBar(page)).toHaveCount(0);
+    expect(await callsOf(request, mark, PLAN)).toHaveLength(1);
+    expect((await callsOf(request, mark, RAMP)).map((r) => r.body)).toEqual([{ code: 'RAMP-01' }]);
+    expect(await loadsOf(request, mark)).toEqual(['LP-5001']);
+  });
+
+  test('a doubled Enter is one scan: one search, one ramp look-up, one load, one unload look-up each', async ({
+    page,
+    request,
+  }) => {
+    const mark = await jobList(page);
+    // a plan searched, then another: the second replaces the first
+    await expect(topPage(page).getByRole('textbox')).toBeFocused();
+    await scanFast(page, 'SP-1002');
+    await expect(topPage(page).locator('.loading-ship-card')).toHaveCount(1);
+    await scanDoubled(page, 'SP-1001');
+    await expect(topPage(page).locator('.loading-ship-card', { hasText: 'SP-1002' })).toHaveCount(
+      0,
+    );
+    await topPage(page).locator('.loading-ship-card', { hasText: 'SP-1001' }).click();
+    await expect(page.getByLabel('Shipment ramp')).toBeFocused();
+    await scanDoubled(page, 'RAMP-01');
+    await route(page, 'loadingLoadRampView');
+    await expect(lpInput(page)).toBeFocused();
+    await scanDoubled(page, 'LP-5001');
+    await expect(lastOperation(page)).toContainText('LP-5001 Loaded to RAMP-01');
+    await page.waitForTimeout(600);
+    await expect(lpInput(page)).toHaveValue('');
+
+    // the unload sheet: the LP, then the location, each read with a doubled Enter
+    await topPage(page).getByRole('button', { name: 'More actions' }).click();
+    await page.getByRole('button', { name: 'Unload LP' }).click();
+    const unload = sheet(page);
+    await expect(unload.getByLabel('LP', { exact: true })).toBeFocused();
+    await scanDoubled(page, 'LP-5001');
+    await expect(unload.getByLabel('Location', { exact: true })).toBeFocused();
+    await scanDoubled(page, 'STOCK-A-01');
+    await unload.getByRole('button', { name: 'Unload', exact: true }).click();
+    await expect(page.locator('.korv-sheet')).toHaveCount(0);
+
+    await expect(errorBar(page)).toHaveCount(0);
+    const lists = await callsOf(request, mark, /\/mobile\/list\/i\/0\/s\/10$/);
+    expect(lists.map((r) => r.body.code)).toEqual([null, 'SP-1002', 'SP-1001']);
+    expect(await callsOf(request, mark, RAMP)).toHaveLength(1);
+    expect(await loadsOf(request, mark)).toEqual(['LP-5001']);
+    const searches = await callsOf(request, mark, /\/for\/mobile-loading$/);
+    expect(searches.map((r) => r.body)).toEqual([{ number: 'LP-5001' }]);
+    expect(await callsOf(request, mark, /^POST \/query\/warehouselocation\/.+/)).toHaveLength(2);
+    expect(await callsOf(request, mark, /\/unloading$/)).toHaveLength(1);
+  });
+
+  for (const cpu of [1, 4]) {
+    test(`an LP scanned while a load is answered after 1.5 s is loaded after it (CPU ${cpu}×)`, async ({
+      page,
+      request,
+    }) => {
+      const mark = await loadScreen(page);
+      await throttleCpu(page, cpu);
+      await slowAnswers(page, LOAD_URL, 1500);
+      await scanFast(page, 'LP-5001');
+      await scanFast(page, 'LP-5002');
+
+      await expect(lastOperation(page)).toContainText('LP-5002 Loaded to RAMP-01');
+      await expect(topPage(page).locator('.korv-expansion-panel')).toContainText('1/2');
+      await expect(lpInput(page)).toBeFocused();
+      await expect(lpInput(page)).toHaveValue('');
+      await expect(errorBar(page)).toHaveCount(0);
+      expect(await loadsOf(request, mark)).toEqual(['LP-5001', 'LP-5002']);
+    });
+  }
+
+  test('an LP scanned while the network is away is loaded once it is back', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const mark = await loadScreen(page);
+    await loseNetwork(page, context, () => scanFast(page, 'LP-5001'));
+    await expect(lastOperation(page)).toContainText('LP-5001 Loaded to RAMP-01');
+    await expect(lpInput(page)).toBeFocused();
+    await scanFast(page, 'LP-5002');
+    await expect(lastOperation(page)).toContainText('LP-5002 Loaded to RAMP-01');
+    expect(await loadsOf(request, mark)).toEqual(['LP-5001', 'LP-5002']);
+  });
+});
+
+const shippings = [
+  {
+    method: 'Ship by location',
+    view: 'shipmentLocationView',
+    clean: 'DOCK-01',
+    other: 'DOCK-02',
+    // what the summary sheet of each shows
+    cleanSheet: 'DOCK-01',
+    otherSheet: 'DOCK-02',
+    lookup: /^POST \/query\/warehouselocation\/.+\/from\/location$/,
+    ship: /^POST \/command\/ShipmentLine\/ship\/by\/location$/,
+    shipUrl: /\/ship\/by\/location$/,
+  },
+  {
+    method: 'Ship by shipment plan',
+    view: 'shipmentPlanView',
+    clean: 'SP-2001',
+    other: 'SP-2002',
+    cleanSheet: 'Nordline Freight',
+    otherSheet: 'Order qty3',
+    lookup: /^POST \/query\/shipmentplan\/for\/mobile-ship-by-plan$/,
+    ship: /^POST \/command\/shipmentline\/ship\/by\/shipment-plan$/,
+    shipUrl: /\/ship\/by\/shipment-plan$/,
+  },
+] as const;
+
+for (const s of shippings) {
+  test.describe(s.method.toLowerCase(), () => {
+    const input = (page: Page) => topPage(page).getByRole('textbox');
+    const shipButton = (page: Page) =>
+      sheet(page).getByRole('button', { name: 'Ship', exact: true });
+
+    async function shipping(page: Page): Promise<string> {
+      const mark = await openCard(page, /^Shipment$/);
+      await route(page, 'shipmentMethodView');
+      await topPage(page).getByRole('button', { name: s.method }).click();
+      await route(page, s.view);
+      await expect(input(page)).toBeFocused();
+      return mark;
+    }
+
+    test('a doubled Enter is one look-up; a sheet closed unshipped leaves the code to be replaced', async ({
+      page,
+      request,
+    }) => {
+      const mark = await shipping(page);
+      await scanDoubled(page, s.clean.toLowerCase());
+      await expect(shipButton(page)).toBeVisible();
+      await page.waitForTimeout(600);
+      await expect(page.locator('.korv-sheet')).toHaveCount(1);
+      await sheet(page).locator('button', { hasText: 'Cancel' }).click();
+      await expect(page.locator('.korv-sheet')).toHaveCount(0);
+      await expect(input(page)).toBeFocused();
+
+      await scanFast(page, s.other);
+      await expect(shipButton(page)).toBeVisible();
+      await expect(sheet(page)).toContainText(s.otherSheet);
+      await expect(errorBar(page)).toHaveCount(0);
+      const lookups = await callsOf(request, mark, s.lookup);
+      expect(lookups.map((r) => r.body.code)).toEqual([s.clean, s.other]);
+      expect(await callsOf(request, mark, s.ship)).toHaveLength(0);
+    });
+
+    for (const cpu of [1, 4]) {
+      test(`a code scanned while the ship is answered after 1.5 s is refused aloud, not lost (CPU ${cpu}×)`, async ({
+        page,
+        request,
+      }) => {
+        const mark = await shipping(page);
+        await throttleCpu(page, cpu);
+        await scanFast(page, s.clean);
+        await slowAnswers(page, s.shipUrl, 1500);
+        await shipButton(page).click();
+        await scanFast(page, s.other);
+
+        // the ship ends in the congratulation sheet, which takes no scan: the code is refused
+        await expect(sheet(page)).toContainText('Congratulations');
+        await expect(errorBar(page)).toContainText('The scan was not read whole.');
+        await sheet(page).getByRole('button', { name: 'Done' }).click();
+        await expect(page.locator('.korv-sheet')).toHaveCount(0);
+        await expect(input(page)).toBeFocused();
+        await expect(input(page)).toHaveValue('');
+        await scanFast(page, s.other);
+        await expect(sheet(page)).toContainText(s.otherSheet);
+        expect(await callsOf(request, mark, s.ship)).toHaveLength(1);
+        const lookups = await callsOf(request, mark, s.lookup);
+        expect(lookups.map((r) => r.body.code)).toEqual([s.clean, s.other]);
+      });
+    }
+
+    test('a code scanned while the network is away is looked up once it is back', async ({
+      page,
+      context,
+      request,
+    }) => {
+      const mark = await shipping(page);
+      await loseNetwork(page, context, () => scanFast(page, s.clean));
+      await expect(shipButton(page)).toBeVisible();
+      await expect(sheet(page)).toContainText(s.cleanSheet);
+      expect(await callsOf(request, mark, s.lookup)).toHaveLength(1);
+    });
+  });
+}

@@ -1,0 +1,464 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  calls,
+  errorBar,
+  jobCard,
+  openPickingMethod,
+  openPool,
+  requestsOf,
+  sheet,
+  targetInput,
+  topPage,
+} from './picking-steps';
+import {
+  flood,
+  loseNetwork,
+  scanDoubled,
+  scanFast,
+  slowAnswers,
+  throttleCpu,
+} from './scan-integrity-support';
+
+// Picking walked with a wedge scanner on a handheld: codes typed at 5 ms a key ending in Enter,
+// back to back, while answers are held back, screens open, the network goes and the CPU is slowed.
+
+// A trace's page snapshots at every key would slow the typing down more than the CPU throttle.
+test.use({ trace: { mode: 'retain-on-failure', snapshots: false, screenshots: false } });
+
+const route = (page: Page, view: string) =>
+  expect(topPage(page)).toHaveAttribute('data-route', `/${view}`);
+const quantity = (page: Page) => topPage(page).getByRole('textbox', { name: 'Quantity' });
+const productInput = (page: Page) => topPage(page).getByLabel('Product', { exact: true });
+
+/** Requests of this test whose "METHOD path" matches. */
+const count = async (request: APIRequestContext, mark: string, call: RegExp) =>
+  (await requestsOf(request, mark)).filter((r) => call.test(r.call)).length;
+
+/** Moves the focus off every input: the screen's frame takes the next scans. */
+const leaveInputs = (page: Page) =>
+  page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+
+/** Opens a picking method's job pool, assigned list, or (with `methods`) its job kinds only. */
+async function openList(
+  page: Page,
+  method: RegExp,
+  list: 'pool' | 'assigned' | 'methods' = 'pool',
+): Promise<string> {
+  const mark = await openPickingMethod(page, method);
+  if (list === 'pool') {
+    await openPool(page);
+  } else if (list === 'assigned') {
+    await topPage(page)
+      .getByRole('button', { name: /^Your picking jobs/ })
+      .click();
+    await route(page, 'pickingJobListView');
+  }
+  return mark;
+}
+
+test.describe('pick to location', () => {
+  const PICK = /^POST \/command\/warehousetask\/warehousejob\/job-10\d\d\/pick$/;
+  const TARGET = /^POST \/query\/warehouselocation\/.+\/mobilepicking\/to\/location$/;
+  const SUMMARY = /^GET \/query\/warehousetask\/summary\/for\/mobilepicking\/warehousejob\//;
+  const SUMMARY_ANY = /^GET \/query\/warehousetask\/summary\/for\/mobilepicking\//;
+  const source = (page: Page) => page.getByLabel(/^Pick from (location|LP)$/);
+
+  /** JOB-1003 (or `job`) opened, its target scanned: the picking screen, source focused. */
+  async function picking(page: Page, job = 'JOB-1003'): Promise<string> {
+    const mark = await openList(page, /^Pick to location/);
+    await jobCard(page, job).click();
+    await route(page, 'pickToLocationSelectLocationView');
+    await expect(targetInput(page)).toBeFocused();
+    await scanFast(page, 'PUT-D-04');
+    await route(page, 'pickToLocationPickingView');
+    await expect(source(page)).toBeFocused();
+    return mark;
+  }
+
+  const openings = [
+    {
+      from: 'the job card',
+      open: async (page: Page) => {
+        await openPool(page);
+        await slowAnswers(page, /\/summary\/for\/mobilepicking\/warehousejob\/job-1003$/, 1500);
+        await jobCard(page, 'JOB-1003').click();
+      },
+      codes: ['put-d-04', 'bc-a-01-01', 'SKU-RED-MUG'],
+      source: 'A-01-01',
+      product: 'SKU-RED-MUG',
+    },
+    {
+      from: 'a specific order',
+      open: async (page: Page) => {
+        await topPage(page)
+          .getByRole('button', { name: /^Pick a specific order/ })
+          .click();
+        await route(page, 'pickToLocationOrderSelectionView');
+        await slowAnswers(page, /\/summary\/for\/mobilepicking\/.+/, 1500);
+        await scanFast(page, 'so-7001');
+      },
+      codes: ['put-d-04', 'bc-a-01-02', 'SKU-BLUE-PLATE'],
+      source: 'A-01-02',
+      product: 'SKU-BLUE-PLATE',
+    },
+  ];
+  for (const o of openings) {
+    test(`target, source and product typed back to back from ${o.from}, each as its screen opens`, async ({
+      page,
+      request,
+    }) => {
+      const mark = await openList(page, /^Pick to location/, 'methods');
+      await slowAnswers(page, /\/mobilepicking\/to\/location$/, 1500);
+      await o.open(page);
+      for (const code of o.codes) await scanFast(page, code);
+
+      await route(page, 'pickToLocationPickingView');
+      await expect(quantity(page)).toHaveValue('1');
+      await expect(source(page)).toHaveValue(o.source);
+      await expect(productInput(page)).toHaveValue(o.product);
+      await expect(productInput(page)).toBeFocused();
+      await expect(errorBar(page)).toHaveCount(0);
+      const targets = await calls(request, mark, 'POST /query/warehouselocation/');
+      expect(targets.map((c) => c.body)).toEqual([{ code: 'put-d-04' }]);
+      // the job's summary as it was chosen, and the one the target step loads again
+      expect(await count(request, mark, SUMMARY_ANY)).toBe(2);
+    });
+  }
+
+  test('a doubled Enter is one scan at every step, and none reaches the step after it', async ({
+    page,
+    request,
+  }) => {
+    const mark = await openList(page, /^Pick to location/);
+    // a job code searched, then another: the second replaces the first
+    await expect(topPage(page).getByRole('textbox')).toBeFocused();
+    await scanFast(page, 'JOB-1004');
+    await expect(jobCard(page, 'JOB-1003')).toHaveCount(0);
+    await scanFast(page, 'JOB-1003');
+    await expect(jobCard(page, 'JOB-1004')).toHaveCount(0);
+    await jobCard(page, 'JOB-1003').click();
+    await expect(targetInput(page)).toBeFocused();
+    await scanDoubled(page, 'PUT-D-04');
+    await route(page, 'pickToLocationPickingView');
+    await expect(source(page)).toBeFocused();
+    await expect(source(page)).toHaveValue('');
+
+    await scanDoubled(page, 'BC-A-01-01');
+    await expect(source(page)).toHaveValue('A-01-01');
+    // an empty Enter replayed on the product would have sent the focus to the quantity
+    await expect(productInput(page)).toBeFocused();
+
+    await scanDoubled(page, 'SKU-RED-MUG');
+    await expect(quantity(page)).toHaveValue('1');
+    await expect(productInput(page)).toBeFocused();
+    await page.waitForTimeout(600);
+    await expect(quantity(page)).toHaveValue('1');
+
+    await quantity(page).focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await expect(source(page)).toBeFocused();
+    await page.waitForLoadState('networkidle');
+    await expect(errorBar(page)).toHaveCount(0);
+    const lists = await calls(request, mark, 'POST /report/report/warehousejob/list/');
+    const searched = lists.flatMap((c) =>
+      (c.body.queries as { value: string }[]).map((q) => q.value),
+    );
+    expect(searched).toEqual(['JOB-1004', 'JOB-1003']);
+    expect(await count(request, mark, TARGET)).toBe(1);
+    expect(await count(request, mark, PICK)).toBe(1);
+  });
+
+  for (const cpu of [1, 4]) {
+    test(`the next task's source scanned while the pick is answered after 1.5 s is taken for that task (CPU ${cpu}×)`, async ({
+      page,
+      request,
+    }) => {
+      const mark = await picking(page);
+      await throttleCpu(page, cpu);
+      await scanFast(page, 'BC-A-01-01');
+      await expect(productInput(page)).toBeFocused();
+      // on a handheld the product stays in its input, selected: the next scan counts one more
+      await scanFast(page, 'SKU-RED-MUG');
+      await scanFast(page, 'SKU-RED-MUG');
+      await expect(quantity(page)).toHaveValue('2');
+      await slowAnswers(page, '**/warehousejob/job-1003/pick', 1500);
+      await quantity(page).focus();
+      await page.keyboard.press('Enter');
+      await scanFast(page, 'LP-SRC-2001');
+
+      await expect(source(page)).toHaveValue('LP-SRC-2001');
+      await expect(page.getByLabel('Pick from LP')).toBeVisible();
+      await expect(productInput(page)).toBeFocused();
+      await expect(topPage(page).locator('.korv-product-card')).toContainText('SKU-BLUE-PLATE');
+      await expect(errorBar(page)).toHaveCount(0);
+      const picks = await calls(request, mark, 'POST /command/warehousetask/warehousejob/');
+      expect(picks.map((p) => p.body.quantity)).toEqual([2]);
+      // the job card, the target step and the refresh after the pick
+      expect(await count(request, mark, SUMMARY)).toBe(3);
+
+      // the last task's lot and expiry, typed into their sheet as it opens
+      await scanFast(page, 'SKU-BLUE-PLATE');
+      await expect(quantity(page)).toHaveValue('1');
+      await page.getByRole('button', { name: 'Confirm pick' }).click();
+      await expect(page.getByLabel('Pick from location')).toBeFocused();
+      for (const code of ['BC-A-02-01', 'SKU-LAMP', '20270531', 'LOT-77'])
+        await scanFast(page, code);
+      await expect(quantity(page)).toHaveValue('1');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await page.getByRole('button', { name: 'Confirm pick' }).click();
+      await expect(sheet(page)).toContainText('Pick task completed.');
+      const all = await calls(request, mark, 'POST /command/warehousetask/warehousejob/');
+      expect(all.map((p) => p.body.quantity)).toEqual([2, 1, 1]);
+      expect(all[2].body).toMatchObject({ lotBatchNumber: 'LOT-77', expiryDate: '20270531' });
+    });
+  }
+
+  test('a whole LP: a doubled Enter is one scan, a refused LP is replaced by the next scan', async ({
+    page,
+    request,
+  }) => {
+    const mark = await openList(page, /^Pick to location/);
+    await jobCard(page, 'JOB-1011').click();
+    await expect(targetInput(page)).toBeFocused();
+    await scanFast(page, 'PUT-D-04');
+    await route(page, 'pickToLocationPickingView');
+    const lp = page.getByLabel('LP code');
+    await expect(lp).toBeFocused();
+    await scanDoubled(page, 'LP-FULL-3102');
+    await expect(errorBar(page)).toHaveCount(1);
+    await scanDoubled(page, 'LP-FULL-3101');
+    await expect(lp).toHaveValue('LP-FULL-3101');
+    await page.waitForTimeout(600);
+    await page.getByRole('button', { name: 'Confirm pick' }).click();
+    await expect(sheet(page)).toContainText('LP-FULL-3101');
+    const picks = await calls(request, mark, 'POST /command/warehouseTask/pick/lp');
+    expect(picks.map((p) => p.body.pickedLicensePlateIdentifier)).toEqual(['lp-full-3101']);
+  });
+
+  test('UCC labels scanned back to back into their sheet, one of them with a doubled Enter', async ({
+    page,
+    request,
+  }) => {
+    const mark = await openList(page, /^Pick to location/);
+    await jobCard(page, 'JOB-1009').click();
+    await expect(page.getByLabel('Parent LP', { exact: true })).toBeFocused();
+    for (const code of ['LP-PARENT-5101', 'STOCK-C-03']) await scanFast(page, code);
+    await route(page, 'pickToLocationPickingView');
+    for (const code of ['BC-A-02-01', 'SKU-RED-MUG', 'SKU-RED-MUG']) await scanFast(page, code);
+    await expect(quantity(page)).toHaveValue('2');
+    await page.getByRole('button', { name: 'Confirm pick' }).click();
+    const labels = sheet(page);
+    await expect(labels).toContainText('UCC Numbers Required');
+    await scanDoubled(page, 'UCC-9001');
+    await scanFast(page, 'UCC-9002');
+    await expect(labels).toContainText('(2/2)');
+    await labels.getByRole('button', { name: 'Confirm pick' }).click();
+    await expect(sheet(page)).toContainText('LP-PARENT-5101');
+    await expect(errorBar(page)).toHaveCount(0);
+    const picks = await calls(request, mark, 'POST /command/warehousetask/warehousejob/');
+    expect(picks.map((p) => p.body.uccBarcodes)).toEqual([['UCC-9001', 'UCC-9002']]);
+  });
+
+  test('a source scanned while the network is away, and the product after it is back, both land', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const mark = await picking(page);
+    await loseNetwork(page, context, () => scanFast(page, 'BC-A-01-01'));
+    await expect(source(page)).toHaveValue('A-01-01');
+    await expect(productInput(page)).toBeFocused();
+    await scanFast(page, 'SKU-RED-MUG');
+    await expect(quantity(page)).toHaveValue('1');
+    await expect(errorBar(page)).toHaveCount(0);
+    expect(await count(request, mark, TARGET)).toBe(1);
+  });
+
+  for (const mode of ['product input', 'frame'] as const) {
+    for (const cpu of [1, 4]) {
+      test(`200 product scans back to back count 200 units in the ${mode} (CPU ${cpu}×)`, async ({
+        page,
+        request,
+      }) => {
+        test.setTimeout(cpu === 1 ? 90_000 : 180_000);
+        const mark = await picking(page, 'JOB-1007');
+        await scanFast(page, 'BC-A-01-01');
+        await expect(productInput(page)).toBeFocused();
+        const before = (await requestsOf(request, mark)).length;
+        await throttleCpu(page, cpu);
+        if (mode === 'frame') {
+          // the product is taken once in its input; the units after it with no input focused
+          await scanFast(page, 'SKU-RED-MUG');
+          await expect(quantity(page)).toHaveValue('1');
+          await expect(productInput(page)).toBeFocused();
+          await leaveInputs(page);
+          await expect(productInput(page)).not.toBeFocused();
+          await flood(page, 'SKU-RED-MUG', 199);
+        } else {
+          await flood(page, 'SKU-RED-MUG', 200);
+        }
+        await expect(quantity(page)).toHaveValue('200');
+        await expect(errorBar(page)).toHaveCount(0);
+        const during = (await requestsOf(request, mark)).slice(before);
+        expect(during.filter((r) => !r.call.endsWith('/processedtime'))).toEqual([]);
+
+        await throttleCpu(page, 1);
+        await page.getByRole('button', { name: 'Confirm pick' }).click();
+        await expect(sheet(page)).toContainText('Pick task completed.');
+        const picks = await calls(request, mark, 'POST /command/warehousetask/warehousejob/');
+        expect(picks.map((p) => p.body.quantity)).toEqual([200]);
+      });
+    }
+  }
+});
+
+test.describe('pick and sort', () => {
+  const PICK = /^POST \/command\/warehousetask\/shipmentorder\/.+\/pick$/;
+  const CART = /^POST \/query\/warehouseMobileCart\//;
+  const locationInput = (page: Page) => page.getByLabel('Scan or enter location or LP');
+  const toteInput = (page: Page) => topPage(page).getByRole('textbox', { name: /^Tote/ });
+
+  /** The job's cart screen, the cart input focused. */
+  async function cartOf(page: Page, job: string, assigned = false): Promise<string> {
+    const mark = await openList(page, /^Pick and sort/, assigned ? 'assigned' : 'pool');
+    await jobCard(page, job).click();
+    await route(page, 'pickAndSortSelectMobileCardView');
+    await expect(page.getByLabel('Mobile cart')).toBeFocused();
+    return mark;
+  }
+
+  /** The job's first place confirmed by `place`: the picking screen, the product focused. */
+  async function picking(page: Page, job: string, place: string, assigned = false) {
+    const mark = await cartOf(page, job, assigned);
+    await scanFast(page, 'Cart-7');
+    await route(page, 'pickAndSortLocationConfirmationView');
+    await expect(locationInput(page)).toBeFocused();
+    await scanFast(page, place);
+    await route(page, 'pickAndSortPickingView');
+    await expect(productInput(page)).toBeFocused();
+    return mark;
+  }
+
+  test('cart, place and first unit typed back to back, each as its screen opens', async ({
+    page,
+    request,
+  }) => {
+    const mark = await cartOf(page, 'PS-2001');
+    await slowAnswers(page, /\/warehouseMobileCart\/for\/clusterpicking$/, 1500);
+    await slowAnswers(page, /\/mobilecart\/[^/]+$/, 1500);
+    for (const code of ['Cart-7', 'LP-PS-2001', 'SKU-RED-MUG']) await scanFast(page, code);
+
+    await route(page, 'pickAndSortPickingView');
+    await expect(quantity(page)).toHaveValue('1');
+    await expect(productInput(page)).toBeFocused();
+    await expect(errorBar(page)).toHaveCount(0);
+    expect(await count(request, mark, CART)).toBe(1);
+  });
+
+  test('a doubled Enter is one scan at every step: one cart, one unit a scan, one pick', async ({
+    page,
+    request,
+  }) => {
+    const mark = await cartOf(page, 'PS-2001');
+    await scanDoubled(page, 'Cart-7');
+    await route(page, 'pickAndSortLocationConfirmationView');
+    await expect(locationInput(page)).toBeFocused();
+    await scanDoubled(page, 'LP-PS-2001');
+    await route(page, 'pickAndSortPickingView');
+    await expect(productInput(page)).toBeFocused();
+    for (const unit of ['1', '2', '3']) {
+      await scanDoubled(page, 'SKU-RED-MUG');
+      await expect(quantity(page)).toHaveValue(unit);
+    }
+    await expect(toteInput(page)).toBeFocused();
+    await page.waitForTimeout(600);
+    await expect(quantity(page)).toHaveValue('3');
+    await scanDoubled(page, 'T-1');
+    await expect(topPage(page)).toContainText('SKU-LAMP');
+    await expect(productInput(page)).toBeFocused();
+    await page.waitForLoadState('networkidle');
+    await expect(errorBar(page)).toHaveCount(0);
+    expect(await count(request, mark, CART)).toBe(1);
+    const picks = await calls(request, mark, 'POST /command/warehousetask/');
+    expect(picks.map((p) => p.body.quantity)).toEqual([3]);
+  });
+
+  for (const cpu of [1, 4]) {
+    test(`the next product scanned while the tote's pick is answered after 1.5 s is counted for it (CPU ${cpu}×)`, async ({
+      page,
+      request,
+    }) => {
+      const mark = await picking(page, 'PS-2001', 'LP-PS-2001');
+      await throttleCpu(page, cpu);
+      await flood(page, 'SKU-RED-MUG', 3);
+      await expect(toteInput(page)).toBeFocused();
+      await slowAnswers(page, '**/shipmentorder/*/pick', 1500);
+      await scanFast(page, 'T-1');
+      await scanFast(page, 'SKU-LAMP');
+
+      // the lamp asks for its lot next: its one unit is counted
+      await expect(topPage(page).getByLabel('Lot number', { exact: true })).toBeFocused();
+      await expect(quantity(page)).toHaveValue('1');
+      await expect(toteInput(page)).toHaveValue('');
+      await expect(errorBar(page)).toHaveCount(0);
+      const picks = await calls(request, mark, 'POST /command/warehousetask/');
+      expect(picks.map((p) => p.body.quantity)).toEqual([3]);
+      expect(await count(request, mark, PICK)).toBe(1);
+    });
+  }
+
+  test('a unit scanned while the network is away is counted once it is back', async ({
+    page,
+    context,
+  }) => {
+    await picking(page, 'PS-2001', 'LP-PS-2001');
+    await loseNetwork(page, context, () => scanFast(page, 'SKU-RED-MUG'));
+    await expect(quantity(page)).toHaveValue('1');
+    await expect(productInput(page)).toBeFocused();
+    await scanFast(page, 'SKU-RED-MUG');
+    await expect(quantity(page)).toHaveValue('2');
+    await expect(errorBar(page)).toHaveCount(0);
+  });
+
+  for (const mode of ['product input', 'frame'] as const) {
+    for (const cpu of [1, 4]) {
+      test(`200 unit scans back to back count 200 in the ${mode}, booked as one pick (CPU ${cpu}×)`, async ({
+        page,
+        request,
+      }) => {
+        test.setTimeout(cpu === 1 ? 90_000 : 180_000);
+        const mark = await picking(page, 'PS-2004', 'BC-PS-C-03', true);
+        const before = (await requestsOf(request, mark)).length;
+        await throttleCpu(page, cpu);
+        if (mode === 'frame') {
+          // the product is taken once in its input; the units after it with no input focused
+          await scanFast(page, 'SKU-RED-MUG');
+          await expect(quantity(page)).toHaveValue('1');
+          await expect(productInput(page)).toBeFocused();
+          await leaveInputs(page);
+          await expect(productInput(page)).not.toBeFocused();
+          await flood(page, 'SKU-RED-MUG', 199);
+        } else {
+          await flood(page, 'SKU-RED-MUG', 200);
+        }
+        await expect(quantity(page)).toHaveValue('200');
+        await expect(errorBar(page)).toHaveCount(0);
+        const during = (await requestsOf(request, mark)).slice(before);
+        expect(during.filter((r) => !r.call.endsWith('/processedtime'))).toEqual([]);
+
+        await throttleCpu(page, 1);
+        if (mode === 'frame') await toteInput(page).focus();
+        await expect(toteInput(page)).toBeFocused();
+        await scanFast(page, 'T-1');
+        // the job's last pick: the totes go to a packing place, once for a doubled Enter
+        await expect(sheet(page).getByLabel('Target location')).toBeFocused();
+        await scanDoubled(page, 'PACK-1');
+        await expect(sheet(page)).toContainText('Picking task completed.');
+        const picks = await calls(request, mark, 'POST /command/warehousetask/');
+        expect(picks.map((p) => p.body.quantity)).toEqual([200]);
+        expect(await count(request, mark, /^POST \/command\/inventory\/transfer\//)).toBe(1);
+      });
+    }
+  }
+});

@@ -1,0 +1,410 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { cannedAnswer, errorBar, requestsOf, topPage } from './support';
+import { isolateSession, newMark, signIn } from './session';
+import {
+  flood,
+  loseNetwork,
+  scanDoubled,
+  scanFast,
+  slowAnswers,
+  throttleCpu,
+} from './scan-integrity-support';
+
+// Replenishment walked with a wedge scanner on a handheld: codes typed at 5 ms a key ending in
+// Enter, back to back, while answers are held back, screens open, the network goes and the CPU is
+// slowed. On a handheld the product scans after the first reach the screen's frame, one unit each.
+
+// A trace's page snapshots at every key would slow the typing down more than the CPU throttle.
+test.use({ trace: { mode: 'retain-on-failure', snapshots: false, screenshots: false } });
+
+const route = (page: Page, view: string) =>
+  expect(topPage(page)).toHaveAttribute('data-route', `/${view}`);
+const field = (page: Page, label: string) => topPage(page).getByLabel(label, { exact: true });
+const sheet = (page: Page) => page.getByRole('dialog').last();
+
+const PICK = /^POST \/command\/replenishmenttask\/warehousejob\/rp-job-\d+\/replenishment\/pick$/;
+const PUT = /^POST \/command\/replenishmenttask\/warehousejob\/rp-job-\d+\/replenishment\/put$/;
+const SUMMARY = /^GET \/query\/replenishmentTask\/summary\/for\/mobilereplenishment\//;
+const CART = /^POST \/query\/warehouselocation\/.+\/for\/mobilereplenishment$/;
+
+/** This test's requests whose "METHOD path" matches. */
+async function calls(request: APIRequestContext, mark: string, call: RegExp) {
+  return (await requestsOf(request, mark)).filter((r) => call.test(r.call));
+}
+const count = async (request: APIRequestContext, mark: string, call: RegExp) =>
+  (await calls(request, mark, call)).length;
+
+/** Signs in on a handheld and opens a replenishment method's job-method screen. */
+async function openMethod(page: Page, method: 'Pick and put' | 'Direct put'): Promise<string> {
+  const mark = newMark();
+  await isolateSession(page, mark);
+  await page.addInitScript(() => localStorage.setItem('deviceType', 'pda'));
+  await page.goto('/');
+  await signIn(page, 'worker@korvan.local', 'worker-pass');
+  await route(page, 'home');
+  await page.locator('.korv-dashboard-card', { hasText: 'Replenishment' }).click();
+  await route(page, 'selectReplenishmentMethodView');
+  await topPage(page).getByRole('button', { name: method }).click();
+  await route(page, 'replenishmentSelectJobMethodView');
+  return mark;
+}
+
+/** The job card of a list (not yet tapped). */
+async function jobCard(page: Page, list: 'Job pool' | 'Your assigned jobs', code: string) {
+  await topPage(page)
+    .getByRole('button', { name: new RegExp(list) })
+    .click();
+  await route(page, 'replenishmentJobListView');
+  return topPage(page).locator('.korv-job-card', { hasText: code });
+}
+
+/** A pick job's cart scanned (and its order chosen when it mixes LPs and products). */
+async function picking(page: Page, job: string, order?: RegExp): Promise<string> {
+  const mark = await openMethod(page, 'Pick and put');
+  await (await jobCard(page, 'Job pool', job)).click();
+  await route(page, 'replenishmentMobileLocationView');
+  await expect(field(page, 'Scan or enter location')).toBeFocused();
+  await scanFast(page, 'CART-01');
+  if (order) {
+    await route(page, 'replenishmentSelectMobileLocationMethodView');
+    await topPage(page).getByRole('button', { name: order }).click();
+  }
+  await route(page, 'replenishmentPickingView');
+  await expect(field(page, 'Pick from location')).toBeFocused();
+  return mark;
+}
+
+/** The put tab of scan or enter: a loaded cart opens its put screen. */
+async function putting(page: Page, cart: string): Promise<string> {
+  const mark = await openMethod(page, 'Pick and put');
+  await topPage(page)
+    .getByRole('button', { name: /Scan or enter/ })
+    .click();
+  await route(page, 'replenishmentScanOrEnterTabbarView');
+  await topPage(page).getByRole('tab', { name: 'Put' }).click();
+  await expect(field(page, 'Location code')).toBeFocused();
+  await scanFast(page, cart);
+  await route(page, 'replenishmentPutView');
+  await expect(field(page, 'Item code')).toBeFocused();
+  return mark;
+}
+
+/** RP-2001's direct put, its source focused. */
+async function directPut(page: Page): Promise<string> {
+  const mark = await openMethod(page, 'Direct put');
+  await (await jobCard(page, 'Your assigned jobs', 'RP-2001')).click();
+  await route(page, 'replenishmentDirectPutView');
+  await expect(field(page, 'Pick from location')).toBeFocused();
+  return mark;
+}
+
+test.describe('pick phase', () => {
+  test('the cart, the order and the source typed as each screen opens', async ({
+    page,
+    request,
+  }) => {
+    const mark = await openMethod(page, 'Pick and put');
+    const card = await jobCard(page, 'Job pool', 'RP-1001');
+    await slowAnswers(page, /\/warehousejob\/rp-job-1001\/pick\/start\/with\/\w+$/, 1500);
+    await card.click();
+    // the cart is read before the job's summary has come
+    await scanFast(page, 'cart-01');
+    await route(page, 'replenishmentSelectMobileLocationMethodView');
+    await topPage(page)
+      .getByRole('button', { name: /Replenish product/ })
+      .click();
+    await scanFast(page, 'res-a-01');
+
+    await route(page, 'replenishmentPickingView');
+    await expect(field(page, 'Pick from location')).toHaveValue('res-a-01');
+    await expect(field(page, 'Item code')).toBeFocused();
+    await expect(topPage(page).locator('.korv-product-card')).toContainText('RP-MUG');
+    await expect(errorBar(page)).toHaveCount(0);
+    expect((await calls(request, mark, CART)).map((r) => r.body)).toEqual([
+      expect.objectContaining({ code: 'CART-01' }),
+    ]);
+    // the cart screen's summary and the one in the chosen order
+    expect(await count(request, mark, SUMMARY)).toBe(2);
+  });
+
+  for (const c of [
+    { cpu: 1, confirm: 'the Pick button' },
+    { cpu: 4, confirm: 'Enter on the quantity' },
+  ] as const) {
+    test(`the next task's source scanned while the pick is answered after 1.5 s lands in the source (${c.confirm}, CPU ${c.cpu}×)`, async ({
+      page,
+      request,
+    }) => {
+      const mark = await picking(page, 'RP-1001', /Replenish product/);
+      await throttleCpu(page, c.cpu);
+      await scanFast(page, 'RES-A-01');
+      await expect(field(page, 'Item code')).toBeFocused();
+      // the first unit in the product input, the next five through the screen's frame
+      await scanFast(page, 'RP-MUG');
+      await expect(field(page, 'Quantity')).toHaveValue('1');
+      await expect(field(page, 'Item code')).not.toBeFocused();
+      for (let i = 0; i < 5; i++) await scanFast(page, '8690000000011');
+      await expect(field(page, 'Quantity')).toHaveValue('6');
+      await slowAnswers(page, '**/rp-job-1001/replenishment/pick', 1500);
+      if (c.confirm === 'the Pick button') {
+        await topPage(page).getByRole('button', { name: 'Pick', exact: true }).click();
+      } else {
+        await field(page, 'Quantity').focus();
+        await page.keyboard.press('Enter');
+      }
+      await scanFast(page, 'RES-A-03');
+
+      // the LP task is current: its source taken, its LP asked for
+      await expect(field(page, 'LP code')).toBeFocused();
+      await expect(field(page, 'Pick from location')).toHaveValue('RES-A-03');
+      await expect(topPage(page).getByLabel('Quantity')).toHaveCount(0);
+      await expect(errorBar(page)).toHaveCount(0);
+      await scanFast(page, 'LP-R-200');
+      await expect(sheet(page)).toContainText('Go to put phase');
+      const picks = await calls(request, mark, PICK);
+      expect(picks.map((p) => p.body.quantity)).toEqual([6, 6]);
+      // the sort choice's summary and one reload after each pick
+      expect(await count(request, mark, SUMMARY)).toBe(4);
+    });
+  }
+
+  test('a doubled Enter is one scan at every step, and none reaches the step after it', async ({
+    page,
+    request,
+  }) => {
+    const mark = await picking(page, 'RP-1001', /Replenish by LP/);
+    await scanDoubled(page, 'RES-A-03');
+    await expect(field(page, 'LP code')).toBeFocused();
+    await expect(field(page, 'LP code')).toHaveValue('');
+    await scanDoubled(page, 'LP-R-200');
+    // the LP went onto the cart: the product task is next, its source empty and focused
+    await expect(field(page, 'Item code')).toBeVisible();
+    await expect(field(page, 'Pick from location')).toBeFocused();
+    await expect(field(page, 'Pick from location')).toHaveValue('');
+    await scanDoubled(page, 'RES-A-01');
+    await expect(field(page, 'Item code')).toBeFocused();
+    await expect(field(page, 'Item code')).toHaveValue('');
+    await scanDoubled(page, 'RP-MUG');
+    await expect(field(page, 'Quantity')).toHaveValue('1');
+    await scanDoubled(page, 'RP-MUG');
+    await expect(field(page, 'Quantity')).toHaveValue('2');
+    await page.waitForTimeout(600);
+    await expect(field(page, 'Quantity')).toHaveValue('2');
+    await expect(errorBar(page)).toHaveCount(0);
+    await page.waitForLoadState('networkidle');
+    expect((await calls(request, mark, PICK)).map((p) => p.body.quantity)).toEqual([6]);
+  });
+
+  test('a source scanned while the network is away, and the product after it is back, both land', async ({
+    page,
+    context,
+  }) => {
+    await picking(page, 'RP-1001', /Replenish product/);
+    await loseNetwork(page, context, () => scanFast(page, 'RES-A-01'));
+    await expect(field(page, 'Pick from location')).toHaveValue('RES-A-01');
+    await expect(field(page, 'Item code')).toBeFocused();
+    await scanFast(page, 'RP-MUG');
+    await expect(field(page, 'Quantity')).toHaveValue('1');
+    await expect(errorBar(page)).toHaveCount(0);
+  });
+
+  test('200 product scans back to back count 200 units through the frame (CPU 4×)', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(180_000);
+    const mark = await picking(page, 'RP-1006');
+    await scanFast(page, 'RES-A-02');
+    await expect(field(page, 'Item code')).toBeFocused();
+    const before = (await requestsOf(request, mark)).length;
+    await throttleCpu(page, 4);
+    await scanFast(page, 'RP-PLATE');
+    await expect(field(page, 'Item code')).not.toBeFocused();
+    await flood(page, 'RP-PLATE', 199);
+    await expect(field(page, 'Quantity')).toHaveValue('200');
+    await expect(errorBar(page)).toHaveCount(0);
+    const during = (await requestsOf(request, mark)).slice(before);
+    expect(during.filter((r) => !r.call.endsWith('/processedtime'))).toEqual([]);
+
+    await throttleCpu(page, 1);
+    await topPage(page).getByRole('button', { name: 'Pick', exact: true }).click();
+    await expect(field(page, 'Pick from location')).toBeFocused();
+    expect((await calls(request, mark, PICK)).map((p) => p.body.quantity)).toEqual([200]);
+  });
+});
+
+test.describe('put phase', () => {
+  test('the first product typed as the put screen opens', async ({ page, request }) => {
+    const mark = await openMethod(page, 'Pick and put');
+    await topPage(page)
+      .getByRole('button', { name: /Scan or enter/ })
+      .click();
+    await topPage(page).getByRole('tab', { name: 'Put' }).click();
+    await expect(field(page, 'Location code')).toBeFocused();
+    await slowAnswers(page, /\/by\/warehousejob\/or\/warehouselocation\/code$/, 1500);
+    for (const code of ['CART-02', 'RP-MUG']) await scanFast(page, code);
+    await route(page, 'replenishmentPutView');
+    await expect(field(page, 'Quantity')).toHaveValue('1');
+    await expect(field(page, 'Item code')).toHaveValue('RP-MUG');
+    await expect(errorBar(page)).toHaveCount(0);
+    expect(await count(request, mark, /\/by\/warehousejob\/or\/warehouselocation\/code$/)).toBe(1);
+  });
+
+  for (const cpu of [1, 4]) {
+    test(`the next task's LP scanned while the put is answered after 1.5 s lands in the LP input (CPU ${cpu}×)`, async ({
+      page,
+      request,
+    }) => {
+      const mark = await putting(page, 'CART-02');
+      await throttleCpu(page, cpu);
+      await scanFast(page, 'RP-MUG');
+      await expect(field(page, 'Quantity')).toHaveValue('1');
+      for (let i = 0; i < 5; i++) await scanFast(page, 'RP-MUG');
+      await expect(field(page, 'Quantity')).toHaveValue('6');
+      await field(page, 'Target locations').click();
+      await slowAnswers(page, '**/rp-job-1004/replenishment/put', 1500);
+      await scanFast(page, 'PICK-A-01');
+      await scanFast(page, 'LP-R-100');
+
+      await expect(field(page, 'Target locations')).toBeFocused();
+      await expect(field(page, 'LP code')).toHaveValue('LP-R-100');
+      await expect(errorBar(page)).toHaveCount(0);
+      await scanFast(page, 'PICK-A-02');
+      await expect(sheet(page)).toContainText('Put phase completed successfully');
+      const puts = await calls(request, mark, PUT);
+      expect(puts.map((p) => [p.body.quantity, p.body.targetWarehouseLocationIdentifier])).toEqual([
+        [6, 'rp-pick-01'],
+        [4, 'rp-pick-02'],
+      ]);
+    });
+  }
+
+  test('a doubled Enter on the product and the target puts once', async ({ page, request }) => {
+    const mark = await putting(page, 'CART-02');
+    await scanDoubled(page, 'RP-MUG');
+    await expect(field(page, 'Quantity')).toHaveValue('1');
+    await page.waitForTimeout(600);
+    await expect(field(page, 'Quantity')).toHaveValue('1');
+    await field(page, 'Target locations').click();
+    await scanDoubled(page, 'PICK-A-01');
+    await expect(field(page, 'LP code')).toBeFocused();
+    await expect(field(page, 'LP code')).toHaveValue('');
+    await expect(errorBar(page)).toHaveCount(0);
+    await page.waitForLoadState('networkidle');
+    expect((await calls(request, mark, PUT)).map((p) => p.body.quantity)).toEqual([1]);
+  });
+});
+
+test.describe('direct put', () => {
+  test('the source typed as the screen opens, before the job has come', async ({
+    page,
+    request,
+  }) => {
+    const mark = await openMethod(page, 'Direct put');
+    const card = await jobCard(page, 'Your assigned jobs', 'RP-2001');
+    await slowAnswers(page, /\/warehousejob\/rp-job-2001\/pick$/, 1500);
+    await card.click();
+    await scanFast(page, 'RES-A-01');
+    await route(page, 'replenishmentDirectPutView');
+    await expect(field(page, 'Pick from location')).toHaveValue('RES-A-01');
+    await expect(field(page, 'Item code')).toBeFocused();
+    await expect(errorBar(page)).toHaveCount(0);
+    expect(await count(request, mark, SUMMARY)).toBe(1);
+  });
+
+  for (const cpu of [1, 4]) {
+    test(`the next task's source scanned while the put is answered after 1.5 s lands in the source (CPU ${cpu}×)`, async ({
+      page,
+      request,
+    }) => {
+      const mark = await openMethod(page, 'Direct put');
+      await (await jobCard(page, 'Job pool', 'RP-2002')).click();
+      await route(page, 'replenishmentDirectPutView');
+      await expect(field(page, 'Pick from location')).toBeFocused();
+      await throttleCpu(page, cpu);
+      await scanFast(page, 'RES-A-03');
+      await scanFast(page, 'RP-PLATE');
+      for (let i = 0; i < 3; i++) await scanFast(page, 'RP-PLATE');
+      await expect(field(page, 'Quantity')).toHaveValue('4');
+      // location swapping: the target is looked up, the Put button books
+      await field(page, 'Target location').click();
+      await scanFast(page, 'PICK-A-03');
+      await expect(field(page, 'Target location')).not.toBeFocused();
+      await slowAnswers(page, '**/rp-job-2002/replenishment/pick', 1500);
+      await topPage(page).getByRole('button', { name: 'Put', exact: true }).click();
+      await scanFast(page, 'RES-A-01');
+
+      // the LP task is current: its source taken, its LP asked for
+      await expect(field(page, 'LP code')).toBeFocused();
+      await expect(field(page, 'Pick from location')).toHaveValue('RES-A-01');
+      await expect(errorBar(page)).toHaveCount(0);
+      const picks = await calls(request, mark, PICK);
+      expect(picks.map((p) => [p.body.quantity, p.body.targetWarehouseLocationIdentifier])).toEqual(
+        [[4, 'rp-pick-03']],
+      );
+      // the screen's first load and the reload after the put
+      expect(await count(request, mark, SUMMARY)).toBe(2);
+      expect(await count(request, mark, CART)).toBe(1);
+    });
+  }
+
+  test('a refused put selects the target, so the next scan replaces it', async ({
+    page,
+    request,
+  }) => {
+    const mark = await directPut(page);
+    await scanFast(page, 'RES-A-01');
+    await scanFast(page, 'RP-MUG');
+    await scanFast(page, 'RP-MUG');
+    await expect(field(page, 'Quantity')).toHaveValue('2');
+    await cannedAnswer(request, {
+      method: 'POST',
+      path: '/command/replenishmenttask/warehousejob/rp-job-2001/replenishment/pick',
+      status: 400,
+      body: { code: 'ERR_TEST', description: 'Target is full', message: 'Target is full' },
+      authorization: mark,
+    });
+    const target = field(page, 'Target location');
+    await target.click();
+    await scanFast(page, 'PICK-A-01');
+    await expect(errorBar(page)).toContainText('Target is full');
+    await expect(target).toBeFocused();
+    await expect
+      .poll(() => target.evaluate((el: HTMLInputElement) => [el.selectionStart, el.selectionEnd]))
+      .toEqual([0, 'PICK-A-01'.length]);
+    await scanFast(page, 'PICK-A-01');
+    await expect(sheet(page)).toContainText('Replenishment job completed.');
+    expect(await count(request, mark, PICK)).toBe(2);
+  });
+
+  test('a doubled Enter at each step puts once', async ({ page, request }) => {
+    const mark = await directPut(page);
+    await scanDoubled(page, 'RES-A-01');
+    await expect(field(page, 'Item code')).toBeFocused();
+    await expect(field(page, 'Item code')).toHaveValue('');
+    await scanDoubled(page, 'RP-MUG');
+    await expect(field(page, 'Quantity')).toHaveValue('1');
+    await scanDoubled(page, 'RP-MUG');
+    await expect(field(page, 'Quantity')).toHaveValue('2');
+    await field(page, 'Target location').click();
+    await scanDoubled(page, 'PICK-A-01');
+    await expect(sheet(page)).toContainText('Replenishment job completed.');
+    await expect(errorBar(page)).toHaveCount(0);
+    await page.waitForLoadState('networkidle');
+    expect(await count(request, mark, PICK)).toBe(1);
+  });
+
+  test('a target scanned after a reconnect books the put', async ({ page, context, request }) => {
+    const mark = await directPut(page);
+    await scanFast(page, 'RES-A-01');
+    await scanFast(page, 'RP-MUG');
+    await scanFast(page, 'RP-MUG');
+    await expect(field(page, 'Quantity')).toHaveValue('2');
+    await field(page, 'Target location').click();
+    await loseNetwork(page, context);
+    await expect(field(page, 'Target location')).toBeFocused();
+    await scanFast(page, 'PICK-A-01');
+    await expect(sheet(page)).toContainText('Replenishment job completed.');
+    expect(await count(request, mark, PICK)).toBe(1);
+  });
+});

@@ -1,0 +1,273 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { errorBar, requestsOf, successBar, topPage } from './support';
+import { isolateSession, newMark, signIn } from './session';
+import {
+  loseNetwork,
+  scanDoubled,
+  scanFast,
+  slowAnswers,
+  throttleCpu,
+} from './scan-integrity-support';
+
+// Sorting walked with a wedge scanner on a handheld: codes typed at 5 ms a key ending in Enter,
+// back to back, while answers are held back, screens open and close, the network goes and the
+// CPU is slowed. Every sorting screen takes its scans in its focused input.
+
+// A trace's page snapshots at every key would slow the typing down more than the CPU throttle.
+test.use({ trace: { mode: 'retain-on-failure', snapshots: false, screenshots: false } });
+
+const route = (page: Page, view: string) =>
+  expect(topPage(page)).toHaveAttribute('data-route', `/${view}`);
+const field = (page: Page, label: string | RegExp) =>
+  topPage(page).getByLabel(label, { exact: true });
+
+const SOURCE = /^POST \/query\/warehousetask\/summary\/for\/mobilesorting$/;
+const PUT_WALL = /^POST \/query\/WarehouseMobileCart\/warehouse\/.+\/sorting-cart$/;
+const TASKS = /^POST \/query\/Warehousetask\/search\/product\/for\/mobilesorting\/by\/sku$/;
+const SORT = /^POST \/command\/WarehouseTask\/sort\/product$/;
+const TRANSFER = /^POST \/command\/Warehousetask\/sort\/transfer-process$/;
+const LIST = /^POST \/query\/Warehousetask\/summary\/for\/mobilesorting\/by\/tote\//;
+
+/** This test's requests whose "METHOD path" matches. */
+async function calls(request: APIRequestContext, mark: string, call: RegExp) {
+  return (await requestsOf(request, mark)).filter((r) => call.test(r.call));
+}
+const count = async (request: APIRequestContext, mark: string, call: RegExp) =>
+  (await calls(request, mark, call)).length;
+
+/** Signs in on a handheld and opens one of the two sorting branches. */
+async function openSorting(page: Page, branch: RegExp, view: string): Promise<string> {
+  const mark = newMark();
+  await isolateSession(page, mark);
+  await page.addInitScript(() => localStorage.setItem('deviceType', 'pda'));
+  await page.goto('/');
+  await signIn(page, 'worker@korvan.local', 'worker-pass');
+  await route(page, 'home');
+  await page.locator('.korv-dashboard-card', { hasText: 'Sorting' }).click();
+  await route(page, 'sortingSelectOperationView');
+  await topPage(page).getByRole('button', { name: branch }).click();
+  await route(page, view);
+  return mark;
+}
+
+const sourceInput = (page: Page) => field(page, 'Source Location/LPN or Job Code');
+const putWallInput = (page: Page) => field(page, 'Target Putwall/Mobile Cart');
+const skuInput = (page: Page) => field(page, 'SKU');
+const toteInput = (page: Page) => topPage(page).getByLabel(/^Tote/);
+const lastSorted = (page: Page) => topPage(page).locator('.sorting-last-sorted');
+
+/** The product screen of LP-SORT-01 on the put wall PW-01, its SKU input focused. */
+async function productScreen(page: Page): Promise<string> {
+  const mark = await openSorting(page, /^Sorting Operation/, 'sortingSelectLocationView');
+  await expect(sourceInput(page)).toBeFocused();
+  await scanFast(page, 'LP-SORT-01');
+  await expect(putWallInput(page)).toBeFocused();
+  await scanFast(page, 'PW-01');
+  await route(page, 'sortingSelectProductView');
+  await expect(skuInput(page)).toBeFocused();
+  return mark;
+}
+
+test.describe('sorting operation', () => {
+  test('source, put wall, product and cell typed back to back as each screen opens', async ({
+    page,
+    request,
+  }) => {
+    const mark = await openSorting(page, /^Sorting Operation/, 'sortingSelectLocationView');
+    await expect(sourceInput(page)).toBeFocused();
+    await slowAnswers(page, '**/summary/for/mobilesorting', 1500);
+    await slowAnswers(page, '**/sorting-cart', 1500);
+    await slowAnswers(page, '**/mobilesorting/by/sku', 1500);
+    for (const code of ['LP-SORT-01', 'PW-01', 'SKU-CELL', 'PW-01-B1']) await scanFast(page, code);
+
+    await route(page, 'sortingSelectProductView');
+    await expect(lastSorted(page)).toHaveText('1 Pack of Tent pegs sorted to PW-01-B1');
+    await expect(skuInput(page)).toBeFocused();
+    await expect(skuInput(page)).toHaveValue('');
+    await expect(errorBar(page)).toHaveCount(0);
+    expect((await calls(request, mark, SOURCE)).map((r) => r.body.code)).toEqual(['LP-SORT-01']);
+    expect((await calls(request, mark, PUT_WALL)).map((r) => r.body.code)).toEqual(['PW-01']);
+    expect(await count(request, mark, SORT)).toBe(1);
+  });
+
+  for (const cpu of [1, 4]) {
+    test(`the next product scanned while the sort is answered after 1.5 s lands on the product screen (CPU ${cpu}×)`, async ({
+      page,
+      request,
+    }) => {
+      const mark = await productScreen(page);
+      await throttleCpu(page, cpu);
+      await scanFast(page, 'SKU-LOOSE');
+      await route(page, 'sortingOperationView');
+      await expect(toteInput(page)).toBeFocused();
+      await slowAnswers(page, '**/command/WarehouseTask/sort/product', 1500);
+      await scanFast(page, 'TOTE-09');
+      await scanFast(page, 'SKU-CELL');
+      // the sort is pending: the product's keys wait, the tote keeps its code
+      await expect(toteInput(page)).toHaveValue('TOTE-09');
+
+      await route(page, 'sortingOperationView');
+      await expect(field(page, 'Target cells')).toBeFocused();
+      await expect(topPage(page)).toContainText('Tent pegs');
+      await expect(errorBar(page)).toHaveCount(0);
+      expect((await calls(request, mark, TASKS)).map((r) => r.body.sku)).toEqual(
+        expect.arrayContaining(['SKU-LOOSE', 'SKU-CELL']),
+      );
+      expect(await count(request, mark, SORT)).toBe(1);
+    });
+  }
+
+  test("the next source scanned while the source's last sort is answered lands on the source screen", async ({
+    page,
+    request,
+  }) => {
+    const mark = await openSorting(page, /^Sorting Operation/, 'sortingSelectLocationView');
+    await scanFast(page, 'JOB-SORT-01');
+    await scanFast(page, 'PW-01');
+    await route(page, 'sortingSelectProductView');
+    await scanFast(page, 'SKU-ONE');
+    await route(page, 'sortingOperationView');
+    await toteInput(page).click();
+    await slowAnswers(page, '**/command/WarehouseTask/sort/product', 1500);
+    await scanFast(page, 'TOTE-04');
+    await scanFast(page, 'SORT-A-01');
+
+    // the job is sorted: back at the source, which takes the scan; the put wall is next
+    await route(page, 'sortingSelectLocationView');
+    await expect(sourceInput(page)).toHaveValue('SORT-A-01');
+    await expect(putWallInput(page)).toBeFocused();
+    await expect(errorBar(page)).toHaveCount(0);
+    expect((await calls(request, mark, SOURCE)).map((r) => r.body.code)).toEqual([
+      'JOB-SORT-01',
+      'SORT-A-01',
+    ]);
+    expect(await count(request, mark, SORT)).toBe(1);
+  });
+
+  test('a doubled Enter is one scan at every step, and one sort', async ({ page, request }) => {
+    const mark = await openSorting(page, /^Sorting Operation/, 'sortingSelectLocationView');
+    await scanDoubled(page, 'LP-SORT-01');
+    await expect(putWallInput(page)).toBeFocused();
+    await expect(putWallInput(page)).toHaveValue('');
+    await scanDoubled(page, 'PW-01');
+    await route(page, 'sortingSelectProductView');
+    await expect(skuInput(page)).toBeFocused();
+    await expect(skuInput(page)).toHaveValue('');
+    await scanDoubled(page, 'SKU-LOOSE');
+    await route(page, 'sortingOperationView');
+    await expect(toteInput(page)).toBeFocused();
+    await expect(toteInput(page)).toHaveValue('');
+    await scanDoubled(page, 'TOTE-09');
+    await route(page, 'sortingSelectProductView');
+    await expect(skuInput(page)).toBeFocused();
+    await expect(skuInput(page)).toHaveValue('');
+    await page.waitForLoadState('networkidle');
+    await expect(errorBar(page)).toHaveCount(0);
+    expect(await count(request, mark, SOURCE)).toBe(1);
+    expect(await count(request, mark, PUT_WALL)).toBe(1);
+    expect(await count(request, mark, SORT)).toBe(1);
+  });
+
+  test('a product scanned while the network is away, and its tote after it is back', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const mark = await productScreen(page);
+    await loseNetwork(page, context, () => scanFast(page, 'SKU-LOOSE'));
+    await route(page, 'sortingOperationView');
+    await expect(toteInput(page)).toBeFocused();
+    await scanFast(page, 'TOTE-09');
+    await expect(successBar(page)).toContainText('Product has been sorted successfully');
+    await route(page, 'sortingSelectProductView');
+    expect(await count(request, mark, SORT)).toBe(1);
+  });
+});
+
+const controlPutWall = (page: Page) => field(page, 'Putwall/Mobile Cart');
+const controlTarget = (page: Page) => field(page, 'Target Location/LPN');
+const toTransfer = (page: Page) => field(page, 'Tote/Cell to Transfer');
+
+/** Sorting control's summary of PW-01's sorted totes, to PACK-01. */
+async function controlSummary(page: Page): Promise<string> {
+  const mark = await openSorting(page, /^Sorting Control/, 'sortingScanPutwallView');
+  await expect(controlPutWall(page)).toBeFocused();
+  await scanFast(page, 'PW-01');
+  await expect(controlTarget(page)).toBeFocused();
+  await scanFast(page, 'PACK-01');
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: /^Transfer Sorted Cells/ })
+    .click();
+  await route(page, 'sortingSummaryView');
+  await expect(toTransfer(page)).toBeFocused();
+  return mark;
+}
+
+test.describe('sorting control', () => {
+  test('the put wall and the target typed back to back open the options', async ({
+    page,
+    request,
+  }) => {
+    const mark = await openSorting(page, /^Sorting Control/, 'sortingScanPutwallView');
+    await expect(controlPutWall(page)).toBeFocused();
+    await slowAnswers(page, '**/sorting-cart', 1500);
+    for (const code of ['pw-01', 'PACK-01']) await scanFast(page, code);
+    await expect(page.getByRole('dialog')).toContainText('Sorting Control Options');
+    await expect(controlPutWall(page)).toHaveValue('PW-01');
+    await expect(controlTarget(page)).toHaveValue('PACK-01');
+    await expect(errorBar(page)).toHaveCount(0);
+    expect((await calls(request, mark, PUT_WALL)).map((r) => r.body.code)).toEqual(['pw-01']);
+  });
+
+  for (const cpu of [1, 4]) {
+    test(`the next tote scanned while a transfer is answered after 1.5 s is transferred after it; the emptied list hands the focus back to the put wall (CPU ${cpu}×)`, async ({
+      page,
+      request,
+    }) => {
+      const mark = await controlSummary(page);
+      await throttleCpu(page, cpu);
+      await slowAnswers(page, '**/sort/transfer-process', 1500);
+      await scanFast(page, 'TOTE-11');
+      await scanFast(page, 'TOTE-12');
+      await expect(toTransfer(page)).toHaveValue('TOTE-11');
+      // the next put wall, typed while the last tote is still being transferred
+      await scanFast(page, 'PW-01');
+
+      // the list came back empty: the put wall screen takes the next put wall
+      await route(page, 'sortingScanPutwallView');
+      await expect(controlPutWall(page)).toHaveValue('PW-01');
+      await expect(controlTarget(page)).toBeFocused();
+      await expect(errorBar(page)).toHaveCount(0);
+      expect((await calls(request, mark, TRANSFER)).map((r) => r.body.code)).toEqual([
+        'TOTE-11',
+        'TOTE-12',
+      ]);
+      // the screen's list, and one after each transfer
+      expect(await count(request, mark, LIST)).toBe(3);
+    });
+  }
+
+  test('a doubled Enter on a tote transfers it once', async ({ page, request }) => {
+    const mark = await controlSummary(page);
+    await scanDoubled(page, 'TOTE-11');
+    await expect(topPage(page)).toContainText('Transferrable Totes (1)');
+    await expect(toTransfer(page)).toBeFocused();
+    await expect(toTransfer(page)).toHaveValue('');
+    await page.waitForLoadState('networkidle');
+    await expect(errorBar(page)).toHaveCount(0);
+    expect(await count(request, mark, TRANSFER)).toBe(1);
+  });
+
+  test('a tote scanned while the network is away is transferred once it is back', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const mark = await controlSummary(page);
+    await loseNetwork(page, context, () => scanFast(page, 'TOTE-11'));
+    await expect(topPage(page)).toContainText('Transferrable Totes (1)');
+    await expect(toTransfer(page)).toBeFocused();
+    expect(await count(request, mark, TRANSFER)).toBe(1);
+  });
+});

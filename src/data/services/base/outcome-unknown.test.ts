@@ -1,0 +1,120 @@
+// @vitest-environment node
+import { AxiosError } from 'axios';
+import { delay, http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseRepository } from '../../../domain/repositories/base-repository';
+import type { FailureModel } from '../../../domain/entities/error/failure-model';
+import { testBases, useTestBackend } from '../../../test/backend-test-env';
+import { CountSummaryResponseModel } from '../../models';
+import { readCommandAccepted, readObject } from './answer-readers';
+import { configureBackend, resetBackend } from './backend-environment';
+import { BaseService, mayHaveBeenSent } from './base-service';
+import { BaseUrlName, Method, Services } from './services';
+
+const text = (body: string, status = 200) =>
+  new HttpResponse(body, { status, headers: { 'Content-Type': 'application/json' } });
+
+/** Answers by endpoint, as a backend that books and then loses or garbles the answer would. */
+const server = setupServer(
+  http.post(`${testBases.wmsQueryUrl}warehouse/:endpoint`, async ({ params }) => {
+    switch (params.endpoint) {
+      case 'ok-text':
+        return text('OK');
+      case 'cut':
+        return text('{"value": tr');
+      case 'empty':
+        return text('');
+      case 'other-record':
+        return text('{"value": {"countedLP": "two"}}');
+      case 'false':
+        return text('{"value": false, "message": "Not now"}');
+      case 'refused':
+        return text('{"code": "E", "description": "d", "message": "No"}', 400);
+      case 'drop':
+        return HttpResponse.error();
+      case 'slow':
+        await delay('infinite');
+    }
+    return text('{"value": true}');
+  }),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
+beforeEach(() => {
+  useTestBackend();
+});
+afterEach(() => vi.unstubAllGlobals());
+afterAll(() => {
+  server.close();
+  resetBackend();
+});
+
+class ProbeService extends BaseService {
+  constructor() {
+    super(Services.warehouse, BaseUrlName.wmsqueryurl, null);
+  }
+  async command(endpoint: string): Promise<true> {
+    const res = await this.request(Method.post, { endpoint, data: { quantity: 1 } });
+    return readCommandAccepted(res.data);
+  }
+  async record(endpoint: string): Promise<CountSummaryResponseModel> {
+    const res = await this.request(Method.post, { endpoint, data: { quantity: 1 } });
+    return readObject(res.data, CountSummaryResponseModel);
+  }
+}
+
+class ProbeRepository extends BaseRepository {}
+
+async function failureOf(
+  call: (s: ProbeService) => Promise<unknown>,
+  bases = testBases.wmsQueryUrl,
+): Promise<FailureModel> {
+  configureBackend({ apiConstants: () => ({ ...testBases, wmsQueryUrl: bases }) });
+  const service = new ProbeService();
+  service.client.defaults.timeout = 200;
+  const result = await new ProbeRepository().serviceResponseHandler(() => call(service), {
+    model: 'probe',
+    function: 'probe',
+  });
+  return result.fold(
+    (f) => f,
+    () => {
+      throw new Error('expected a failure');
+    },
+  );
+}
+
+describe('which failures leave the outcome unknown', () => {
+  it.each<[string, (s: ProbeService) => Promise<unknown>, string, boolean]>([
+    ['a time-out', (s) => s.command('slow'), 'timeout', true],
+    ['a connection lost after sending', (s) => s.command('drop'), 'connection', true],
+    ['"OK" as text for a command', (s) => s.command('ok-text'), 'unexpected', true],
+    ['cut-off JSON', (s) => s.command('cut'), 'unexpected', true],
+    ['an empty body where a record was due', (s) => s.record('empty'), 'unexpected', true],
+    ['a record that does not read', (s) => s.record('other-record'), 'unexpected', true],
+    ['{"value": false}', (s) => s.command('false'), 'refused', false],
+    ['an error status', (s) => s.command('refused'), 'response', false],
+  ])('%s', async (_, call, kind, unknown) => {
+    const failure = await failureOf(call);
+    expect(failure.kind).toBe(kind);
+    expect(failure.isOutcomeUnknown).toBe(unknown);
+  });
+
+  it('a refused connection sent nothing', async () => {
+    // nothing listens on port 1 of the loopback
+    const failure = await failureOf((s) => s.command('x'), 'http://127.0.0.1:1/api/');
+    expect(failure.kind).toBe('connection');
+    expect(failure.isOutcomeUnknown).toBe(false);
+  });
+
+  it.each<[string, boolean | undefined, boolean]>([
+    ['ERR_NETWORK', undefined, true],
+    ['ERR_NETWORK', true, true],
+    ['ERR_NETWORK', false, false],
+    ['ECONNRESET', undefined, true],
+    ['ENOTFOUND', undefined, false],
+  ])('the browser error %s (online: %s) may have been sent: %s', (code, online, sent) => {
+    if (online !== undefined) vi.stubGlobal('navigator', { onLine: online });
+    expect(mayHaveBeenSent(new AxiosError('x', code))).toBe(sent);
+  });
+});

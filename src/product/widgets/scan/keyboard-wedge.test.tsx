@@ -1,0 +1,284 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { KorvBarcodeListener } from './korv-barcode-listener';
+import { scanHolds } from './scan-holds';
+import { keyboardWedge } from './keyboard-wedge';
+import { setKitDeviceSettings } from './device-settings';
+import { setUpKit } from '../testing/kit-test-setup';
+import { KorvInput } from '../input/korv-input';
+import { TextEditingController } from '../core/text-controller';
+import { FocusNode } from '../core/focus-node';
+import { RouteEntryContext } from '../../routes/screen-props';
+import { RouteManager } from '../../routes/route-manager';
+import type { RouteEntry } from '../../routes/korv-navigator';
+import { Views } from '../../enum/views';
+import { DeviceType } from '../../enum/device-type';
+import { ChangeNotifier } from '../../state/change-notifier';
+import { InputValidationMixin } from '../../state/input-validation-mixin';
+import { deferred } from '../../../test/deferred';
+
+/** A route's section, as the app root draws it. */
+function Route({ entry, children }: { entry: RouteEntry; children: ReactNode }) {
+  return (
+    <section data-entry-id={entry.id}>
+      <RouteEntryContext.Provider value={entry}>{children}</RouteEntryContext.Provider>
+    </section>
+  );
+}
+
+function field(title: string, onSubmitted = vi.fn()) {
+  const controller = new TextEditingController();
+  const focusNode = new FocusNode(title);
+  const view = (
+    <KorvInput
+      title={title}
+      controller={controller}
+      focusNode={focusNode}
+      isRequired
+      autofocus={false}
+      onSubmitted={onSubmitted}
+    />
+  );
+  return { controller, focusNode, onSubmitted, view };
+}
+
+/** Gives the wedge time to hand on what it kept, where a test looks for nothing handed on. */
+const handedOn = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+class Holder extends InputValidationMixin(ChangeNotifier) {}
+
+describe('the keyboard wedge', () => {
+  let kit: ReturnType<typeof setUpKit>;
+  beforeEach(() => {
+    kit = setUpKit();
+    setKitDeviceSettings({ deviceType: DeviceType.pda, isKeyboardActive: false });
+  });
+  afterEach(() => {
+    setKitDeviceSettings(null);
+    kit.tearDown();
+  });
+
+  it('takes the code whole at its Enter and keeps what is typed during a step for the input current after it', async () => {
+    const first = field('Location');
+    const second = field('Product');
+    render(
+      <Route entry={kit.navigator.entries[0]}>
+        {first.view}
+        {second.view}
+      </Route>,
+    );
+    act(() => first.focusNode.requestFocus());
+    await userEvent.keyboard('LOC-1{Enter}');
+    expect(first.onSubmitted.mock.calls).toEqual([['LOC-1']]);
+
+    // the location step is in flight: the product scan waits, then lands where the step moved to
+    const hold = scanHolds.take();
+    await userEvent.keyboard('SKU-9{Enter}');
+    expect(first.controller.text).toBe('LOC-1');
+    expect(second.onSubmitted).not.toHaveBeenCalled();
+    act(() => second.focusNode.requestFocus());
+    hold.release();
+    await waitFor(() => expect(second.onSubmitted.mock.calls).toEqual([['SKU-9']]));
+    expect(second.controller.text).toBe('SKU-9');
+    expect(first.onSubmitted).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['right after the first', false],
+    ['while the first is in flight', true],
+  ])('drops a second Enter on unchanged text %s', async (_, held) => {
+    const input = field('LP');
+    render(<Route entry={kit.navigator.entries[0]}>{input.view}</Route>);
+    act(() => input.focusNode.requestFocus());
+    input.onSubmitted.mockImplementation(() => {
+      if (held) {
+        const hold = scanHolds.take();
+        setTimeout(() => hold.release(), 50);
+      }
+    });
+    await userEvent.keyboard('LP-5001{Enter}{Enter}');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(input.onSubmitted.mock.calls).toEqual([['LP-5001']]);
+    expect(keyboardWedge.pendingKeys).toBe(0);
+  });
+
+  it('drops a second Enter that arrives once the first has moved the focus to the next input, not one after the worker moved it', async () => {
+    const first = field('Location');
+    const second = field('Product');
+    render(
+      <Route entry={kit.navigator.entries[0]}>
+        {first.view}
+        {second.view}
+      </Route>,
+    );
+    first.onSubmitted.mockImplementation(() => second.focusNode.requestFocus());
+    act(() => first.focusNode.requestFocus());
+    await userEvent.keyboard('LOC-1{Enter}{Enter}');
+    await handedOn();
+    expect(first.onSubmitted.mock.calls).toEqual([['LOC-1']]);
+    expect(second.focusNode.hasFocus).toBe(true);
+    expect(second.onSubmitted).not.toHaveBeenCalled();
+
+    // the worker puts the focus somewhere himself: his Enter there is a submit of its own
+    act(() => first.focusNode.requestFocus());
+    await userEvent.keyboard('{Enter}');
+    expect(first.onSubmitted.mock.calls).toEqual([['LOC-1'], ['LOC-1']]);
+  });
+
+  it.each([
+    ['emptied the input', { clears: true, moves: false, prefilled: '' }],
+    ['emptied it and moved the focus on', { clears: true, moves: true, prefilled: '' }],
+    ['kept its text and moved the focus on', { clears: false, moves: true, prefilled: '' }],
+    ['moved the focus to a quantity', { clears: false, moves: true, prefilled: '1' }],
+  ])('drops a second Enter after a step that ended at once and %s', async (_, step) => {
+    const first = field('LP');
+    const next = field('Product');
+    next.controller.text = step.prefilled;
+    render(
+      <Route entry={kit.navigator.entries[0]}>
+        {first.view}
+        {next.view}
+      </Route>,
+    );
+    act(() => first.focusNode.requestFocus());
+    first.onSubmitted.mockImplementation(() => {
+      // as a scan runner does: under its hold, the focus moved in a task of its own
+      const hold = scanHolds.take();
+      if (step.clears) first.controller.clear();
+      if (step.moves) setTimeout(() => next.focusNode.requestFocus(), 0);
+      hold.release();
+    });
+    await userEvent.keyboard('LP-5001{Enter}');
+    await waitFor(() => expect((step.moves ? next : first).focusNode.hasFocus).toBe(true));
+    await userEvent.keyboard('{Enter}');
+    await handedOn();
+    expect(first.onSubmitted.mock.calls).toEqual([['LP-5001']]);
+    // not even a quantity the step moved to takes it: a doubled Enter books nothing
+    expect(next.onSubmitted).not.toHaveBeenCalled();
+  });
+
+  it('holds a scan typed during a booking, none of it in the input, and hands it on after', async () => {
+    const holder = new Holder();
+    const input = field('Target', vi.fn());
+    input.onSubmitted.mockImplementation(
+      () => void holder.runScan(input, () => undefined, undefined),
+    );
+    render(<Route entry={kit.navigator.entries[0]}>{input.view}</Route>);
+    act(() => input.focusNode.requestFocus());
+    const answer = deferred<boolean>();
+    let booked = 0;
+    void holder.runBooking(async () => {
+      booked++;
+      return answer.promise;
+    });
+    await userEvent.keyboard('LP-1{Enter}');
+    expect(input.controller.text).toBe('');
+    expect(input.onSubmitted).not.toHaveBeenCalled();
+    await act(() => {
+      answer.resolve(true);
+      return answer.promise;
+    });
+    await waitFor(() => expect(input.onSubmitted.mock.calls).toEqual([['LP-1']]));
+    expect(booked).toBe(1);
+  });
+
+  it('gives a screen frame the scan typed while its step was in flight', async () => {
+    const onScan = vi.fn();
+    render(
+      <Route entry={kit.navigator.entries[0]}>
+        <KorvBarcodeListener onBarcodeScanned={onScan} />
+      </Route>,
+    );
+    const hold = scanHolds.take();
+    await userEvent.keyboard('LOC-7{Enter}');
+    expect(onScan).not.toHaveBeenCalled();
+    hold.release();
+    await waitFor(() => expect(onScan.mock.calls).toEqual([['LOC-7']]));
+  });
+
+  it('keeps keys typed as a screen opens until its input takes the focus', async () => {
+    const below = field('Below');
+    const above = field('Above');
+    const { rerender } = render(<Route entry={kit.navigator.entries[0]}>{below.view}</Route>);
+    act(() => below.focusNode.requestFocus());
+    act(() => void RouteManager.push(Views.home));
+    const top = kit.navigator.entries[1];
+    await userEvent.keyboard('JOB-1{Enter}');
+    rerender(
+      <>
+        <Route entry={kit.navigator.entries[0]}>{below.view}</Route>
+        <Route entry={top}>{above.view}</Route>
+      </>,
+    );
+    act(() => above.focusNode.requestFocus());
+    await waitFor(() => expect(above.onSubmitted.mock.calls).toEqual([['JOB-1']]));
+    expect(below.onSubmitted).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the input it had', false],
+    ['the input its screen asked for while covered', true],
+  ])('gives a screen shown again the focus of %s', async (_name, asked) => {
+    const below = field('Below');
+    const other = field('Other');
+    render(
+      <Route entry={kit.navigator.entries[0]}>
+        {below.view}
+        {other.view}
+      </Route>,
+    );
+    act(() => below.focusNode.requestFocus());
+    act(() => void RouteManager.push(Views.home));
+    act(() => (document.activeElement as HTMLElement).blur());
+    // the covered screen asks for its next input: the focus cannot go there yet
+    if (asked) {
+      // (the browser does not focus an input of a hidden screen)
+      vi.spyOn(other.focusNode.element!, 'focus').mockImplementationOnce(() => {});
+      act(() => other.focusNode.requestFocus());
+      expect(other.focusNode.hasFocus).toBe(false);
+    }
+    const next = asked ? other : below;
+    act(() => void RouteManager.pop());
+    await waitFor(() => expect(next.focusNode.hasFocus).toBe(true));
+    await userEvent.keyboard('LP-2{Enter}');
+    expect(next.onSubmitted.mock.calls).toEqual([['LP-2']]);
+  });
+
+  it('refuses a code kept with nowhere to go once the screen has settled, but not under a sheet', async () => {
+    // a screen without inputs or a scan callback
+    render(
+      <Route entry={kit.navigator.entries[0]}>
+        <KorvBarcodeListener />
+      </Route>,
+    );
+    act(() => void RouteManager.push(Views.home));
+    await userEvent.keyboard('LOST-1{Enter}');
+    await waitFor(() =>
+      expect(screen.getByText('The scan was not read whole. Please scan again.')).toBeTruthy(),
+    );
+    expect(kit.sounds.playErrorSound).toHaveBeenCalledOnce();
+
+    act(() => void RouteManager.showModal('sheet', () => null));
+    await userEvent.keyboard('UNDER-SHEET{Enter}');
+    await handedOn();
+    expect(keyboardWedge.pendingKeys).toBe(0);
+    expect(kit.sounds.playErrorSound).toHaveBeenCalledOnce();
+  });
+
+  it('refuses a scan typed while a step ran that ended by opening a sheet without input', async () => {
+    render(
+      <Route entry={kit.navigator.entries[0]}>
+        <KorvBarcodeListener />
+      </Route>,
+    );
+    const hold = scanHolds.take();
+    await userEvent.keyboard('NEXT-1{Enter}');
+    act(() => void RouteManager.showModal('sheet', () => null));
+    hold.release();
+    await handedOn();
+    expect(keyboardWedge.pendingKeys).toBe(0);
+    expect(kit.sounds.playErrorSound).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,68 @@
+import { RouteManager } from '../../routes/route-manager';
+
+/**
+ * A scan, booking or load in flight. While one is held, keys typed on its route (or a route under
+ * it) wait in the keyboard wedge and reach the step that is current once it has ended.
+ */
+export interface ScanHold {
+  /** The route entry that was on top when the hold was taken (absent: no navigator). */
+  readonly entryId: string | undefined;
+  /** Ends the hold once the tasks already queued (the runner's focus moves) have run. */
+  release(): void;
+  /** Ends the hold at once. */
+  releaseNow(): void;
+}
+
+interface Held {
+  readonly entryId: string | undefined;
+}
+
+const held = new Set<Held>();
+const listeners = new Set<() => void>();
+
+function changed(): void {
+  for (const listener of [...listeners]) listener();
+}
+
+/** The holds in force, read by the keyboard wedge; holders take and release them. */
+export const scanHolds = {
+  /** Takes a hold for `entryId`, or for the route on top now. */
+  take(entryId: string | undefined = RouteManager.navigator?.top?.id): ScanHold {
+    const hold: Held = { entryId };
+    held.add(hold);
+    let released = false;
+    const end = () => {
+      if (!held.delete(hold)) return;
+      changed();
+    };
+    return {
+      entryId,
+      release() {
+        if (released) return;
+        released = true;
+        // A runner moves the focus in a task of its own (see FocusNodeManager); the keys held
+        // meanwhile go where that move leaves the focus, so the hold ends after it.
+        setTimeout(end, 0);
+      },
+      releaseNow() {
+        released = true;
+        end();
+      },
+    };
+  },
+
+  get all(): readonly Held[] {
+    return [...held];
+  },
+
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+
+  /** Drops every hold (between tests). */
+  reset(): void {
+    held.clear();
+    changed();
+  },
+};
