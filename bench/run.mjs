@@ -13,7 +13,7 @@
 // Aims: JavaScript before sign-in at most 150 kB gzipped with no module chunk among it; sign-in
 // ready within x1.05 of the shell build (medians). Absolute times move with the machine's load;
 // the ratio is what to compare.
-import { readFileSync, rmSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build, preview } from 'vite';
@@ -117,6 +117,14 @@ try {
 } finally {
   await browser.close();
   for (const v of variants) await new Promise((resolve) => v.server.httpServer.close(resolve));
+}
+
+// Each module's screens: a chunk of their own, fetched with its first screen.
+const [built] = variants;
+for (const file of readdirSync(join(built.outDir, 'assets'))
+  .filter((f) => /-screens-[\w-]+\.js$/.test(f))
+  .sort()) {
+  console.log(`  screens chunk ${file}: ${kB(gzOf(built, `/assets/${file}`))} gzipped`);
 }
 
 console.log(`sign-in screen ready, CPU ${CPU}x, ${ROUNDS} interleaved rounds:`);
