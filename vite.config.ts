@@ -127,6 +127,8 @@ export default defineConfig(({ mode }) => ({
     __RELEASE__: JSON.stringify(isRelease(mode)),
     __FLAVOUR__: JSON.stringify(flavourOf(mode)),
     __REMOTE_CONFIG_URL__: JSON.stringify(remoteConfigUrl(mode)),
+    // the start-up benchmark builds the app once more without its work modules (`false`)
+    __WORK_MODULES__: 'true',
   },
   server: {
     host: '127.0.0.1',
@@ -144,7 +146,12 @@ export default defineConfig(({ mode }) => ({
       // chunk that imports the models index keeps just the records it uses, and a client imported
       // only for a development build's console handle stays out of release builds.
       treeshake: {
-        moduleSideEffects: [{ test: /\/src\/data\/(models|services)\//, sideEffects: false }],
+        // Module registration files only declare their module too: a build that leaves a module
+        // out of the route table (the start-up benchmark's shell build) leaves its code out.
+        moduleSideEffects: [
+          { test: /\/src\/data\/(models|services)\//, sideEffects: false },
+          { test: /\/src\/presentation\/[\w-]+\/[\w-]+-module\.ts$/, sideEffects: false },
+        ],
       },
     },
   },

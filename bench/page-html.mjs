@@ -20,7 +20,11 @@ export async function buildPageHtml(name, define = {}) {
     configFile: false,
     logLevel: 'warn',
     plugins: [react()],
-    define: { ...define, 'process.env.NODE_ENV': JSON.stringify('production') },
+    define: {
+      __WORK_MODULES__: 'true',
+      ...define,
+      'process.env.NODE_ENV': JSON.stringify('production'),
+    },
     build: { write: false, lib: { entry, formats: ['es'], fileName: 'page' }, cssCodeSplit: false },
   });
   const files = (Array.isArray(out) ? out : [out]).flatMap((o) => o.output);

@@ -24,6 +24,7 @@ function bundle(entry: string): Promise<string> {
           __APP_VERSION__: JSON.stringify('0.0.0'),
           __BUILD_NUMBER__: JSON.stringify('1'),
           __REMOTE_CONFIG_URL__: JSON.stringify(''),
+          __WORK_MODULES__: 'true',
           'process.env.NODE_ENV': JSON.stringify('production'),
         },
         build: {

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Locator } from './locator';
-import { refillLocator, setupLocator } from './injectable';
+import { refillLocator, setupLocator, startSession } from './injectable';
 import { MemorySoundPool } from './platform/sound/sound-pool';
 import { BaseService } from './data/services/base/base-service';
 import { UserService } from './data/services/user/user-service';
@@ -19,7 +19,9 @@ import {
   IReceivePurchaseOrderRepositoryToken,
   IScreenConfigurationRepositoryToken,
   IShipmentLineRepositoryToken,
+  MultiLoginToken,
   PermissionSourceToken,
+  PermissionsToken,
 } from './injection-tokens';
 import { AppConnectivity } from './domain/managers/connectivity/app-connectivity';
 import { MultiLoginManager } from './domain/managers/multi-login/multi-login-manager';
@@ -96,7 +98,6 @@ describe('service registrations', () => {
       UserCacheManager,
       UserModel,
       KorvTimer,
-      MultiLoginManager,
       SoundsManager,
       NotificationSounds,
       AppConnectivity,
@@ -112,12 +113,27 @@ describe('service registrations', () => {
       IReceiveItemRepositoryToken,
       IReceivePurchaseOrderRepositoryToken,
       CommonProvider,
-      PermissionManager,
     ];
     for (const key of keys) expect(c.get(key as never), key.name).toBeTruthy();
     await c.get(CommonProvider).deviceTypeReady;
     expect(printed).toHaveBeenCalledWith('Device type: mobilePhone');
     expect(c.get(UserModel)).toBe(userModel);
+  });
+
+  // first of the session tests: nothing here has loaded the session's services yet
+  it("the session's services join the container when the session starts, and every later fill at once", async () => {
+    const c = await filled();
+    expect([c.isRegistered(PermissionsToken), c.isRegistered(MultiLoginToken)]).toEqual([
+      false,
+      false,
+    ]);
+    await startSession();
+    expect(c.get(PermissionsToken)).toBe(c.get(PermissionManager));
+    expect(c.get(PermissionManager).allowAll).toBe(true);
+    expect(c.get(MultiLoginToken)).toBeInstanceOf(MultiLoginManager);
+    expect(c.get(MultiLoginToken)).toBe(c.get(MultiLoginToken));
+    const next = await filled();
+    expect(next.get(PermissionsToken)).not.toBe(c.get(PermissionsToken));
   });
 
   it('singletons are shared, factories are new per lookup', async () => {
@@ -126,7 +142,6 @@ describe('service registrations', () => {
     await c.get(CommonProvider).deviceTypeReady;
     expect(c.get(UserService)).toBe(c.get(UserService));
     expect(c.get(KorvTimer)).not.toBe(c.get(KorvTimer));
-    expect(c.get(PermissionManager).allowAll).toBe(true);
     expect(c.get(IPickingRepositoryToken)).toBe(c.get(IPickingRepositoryToken));
   });
 
@@ -177,6 +192,7 @@ describe('service registrations', () => {
       soundPool: () => new MemorySoundPool(),
     };
     await setupLocator(options);
+    await startSession();
     const sounds = container.get(NotificationSounds);
     const permissions = container.get(PermissionManager);
     await refillLocator(options);

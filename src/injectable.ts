@@ -13,15 +13,12 @@ import {
   KorvFirebasePerformance,
   type IPerformance,
 } from './data/services/base/korv-firebase-performance';
-import { BaseService } from './data/services/base/base-service';
+import type { BaseService } from './data/services/base/base-service';
 import type { IUserDataRepository } from './domain/repositories/account/user-data-repository';
 import { UserCacheManager } from './domain/managers/cache/user-cache-manager';
-import { setUserModel, userModel, UserModel } from './domain/managers/cache/user-model';
+import { setUserModel, UserModel } from './domain/managers/cache/user-model';
 import { AppConnectivity } from './domain/managers/connectivity/app-connectivity';
 import { createAppConnectivity } from './domain/managers/connectivity/app-connectivity-instance';
-import { MultiLoginManager } from './domain/managers/multi-login/multi-login-manager';
-import { createMultiLoginManager } from './domain/managers/multi-login/multi-login-manager-instance';
-import { PermissionManager } from './domain/managers/permission/permission-manager';
 import { NotificationSounds, SoundsManager } from './domain/managers/sound/sounds-manager';
 import { KorvTimer } from './domain/managers/timer/korv-timer';
 import { runSignOutCleanups, runSignOutResets } from './domain/managers/session/sign-out-resets';
@@ -33,17 +30,37 @@ import { CommonProvider } from './common-provider';
 import {
   IAuthRepositoryToken,
   IUserDataRepositoryToken,
+  MultiLoginToken,
   PermissionSourceToken,
+  PermissionsToken,
+  ServiceClientsToken,
 } from './injection-tokens';
-import { preloadModuleRepositories, registerModules } from './presentation/app-module';
+import { moduleRepositoryPreloads, provisions, registerModules } from './presentation/app-module';
 import { appModules } from './presentation/modules';
 
 /** The constructor every service client has: the build's performance monitor or none. */
 type ServiceClientClass = new (performance: IPerformance | null) => BaseService;
 
-/** The session's repositories (account and sign-in): one chunk, loaded with their first call. */
+/** The session's services (permissions, multi-login): one chunk, see `startSession`. */
+const sessionServices = provisions(() => import('./start-up/session-services'));
+
+/**
+ * Loads the session's services and puts them into the container; a session starts only once this
+ * has settled. Called by the session's repositories at their first call (a sign-in) and by the
+ * splash screen before it restores a stored session.
+ */
+export function startSession(): Promise<void> {
+  return sessionServices.load().then(() => undefined);
+}
+
+/**
+ * The session's repositories (account and sign-in): one chunk, loaded with their first call,
+ * which starts the session's services.
+ */
 const builders = () =>
-  import('./domain/repositories/repository-builders').then((m) => m.repositoryBuilders);
+  Promise.all([import('./domain/repositories/repository-builders'), startSession()]).then(
+    ([m]) => m.repositoryBuilders,
+  );
 
 /**
  * A repository whose code cannot be fetched (the network lost before it was preloaded) answers
@@ -61,9 +78,12 @@ const repositoryLoad: LoadOnFirstCallOptions = {
     ),
 };
 
-/** Fetches the repositories' code ahead of their first call (after the first screen is up). */
-export function preloadRepositories(): Promise<unknown> {
-  return Promise.all([builders(), preloadModuleRepositories(appModules)]);
+/**
+ * The fetches of the repositories' code ahead of their first call, one loader each (start-up runs
+ * them one by one at idle moments after the first screen).
+ */
+export function repositoryPreloads(): (() => Promise<unknown>)[] {
+  return [builders, ...moduleRepositoryPreloads(appModules)];
 }
 
 export interface SetupLocatorOptions {
@@ -94,7 +114,6 @@ export function setupLocator(options: SetupLocatorOptions = {}): Promise<void> {
   setUserModel(session);
   c.registerSingleton(UserModel, session);
   c.registerFactory(KorvTimer, () => new KorvTimer());
-  c.registerLazySingleton(MultiLoginManager, createMultiLoginManager);
   const sounds = new SoundsManager(
     options.soundPool ? options.soundPool() : new WebAudioSoundPool(),
   );
@@ -118,7 +137,7 @@ export function setupLocator(options: SetupLocatorOptions = {}): Promise<void> {
 
   // backend service clients: every heir of BaseService, built at its first lookup
   c.registerLazySingletonFamily(
-    BaseService,
+    ServiceClientsToken,
     (Client) => new (Client as ServiceClientClass)(performance),
   );
 
@@ -130,7 +149,7 @@ export function setupLocator(options: SetupLocatorOptions = {}): Promise<void> {
         b.userData(c, {
           analytic: () => c.get(KorvAnalytic),
           cache: userCache,
-          loadPermissions: () => c.get(PermissionManager).getAllPermissions(),
+          loadPermissions: () => c.get(PermissionsToken).getAllPermissions(),
           setCrashUser: (identifier) => RemoteLogger.instance.setUserIdentifier(identifier),
         }),
       ),
@@ -145,9 +164,9 @@ export function setupLocator(options: SetupLocatorOptions = {}): Promise<void> {
         b.auth(c, {
           userData,
           cache: userCache,
-          multiLogin: () => c.get(MultiLoginManager),
+          multiLogin: () => c.get(MultiLoginToken),
           resetModules: runSignOutResets,
-          resetPermissions: () => c.get(PermissionManager).reset(),
+          resetPermissions: () => c.get(PermissionsToken).reset(),
           resetAnalyticsSession: () => c.get(KorvAnalytic).resetUserSession(),
           toSignIn: () => void RouteManager.pushAndRemoveUntil(Views.login),
           forgetWorker: runSignOutCleanups,
@@ -160,13 +179,8 @@ export function setupLocator(options: SetupLocatorOptions = {}): Promise<void> {
 
   // app-wide holders
   c.registerLazySingleton(CommonProvider, () => new CommonProvider(c.get(DeviceInfoManager)));
-  c.registerSingleton(
-    PermissionManager,
-    new PermissionManager(c.get(PermissionSourceToken), {
-      session: () => userModel,
-      log: (message) => RemoteLogger.instance.log(message),
-    }),
-  );
+  // the session's services, once their code is in (at once on a refill after it loaded)
+  sessionServices.register(c);
   return Promise.resolve();
 }
 

@@ -1,9 +1,14 @@
-import { Token } from './locator';
+import { FamilyToken, Token } from './locator';
+import type { BaseService } from './data/services/base/base-service';
 import type { IScreenConfigurationRepository } from './domain/repositories/screen-configuration/screen-configuration-repository';
 import type { IPickingRepository } from './domain/repositories/picking/picking-repository';
 import type { ILookupRepository } from './domain/repositories/lookup/lookup-repository';
 import type { IReplenishmentRepository } from './domain/repositories/replenishment/replenishment-repository';
-import type { PermissionSource } from './domain/managers/permission/permission-manager';
+import type {
+  PermissionManager,
+  PermissionSource,
+} from './domain/managers/permission/permission-manager';
+import type { MultiLoginManager } from './domain/managers/multi-login/multi-login-manager';
 import type { IUserDataRepository } from './domain/repositories/account/user-data-repository';
 import type { IAuthRepository } from './domain/repositories/account/auth-repository';
 import type { ITransferRepository } from './domain/repositories/transfer/transfer-repository';
@@ -16,6 +21,10 @@ import type { IVasRepository } from './domain/repositories/vas/vas-repository';
 import type { ICountRepository } from './domain/repositories/count/count-repository';
 
 /** Container keys of the registrations that have no class of their own (interfaces). */
+
+/** Every backend service client: the heirs of `BaseService`, which carries this as its family. */
+export const ServiceClientsToken = new FamilyToken<BaseService>('ServiceClients');
+
 export const IScreenConfigurationRepositoryToken = new Token<IScreenConfigurationRepository>(
   'IScreenConfigurationRepository',
 );
@@ -32,6 +41,14 @@ export const ILookupRepositoryToken = new Token<ILookupRepository>('ILookupRepos
  * under its interface; until then start-up reads the list straight from the user service.
  */
 export const PermissionSourceToken = new Token<PermissionSource>('PermissionSource');
+
+/**
+ * The session's services, registered once their code has loaded (the session start waits for
+ * it): the permission check of screens and actions (the same object stands under the
+ * `PermissionManager` class, which the screens look up) and the multi-login guard.
+ */
+export const PermissionsToken = new Token<PermissionManager>('Permissions');
+export const MultiLoginToken = new Token<MultiLoginManager>('MultiLogin');
 
 export const IUserDataRepositoryToken = new Token<IUserDataRepository>('IUserDataRepository');
 export const IAuthRepositoryToken = new Token<IAuthRepository>('IAuthRepository');

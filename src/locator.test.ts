@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Locator, Token } from './locator';
+import { FamilyToken, Locator, Token } from './locator';
 
 class Service {
   readonly n = Math.random();
@@ -69,6 +69,27 @@ describe('locator', () => {
     ]);
     c.reset();
     expect(c.isRegistered(A)).toBe(false);
+  });
+
+  it('a family named by the token its base carries takes the heirs, never the base or a stranger', () => {
+    const Clients = new FamilyToken<object>('Clients');
+    abstract class Client {
+      static readonly family = Clients;
+    }
+    class A extends Client {}
+    class B extends A {}
+    class Stranger {
+      static readonly family = new FamilyToken<object>('Others');
+    }
+    const c = new Locator();
+    c.registerLazySingletonFamily(Clients, (Heir) => new (Heir as new () => object)());
+    expect(c.get(B)).toBeInstanceOf(B);
+    expect(c.get(A)).toBe(c.get(A));
+    expect([c.isRegistered(Client), c.isRegistered(Stranger), c.isRegistered(Clients)]).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 
   it('a stand-in loads its object at the first call, once, and again after a failed load', async () => {

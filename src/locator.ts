@@ -20,6 +20,12 @@ export class Token<T> {
   }
 }
 
+/**
+ * Names the heirs of a base class where the base itself must not be imported (it would bring its
+ * code along): the base carries the token as its static `family`, which its heirs inherit.
+ */
+export class FamilyToken<T> extends Token<T> {}
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AbstractClass<T> = abstract new (...args: any[]) => T;
 
@@ -52,7 +58,7 @@ function keyName(key: Key<unknown>): string {
 
 export class Locator {
   #entries = new Map<Key<unknown>, Entry>();
-  #families = new Map<AbstractClass<unknown>, Family>();
+  #families = new Map<AbstractClass<unknown> | FamilyToken<unknown>, Family>();
 
   /** Registers an instance that every lookup yields. */
   registerSingleton<T>(key: Key<T>, instance: T, options: { dispose?: (i: T) => unknown } = {}) {
@@ -76,10 +82,10 @@ export class Locator {
   /**
    * Registers every heir of `base` (not `base` itself): the first lookup of an heir builds it with
    * `factory(heir)`, later lookups yield the same instance. A registration of the heir itself
-   * wins over the family's.
+   * wins over the family's. `base` is the base class or the `FamilyToken` it carries.
    */
   registerLazySingletonFamily<T>(
-    base: AbstractClass<T>,
+    base: AbstractClass<T> | FamilyToken<T>,
     factory: (heir: AbstractClass<T>) => T,
     options: { dispose?: (i: T) => unknown } = {},
   ) {
@@ -150,7 +156,11 @@ export class Locator {
   #familyOf(key: Key<unknown>): Family | undefined {
     if (key instanceof Token || this.#families.size === 0) return undefined;
     for (let c: unknown = Object.getPrototypeOf(key); c; c = Object.getPrototypeOf(c)) {
-      const family = this.#families.get(c as AbstractClass<unknown>);
+      const family =
+        this.#families.get(c as AbstractClass<unknown>) ??
+        (Object.hasOwn(c, 'family')
+          ? this.#families.get((c as { family: never }).family)
+          : undefined);
       if (family) return family;
     }
     return undefined;

@@ -14,7 +14,8 @@ import {
 import { runStartUp } from './start-up/start-up';
 import { initializeRemoteConfig } from './start-up/initialize-remote-config';
 import { locator } from './locator';
-import { preloadRepositories, setupLocator } from './injectable';
+import { repositoryPreloads, setupLocator } from './injectable';
+import { afterFirstScreen } from './start-up/after-first-screen';
 import { apmAgent } from './platform/apm';
 import { buildInfo } from './platform/build-info/build-info';
 import { objectStore } from './platform/object-store';
@@ -47,7 +48,8 @@ import {
 import { UserCacheManager } from './domain/managers/cache/user-cache-manager';
 import { setUserModel, UserModel } from './domain/managers/cache/user-model';
 import { appVersionInfo } from './domain/managers/device-info/app-version';
-import { PermissionManager } from './domain/managers/permission/permission-manager';
+import { permissionsOfView } from './domain/managers/permission/view-permissions';
+import { PermissionsToken } from './injection-tokens';
 import { CommonProvider } from './common-provider';
 import { registerAppShell } from './platform/app-shell/register-app-shell';
 import './product/theme/korv-theme.css';
@@ -61,10 +63,15 @@ const sinks = (): ErrorSinks => ({
 // Before anything else: every error nothing catches is reported.
 installZoneHandlers(window, sinks);
 
-/** Every screen move asks the permission manager of the container in force. */
+/**
+ * Every screen move asks the permission manager of the container in force. Before the session's
+ * services have loaded there is no session: only screens that need no permission open.
+ */
 function checkScreenPermission(view: Views, options: { quiet?: boolean } = {}): boolean {
-  if (!locator.isRegistered(PermissionManager)) return true;
-  if (locator.get(PermissionManager).navigatable(view)) return true;
+  const allowed = locator.isRegistered(PermissionsToken)
+    ? locator.get(PermissionsToken).navigatable(view)
+    : permissionsOfView(view).length === 0;
+  if (allowed) return true;
   if (!options.quiet) MessageBar.error(ServiceLocalization.instance.youDontHavePermissionToDoIt);
   return false;
 }
@@ -96,10 +103,12 @@ async function start(): Promise<void> {
       appVersionInfo.appVersion = buildInfo.version;
       appVersionInfo.appBuildNumber = buildInfo.buildNumber;
     },
-    startConnectivity: () =>
-      startTelemetry(buildInfo, {
+    startConnectivity: () => {
+      // the request inspector of non-release builds follows on its own
+      void startTelemetry(buildInfo, {
         preloadNoInternet: () => appRoutes.preloadScreen(Views.noInternet),
-      }),
+      });
+    },
     initializeCrashlytics: () => {
       RemoteLogger.instance.disableCrashReportingInDebugMode();
       FrameworkErrors.handler = crashReportingFrameworkHandler(sinks);
@@ -128,6 +137,9 @@ async function start(): Promise<void> {
     mount: (languages) => {
       // the device holder is created while the app is mounted, not at its first use
       locator.get(CommonProvider);
+      // Once the first screen is drawn, at idle moments: the offline shell, and the repositories'
+      // code, there then for a worker who loses the network before the first backend call.
+      const screenDrawn = afterFirstScreen([() => registerAppShell(), ...repositoryPreloads()]);
       createRoot(document.getElementById('root')!, {
         onUncaughtError: (error) => FrameworkErrors.dispatcher(error),
         onRecoverableError: (error) => FrameworkErrors.dispatcher(error),
@@ -135,14 +147,11 @@ async function start(): Promise<void> {
         <StrictMode>
           <RootErrorBoundary>
             <ProductLocalization languages={languages}>
-              <KorvApp />
+              <KorvApp onScreenDrawn={screenDrawn} />
             </ProductLocalization>
           </RootErrorBoundary>
         </StrictMode>,
       );
-      // The repositories' code follows the first screen instead of holding it up; fetched now, it
-      // is there for a worker who loses the network before the first backend call.
-      void preloadRepositories().catch(() => undefined);
     },
   });
 }
@@ -173,5 +182,3 @@ if (!__RELEASE__) {
 }
 
 start().catch(reportUncaught);
-// Built apps keep their shell for starts without a network; after the first screen's files.
-window.addEventListener('load', () => void registerAppShell(), { once: true });

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import type { AuthResponseModel, ProfileResponseModel } from './models';
-import { AuthService, ProfileService } from './services';
+import type { AuthService, ProfileService } from './services';
 import { UrlEnv } from './url-env';
 
 /**
@@ -26,6 +26,8 @@ export class AppCircle {
     const env = await UrlEnv.instance();
     // no store hosts configured: nothing to ask, rather than a request to an unknown host
     if (!env.isConfigured) return;
+    // the store's HTTP client loads only when there is a store to ask
+    const { AuthService, ProfileService } = await import('./services');
     this.authService = new AuthService(env.authUrl, this.http);
     this.profileService = new ProfileService(env.apiUrl, this.http);
     await this.getProfiles();

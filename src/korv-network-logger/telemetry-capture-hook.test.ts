@@ -25,9 +25,8 @@ describe('capture of every call', () => {
     const apm = new InMemoryApmAgent();
     const list = new NetworkEventList();
     const hook = new TelemetryCaptureHook({
-      inspect,
       apm: () => apm,
-      inspector: new NetworkLoggerInterceptor(list),
+      inspector: inspect ? new NetworkLoggerInterceptor(list) : undefined,
     });
     exchange(hook, 'http://h/licence/user/login', '{"password":"hunter2"}', { token: 'tok-9' });
     exchange(hook, 'http://h/query/warehouse/default', { a: 1 }, { b: 2 });

@@ -1,8 +1,7 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import type { NetworkCaptureHook } from '../data/services/base/network-capture';
 import { apmAgent, type ApmAgent } from '../platform/apm';
-import { NetworkLogger } from './network-event-list';
-import { NetworkLoggerInterceptor } from './network-logger-interceptor';
+import type { NetworkLoggerInterceptor } from './network-logger-interceptor';
 
 function urlOf(config: InternalAxiosRequestConfig | undefined): string {
   if (!config) return '';
@@ -21,25 +20,31 @@ function plainHeaders(config: InternalAxiosRequestConfig | undefined): Record<st
 /**
  * What every service client reports of its calls: the APM agent records each one (every build;
  * the agent masks "Authorization" and keeps no bodies of credential calls), and non-release builds
- * also record it for the request inspector. Nothing here changes or fails a call.
+ * also record it for the request inspector once its recorder is given (`inspectWith`). Nothing
+ * here changes or fails a call.
  */
 export class TelemetryCaptureHook implements NetworkCaptureHook {
-  private readonly inspector: NetworkLoggerInterceptor | undefined;
+  private inspector: NetworkLoggerInterceptor | undefined;
   private readonly apm: () => ApmAgent;
   private readonly now: () => number;
   private readonly started = new WeakMap<InternalAxiosRequestConfig, number>();
 
-  constructor(options: {
-    inspect: boolean;
-    apm?: () => ApmAgent;
-    inspector?: NetworkLoggerInterceptor;
-    now?: () => number;
-  }) {
-    this.inspector = options.inspect
-      ? (options.inspector ?? new NetworkLoggerInterceptor(NetworkLogger.instance))
-      : undefined;
+  constructor(
+    options: {
+      apm?: () => ApmAgent;
+      /** The request inspector's recorder (none in release builds). */
+      inspector?: NetworkLoggerInterceptor;
+      now?: () => number;
+    } = {},
+  ) {
+    this.inspector = options.inspector;
     this.apm = options.apm ?? apmAgent;
     this.now = options.now ?? (() => performance.now());
+  }
+
+  /** From now on, every call is recorded for the request inspector too. */
+  inspectWith(inspector: NetworkLoggerInterceptor): void {
+    this.inspector = inspector;
   }
 
   onRequest(config: InternalAxiosRequestConfig): void {

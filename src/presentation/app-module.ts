@@ -189,7 +189,9 @@ export function registerModules(
   }
 }
 
-/** Fetches the code of every module repository (after the first screen is up). */
-export function preloadModuleRepositories(modules: readonly AppModule[]): Promise<unknown> {
-  return Promise.all(modules.flatMap((m) => (m.repositories ?? []).map((r) => r.code())));
+/** The fetch of every module repository's code, one loader each (run after the first screen). */
+export function moduleRepositoryPreloads(
+  modules: readonly AppModule[],
+): (() => Promise<unknown>)[] {
+  return modules.flatMap((m) => (m.repositories ?? []).map((r) => r.code));
 }

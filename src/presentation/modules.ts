@@ -1,3 +1,4 @@
+import { Views } from '../product/enum/views';
 import type { AppModule } from './app-module';
 import { splashModule } from './splash/splash-module';
 import { authModule } from './auth/auth-module';
@@ -17,11 +18,8 @@ import { lookupModule } from './lookup/lookup-module';
 import { sortingModule } from './sorting/sorting-module';
 import { vasModule } from './vas/vas-module';
 
-/**
- * The app's modules. The route table and the container set-up iterate this list; a new module
- * brings its registration file and one line here.
- */
-export const appModules: readonly AppModule[] = [
+/** The shell: start, sign-in, home and the worker's own screens. */
+const shellModules: readonly AppModule[] = [
   splashModule,
   authModule,
   homeModule,
@@ -29,6 +27,10 @@ export const appModules: readonly AppModule[] = [
   dashboardModule,
   profileModule,
   commonModule,
+];
+
+/** The work modules. */
+const workModules: readonly AppModule[] = [
   receivingModule,
   transferModule,
   pickingModule,
@@ -40,3 +42,18 @@ export const appModules: readonly AppModule[] = [
   sortingModule,
   vasModule,
 ];
+
+/**
+ * The app's modules. The route table and the container set-up iterate this list; a new module
+ * brings its registration file and one line here. `__WORK_MODULES__` is false only in the
+ * start-up benchmark's shell build, which measures the app without them.
+ */
+export const appModules: readonly AppModule[] = __WORK_MODULES__
+  ? [...shellModules, ...workModules]
+  : [...shellModules, leftOut(shellModules)];
+
+/** The work modules' screens as placeholders, without their code. */
+function leftOut(shell: readonly AppModule[]): AppModule {
+  const kept = new Set(shell.flatMap((m) => m.views));
+  return { name: 'left out', views: Object.values(Views).filter((v) => !kept.has(v)) };
+}

@@ -43,7 +43,8 @@ describe('startTelemetry', () => {
     'release %s: the APM agent records the call, the inspector %i calls and shows %i buttons',
     async (release, calls, buttons) => {
       vi.useFakeTimers();
-      startTelemetry({ ...buildInfo, release });
+      // outside release builds the inspector's code loads first
+      await startTelemetry({ ...buildInfo, release });
       oneCall();
       await vi.runOnlyPendingTimersAsync();
       vi.useRealTimers();

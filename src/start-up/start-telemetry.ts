@@ -1,4 +1,4 @@
-import { PermissionManager } from '../domain/managers/permission/permission-manager';
+import { MultiLoginToken, PermissionsToken } from '../injection-tokens';
 import { buildInfo } from '../platform/build-info/build-info';
 import { locator } from '../locator';
 import { CommonProvider } from '../common-provider';
@@ -17,11 +17,8 @@ import {
 import { KorvFirebaseAnalytics } from '../data/monitireze/korv-firebase-analytics';
 import { RelicAnalytics } from '../data/monitireze/relic-analytics';
 import { TelemetryCaptureHook } from '../korv-network-logger/telemetry-capture-hook';
-import { NetworkLoggerOverlay } from '../korv-network-logger/ui/network-logger-overlay';
-import { NetworkLogger } from '../korv-network-logger/network-event-list';
 import { registerSignOutCleanup } from '../domain/managers/session/sign-out-resets';
 import { setUserModel, UserModel, userModel } from '../domain/managers/cache/user-model';
-import { multiLoginManager } from '../domain/managers/multi-login/multi-login-manager-instance';
 import { appConnectivity } from '../domain/managers/connectivity/app-connectivity-instance';
 import { setTelemetryHooks, telemetryHooks } from '../domain/managers/telemetry/telemetry-hooks';
 import { NetworkStateHolder } from '../domain/managers/connectivity/network-state-holder';
@@ -35,9 +32,9 @@ import { deviceTypeTitle } from '../product/enum/device-type';
  * the worker is back at sign-in.
  */
 async function standInSignOut(): Promise<void> {
-  await multiLoginManager().close();
+  if (locator.isRegistered(MultiLoginToken)) await locator.get(MultiLoginToken).close();
   // the next worker must not be judged by this worker's permission list
-  if (locator.isRegistered(PermissionManager)) locator.get(PermissionManager).reset();
+  if (locator.isRegistered(PermissionsToken)) locator.get(PermissionsToken).reset();
   setUserModel(new UserModel());
   await optionalKorvAnalytic()?.resetUserSession();
   // settles only when sign-in is closed again: not waited for
@@ -46,6 +43,8 @@ async function standInSignOut(): Promise<void> {
 
 /** The inspector's floating button once attached (one per page). */
 let inspector: { remove(): void } | undefined;
+/** Bumped by `resetTelemetryStart`: a button still loading for an older start is not attached. */
+let starts = 0;
 
 /** The client version as event documents carry it: "1.2.0" in release, "1.2.0(57)" otherwise. */
 export function clientVersion(build = buildInfo): string {
@@ -56,19 +55,21 @@ export function clientVersion(build = buildInfo): string {
 export function resetTelemetryStart(): void {
   inspector?.remove();
   inspector = undefined;
+  starts++;
 }
 
 /**
  * Starts what telemetry needs at app start: the analytics facade and its context, capture of
  * every backend call (APM always, the inspector outside release builds), the speed test behind
  * every request of a release build, the connectivity listener, screen logging, and the
- * inspector's floating button outside release builds. `preloadNoInternet` fetches the code of the
- * no-internet screen, which must open without a network.
+ * inspector's floating button outside release builds (the inspector's code loads apart, and
+ * release builds never fetch it; the returned promise settles once it is in). `preloadNoInternet`
+ * fetches the code of the no-internet screen, which must open without a network.
  */
 export function startTelemetry(
   build = buildInfo,
   { preloadNoInternet }: { preloadNoInternet?: () => Promise<unknown> } = {},
-): void {
+): Promise<void> {
   const release = build.release;
   RemoteLogger.instance.disableCrashReportingInDebugMode();
   if (!optionalKorvAnalytic()) {
@@ -100,15 +101,24 @@ export function startTelemetry(
     },
     { asDefault: true },
   );
-  setNetworkCaptureHook(new TelemetryCaptureHook({ inspect: !release }));
+  const capture = new TelemetryCaptureHook();
+  setNetworkCaptureHook(capture);
   // what the browser keeps of a worker beyond the session goes with the sign-out
-  if (!release) registerSignOutCleanup('request inspector', () => NetworkLogger.instance.clear());
   registerSignOutCleanup('event documents', () => optionalKorvAnalytic()?.forgetWorker());
   KorvFirebasePerformance.instance.setSpeedTest(() => appConnectivity().startInternetSpeedTest());
   RouteManager.setScreenLogger((from, to) => RemoteLogger.instance.logScreen(from, to));
   // the no-internet screen must open without a network: fetch its code now
   void preloadNoInternet?.().catch(() => undefined);
   appConnectivity().connectivityListener();
-  // one button per page, also when the start runs again
-  if (!release && !inspector) inspector = NetworkLoggerOverlay.attachTo();
+  if (release) return Promise.resolve();
+  const start = starts;
+  return import('../korv-network-logger/inspector-start').then(
+    ({ inspectorStart }) => {
+      capture.inspectWith(inspectorStart.recorder());
+      inspectorStart.clearAtSignOut();
+      // one button per page, also when the start runs again
+      if (start === starts && !inspector) inspector = inspectorStart.attachButton();
+    },
+    (error: unknown) => console.warn('the request inspector could not be loaded', error),
+  );
 }

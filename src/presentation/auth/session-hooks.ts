@@ -11,7 +11,6 @@ import {
   type SessionChannel,
 } from '../../platform/session-channel/session-channel';
 import { frameHooks } from '../../product/widgets/scaffold/frame-hooks';
-import { askUntilAnswered } from './multi-login-warning';
 
 /** Signs out through the account repository of the container in force. */
 export function signOut(): Promise<void> {
@@ -54,11 +53,11 @@ function endedElsewhere(): void {
 let stopListening: (() => void) | undefined;
 
 /**
- * Plugs sign-out into the drawer's entry, the multi-login guard (and its question), the
- * backend's 401 answers and the other tabs' sign-outs.
+ * Plugs sign-out into the drawer's entry, the multi-login guard, the backend's 401 answers and
+ * the other tabs' sign-outs (the guard's question comes with the session's services).
  */
 export function installSessionHooks(channel: SessionChannel = sessionChannel()): void {
-  setTelemetryHooks({ signOut, askToContinue: askUntilAnswered });
+  setTelemetryHooks({ signOut });
   frameHooks.logOut = () => {
     signOut().catch(report);
   };

@@ -18,9 +18,9 @@ function start() {
 }
 
 const localization = { scope: {} as LocalizationScope, locale: { languageCode: 'en' } };
-const app = () => (
+const app = (onScreenDrawn?: (entry: { view?: Views }) => void) => (
   <LocalizationContext value={localization}>
-    <KorvApp />
+    <KorvApp onScreenDrawn={onScreenDrawn} />
   </LocalizationContext>
 );
 
@@ -43,6 +43,23 @@ describe('route table', () => {
 });
 
 describe('KorvApp', () => {
+  // first here: the screen's code is not loaded yet
+  it('tells of a page once its own content is on the page, not while its code loads', async () => {
+    start();
+    const shown: (string | null)[] = [];
+    const drawn = vi.fn(() => {
+      shown.push(document.querySelector('.korv-route h1')?.textContent ?? null);
+    });
+    render(app(drawn));
+    expect(drawn).not.toHaveBeenCalled();
+    // loading the module's code takes a while on a loaded machine
+    expect(await screen.findByRole('heading', {}, { timeout: 15_000 })).toHaveTextContent(
+      'Sorting',
+    );
+    expect(drawn).toHaveBeenCalledTimes(1);
+    expect(shown).toEqual([expect.stringContaining('Sorting')]);
+  });
+
   it('shows the top page; pages below stay mounted but hidden; a sheet shows over its page', async () => {
     setCurrentTranslations({ vas: { main_view: { title: 'VAS' } } });
     // the VAS menu notes its fresh start on the developer console

@@ -1,4 +1,4 @@
-import { createElement, Suspense, useMemo } from 'react';
+import { createElement, Suspense, useLayoutEffect, useMemo } from 'react';
 import type { ScreenComponent } from '../../product/routes/screen-props';
 import { appRoutes } from '../app-routes';
 import { RouteManager, type ModalBuilder } from '../../product/routes/route-manager';
@@ -12,12 +12,25 @@ export function firstVisibleIndex(entries: readonly RouteEntry[]): number {
   return 0;
 }
 
+/** Told once a page's own content (not the stand-in while its code loads) is on the page. */
+export type ScreenDrawn = (entry: RouteEntry) => void;
+
+/** Inside the page's suspense boundary: its layout effect runs when the screen's content does. */
+function Drawn({ entry, onDrawn }: { entry: RouteEntry; onDrawn: ScreenDrawn | undefined }) {
+  useLayoutEffect(() => {
+    onDrawn?.(entry);
+  }, [entry, onDrawn]);
+  return null;
+}
+
 function PageRoute({
   entry,
   routes,
+  onDrawn,
 }: {
   entry: RouteEntry;
   routes: ReadonlyMap<string, ScreenComponent>;
+  onDrawn: ScreenDrawn | undefined;
 }) {
   // The table's components are built once, so they keep their identity between renders.
   const screen = entry.name !== undefined ? routes.get(entry.name) : undefined;
@@ -25,6 +38,7 @@ function PageRoute({
   return (
     <Suspense fallback={<div className="korv-route__loading" aria-busy="true" />}>
       {createElement(screen, { entry })}
+      <Drawn entry={entry} onDrawn={onDrawn} />
     </Suspense>
   );
 }
@@ -38,13 +52,19 @@ function ModalRoute({ entry }: { entry: RouteEntry }) {
  * The app root: renders the navigator's stack. Screens below the top page stay mounted (hidden),
  * so they keep their state while another screen is pushed over them, as a stack navigator does.
  */
-export function KorvApp() {
+export function KorvApp({ onScreenDrawn }: { onScreenDrawn?: ScreenDrawn } = {}) {
   const navigator = RouteManager.navigator;
   if (!navigator) throw new Error('KorvApp needs the navigator: call startNavigation() first');
-  return <KorvStack navigator={navigator} />;
+  return <KorvStack navigator={navigator} onDrawn={onScreenDrawn} />;
 }
 
-function KorvStack({ navigator }: { navigator: KorvNavigator }) {
+function KorvStack({
+  navigator,
+  onDrawn,
+}: {
+  navigator: KorvNavigator;
+  onDrawn: ScreenDrawn | undefined;
+}) {
   useHolder(navigator);
   const routes = useMemo(() => appRoutes.getRoutes(), []);
   const entries = navigator.entries;
@@ -61,7 +81,7 @@ function KorvStack({ navigator }: { navigator: KorvNavigator }) {
         >
           <RouteEntryContext.Provider value={entry}>
             {entry.kind === 'page' ? (
-              <PageRoute entry={entry} routes={routes} />
+              <PageRoute entry={entry} routes={routes} onDrawn={onDrawn} />
             ) : (
               <ModalRoute entry={entry} />
             )}

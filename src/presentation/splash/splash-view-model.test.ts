@@ -72,6 +72,7 @@ function setUp(overrides: Partial<SplashDeps> = {}, session?: UserModel): Run {
     clearStore: () => Promise.resolve(calls.push('clearStore')).then(() => undefined),
     setSession: () => undefined,
     getToken: () => Promise.resolve(session?.token),
+    startSession: () => Promise.resolve(),
     loadPermissions: () => Promise.resolve(calls.push('loadPermissions')).then(() => undefined),
     startMultiLogin: record('multiLogin'),
     setUserIdentifier: record('userIdentifier'),
@@ -124,6 +125,26 @@ describe('splash sequence', () => {
       expect(calls).toContain('languageWithId');
     },
   );
+
+  it("a stored session waits for the session's services before its permissions, multi-login and home; sign-in does not load them", async () => {
+    const services = deferred<void>();
+    const session = new UserModel({ token: 't', userIdentifier: 'u1', isOwner: false });
+    const run = setUp({ startSession: () => services.promise }, session);
+    const done = run.model.init();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(run.calls.filter((c) => /loadPermissions|multiLogin|pushReplacement/.test(c))).toEqual(
+      [],
+    );
+    services.resolve();
+    await done;
+    expect(run.calls).toEqual(
+      expect.arrayContaining(['loadPermissions', 'multiLogin', 'pushReplacement "home"']),
+    );
+
+    const startSession = vi.fn(() => Promise.resolve());
+    await setUp({ startSession }).model.init();
+    expect(startSession).not.toHaveBeenCalled();
+  });
 
   it('sets the telemetry identity of a restored session with the environment in force', async () => {
     const session = new UserModel({

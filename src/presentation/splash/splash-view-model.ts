@@ -62,6 +62,8 @@ export interface SplashDeps {
   clearStore: () => Promise<void>;
   setSession: (user: UserModel) => void;
   getToken: () => Promise<string | undefined>;
+  /** Loads the session's services (permissions, multi-login); a session runs only after it. */
+  startSession: () => Promise<void>;
   /** Loads the permission list; completes after the first try. */
   loadPermissions: () => Promise<void>;
   startMultiLogin: () => void;
@@ -199,6 +201,7 @@ export class SplashViewModel {
     if (user) {
       d.setSession(user);
       this.token = await d.getToken();
+      if (this.token) await d.startSession();
       // an absent owner flag counts as not owner: such a worker needs the list too (a signed-out
       // record has no token and nothing to load)
       if (this.token && user.isOwner !== true) this.#permissionsLoaded = d.loadPermissions();

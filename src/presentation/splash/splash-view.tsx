@@ -16,8 +16,8 @@ import { InitializationManager } from '../../domain/managers/initialization/init
 import { LocaleCacheManager } from '../../domain/managers/cache/preference-managers';
 import { UserCacheManager } from '../../domain/managers/cache/user-cache-manager';
 import { setUserModel } from '../../domain/managers/cache/user-model';
-import { PermissionManager } from '../../domain/managers/permission/permission-manager';
-import { multiLoginManager } from '../../domain/managers/multi-login/multi-login-manager-instance';
+import { MultiLoginToken, PermissionsToken } from '../../injection-tokens';
+import { startSession } from '../../injectable';
 import { KorvAccelerometerEvents } from '../../domain/managers/analysis/korv-accelerometer-events';
 import { getToken } from '../../domain/utils/token';
 import { ServiceLocalization } from '../localization/tables/service-localization';
@@ -31,6 +31,21 @@ import { BrowserAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle'
 import './splash.css';
 
 const languageFailed = (error: unknown) => console.warn('language switch failed', error);
+
+/** Pause before the session's code is fetched again after a failed fetch (no network). */
+const sessionRetryMs = 2000;
+
+/** A session cannot run without its code: the fetch is tried again until it succeeds. */
+async function untilLoaded(load: () => Promise<void>): Promise<void> {
+  for (;;) {
+    try {
+      return await load();
+    } catch (error) {
+      console.warn("the session's code could not be fetched; trying again", error);
+      await new Promise((resolve) => setTimeout(resolve, sessionRetryMs));
+    }
+  }
+}
 
 /** The splash sequence wired to the app's services. */
 export function appSplashDeps(isMounted: () => boolean): SplashDeps {
@@ -78,9 +93,10 @@ export function appSplashDeps(isMounted: () => boolean): SplashDeps {
     clearStore: () => userCache().clearAll(),
     setSession: setUserModel,
     getToken,
-    loadPermissions: () => locator.get(PermissionManager).getAllPermissions(),
+    startSession: () => untilLoaded(startSession),
+    loadPermissions: () => locator.get(PermissionsToken).getAllPermissions(),
     startMultiLogin: () => {
-      const manager = multiLoginManager();
+      const manager = locator.get(MultiLoginToken);
       void Promise.resolve(manager.setup())
         .then(() => manager.sendUserLoginData())
         .catch((error: unknown) => console.warn('multi-login set-up failed', error));

@@ -13,6 +13,7 @@ import {
   type ApiConstantsShape,
 } from './backend-environment';
 import type { IPerformance } from './korv-firebase-performance';
+import { ServiceClientsToken } from '../../../injection-tokens';
 import { Logging } from './logging';
 import { networkCaptureHook } from './network-capture';
 import { BaseUrlName, isUnloggedEndpoint, type Method, type Services } from './services';
@@ -128,6 +129,8 @@ export function errorText(error: unknown): string {
  * request with the session headers and the mapping of every transport failure onto a failure kind.
  */
 export abstract class BaseService {
+  /** The container registers every heir under this key, without importing this class. */
+  static readonly family = ServiceClientsToken;
   readonly service: Services;
   readonly baseUrlName: BaseUrlName;
   readonly performance: IPerformance | null;

@@ -1,6 +1,7 @@
 import { translate } from '../localization/texts';
 import { locator } from '../../../locator';
-import { BrowserConnectivityMonitor, FetchSpeedTestTool } from '../../../platform/connectivity';
+import { BrowserConnectivityMonitor } from '../../../platform/connectivity/connectivity-monitor';
+import { lazySpeedTest } from '../../../platform/connectivity/lazy-speed-test';
 import { envFile } from '../../../platform/env-file/env-file';
 import { remoteConfigManager } from '../../../remote-config/firebase-remote-config-manager';
 import { RouteManager } from '../../../product/routes/route-manager';
@@ -16,7 +17,10 @@ export function createAppConnectivity(): AppConnectivity {
   return new AppConnectivity({
     remoteConfig: remoteConfigManager(),
     monitor: new BrowserConnectivityMonitor(),
-    speedTest: new FetchSpeedTestTool(),
+    // fetched with the first test (release builds, a backend call of the session)
+    speedTest: lazySpeedTest(() =>
+      import('../../../platform/connectivity/speed-test').then((m) => new m.FetchSpeedTestTool()),
+    ),
     speedTestServer: () => envFile().get('SPEED_TEST_URL', '') ?? '',
     currentRouteName: () => RouteManager.currentRouteName ?? null,
     pushNoInternet: () => RouteManager.push(Views.noInternet),

@@ -1,4 +1,5 @@
 import { locator } from '../../../locator';
+import { MultiLoginToken } from '../../../injection-tokens';
 import { decodeJson, encodeJson } from '../../../data/models/core';
 import { LoginSocketModel } from '../../../data/models/user/user';
 import { getEnvironmentType } from '../../../data/constants/environment';
@@ -49,7 +50,7 @@ let fallback: MultiLoginManager | undefined;
 
 /** The registered manager, or the process's own when the container has none. */
 export function multiLoginManager(): MultiLoginManager {
-  if (locator.isRegistered(MultiLoginManager)) return locator.get(MultiLoginManager);
+  if (locator.isRegistered(MultiLoginToken)) return locator.get(MultiLoginToken);
   fallback ??= createMultiLoginManager();
   return fallback;
 }

@@ -1,7 +1,7 @@
 import type { PermissionResponseModel } from '../../../data/models';
 import type { FailureModel } from '../../entities/error/failure-model';
 import type { Result } from '../../entities/result';
-import { Views } from '../../../product/enum/views';
+import type { Views } from '../../../product/enum/views';
 import type { UserModel } from '../cache/user-model';
 import {
   PermissionEnum,
@@ -9,6 +9,9 @@ import {
   type PermissionMember,
   type PermissionName,
 } from './permission-enum';
+import { permissionsOfView } from './view-permissions';
+
+export { permissionsOfView };
 
 /** Where the signed-in worker's permission list comes from (the account repository). */
 export interface PermissionSource {
@@ -22,49 +25,6 @@ export interface PermissionManagerDeps {
   log: (message: string) => void;
   /** Pause between two tries of the list (10 s). */
   wait?: (ms: number) => Promise<void>;
-}
-
-/** The screens that need a permission; a screen not listed needs none. */
-const viewPermissions: Partial<Record<Views, readonly PermissionName[]>> = {
-  [Views.summary]: ['viewSummary'],
-  [Views.receivePoView]: ['viewReceivingPo'],
-  [Views.pickingSelectJobMethodView]: ['viewPicking'],
-  [Views.selectPickingMethodView]: ['viewPicking'],
-  [Views.pickingJobListView]: ['viewPicking'],
-  [Views.pickToLocationSelectLocationView]: ['viewPickToLocation'],
-  [Views.pickToLocationPickingView]: ['viewPickToLocation'],
-  [Views.pickToLocationOrderSelectionView]: ['viewPickToLocation'],
-  [Views.selectTransferMethodView]: ['viewTransfer'],
-  [Views.transferProductTabbarView]: ['viewTransferProduct'],
-  [Views.transferProductDetailView]: ['viewTransferProduct'],
-  [Views.selectDirectedPutAwayMethodView]: ['viewDirectedPutAway'],
-  [Views.transferLocationTargetView]: ['viewTransferLocation'],
-  [Views.transferLPToteView]: ['viewTransferLpTote'],
-  [Views.transferItemPutawayTabbarView]: ['viewItemPutAway'],
-  [Views.transferItemPutawayDetailView]: ['viewItemPutAway'],
-  [Views.transferLPPutawayTabbarView]: ['viewLpPutAway'],
-  [Views.transferLPPutawayDetailView]: ['viewLpPutAway'],
-  [Views.lookupSelectJobMethodView]: ['viewLookup'],
-  [Views.selectReplenishmentMethodView]: ['viewReplenishment'],
-  [Views.shipmentLocationView]: ['viewShipmentLocation'],
-  // either one suffices
-  [Views.shipmentMethodView]: ['viewShipmentLocation', 'viewShipmentPlan'],
-  [Views.shipmentPlanView]: ['viewShipmentPlan'],
-  [Views.loadingJobListView]: ['viewLoading'],
-  [Views.vasMainView]: ['viewVas'],
-  [Views.changePassword]: ['changePassword'],
-  [Views.sortingSelectOperationView]: ['viewSorting'],
-  [Views.sortingOperationView]: ['viewSortingOperation'],
-  [Views.sortingScanPutwallView]: ['viewSortingControl'],
-  [Views.countJobMethodView]: ['viewCount'],
-  [Views.countJobListView]: ['viewCount'],
-  [Views.locationCountConfirmLocationView]: ['viewCount'],
-  [Views.skuCountConfirmLocationView]: ['viewCount'],
-};
-
-/** The permissions a screen needs (any one of them suffices); empty when it needs none. */
-export function permissionsOfView(view: Views): readonly PermissionName[] {
-  return viewPermissions[view] ?? [];
 }
 
 const defaultWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -11,6 +11,7 @@ import { ListRows, type ItemBuilder } from './list-rows';
 import { hasRemainPage, type LoadMore } from './pagination';
 import { ScrollController } from './scroll-controller';
 import { usePagedList } from './use-paged-list';
+import { scrollerOf } from './use-near-end';
 import { useOwned, disposeOf } from '../../state/use-owned';
 
 export interface KorvInfiniteListWidgetProps {
@@ -27,8 +28,10 @@ export interface KorvInfiniteListWidgetProps {
 const pullDistance = 64;
 
 /**
- * A list that scrolls by itself and asks for the next page near its end, until it holds every
- * item of the backend's total. An optional pull-to-refresh reloads from the first page.
+ * A list that asks for the next page near its end, until it holds every item of the backend's
+ * total. Given a bounded height it scrolls by itself; in a screen that grows with its content the
+ * screen scrolls it, and a wheel or swipe over the rows scrolls whichever of them has rows to
+ * scroll. An optional pull-to-refresh reloads from the first page.
  */
 export function KorvInfiniteListWidget(props: KorvInfiniteListWidgetProps) {
   const latest = useRef(props);
@@ -60,7 +63,7 @@ export function KorvInfiniteListWidget(props: KorvInfiniteListWidgetProps) {
   const pull = usePullToRefresh(props.onRefresh ? refreshData : null, controller);
 
   return (
-    <div style={{ position: 'relative', height: '100%', minHeight: 0 }}>
+    <div className="korv-infinite-list-frame">
       {refreshing || pull.distance > 0 ? (
         <div
           data-testid="pull-to-refresh"
@@ -75,16 +78,11 @@ export function KorvInfiniteListWidget(props: KorvInfiniteListWidgetProps) {
         onTouchStart={pull.onTouchStart}
         onTouchMove={pull.onTouchMove}
         onTouchEnd={pull.onTouchEnd}
-        style={{
-          height: '100%',
-          overflowY: 'scroll',
-          overscrollBehaviorY: 'contain',
-          padding: props.padding,
-          boxSizing: 'border-box',
-        }}
+        className="korv-infinite-list"
+        style={{ padding: props.padding }}
       >
         <ListRows itemCount={props.itemCount} itemBuilder={props.itemBuilder} />
-        <div ref={sentinel} aria-hidden="true" style={{ height: 1 }} />
+        <div ref={sentinel} className="korv-list-end" aria-hidden="true" />
       </div>
       {isLoading ? (
         <div className="korv-list-overlay-spinner">
@@ -95,7 +93,10 @@ export function KorvInfiniteListWidget(props: KorvInfiniteListWidgetProps) {
   );
 }
 
-/** A downward drag that starts with the list at its top runs `refresh` once released far enough. */
+/**
+ * A downward drag that starts with the list at its top (and whatever scrolls it at its top too)
+ * runs `refresh` once released far enough.
+ */
 function usePullToRefresh(refresh: (() => Promise<void>) | null, controller: ScrollController) {
   const start = useRef<number | null>(null);
   const pulled = useRef(0);
@@ -103,7 +104,8 @@ function usePullToRefresh(refresh: (() => Promise<void>) | null, controller: Scr
   return {
     distance,
     onTouchStart: (e: TouchEvent) => {
-      const atTop = (controller.element?.scrollTop ?? 0) <= 0;
+      const list = controller.element;
+      const atTop = !list || (scrollerOf(list)?.scrollTop ?? 0) <= 0;
       start.current = refresh && atTop ? (e.touches[0]?.clientY ?? null) : null;
     },
     onTouchMove: (e: TouchEvent) => {

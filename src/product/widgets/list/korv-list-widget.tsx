@@ -27,7 +27,7 @@ export function KorvListWidget(props: KorvListWidgetProps) {
   return (
     <div style={{ position: 'relative' }}>
       <ListRows itemCount={props.itemCount} itemBuilder={props.itemBuilder} />
-      <div ref={sentinel} aria-hidden="true" style={{ height: 1 }} />
+      <div ref={sentinel} className="korv-list-end" aria-hidden="true" />
       {isLoading ? (
         <div className="korv-list-overlay-spinner">
           <ListLoadingIndicator />

@@ -37,7 +37,7 @@ export function PaginationList(props: PaginationListProps) {
   return (
     <div>
       <ListRows itemCount={props.itemCount} itemBuilder={props.itemBuilder} />
-      <div ref={sentinel} aria-hidden="true" style={{ height: 1 }} />
+      <div ref={sentinel} className="korv-list-end" aria-hidden="true" />
       {isLoading ? (
         <div style={{ paddingTop: 18 }}>
           <KorvCircularProgressIndicator />

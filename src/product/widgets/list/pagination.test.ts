@@ -78,6 +78,15 @@ describe('PageCursor', () => {
     expect(cursor.pageIndex).toBe(3);
   });
 
+  it('at the end of the list a notification changes no loading state (nothing redraws)', async () => {
+    const changes: boolean[] = [];
+    const cursor = new PageCursor((loading) => changes.push(loading));
+    await drive(cursor, 10, 1);
+    expect(changes).toEqual([true, false]);
+    await drive(cursor, 10, 3);
+    expect(changes).toEqual([true, false]);
+  });
+
   it('counts a rejected load as failed and leaves the loading state', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const cursor = new PageCursor();

@@ -75,11 +75,12 @@ export class PageCursor {
    */
   async loadNext(request: PageRequest, onLoadMore: LoadMore): Promise<void> {
     if (this.#loading) return;
+    if (request.resetPageCount) this.#pageIndex = 0;
+    const { totalCount } = request;
+    // nothing to ask for: no loading state either (a list at its end is scrolled a lot)
+    if (totalCount !== null && this.#pageIndex >= lastPageIndex(totalCount)) return;
     this.#setLoading(true);
     try {
-      if (request.resetPageCount) this.#pageIndex = 0;
-      const { totalCount } = request;
-      if (totalCount !== null && this.#pageIndex >= lastPageIndex(totalCount)) return;
       if (totalCount !== null) request.beforeBoundedLoad?.();
       const next = this.#pageIndex + 1;
       let loaded: boolean;

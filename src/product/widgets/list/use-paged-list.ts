@@ -16,7 +16,7 @@ class PagedList extends ChangeNotifier {
  * the request `request` builds from the view's latest props (none: nothing to ask for). A load
  * that ends after the view has gone changes nothing on screen.
  */
-export function usePagedList<P extends { onLoadMore: LoadMore }>(
+export function usePagedList<P extends { onLoadMore: LoadMore; itemCount: number }>(
   props: P,
   options: {
     scrollController: ScrollController;
@@ -34,6 +34,7 @@ export function usePagedList<P extends { onLoadMore: LoadMore }>(
   const sentinel = useControllerNearEnd({
     scrollController: options.scrollController,
     firstListenerOnly: options.firstListenerOnly,
+    itemCount: props.itemCount,
     onNearEnd: () => {
       const { props: current, request } = latest.current;
       const next = request(current);

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KorvTabBar } from './korv-tab-bar';
@@ -47,7 +47,7 @@ describe('KorvTabBar', () => {
     expect(onTap.mock.calls).toEqual([[1], [1]]);
   });
 
-  it('shrinks every label to the size at which the longest one fits, never below 10', () => {
+  it('shrinks every label to the size at which the longest one fits, never below 10', async () => {
     // A label is as wide as its text at 0.5 em per character; each tab offers 60 pixels.
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(60);
     vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (
@@ -65,6 +65,9 @@ describe('KorvTabBar', () => {
     );
     const sizes = () =>
       screen.getAllByRole('tab').map((t) => (t.firstChild as HTMLElement).style.fontSize);
+    // the labels are fitted together once drawn, before the frame is shown
+    const fitted = () => act(() => Promise.resolve());
+    await fitted();
     expect(sizes()).toEqual(['12px', '12px']);
     rerender(
       <KorvTabBar
@@ -74,6 +77,7 @@ describe('KorvTabBar', () => {
         labelSize={15}
       />,
     );
+    await fitted();
     expect(sizes()).toEqual(['10px', '10px']);
   });
 });

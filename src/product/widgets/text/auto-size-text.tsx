@@ -55,8 +55,6 @@ function overflows(el: HTMLElement): boolean {
   return el.scrollHeight > el.clientHeight || el.scrollWidth > el.clientWidth;
 }
 
-const noGroup = new AutoSizeGroup();
-
 /**
  * Counts the changes that can change how long a text is drawn: the app's font arriving and the
  * window's width changing. Every text measures itself again after each.
@@ -68,11 +66,11 @@ function resizedNow(): void {
   resizes++;
   for (const listener of [...resizeListeners]) listener();
 }
-let watching = false;
+let watchingResizes = false;
 function subscribeToResize(listener: () => void): () => void {
   resizeListeners.add(listener);
-  if (!watching && typeof window !== 'undefined') {
-    watching = true;
+  if (!watchingResizes && typeof window !== 'undefined') {
+    watchingResizes = true;
     window.addEventListener('resize', resizedNow);
     document.fonts?.addEventListener?.('loadingdone', resizedNow);
   }
@@ -121,12 +119,119 @@ function applyLineStyle(el: HTMLElement, layout: Layout, maxLines: number): void
   el.style.setProperty('-webkit-box-orient', s.WebkitBoxOrient ? String(s.WebkitBoxOrient) : '');
 }
 
+/** What measuring found: the size a text fits at, its layout, whether it is cut at its end. */
+interface Fitted {
+  size: number;
+  layout: Layout;
+  cut: boolean;
+}
+
+/** A text waiting to be measured. */
+interface Fit {
+  el: HTMLElement;
+  size: number;
+  min: number;
+  code: boolean;
+  maxLines: number;
+  /** The size drawn now (its group's, when smaller). */
+  shown: number;
+  done: (fitted: Fitted) => void;
+}
+
+const pending = new Map<HTMLElement, Fit>();
+let flushing = false;
+
+/** Texts inside content the page does not draw yet (a part of a long list far from view). */
+const waiting = new Map<HTMLElement, Fit>();
+let watchingDrawn = false;
+
+/** A text not drawn now is measured once the part of the page holding it is drawn. */
+function fitWhenDrawn(fit: Fit): void {
+  waiting.set(fit.el, fit);
+  if (watchingDrawn) return;
+  watchingDrawn = true;
+  fit.el.ownerDocument.addEventListener(
+    'contentvisibilityautostatechange',
+    (e) => {
+      const event = e as Event & { skipped?: boolean };
+      if (event.skipped !== false || !(event.target instanceof Node)) return;
+      for (const [el, f] of waiting) {
+        if (!el.isConnected) waiting.delete(el);
+        else if (event.target.contains(el)) {
+          waiting.delete(el);
+          requestFit(f);
+        }
+      }
+    },
+    { capture: true },
+  );
+}
+
+/** Whether the text sits in content the page skips drawing until it comes near the view. */
+function skipped(el: HTMLElement): boolean {
+  return (
+    typeof el.checkVisibility === 'function' && !el.checkVisibility({ contentVisibilityAuto: true })
+  );
+}
+
 /**
- * A text of at most `maxLines` lines. When `minFontSize` is below `fontSize` it first steps the
- * size down one point at a time until the text fits. A text that still does not fit is never cut:
- * it goes on over as many lines as it needs, so a label is always read whole. A `singleLine` text
- * stays on one line and is cut at its end only past its smallest size, with its title then naming
- * the whole.
+ * Measures every text queued since the last measure in one go, before the frame is drawn: the
+ * start of all of them is written, then all are measured (one layout for all), then those still
+ * overflowing are made one point smaller and measured again, and so on; so the number of layouts
+ * follows the largest step count, not the number of texts.
+ */
+function fitPending(): void {
+  flushing = false;
+  const fits: Fit[] = [];
+  for (const f of pending.values()) {
+    if (!f.el.isConnected) continue;
+    // measuring a text the page does not draw would lay out what holds it now
+    if (skipped(f.el)) fitWhenDrawn(f);
+    else fits.push(f);
+  }
+  pending.clear();
+  for (const f of fits) {
+    applyLineStyle(f.el, f.code ? 'code' : 'clamped', f.maxLines);
+    // words are kept whole while measuring, so that a word wider than the line shrinks the text
+    // instead of being broken; only at the smallest size may a word break
+    f.el.style.overflowWrap = 'normal';
+    f.el.style.fontSize = `${f.size}px`;
+  }
+  let open = fits;
+  while (open.length > 0) {
+    const next = open.filter((f) => f.size > f.min && overflows(f.el));
+    for (const f of next) f.el.style.fontSize = `${--f.size}px`;
+    open = next;
+  }
+  for (const f of fits) if (!f.code) f.el.style.overflowWrap = 'anywhere';
+  const results = fits.map((f) => {
+    const tooLong = overflows(f.el);
+    const layout: Layout = f.code ? 'code' : tooLong ? 'spilled' : 'clamped';
+    return { f, layout, tooLong };
+  });
+  for (const { f, layout, tooLong } of results) {
+    applyLineStyle(f.el, layout, f.maxLines);
+    f.el.style.fontSize = `${f.shown}px`;
+    f.done({ size: f.size, layout, cut: f.code && tooLong });
+  }
+}
+
+function requestFit(fit: Fit): void {
+  pending.set(fit.el, fit);
+  if (flushing) return;
+  flushing = true;
+  queueMicrotask(fitPending);
+}
+
+const noSubscribe = () => () => undefined;
+const noSize = () => undefined;
+
+/**
+ * A text of at most `maxLines` lines. When `minFontSize` is below `fontSize` it is first made
+ * smaller, a point at a time, until it fits. A text that still does not fit is never cut: it goes
+ * on over as many lines as it needs, so a label is always read whole. A `singleLine` text stays on
+ * one line and is cut at its end only past its smallest size, with its title then naming the
+ * whole. All texts drawn together are measured together (see `fitPending`).
  */
 export function AutoSizeText(props: AutoSizeTextProps) {
   const { fontSize, maxLines, group } = props;
@@ -134,44 +239,43 @@ export function AutoSizeText(props: AutoSizeTextProps) {
   const kept = whole === undefined || props.singleLine ? null : keptWhole(whole);
   // a text that is one code is kept on one line as a code is, shrinking a little for room
   const code = props.singleLine === true || kept === 'all';
-  const minFontSize = kept === 'all' ? Math.min(props.minFontSize, fontSize - 4) : props.minFontSize;
+  const minFontSize =
+    kept === 'all' ? Math.min(props.minFontSize, fontSize - 4) : props.minFontSize;
   const ref = useRef<HTMLSpanElement>(null);
-  const [own, setOwn] = useState(fontSize);
-  const [layout, setLayout] = useState<Layout>(code ? 'code' : 'clamped');
-  const [cut, setCut] = useState(false);
+  const [fitted, setFitted] = useState<Fitted>(() => ({
+    size: fontSize,
+    layout: code ? 'code' : 'clamped',
+    cut: false,
+  }));
   const [member] = useState(() => Symbol('auto-size'));
-  const g = group ?? noGroup;
-  const groupSize = useSyncExternalStore(
-    g.subscribe,
-    () => g.size,
-    () => g.size,
-  );
+  // a text without a group follows none
+  const subscribe = group ? group.subscribe : noSubscribe;
+  const groupSizeOf = group ? () => group.size : noSize;
+  const groupSize = useSyncExternalStore(subscribe, groupSizeOf, groupSizeOf);
+  const own = fitted.size;
   const shown = group && groupSize !== undefined ? Math.min(own, groupSize) : own;
   const resized = useSyncExternalStore(subscribeToResize, resizeCount, () => 0);
 
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measured: Layout = code ? 'code' : 'clamped';
-    applyLineStyle(el, measured, maxLines);
-    let size = fontSize;
-    // words are kept whole while measuring, so that a word wider than the line shrinks the text
-    // instead of being broken; only at the smallest size may a word break
-    el.style.overflowWrap = 'normal';
-    el.style.fontSize = `${size}px`;
-    while (size > minFontSize && overflows(el)) {
-      size -= 1;
-      el.style.fontSize = `${size}px`;
-    }
-    if (!code) el.style.overflowWrap = 'anywhere';
-    const tooLong = overflows(el);
-    const next: Layout = code ? 'code' : tooLong ? 'spilled' : 'clamped';
-    applyLineStyle(el, next, maxLines);
-    el.style.fontSize = `${shown}px`;
-    setOwn(size);
-    setLayout(next);
-    setCut(code && tooLong);
-    // `shown` follows from `own`: measuring again for it would only repeat this
+    requestFit({
+      el,
+      size: fontSize,
+      min: minFontSize,
+      code,
+      maxLines,
+      shown,
+      done: (next) =>
+        setFitted((now) =>
+          now.size === next.size && now.layout === next.layout && now.cut === next.cut ? now : next,
+        ),
+    });
+    return () => {
+      pending.delete(el);
+      waiting.delete(el);
+    };
+    // `shown` follows from the size found: measuring again for it would only repeat this
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [fontSize, minFontSize, props.children, maxLines, code, resized]);
 
@@ -192,14 +296,14 @@ export function AutoSizeText(props: AutoSizeTextProps) {
     margin: 0,
     // never squeezed below its lines by a column it stands in
     minHeight: 'min-content',
-    ...lineStyle(layout, maxLines),
+    ...lineStyle(fitted.layout, maxLines),
   };
   return (
     <span
       ref={ref}
       className={props.className}
       style={style}
-      title={props.title ?? (cut ? (props.cutTitle ?? whole) : undefined)}
+      title={props.title ?? (fitted.cut ? (props.cutTitle ?? whole) : undefined)}
     >
       {Array.isArray(kept) ? kept : props.children}
     </span>
@@ -207,7 +311,8 @@ export function AutoSizeText(props: AutoSizeTextProps) {
 }
 
 /** A code or a number: letters and digits with a digit among them, joined by - / . or ,. */
-const CODE = /[A-Za-z0-9]*\d[A-Za-z0-9]*(?:[-/.,][A-Za-z0-9]+)+|[A-Za-z0-9]+(?:[-/.,][A-Za-z0-9]+)*[-/.,][A-Za-z0-9]*\d[A-Za-z0-9]*|\d{2,}/g;
+const CODE =
+  /[A-Za-z0-9]*\d[A-Za-z0-9]*(?:[-/.,][A-Za-z0-9]+)+|[A-Za-z0-9]+(?:[-/.,][A-Za-z0-9]+)*[-/.,][A-Za-z0-9]*\d[A-Za-z0-9]*|\d{2,}/g;
 
 /**
  * The codes and numbers of a text are never broken over two lines (as "STOCK-A-" / "01"): a text

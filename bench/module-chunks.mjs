@@ -1,0 +1,48 @@
+// Shared by the benchmarks: which built files are work-module code. Reads the build's manifest
+// (`build.manifest`) and the module list of `src/presentation/modules.ts`: a file is module code
+// when a work module's own loaders reach it and the shell (the entry and the loaders of every
+// other folder) does not.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** The folders of `src/presentation/` that hold the work modules. */
+export function workModuleFolders(root) {
+  const text = readFileSync(join(root, 'src/presentation/modules.ts'), 'utf8');
+  const folderOf = new Map(
+    [...text.matchAll(/import \{ (\w+) \} from '\.\/([\w-]+)\//g)].map((m) => [m[1], m[2]]),
+  );
+  const list = /workModules[^=]*=\s*\[([^\]]*)\]/.exec(text);
+  if (!list) throw new Error('no workModules list in src/presentation/modules.ts');
+  return new Set(
+    list[1]
+      .split(',')
+      .map((name) => folderOf.get(name.trim()))
+      .filter(Boolean),
+  );
+}
+
+/** The URL paths ("/assets/…js") of the files only work modules load. */
+export function moduleChunks(outDir, root) {
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
+  const folders = workModuleFolders(root);
+  const isModule = (key) => {
+    const m = /^src\/presentation\/([\w-]+)\//.exec(manifest[key].src ?? '');
+    return m !== null && folders.has(m[1]);
+  };
+  const reach = (starts) => {
+    const seen = new Set();
+    const walk = (key) => {
+      if (seen.has(key)) return;
+      seen.add(key);
+      for (const next of manifest[key].imports ?? []) walk(next);
+    };
+    starts.forEach(walk);
+    return seen;
+  };
+  const entries = Object.keys(manifest).filter(
+    (k) => manifest[k].isEntry || manifest[k].isDynamicEntry,
+  );
+  const shell = reach(entries.filter((k) => !isModule(k)));
+  const modules = reach(entries.filter(isModule));
+  return new Set([...modules].filter((k) => !shell.has(k)).map((k) => `/${manifest[k].file}`));
+}

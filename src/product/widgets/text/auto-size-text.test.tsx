@@ -1,0 +1,96 @@
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AutoSizeGroup, AutoSizeText } from './auto-size-text';
+
+/**
+ * The page has no layout here. A text (its `title` holds the font size it fits at) overflows its
+ * 140-pixel box sideways when it has one line, downwards when it has several, in proportion to
+ * its font size. A measure taken after any size on the page changed counts as one layout.
+ */
+let layouts = 0;
+let seen = '';
+const texts = () => [...document.querySelectorAll<HTMLElement>('span[title]')];
+function measure(el: HTMLElement): number {
+  const now = texts()
+    .map((e) => e.style.fontSize)
+    .join();
+  if (now !== seen) layouts++;
+  seen = now;
+  return (parseFloat(el.style.fontSize) * 140) / Number(el.title);
+}
+beforeEach(() => {
+  layouts = 0;
+  seen = '';
+  const lines = (el: HTMLElement) => el.classList.contains('lines');
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(140);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(140);
+  vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return this.title && !lines(this) ? measure(this) : 140;
+  });
+  vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return this.title && lines(this) ? measure(this) : 140;
+  });
+});
+
+// no digits in the texts: a number in a text is kept apart in a piece of its own
+const words: Record<number, string> = { 13: 'thirteen', 14: 'fourteen' };
+
+/** A text of one line or of several that fits at `fits` pixels (20 down to 12 allowed). */
+function Text(p: { fits: number; lines?: boolean; group?: AutoSizeGroup; label?: string }) {
+  return (
+    <AutoSizeText
+      fontSize={20}
+      minFontSize={12}
+      fontWeight={500}
+      color="black"
+      fontFamily="Inter"
+      maxLines={p.lines ? 2 : 1}
+      group={p.group}
+      className={p.lines ? 'lines' : undefined}
+      title={String(p.fits)}
+    >
+      {p.label ?? `fits at ${words[p.fits] ?? 'some size'}`}
+    </AutoSizeText>
+  );
+}
+
+const sizesOf = (text: string) => screen.getAllByText(text).map((e) => e.style.fontSize);
+const fitted = () => act(() => Promise.resolve());
+
+describe('AutoSizeText', () => {
+  it('fits the texts drawn together in a few layouts for all of them, not a few for each', async () => {
+    render(
+      <>
+        {Array.from({ length: 40 }, (_, i) => (
+          <Text key={i} fits={i % 2 ? 14 : 13} lines={i % 4 === 0} />
+        ))}
+        <Text fits={30} label="fits at once" />
+        <Text fits={5} label="smallest" />
+      </>,
+    );
+    await fitted();
+    expect(new Set(sizesOf('fits at fourteen'))).toEqual(new Set(['14px']));
+    expect(new Set(sizesOf('fits at thirteen'))).toEqual(new Set(['13px']));
+    expect(sizesOf('fits at once')).toEqual(['20px']);
+    expect(sizesOf('smallest')).toEqual(['12px']);
+    // one point a step, seven rounds down to 13 points: one layout each, and one for the end
+    expect(layouts).toBeLessThanOrEqual(10);
+  });
+
+  it('gives every text of a group the smallest size one of them needs', async () => {
+    const group = new AutoSizeGroup();
+    render(
+      <>
+        <Text fits={18} group={group} label="a" />
+        <Text fits={15} group={group} label="b" />
+        <Text fits={16} lines group={group} label="c" />
+      </>,
+    );
+    await fitted();
+    expect([...sizesOf('a'), ...sizesOf('b'), ...sizesOf('c')]).toEqual(['15px', '15px', '15px']);
+  });
+});
