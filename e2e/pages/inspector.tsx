@@ -16,12 +16,11 @@ class ProbeService extends BaseService {
 
 configureLocalBackend('e2e-secret-token');
 
-startTelemetry({ ...buildInfo, release: false });
-
 const status = document.createElement('p');
 status.dataset.testid = 'status';
 document.getElementById('root')!.appendChild(status);
-new ProbeService()
-  .warehouseDefault()
+// the call is made once the inspector is in, so it is the first call it lists
+void startTelemetry({ ...buildInfo, release: false })
+  .then(() => new ProbeService().warehouseDefault())
   .then(() => (status.textContent = 'called'))
   .catch(() => (status.textContent = 'failed'));
