@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { ISortingRepositoryToken } from '../../../injection-tokens';
 import { locator } from '../../../locator';
 import { BaseStatus } from '../../../product/cubit/base-state';
@@ -78,17 +77,9 @@ export function SortingOperationView({ entry }: ScreenProps) {
   const s = useHolder(cubit).state;
   const inputs = s.inputs;
   const { order, task, client } = narrowedTask(s.taskDetail);
-  useEffect(() => {
-    // after the first frame, and a moment more for the screen's own focus to settle
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => cubit.focusNodeManager.focus(cubit.firstFocus), 50);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [cubit]);
+  // the input the step starts at takes the focus as the screen is drawn, so a scan typed right as
+  // it opens lands there whole, and an input the worker taps is not taken from him afterwards
+  const first = cubit.firstFocus;
   const p = PickingLocalization.instance;
   const fields = [
     <KorvInput
@@ -110,6 +101,7 @@ export function SortingOperationView({ entry }: ScreenProps) {
       isRequired
       maxQuantity={task?.quantity ?? undefined}
       textInputAction="next"
+      autofocus={first === inputs.quantityFocus}
     />,
   ];
   if (order?.isToteScanningDisabled === true) {
@@ -120,6 +112,7 @@ export function SortingOperationView({ entry }: ScreenProps) {
         hintText="Please scan or enter cell code"
         isRequired
         textInputAction="done"
+        autofocus={first === inputs.cellFocus}
         controller={inputs.cellController}
         focusNode={inputs.cellFocus}
         fieldKey={inputs.cellKey}
@@ -135,6 +128,7 @@ export function SortingOperationView({ entry }: ScreenProps) {
         suffixText={order.toLicensePlateNumber ?? undefined}
         isRequired
         textInputAction="done"
+        autofocus={first === inputs.toteFocus}
         controller={inputs.toteController}
         focusNode={inputs.toteFocus}
         fieldKey={inputs.toteKey}
