@@ -7,6 +7,8 @@ import {
   type ReactNode,
 } from 'react';
 import { ChangeNotifier } from '../../state/change-notifier';
+import { KORV_FONT_FAMILY } from './text-theme';
+import './text.css';
 
 /** Texts given one group take one common size: the smallest size any member needs. */
 export class AutoSizeGroup extends ChangeNotifier {
@@ -79,44 +81,20 @@ function subscribeToResize(listener: () => void): () => void {
 
 type Layout = 'clamped' | 'spilled' | 'code';
 
-/** The line rule of each layout: clamped to its lines, on as many lines as it needs, one line. */
-function lineStyle(layout: Layout, maxLines: number): CSSProperties {
-  if (layout === 'spilled') {
-    return {
-      display: 'block',
-      whiteSpace: 'normal',
-      overflow: 'visible',
-      textOverflow: 'clip',
-      WebkitLineClamp: 'unset',
-    };
-  }
-  if (layout === 'code' || maxLines === 1) {
-    return {
-      display: 'block',
-      whiteSpace: 'nowrap',
-      overflow: 'hidden',
-      textOverflow: 'ellipsis',
-      WebkitLineClamp: 'unset',
-    };
-  }
-  return {
-    display: '-webkit-box',
-    WebkitBoxOrient: 'vertical',
-    whiteSpace: 'normal',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    WebkitLineClamp: maxLines,
-  };
+/**
+ * The line rule of each layout, as a class of text.css: clamped to its lines (the count in
+ * `--korv-lines`), on as many lines as it needs, one line. A text of one line is clamped as a code.
+ */
+function layoutClass(layout: Layout, maxLines: number): string {
+  if (layout === 'spilled') return 'korv-fit korv-fit--spilled';
+  if (layout === 'code' || maxLines === 1) return 'korv-fit korv-fit--line';
+  return 'korv-fit korv-fit--clamped';
 }
 
-function applyLineStyle(el: HTMLElement, layout: Layout, maxLines: number): void {
-  const s = lineStyle(layout, maxLines);
-  el.style.display = String(s.display);
-  el.style.whiteSpace = String(s.whiteSpace);
-  el.style.overflow = String(s.overflow);
-  el.style.textOverflow = String(s.textOverflow);
-  el.style.setProperty('-webkit-line-clamp', String(s.WebkitLineClamp));
-  el.style.setProperty('-webkit-box-orient', s.WebkitBoxOrient ? String(s.WebkitBoxOrient) : '');
+function applyLayout(el: HTMLElement, layout: Layout, maxLines: number): void {
+  const own = layoutClass(layout, maxLines).split(' ');
+  el.classList.remove('korv-fit--spilled', 'korv-fit--line', 'korv-fit--clamped');
+  el.classList.add(...own);
 }
 
 /** What measuring found: the size a text fits at, its layout, whether it is cut at its end. */
@@ -191,7 +169,7 @@ function fitPending(): void {
   }
   pending.clear();
   for (const f of fits) {
-    applyLineStyle(f.el, f.code ? 'code' : 'clamped', f.maxLines);
+    applyLayout(f.el, f.code ? 'code' : 'clamped', f.maxLines);
     // words are kept whole while measuring, so that a word wider than the line shrinks the text
     // instead of being broken; only at the smallest size may a word break
     f.el.style.overflowWrap = 'normal';
@@ -203,14 +181,15 @@ function fitPending(): void {
     for (const f of next) f.el.style.fontSize = `${--f.size}px`;
     open = next;
   }
-  for (const f of fits) if (!f.code) f.el.style.overflowWrap = 'anywhere';
+  // back to the rule of its class (a code's words are never broken, a text's may be)
+  for (const f of fits) f.el.style.overflowWrap = '';
   const results = fits.map((f) => {
     const tooLong = overflows(f.el);
     const layout: Layout = f.code ? 'code' : tooLong ? 'spilled' : 'clamped';
     return { f, layout, tooLong };
   });
   for (const { f, layout, tooLong } of results) {
-    applyLineStyle(f.el, layout, f.maxLines);
+    applyLayout(f.el, layout, f.maxLines);
     f.el.style.fontSize = `${f.shown}px`;
     f.done({ size: f.size, layout, cut: f.code && tooLong });
   }
@@ -285,23 +264,23 @@ export function AutoSizeText(props: AutoSizeTextProps) {
     return () => group.report(member, undefined);
   }, [group, member, own]);
 
+  // what every text shares is in text.css: only what differs from text to text is written here
   const style: CSSProperties = {
-    fontFamily: props.fontFamily,
+    // the kit's own font is text.css's
+    fontFamily: props.fontFamily === KORV_FONT_FAMILY ? undefined : props.fontFamily,
     fontSize: `${shown}px`,
     fontWeight: props.fontWeight,
     color: props.color,
     textAlign: props.textAlign,
     textDecoration: props.decoration,
-    overflowWrap: code ? 'normal' : 'anywhere',
-    margin: 0,
-    // never squeezed below its lines by a column it stands in
-    minHeight: 'min-content',
-    ...lineStyle(fitted.layout, maxLines),
   };
+  // the clamp's line count, also for a text drawn spilled now: measuring clamps it again
+  if (maxLines > 1) (style as Record<string, unknown>)['--korv-lines'] = maxLines;
+  const classes = `${layoutClass(fitted.layout, maxLines)}${code ? ' korv-fit--code' : ''}`;
   return (
     <span
       ref={ref}
-      className={props.className}
+      className={props.className ? `${classes} ${props.className}` : classes}
       style={style}
       title={props.title ?? (fitted.cut ? (props.cutTitle ?? whole) : undefined)}
     >
@@ -328,7 +307,7 @@ function keptWhole(text: string): 'all' | ReactNode[] | null {
   for (const m of codes) {
     if (m.index > at) parts.push(text.slice(at, m.index));
     parts.push(
-      <span key={m.index} style={{ whiteSpace: 'nowrap' }}>
+      <span key={m.index} className="korv-fit__whole">
         {m[0]}
       </span>,
     );

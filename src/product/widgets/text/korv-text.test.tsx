@@ -23,7 +23,7 @@ describe('KorvText', () => {
     expect(el.style.fontSize).toBe(size);
     expect(el.style.fontWeight).toBe(weight);
     expect(el.style.color).toBe(color);
-    expect(el.style.fontFamily).toContain('Inter');
+    expect(el).toHaveClass('korv-fit'); // the kit's font is its class's
   });
 
   it('cuts one-line styles with an ellipsis and clamps multi-line ones', () => {
@@ -33,9 +33,10 @@ describe('KorvText', () => {
         <KorvText.title1 text="two" />
       </>,
     );
-    expect(screen.getByText('one').style.whiteSpace).toBe('nowrap');
-    expect(screen.getByText('one').style.textOverflow).toBe('ellipsis');
-    expect(screen.getByText('two').style.webkitLineClamp).toBe('2');
+    // the line rules are text.css's classes
+    expect(screen.getByText('one')).toHaveClass('korv-fit--line');
+    expect(screen.getByText('two')).toHaveClass('korv-fit--clamped');
+    expect(screen.getByText('two').style.getPropertyValue('--korv-lines')).toBe('2');
   });
 
   it('keeps codes and numbers whole: a code alone on one line, one in a text in one piece', () => {
@@ -45,9 +46,9 @@ describe('KorvText', () => {
         <KorvText.body1 text="LP LP-1001 moved from STOCK-A-01, 12 left" maxLines={2} />
       </>,
     );
-    expect(screen.getByText('PW-01-A2').style.whiteSpace).toBe('nowrap');
+    expect(screen.getByText('PW-01-A2')).toHaveClass('korv-fit--line', 'korv-fit--code');
     const pieces = ['LP-1001', 'STOCK-A-01', '12'].map((code) => screen.getByText(code));
-    expect(pieces.map((piece) => piece.style.whiteSpace)).toEqual(['nowrap', 'nowrap', 'nowrap']);
+    for (const piece of pieces) expect(piece).toHaveClass('korv-fit__whole');
     expect(pieces[0].parentElement?.textContent).toBe('LP LP-1001 moved from STOCK-A-01, 12 left');
   });
 });

@@ -6,6 +6,7 @@ import type { KorvIcons } from '../image/korv-assets';
 import { CopyClipboardGestureWidget } from '../image/copy-clipboard-gesture';
 import { translate } from '@/domain/managers/localization/texts';
 import { pureWidget } from '../core/same-props';
+import './text.css';
 
 type Align = 'start' | 'center' | 'end' | 'stretch';
 
@@ -41,15 +42,8 @@ export function InformationText({
   );
 }
 
-const labelBox = (background: string) => ({
-  display: 'inline-flex',
-  alignItems: 'center',
-  gap: 4,
-  padding: '2px 6px',
-  borderRadius: 5,
-  background,
-  maxWidth: '100%',
-});
+/** The rounded box of a label (text.css), in its own colour. */
+const labelBox = (background: string) => ({ className: 'korv-label-box', style: { background } });
 
 interface InformationLabelProps {
   backgroundColor?: string;
@@ -62,7 +56,7 @@ interface InformationLabelProps {
 /** A small rounded label of an icon and a text; `.text`, `.richText`, `.iconAndText` are its variants. */
 function InformationLabelView(p: InformationLabelProps) {
   return (
-    <span style={labelBox(p.backgroundColor ?? argb(KitColors.lightGrey))}>
+    <span {...labelBox(p.backgroundColor ?? argb(KitColors.lightGrey))}>
       <KorvImageWidget image={p.icon} width={12} height={12} color={p.color} />
       <KorvText.custom
         text={p.text}
@@ -76,7 +70,7 @@ function InformationLabelView(p: InformationLabelProps) {
 
 export const InformationLabel = Object.assign(InformationLabelView, {
   text: (p: { backgroundColor?: string; text: string; textColor?: string; fontSize?: number }) => (
-    <span style={labelBox(p.backgroundColor ?? argb(KitColors.primary, 0.3))}>
+    <span {...labelBox(p.backgroundColor ?? argb(KitColors.primary, 0.3))}>
       <KorvText.custom
         text={p.text}
         fontSize={p.fontSize ?? 9}
@@ -86,7 +80,7 @@ export const InformationLabel = Object.assign(InformationLabelView, {
     </span>
   ),
   richText: (p: { color: string; child: ReactNode }) => (
-    <span style={labelBox(p.color)}>{p.child}</span>
+    <span {...labelBox(p.color)}>{p.child}</span>
   ),
   iconAndText: (p: {
     icon: KorvIcons;
