@@ -3,7 +3,8 @@
 // Benchmark, run by hand (`node bench/list-scroll.mjs`), never in CI: the picking job pool as
 // the app draws it (its screen frame, its job cards, the kit's paged list), 360 x 640, over a
 // repository whose first page holds 1000 jobs, in Chromium at 1x and with the CPU slowed down 4x:
-//  1. 1000 rows shown: from the list's answer to the first frame drawn with all its rows;
+//  1. 1000 rows shown: from the list's answer to the first frame drawn with all its rows in place
+//     (the rows near the view built, the blocks of ten far from it keeping their place);
 //  2. scrolling: whatever scrolls the list is scrolled through its first 300 rows, 40 px per frame
 //     (as the earlier benchmark on a test page did); the 95th percentile of the frame intervals.
 // Aims: 1000 rows shown within 500 ms at 1x; scrolling p95 within 16.7 ms at 1x, 50 ms at 4x.
@@ -39,6 +40,7 @@ async function run(browser, rate) {
     ([step, rows]) =>
       new Promise((resolve) => {
         const cards = document.querySelectorAll('.korv-job-card');
+        const blocks = document.querySelectorAll('.korv-list-block');
         let scroller = cards[0].parentElement;
         while (
           scroller &&
@@ -49,7 +51,8 @@ async function run(browser, rate) {
         ) {
           scroller = scroller.parentElement;
         }
-        const target = cards[Math.min(rows, cards.length) - 1];
+        // the block holding the last row to reach (blocks far from view are built on the way)
+        const target = blocks[Math.min(Math.ceil(rows / 10), blocks.length) - 1];
         const until =
           target.getBoundingClientRect().top -
           scroller.getBoundingClientRect().top +

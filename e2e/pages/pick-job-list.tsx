@@ -24,7 +24,7 @@ import { renderStack } from './page-kit';
  * Test-only page: the picking job pool as the app draws it, over a picking repository whose first
  * page holds all of `?jobs=` jobs (1000 by default), answered at once. For the list benchmark:
  * the page marks `window.jobsAsked` when the list is asked for and `window.jobsShown` once the
- * frame with its rows is drawn.
+ * frame with all its rows in place is drawn.
  */
 setKitDeviceSettings({ deviceType: DeviceType.mobilePhone, isKeyboardActive: true });
 MessageBar.setSounds({ playErrorSound() {}, playSuccessSound() {} });
@@ -91,9 +91,10 @@ function Screen() {
 
 renderStack(navigator, Screen);
 
-// shown: the first frame drawn after the rows are on the page
+// shown: the first frame drawn after every row has its place on the page (blocks of ten rows far
+// from view are built as they come near)
 const watch = () => {
-  if (document.querySelectorAll('.korv-job-card').length >= count) {
+  if (document.querySelectorAll('.korv-list-block').length >= Math.ceil(count / 10)) {
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => (w.jobsShown = performance.now());
