@@ -50,7 +50,8 @@ function PagedListPage() {
           itemCount={rows.length}
           onLoadMore={onLoadMore}
           itemBuilder={(i) => (
-            <div style={{ height: 72, border: '1px solid #ebeef1' }}>{rows[i]?.code}</div>
+            // a page of rows reaches well past the view: only a scroll asks for the next one
+            <div style={{ height: 120, border: '1px solid #ebeef1' }}>{rows[i]?.code}</div>
           )}
         />
       </div>

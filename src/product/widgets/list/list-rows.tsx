@@ -59,6 +59,7 @@ export const ListRows = memo(function ListRows({
         count={count}
         itemBuilder={itemBuilder}
         eager={!lazy || index < eagerBlocks}
+        far={index >= eagerBlocks}
         placeHeight={(blockHeight * count) / rowsPerBlock}
         onDrawn={count === rowsPerBlock ? onDrawn : undefined}
       />,
@@ -72,6 +73,7 @@ const ListBlock = memo(function ListBlock({
   count,
   itemBuilder,
   eager,
+  far,
   placeHeight,
   onDrawn,
 }: {
@@ -79,12 +81,15 @@ const ListBlock = memo(function ListBlock({
   count: number;
   itemBuilder: ItemBuilder;
   eager: boolean;
+  /** Past the first blocks: laid out and painted only near the view. */
+  far: boolean;
   placeHeight: number;
   onDrawn: ((height: number) => void) | undefined;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const [near, setNear] = useState(false);
   const built = eager || near;
+  const className = far ? 'korv-list-block korv-list-block--far' : 'korv-list-block';
 
   // listening from the commit on: the browser first tells a block's state at the next frame
   useLayoutEffect(() => {
@@ -104,7 +109,7 @@ const ListBlock = memo(function ListBlock({
 
   if (!built) {
     return (
-      <div className="korv-list-block" ref={ref}>
+      <div className={className} ref={ref}>
         <div style={{ height: placeHeight }} />
       </div>
     );
@@ -118,7 +123,7 @@ const ListBlock = memo(function ListBlock({
     );
   }
   return (
-    <div className="korv-list-block" ref={ref}>
+    <div className={className} ref={ref}>
       {rows}
     </div>
   );
