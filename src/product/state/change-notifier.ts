@@ -15,6 +15,9 @@ export class ChangeNotifier {
   #version = 0;
   #disposed = false;
   #disposers: Array<() => void> = [];
+  /** Open `notifyOnceFor` runs, and whether a notification waits for their end. */
+  #held = 0;
+  #heldBack = false;
 
   get version(): number {
     return this.#version;
@@ -44,8 +47,44 @@ export class ChangeNotifier {
 
   readonly getVersion = (): number => this.#version;
 
-  /** Calls every listener synchronously. Does nothing once disposed. */
+  /**
+   * Calls every listener synchronously. Does nothing once disposed. Inside `notifyOnceFor` the
+   * listeners are called once, later (see there).
+   */
   notifyListeners(): void {
+    if (this.#disposed) return;
+    if (this.#held > 0) {
+      if (this.#heldBack) return;
+      this.#heldBack = true;
+      // a run that waits on something not at hand (the backend, a sheet) lets a task pass: what
+      // it changed so far is drawn then, so its busy state shows while it waits
+      setTimeout(() => this.#releaseHeldBack(), 0);
+      return;
+    }
+    this.#version++;
+    for (const listener of [...this.#listeners]) listener();
+  }
+
+  /**
+   * Runs `run`, folding the notifications it makes into one, given when it ends: a step whose
+   * answers are at hand changes the holder several times in a row, and drawing the screen after
+   * each change is work its result would wait for. Where the run waits for something not at hand,
+   * what it notified before is given then (after a task), so nothing it shows while waiting is
+   * lost; the order of the notifications among the holder's other effects is kept.
+   */
+  async notifyOnceFor<T>(run: () => Promise<T>): Promise<T> {
+    this.#held++;
+    try {
+      return await run();
+    } finally {
+      this.#held--;
+      if (this.#held === 0) this.#releaseHeldBack();
+    }
+  }
+
+  #releaseHeldBack(): void {
+    if (!this.#heldBack) return;
+    this.#heldBack = false;
     if (this.#disposed) return;
     this.#version++;
     for (const listener of [...this.#listeners]) listener();

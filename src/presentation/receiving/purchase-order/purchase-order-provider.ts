@@ -112,7 +112,12 @@ export class PurchaseOrderProvider extends ScreenConfigurationMixin(
     // one-by-one scans follow each other while receipts run: each takes its code at once, so
     // the next one is typed into an empty input
     if (this.isOneByOneView && scanned === undefined) input.controller.clear();
-    return this.runScan(input, (taken) => this.#handlerOf(this.receivePOStatus)(taken), code);
+    // the step's changes are drawn once, as it ends (one unit received changes a dozen fields)
+    return this.runScan(
+      input,
+      (taken) => this.notifyOnceFor(() => this.#handlerOf(this.receivePOStatus)(taken)),
+      code,
+    );
   }
 
   /** Only an empty PO code is passed over silently; every other step says its input is not valid. */

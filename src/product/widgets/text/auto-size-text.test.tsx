@@ -8,6 +8,7 @@ import { AutoSizeGroup, AutoSizeText } from './auto-size-text';
  * its font size. A measure taken after any size on the page changed counts as one layout.
  */
 let layouts = 0;
+let widthReads = 0;
 let seen = '';
 const texts = () => [...document.querySelectorAll<HTMLElement>('span[title]')];
 function measure(el: HTMLElement): number {
@@ -20,6 +21,7 @@ function measure(el: HTMLElement): number {
 }
 beforeEach(() => {
   layouts = 0;
+  widthReads = 0;
   seen = '';
   const lines = (el: HTMLElement) => el.classList.contains('lines');
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(140);
@@ -27,6 +29,7 @@ beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (
     this: HTMLElement,
   ) {
+    widthReads++;
     return this.title && !lines(this) ? measure(this) : 140;
   });
   vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (
@@ -92,5 +95,38 @@ describe('AutoSizeText', () => {
     );
     await fitted();
     expect([...sizesOf('a'), ...sizesOf('b'), ...sizesOf('c')]).toEqual(['15px', '15px', '15px']);
+  });
+
+  it('measures a text of elements again only when what it draws changes', async () => {
+    const label = (suffix: string) => (
+      <>
+        <span className="title">Tote : </span>
+        <span className="suffix">{suffix}</span>
+      </>
+    );
+    const drawn = (suffix: string) => (
+      <AutoSizeText
+        singleLine
+        fontSize={13}
+        minFontSize={9}
+        fontWeight={700}
+        color="black"
+        fontFamily="Inter"
+        maxLines={1}
+        title="13"
+      >
+        {label(suffix)}
+      </AutoSizeText>
+    );
+    const { rerender } = render(drawn('T-1'));
+    await fitted();
+    const first = widthReads;
+    expect(first).toBeGreaterThan(0);
+    rerender(drawn('T-1'));
+    await fitted();
+    expect(widthReads).toBe(first);
+    rerender(drawn('T-2'));
+    await fitted();
+    expect(widthReads).toBeGreaterThan(first);
   });
 });

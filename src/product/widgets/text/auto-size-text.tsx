@@ -1,4 +1,6 @@
 import {
+  Fragment,
+  isValidElement,
   useLayoutEffect,
   useRef,
   useState,
@@ -202,6 +204,41 @@ function requestFit(fit: Fit): void {
   queueMicrotask(fitPending);
 }
 
+/**
+ * What a text draws, as a value equal from one render to the next while the drawing is the same:
+ * the text itself, or for a text made of plain elements (a title and its suffix in spans) a key
+ * of them. Anything else stands for itself, so it is measured again at each render.
+ */
+function drawnKey(node: ReactNode): unknown {
+  const key = keyOf(node);
+  return key === undefined ? node : key;
+}
+
+function keyOf(node: ReactNode): string | undefined {
+  if (node === null || node === undefined || typeof node === 'boolean') return '';
+  if (typeof node === 'string' || typeof node === 'number') return `"${String(node)}"`;
+  if (Array.isArray(node)) {
+    const parts: string[] = [];
+    for (const child of node as ReactNode[]) {
+      const part = keyOf(child);
+      if (part === undefined) return undefined;
+      parts.push(part);
+    }
+    return `[${parts.join(',')}]`;
+  }
+  if (!isValidElement(node)) return undefined;
+  const type = node.type === Fragment ? '' : node.type;
+  if (typeof type !== 'string') return undefined;
+  const { children, ...rest } = node.props as { children?: ReactNode };
+  const inner = keyOf(children);
+  if (inner === undefined) return undefined;
+  try {
+    return `<${type} ${String(node.key)} ${JSON.stringify(rest)}>${inner}`;
+  } catch {
+    return undefined;
+  }
+}
+
 const noSubscribe = () => () => undefined;
 const noSize = () => undefined;
 
@@ -234,6 +271,7 @@ export function AutoSizeText(props: AutoSizeTextProps) {
   const own = fitted.size;
   const shown = group && groupSize !== undefined ? Math.min(own, groupSize) : own;
   const resized = useSyncExternalStore(subscribeToResize, resizeCount, () => 0);
+  const drawn = drawnKey(props.children);
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -256,7 +294,7 @@ export function AutoSizeText(props: AutoSizeTextProps) {
     };
     // `shown` follows from the size found: measuring again for it would only repeat this
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [fontSize, minFontSize, props.children, maxLines, code, resized]);
+  }, [fontSize, minFontSize, drawn, maxLines, code, resized]);
 
   useLayoutEffect(() => {
     if (!group) return;
