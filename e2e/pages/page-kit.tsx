@@ -3,9 +3,15 @@ import { createRoot } from 'react-dom/client';
 import { configureBackend } from '../../src/data/services/base/backend-environment';
 import { setCurrentTranslations } from '../../src/presentation/localization/translations';
 import type { TranslationDocument } from '../../src/domain/managers/localization/translation-lookup';
-import type { KorvNavigator } from '../../src/product/routes/korv-navigator';
-import type { ModalBuilder } from '../../src/product/routes/route-manager';
-import { RouteEntryContext } from '../../src/product/routes/screen-props';
+import { KorvNavigator, type RouteSpec } from '../../src/product/routes/korv-navigator';
+import { RouteManager, type ModalBuilder } from '../../src/product/routes/route-manager';
+import {
+  RouteEntryContext,
+  useRouteEntry,
+  type ScreenComponent,
+} from '../../src/product/routes/screen-props';
+import { LocalizationContext } from '../../src/presentation/localization/localization-context';
+import type { LocalizationScope } from '../../src/presentation/localization/localization-scope';
 
 /** Shared parts of the test-only pages. */
 
@@ -58,6 +64,26 @@ export function renderStack(navigator: KorvNavigator, Screen: ComponentType): vo
     );
   }
   createRoot(document.getElementById('root')!).render(<Stack />);
+}
+
+/**
+ * Opens one screen of the app as the only route of a new navigator (the app's navigator from now
+ * on) and renders it in English, as the benchmark pages draw the real screens.
+ */
+export function renderScreen(first: RouteSpec, View: ScreenComponent): KorvNavigator {
+  const navigator = new KorvNavigator(first);
+  RouteManager.attach(navigator);
+  const localization = { scope: {} as LocalizationScope, locale: { languageCode: 'en' } };
+  function Screen() {
+    const entry = useRouteEntry();
+    return (
+      <LocalizationContext value={localization}>
+        <View entry={entry!} />
+      </LocalizationContext>
+    );
+  }
+  renderStack(navigator, Screen);
+  return navigator;
 }
 
 /**

@@ -8,15 +8,10 @@ import { MessageBar } from '../../src/korv-messagebar/message-bar';
 import { locator } from '../../src/locator';
 import { DeviceType } from '../../src/product/enum/device-type';
 import { Views } from '../../src/product/enum/views';
-import { KorvNavigator } from '../../src/product/routes/korv-navigator';
-import { RouteManager } from '../../src/product/routes/route-manager';
-import { useRouteEntry } from '../../src/product/routes/screen-props';
 import { setKitDeviceSettings } from '../../src/product/widgets/scan/device-settings';
-import { LocalizationContext } from '../../src/presentation/localization/localization-context';
-import type { LocalizationScope } from '../../src/presentation/localization/localization-scope';
 import { PickAndSortPickingView } from '../../src/presentation/picking/pick-and-sort/pick-and-sort-picking-view';
 import { PickingArgs } from '../../src/presentation/picking/picking-args';
-import { renderStack } from './page-kit';
+import { renderScreen } from './page-kit';
 
 /**
  * Test-only page: the pick-and-sort picking screen at a cart place whose product asks for many
@@ -78,17 +73,4 @@ const instant = new Proxy({} as IPickingRepository, {
 locator.registerSingleton(IPickingRepositoryToken, instant);
 locator.registerSingleton(PermissionManager, {} as PermissionManager);
 
-const navigator = new KorvNavigator({ kind: 'page', view: Views.pickAndSortPickingView });
-RouteManager.attach(navigator);
-const localization = { scope: {} as LocalizationScope, locale: { languageCode: 'en' } };
-
-function Screen() {
-  const entry = useRouteEntry();
-  return (
-    <LocalizationContext value={localization}>
-      <PickAndSortPickingView entry={entry!} />
-    </LocalizationContext>
-  );
-}
-
-renderStack(navigator, Screen);
+renderScreen({ kind: 'page', view: Views.pickAndSortPickingView }, PickAndSortPickingView);

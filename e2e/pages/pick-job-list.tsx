@@ -8,17 +8,12 @@ import { locator } from '../../src/locator';
 import { PermissionManager } from '../../src/domain/managers/permission/permission-manager';
 import { DeviceType } from '../../src/product/enum/device-type';
 import { Views } from '../../src/product/enum/views';
-import { KorvNavigator } from '../../src/product/routes/korv-navigator';
-import { RouteManager } from '../../src/product/routes/route-manager';
-import { useRouteEntry } from '../../src/product/routes/screen-props';
 import { setKitDeviceSettings } from '../../src/product/widgets/scan/device-settings';
-import { LocalizationContext } from '../../src/presentation/localization/localization-context';
-import type { LocalizationScope } from '../../src/presentation/localization/localization-scope';
 import { PickingJobListView } from '../../src/presentation/picking/job-list/picking-job-list-view';
 import { PickingArgs, PickingMethodType } from '../../src/presentation/picking/picking-args';
 import { setCurrentTranslations } from '../../src/presentation/localization/translations';
 import english from '../../public/assets/l10n/en.json';
-import { renderStack } from './page-kit';
+import { renderScreen } from './page-kit';
 
 /**
  * Test-only page: the picking job pool as the app draws it, over a picking repository whose first
@@ -68,28 +63,18 @@ locator.registerSingleton(IPickingRepositoryToken, picking);
 locator.registerSingleton(PermissionManager, {} as PermissionManager);
 
 PickingArgs.isPoolJobs = true;
-const navigator = new KorvNavigator({
-  kind: 'page',
-  view: Views.pickingJobListView,
-  arguments: {
-    title: 'Pick to location',
-    nextView: Views.pickToLocationSelectLocationView,
-    pickingMethodType: PickingMethodType.pickToLocation,
+renderScreen(
+  {
+    kind: 'page',
+    view: Views.pickingJobListView,
+    arguments: {
+      title: 'Pick to location',
+      nextView: Views.pickToLocationSelectLocationView,
+      pickingMethodType: PickingMethodType.pickToLocation,
+    },
   },
-});
-RouteManager.attach(navigator);
-const localization = { scope: {} as LocalizationScope, locale: { languageCode: 'en' } };
-
-function Screen() {
-  const entry = useRouteEntry();
-  return (
-    <LocalizationContext value={localization}>
-      <PickingJobListView entry={entry!} />
-    </LocalizationContext>
-  );
-}
-
-renderStack(navigator, Screen);
+  PickingJobListView,
+);
 
 // shown: the first frame drawn after every row has its place on the page (blocks of ten rows far
 // from view are built as they come near)

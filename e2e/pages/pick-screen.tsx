@@ -10,15 +10,10 @@ import { locator } from '../../src/locator';
 import { PermissionManager } from '../../src/domain/managers/permission/permission-manager';
 import { DeviceType } from '../../src/product/enum/device-type';
 import { Views } from '../../src/product/enum/views';
-import { KorvNavigator } from '../../src/product/routes/korv-navigator';
-import { RouteManager } from '../../src/product/routes/route-manager';
-import { useRouteEntry } from '../../src/product/routes/screen-props';
 import { setKitDeviceSettings } from '../../src/product/widgets/scan/device-settings';
-import { LocalizationContext } from '../../src/presentation/localization/localization-context';
-import type { LocalizationScope } from '../../src/presentation/localization/localization-scope';
 import { PickToLocationPickingView } from '../../src/presentation/picking/pick-to-location/picking/pick-to-location-picking-view';
 import { PickingArgs } from '../../src/presentation/picking/picking-args';
-import { renderStack } from './page-kit';
+import { renderScreen } from './page-kit';
 
 /**
  * Test-only page: the pick-to-location picking screen on a job of one long task, over a picking
@@ -73,17 +68,4 @@ locator.registerSingleton(PermissionManager, {} as PermissionManager);
 PickingArgs.jobDetailEntity = job();
 PickingArgs.targetLocationCode = 'PACK-01';
 
-const navigator = new KorvNavigator({ kind: 'page', view: Views.pickToLocationPickingView });
-RouteManager.attach(navigator);
-const localization = { scope: {} as LocalizationScope, locale: { languageCode: 'en' } };
-
-function Screen() {
-  const entry = useRouteEntry();
-  return (
-    <LocalizationContext value={localization}>
-      <PickToLocationPickingView entry={entry!} />
-    </LocalizationContext>
-  );
-}
-
-renderStack(navigator, Screen);
+renderScreen({ kind: 'page', view: Views.pickToLocationPickingView }, PickToLocationPickingView);

@@ -32,14 +32,9 @@ import { locator } from '../../src/locator';
 import { DeviceType } from '../../src/product/enum/device-type';
 import { Views } from '../../src/product/enum/views';
 import { DateTime } from '../../src/product/model/date-time';
-import { KorvNavigator } from '../../src/product/routes/korv-navigator';
-import { RouteManager } from '../../src/product/routes/route-manager';
-import { useRouteEntry } from '../../src/product/routes/screen-props';
 import { setKitDeviceSettings } from '../../src/product/widgets/scan/device-settings';
-import { LocalizationContext } from '../../src/presentation/localization/localization-context';
-import type { LocalizationScope } from '../../src/presentation/localization/localization-scope';
 import { ReceivePOView } from '../../src/presentation/receiving/purchase-order/receive-po-view';
-import { renderStack } from './page-kit';
+import { renderScreen } from './page-kit';
 
 /**
  * Test-only page: purchase-order receiving over repositories that answer at once (the next
@@ -139,17 +134,4 @@ locator.registerSingleton(IReceiveItemRepositoryToken, instant<IReceiveItemRepos
 locator.registerSingleton(ITransferRepositoryToken, instant<ITransferRepository>());
 locator.registerSingleton(PermissionManager, {} as PermissionManager);
 
-const navigator = new KorvNavigator({ kind: 'page', view: Views.receivePoView });
-RouteManager.attach(navigator);
-const localization = { scope: {} as LocalizationScope, locale: { languageCode: 'en' } };
-
-function Screen() {
-  const entry = useRouteEntry();
-  return (
-    <LocalizationContext value={localization}>
-      <ReceivePOView entry={entry!} />
-    </LocalizationContext>
-  );
-}
-
-renderStack(navigator, Screen);
+renderScreen({ kind: 'page', view: Views.receivePoView }, ReceivePOView);
