@@ -1,7 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { errorBar, requestsOf, topPage } from './support';
+import { errorBar, topPage } from './support';
 import { isolateSession, newMark, signIn } from './session';
 import {
+  callsMatching,
   loseNetwork,
   route,
   scanDoubled,
@@ -19,10 +20,6 @@ test.use(scanRoadOptions);
 const LOAD_URL = /\/command\/shipmentplan\/[^/]+\/loading$/;
 
 const sheet = (page: Page) => page.locator('.korv-sheet').last();
-
-/** This test's requests whose "METHOD path" matches, with their bodies. */
-const callsOf = async (request: APIRequestContext, mark: string, call: RegExp) =>
-  (await requestsOf(request, mark)).filter((r) => call.test(r.call));
 
 /** Signs the demo worker in and opens a home menu card. */
 async function openCard(page: Page, card: RegExp): Promise<string> {
@@ -42,7 +39,7 @@ test.describe('loading', () => {
   const lpInput = (page: Page) => topPage(page).getByLabel('LP', { exact: true });
   const lastOperation = (page: Page) => topPage(page).locator('.loading-last-operation');
   const loadsOf = async (request: APIRequestContext, mark: string) =>
-    (await callsOf(request, mark, LOAD)).map((r) => r.body.sourceLicensePlateNumber);
+    (await callsMatching(request, mark, LOAD)).map((r) => r.body.sourceLicensePlateNumber);
 
   async function jobList(page: Page): Promise<string> {
     const mark = await openCard(page, /^Loading/);
@@ -77,8 +74,10 @@ test.describe('loading', () => {
     await expect(lpInput(page)).toBeFocused();
     await expect(lpInput(page)).toHaveValue('');
     await expect(errorBar(page)).toHaveCount(0);
-    expect(await callsOf(request, mark, PLAN)).toHaveLength(1);
-    expect((await callsOf(request, mark, RAMP)).map((r) => r.body)).toEqual([{ code: 'RAMP-01' }]);
+    expect(await callsMatching(request, mark, PLAN)).toHaveLength(1);
+    expect((await callsMatching(request, mark, RAMP)).map((r) => r.body)).toEqual([
+      { code: 'RAMP-01' },
+    ]);
     expect(await loadsOf(request, mark)).toEqual(['LP-5001']);
   });
 
@@ -117,14 +116,16 @@ test.describe('loading', () => {
     await expect(page.locator('.korv-sheet')).toHaveCount(0);
 
     await expect(errorBar(page)).toHaveCount(0);
-    const lists = await callsOf(request, mark, /\/mobile\/list\/i\/0\/s\/10$/);
+    const lists = await callsMatching(request, mark, /\/mobile\/list\/i\/0\/s\/10$/);
     expect(lists.map((r) => r.body.code)).toEqual([null, 'SP-1002', 'SP-1001']);
-    expect(await callsOf(request, mark, RAMP)).toHaveLength(1);
+    expect(await callsMatching(request, mark, RAMP)).toHaveLength(1);
     expect(await loadsOf(request, mark)).toEqual(['LP-5001']);
-    const searches = await callsOf(request, mark, /\/for\/mobile-loading$/);
+    const searches = await callsMatching(request, mark, /\/for\/mobile-loading$/);
     expect(searches.map((r) => r.body)).toEqual([{ number: 'LP-5001' }]);
-    expect(await callsOf(request, mark, /^POST \/query\/warehouselocation\/.+/)).toHaveLength(2);
-    expect(await callsOf(request, mark, /\/unloading$/)).toHaveLength(1);
+    expect(await callsMatching(request, mark, /^POST \/query\/warehouselocation\/.+/)).toHaveLength(
+      2,
+    );
+    expect(await callsMatching(request, mark, /\/unloading$/)).toHaveLength(1);
   });
 
   for (const cpu of [1, 4]) {
@@ -220,9 +221,9 @@ for (const s of shippings) {
       await expect(shipButton(page)).toBeVisible();
       await expect(sheet(page)).toContainText(s.otherSheet);
       await expect(errorBar(page)).toHaveCount(0);
-      const lookups = await callsOf(request, mark, s.lookup);
+      const lookups = await callsMatching(request, mark, s.lookup);
       expect(lookups.map((r) => r.body.code)).toEqual([s.clean, s.other]);
-      expect(await callsOf(request, mark, s.ship)).toHaveLength(0);
+      expect(await callsMatching(request, mark, s.ship)).toHaveLength(0);
     });
 
     for (const cpu of [1, 4]) {
@@ -246,8 +247,8 @@ for (const s of shippings) {
         await expect(input(page)).toHaveValue('');
         await scanFast(page, s.other);
         await expect(sheet(page)).toContainText(s.otherSheet);
-        expect(await callsOf(request, mark, s.ship)).toHaveLength(1);
-        const lookups = await callsOf(request, mark, s.lookup);
+        expect(await callsMatching(request, mark, s.ship)).toHaveLength(1);
+        const lookups = await callsMatching(request, mark, s.lookup);
         expect(lookups.map((r) => r.body.code)).toEqual([s.clean, s.other]);
       });
     }
@@ -261,7 +262,7 @@ for (const s of shippings) {
       await loseNetwork(page, context, () => scanFast(page, s.clean));
       await expect(shipButton(page)).toBeVisible();
       await expect(sheet(page)).toContainText(s.cleanSheet);
-      expect(await callsOf(request, mark, s.lookup)).toHaveLength(1);
+      expect(await callsMatching(request, mark, s.lookup)).toHaveLength(1);
     });
   });
 }

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   calls,
   errorBar,
@@ -11,6 +11,7 @@ import {
   topPage,
 } from './picking-steps';
 import {
+  countMatching,
   flood,
   loseNetwork,
   route,
@@ -28,10 +29,6 @@ test.use(scanRoadOptions);
 
 const quantity = (page: Page) => topPage(page).getByRole('textbox', { name: 'Quantity' });
 const productInput = (page: Page) => topPage(page).getByLabel('Product', { exact: true });
-
-/** Requests of this test whose "METHOD path" matches. */
-const count = async (request: APIRequestContext, mark: string, call: RegExp) =>
-  (await requestsOf(request, mark)).filter((r) => call.test(r.call)).length;
 
 /** Moves the focus off every input: the screen's frame takes the next scans. */
 const leaveInputs = (page: Page) =>
@@ -120,7 +117,7 @@ test.describe('pick to location', () => {
       const targets = await calls(request, mark, 'POST /query/warehouselocation/');
       expect(targets.map((c) => c.body)).toEqual([{ code: 'put-d-04' }]);
       // the job's summary as it was chosen, and the one the target step loads again
-      expect(await count(request, mark, SUMMARY_ANY)).toBe(2);
+      expect(await countMatching(request, mark, SUMMARY_ANY)).toBe(2);
     });
   }
 
@@ -164,8 +161,8 @@ test.describe('pick to location', () => {
       (c.body.queries as { value: string }[]).map((q) => q.value),
     );
     expect(searched).toEqual(['JOB-1004', 'JOB-1003']);
-    expect(await count(request, mark, TARGET)).toBe(1);
-    expect(await count(request, mark, PICK)).toBe(1);
+    expect(await countMatching(request, mark, TARGET)).toBe(1);
+    expect(await countMatching(request, mark, PICK)).toBe(1);
   });
 
   for (const cpu of [1, 4]) {
@@ -194,7 +191,7 @@ test.describe('pick to location', () => {
       const picks = await calls(request, mark, 'POST /command/warehousetask/warehousejob/');
       expect(picks.map((p) => p.body.quantity)).toEqual([2]);
       // the job card, the target step and the refresh after the pick
-      expect(await count(request, mark, SUMMARY)).toBe(3);
+      expect(await countMatching(request, mark, SUMMARY)).toBe(3);
 
       // the last task's lot and expiry, typed into their sheet as it opens
       await scanFast(page, 'SKU-BLUE-PLATE');
@@ -271,7 +268,7 @@ test.describe('pick to location', () => {
     await scanFast(page, 'SKU-RED-MUG');
     await expect(quantity(page)).toHaveValue('1');
     await expect(errorBar(page)).toHaveCount(0);
-    expect(await count(request, mark, TARGET)).toBe(1);
+    expect(await countMatching(request, mark, TARGET)).toBe(1);
   });
 
   for (const mode of ['product input', 'frame'] as const) {
@@ -352,7 +349,7 @@ test.describe('pick and sort', () => {
     await expect(quantity(page)).toHaveValue('1');
     await expect(productInput(page)).toBeFocused();
     await expect(errorBar(page)).toHaveCount(0);
-    expect(await count(request, mark, CART)).toBe(1);
+    expect(await countMatching(request, mark, CART)).toBe(1);
   });
 
   test('a doubled Enter is one scan at every step: one cart, one unit a scan, one pick', async ({
@@ -378,7 +375,7 @@ test.describe('pick and sort', () => {
     await expect(productInput(page)).toBeFocused();
     await page.waitForLoadState('networkidle');
     await expect(errorBar(page)).toHaveCount(0);
-    expect(await count(request, mark, CART)).toBe(1);
+    expect(await countMatching(request, mark, CART)).toBe(1);
     const picks = await calls(request, mark, 'POST /command/warehousetask/');
     expect(picks.map((p) => p.body.quantity)).toEqual([3]);
   });
@@ -403,7 +400,7 @@ test.describe('pick and sort', () => {
       await expect(errorBar(page)).toHaveCount(0);
       const picks = await calls(request, mark, 'POST /command/warehousetask/');
       expect(picks.map((p) => p.body.quantity)).toEqual([3]);
-      expect(await count(request, mark, PICK)).toBe(1);
+      expect(await countMatching(request, mark, PICK)).toBe(1);
     });
   }
 
@@ -456,7 +453,9 @@ test.describe('pick and sort', () => {
         await expect(sheet(page)).toContainText('Picking task completed.');
         const picks = await calls(request, mark, 'POST /command/warehousetask/');
         expect(picks.map((p) => p.body.quantity)).toEqual([200]);
-        expect(await count(request, mark, /^POST \/command\/inventory\/transfer\//)).toBe(1);
+        expect(await countMatching(request, mark, /^POST \/command\/inventory\/transfer\//)).toBe(
+          1,
+        );
       });
     }
   }

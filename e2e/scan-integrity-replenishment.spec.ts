@@ -1,7 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { cannedAnswer, errorBar, requestsOf, topPage } from './support';
 import { isolateSession, newMark, signIn } from './session';
 import {
+  callsMatching,
+  countMatching,
+  field,
   flood,
   loseNetwork,
   route,
@@ -18,20 +21,12 @@ import {
 
 test.use(scanRoadOptions);
 
-const field = (page: Page, label: string) => topPage(page).getByLabel(label, { exact: true });
 const sheet = (page: Page) => page.getByRole('dialog').last();
 
 const PICK = /^POST \/command\/replenishmenttask\/warehousejob\/rp-job-\d+\/replenishment\/pick$/;
 const PUT = /^POST \/command\/replenishmenttask\/warehousejob\/rp-job-\d+\/replenishment\/put$/;
 const SUMMARY = /^GET \/query\/replenishmentTask\/summary\/for\/mobilereplenishment\//;
 const CART = /^POST \/query\/warehouselocation\/.+\/for\/mobilereplenishment$/;
-
-/** This test's requests whose "METHOD path" matches. */
-async function calls(request: APIRequestContext, mark: string, call: RegExp) {
-  return (await requestsOf(request, mark)).filter((r) => call.test(r.call));
-}
-const count = async (request: APIRequestContext, mark: string, call: RegExp) =>
-  (await calls(request, mark, call)).length;
 
 /** Signs in on a handheld and opens a replenishment method's job-method screen. */
 async function openMethod(page: Page, method: 'Pick and put' | 'Direct put'): Promise<string> {
@@ -119,11 +114,11 @@ test.describe('pick phase', () => {
     await expect(field(page, 'Item code')).toBeFocused();
     await expect(topPage(page).locator('.korv-product-card')).toContainText('RP-MUG');
     await expect(errorBar(page)).toHaveCount(0);
-    expect((await calls(request, mark, CART)).map((r) => r.body)).toEqual([
+    expect((await callsMatching(request, mark, CART)).map((r) => r.body)).toEqual([
       expect.objectContaining({ code: 'CART-01' }),
     ]);
     // the cart screen's summary and the one in the chosen order
-    expect(await count(request, mark, SUMMARY)).toBe(2);
+    expect(await countMatching(request, mark, SUMMARY)).toBe(2);
   });
 
   for (const c of [
@@ -160,10 +155,10 @@ test.describe('pick phase', () => {
       await expect(errorBar(page)).toHaveCount(0);
       await scanFast(page, 'LP-R-200');
       await expect(sheet(page)).toContainText('Go to put phase');
-      const picks = await calls(request, mark, PICK);
+      const picks = await callsMatching(request, mark, PICK);
       expect(picks.map((p) => p.body.quantity)).toEqual([6, 6]);
       // the sort choice's summary and one reload after each pick
-      expect(await count(request, mark, SUMMARY)).toBe(4);
+      expect(await countMatching(request, mark, SUMMARY)).toBe(4);
     });
   }
 
@@ -191,7 +186,7 @@ test.describe('pick phase', () => {
     await expect(field(page, 'Quantity')).toHaveValue('2');
     await expect(errorBar(page)).toHaveCount(0);
     await page.waitForLoadState('networkidle');
-    expect((await calls(request, mark, PICK)).map((p) => p.body.quantity)).toEqual([6]);
+    expect((await callsMatching(request, mark, PICK)).map((p) => p.body.quantity)).toEqual([6]);
   });
 
   test('a source scanned while the network is away, and the product after it is back, both land', async ({
@@ -228,7 +223,7 @@ test.describe('pick phase', () => {
     await throttleCpu(page, 1);
     await topPage(page).getByRole('button', { name: 'Pick', exact: true }).click();
     await expect(field(page, 'Pick from location')).toBeFocused();
-    expect((await calls(request, mark, PICK)).map((p) => p.body.quantity)).toEqual([200]);
+    expect((await callsMatching(request, mark, PICK)).map((p) => p.body.quantity)).toEqual([200]);
   });
 });
 
@@ -246,7 +241,9 @@ test.describe('put phase', () => {
     await expect(field(page, 'Quantity')).toHaveValue('1');
     await expect(field(page, 'Item code')).toHaveValue('RP-MUG');
     await expect(errorBar(page)).toHaveCount(0);
-    expect(await count(request, mark, /\/by\/warehousejob\/or\/warehouselocation\/code$/)).toBe(1);
+    expect(
+      await countMatching(request, mark, /\/by\/warehousejob\/or\/warehouselocation\/code$/),
+    ).toBe(1);
   });
 
   for (const cpu of [1, 4]) {
@@ -270,7 +267,7 @@ test.describe('put phase', () => {
       await expect(errorBar(page)).toHaveCount(0);
       await scanFast(page, 'PICK-A-02');
       await expect(sheet(page)).toContainText('Put phase completed successfully');
-      const puts = await calls(request, mark, PUT);
+      const puts = await callsMatching(request, mark, PUT);
       expect(puts.map((p) => [p.body.quantity, p.body.targetWarehouseLocationIdentifier])).toEqual([
         [6, 'rp-pick-01'],
         [4, 'rp-pick-02'],
@@ -290,7 +287,7 @@ test.describe('put phase', () => {
     await expect(field(page, 'LP code')).toHaveValue('');
     await expect(errorBar(page)).toHaveCount(0);
     await page.waitForLoadState('networkidle');
-    expect((await calls(request, mark, PUT)).map((p) => p.body.quantity)).toEqual([1]);
+    expect((await callsMatching(request, mark, PUT)).map((p) => p.body.quantity)).toEqual([1]);
   });
 });
 
@@ -308,7 +305,7 @@ test.describe('direct put', () => {
     await expect(field(page, 'Pick from location')).toHaveValue('RES-A-01');
     await expect(field(page, 'Item code')).toBeFocused();
     await expect(errorBar(page)).toHaveCount(0);
-    expect(await count(request, mark, SUMMARY)).toBe(1);
+    expect(await countMatching(request, mark, SUMMARY)).toBe(1);
   });
 
   for (const cpu of [1, 4]) {
@@ -337,13 +334,13 @@ test.describe('direct put', () => {
       await expect(field(page, 'LP code')).toBeFocused();
       await expect(field(page, 'Pick from location')).toHaveValue('RES-A-01');
       await expect(errorBar(page)).toHaveCount(0);
-      const picks = await calls(request, mark, PICK);
+      const picks = await callsMatching(request, mark, PICK);
       expect(picks.map((p) => [p.body.quantity, p.body.targetWarehouseLocationIdentifier])).toEqual(
         [[4, 'rp-pick-03']],
       );
       // the screen's first load and the reload after the put
-      expect(await count(request, mark, SUMMARY)).toBe(2);
-      expect(await count(request, mark, CART)).toBe(1);
+      expect(await countMatching(request, mark, SUMMARY)).toBe(2);
+      expect(await countMatching(request, mark, CART)).toBe(1);
     });
   }
 
@@ -373,7 +370,7 @@ test.describe('direct put', () => {
       .toEqual([0, 'PICK-A-01'.length]);
     await scanFast(page, 'PICK-A-01');
     await expect(sheet(page)).toContainText('Replenishment job completed.');
-    expect(await count(request, mark, PICK)).toBe(2);
+    expect(await countMatching(request, mark, PICK)).toBe(2);
   });
 
   test('a doubled Enter at each step puts once', async ({ page, request }) => {
@@ -390,7 +387,7 @@ test.describe('direct put', () => {
     await expect(sheet(page)).toContainText('Replenishment job completed.');
     await expect(errorBar(page)).toHaveCount(0);
     await page.waitForLoadState('networkidle');
-    expect(await count(request, mark, PICK)).toBe(1);
+    expect(await countMatching(request, mark, PICK)).toBe(1);
   });
 
   test('a target scanned after a reconnect books the put', async ({ page, context, request }) => {
@@ -404,6 +401,6 @@ test.describe('direct put', () => {
     await expect(field(page, 'Target location')).toBeFocused();
     await scanFast(page, 'PICK-A-01');
     await expect(sheet(page)).toContainText('Replenishment job completed.');
-    expect(await count(request, mark, PICK)).toBe(1);
+    expect(await countMatching(request, mark, PICK)).toBe(1);
   });
 });

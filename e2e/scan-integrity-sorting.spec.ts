@@ -1,7 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { errorBar, requestsOf, successBar, topPage } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { errorBar, successBar, topPage } from './support';
 import { isolateSession, newMark, signIn } from './session';
 import {
+  callsMatching,
+  countMatching,
+  field,
   loseNetwork,
   route,
   scanDoubled,
@@ -17,22 +20,12 @@ import {
 
 test.use(scanRoadOptions);
 
-const field = (page: Page, label: string | RegExp) =>
-  topPage(page).getByLabel(label, { exact: true });
-
 const SOURCE = /^POST \/query\/warehousetask\/summary\/for\/mobilesorting$/;
 const PUT_WALL = /^POST \/query\/WarehouseMobileCart\/warehouse\/.+\/sorting-cart$/;
 const TASKS = /^POST \/query\/Warehousetask\/search\/product\/for\/mobilesorting\/by\/sku$/;
 const SORT = /^POST \/command\/WarehouseTask\/sort\/product$/;
 const TRANSFER = /^POST \/command\/Warehousetask\/sort\/transfer-process$/;
 const LIST = /^POST \/query\/Warehousetask\/summary\/for\/mobilesorting\/by\/tote\//;
-
-/** This test's requests whose "METHOD path" matches. */
-async function calls(request: APIRequestContext, mark: string, call: RegExp) {
-  return (await requestsOf(request, mark)).filter((r) => call.test(r.call));
-}
-const count = async (request: APIRequestContext, mark: string, call: RegExp) =>
-  (await calls(request, mark, call)).length;
 
 /** Signs in on a handheld and opens one of the two sorting branches. */
 async function openSorting(page: Page, branch: RegExp, view: string): Promise<string> {
@@ -84,9 +77,13 @@ test.describe('sorting operation', () => {
     await expect(skuInput(page)).toBeFocused();
     await expect(skuInput(page)).toHaveValue('');
     await expect(errorBar(page)).toHaveCount(0);
-    expect((await calls(request, mark, SOURCE)).map((r) => r.body.code)).toEqual(['LP-SORT-01']);
-    expect((await calls(request, mark, PUT_WALL)).map((r) => r.body.code)).toEqual(['PW-01']);
-    expect(await count(request, mark, SORT)).toBe(1);
+    expect((await callsMatching(request, mark, SOURCE)).map((r) => r.body.code)).toEqual([
+      'LP-SORT-01',
+    ]);
+    expect((await callsMatching(request, mark, PUT_WALL)).map((r) => r.body.code)).toEqual([
+      'PW-01',
+    ]);
+    expect(await countMatching(request, mark, SORT)).toBe(1);
   });
 
   for (const cpu of [1, 4]) {
@@ -109,10 +106,10 @@ test.describe('sorting operation', () => {
       await expect(field(page, 'Target cells')).toBeFocused();
       await expect(topPage(page)).toContainText('Tent pegs');
       await expect(errorBar(page)).toHaveCount(0);
-      expect((await calls(request, mark, TASKS)).map((r) => r.body.sku)).toEqual(
+      expect((await callsMatching(request, mark, TASKS)).map((r) => r.body.sku)).toEqual(
         expect.arrayContaining(['SKU-LOOSE', 'SKU-CELL']),
       );
-      expect(await count(request, mark, SORT)).toBe(1);
+      expect(await countMatching(request, mark, SORT)).toBe(1);
     });
   }
 
@@ -136,11 +133,11 @@ test.describe('sorting operation', () => {
     await expect(sourceInput(page)).toHaveValue('SORT-A-01');
     await expect(putWallInput(page)).toBeFocused();
     await expect(errorBar(page)).toHaveCount(0);
-    expect((await calls(request, mark, SOURCE)).map((r) => r.body.code)).toEqual([
+    expect((await callsMatching(request, mark, SOURCE)).map((r) => r.body.code)).toEqual([
       'JOB-SORT-01',
       'SORT-A-01',
     ]);
-    expect(await count(request, mark, SORT)).toBe(1);
+    expect(await countMatching(request, mark, SORT)).toBe(1);
   });
 
   test('a doubled Enter is one scan at every step, and one sort', async ({ page, request }) => {
@@ -162,9 +159,9 @@ test.describe('sorting operation', () => {
     await expect(skuInput(page)).toHaveValue('');
     await page.waitForLoadState('networkidle');
     await expect(errorBar(page)).toHaveCount(0);
-    expect(await count(request, mark, SOURCE)).toBe(1);
-    expect(await count(request, mark, PUT_WALL)).toBe(1);
-    expect(await count(request, mark, SORT)).toBe(1);
+    expect(await countMatching(request, mark, SOURCE)).toBe(1);
+    expect(await countMatching(request, mark, PUT_WALL)).toBe(1);
+    expect(await countMatching(request, mark, SORT)).toBe(1);
   });
 
   test('a product scanned while the network is away, and its tote after it is back', async ({
@@ -179,7 +176,7 @@ test.describe('sorting operation', () => {
     await scanFast(page, 'TOTE-09');
     await expect(successBar(page)).toContainText('Product has been sorted successfully');
     await route(page, 'sortingSelectProductView');
-    expect(await count(request, mark, SORT)).toBe(1);
+    expect(await countMatching(request, mark, SORT)).toBe(1);
   });
 });
 
@@ -216,7 +213,9 @@ test.describe('sorting control', () => {
     await expect(controlPutWall(page)).toHaveValue('PW-01');
     await expect(controlTarget(page)).toHaveValue('PACK-01');
     await expect(errorBar(page)).toHaveCount(0);
-    expect((await calls(request, mark, PUT_WALL)).map((r) => r.body.code)).toEqual(['pw-01']);
+    expect((await callsMatching(request, mark, PUT_WALL)).map((r) => r.body.code)).toEqual([
+      'pw-01',
+    ]);
   });
 
   for (const cpu of [1, 4]) {
@@ -238,12 +237,12 @@ test.describe('sorting control', () => {
       await expect(controlPutWall(page)).toHaveValue('PW-01');
       await expect(controlTarget(page)).toBeFocused();
       await expect(errorBar(page)).toHaveCount(0);
-      expect((await calls(request, mark, TRANSFER)).map((r) => r.body.code)).toEqual([
+      expect((await callsMatching(request, mark, TRANSFER)).map((r) => r.body.code)).toEqual([
         'TOTE-11',
         'TOTE-12',
       ]);
       // the screen's list, and one after each transfer
-      expect(await count(request, mark, LIST)).toBe(3);
+      expect(await countMatching(request, mark, LIST)).toBe(3);
     });
   }
 
@@ -255,7 +254,7 @@ test.describe('sorting control', () => {
     await expect(toTransfer(page)).toHaveValue('');
     await page.waitForLoadState('networkidle');
     await expect(errorBar(page)).toHaveCount(0);
-    expect(await count(request, mark, TRANSFER)).toBe(1);
+    expect(await countMatching(request, mark, TRANSFER)).toBe(1);
   });
 
   test('a tote scanned while the network is away is transferred once it is back', async ({
@@ -267,6 +266,6 @@ test.describe('sorting control', () => {
     await loseNetwork(page, context, () => scanFast(page, 'TOTE-11'));
     await expect(topPage(page)).toContainText('Transferrable Totes (1)');
     await expect(toTransfer(page)).toBeFocused();
-    expect(await count(request, mark, TRANSFER)).toBe(1);
+    expect(await countMatching(request, mark, TRANSFER)).toBe(1);
   });
 });

@@ -1,5 +1,5 @@
-import { expect, type BrowserContext, type Page } from '@playwright/test';
-import { topPage } from './support';
+import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import { requestsOf, topPage } from './support';
 
 // What the scan-integrity roads share: scans as a wedge scanner types them (5 ms a key, no pause
 // between codes), answers held back by the browser, a network that goes and comes back, and a
@@ -125,3 +125,15 @@ export const scanRoadOptions = {
 /** The screen in view is `view`. */
 export const route = (page: Page, view: string) =>
   expect(topPage(page)).toHaveAttribute('data-route', `/${view}`);
+
+/** This test's requests whose "METHOD path" matches `call`, with their bodies. */
+export const callsMatching = async (request: APIRequestContext, mark: string, call: RegExp) =>
+  (await requestsOf(request, mark)).filter((r) => call.test(r.call));
+
+/** How many of this test's requests match `call`. */
+export const countMatching = async (request: APIRequestContext, mark: string, call: RegExp) =>
+  (await callsMatching(request, mark, call)).length;
+
+/** The input of the screen in view named `label`. */
+export const field = (page: Page, label: string | RegExp) =>
+  topPage(page).getByLabel(label, { exact: true });

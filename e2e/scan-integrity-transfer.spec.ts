@@ -1,7 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { errorBar, requestsOf, topPage } from './support';
 import { openTransferMethods } from './transfer-support';
 import {
+  callsMatching,
+  countMatching,
+  field,
   flood,
   loseNetwork,
   route,
@@ -19,20 +22,11 @@ import {
 
 test.use(scanRoadOptions);
 
-const field = (page: Page, label: string) => topPage(page).getByLabel(label, { exact: true });
-
 const SOURCE = /^POST \/query\/inventory\/for\/mobile-transfer\/source\/(lp|location)$/;
 const TARGET = /^POST \/query\/warehouselocation\/.+\/for\/mobiletransfer\/to\/location$/;
 const PLACE = /^POST \/query\/warehouselocation\/.+\/for\/mobiletransfer\/from\/location$/;
 const MOVE = /^POST \/command\/inventory\/transfer\/(lp|location)$/;
 const PRODUCT_MOVE = /^POST \/command\/inventory\/product\/.+\/transfer$/;
-
-/** This test's requests whose "METHOD path" matches. */
-async function calls(request: APIRequestContext, mark: string, call: RegExp) {
-  return (await requestsOf(request, mark)).filter((r) => call.test(r.call));
-}
-const count = async (request: APIRequestContext, mark: string, call: RegExp) =>
-  (await calls(request, mark, call)).length;
 
 /** A whole-unit transfer's tab bar, its scan input focused. */
 const wholeUnits = {
@@ -81,10 +75,10 @@ test.describe('LP, tote and location transfers', () => {
       await expect(target).toBeFocused();
       await expect(target).toHaveValue('');
       await expect(errorBar(page)).toHaveCount(0);
-      const sources = await calls(request, mark, SOURCE);
+      const sources = await callsMatching(request, mark, SOURCE);
       expect(sources.map((r) => r.body.Code)).toEqual([c.source, c.next]);
-      expect(await count(request, mark, TARGET)).toBe(1);
-      expect(await count(request, mark, MOVE)).toBe(1);
+      expect(await countMatching(request, mark, TARGET)).toBe(1);
+      expect(await countMatching(request, mark, MOVE)).toBe(1);
     });
   }
 
@@ -100,12 +94,14 @@ test.describe('LP, tote and location transfers', () => {
     await expect(topPage(page)).toContainText('LP-1002');
     await expect(lpTarget(page)).toBeFocused();
     await expect(errorBar(page)).toHaveCount(0);
-    expect((await calls(request, mark, SOURCE)).map((r) => r.body.Code)).toEqual([
+    expect((await callsMatching(request, mark, SOURCE)).map((r) => r.body.Code)).toEqual([
       'LP-1001',
       'LP-1002',
     ]);
-    expect((await calls(request, mark, TARGET)).map((r) => r.body.code)).toEqual(['STOCK-C-03']);
-    expect(await count(request, mark, MOVE)).toBe(1);
+    expect((await callsMatching(request, mark, TARGET)).map((r) => r.body.code)).toEqual([
+      'STOCK-C-03',
+    ]);
+    expect(await countMatching(request, mark, MOVE)).toBe(1);
   });
 
   test('a doubled Enter is one scan at every step: source, LP target, its location', async ({
@@ -128,9 +124,9 @@ test.describe('LP, tote and location transfers', () => {
     await expect(field(page, 'Parent LP or tote')).toHaveValue('');
     await page.waitForLoadState('networkidle');
     await expect(errorBar(page)).toHaveCount(0);
-    expect(await count(request, mark, SOURCE)).toBe(1);
-    expect(await count(request, mark, TARGET)).toBe(2);
-    expect(await count(request, mark, MOVE)).toBe(1);
+    expect(await countMatching(request, mark, SOURCE)).toBe(1);
+    expect(await countMatching(request, mark, TARGET)).toBe(2);
+    expect(await countMatching(request, mark, MOVE)).toBe(1);
   });
 
   test('a target scanned while the network is away, and the next source after it is back', async ({
@@ -147,8 +143,8 @@ test.describe('LP, tote and location transfers', () => {
     await scanFast(page, 'STOCK-B-02');
     await route(page, 'transferLocationTargetView');
     await expect(errorBar(page)).toHaveCount(0);
-    expect(await count(request, mark, MOVE)).toBe(1);
-    expect(await count(request, mark, SOURCE)).toBe(2);
+    expect(await countMatching(request, mark, MOVE)).toBe(1);
+    expect(await countMatching(request, mark, SOURCE)).toBe(2);
   });
 });
 
@@ -185,10 +181,12 @@ test.describe('product transfer', () => {
     await route(page, 'transferProductDetailView');
     await expect(field(page, 'Quantity')).toHaveValue('2');
     await expect(errorBar(page)).toHaveCount(0);
-    expect((await calls(request, mark, PLACE)).map((r) => r.body.code)).toEqual(['dock-01']);
-    expect(await count(request, mark, /\/query\/product\/list\/all\/for\/mobile\/by\/sku$/)).toBe(
-      1,
-    );
+    expect((await callsMatching(request, mark, PLACE)).map((r) => r.body.code)).toEqual([
+      'dock-01',
+    ]);
+    expect(
+      await countMatching(request, mark, /\/query\/product\/list\/all\/for\/mobile\/by\/sku$/),
+    ).toBe(1);
   });
 
   for (const cpu of [1, 4]) {
@@ -211,12 +209,16 @@ test.describe('product transfer', () => {
       await expect(field(page, 'Location / LP')).toHaveValue('STOCK-A-01');
       await expect(field(page, 'Item code')).toBeFocused();
       await expect(errorBar(page)).toHaveCount(0);
-      expect((await calls(request, mark, PRODUCT_MOVE)).map((r) => r.body.quantity)).toEqual([2]);
-      expect((await calls(request, mark, PLACE)).map((r) => r.body.code)).toEqual([
+      expect(
+        (await callsMatching(request, mark, PRODUCT_MOVE)).map((r) => r.body.quantity),
+      ).toEqual([2]);
+      expect((await callsMatching(request, mark, PLACE)).map((r) => r.body.code)).toEqual([
         'DOCK-01',
         'STOCK-A-01',
       ]);
-      expect((await calls(request, mark, TARGET)).map((r) => r.body.code)).toEqual(['PUT-D-04']);
+      expect((await callsMatching(request, mark, TARGET)).map((r) => r.body.code)).toEqual([
+        'PUT-D-04',
+      ]);
     });
   }
 
@@ -239,7 +241,9 @@ test.describe('product transfer', () => {
     await expect(field(page, 'Location / LP')).toHaveValue('');
     await page.waitForLoadState('networkidle');
     await expect(errorBar(page)).toHaveCount(0);
-    expect((await calls(request, mark, PRODUCT_MOVE)).map((r) => r.body.quantity)).toEqual([2]);
+    expect((await callsMatching(request, mark, PRODUCT_MOVE)).map((r) => r.body.quantity)).toEqual([
+      2,
+    ]);
   });
 
   test('a piece scanned while the network is away counts once it is back', async ({
@@ -269,7 +273,9 @@ test.describe('product transfer', () => {
     await field(page, 'Target location / LP').click();
     await scanFast(page, 'PUT-D-04');
     await route(page, 'transferProductTabbarView');
-    expect((await calls(request, mark, PRODUCT_MOVE)).map((r) => r.body.quantity)).toEqual([201]);
+    expect((await callsMatching(request, mark, PRODUCT_MOVE)).map((r) => r.body.quantity)).toEqual([
+      201,
+    ]);
   });
 });
 
@@ -307,7 +313,7 @@ test.describe('put-away', () => {
       await expect(topPage(page)).toContainText('LP-1002');
       await expect(field(page, 'Target location')).toBeFocused();
       await expect(errorBar(page)).toHaveCount(0);
-      expect(await count(request, mark, MOVE)).toBe(1);
+      expect(await countMatching(request, mark, MOVE)).toBe(1);
     });
   }
 
@@ -325,7 +331,7 @@ test.describe('put-away', () => {
     await expect(lpInput(page)).toHaveValue('');
     await page.waitForLoadState('networkidle');
     await expect(errorBar(page)).toHaveCount(0);
-    expect(await count(request, mark, MOVE)).toBe(1);
+    expect(await countMatching(request, mark, MOVE)).toBe(1);
   });
 
   test('a piece scanned while a part of the line is put away counts toward the rest', async ({
@@ -357,7 +363,9 @@ test.describe('put-away', () => {
     await expect(field(page, 'Quantity')).toHaveValue('1');
     await expect(field(page, 'Target location / LP')).toHaveValue('');
     await expect(errorBar(page)).toHaveCount(0);
-    expect((await calls(request, mark, PRODUCT_MOVE)).map((r) => r.body.quantity)).toEqual([4]);
+    expect((await callsMatching(request, mark, PRODUCT_MOVE)).map((r) => r.body.quantity)).toEqual([
+      4,
+    ]);
   });
 
   test('a target scanned after a reconnect puts the LP away', async ({
@@ -372,6 +380,6 @@ test.describe('put-away', () => {
     await expect(field(page, 'Target location')).toBeFocused();
     await scanFast(page, 'PUT-D-04');
     await route(page, 'transferLPPutawayTabbarView');
-    expect(await count(request, mark, MOVE)).toBe(1);
+    expect(await countMatching(request, mark, MOVE)).toBe(1);
   });
 });
