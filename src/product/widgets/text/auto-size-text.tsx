@@ -88,15 +88,14 @@ type Layout = 'clamped' | 'spilled' | 'code';
  * `--korv-lines`), on as many lines as it needs, one line. A text of one line is clamped as a code.
  */
 function layoutClass(layout: Layout, maxLines: number): string {
-  if (layout === 'spilled') return 'korv-fit korv-fit--spilled';
-  if (layout === 'code' || maxLines === 1) return 'korv-fit korv-fit--line';
-  return 'korv-fit korv-fit--clamped';
+  if (layout === 'spilled') return 'korv-fit--spilled';
+  if (layout === 'code' || maxLines === 1) return 'korv-fit--line';
+  return 'korv-fit--clamped';
 }
 
 function applyLayout(el: HTMLElement, layout: Layout, maxLines: number): void {
-  const own = layoutClass(layout, maxLines).split(' ');
   el.classList.remove('korv-fit--spilled', 'korv-fit--line', 'korv-fit--clamped');
-  el.classList.add(...own);
+  el.classList.add(layoutClass(layout, maxLines));
 }
 
 /** What measuring found: the size a text fits at, its layout, whether it is cut at its end. */
@@ -314,7 +313,7 @@ export function AutoSizeText(props: AutoSizeTextProps) {
   };
   // the clamp's line count, also for a text drawn spilled now: measuring clamps it again
   if (maxLines > 1) (style as Record<string, unknown>)['--korv-lines'] = maxLines;
-  const classes = `${layoutClass(fitted.layout, maxLines)}${code ? ' korv-fit--code' : ''}`;
+  const classes = `korv-fit ${layoutClass(fitted.layout, maxLines)}${code ? ' korv-fit--code' : ''}`;
   return (
     <span
       ref={ref}
