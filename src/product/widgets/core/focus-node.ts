@@ -1,6 +1,22 @@
 import { ChangeNotifier } from '../../state/change-notifier';
 import { keyboardWedge } from '../scan/keyboard-wedge';
 
+let movesAsked = 0;
+
+/**
+ * How many focus moves have been asked for so far: a node's own request, or one a holder has
+ * planned for later (`noteFocusMoveAsked`). A move that waits on a step reads it to learn whether
+ * the step has put the focus somewhere meanwhile.
+ */
+export function focusMovesAsked(): number {
+  return movesAsked;
+}
+
+/** A focus move is planned (it runs later, through `requestFocus`). */
+export function noteFocusMoveAsked(): void {
+  movesAsked++;
+}
+
 /**
  * The focus handle of one input. The input's view attaches its element; the node answers whether
  * that element (or something inside it) holds the document's focus, moves the focus there, and
@@ -49,6 +65,7 @@ export class FocusNode extends ChangeNotifier {
   }
 
   requestFocus(): void {
+    movesAsked++;
     const el = this.#element;
     if (!el) return;
     el.focus();

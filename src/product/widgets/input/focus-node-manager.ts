@@ -1,4 +1,4 @@
-import type { FocusNode } from '../core/focus-node';
+import { noteFocusMoveAsked, type FocusNode } from '../core/focus-node';
 import type { TextEditingController } from '../core/text-controller';
 import { refusedInputs } from './refused-inputs';
 
@@ -51,6 +51,7 @@ export class FocusNodeManager {
 
   /** Asks for the focus after the current event has finished (not at once). */
   focus(node: FocusNode): void {
+    noteFocusMoveAsked();
     later(() => moveFocusTo(node));
   }
 
@@ -61,6 +62,7 @@ export class FocusNodeManager {
   errorFocus(node: FocusNode, controller: TextEditingController): void {
     controller.selectAll();
     refusedInputs.mark(controller);
+    noteFocusMoveAsked();
     later(() => {
       moveFocusTo(node);
       const el = node.textElement;

@@ -18,6 +18,8 @@ import { kitDevice, setKitDeviceSettings } from '../scan/device-settings';
 import { DeviceType } from '../../enum/device-type';
 import { MemorySoftKeyboard, setSoftKeyboard } from '../../../platform/soft-keyboard/soft-keyboard';
 import { bars, setUpKit } from '../testing/kit-test-setup';
+import { FocusNodeManager } from './focus-node-manager';
+import { scanHolds } from '../scan/scan-holds';
 
 const make = () => ({ controller: new TextEditingController(), focusNode: new FocusNode() });
 
@@ -248,6 +250,45 @@ describe('text inputs', () => {
     expect(screen.getByLabelText('Expiry')).toHaveFocus();
     await userEvent.keyboard('20270531{Enter}');
     expect(screen.getByLabelText('Lot')).toHaveFocus();
+  });
+
+  it.each([
+    ['a refused code stays selected in its input; the next input is never visited', true],
+    ['an accepted code moves the focus on', false],
+  ])('hands the focus on after a scan step: %s', async (_, refused) => {
+    const source = make();
+    const product = make();
+    const manager = new FocusNodeManager();
+    const onSubmitted = () => {
+      // a step in flight holds the keys, and its outcome comes a little later
+      const hold = scanHolds.take();
+      queueMicrotask(() => {
+        if (refused) manager.errorFocus(source.focusNode, source.controller);
+        hold.release();
+      });
+    };
+    render(
+      <BaseTextFormField
+        formKey={new FormKey()}
+        fields={[
+          <KorvInput
+            key="s"
+            title="Source"
+            {...source}
+            isRequired
+            textInputAction="next"
+            onSubmitted={onSubmitted}
+          />,
+          <KorvInput key="p" title="Product" {...product} isRequired autofocus={false} />,
+        ]}
+      />,
+    );
+    const visits = vi.fn();
+    screen.getByLabelText('Product').addEventListener('focus', visits);
+    await userEvent.keyboard('NOPE-1{Enter}');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByLabelText(refused ? 'Source' : 'Product')).toHaveFocus();
+    expect(visits).toHaveBeenCalledTimes(refused ? 0 : 1);
   });
 
   it('validates a field alone through its field key', () => {

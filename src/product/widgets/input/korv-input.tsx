@@ -17,7 +17,7 @@ import type { FieldKey } from './form-keys';
 import type { IKorvWidget } from '../core/korv-widget';
 import { KorvInputEnum } from './input-type';
 import { inputValdiation, useFieldState, type Validator } from './field-state';
-import { focusNextInput, useTextField } from './use-text-field';
+import { submitAndFocusNext, useTextField } from './use-text-field';
 import { lengthLimit, type InputFormatter } from './text-formatters';
 import { DeviceType } from '../../enum/device-type';
 import { kitDevice } from '../scan/device-settings';
@@ -219,10 +219,7 @@ export function KorvTextLogicField(
     // sequence of values ending in Enter each (e-mail, then password) fills the inputs in order.
     onSubmitted:
       p.textInputAction === 'next'
-        ? (text) => {
-            focusNextInput(field.element.current);
-            p.submit(text);
-          }
+        ? (text) => submitAndFocusNext(field.element.current, () => p.submit(text))
         : p.submit,
     autofocus: (p.autofocus ?? true) && enabled,
     submitOnEnter: true,

@@ -6,10 +6,11 @@ import {
   type SyntheticEvent,
 } from 'react';
 import type { TextEditingController, TextSelection } from '../core/text-controller';
-import type { FocusNode } from '../core/focus-node';
+import { focusMovesAsked, type FocusNode } from '../core/focus-node';
 import { applyFormatters, type InputFormatter } from './text-formatters';
 import { GROUP_SEPARATOR, isGroupSeparatorKey } from '../scan/barcode-buffer';
 import { keyboardWedge } from '../scan/keyboard-wedge';
+import { scanHolds } from '../scan/scan-holds';
 
 type TextElement = HTMLInputElement | HTMLTextAreaElement;
 
@@ -197,16 +198,58 @@ const TEXT_ENTRY = [
 ].join(', ');
 
 /**
+ * The text input after `from` in its form (or, outside a form, its screen or sheet), skipping
+ * disabled, read-only and hidden ones (`shown`: only those shown now).
+ */
+function inputAfter(from: TextElement, shown: boolean): TextElement | undefined {
+  const scope =
+    from.form ?? from.closest('main, section, [role="dialog"]') ?? from.ownerDocument.body;
+  const root = shown ? null : scope.closest('[hidden], [inert]');
+  const entries = [...scope.querySelectorAll<TextElement>(TEXT_ENTRY)].filter(
+    (el) =>
+      el === from ||
+      (!el.disabled && !el.readOnly && el.closest('[hidden], [inert]') === (root ?? null)),
+  );
+  const at = entries.indexOf(from);
+  return at >= 0 ? entries[at + 1] : undefined;
+}
+
+/**
  * Moves the focus to the text input after `from` in its form (or, outside a form, its screen or
  * sheet), skipping disabled, read-only and hidden ones. Without a following input the focus stays.
  */
 export function focusNextInput(from: TextElement | null): void {
+  if (from) inputAfter(from, true)?.focus();
+}
+
+/**
+ * Enter in an input that hands the focus on to the next one, as a keyboard's next key does. A
+ * submit that starts a step (it takes a scan hold, so keys typed meanwhile wait for the step)
+ * lets that step say where the focus goes: the move waits a task for it, and is dropped when the
+ * step has asked for a focus of its own by then (a refused code selected again in its input, the
+ * input a step moves on to). The focus of the screen thus goes where it went before, without
+ * visiting the next input on the way. A submit that starts nothing moves the focus at once,
+ * unless it moved the focus itself.
+ */
+export function submitAndFocusNext(from: TextElement | null, submit: () => void): void {
+  const holds = new Set(scanHolds.all);
+  const asked = focusMovesAsked();
+  submit();
   if (!from) return;
-  const scope =
-    from.form ?? from.closest('main, section, [role="dialog"]') ?? from.ownerDocument.body;
-  const entries = [...scope.querySelectorAll<TextElement>(TEXT_ENTRY)].filter(
-    (el) => el === from || (!el.disabled && !el.readOnly && !el.closest('[hidden], [inert]')),
-  );
-  const at = entries.indexOf(from);
-  if (at >= 0) entries[at + 1]?.focus();
+  const doc = from.ownerDocument;
+  if (!scanHolds.all.some((h) => !holds.has(h))) {
+    if (doc.activeElement === from) focusNextInput(from);
+    return;
+  }
+  setTimeout(() => {
+    if (focusMovesAsked() !== asked || !from.isConnected) return;
+    if (doc.activeElement === from) {
+      focusNextInput(from);
+      return;
+    }
+    // the step has opened a sheet or a screen over this one: its next input takes the focus when
+    // this screen is shown again, as it would had it had the focus when the other one opened
+    const next = inputAfter(from, false);
+    if (next) keyboardWedge.focusWhenShown(next);
+  }, 0);
 }

@@ -246,7 +246,8 @@ const noSize = () => undefined;
  * smaller, a point at a time, until it fits. A text that still does not fit is never cut: it goes
  * on over as many lines as it needs, so a label is always read whole. A `singleLine` text stays on
  * one line and is cut at its end only past its smallest size, with its title then naming the
- * whole. All texts drawn together are measured together (see `fitPending`).
+ * whole. All texts drawn together are measured together (see `fitPending`); a text that may not
+ * shrink is not measured at all.
  */
 export function AutoSizeText(props: AutoSizeTextProps) {
   const { fontSize, maxLines, group } = props;
@@ -256,10 +257,13 @@ export function AutoSizeText(props: AutoSizeTextProps) {
   const code = props.singleLine === true || kept === 'all';
   const minFontSize =
     kept === 'all' ? Math.min(props.minFontSize, fontSize - 4) : props.minFontSize;
+  // A text that may not shrink has nothing to measure: it is drawn at its size, and one longer
+  // than its lines goes on over as many as it needs, which is where measuring would put it.
+  const fixed = !code && minFontSize >= fontSize;
   const ref = useRef<HTMLSpanElement>(null);
   const [fitted, setFitted] = useState<Fitted>(() => ({
     size: fontSize,
-    layout: code ? 'code' : 'clamped',
+    layout: code ? 'code' : fixed ? 'spilled' : 'clamped',
     cut: false,
   }));
   const [member] = useState(() => Symbol('auto-size'));
@@ -275,6 +279,14 @@ export function AutoSizeText(props: AutoSizeTextProps) {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
+    if (fixed) {
+      setFitted((now) =>
+        now.size === fontSize && now.layout === 'spilled' && !now.cut
+          ? now
+          : { size: fontSize, layout: 'spilled', cut: false },
+      );
+      return;
+    }
     requestFit({
       el,
       size: fontSize,
@@ -293,7 +305,7 @@ export function AutoSizeText(props: AutoSizeTextProps) {
     };
     // `shown` follows from the size found: measuring again for it would only repeat this
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [fontSize, minFontSize, drawn, maxLines, code, resized]);
+  }, [fontSize, minFontSize, drawn, maxLines, code, fixed, resized]);
 
   useLayoutEffect(() => {
     if (!group) return;

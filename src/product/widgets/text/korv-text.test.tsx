@@ -26,17 +26,20 @@ describe('KorvText', () => {
     expect(el).toHaveClass('korv-fit'); // the kit's font is its class's
   });
 
-  it('cuts one-line styles with an ellipsis and clamps multi-line ones', () => {
+  it('clamps texts that may shrink to their lines, and draws those that may not whole', () => {
     render(
       <>
-        <KorvText.body1 text="one" />
-        <KorvText.title1 text="two" />
+        <KorvText.custom text="one" maxLines={1} autoSizeOffset={2} />
+        <KorvText.title1 text="two" autoSizeOffset={2} />
+        <KorvText.title1 text="three" />
       </>,
     );
     // the line rules are text.css's classes
     expect(screen.getByText('one')).toHaveClass('korv-fit--line');
     expect(screen.getByText('two')).toHaveClass('korv-fit--clamped');
     expect(screen.getByText('two').style.getPropertyValue('--korv-lines')).toBe('2');
+    // nothing to measure: a text at its one size goes on over as many lines as it needs
+    expect(screen.getByText('three')).toHaveClass('korv-fit--spilled');
   });
 
   it('keeps codes and numbers whole: a code alone on one line, one in a text in one piece', () => {
