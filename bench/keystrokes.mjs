@@ -13,6 +13,7 @@
 // load moves absolute times, so compare the ratios to the floor.
 // Aim: p95 at 4x within 2.5 times the floor's.
 import { readFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
 import { extname, join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/find-chromium.mjs';
@@ -27,29 +28,36 @@ const AIM = 2.5;
 const publicDir = new URL('../public', import.meta.url).pathname;
 const types = { '.svg': 'image/svg+xml', '.png': 'image/png', '.json': 'application/json' };
 
-/** Serves the page at every address but the app's assets, which come from public/ as in the app. */
-async function servePage(page, html) {
-  await page.route('http://bench.local/**', async (route) => {
-    const path = new URL(route.request().url()).pathname;
+/**
+ * Serves each screen's page at its path and the app's assets from public/, as the app has them,
+ * from a loopback server: a routed page would fetch every picture again (the browser keeps no
+ * cache for routed requests), which the app does not.
+ */
+async function servePages(pages) {
+  const server = createServer(async (req, res) => {
+    const path = decodeURIComponent(new URL(req.url, 'http://localhost').pathname);
     if (!path.startsWith('/assets/')) {
-      await route.fulfill({ status: 200, contentType: 'text/html', body: html });
+      const html = pages.get(path.slice(1));
+      res.writeHead(html === undefined ? 404 : 200, { 'content-type': 'text/html' });
+      res.end(html ?? '');
       return;
     }
-    const file = join(publicDir, decodeURIComponent(path));
+    const file = join(publicDir, path);
     try {
       if (!file.startsWith(`${publicDir}/`)) throw new Error('outside the app');
       const body = await readFile(file);
-      const contentType = types[extname(path)] ?? 'application/octet-stream';
-      await route.fulfill({
-        status: 200,
-        contentType,
-        body,
-        headers: { 'cache-control': 'max-age=3600' },
+      res.writeHead(200, {
+        'content-type': types[extname(path)] ?? 'application/octet-stream',
+        'cache-control': 'max-age=3600',
       });
+      res.end(body);
     } catch {
-      await route.fulfill({ status: 404, body: '' });
+      res.writeHead(404);
+      res.end();
     }
   });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { server, origin: `http://127.0.0.1:${server.address().port}` };
 }
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -165,16 +173,26 @@ function instrument(shownSource) {
     },
     true,
   );
+  // a new bar: one added, or one shown in the place of the one before (its element kept)
   new MutationObserver((records) => {
     if (!w.bench.enter || w.bench.barAdded) return;
-    w.bench.barAdded = records.some((r) =>
-      [...r.addedNodes].some(
-        (node) =>
-          node instanceof Element &&
-          (node.matches('.korv-message-bar') || node.querySelector('.korv-message-bar') !== null),
-      ),
+    w.bench.barAdded = records.some(
+      (r) =>
+        (r.type === 'attributes' &&
+          r.target instanceof Element &&
+          r.target.matches('.korv-message-bar')) ||
+        [...r.addedNodes].some(
+          (node) =>
+            node instanceof Element &&
+            (node.matches('.korv-message-bar') || node.querySelector('.korv-message-bar') !== null),
+        ),
     );
-  }).observe(document.body, { childList: true, subtree: true });
+  }).observe(document.body, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['data-bar'],
+  });
 }
 
 const keyOf = (ch) =>
@@ -237,15 +255,16 @@ const modes = [
 const only = process.env.BENCH_ONLY ? new RegExp(process.env.BENCH_ONLY) : null;
 const chosen = screens.filter((s, i) => i === 0 || !only || only.test(s.path));
 
+const pages = new Map();
+for (const screen of chosen) pages.set(screen.path, await screen.html());
+const { server, origin } = await servePages(pages);
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
 try {
   const opened = [];
   for (const screen of chosen) {
-    const html = await screen.html();
     const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
     const page = await context.newPage();
-    await servePage(page, html);
-    await page.goto(`http://bench.local/${screen.path}`);
+    await page.goto(`${origin}/${screen.path}`);
     await screen.ready(page);
     await page.waitForFunction(() => document.activeElement instanceof HTMLInputElement);
     await page.evaluate(instrument, screen.shown);
@@ -314,4 +333,5 @@ try {
   }
 } finally {
   await browser.close();
+  server.close();
 }

@@ -1,5 +1,5 @@
 import './korv-messagebar.css';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { KorvOverlay, OverlayEntry } from './korv-overlay';
 import { MessageBarType } from './message-bar-type';
 import { KorvImageWidget } from '../product/widgets/image/korv-image-widget';
@@ -46,15 +46,41 @@ interface SnackBarProps {
   duration: number;
   color: string;
   onDismissed: () => void;
+  /** One showing of a bar: a new one, drawn in the view of the bar it replaces, starts over. */
+  course: number;
 }
 
+interface Course {
+  readonly course: number;
+  readonly phase: Phase;
+  readonly arrived: boolean;
+  readonly reverseMs: number;
+}
+
+const startOf = (course: number): Course => ({
+  course,
+  phase: 'entering',
+  arrived: false,
+  reverseMs: SLIDE_MS,
+});
+
 /** One bar: slides in, stays for `duration`, slides out; a vertical drag sends it out faster. */
-function KorvSnackBar({ content, duration, color, onDismissed }: SnackBarProps) {
-  const [phase, setPhase] = useState<Phase>('entering');
-  const [arrived, setArrived] = useState(false);
-  const [reverseMs, setReverseMs] = useState(SLIDE_MS);
+function KorvSnackBar({ content, duration, color, onDismissed, course }: SnackBarProps) {
+  const [state, setState] = useState(() => startOf(course));
+  // a bar shown in the place of the one before starts its course from the top
+  const now = state.course === course ? state : startOf(course);
+  if (now !== state) setState(now);
+  const { phase, arrived, reverseMs } = now;
+  const setPhase = (next: Phase) => setState((s) => ({ ...s, phase: next }));
   const dismissed = useRef(onDismissed);
   const drag = useRef<number | null>(null);
+  const element = useRef<HTMLDivElement>(null);
+
+  // the bar's place above the screen is taken before it comes in, so that it slides in from there
+  useLayoutEffect(() => {
+    const el = element.current;
+    if (el) void getComputedStyle(el).transform;
+  }, [course]);
 
   useEffect(() => {
     dismissed.current = onDismissed;
@@ -69,32 +95,36 @@ function KorvSnackBar({ content, duration, color, onDismissed }: SnackBarProps) 
   // The whole course is planned when the bar appears: in, shown for `duration`, out, removed.
   useEffect(() => {
     timers.current = [
-      setTimeout(() => setArrived(true), 0),
+      setTimeout(() => setState((s) => ({ ...s, arrived: true })), 0),
       setTimeout(() => setPhase('shown'), SLIDE_MS),
       setTimeout(() => setPhase('leaving'), SLIDE_MS + duration),
       setTimeout(() => dismissed.current(), SLIDE_MS + duration + SLIDE_MS),
     ];
     return clearTimers;
-  }, [duration]);
+  }, [duration, course]);
 
   const out = phase === 'leaving' || !arrived;
+  const moving = arrived || phase === 'leaving';
   const style: CSSProperties = {
     background: color,
     transform: out ? 'translateY(calc(-100% - 32px))' : 'translateY(0)',
-    transition: `transform ${phase === 'leaving' ? reverseMs : SLIDE_MS}ms ease`,
+    // a bar about to come in waits above the screen: one shown in its place goes there at once
+    transition: moving ? `transform ${phase === 'leaving' ? reverseMs : SLIDE_MS}ms ease` : 'none',
   };
   const leave = () => {
     if (phase === 'leaving') return;
     clearTimers();
-    setReverseMs(DRAG_OUT_MS);
-    setPhase('leaving');
+    setState((s) => ({ ...s, phase: 'leaving', reverseMs: DRAG_OUT_MS }));
     timers.current = [setTimeout(() => dismissed.current(), DRAG_OUT_MS)];
   };
   return (
     <div
       role="alert"
       className={`korv-message-bar korv-message-bar--${content.type}`}
+      ref={element}
       data-phase={phase}
+      // which showing this is: a bar shown in the place of another keeps its element
+      data-bar={course}
       style={style}
       onPointerDown={(e) => (drag.current = e.clientY)}
       onPointerMove={(e) => {
@@ -126,18 +156,27 @@ export function showKorvMessage(
   content: KorvMessageBarWidgetProps,
   overlay: KorvOverlay,
 ): KorvMessageHandle {
-  if (current && current.overlay.contains(current.entry)) current.overlay.remove(current.entry);
-  const entry: OverlayEntry = overlay.insert(() => (
+  const build = () => (
     <KorvSnackBar
       content={content}
       duration={duration}
       color={color}
+      course={entry.id}
       onDismissed={() => {
         overlay.remove(entry);
         if (current?.entry === entry) current = null;
       }}
     />
-  ));
+  );
+  // the bar still shown goes at once: the new one is drawn in its place, in its view
+  const before = current;
+  if (before && before.overlay !== overlay && before.overlay.contains(before.entry)) {
+    before.overlay.remove(before.entry);
+  }
+  const entry: OverlayEntry =
+    before && before.overlay === overlay
+      ? overlay.replace(before.entry, build)
+      : overlay.insert(build);
   current = { overlay, entry };
   return {
     get isShown() {

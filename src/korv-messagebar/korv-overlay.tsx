@@ -5,6 +5,8 @@ import { ChangeNotifier } from '../product/state/change-notifier';
 
 export interface OverlayEntry {
   readonly id: number;
+  /** The place the entry is drawn in: an entry put in another's place takes over its view. */
+  readonly slot: number;
   readonly build: () => ReactNode;
 }
 
@@ -24,8 +26,21 @@ export class KorvOverlay extends ChangeNotifier {
 
   insert(build: () => ReactNode): OverlayEntry {
     this.#mount();
-    const entry = { id: this.#nextId++, build };
+    const id = this.#nextId++;
+    const entry = { id, slot: id, build };
     this.#entries = [...this.#entries, entry];
+    this.notifyListeners();
+    return entry;
+  }
+
+  /**
+   * Puts a new entry in the place of `old` (inserted at the end when `old` is gone): drawn in
+   * the view `old` had, so what the two share is not built again.
+   */
+  replace(old: OverlayEntry, build: () => ReactNode): OverlayEntry {
+    if (!this.contains(old)) return this.insert(build);
+    const entry = { id: this.#nextId++, slot: old.slot, build };
+    this.#entries = this.#entries.map((e) => (e === old ? entry : e));
     this.notifyListeners();
     return entry;
   }
@@ -65,7 +80,7 @@ function OverlayView({ overlay }: { overlay: KorvOverlay }) {
   return (
     <>
       {overlay.entries.map((e) => (
-        <OverlaySlot key={e.id} entry={e} />
+        <OverlaySlot key={e.slot} entry={e} />
       ))}
     </>
   );

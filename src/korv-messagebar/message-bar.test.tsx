@@ -57,14 +57,32 @@ describe('MessageBar', () => {
   it('keeps one bar: a new message replaces the current one at once, and both sounds play', () => {
     act(() => MessageBar.error('first'));
     advance(100);
+    const first = bars()[0];
     act(() => MessageBar.error('second'));
     expect(bars()).toHaveLength(1);
     expect(bars()[0]).toHaveTextContent('second');
+    // drawn in the place of the first, which is not built again, and in from the top again
+    expect(bars()[0]).toBe(first);
+    expect(first.dataset.phase).toBe('entering');
+    expect(first.style.transition).toBe('none');
     expect(kit.sounds.playErrorSound).toHaveBeenCalledTimes(2);
     // The replaced bar's timers do not remove the new one.
     advance(3000 + 750);
     expect(bars()).toHaveLength(1);
     advance(750);
+    expect(bars()).toHaveLength(0);
+  });
+
+  it('shows a success in the place of an error as a success, for its own time', () => {
+    act(() => MessageBar.error('Wrong tote'));
+    advance(1000);
+    act(() => MessageBar.success('Picked'));
+    expect(bars()).toHaveLength(1);
+    expect(bars()[0]).toHaveClass('korv-message-bar--success');
+    expect(bars()[0]).toHaveTextContent('Successful');
+    advance(750 + 2000 + 749);
+    expect(bars()).toHaveLength(1);
+    advance(1);
     expect(bars()).toHaveLength(0);
   });
 

@@ -83,23 +83,28 @@ export class PurchaseOrderProvider extends ScreenConfigurationMixin(
     super.dispose();
   }
 
-  /** The main input's submit and the main button, by the step in hand. */
-  async scanOrEnter(): Promise<void> {
-    const step = this.receivePOStatus;
-    const searchTab = statics.scanSearchTabIndex === 1;
-    if (step === ReceivePOStatus.receiveSelectPO && searchTab) {
-      await this.searchAndSelectReceivePO();
-    } else if (step === ReceivePOStatus.receiveSelectItem && !this.isOneByOneMode && searchTab) {
-      await this.searchAndSelectReceiveItem();
-    } else if (step !== ReceivePOStatus.receiveItem) {
-      await this.scanMain();
-    }
-    if (this.isDisposed) return;
-    this.event.screenViewEventLogger({
-      properties: this.eventModel,
-      customRouteName: this.stepName,
+  /**
+   * The main input's submit and the main button, by the step in hand. The screen is drawn once
+   * for the step and its close together (a task apart where the step waits on the backend).
+   */
+  scanOrEnter(): Promise<void> {
+    return this.notifyOnceFor(async () => {
+      const step = this.receivePOStatus;
+      const searchTab = statics.scanSearchTabIndex === 1;
+      if (step === ReceivePOStatus.receiveSelectPO && searchTab) {
+        await this.searchAndSelectReceivePO();
+      } else if (step === ReceivePOStatus.receiveSelectItem && !this.isOneByOneMode && searchTab) {
+        await this.searchAndSelectReceiveItem();
+      } else if (step !== ReceivePOStatus.receiveItem) {
+        await this.scanMain();
+      }
+      if (this.isDisposed) return;
+      this.event.screenViewEventLogger({
+        properties: this.eventModel,
+        customRouteName: this.stepName,
+      });
+      this.notifyListeners();
     });
-    this.notifyListeners();
   }
 
   /**

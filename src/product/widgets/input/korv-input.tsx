@@ -258,8 +258,6 @@ export function KorvTextLogicField(
     id,
     ref: field.ref,
     defaultValue: field.defaultValue,
-    onChange: field.onChange,
-    onSelect: field.onSelect,
     onKeyDown: field.onKeyDown,
     disabled: !enabled,
     readOnly: p.readOnly,

@@ -1,10 +1,4 @@
-import {
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  type KeyboardEvent,
-  type SyntheticEvent,
-} from 'react';
+import { useCallback, useLayoutEffect, useRef, type KeyboardEvent } from 'react';
 import type { TextEditingController, TextSelection } from '../core/text-controller';
 import { focusMovesAsked, type FocusNode } from '../core/focus-node';
 import { applyFormatters, type InputFormatter } from './text-formatters';
@@ -151,22 +145,45 @@ export function useTextField(b: TextFieldBinding) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onChange = (e: SyntheticEvent<HTMLElement>) => {
-    const el = e.currentTarget as TextElement;
-    commit(el, el.value, {
-      start: el.selectionStart ?? el.value.length,
-      end: el.selectionEnd ?? el.value.length,
-    });
-  };
-
-  const onSelect = (e: SyntheticEvent<HTMLElement>) => {
-    const el = e.currentTarget as TextElement;
-    if (el.value !== controller.text) return;
-    controller.setValue(controller.text, {
-      start: el.selectionStart ?? 0,
-      end: el.selectionEnd ?? 0,
-    });
-  };
+  // Edits and selections reach the controller through the element's own events, not React's:
+  // React would take every key's input event through the whole tree and write the input's
+  // attributes again after it, a style recalculation per key. The edit ends at the input: nothing
+  // above it listens for one.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const doc = el.ownerDocument;
+    const onEdit = (e: Event) => {
+      e.stopPropagation();
+      // the change event an input sends as it loses the focus repeats an edit already taken
+      if (el.value === latest.current.controller.text) return;
+      commit(el, el.value, {
+        start: el.selectionStart ?? el.value.length,
+        end: el.selectionEnd ?? el.value.length,
+      });
+    };
+    const onSelection = () => {
+      if (doc.activeElement !== el) return;
+      const { controller } = latest.current;
+      if (el.value !== controller.text) return;
+      const start = el.selectionStart ?? 0;
+      const end = el.selectionEnd ?? 0;
+      const now = controller.selection;
+      if (now.start === start && now.end === end) return;
+      controller.setValue(controller.text, { start, end });
+    };
+    el.addEventListener('input', onEdit);
+    el.addEventListener('change', onEdit);
+    el.addEventListener('select', onSelection);
+    doc.addEventListener('selectionchange', onSelection);
+    return () => {
+      el.removeEventListener('input', onEdit);
+      el.removeEventListener('change', onEdit);
+      el.removeEventListener('select', onSelection);
+      doc.removeEventListener('selectionchange', onSelection);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
     // The browser types nothing for the GS1 group separator key (the character or Ctrl+]): the
@@ -185,7 +202,7 @@ export function useTextField(b: TextFieldBinding) {
 
   // the text an element starts with; from then on the controller's changes are written to it
   const defaultValue = controller.text;
-  return { ref: setRef, element: ref, defaultValue, onChange, onSelect, onKeyDown };
+  return { ref: setRef, element: ref, defaultValue, onKeyDown };
 }
 
 // Inputs a worker types into; not the calendar's date input beside a date, nor other pickers.

@@ -126,7 +126,33 @@ describe('AutoSizeText', () => {
     await fitted();
     expect(widthReads).toBe(first);
     rerender(drawn('T-2'));
+    // a code whose text changed is measured once the frame showing it has been drawn
     await fitted();
+    expect(widthReads).toBe(first);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(widthReads).toBeGreaterThan(first);
+  });
+
+  it('fits a code again after its frame once its new text no longer fits', async () => {
+    const code = (text: string, fits: number) => (
+      <AutoSizeText
+        singleLine
+        fontSize={20}
+        minFontSize={12}
+        fontWeight={700}
+        color="black"
+        fontFamily="Inter"
+        maxLines={1}
+        title={String(fits)}
+      >
+        {text}
+      </AutoSizeText>
+    );
+    const { rerender } = render(code('9', 30));
+    await fitted();
+    expect(sizesOf('9')).toEqual(['20px']);
+    rerender(code('1000', 14));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(sizesOf('1000')).toEqual(['14px']);
   });
 });

@@ -203,6 +203,37 @@ function requestFit(fit: Fit): void {
   queueMicrotask(fitPending);
 }
 
+/** Codes drawn anew in place, to be measured once the frame showing them has been drawn. */
+const redrawn = new Map<HTMLElement, Fit>();
+let redrawnDue = false;
+
+/**
+ * A code already fitted whose text changed (a count going up at each scan) is measured after the
+ * frame that shows it, where measuring costs little (the page's layout is fresh then), instead of
+ * before it, where the forced layout is work the scan's answer waits for. One still at its full
+ * size that does not overflow is left as it is; any other is fitted again, in the frame after.
+ */
+function refitAfterFrame(fit: Fit): void {
+  redrawn.set(fit.el, fit);
+  if (redrawnDue) return;
+  redrawnDue = true;
+  const measure = () => {
+    redrawnDue = false;
+    for (const [el, f] of redrawn) {
+      redrawn.delete(el);
+      if (!el.isConnected) continue;
+      const drawnWhole = f.shown === f.size && el.style.fontSize === `${f.size}px`;
+      if (drawnWhole && !skipped(el) && !overflows(el)) continue;
+      requestFit(f);
+    }
+  };
+  if (typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(() => setTimeout(measure, 0));
+  } else {
+    setTimeout(measure, 0);
+  }
+}
+
 /**
  * What a text draws, as a value equal from one render to the next while the drawing is the same:
  * the text itself, or for a text made of plain elements (a title and its suffix in spans) a key
@@ -276,6 +307,13 @@ export function AutoSizeText(props: AutoSizeTextProps) {
   const resized = useSyncExternalStore(subscribeToResize, resizeCount, () => 0);
   const drawn = drawnKey(props.children);
 
+  // the props last measured: a code measured before is measured again after its frame
+  const measured = useRef<{
+    fontSize: number;
+    minFontSize: number;
+    maxLines: number;
+    resized: number;
+  } | null>(null);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -287,7 +325,7 @@ export function AutoSizeText(props: AutoSizeTextProps) {
       );
       return;
     }
-    requestFit({
+    const fit: Fit = {
       el,
       size: fontSize,
       min: minFontSize,
@@ -298,10 +336,23 @@ export function AutoSizeText(props: AutoSizeTextProps) {
         setFitted((now) =>
           now.size === next.size && now.layout === next.layout && now.cut === next.cut ? now : next,
         ),
-    });
+    };
+    const last = measured.current;
+    // only the text itself changed: its size and lines are those it was measured with
+    const textOnly =
+      code &&
+      last !== null &&
+      last.fontSize === fontSize &&
+      last.minFontSize === minFontSize &&
+      last.maxLines === maxLines &&
+      last.resized === resized;
+    measured.current = { fontSize, minFontSize, maxLines, resized };
+    if (textOnly) refitAfterFrame(fit);
+    else requestFit(fit);
     return () => {
       pending.delete(el);
       waiting.delete(el);
+      redrawn.delete(el);
     };
     // `shown` follows from the size found: measuring again for it would only repeat this
     // eslint-disable-next-line react-hooks/exhaustive-deps
