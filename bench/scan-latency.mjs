@@ -40,18 +40,28 @@ async function watchBars(page) {
       },
       true,
     );
+    // a new bar: one added, or one shown in the place of the one before (its element kept)
     new MutationObserver((records) => {
       if (!w.bench.enter || w.bench.bar) return;
-      const added = records.some((r) =>
-        [...r.addedNodes].some(
-          (n) =>
-            n instanceof Element &&
-            (n.matches('.korv-message-bar') || n.querySelector('.korv-message-bar')),
-        ),
+      const added = records.some(
+        (r) =>
+          (r.type === 'attributes' &&
+            r.target instanceof Element &&
+            r.target.matches('.korv-message-bar')) ||
+          [...r.addedNodes].some(
+            (n) =>
+              n instanceof Element &&
+              (n.matches('.korv-message-bar') || n.querySelector('.korv-message-bar')),
+          ),
       );
       // On screen: the frame after the bar was inserted has been produced.
       if (added) requestAnimationFrame(() => (w.bench.bar = performance.now()));
-    }).observe(document.body, { childList: true, subtree: true });
+    }).observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['data-bar'],
+    });
   });
 }
 
