@@ -1,5 +1,5 @@
 import './korv-messagebar.css';
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { KorvOverlay, OverlayEntry } from './korv-overlay';
 import { MessageBarType } from './message-bar-type';
 import { KorvImageWidget } from '../product/widgets/image/korv-image-widget';
@@ -74,13 +74,6 @@ function KorvSnackBar({ content, duration, color, onDismissed, course }: SnackBa
   const setPhase = (next: Phase) => setState((s) => ({ ...s, phase: next }));
   const dismissed = useRef(onDismissed);
   const drag = useRef<number | null>(null);
-  const element = useRef<HTMLDivElement>(null);
-
-  // the bar's place above the screen is taken before it comes in, so that it slides in from there
-  useLayoutEffect(() => {
-    const el = element.current;
-    if (el) void getComputedStyle(el).transform;
-  }, [course]);
 
   useEffect(() => {
     dismissed.current = onDismissed;
@@ -93,14 +86,25 @@ function KorvSnackBar({ content, duration, color, onDismissed, course }: SnackBa
   };
 
   // The whole course is planned when the bar appears: in, shown for `duration`, out, removed.
+  // It comes in once a frame has drawn it in its place above the screen, so that it slides in
+  // from there (and the frame that shows the step's result has nothing more to draw for it).
   useEffect(() => {
+    const arrive = () => setState((s) => (s.arrived ? s : { ...s, arrived: true }));
+    const frames: number[] = [];
+    if (typeof requestAnimationFrame === 'function') {
+      frames.push(requestAnimationFrame(() => frames.push(requestAnimationFrame(arrive))));
+    }
     timers.current = [
-      setTimeout(() => setState((s) => ({ ...s, arrived: true })), 0),
+      // without frames (a hidden page), at the latest when its time in begins to count
+      setTimeout(arrive, frames.length > 0 ? SLIDE_MS : 0),
       setTimeout(() => setPhase('shown'), SLIDE_MS),
       setTimeout(() => setPhase('leaving'), SLIDE_MS + duration),
       setTimeout(() => dismissed.current(), SLIDE_MS + duration + SLIDE_MS),
     ];
-    return clearTimers;
+    return () => {
+      for (const f of frames) cancelAnimationFrame(f);
+      clearTimers();
+    };
   }, [duration, course]);
 
   const out = phase === 'leaving' || !arrived;
@@ -121,7 +125,6 @@ function KorvSnackBar({ content, duration, color, onDismissed, course }: SnackBa
     <div
       role="alert"
       className={`korv-message-bar korv-message-bar--${content.type}`}
-      ref={element}
       data-phase={phase}
       // which showing this is: a bar shown in the place of another keeps its element
       data-bar={course}
