@@ -182,7 +182,6 @@ export function useTextField(b: TextFieldBinding) {
       el.removeEventListener('select', onSelection);
       doc.removeEventListener('selectionchange', onSelection);
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {

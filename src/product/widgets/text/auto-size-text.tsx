@@ -292,11 +292,12 @@ export function AutoSizeText(props: AutoSizeTextProps) {
   // than its lines goes on over as many as it needs, which is where measuring would put it.
   const fixed = !code && minFontSize >= fontSize;
   const ref = useRef<HTMLSpanElement>(null);
-  const [fitted, setFitted] = useState<Fitted>(() => ({
+  const [measuredFit, setFitted] = useState<Fitted>(() => ({
     size: fontSize,
-    layout: code ? 'code' : fixed ? 'spilled' : 'clamped',
+    layout: code ? 'code' : 'clamped',
     cut: false,
   }));
+  const fitted: Fitted = fixed ? { size: fontSize, layout: 'spilled', cut: false } : measuredFit;
   const [member] = useState(() => Symbol('auto-size'));
   // a text without a group follows none
   const subscribe = group ? group.subscribe : noSubscribe;
@@ -317,14 +318,7 @@ export function AutoSizeText(props: AutoSizeTextProps) {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    if (fixed) {
-      setFitted((now) =>
-        now.size === fontSize && now.layout === 'spilled' && !now.cut
-          ? now
-          : { size: fontSize, layout: 'spilled', cut: false },
-      );
-      return;
-    }
+    if (fixed) return;
     const fit: Fit = {
       el,
       size: fontSize,
