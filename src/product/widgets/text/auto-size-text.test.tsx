@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AutoSizeGroup, AutoSizeText } from './auto-size-text';
 
@@ -61,6 +62,24 @@ function Text(p: { fits: number; lines?: boolean; group?: AutoSizeGroup; label?:
   );
 }
 
+/** A code on one line that fits at `fits` pixels. */
+function Code(p: { fontSize: number; minFontSize: number; fits: number; children: ReactNode }) {
+  return (
+    <AutoSizeText
+      singleLine
+      fontSize={p.fontSize}
+      minFontSize={p.minFontSize}
+      fontWeight={700}
+      color="black"
+      fontFamily="Inter"
+      maxLines={1}
+      title={String(p.fits)}
+    >
+      {p.children}
+    </AutoSizeText>
+  );
+}
+
 const sizesOf = (text: string) => screen.getAllByText(text).map((e) => e.style.fontSize);
 const fitted = () => act(() => Promise.resolve());
 
@@ -105,18 +124,9 @@ describe('AutoSizeText', () => {
       </>
     );
     const drawn = (suffix: string) => (
-      <AutoSizeText
-        singleLine
-        fontSize={13}
-        minFontSize={9}
-        fontWeight={700}
-        color="black"
-        fontFamily="Inter"
-        maxLines={1}
-        title="13"
-      >
+      <Code fontSize={13} minFontSize={9} fits={13}>
         {label(suffix)}
-      </AutoSizeText>
+      </Code>
     );
     const { rerender } = render(drawn('T-1'));
     await fitted();
@@ -135,18 +145,9 @@ describe('AutoSizeText', () => {
 
   it('fits a code again after its frame once its new text no longer fits', async () => {
     const code = (text: string, fits: number) => (
-      <AutoSizeText
-        singleLine
-        fontSize={20}
-        minFontSize={12}
-        fontWeight={700}
-        color="black"
-        fontFamily="Inter"
-        maxLines={1}
-        title={String(fits)}
-      >
+      <Code fontSize={20} minFontSize={12} fits={fits}>
         {text}
-      </AutoSizeText>
+      </Code>
     );
     const { rerender } = render(code('9', 30));
     await fitted();
