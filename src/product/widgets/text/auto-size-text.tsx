@@ -222,8 +222,7 @@ function refitAfterFrame(fit: Fit): void {
     for (const [el, f] of redrawn) {
       redrawn.delete(el);
       if (!el.isConnected) continue;
-      const drawnWhole = f.shown === f.size && el.style.fontSize === `${f.size}px`;
-      if (drawnWhole && !skipped(el) && !overflows(el)) continue;
+      if (f.shown === f.size && !skipped(el) && !overflows(el)) continue;
       requestFit(f);
     }
   };
