@@ -312,6 +312,7 @@ export function AutoSizeText(props: AutoSizeTextProps) {
     fontSize: number;
     minFontSize: number;
     maxLines: number;
+    code: boolean;
     resized: number;
   } | null>(null);
   useLayoutEffect(() => {
@@ -338,8 +339,9 @@ export function AutoSizeText(props: AutoSizeTextProps) {
       last.fontSize === fontSize &&
       last.minFontSize === minFontSize &&
       last.maxLines === maxLines &&
+      last.code &&
       last.resized === resized;
-    measured.current = { fontSize, minFontSize, maxLines, resized };
+    measured.current = { fontSize, minFontSize, maxLines, code, resized };
     if (textOnly) refitAfterFrame(fit);
     else requestFit(fit);
     return () => {
