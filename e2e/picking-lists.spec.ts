@@ -23,7 +23,7 @@ test.describe('picking job lists', () => {
     const pages = (await calls(request, mark, listCall)).map((c) => c.call.split('/selection/')[1]);
     expect(pages).toEqual(['i/0/s/10', 'i/1/s/10']);
 
-    const search = page.getByPlaceholder('Scan or enter a job code');
+    const search = page.getByLabel('Scan or enter a job code', { exact: true });
     await search.click();
     await scan(page, '1013');
     await expect(topPage(page).locator('.korv-job-card')).toHaveCount(1);

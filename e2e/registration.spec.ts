@@ -31,12 +31,12 @@ test('a new account registers, is signed in and lands on home', async ({ page, r
   await screen.getByRole('button', { name: 'Sign up' }).click();
   await expect(page.getByText('Email is required')).toBeVisible();
 
-  await screen.getByPlaceholder('First name').fill(' Nora ');
-  await screen.getByPlaceholder('Last name').fill('New');
-  await screen.getByPlaceholder('Email').fill(email);
+  await screen.getByLabel('First name', { exact: true }).fill(' Nora ');
+  await screen.getByLabel('Last name', { exact: true }).fill('New');
+  await screen.getByLabel('Email', { exact: true }).fill(email);
   // the rule bubble follows the password and closes at a tap on an empty part of the screen
   const bubble = screen.locator('.auth-password__bubble');
-  await screen.getByPlaceholder('Password').fill('Secret1!');
+  await screen.getByLabel('Password', { exact: true }).fill('Secret1!');
   await expect(bubble).toHaveAttribute('aria-hidden', 'false');
   await screen.locator('.korv-auth-header').click();
   await expect(bubble).toHaveAttribute('aria-hidden', 'true');
@@ -89,11 +89,11 @@ test('password recovery sends the address and shows the result', async ({ page }
   await expect(screen).toHaveAttribute('data-route', '/forgotPassword');
   await expect(page.locator('section[data-route="/login"]')).toHaveCount(0);
 
-  await screen.getByPlaceholder('Email').fill('nobody@korvan.local');
+  await screen.getByLabel('Email', { exact: true }).fill('nobody@korvan.local');
   await screen.getByRole('button', { name: 'Send recovery email' }).click();
   await expect(screen.getByRole('alert')).toHaveText('Please enter a valid email address.');
 
-  await screen.getByPlaceholder('Email').fill('worker@korvan.local');
+  await screen.getByLabel('Email', { exact: true }).fill('worker@korvan.local');
   await screen.getByRole('button', { name: 'Send recovery email' }).click();
   await expect(page.locator('.korv-snack-bar')).toHaveText(
     'Enter your email to get a recovery link.',
@@ -124,10 +124,10 @@ test('a double tap registers once and sends one recovery mail; the buttons rest 
   );
   const register = topPage(page);
   await expect(register).toHaveAttribute('data-route', '/register');
-  await register.getByPlaceholder('First name').fill('Dora');
-  await register.getByPlaceholder('Last name').fill('Double');
-  await register.getByPlaceholder('Email').fill(email);
-  await register.getByPlaceholder('Password').fill('Secret1!');
+  await register.getByLabel('First name', { exact: true }).fill('Dora');
+  await register.getByLabel('Last name', { exact: true }).fill('Double');
+  await register.getByLabel('Email', { exact: true }).fill(email);
+  await register.getByLabel('Password', { exact: true }).fill('Secret1!');
   const signUp = register.getByRole('button', { name: 'Sign up' });
   await signUp.dblclick();
   await expect(page.locator('.korv-snack-bar')).toHaveText('Account created.');
@@ -142,7 +142,7 @@ test('a double tap registers once and sends one recovery mail; the buttons rest 
   await page.getByRole('button', { name: 'Forgot password?' }).click();
   const recovery = topPage(page);
   await expect(recovery).toHaveAttribute('data-route', '/forgotPassword');
-  await recovery.getByPlaceholder('Email').fill(email);
+  await recovery.getByLabel('Email', { exact: true }).fill(email);
   const send = recovery.getByRole('button', { name: 'Send recovery email' });
   await send.dblclick();
   await expect(page.locator('.korv-snack-bar')).toHaveText(

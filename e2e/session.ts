@@ -34,7 +34,7 @@ export async function isolateSession(
 export const newMark = () => `m${Date.now()}${Math.random().toString(36).slice(2, 8)}`;
 
 export async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByPlaceholder('Email').fill(email);
-  await page.getByPlaceholder('Password').fill(password);
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
 }

@@ -23,8 +23,8 @@ test('a worker signs in by keystrokes alone, as a scanned credential card does',
   });
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', '/login');
-  const email = page.getByPlaceholder('Email');
-  const password = page.getByPlaceholder('Password');
+  const email = page.getByLabel('Email', { exact: true });
+  const password = page.getByLabel('Password', { exact: true });
   await expect(email).toBeFocused();
 
   // a space before the address is what was typed, and it is refused
@@ -48,12 +48,12 @@ test('a worker signs in by keystrokes alone, as a scanned credential card does',
   await page.getByRole('button', { name: /Walt/ }).click();
   await page.getByRole('button', { name: /\*{9}/ }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/changePassword');
-  for (const [hint, text] of [
+  for (const [label, text] of [
     ['Current password', 'worker-pass'],
     ['New password', 'Better1!'],
     ['Confirm new password', 'Better1!'],
   ]) {
-    const field = page.getByPlaceholder(hint, { exact: true });
+    const field = page.getByLabel(label, { exact: true });
     await field.click();
     await page.keyboard.type(text, { delay: 5 });
     await expect(field).toHaveValue(text);
@@ -65,7 +65,7 @@ test('the recovery and single sign-on e-mail fields keep what is typed', async (
   await expect(topPage(page)).toHaveAttribute('data-route', '/login');
   await page.getByRole('button', { name: 'Forgot password?' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/forgotPassword');
-  const recovery = topPage(page).getByPlaceholder('Email');
+  const recovery = topPage(page).getByLabel('Email', { exact: true });
   await recovery.click();
   await page.keyboard.type('worker@korvan.local', { delay: 5 });
   await expect(recovery).toHaveValue('worker@korvan.local');
@@ -73,7 +73,7 @@ test('the recovery and single sign-on e-mail fields keep what is typed', async (
   await page.goto('/');
   await page.getByRole('button', { name: 'Log In with SSO' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/ssoLogin');
-  const sso = topPage(page).getByPlaceholder(/Enter SSO email/);
+  const sso = topPage(page).getByLabel(/Enter SSO email/);
   await expect(sso).toBeFocused();
   await page.keyboard.type('sso.user@korvan.local', { delay: 5 });
   await expect(sso).toHaveValue('sso.user@korvan.local');

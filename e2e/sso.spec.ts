@@ -22,7 +22,7 @@ test('SSO sign-in through the demo page; a third origin cannot hand in a token',
   await page.getByRole('button', { name: 'Log In with SSO' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/ssoLogin');
 
-  await page.getByPlaceholder(/Enter SSO email/).fill('sso@korvan.local');
+  await page.getByLabel(/Enter SSO email/).fill('sso@korvan.local');
   const popupOpened = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Continue' }).click();
   const popup = await popupOpened;

@@ -361,6 +361,41 @@ describe('what a key and a focus move draw', () => {
     expect(a.controller.text).toBe('X');
   });
 
+  it('ends a character key at the input and hands Enter and the named keys on; shows its hint only while empty', async () => {
+    const { controller, focusNode } = make();
+    const onSubmitted = vi.fn();
+    const around = vi.fn<(key: string) => void>();
+    render(
+      <div
+        onKeyDown={(e) => around(`down ${e.key}`)}
+        onKeyUp={(e) => around(`up ${e.key}`)}
+        onKeyPress={(e) => around(`press ${e.key}`)}
+      >
+        <KorvInput
+          title="LP"
+          hintText="Scan LP"
+          controller={controller}
+          focusNode={focusNode}
+          isRequired={false}
+          onSubmitted={onSubmitted}
+        />
+      </div>,
+    );
+    const input = screen.getByLabelText<HTMLInputElement>('LP');
+    expect(input).toHaveAttribute('placeholder', 'Scan LP');
+    await userEvent.keyboard('L1');
+    expect(input).not.toHaveAttribute('placeholder');
+    expect(around).not.toHaveBeenCalled();
+
+    await userEvent.keyboard('{Enter}{Escape}');
+    expect(onSubmitted).toHaveBeenCalledWith('L1');
+    expect(around.mock.calls.map(([k]) => k)).toEqual(['down Enter', 'down Escape']);
+
+    act(() => controller.clear());
+    expect(input).toHaveValue('');
+    expect(input).toHaveAttribute('placeholder', 'Scan LP');
+  });
+
   it('shows the focus as it moves, without drawing the inputs again; an error wins over it', async () => {
     const { a, renders, box, icon, fieldKey } = twoInputs();
     const states = () => [box('A')?.dataset.state, box('B')?.dataset.state, icon('A'), icon('B')];

@@ -223,6 +223,7 @@ export function KorvTextLogicField(
         : p.submit,
     autofocus: (p.autofocus ?? true) && enabled,
     submitOnEnter: true,
+    hint: p.hintText,
   });
   const box = useRef<HTMLDivElement>(null);
   const state = useFocusAttribute(box, p.focusNode, 'data-state', (focused) =>
@@ -258,13 +259,13 @@ export function KorvTextLogicField(
     id,
     ref: field.ref,
     defaultValue: field.defaultValue,
-    onKeyDown: field.onKeyDown,
     disabled: !enabled,
     readOnly: p.readOnly,
-    placeholder: p.hintText,
     inputMode: inputModeFor(p.keyboardType),
     enterKeyHint: p.textInputAction ?? 'done',
     'data-korv-keyboard': '',
+    // an input without a title is named by its hint, which it keeps while it holds text
+    'aria-label': p.title ? undefined : p.hintText,
     'aria-invalid': hasError,
     'aria-required': p.isRequired,
     className: `korv-input__text${p.isLargeText ? ' korv-input__text--large' : ''}`,

@@ -1,8 +1,8 @@
-import { useCallback, useLayoutEffect, useRef, type KeyboardEvent } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import type { TextEditingController, TextSelection } from '../core/text-controller';
 import { focusMovesAsked, type FocusNode } from '../core/focus-node';
 import { applyFormatters, type InputFormatter } from './text-formatters';
-import { GROUP_SEPARATOR, isGroupSeparatorKey } from '../scan/barcode-buffer';
+import { GROUP_SEPARATOR, isCharacterKey, isGroupSeparatorKey } from '../scan/barcode-buffer';
 import { keyboardWedge } from '../scan/keyboard-wedge';
 import { scanHolds } from '../scan/scan-holds';
 
@@ -17,6 +17,21 @@ export interface TextFieldBinding {
   autofocus?: boolean;
   /** Multi-line inputs take Enter as a submit too (the scanner ends every code with it). */
   submitOnEnter?: boolean;
+  /** The grey hint an empty input shows. */
+  hint?: string;
+}
+
+/**
+ * The hint is the element's placeholder while it is empty, and no attribute while it holds text:
+ * the browser restyles an input's placeholder at every change of its text, a style recalculation
+ * per key of a scan, even while the text hides it.
+ */
+function showHint(el: TextElement, hint: string | undefined): void {
+  if (hint && el.value === '') {
+    if (el.getAttribute('placeholder') !== hint) el.setAttribute('placeholder', hint);
+  } else if (el.hasAttribute('placeholder')) {
+    el.removeAttribute('placeholder');
+  }
 }
 
 /**
@@ -59,6 +74,16 @@ export function useTextField(b: TextFieldBinding) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The binding as last drawn: the keyboard wedge types and submits through it between renders.
+  const latest = useRef(b);
+  useLayoutEffect(() => {
+    latest.current = b;
+  });
+
+  useLayoutEffect(() => {
+    if (ref.current) showHint(ref.current, b.hint);
+  }, [b.hint]);
+
   // The controller's text and selection reach the element as they change (a holder clearing it,
   // select all, cursor at the end). Only a change of the controller is pushed: anything else (the
   // focus arriving, a render) must not undo a selection the worker just made whose "select" event
@@ -69,6 +94,7 @@ export function useTextField(b: TextFieldBinding) {
       if (!el) return;
       const { text, selection } = controller;
       if (el.value !== text) el.value = text;
+      showHint(el, latest.current.hint);
       const { start, end } = selection;
       if (el.selectionStart !== start || el.selectionEnd !== end) {
         try {
@@ -83,12 +109,6 @@ export function useTextField(b: TextFieldBinding) {
     return () => controller.removeListener(push);
   }, [controller]);
 
-  // The binding as last drawn: the keyboard wedge types and submits through it between renders.
-  const latest = useRef(b);
-  useLayoutEffect(() => {
-    latest.current = b;
-  });
-
   /** Takes an edit of the element's text through the formatters into the controller. */
   const commit = (el: TextElement, text: string, selection: TextSelection) => {
     const { controller, inputFormatters, onChanged } = latest.current;
@@ -97,6 +117,7 @@ export function useTextField(b: TextFieldBinding) {
     if (next.text === controller.text) {
       // The formatter refused the edit: put the element back to the controller's text.
       el.value = controller.text;
+      showHint(el, latest.current.hint);
       controller.setValue(next.text, next.selection);
       // Writing the value moved the cursor to the end: it goes back to where the refused edit
       // found it, so the next key lands where the worker means it to.
@@ -155,6 +176,7 @@ export function useTextField(b: TextFieldBinding) {
     const doc = el.ownerDocument;
     const onEdit = (e: Event) => {
       e.stopPropagation();
+      showHint(el, latest.current.hint);
       // the change event an input sends as it loses the focus repeats an edit already taken
       if (el.value === latest.current.controller.text) return;
       commit(el, el.value, {
@@ -184,24 +206,47 @@ export function useTextField(b: TextFieldBinding) {
     };
   }, []);
 
-  const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
-    // The browser types nothing for the GS1 group separator key (the character or Ctrl+]): the
-    // input keeps it as the character, as the frame's barcode listener does, so one scan gives
-    // one code wherever it lands.
-    if (isGroupSeparatorKey(e.nativeEvent)) {
-      e.preventDefault();
-      insert(e.currentTarget as TextElement, GROUP_SEPARATOR);
-      return;
-    }
-    if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
-    if (e.currentTarget instanceof HTMLTextAreaElement && !b.submitOnEnter) return;
-    e.preventDefault();
-    submit(e.currentTarget as TextElement);
-  };
+  // Keys reach the input through its own listeners too, and end here where nothing above takes
+  // them: React's root would walk each key's path for handlers three times a keystroke. A
+  // character key, its keypress and every keyup stop at the input; Enter, Escape, Tab and the
+  // other named keys go on, for the sheets and panels around it.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const onKeyDown = (event: Event) => {
+      const e = event as KeyboardEvent;
+      // The browser types nothing for the GS1 group separator key (the character or Ctrl+]): the
+      // input keeps it as the character, as the frame's barcode listener does, so one scan gives
+      // one code wherever it lands.
+      if (isGroupSeparatorKey(e)) {
+        e.preventDefault();
+        insert(el, GROUP_SEPARATOR);
+        return;
+      }
+      if (e.key === 'Enter') {
+        if (e.isComposing) return;
+        if (el instanceof HTMLTextAreaElement && !latest.current.submitOnEnter) return;
+        e.preventDefault();
+        submit(el);
+        return;
+      }
+      if (isCharacterKey(e)) e.stopPropagation();
+    };
+    const stop = (e: Event) => e.stopPropagation();
+    el.addEventListener('keydown', onKeyDown);
+    el.addEventListener('keypress', stop);
+    el.addEventListener('keyup', stop);
+    return () => {
+      el.removeEventListener('keydown', onKeyDown);
+      el.removeEventListener('keypress', stop);
+      el.removeEventListener('keyup', stop);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   // the text an element starts with; from then on the controller's changes are written to it
   const defaultValue = controller.text;
-  return { ref: setRef, element: ref, defaultValue, onKeyDown };
+  return { ref: setRef, element: ref, defaultValue };
 }
 
 // Inputs a worker types into; not the calendar's date input beside a date, nor other pickers.
