@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 import type { TextEditingController, TextSelection } from '../core/text-controller';
 import { focusMovesAsked, type FocusNode } from '../core/focus-node';
 import { applyFormatters, type InputFormatter } from './text-formatters';
-import { GROUP_SEPARATOR, isCharacterKey, isGroupSeparatorKey } from '../scan/barcode-buffer';
+import { GROUP_SEPARATOR, isGroupSeparatorKey } from '../scan/barcode-buffer';
 import { keyboardWedge } from '../scan/keyboard-wedge';
 import { scanHolds } from '../scan/scan-holds';
 
@@ -206,10 +206,8 @@ export function useTextField(b: TextFieldBinding) {
     };
   }, []);
 
-  // Keys reach the input through its own listeners too, and end here where nothing above takes
-  // them: React's root would walk each key's path for handlers three times a keystroke. A
-  // character key, its keypress and every keyup stop at the input; Enter, Escape, Tab and the
-  // other named keys go on, for the sheets and panels around it.
+  // Enter and the group separator key are taken by the input's own listener; the keyboard wedge
+  // ends its character keys before React's root (nothing above the input takes them).
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -230,17 +228,9 @@ export function useTextField(b: TextFieldBinding) {
         submit(el);
         return;
       }
-      if (isCharacterKey(e)) e.stopPropagation();
     };
-    const stop = (e: Event) => e.stopPropagation();
     el.addEventListener('keydown', onKeyDown);
-    el.addEventListener('keypress', stop);
-    el.addEventListener('keyup', stop);
-    return () => {
-      el.removeEventListener('keydown', onKeyDown);
-      el.removeEventListener('keypress', stop);
-      el.removeEventListener('keyup', stop);
-    };
+    return () => el.removeEventListener('keydown', onKeyDown);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -212,6 +212,10 @@ class KeyboardWedge {
     if (this.#doc) this.#uninstall(this.#doc);
     this.#doc = doc;
     doc.addEventListener('keydown', this.#onKeyDown, true);
+    doc.addEventListener('keypress', this.#endAtField, true);
+    doc.addEventListener('keyup', this.#endAtField, true);
+    doc.addEventListener('beforeinput', this.#endAtField, true);
+    doc.addEventListener('textInput', this.#endAtField, true);
     doc.addEventListener('focusin', this.#onFocusIn, true);
     doc.addEventListener('input', this.#onEdit, true);
     doc.addEventListener('change', this.#onEdit, true);
@@ -223,6 +227,10 @@ class KeyboardWedge {
 
   #uninstall(doc: Document): void {
     doc.removeEventListener('keydown', this.#onKeyDown, true);
+    doc.removeEventListener('keypress', this.#endAtField, true);
+    doc.removeEventListener('keyup', this.#endAtField, true);
+    doc.removeEventListener('beforeinput', this.#endAtField, true);
+    doc.removeEventListener('textInput', this.#endAtField, true);
     doc.removeEventListener('focusin', this.#onFocusIn, true);
     doc.removeEventListener('input', this.#onEdit, true);
     doc.removeEventListener('change', this.#onEdit, true);
@@ -366,6 +374,16 @@ class KeyboardWedge {
 
   // ---- keys ---------------------------------------------------------------------------------
 
+  /**
+   * The keypress, keyup and typing events of a key in a kit input end here (the browser still
+   * types it): nothing in the app takes them, and React's root would walk the key's path for
+   * handlers of each.
+   */
+  #endAtField = (e: Event): void => {
+    const el = e.target;
+    if (el instanceof Element && this.#fields.has(el)) e.stopPropagation();
+  };
+
   #onKeyDown = (e: KeyboardEvent): void => {
     if (ownEvents.has(e)) return;
     if (!isScanKey(e)) {
@@ -417,6 +435,10 @@ class KeyboardWedge {
       case 'foreign':
         // typed by the browser; its Enter is the input's submit
         if (enter) this.#enterTaken();
+        else if (target.kind === 'field' && !isGroupSeparatorKey(e) && isCharacterKey(e)) {
+          // nothing around a kit input takes its character keys
+          e.stopPropagation();
+        }
         return;
       case 'frame':
         if (this.#frameKey(target.frame, keep(e, true)) && enter) e.preventDefault();
