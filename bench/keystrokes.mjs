@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-/* global window, document, requestAnimationFrame, MutationObserver, Element, HTMLInputElement -- page callbacks run in the browser */
+/* global window, document, requestAnimationFrame, HTMLInputElement -- page callbacks run in the browser */
 // Benchmark, run by hand (`node bench/keystrokes.mjs`), never in CI: scans of nine keys and Enter
 // on a bare <input> page (the floor) and on three screens over repositories that answer at once:
 //  - pick to location, a source the task does not know (refused with the error bar);
@@ -17,6 +17,7 @@ import { createServer } from 'node:http';
 import { extname, join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { watchNewBars } from './bar-watch.mjs';
 import { buildPageHtml, releaseDefine as define } from './page-html.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? '10');
@@ -147,7 +148,7 @@ const screens = [
 ];
 
 /** Page-side clock: the Enter's time stamp, and the end of the frame that shows the result. */
-function instrument(shownSource) {
+function instrument([shownSource, watchSource]) {
   const shown = (0, eval)(`(${shownSource})`);
   const w = window;
   w.bench = { enter: 0, done: 0, n: 0, code: '', barAdded: false };
@@ -173,25 +174,9 @@ function instrument(shownSource) {
     },
     true,
   );
-  // a new bar: one added, or one shown in the place of the one before (its element kept)
-  new MutationObserver((records) => {
-    if (!w.bench.enter || w.bench.barAdded) return;
-    w.bench.barAdded = records.some(
-      (r) =>
-        (r.type === 'attributes' &&
-          r.target instanceof Element &&
-          r.target.matches('.korv-message-bar')) ||
-        [...r.addedNodes].some(
-          (node) =>
-            node instanceof Element &&
-            (node.matches('.korv-message-bar') || node.querySelector('.korv-message-bar') !== null),
-        ),
-    );
-  }).observe(document.body, {
-    childList: true,
-    subtree: true,
-    attributes: true,
-    attributeFilter: ['data-bar'],
+  const watchNewBars = (0, eval)(`(${watchSource})`);
+  watchNewBars(() => {
+    if (w.bench.enter) w.bench.barAdded = true;
   });
 }
 
@@ -267,7 +252,7 @@ try {
     await page.goto(`${origin}/${screen.path}`);
     await screen.ready(page);
     await page.waitForFunction(() => document.activeElement instanceof HTMLInputElement);
-    await page.evaluate(instrument, screen.shown);
+    await page.evaluate(instrument, [screen.shown, String(watchNewBars)]);
     const cdp = await context.newCDPSession(page);
     opened.push({ screen, page, cdp, scans: 0, times: new Map() });
   }

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-/* global window, document, requestAnimationFrame, MutationObserver, Element, HTMLInputElement -- page callbacks run in the browser */
+/* global window, document, requestAnimationFrame, HTMLInputElement -- page callbacks run in the browser */
 // Benchmark, run by hand (`node bench/scan-latency.mjs`), never in CI: the time from the Enter key
 // of a keyboard-wedge scan to the message bar on screen, over 100 scans in Chromium:
 //  1. on the test-only scan page (a screen frame whose scan handler is answered by a local double);
@@ -9,6 +9,7 @@
 // Aim: under 50 ms at the 95th percentile (the picking screen: at 4x).
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { watchNewBars } from './bar-watch.mjs';
 import { buildPageHtml, releaseDefine as define } from './page-html.mjs';
 
 const SCANS = Number(process.env.BENCH_SCANS ?? '100');
@@ -29,7 +30,7 @@ async function open(browser, html, url, cpuRate) {
 
 /** Watches the page: the Enter of a scan, and the first new bar on screen after it. */
 async function watchBars(page) {
-  await page.evaluate(() => {
+  await page.evaluate((watchSource) => {
     const w = window;
     w.bench = { enter: 0, bar: 0 };
     window.addEventListener(
@@ -40,29 +41,13 @@ async function watchBars(page) {
       },
       true,
     );
-    // a new bar: one added, or one shown in the place of the one before (its element kept)
-    new MutationObserver((records) => {
-      if (!w.bench.enter || w.bench.bar) return;
-      const added = records.some(
-        (r) =>
-          (r.type === 'attributes' &&
-            r.target instanceof Element &&
-            r.target.matches('.korv-message-bar')) ||
-          [...r.addedNodes].some(
-            (n) =>
-              n instanceof Element &&
-              (n.matches('.korv-message-bar') || n.querySelector('.korv-message-bar')),
-          ),
-      );
+    const watchNewBars = (0, eval)(`(${watchSource})`);
+    watchNewBars(() => {
       // On screen: the frame after the bar was inserted has been produced.
-      if (added) requestAnimationFrame(() => (w.bench.bar = performance.now()));
-    }).observe(document.body, {
-      childList: true,
-      subtree: true,
-      attributes: true,
-      attributeFilter: ['data-bar'],
+      if (!w.bench.enter || w.bench.bar) return;
+      requestAnimationFrame(() => (w.bench.bar = performance.now()));
     });
-  });
+  }, String(watchNewBars));
 }
 
 async function scans(page, codeOf) {
