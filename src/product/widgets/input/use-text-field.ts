@@ -221,13 +221,10 @@ export function useTextField(b: TextFieldBinding) {
         insert(el, GROUP_SEPARATOR);
         return;
       }
-      if (e.key === 'Enter') {
-        if (e.isComposing) return;
-        if (el instanceof HTMLTextAreaElement && !latest.current.submitOnEnter) return;
-        e.preventDefault();
-        submit(el);
-        return;
-      }
+      if (e.key !== 'Enter' || e.isComposing) return;
+      if (el instanceof HTMLTextAreaElement && !latest.current.submitOnEnter) return;
+      e.preventDefault();
+      submit(el);
     };
     el.addEventListener('keydown', onKeyDown);
     return () => el.removeEventListener('keydown', onKeyDown);
