@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { Locator } from './locator';
 import { refillLocator, setupLocator } from './injectable';
 import { startSession } from './start-up/session-start';
-import { SplashDepsToken } from './presentation/splash/splash-view-model';
-import { RefillLocatorToken } from './presentation/auth/environment-switch';
+import { SplashDepsToken } from './presentation/splash/splash-tokens';
+import { RefillLocatorToken } from './presentation/auth/auth-tokens';
 import { MemorySoundPool } from './platform/sound/sound-pool';
 import { BaseService } from './data/services/base/base-service';
 import { UserService } from './data/services/user/user-service';
@@ -16,16 +16,18 @@ import { PermissionManager } from './domain/managers/permission/permission-manag
 import { UserCacheManager } from './domain/managers/cache/user-cache-manager';
 import { userModel, UserModel } from './domain/managers/cache/user-model';
 import { CommonProvider } from './common-provider';
+import { IPickingRepositoryToken } from './domain/repositories/picking/picking-tokens';
 import {
-  IPickingRepositoryToken,
   IReceiveItemRepositoryToken,
   IReceivePurchaseOrderRepositoryToken,
-  IScreenConfigurationRepositoryToken,
-  IShipmentLineRepositoryToken,
-  MultiLoginToken,
+} from './domain/repositories/receiving/receiving-tokens';
+import { IScreenConfigurationRepositoryToken } from './domain/repositories/screen-configuration/screen-configuration-tokens';
+import { IShipmentLineRepositoryToken } from './domain/repositories/shipment/shipment-tokens';
+import { MultiLoginToken } from './domain/managers/multi-login/multi-login-tokens';
+import {
   PermissionSourceToken,
   PermissionsToken,
-} from './injection-tokens';
+} from './domain/managers/permission/permission-tokens';
 import { AppConnectivity } from './domain/managers/connectivity/app-connectivity';
 import { MultiLoginManager } from './domain/managers/multi-login/multi-login-manager';
 import { DeviceInfoManager } from './domain/managers/device-info/device-info-manager';

@@ -30,17 +30,19 @@ import { CommonProvider } from './common-provider';
 import {
   IAuthRepositoryToken,
   IUserDataRepositoryToken,
-  MultiLoginToken,
+} from './domain/repositories/account/account-tokens';
+import { MultiLoginToken } from './domain/managers/multi-login/multi-login-tokens';
+import {
   PermissionSourceToken,
   PermissionsToken,
-  ServiceClientsToken,
-} from './injection-tokens';
+} from './domain/managers/permission/permission-tokens';
+import { ServiceClientsToken } from './data/services/base/service-clients-token';
 import { moduleRepositoryPreloads, registerModules } from './presentation/app-module';
 import { appModules } from './presentation/modules';
 import { registerSessionServices, startSession } from './start-up/session-start';
 import { appSplashDeps } from './start-up/splash-deps';
-import { SplashDepsToken } from './presentation/splash/splash-view-model';
-import { RefillLocatorToken } from './presentation/auth/environment-switch';
+import { SplashDepsToken } from './presentation/splash/splash-tokens';
+import { RefillLocatorToken } from './presentation/auth/auth-tokens';
 
 /** The constructor every service client has: the build's performance monitor or none. */
 type ServiceClientClass = new (performance: IPerformance | null) => BaseService;

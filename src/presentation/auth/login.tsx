@@ -1,5 +1,5 @@
 import { locator } from '../../locator';
-import { IAuthRepositoryToken } from '../../injection-tokens';
+import { IAuthRepositoryToken } from '../../domain/repositories/account/account-tokens';
 import { UserCacheManager } from '../../domain/managers/cache/user-cache-manager';
 import { userModel } from '../../domain/managers/cache/user-model';
 import { EnverionmentTypeCacheManager } from '../../domain/managers/cache/preference-managers';
@@ -23,7 +23,7 @@ import { AuthLocalization } from '../localization/tables/auth-localization';
 import { translate } from '../localization/translations';
 import { AuthPasswordInput, LabelError, OrDivider } from './auth-widgets';
 import { environmentRows, LoginViewModel, type LoginDeps } from './login-view-model';
-import { RefillLocatorToken } from './environment-switch';
+import { RefillLocatorToken } from './auth-tokens';
 
 /** The sign-in screen's collaborators in the running app. */
 export function appLoginDeps(): LoginDeps {

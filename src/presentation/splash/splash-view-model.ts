@@ -1,4 +1,3 @@
-import { Token } from '../../locator';
 import { Views } from '../../product/enum/views';
 import type { UserModel } from '../../domain/managers/cache/user-model';
 import { sessionCustomKeys } from '../../data/log/remote-logger';
@@ -84,12 +83,6 @@ export interface SplashDeps {
   /** Hands an error nothing else handles to the app-wide error handlers. */
   reportError: (error: unknown) => void;
 }
-
-/**
- * The splash sequence's collaborators, built by start-up: the screen hands in whether it is still
- * mounted and gets them from the container under this key.
- */
-export const SplashDepsToken = new Token<(isMounted: () => boolean) => SplashDeps>('SplashDeps');
 
 /**
  * The splash screen's sequence: waits for remote configuration, records the app open, runs the

@@ -3,7 +3,8 @@ import { locator } from '../../locator';
 import { KorvImageWidget } from '../../product/widgets/image/korv-image-widget';
 import { KorvImages } from '../../product/widgets/image/korv-assets';
 import { korvAnalytic } from '../../data/monitireze/korv-analytic';
-import { SplashDepsToken, SplashViewModel } from './splash-view-model';
+import { SplashViewModel } from './splash-view-model';
+import { SplashDepsToken } from './splash-tokens';
 import { BrowserAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle';
 import './splash.css';
 
