@@ -337,10 +337,10 @@ describe('the keyboard wedge', () => {
     ])('a scan typed while a button has the focus does not press it: %s', async (_, frame) => {
       const s = buttonScreen(frame);
       act(() => s.button.focus());
-      vi.spyOn(performance, 'now').mockReturnValue(1e9); // the screen has settled
+      const settled = vi.spyOn(performance, 'now').mockReturnValue(1e9);
       await userEvent.keyboard('LP 7{Enter}');
       await handedOn();
-      vi.mocked(performance.now).mockRestore();
+      settled.mockRestore();
       expect(s.onPressed).not.toHaveBeenCalled();
       if (frame) expect(s.onScan.mock.calls).toEqual([['LP 7']]);
       else expect(screen.getByText(notTaken)).toBeTruthy();

@@ -279,7 +279,7 @@ class KeyboardWedge {
    * A tap or the back button of the worker: a route change while it is handled (its handlers and
    * what they start before the next task) is a move made by hand.
    */
-  #onHand = (e: Event): void => {
+  #onHand = (): void => {
     if (this.#byHand) return;
     this.#byHand = true;
     setTimeout(() => (this.#byHand = false), 0);
@@ -459,7 +459,7 @@ class KeyboardWedge {
         e.stopImmediatePropagation();
         this.#queue.pop();
       }
-      if (e.key === 'Escape') this.#onHand(e);
+      if (e.key === 'Escape') this.#onHand();
       return;
     }
     const enter = isEnter(e);
