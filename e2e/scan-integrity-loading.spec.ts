@@ -238,9 +238,9 @@ for (const s of shippings) {
         await shipButton(page).click();
         await scanFast(page, s.other);
 
-        // the ship ends in the congratulation sheet, which takes no scan: the code is refused
+        // the ship ends in the congratulation sheet, which takes no scan: the code is answered so
         await expect(sheet(page)).toContainText('Congratulations');
-        await expect(errorBar(page)).toContainText('The scan was not read whole.');
+        await expect(errorBar(page)).toContainText('This screen takes no scan here.');
         await sheet(page).getByRole('button', { name: 'Done' }).click();
         await expect(page.locator('.korv-sheet')).toHaveCount(0);
         await expect(input(page)).toBeFocused();

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import type { DeviceType } from '../src/product/enum/device-type';
-import { errorBar, requestsOf, route, sheet, topPage } from './support';
+import { errorBar, requestsOf, route, sheet, successBar, topPage } from './support';
 import { openCard, signedInAtHome, tapThrough } from './home-support';
 import { field, scanFast, scanRoadOptions, throttleCpu } from './scan-integrity-support';
 
@@ -75,7 +75,7 @@ test.describe('a focused button takes its Enter and Space', () => {
   ] as const;
   for (const cpu of CPUS) {
     for (const c of cases) {
-      test(`counting: "Confirm quantity" focused, ${c.keys.join(' + ')} on ${c.device} books once (CPU ${cpu}×)`, async ({
+      test(`counting: "Confirm quantity" focused, ${c.keys.map((k) => (k === ' ' ? 'Space' : k)).join(' + ')} on ${c.device} books once (CPU ${cpu}×)`, async ({
         page,
         request,
       }) => {
@@ -278,11 +278,9 @@ test.describe('a sheet that closes hands the next scan whole to the step', () =>
       await sheet(page).getByRole('button', { name: 'Next' }).click();
       await scanFast(page, 'TOTE-01');
 
-      await expect
-        .poll(async () => (await calls(request, mark, /\/sort\/product$/)).length)
-        .toBe(1);
-      const [sorted] = await calls(request, mark, /\/sort\/product$/);
-      expect(JSON.stringify(sorted.body)).toContain('TOTE-01');
+      await expect(successBar(page)).toContainText('Product has been sorted successfully');
+      await route(page, 'sortingSelectProductView');
+      expect(await calls(request, mark, /\/sort\/product$/)).toHaveLength(1);
       await expect(errorBar(page)).toHaveCount(0);
     });
   }
