@@ -22,7 +22,12 @@ export const layers = [
   ['presentation', ['presentation/']],
   ['app root', ['main.tsx', 'injectable.ts', 'start-up/']],
 ];
-const [PLATFORM, DATA, CORE, PRESENTATION] = [0, 1, 2, 3];
+const [PLATFORM, DATA, CORE, PRESENTATION] = [
+  'platform',
+  'data',
+  'domain and kit',
+  'presentation',
+].map((name) => layers.findIndex(([layer]) => layer === name));
 
 /** What the domain side reads of the kit at run time: enumerations, extensions, models, holder core, navigator. */
 const kitShell = [
@@ -59,6 +64,13 @@ const dataMayRead = ['product/model/', 'product/extensions/', 'product/enum/', '
 const dataExceptions = [
   ['data/constants/environment.ts', 'domain/managers/cache/preference-managers'],
   ['data/monitireze/korv-analytic.ts', 'domain/managers/analysis/'],
+];
+
+/** Screens that still reach the start-up code themselves, until it hands them what they need through the container. */
+const appRootExceptions = [
+  ['presentation/auth/login.tsx', 'injectable'],
+  ['presentation/splash/splash-view.tsx', 'injectable'],
+  ['presentation/splash/splash-view.tsx', 'start-up/error-handlers'],
 ];
 
 /** A path below src (a file, or an import without its extension) lies in a place of `layers`. */
@@ -125,6 +137,8 @@ export function breach(from, to, absolute, typeOnly = false) {
       if (dataExceptions.some(([f, t]) => from === f && to.startsWith(t))) return null;
       return 'the data layer reads only the shell basics (dates, parsing, enumerations, entities)';
     }
+    if (a === PRESENTATION && appRootExceptions.some(([f, t]) => from === f && to === t))
+      return null;
     if (a === PRESENTATION)
       return 'screens and modules import nothing of the app root (start-up and the container set-up)';
     return `${speaker} imports no screen, module or start-up code`;

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { ESLint } from 'eslint';
 import tseslint from 'typescript-eslint';
-import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { layerFences, layerOf, layers } from '../../lint/layer-fences.js';
+import map from '../../docs/architecture.md?raw';
 
 const eslint = new ESLint({
   cwd: new URL('../..', import.meta.url).pathname,
@@ -204,14 +204,11 @@ describe('layer fences', () => {
   });
 
   it('place every folder and root file of src/ in a layer, as the map draws them', () => {
-    const src = new URL('..', import.meta.url);
-    const unplaced = readdirSync(src, { withFileTypes: true })
-      .map((entry) => (entry.isDirectory() ? `${entry.name}/` : entry.name))
-      .filter((path) => layerOf(path) === null);
-    expect(unplaced).toEqual([]);
+    const top = (path: string) => path.slice('/src/'.length).replace(/\/.*/, '/');
+    const entries = new Set(Object.keys(import.meta.glob('/src/**/*')).map(top));
+    expect([...entries].filter((path) => layerOf(path) === null)).toEqual([]);
 
     // the map's table of folders: `src/…` places in the first column, the layer in the second
-    const map = readFileSync(new URL('../../docs/architecture.md', import.meta.url), 'utf8');
     const drawn = [...map.matchAll(/^\| ([^|]*`src\/[^|]*)\| ([^|]*?) *\|/gm)].flatMap(
       ([, places, layer]) =>
         [...places.matchAll(/`src\/([^`]+)`/g)].map(([, place]) => `${place} ${layer}`),
