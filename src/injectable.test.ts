@@ -13,16 +13,18 @@ import { PermissionManager } from './domain/managers/permission/permission-manag
 import { UserCacheManager } from './domain/managers/cache/user-cache-manager';
 import { userModel, UserModel } from './domain/managers/cache/user-model';
 import { CommonProvider } from './common-provider';
+import { IPickingRepositoryToken } from './domain/repositories/picking/picking-tokens';
 import {
-  IPickingRepositoryToken,
   IReceiveItemRepositoryToken,
   IReceivePurchaseOrderRepositoryToken,
-  IScreenConfigurationRepositoryToken,
-  IShipmentLineRepositoryToken,
-  MultiLoginToken,
+} from './domain/repositories/receiving/receiving-tokens';
+import { IScreenConfigurationRepositoryToken } from './domain/repositories/screen-configuration/screen-configuration-tokens';
+import { IShipmentLineRepositoryToken } from './domain/repositories/shipment/shipment-tokens';
+import { MultiLoginToken } from './domain/managers/multi-login/multi-login-tokens';
+import {
   PermissionSourceToken,
   PermissionsToken,
-} from './injection-tokens';
+} from './domain/managers/permission/permission-tokens';
 import { AppConnectivity } from './domain/managers/connectivity/app-connectivity';
 import { MultiLoginManager } from './domain/managers/multi-login/multi-login-manager';
 import { DeviceInfoManager } from './domain/managers/device-info/device-info-manager';

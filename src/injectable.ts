@@ -30,11 +30,13 @@ import { CommonProvider } from './common-provider';
 import {
   IAuthRepositoryToken,
   IUserDataRepositoryToken,
-  MultiLoginToken,
+} from './domain/repositories/account/account-tokens';
+import { MultiLoginToken } from './domain/managers/multi-login/multi-login-tokens';
+import {
   PermissionSourceToken,
   PermissionsToken,
-  ServiceClientsToken,
-} from './injection-tokens';
+} from './domain/managers/permission/permission-tokens';
+import { ServiceClientsToken } from './data/services/base/service-clients-token';
 import { moduleRepositoryPreloads, provisions, registerModules } from './presentation/app-module';
 import { appModules } from './presentation/modules';
 

@@ -84,7 +84,7 @@ describe('layer fences', () => {
     [
       'the kit reading texts and repositories',
       'src/product/widgets/fixture.ts',
-      "import { translate } from '@/domain/managers/localization/texts';\nimport { IPickingRepositoryToken } from '../../injection-tokens';",
+      "import { translate } from '@/domain/managers/localization/texts';\nimport { IPickingRepositoryToken } from '../../domain/repositories/picking/picking-tokens';",
     ],
     [
       'a module reading the domain and the kit',

@@ -1,5 +1,5 @@
 import { locator } from '../../locator';
-import { IAuthRepositoryToken } from '../../injection-tokens';
+import { IAuthRepositoryToken } from '../../domain/repositories/account/account-tokens';
 import { UserCacheManager } from '../../domain/managers/cache/user-cache-manager';
 import { userModel } from '../../domain/managers/cache/user-model';
 import { EnverionmentTypeCacheManager } from '../../domain/managers/cache/preference-managers';

@@ -16,7 +16,8 @@ import { InitializationManager } from '../../domain/managers/initialization/init
 import { LocaleCacheManager } from '../../domain/managers/cache/preference-managers';
 import { UserCacheManager } from '../../domain/managers/cache/user-cache-manager';
 import { setUserModel } from '../../domain/managers/cache/user-model';
-import { MultiLoginToken, PermissionsToken } from '../../injection-tokens';
+import { MultiLoginToken } from '../../domain/managers/multi-login/multi-login-tokens';
+import { PermissionsToken } from '../../domain/managers/permission/permission-tokens';
 import { startSession } from '../../injectable';
 import { KorvAccelerometerEvents } from '../../domain/managers/analysis/korv-accelerometer-events';
 import { getToken } from '../../domain/utils/token';

@@ -6,7 +6,7 @@ import {
   lineTracking,
 } from '../../../../domain/entities/tracking/tracked-values';
 import type { IReceivePurchaseOrderRepository } from '../../../../domain/repositories/receiving/receive-purchase-order-repository';
-import { IReceivePurchaseOrderRepositoryToken } from '../../../../injection-tokens';
+import { IReceivePurchaseOrderRepositoryToken } from '../../../../domain/repositories/receiving/receiving-tokens';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { locator } from '../../../../locator';
 import { translate } from '@/domain/managers/localization/texts';
