@@ -17,10 +17,33 @@ const notRead = 'The scan was not read whole. Please scan again.';
 
 /** Signs in on `device` and slows the CPU down by `cpu`; home is in view. */
 async function atHome(page: Page, device: DeviceType, cpu: number): Promise<string> {
+  await page.addInitScript(recordBars);
   const mark = await signedInAtHome(page, { device });
   await throttleCpu(page, cpu);
   return mark;
 }
+
+/**
+ * Keeps the text of every error bar shown, once per showing, however soon it goes again (a bar
+ * shown in the place of another is a showing of its own).
+ */
+function recordBars(): void {
+  const seen = new Set<string>();
+  const shown: string[] = [];
+  Object.assign(window, { errorBarsShown: shown });
+  new MutationObserver(() => {
+    for (const bar of Array.from(document.querySelectorAll('.korv-message-bar--error'))) {
+      const showing = `${bar.getAttribute('data-bar')}:${bar.textContent}`;
+      if (seen.has(showing)) continue;
+      seen.add(showing);
+      shown.push(bar.querySelector('.korv-message-bar__message')?.textContent ?? '');
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+}
+
+/** The messages of the error bars shown so far, in order. */
+const errorBarsShown = (page: Page) =>
+  page.evaluate(() => (window as unknown as { errorBarsShown: string[] }).errorBarsShown);
 
 /** This test's calls ("METHOD path") matching `call`, with their bodies. */
 async function calls(request: APIRequestContext, mark: string, call: RegExp) {
@@ -116,7 +139,8 @@ test.describe('keys kept for a screen end with a move the worker makes by hand',
         const mark = await atHome(page, device, cpu);
         await scanFast(page, 'LP-1001');
         await openCard(page, 'Transfer', 'selectTransferMethodView');
-        await expect(errorBar(page)).toContainText(notTaken);
+        // answered on home or as the worker leaves it, whichever comes first on this machine
+        await expect.poll(() => errorBarsShown(page)).toEqual([notTaken]);
         await tapThrough(page, ['Transfer LP / tote', 'transferTabbar']);
         await expect(field(page, 'Parent LP or tote')).toBeFocused();
         await expect(field(page, 'Parent LP or tote')).toHaveValue('');
@@ -189,8 +213,10 @@ test.describe('a whole scan that no step takes gets one answer at any moment', (
     {
       device: 'pda',
       screen: 'the counting job list',
-      open: (page: Page) =>
-        openCard(page, 'Count', undefined, [/Your assigned jobs/, 'countJobListView']),
+      open: async (page: Page) => {
+        await openCard(page, 'Count', undefined, [/Your assigned jobs/, 'countJobListView']);
+        await expect(topPage(page).getByRole('button', { name: /CNT-LOC-1001/ })).toBeVisible();
+      },
     },
     {
       device: 'mobilePhone',
@@ -206,17 +232,16 @@ test.describe('a whole scan that no step takes gets one answer at any moment', (
       }) => {
         const mark = await atHome(page, c.device, cpu);
         await c.open(page);
-        await scanFast(page, 'LP-1001');
-        await expect(errorBar(page)).toHaveText(new RegExp(notTaken));
+        await page.waitForLoadState('networkidle');
         const from = (await requestsOf(request, mark)).length;
-        for (const wait of [1600, 1400]) {
-          await page.waitForTimeout(wait);
-          const shown = await errorBar(page).getAttribute('data-bar');
-          await scanFast(page, 'LP-1001');
-          // a new showing of the same answer
-          await expect(errorBar(page)).not.toHaveAttribute('data-bar', shown ?? '');
-          await expect(errorBar(page)).toHaveText(new RegExp(notTaken));
-        }
+        await scanFast(page, 'LP-1001');
+        await expect.poll(() => errorBarsShown(page)).toEqual([notTaken]);
+        await page.waitForTimeout(1600);
+        await scanFast(page, 'LP-1001');
+        await expect.poll(() => errorBarsShown(page)).toEqual([notTaken, notTaken]);
+        await page.waitForTimeout(1400);
+        await scanFast(page, 'LP-1001');
+        await expect.poll(() => errorBarsShown(page)).toEqual([notTaken, notTaken, notTaken]);
         await page.waitForTimeout(300);
         expect(await callsSince(request, mark, from)).toEqual([]);
       });
