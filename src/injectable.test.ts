@@ -1,7 +1,10 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Locator } from './locator';
-import { refillLocator, setupLocator, startSession } from './injectable';
+import { refillLocator, setupLocator } from './injectable';
+import { startSession } from './start-up/session-start';
+import { SplashDepsToken } from './presentation/splash/splash-tokens';
+import { RefillLocatorToken } from './presentation/auth/auth-tokens';
 import { MemorySoundPool } from './platform/sound/sound-pool';
 import { BaseService } from './data/services/base/base-service';
 import { UserService } from './data/services/user/user-service';
@@ -115,6 +118,8 @@ describe('service registrations', () => {
       IReceiveItemRepositoryToken,
       IReceivePurchaseOrderRepositoryToken,
       CommonProvider,
+      SplashDepsToken,
+      RefillLocatorToken,
     ];
     for (const key of keys) expect(c.get(key as never), key.name).toBeTruthy();
     await c.get(CommonProvider).deviceTypeReady;
@@ -201,5 +206,9 @@ describe('service registrations', () => {
     expect(container.get(NotificationSounds)).not.toBe(sounds);
     expect(container.get(PermissionManager)).not.toBe(permissions);
     expect(userModel.token).toBeUndefined();
+    // the sign-in screen's environment switch refills the same container through its key
+    const refilled = container.get(NotificationSounds);
+    await container.get(RefillLocatorToken)();
+    expect(container.get(NotificationSounds)).not.toBe(refilled);
   });
 });
