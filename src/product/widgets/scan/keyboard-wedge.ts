@@ -51,7 +51,7 @@ type Target =
       element: HTMLInputElement | HTMLTextAreaElement;
       field: WedgeField;
       at: number;
-      /** The input had lost the focus (a tap elsewhere): it takes it back and the scan replaces its text. */
+      /** The input had lost the focus (a tap elsewhere): it takes it back, the scan its text. */
       refocus?: boolean;
     }
   | { kind: 'foreign'; element: HTMLElement; at: number }
@@ -99,8 +99,13 @@ function usable(el: HTMLInputElement | HTMLTextAreaElement): boolean {
 }
 
 /** Controls that answer Enter or Space themselves (pressed, checked), not text inputs. */
-const CONTROL =
-  'button, [role="button"], a[href], input[type="button"], input[type="submit"], input[type="reset"], input[type="checkbox"], input[type="radio"], summary';
+const CONTROL = [
+  'button',
+  '[role="button"]',
+  'a[href]',
+  'summary',
+  ...['button', 'submit', 'reset', 'checkbox', 'radio'].map((type) => `input[type="${type}"]`),
+].join(', ');
 
 function isControl(el: Element | null): el is HTMLElement {
   return el instanceof HTMLElement && el.matches(CONTROL);
