@@ -119,7 +119,7 @@ export abstract class ShippingScreenHolder<S extends ShipmentSheets> extends Bas
     void this.runBooking(async (): Promise<StepAnswer> => {
       const shipped = await this.whileActive(ship());
       return shipped.fold<StepAnswer>(
-        (failure) => refuse(failure.message ?? '', answer.refusedInput),
+        (failure) => refuse(failure, answer.refusedInput),
         (result) => {
           answer.keep(result);
           return accept({ after: () => void this.#show(result, answer) });

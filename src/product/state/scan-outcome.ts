@@ -98,3 +98,9 @@ export function readAnswer(answer: StepAnswer): ScanAccepted | ScanRefused {
   if (answer instanceof FailureModel) return refuse(answer);
   return answer;
 }
+
+/** The answer is a booking's refusal whose outcome is unknown: it may have landed. */
+export function leftUnknown(answer: StepAnswer): boolean {
+  const read = readAnswer(answer);
+  return read.kind === 'refused' && read.unknown === true;
+}

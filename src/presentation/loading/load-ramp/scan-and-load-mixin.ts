@@ -160,7 +160,7 @@ export const _ScanRampCodeMixin = <B extends HolderClass<LpEditHolder>>(Base: B)
       );
       this.setLoading(false);
       return answer.fold<StepAnswer>(
-        (failure) => refuse(failure.message ?? '', this.lpInput),
+        (failure) => refuse(failure, this.lpInput),
         (counts) => {
           this.setHeaderPaneProperties(counts);
           this.lastLoadedLp = lpText;
