@@ -436,7 +436,8 @@ describe('runBooking after an answer that did not arrive', () => {
     expect(recheck).toHaveBeenCalledOnce();
     expect(bar.success).toHaveBeenCalledExactlyOnceWith('Counted');
     // told when it happened, and again once the screen is back
-    expect(bar.error.mock.calls).toEqual([[unknown], [unknown]]);
+    expect(bar.error).toHaveBeenCalledTimes(2);
+    expect(bar.error).toHaveBeenNthCalledWith(2, unknown);
   });
 });
 

@@ -237,7 +237,7 @@ export const InputValidationMixin = <B extends HolderClass>(Base: B) => {
     async #offline(): Promise<boolean> {
       if (!deviceOffline()) return false;
       const back = networkBack();
-      this.onDispose(back.stop);
+      this.onDispose(() => back.stop());
       await this.whileActive(back.ready);
       // the no-internet screen closes on the same event: tell once the screen is back
       await this.whileActive(new Promise((resolve) => setTimeout(resolve, 0)));
