@@ -212,7 +212,7 @@ export const InputValidationMixin = <B extends HolderClass>(Base: B) => {
       if (unsettled === null || this.isDisposed) return undefined;
       const unknown = unknownOutcomeText();
       MessageBar.error(unknown);
-      if (await this.#offline()) {
+      if (await this.whileOffline()) {
         // the re-read waits for the network (the booking stays locked), then tells again
         if (this.isDisposed) return undefined;
         MessageBar.error(unknown);
@@ -233,13 +233,16 @@ export const InputValidationMixin = <B extends HolderClass>(Base: B) => {
       return { kind: 'refused', message: unknown, input: unsettled.input };
     }
 
-    /** Waits while the device is offline; answers whether it had to wait. */
-    async #offline(): Promise<boolean> {
+    /**
+     * Waits while the device is offline (never settles once the holder is gone); answers whether
+     * it had to wait.
+     */
+    async whileOffline(): Promise<boolean> {
       if (!deviceOffline()) return false;
       const back = networkBack();
       this.onDispose(() => back.stop());
       await this.whileActive(back.ready);
-      // the no-internet screen closes on the same event: tell once the screen is back
+      // the no-internet screen closes on the same event: go on once the screen is back
       await this.whileActive(new Promise((resolve) => setTimeout(resolve, 0)));
       return true;
     }
