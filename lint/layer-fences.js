@@ -66,13 +66,6 @@ const dataExceptions = [
   ['data/monitireze/korv-analytic.ts', 'domain/managers/analysis/'],
 ];
 
-/** Screens that still reach the start-up code themselves, until it hands them what they need through the container. */
-const appRootExceptions = [
-  ['presentation/auth/login.tsx', 'injectable'],
-  ['presentation/splash/splash-view.tsx', 'injectable'],
-  ['presentation/splash/splash-view.tsx', 'start-up/error-handlers'],
-];
-
 /** A path below src (a file, or an import without its extension) lies in a place of `layers`. */
 const within = (path, place) =>
   place.endsWith('/')
@@ -137,8 +130,6 @@ export function breach(from, to, absolute, typeOnly = false) {
       if (dataExceptions.some(([f, t]) => from === f && to.startsWith(t))) return null;
       return 'the data layer reads only the shell basics (dates, parsing, enumerations, entities)';
     }
-    if (a === PRESENTATION && appRootExceptions.some(([f, t]) => from === f && to === t))
-      return null;
     if (a === PRESENTATION)
       return 'screens and modules import nothing of the app root (start-up and the container set-up)';
     return `${speaker} imports no screen, module or start-up code`;
