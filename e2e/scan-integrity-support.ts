@@ -209,7 +209,7 @@ export function openingRoads(roads: OpeningRoad[]): void {
 }
 
 /** A doubled Enter's scan, with what the screen shows after it; or a tap or a wait between. */
-export type DoubledStep = readonly [code: string, then: Check] | Check;
+export type DoubledStep = readonly [code: string, then?: Check] | Check;
 
 /** Each scan's Enter sent twice: one scan at every step, none reaching the step after it. */
 export interface DoubledRoad extends Omit<Road, 'then'> {
@@ -224,7 +224,7 @@ export function doubledRoads(roads: DoubledRoad[]): void {
         if (typeof step === 'function') await step(page);
         else {
           await scanDoubled(page, step[0]);
-          await step[1](page);
+          await step[1]?.(page);
         }
       }
       // no error as the last scan is handled, nor once every answer is in
