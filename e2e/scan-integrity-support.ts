@@ -148,8 +148,8 @@ export const field = (page: Page, label: string | RegExp) =>
 
 /** What a row checks, or does, on the page. */
 export type Check = (page: Page) => Promise<unknown>;
-/** What a row checks in what the test's session (its mark) sent. */
-export type Sent = (request: APIRequestContext, mark: string) => Promise<unknown>;
+/** What a row checks in what the test's session (its mark) sent; a road going on has the page. */
+export type Sent = (request: APIRequestContext, mark: string, page: Page) => Promise<unknown>;
 /** Answers of a URL held back by the browser, by so many milliseconds. */
 export type Held = readonly [url: string | RegExp, ms: number];
 
@@ -181,7 +181,7 @@ export function bookingRoads(roads: BookingRoad[]): void {
       await r.book(page);
       for (const code of r.next) await scanFast(page, code);
       await r.then(page);
-      await r.sent?.(request, mark);
+      await r.sent?.(request, mark, page);
     });
   }
 }
@@ -203,7 +203,7 @@ export function openingRoads(roads: OpeningRoad[]): void {
       for (const code of r.codes) await scanFast(page, code);
       await r.then(page);
       await expect(errorBar(page)).toHaveCount(0);
-      await r.sent?.(request, mark);
+      await r.sent?.(request, mark, page);
     });
   }
 }
@@ -231,7 +231,7 @@ export function doubledRoads(roads: DoubledRoad[]): void {
       await expect(errorBar(page)).toHaveCount(0);
       await page.waitForLoadState('networkidle');
       await expect(errorBar(page)).toHaveCount(0);
-      await r.sent?.(request, mark);
+      await r.sent?.(request, mark, page);
     });
   }
 }
@@ -248,7 +248,7 @@ export function reconnectRoads(roads: ReconnectRoad[]): void {
       const away = r.whileAway;
       await loseNetwork(page, context, away ? () => scanFast(page, away) : undefined);
       await r.then(page);
-      await r.sent?.(request, mark);
+      await r.sent?.(request, mark, page);
     });
   }
 }
