@@ -245,9 +245,9 @@ for (const s of shippings) {
         book: (page: Page) => shipButton(page).click(),
         next: [s.other],
         then: async (page: Page) => {
-          // the ship ends in the congratulation sheet, which takes no scan: the code is refused
+          // the ship ends in the congratulation sheet, which takes no scan: the code is answered so
           await expect(sheet(page)).toContainText('Congratulations');
-          await expect(errorBar(page)).toContainText('The scan was not read whole.');
+          await expect(errorBar(page)).toContainText('This screen takes no scan here.');
           await sheet(page).getByRole('button', { name: 'Done' }).click();
           await expect(page.locator('.korv-sheet')).toHaveCount(0);
           await expect(input(page)).toBeFocused();
