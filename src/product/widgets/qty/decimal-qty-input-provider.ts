@@ -32,7 +32,7 @@ export class DecimalQtyInputProvider extends ChangeNotifier {
   readonly onValueSubmitted: ((value: number) => void) | undefined;
   readonly isIncreaseEnabled = true;
   isDecreaseEnabled = false;
-  /** A key or pasted text the field did not take, until its text changes. */
+  /** A key or pasted text the field did not take, until the worker edits the text. */
   readonly refusal = new EditRefusal();
   #detach: (() => void) | null = null;
 
@@ -52,7 +52,14 @@ export class DecimalQtyInputProvider extends ChangeNotifier {
 
   attach(): void {
     if (this.#detach) return;
-    this.#detach = attachZeroRule(this.focusNode, this.controller, () => this.#buttonActivity());
+    const zeroRule = attachZeroRule(this.focusNode, this.controller, () =>
+      this.#buttonActivity(),
+    );
+    const edits = this.refusal.listenForEdits(this.focusNode);
+    this.#detach = () => {
+      zeroRule();
+      edits();
+    };
   }
 
   detach(): void {

@@ -29,7 +29,7 @@ export class KorvQtyInputProvider extends ChangeNotifier {
   readonly longPressQuantity: number | undefined;
   isIncreaseEnabled = true;
   isDecreaseEnabled = false;
-  /** A key or pasted text the field did not take, until its text changes. */
+  /** A key or pasted text the field did not take, until the worker edits the text. */
   readonly refusal = new EditRefusal();
   #detach: (() => void) | null = null;
 
@@ -49,7 +49,14 @@ export class KorvQtyInputProvider extends ChangeNotifier {
   /** Listens to the input's focus (the zero rule) and to every change of its controller. */
   attach(): void {
     if (this.#detach) return;
-    this.#detach = attachZeroRule(this.focusNode, this.controller, () => this.#buttonActivity());
+    const zeroRule = attachZeroRule(this.focusNode, this.controller, () =>
+      this.#buttonActivity(),
+    );
+    const edits = this.refusal.listenForEdits(this.focusNode);
+    this.#detach = () => {
+      zeroRule();
+      edits();
+    };
   }
 
   detach(): void {
