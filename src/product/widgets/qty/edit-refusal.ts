@@ -59,7 +59,7 @@ export class EditRefusal {
     const el = focusNode.element;
     if (!el) return () => {};
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Backspace' || e.key === 'Delete') this.#end();
+      if (e.key === 'Backspace' || e.key === 'Delete') this.clear();
     };
     el.addEventListener('keydown', onKey);
     return () => el.removeEventListener('keydown', onKey);
@@ -67,10 +67,11 @@ export class EditRefusal {
 
   /** Called on every change of the controller: a changed text ends the refusal. */
   follow(controller: TextEditingController): void {
-    if (this.#held !== null && controller.text !== this.#held.text) this.#end();
+    if (this.#held !== null && controller.text !== this.#held.text) this.clear();
   }
 
-  #end(): void {
+  /** Ends the refusal: the field is checked again. */
+  clear(): void {
     const held = this.#held;
     if (held === null) return;
     this.#held = null;

@@ -152,6 +152,7 @@ export function KorvQtyInput(p: KorvQtyInputProps) {
           inputFormatters={[digitsOnly]}
           onChanged={(text) => provider.onChangeController(text)}
           onSubmitted={(text) => provider.submitted(text)}
+          onWedgeKey={(key) => provider.scans.key(key)}
         />
       </span>
       <span className="korv-qty-input__button">
@@ -257,6 +258,7 @@ export function DecimalQtyInput(p: DecimalQtyInputProps) {
           inputFormatters={[commaAsPoint, numberOnly]}
           onChanged={(text) => provider.onChangeController(text)}
           onSubmitted={(text) => provider.submitted(text)}
+          onWedgeKey={(key) => provider.scans.key(key)}
         />
       </span>
       <span className="korv-qty-input__button">
