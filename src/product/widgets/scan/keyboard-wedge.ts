@@ -522,7 +522,8 @@ class KeyboardWedge {
       this.#soon();
       return;
     }
-    if (target.kind === 'field' && target.field.keyDown?.(e) === true) {
+    // a key handed on below (a refocus) is shown to the input there
+    if (target.kind === 'field' && !target.refocus && target.field.keyDown?.(e) === true) {
       e.preventDefault();
       e.stopImmediatePropagation();
       return;
