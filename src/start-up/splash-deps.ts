@@ -19,7 +19,6 @@ import { KorvAccelerometerEvents } from '../domain/managers/analysis/korv-accele
 import { getToken } from '../domain/utils/token';
 import { ServiceLocalization } from '../presentation/localization/tables/service-localization';
 import { ProductLocalization } from '../presentation/localization/product-localization';
-import { showUpdatePopup } from '../product/widgets/update-dialog/update-downloader-dialog';
 import type { SplashDeps } from '../presentation/splash/splash-view-model';
 import { DeviceInfoManager } from '../domain/managers/device-info/device-info-manager';
 import { displayMetrics } from '../platform/device-info/device-info';
@@ -69,11 +68,14 @@ export function appSplashDeps(isMounted: () => boolean): SplashDeps {
     appCircleFailed: () => InitializationManager.instance.appCircleReady.complete(false),
     recordWarning: (error, stack) =>
       void RemoteLogger.instance.recordException(error, stack, { logLevel: 'warning' }),
-    // after the next frame, over the screen the sequence opened
-    showUpdatePopup: () =>
+    // after the next frame, over the screen the sequence opened; the dialog's code is asked for
+    // once an update is found (few starts find one)
+    showUpdatePopup: () => {
+      const dialog = import('../product/widgets/update-dialog/update-downloader-dialog');
       requestAnimationFrame(() => {
-        showUpdatePopup().catch(reportUncaught);
-      }),
+        dialog.then((m) => m.showUpdatePopup()).catch(reportUncaught);
+      });
+    },
     startMotionCounters: () => KorvAccelerometerEvents.initEvents(),
     readDeviceInfo: () => locator.get(DeviceInfoManager).reader.read(),
     consoleLog: (message) => LocaleLogger.instance.log(message),

@@ -2,7 +2,8 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { openDB } from 'idb';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { IndexedDbEventDocumentStore } from './event-store';
+import { InMemoryEventDocumentStore, loadingEventDocumentStore } from './event-store';
+import { IndexedDbEventDocumentStore } from './indexed-db-event-store';
 
 beforeEach(() => {
   // a fresh database for every test
@@ -52,6 +53,31 @@ describe('event documents in IndexedDB', () => {
     expect((await store.all()).map((d) => d.data)).toEqual([
       { userId: null, event: 'x' },
       { userId: null, event: 'y' },
+    ]);
+  });
+});
+
+describe('the store behind its loader', () => {
+  it('loads once, keeps the order of calls made while loading, and tries a failed load again', async () => {
+    const kept = new InMemoryEventDocumentStore();
+    let loads = 0;
+    const store = loadingEventDocumentStore(() => {
+      loads++;
+      return loads === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(kept);
+    });
+    await expect(store.set(['dev', 'lost'], {})).rejects.toThrow('offline');
+
+    await Promise.all([
+      store.set(['dev', 'a'], { n: 1 }),
+      store.set(['dev', 'b'], { n: 2 }),
+      store.rewriteAll((data) => ({ ...data, seen: true })),
+    ]);
+    await store.set(['dev', 'c'], { n: 3 });
+    expect(loads).toBe(2);
+    expect(kept.under('dev/')).toEqual([
+      { path: 'dev/a', data: { n: 1, seen: true } },
+      { path: 'dev/b', data: { n: 2, seen: true } },
+      { path: 'dev/c', data: { n: 3 } },
     ]);
   });
 });
