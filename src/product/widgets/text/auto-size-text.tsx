@@ -163,6 +163,8 @@ interface Fit {
   code: boolean;
   /** May be cut at its end past its smallest size (a border label). */
   cuttable: boolean;
+  /** Drawn at its one size, on as many lines as it needs: only its codes are looked at. */
+  fixed: boolean;
   maxLines: number;
   /** The size drawn now (its group's, when smaller). */
   shown: number;
@@ -222,13 +224,14 @@ function fitPending(): void {
   }
   pending.clear();
   for (const f of fits) {
+    if (f.fixed) continue;
     applyLayout(f.el, f.code ? 'code' : 'clamped', f.maxLines);
     // words are kept whole while measuring, so that a word wider than the line shrinks the text
     // instead of being broken; only at the smallest size may a word break
     f.el.style.overflowWrap = 'normal';
     f.el.style.fontSize = `${f.size}px`;
   }
-  let open = fits;
+  let open = fits.filter((f) => !f.fixed);
   while (open.length > 0) {
     const next = open.filter((f) => f.size > f.min && overflows(f.el));
     for (const f of next) f.el.style.fontSize = `${--f.size}px`;
@@ -237,6 +240,7 @@ function fitPending(): void {
   // back to the rule of its class (a code's words are never broken, a text's may be)
   for (const f of fits) f.el.style.overflowWrap = '';
   const results = fits.map((f) => {
+    if (f.fixed) return { f, layout: 'spilled' as Layout, tooLong: false };
     const tooLong = overflows(f.el);
     const layout: Layout = f.code
       ? tooLong && !f.cuttable
@@ -252,6 +256,31 @@ function fitPending(): void {
     f.el.style.fontSize = `${f.shown}px`;
     f.done({ size: f.size, layout, cut: f.cuttable && tooLong });
   }
+  breakCodesWiderThanTheirLine(fits.map((f) => f.el));
+}
+
+/**
+ * A code inside a longer text is kept in one piece on one line; one wider than a whole line of
+ * its text is broken, after its hyphens only (its break chances). All pieces are measured
+ * unbroken in one layout, then marked.
+ */
+function breakCodesWiderThanTheirLine(texts: HTMLElement[]): void {
+  const pieces: { piece: Element; text: HTMLElement }[] = [];
+  for (const text of texts) {
+    for (const piece of text.querySelectorAll('.korv-fit__whole')) pieces.push({ piece, text });
+  }
+  if (pieces.length === 0) return;
+  for (const { piece } of pieces) piece.classList.remove('korv-fit__whole--broken');
+  const wide = pieces.filter(
+    ({ piece, text }) => piece.getBoundingClientRect().width > contentWidth(text) + SIDE_SLACK,
+  );
+  for (const { piece } of wide) piece.classList.add('korv-fit__whole--broken');
+}
+
+function contentWidth(el: HTMLElement): number {
+  const sides = el.offsetWidth - el.clientWidth;
+  const width = el.getBoundingClientRect().width - sides;
+  return width - paddingOf(el, 'left') - paddingOf(el, 'right');
 }
 
 function requestFit(fit: Fit): void {
@@ -347,6 +376,8 @@ export function AutoSizeText(props: AutoSizeTextProps) {
   // A text that may not shrink has nothing to measure: it is drawn at its size, and one longer
   // than its lines goes on over as many as it needs, which is where measuring would put it.
   const fixed = !code && minFontSize >= fontSize;
+  // a text at its one size is still looked at for its codes, which may be wider than a line
+  const measure = !fixed || Array.isArray(kept);
   const ref = useRef<HTMLSpanElement>(null);
   const [measuredFit, setFitted] = useState<Fitted>(() => ({
     size: fontSize,
@@ -375,13 +406,14 @@ export function AutoSizeText(props: AutoSizeTextProps) {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    if (fixed) return;
+    if (!measure) return;
     const fit: Fit = {
       el,
       size: fontSize,
       min: minFontSize,
       code,
       cuttable,
+      fixed,
       maxLines,
       shown,
       done: (next) =>
@@ -409,7 +441,7 @@ export function AutoSizeText(props: AutoSizeTextProps) {
     };
     // `shown` follows from the size found: measuring again for it would only repeat this
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [fontSize, minFontSize, drawn, maxLines, code, cuttable, fixed, resized]);
+  }, [fontSize, minFontSize, drawn, maxLines, code, cuttable, fixed, measure, resized]);
 
   useLayoutEffect(() => {
     if (!group) return;
