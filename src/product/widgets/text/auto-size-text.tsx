@@ -79,9 +79,11 @@ function drawnPastSides(el: HTMLElement): boolean {
   const drawn = range.getBoundingClientRect();
   range.detach();
   if (drawn.width === 0) return false;
+  // the box's own sides, not its whole-pixel client width
   const box = el.getBoundingClientRect();
+  const borderRight = Math.max(0, el.offsetWidth - el.clientWidth - el.clientLeft);
   const left = box.left + el.clientLeft + paddingOf(el, 'left');
-  const right = left + el.clientWidth - paddingOf(el, 'left') - paddingOf(el, 'right');
+  const right = box.right - borderRight - paddingOf(el, 'right');
   return drawn.left < left - SIDE_SLACK || drawn.right > right + SIDE_SLACK;
 }
 
@@ -278,7 +280,7 @@ function breakCodesWiderThanTheirLine(texts: HTMLElement[]): void {
 }
 
 function contentWidth(el: HTMLElement): number {
-  const sides = el.offsetWidth - el.clientWidth;
+  const sides = Math.max(0, el.offsetWidth - el.clientWidth);
   const width = el.getBoundingClientRect().width - sides;
   return width - paddingOf(el, 'left') - paddingOf(el, 'right');
 }
