@@ -15,6 +15,7 @@ export default defineConfig([
     'coverage',
     '.ci-reports',
     'lint/fixtures',
+    'scripts/fixtures',
   ]),
   {
     files: ['**/*.{ts,tsx}'],

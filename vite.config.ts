@@ -163,6 +163,7 @@ export default defineConfig(({ mode }) => ({
       'local-backend/**/*.test.ts',
       'vite-plugins/**/*.test.ts',
       'lint/**/*.test.ts',
+      'scripts/**/*.test.ts',
     ],
     restoreMocks: true,
     // Tests that draw the whole app take about a second alone, and several times that while other

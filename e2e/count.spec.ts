@@ -1,27 +1,15 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { cannedAnswer, errorBar, requestsOf, scan, topPage } from './support';
-import { isolateSession, newMark, signIn } from './session';
-
-const sheet = (page: Page) => page.getByRole('dialog').last();
+import { cannedAnswer, errorBar, requestsOf, scan, sheet, topPage } from './support';
+import { openFromHome } from './home-support';
 
 const q = '/query/warehouseCountTask';
 const c = '/command/WarehouseCountTask';
 
 /** Signs the demo worker in and opens the count job list of the chosen source from home. */
-async function openJobList(page: Page, source: 'Your assigned jobs' | 'Job pool') {
-  const mark = newMark();
-  await isolateSession(page, mark);
-  await page.goto('/');
-  await signIn(page, 'worker@korvan.local', 'worker-pass');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/home');
-  await page.locator('.korv-dashboard-card', { hasText: 'Count' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/countJobMethodView');
-  await topPage(page)
-    .getByRole('button', { name: new RegExp(source) })
-    .click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/countJobListView');
-  return mark;
-}
+const openJobList = (page: Page, source: 'Your assigned jobs' | 'Job pool') =>
+  openFromHome(page, 'Count', '/countJobMethodView', {
+    steps: [[new RegExp(source), '/countJobListView']],
+  });
 
 /** Opens a job of the list: its first count screen. */
 async function startJob(page: Page, code: string, route: string) {

@@ -1,21 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { cannedAnswer, errorBar, requestsOf, scan, successBar, topPage } from './support';
-import { isolateSession, newMark, signIn } from './session';
+import { openFromHome } from './home-support';
 
 const SP_1001 = '7a000000-0000-4000-8000-000000001001';
 const SP_1002 = '7a000000-0000-4000-8000-000000001002';
 
 /** Signs the demo worker in and opens the loading job list from the home menu. */
-async function openLoading(page: Page): Promise<string> {
-  const mark = newMark();
-  await isolateSession(page, mark);
-  await page.goto('/');
-  await signIn(page, 'worker@korvan.local', 'worker-pass');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/home');
-  await page.locator('.korv-dashboard-card', { hasText: 'Loading' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/loadingJobListView');
-  return mark;
-}
+const openLoading = (page: Page) => openFromHome(page, 'Loading', '/loadingJobListView');
 
 /** The job's card → its ramp screen → the ramp scanned → the load screen, LP input focused. */
 async function loadAt(page: Page, job: string, ramp = 'RAMP-01'): Promise<void> {

@@ -1,9 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { backendRequests, cannedAnswer } from './support';
-import { isolateSession, newMark, signIn } from './session';
-
-const topPage = (page: Page) => page.locator('section.korv-route--page:not([hidden])').last();
-const errorBar = (page: Page) => page.locator('.korv-message-bar--error');
+import { backendRequests, cannedAnswer, errorBar, topPage } from './support';
+import { openFromHome } from './home-support';
 const lookupPath = '/query/inventory/list/lookup/';
 
 type Method = 'Look up product' | 'Look up LP' | 'Look up location';
@@ -15,15 +12,9 @@ const inputOf: Record<Method, string> = {
 
 /** Signs the demo worker in and walks from the home menu to the scan screen of a lookup. */
 async function openLookup(page: Page, method: Method) {
-  const mark = newMark();
-  await isolateSession(page, mark);
-  await page.goto('/');
-  await signIn(page, 'worker@korvan.local', 'worker-pass');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/home');
-  await page.locator('.korv-dashboard-card', { hasText: 'Lookup' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/lookupSelectJobMethodView');
-  await topPage(page).getByRole('button', { name: method }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/lookupScanView');
+  const mark = await openFromHome(page, 'Lookup', '/lookupSelectJobMethodView', {
+    steps: [[method, '/lookupScanView']],
+  });
   const input = page.getByLabel(inputOf[method], { exact: true });
   await expect(input).toBeFocused();
   return { mark, input };

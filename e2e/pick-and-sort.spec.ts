@@ -7,6 +7,7 @@ import {
   openPickingMethod,
   openPool,
   requestsOf,
+  route,
   scan,
   sheet,
   successBar,
@@ -16,8 +17,6 @@ import {
 const cart = '7c000000-0000-4000-8000-000000000007';
 const order8001 = '5e000000-0000-4000-8000-000000008001';
 
-const route = (page: Page, view: string) =>
-  expect(topPage(page)).toHaveAttribute('data-route', `/${view}`);
 
 /** Signs in, opens the pick-and-sort pool, the job and takes cart "Cart-7". */
 async function takeCart(page: Page, job: string): Promise<string> {

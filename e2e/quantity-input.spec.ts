@@ -1,14 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { errorBar, requestsOf, scan, successBar, topPage } from './support';
+import { errorBar, requestsOf, route, scan, successBar, topPage } from './support';
 import { openFromHome } from './home-support';
-import { isolateSession, newMark, signIn } from './session';
 
 // The quantity input of the picking, replenishment and sorting screens keeps what was typed: a
 // key it does not take leaves the text and is refused at once; a quantity that is no whole number
 // above 0 books nothing; the quantity typed afterwards is the one booked.
 
-const route = (page: Page, name: string) =>
-  expect(topPage(page)).toHaveAttribute('data-route', name);
 const quantity = (page: Page) => topPage(page).getByRole('textbox', { name: 'Quantity' });
 
 async function calls(request: APIRequestContext, mark: string, prefix: string) {
@@ -16,17 +13,8 @@ async function calls(request: APIRequestContext, mark: string, prefix: string) {
 }
 
 /** Signs the demo worker in on a handheld and taps the home card. */
-async function handheldFromHome(page: Page, card: string, next: string): Promise<string> {
-  const mark = newMark();
-  await isolateSession(page, mark);
-  await page.addInitScript(() => localStorage.setItem('deviceType', 'pda'));
-  await page.goto('/');
-  await signIn(page, 'worker@korvan.local', 'worker-pass');
-  await route(page, '/home');
-  await page.locator('.korv-dashboard-card', { hasText: card }).click();
-  await route(page, next);
-  return mark;
-}
+const handheldFromHome = (page: Page, card: string, next: string) =>
+  openFromHome(page, card, next, { device: 'pda' });
 
 /** Selects the quantity's text and types a minus sign: refused, the text stays; then empties it. */
 async function refuseMinusThenEmpty(page: Page, before: string) {

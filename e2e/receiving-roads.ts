@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { isolateSession, newMark, signIn } from './session';
+import { openFromHome } from './home-support';
 import { cannedAnswer, requestsOf, scan, topPage } from './support';
 
 /**
@@ -7,14 +7,7 @@ import { cannedAnswer, requestsOf, scan, topPage } from './support';
  * no input has the focus) and opens Receiving from the home menu. Answers the test's session mark.
  */
 export async function openReceiving(page: Page): Promise<string> {
-  const mark = newMark();
-  await isolateSession(page, mark);
-  await page.addInitScript(() => localStorage.setItem('deviceType', 'pda'));
-  await page.goto('/');
-  await signIn(page, 'worker@korvan.local', 'worker-pass');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/home');
-  await page.locator('.korv-dashboard-card', { hasText: 'Receiving' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/receivePoView');
+  const mark = await openFromHome(page, 'Receiving', '/receivePoView', { device: 'pda' });
   await expect(mainInput(page)).toBeFocused();
   return mark;
 }

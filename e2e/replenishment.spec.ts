@@ -4,13 +4,11 @@ import {
   errorBar,
   requestsOf as allRequestsOf,
   scan,
+  route,
   successBar,
   topPage,
 } from './support';
-import { isolateSession, newMark, signIn } from './session';
-
-const route = (page: Page, name: string) =>
-  expect(topPage(page)).toHaveAttribute('data-route', name);
+import { openFromHome } from './home-support';
 
 /** A scanner's double read: the code twice, each ended by Enter, as fast as the keys go. */
 async function doubleRead(page: Page, code: string) {
@@ -42,19 +40,11 @@ const commands = (request: APIRequestContext, mark: string, action: string) =>
  * Signs the demo worker in on a handheld terminal (scans with no input focused reach the screen)
  * and opens a replenishment method's job-method screen.
  */
-async function openMethod(page: Page, method: 'Pick and put' | 'Direct put') {
-  const mark = newMark();
-  await isolateSession(page, mark);
-  await page.addInitScript(() => localStorage.setItem('deviceType', 'pda'));
-  await page.goto('/');
-  await signIn(page, 'worker@korvan.local', 'worker-pass');
-  await route(page, '/home');
-  await page.locator('.korv-dashboard-card', { hasText: 'Replenishment' }).click();
-  await route(page, '/selectReplenishmentMethodView');
-  await topPage(page).getByRole('button', { name: method }).click();
-  await route(page, '/replenishmentSelectJobMethodView');
-  return mark;
-}
+const openMethod = (page: Page, method: 'Pick and put' | 'Direct put') =>
+  openFromHome(page, 'Replenishment', '/selectReplenishmentMethodView', {
+    device: 'pda',
+    steps: [[method, '/replenishmentSelectJobMethodView']],
+  });
 
 /** From the job-method screen: a list of jobs, then one job by its code. */
 async function openJob(page: Page, list: 'Job pool' | 'Your assigned jobs', code: string) {

@@ -1,6 +1,8 @@
 import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 import { requestsOf, topPage } from './support';
 
+export { route } from './support';
+
 // What the scan-integrity roads share: scans as a wedge scanner types them (5 ms a key, no pause
 // between codes), answers held back by the browser, a network that goes and comes back, and a
 // slowed-down CPU as a handheld has.
@@ -121,10 +123,6 @@ export const DOUBLED_ENTER_MS = 450;
 export const scanRoadOptions = {
   trace: { mode: 'retain-on-failure', snapshots: false, screenshots: false },
 } as const;
-
-/** The screen in view is `view`. */
-export const route = (page: Page, view: string) =>
-  expect(topPage(page)).toHaveAttribute('data-route', `/${view}`);
 
 /** This test's requests whose "METHOD path" matches `call`, with their bodies. */
 export const callsMatching = async (request: APIRequestContext, mark: string, call: RegExp) =>

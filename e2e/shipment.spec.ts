@@ -1,22 +1,16 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { cannedAnswer, requestsOf, scan, topPage } from './support';
-import { isolateSession, newMark, signIn } from './session';
+import { openFromHome } from './home-support';
 
 const DOCK_01 = '77000000-0000-4000-8000-000000000401';
 const SP_2001 = '7e000000-0000-4000-8000-000000002001';
 
 /** Signs the demo worker in and walks from the home menu to one way of shipping. */
 async function openShipping(page: Page, method: 'Ship by location' | 'Ship by shipment plan') {
-  const mark = newMark();
-  await isolateSession(page, mark);
-  await page.goto('/');
-  await signIn(page, 'worker@korvan.local', 'worker-pass');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/home');
-  await page.locator('.korv-dashboard-card', { hasText: /^Shipment$/ }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/shipmentMethodView');
-  await topPage(page).getByRole('button', { name: method }).click();
   const route = method === 'Ship by location' ? '/shipmentLocationView' : '/shipmentPlanView';
-  await expect(topPage(page)).toHaveAttribute('data-route', route);
+  const mark = await openFromHome(page, /^Shipment$/, '/shipmentMethodView', {
+    steps: [[method, route]],
+  });
   await expect(input(page)).toBeFocused();
   return mark;
 }

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import type { CannedAnswer, LoggedRequest } from '../local-backend/server';
 
 /** Address of the local backend the browser tests run against. */
@@ -27,6 +27,11 @@ export async function cannedAnswer(
 /** The screen in view: the top-most page of the navigator's stack. */
 export const topPage = (page: Page) =>
   page.locator('section.korv-route--page:not([hidden])').last();
+/** The screen in view is the one at `path` (the leading "/" may be left out). */
+export const route = (page: Page, path: string) =>
+  expect(topPage(page)).toHaveAttribute('data-route', path.startsWith('/') ? path : `/${path}`);
+/** The sheet on top. */
+export const sheet = (page: Page) => page.getByRole('dialog').last();
 export const errorBar = (page: Page) => page.locator('.korv-message-bar--error');
 export const successBar = (page: Page) => page.locator('.korv-message-bar--success');
 

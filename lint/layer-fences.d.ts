@@ -1,5 +1,7 @@
 import type { Linter } from 'eslint';
 
+export const layers: [string, string[]][];
+export function layerOf(path: string): number | 'test' | null;
 export const modules: string[];
 export const moduleImports: [string, string][];
 export function breach(

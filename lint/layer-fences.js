@@ -1,29 +1,53 @@
-// The layer fences of `src/`, kept by the lint step:
-//   platform ← data ← domain ← widget kit ← presentation (the app root above them all).
-// A layer imports only what lies to its left; the modules under `src/presentation/` never import
+// The layer fences of `src/`, kept by the lint step; docs/architecture.md draws the same map:
+//   platform ← data ← domain and kit ← presentation ← app root.
+// A layer imports only itself and what lies to its left. Domain and kit are one layer, whose
+// domain side reads of the kit only its shell. The modules under `src/presentation/` never import
 // one another except the shared pieces listed in `moduleImports`.
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-/** The module folders of `src/presentation/` (the app root, the text tables and the module list are shared). */
-export const modules = [
-  'auth',
-  'home',
-  'dashboard',
-  'profile',
-  'summary',
-  'splash',
-  'picking',
-  'receiving',
-  'count',
-  'replenishment',
-  'transfer',
-  'lookup',
-  'sorting',
-  'loading',
-  'shipment',
-  'vas',
+/** The domain side and the kit side of the domain and kit layer (paths below `src/`). */
+const domainSide = ['domain/', 'common-provider.ts'];
+const kitSide = ['product/', 'korv-messagebar/', 'korv-network-logger/'];
+
+/**
+ * Every folder and root file of `src/` by layer, left to right. A file placed in none of them
+ * is refused until it is placed here and in the map.
+ */
+export const layers = [
+  ['platform', ['platform/', 'locator.ts', 'vite-env.d.ts']],
+  ['data', ['data/', 'remote-config/', 'appcircle/']],
+  ['domain and kit', [...domainSide, ...kitSide]],
+  ['presentation', ['presentation/']],
+  ['app root', ['main.tsx', 'injectable.ts', 'start-up/']],
 ];
+const [PLATFORM, DATA, CORE, PRESENTATION] = [
+  'platform',
+  'data',
+  'domain and kit',
+  'presentation',
+].map((name) => layers.findIndex(([layer]) => layer === name));
+
+/** What the domain side reads of the kit at run time: enumerations, extensions, models, holder core, navigator. */
+const kitShell = [
+  'product/enum/',
+  'product/extensions/',
+  'product/model/',
+  'product/state/',
+  'product/cubit/',
+  'product/routes/',
+];
+
+/** The folders of `src/presentation/` that every module shares; each other folder is a module. */
+const sharedPresentation = ['korv-app', 'localization'];
+
+const presentationDir = fileURLToPath(new URL('../src/presentation/', import.meta.url));
+
+/** The module folders of `src/presentation/`. */
+export const modules = readdirSync(presentationDir, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !sharedPresentation.includes(entry.name))
+  .map((entry) => entry.name);
 
 /** The one module-to-module imports allowed, each a shared piece another module's screens need. */
 export const moduleImports = [
@@ -33,7 +57,7 @@ export const moduleImports = [
   ['picking', 'home/home-provider-instance'],
 ];
 
-/** Shell pieces below the kit that the data layer may read: dates, parsing, enumerations. */
+/** Shell pieces of the layer above that the data layer may read: dates, parsing, enumerations. */
 const dataMayRead = ['product/model/', 'product/extensions/', 'product/enum/', 'domain/entities/'];
 
 /** Data-layer readers of the session's own managers, where the wire and analytics code needs them. */
@@ -42,18 +66,31 @@ const dataExceptions = [
   ['data/monitireze/korv-analytic.ts', 'domain/managers/analysis/'],
 ];
 
-/** The app root: start-up and the container set-up may import anything, nothing imports them. */
-const appRoot = ['main.tsx', 'main', 'injectable.ts', 'injectable', 'start-up/'];
+/** A path below src (a file, or an import without its extension) lies in a place of `layers`. */
+const within = (path, place) =>
+  place.endsWith('/')
+    ? path.startsWith(place) || `${path}/` === place
+    : path === place || path === place.replace(/\.tsx?$/, '');
 
-const layerOf = (path) => {
-  if (path.startsWith('platform/')) return 'platform';
-  if (path.startsWith('data/')) return 'data';
-  if (path.startsWith('domain/')) return 'domain';
-  if (path.startsWith('product/') || path.startsWith('korv-messagebar/')) return 'kit';
-  if (path.startsWith('presentation/')) return 'presentation';
-  if (appRoot.some((p) => path === p || path.startsWith(p))) return 'app';
-  return 'shared';
+/** Unit tests and their helpers: they compose the layers, and nothing of the app imports them. */
+const isTest = (path) =>
+  path.startsWith('test/') ||
+  /(^|\/)testing(\/|\.tsx?$|$)/.test(path) ||
+  /\.test(\.tsx?)?$/.test(path);
+
+/** The index in `layers` of a path below src; 'test' for a test helper, null where it has none. */
+export const layerOf = (path) => {
+  if (isTest(path)) return 'test';
+  const i = layers.findIndex(([, places]) => places.some((place) => within(path, place)));
+  return i < 0 ? null : i;
 };
+
+const sideOf = (path) =>
+  domainSide.some((p) => within(path, p))
+    ? 'domain'
+    : kitSide.some((p) => within(path, p))
+      ? 'kit'
+      : null;
 
 const moduleOf = (path) => {
   const [top, name] = path.split('/');
@@ -65,20 +102,49 @@ const isView = (absolute) =>
   existsSync(`${absolute}.tsx`) ||
   existsSync(join(absolute, 'index.tsx'));
 
+/** How the messages name the code of a path. */
+const speakerOf = (path, layer) =>
+  layer === DATA
+    ? 'the data layer'
+    : layer === CORE
+      ? sideOf(path) === 'domain'
+        ? 'domain code'
+        : 'the widget kit'
+      : 'screens and modules';
+
+const noLayer = (path) =>
+  `src/${path} belongs to no layer (place it in lint/layer-fences.js and docs/architecture.md)`;
+
 /** Why `from` (a path below src) may not import `to`, or null when it may. */
 export function breach(from, to, absolute, typeOnly = false) {
   const a = layerOf(from);
   const b = layerOf(to);
-  if (a === 'platform' && b !== 'platform') return 'the platform layers import nothing of the app';
-  if ((a === 'data' || a === 'domain' || a === 'kit') && (b === 'presentation' || b === 'app'))
-    return `the ${a === 'kit' ? 'widget kit' : `${a} layer`} imports no screen, module or start-up code`;
-  if (a === 'data' && (b === 'kit' || b === 'domain')) {
-    if (dataMayRead.some((p) => to.startsWith(p))) return null;
-    if (dataExceptions.some(([f, t]) => from === f && to.startsWith(t))) return null;
-    return 'the data layer reads only the shell basics (dates, parsing, enumerations, entities)';
+  if (a === 'test' || a === null) return null;
+  if (b === null) return noLayer(to);
+  if (b === 'test') return 'the app imports no test helper';
+  if (a === PLATFORM && b !== PLATFORM) return 'the platform layers import nothing of the app';
+  const speaker = speakerOf(from, a);
+  if (b > a) {
+    if (a === DATA && b === CORE) {
+      if (dataMayRead.some((p) => to.startsWith(p))) return null;
+      if (dataExceptions.some(([f, t]) => from === f && to.startsWith(t))) return null;
+      return 'the data layer reads only the shell basics (dates, parsing, enumerations, entities)';
+    }
+    if (a === PRESENTATION)
+      return 'screens and modules import nothing of the app root (start-up and the container set-up)';
+    return `${speaker} imports no screen, module or start-up code`;
   }
-  if ((a === 'data' || a === 'domain') && !typeOnly && isView(absolute))
-    return `the ${a} layer imports no React view`;
+  if (within(to, 'injectable.ts') && from !== 'main.tsx')
+    return 'only src/main.tsx imports the container set-up (src/injectable.ts)';
+  const domainCode = a === DATA || sideOf(from) === 'domain';
+  if (domainCode && !typeOnly && isView(absolute)) return `${speaker} imports no React view`;
+  if (
+    sideOf(from) === 'domain' &&
+    sideOf(to) === 'kit' &&
+    !typeOnly &&
+    !kitShell.some((p) => to.startsWith(p))
+  )
+    return 'domain code reads of the kit only its shell (enumerations, extensions, models, holder core, navigator)';
   const m = moduleOf(from);
   const n = moduleOf(to);
   if (
@@ -101,18 +167,19 @@ const rule = {
     const src = resolve(context.cwd, 'src');
     const from = relative(src, file).split(sep).join('/');
     if (from.startsWith('..')) return {};
+    const layer = layerOf(from);
+    const domainCode = layer === DATA || sideOf(from) === 'domain';
     const check = (node, spec, typeOnly = false) => {
       if (typeof spec !== 'string') return;
       let absolute;
       if (spec.startsWith('.')) absolute = resolve(dirname(file), spec);
       else if (spec.startsWith('@/')) absolute = join(src, spec.slice(2));
       else {
-        const layer = layerOf(from);
-        if ((layer === 'data' || layer === 'domain') && reactPackages.has(spec))
+        if (domainCode && reactPackages.has(spec))
           context.report({
             node,
             messageId: 'breach',
-            data: { why: `the ${layer} layer imports no React view`, spec },
+            data: { why: `${speakerOf(from, layer)} imports no React view`, spec },
           });
         return;
       }
@@ -122,6 +189,10 @@ const rule = {
       if (why) context.report({ node, messageId: 'breach', data: { why, spec } });
     };
     return {
+      Program: (node) => {
+        if (layer === null)
+          context.report({ node, messageId: 'breach', data: { why: noLayer(from), spec: from } });
+      },
       ImportDeclaration: (node) =>
         check(node.source, node.source.value, node.importKind === 'type'),
       ExportNamedDeclaration: (node) => node.source && check(node.source, node.source.value),

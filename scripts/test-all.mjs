@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Runs every check of the project: type check, lint, unit tests and browser tests, then prints one
-// closing line "N passed, N failed". Exits non-zero when anything failed or nothing ran.
+// Runs every check of the project: type check, lint, import cycles, unit tests and browser tests,
+// then prints one closing line "N passed, N failed". Exits non-zero when anything failed or nothing
+// ran.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -57,6 +58,10 @@ if (!run('type check', bin('tsc'), ['-b'])) {
 if (!run('lint', bin('eslint'), ['.', '--max-warnings=0'])) {
   failed++;
   problems.push('lint');
+}
+if (!run('import cycles', process.execPath, [join(root, 'scripts', 'check-import-cycles.mjs')])) {
+  failed++;
+  problems.push('import cycles');
 }
 
 const vitestJson = join(reports, 'vitest.json');

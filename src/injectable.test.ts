@@ -1,7 +1,10 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Locator } from './locator';
-import { refillLocator, setupLocator, startSession } from './injectable';
+import { refillLocator, setupLocator } from './injectable';
+import { startSession } from './start-up/session-start';
+import { SplashDepsToken } from './presentation/splash/splash-tokens';
+import { RefillLocatorToken } from './presentation/auth/auth-tokens';
 import { MemorySoundPool } from './platform/sound/sound-pool';
 import { BaseService } from './data/services/base/base-service';
 import { UserService } from './data/services/user/user-service';
@@ -13,16 +16,18 @@ import { PermissionManager } from './domain/managers/permission/permission-manag
 import { UserCacheManager } from './domain/managers/cache/user-cache-manager';
 import { userModel, UserModel } from './domain/managers/cache/user-model';
 import { CommonProvider } from './common-provider';
+import { IPickingRepositoryToken } from './domain/repositories/picking/picking-tokens';
 import {
-  IPickingRepositoryToken,
   IReceiveItemRepositoryToken,
   IReceivePurchaseOrderRepositoryToken,
-  IScreenConfigurationRepositoryToken,
-  IShipmentLineRepositoryToken,
-  MultiLoginToken,
+} from './domain/repositories/receiving/receiving-tokens';
+import { IScreenConfigurationRepositoryToken } from './domain/repositories/screen-configuration/screen-configuration-tokens';
+import { IShipmentLineRepositoryToken } from './domain/repositories/shipment/shipment-tokens';
+import { MultiLoginToken } from './domain/managers/multi-login/multi-login-tokens';
+import {
   PermissionSourceToken,
   PermissionsToken,
-} from './injection-tokens';
+} from './domain/managers/permission/permission-tokens';
 import { AppConnectivity } from './domain/managers/connectivity/app-connectivity';
 import { MultiLoginManager } from './domain/managers/multi-login/multi-login-manager';
 import { DeviceInfoManager } from './domain/managers/device-info/device-info-manager';
@@ -113,6 +118,8 @@ describe('service registrations', () => {
       IReceiveItemRepositoryToken,
       IReceivePurchaseOrderRepositoryToken,
       CommonProvider,
+      SplashDepsToken,
+      RefillLocatorToken,
     ];
     for (const key of keys) expect(c.get(key as never), key.name).toBeTruthy();
     await c.get(CommonProvider).deviceTypeReady;
@@ -199,5 +206,9 @@ describe('service registrations', () => {
     expect(container.get(NotificationSounds)).not.toBe(sounds);
     expect(container.get(PermissionManager)).not.toBe(permissions);
     expect(userModel.token).toBeUndefined();
+    // the sign-in screen's environment switch refills the same container through its key
+    const refilled = container.get(NotificationSounds);
+    await container.get(RefillLocatorToken)();
+    expect(container.get(NotificationSounds)).not.toBe(refilled);
   });
 });

@@ -30,28 +30,22 @@ import { CommonProvider } from './common-provider';
 import {
   IAuthRepositoryToken,
   IUserDataRepositoryToken,
-  MultiLoginToken,
+} from './domain/repositories/account/account-tokens';
+import { MultiLoginToken } from './domain/managers/multi-login/multi-login-tokens';
+import {
   PermissionSourceToken,
   PermissionsToken,
-  ServiceClientsToken,
-} from './injection-tokens';
-import { moduleRepositoryPreloads, provisions, registerModules } from './presentation/app-module';
+} from './domain/managers/permission/permission-tokens';
+import { ServiceClientsToken } from './data/services/base/service-clients-token';
+import { moduleRepositoryPreloads, registerModules } from './presentation/app-module';
 import { appModules } from './presentation/modules';
+import { registerSessionServices, startSession } from './start-up/session-start';
+import { appSplashDeps } from './start-up/splash-deps';
+import { SplashDepsToken } from './presentation/splash/splash-tokens';
+import { RefillLocatorToken } from './presentation/auth/auth-tokens';
 
 /** The constructor every service client has: the build's performance monitor or none. */
 type ServiceClientClass = new (performance: IPerformance | null) => BaseService;
-
-/** The session's services (permissions, multi-login): one chunk, see `startSession`. */
-const sessionServices = provisions(() => import('./start-up/session-services'));
-
-/**
- * Loads the session's services and puts them into the container; a session starts only once this
- * has settled. Called by the session's repositories at their first call (a sign-in) and by the
- * splash screen before it restores a stored session.
- */
-export function startSession(): Promise<void> {
-  return sessionServices.load().then(() => undefined);
-}
 
 /**
  * The session's repositories (account and sign-in): one chunk, loaded with their first call,
@@ -179,8 +173,11 @@ export function setupLocator(options: SetupLocatorOptions = {}): Promise<void> {
 
   // app-wide holders
   c.registerLazySingleton(CommonProvider, () => new CommonProvider(c.get(DeviceInfoManager)));
+  // what the screens take of start-up: the splash sequence's collaborators, the environment switch
+  c.registerSingleton(SplashDepsToken, appSplashDeps);
+  c.registerSingleton(RefillLocatorToken, () => refillLocator(options));
   // the session's services, once their code is in (at once on a refill after it loaded)
-  sessionServices.register(c);
+  registerSessionServices(c);
   return Promise.resolve();
 }
 

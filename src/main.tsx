@@ -49,7 +49,7 @@ import { UserCacheManager } from './domain/managers/cache/user-cache-manager';
 import { setUserModel, UserModel } from './domain/managers/cache/user-model';
 import { appVersionInfo } from './domain/managers/device-info/app-version';
 import { permissionsOfView } from './domain/managers/permission/view-permissions';
-import { PermissionsToken } from './injection-tokens';
+import { PermissionsToken } from './domain/managers/permission/permission-tokens';
 import { CommonProvider } from './common-provider';
 import { registerAppShell } from './platform/app-shell/register-app-shell';
 import './product/theme/korv-theme.css';

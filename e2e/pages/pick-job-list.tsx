@@ -2,7 +2,7 @@ import { SearchJobsResponseModel } from '../../src/data/models';
 import { FailureModel } from '../../src/domain/entities/error/failure-model';
 import { Result } from '../../src/domain/entities/result';
 import type { IPickingRepository } from '../../src/domain/repositories/picking/picking-repository';
-import { IPickingRepositoryToken } from '../../src/injection-tokens';
+import { IPickingRepositoryToken } from '../../src/domain/repositories/picking/picking-tokens';
 import { MessageBar } from '../../src/korv-messagebar/message-bar';
 import { locator } from '../../src/locator';
 import { PermissionManager } from '../../src/domain/managers/permission/permission-manager';

@@ -20,13 +20,13 @@ import type { IReceiveItemRepository } from '../../src/domain/repositories/recei
 import type { IReceivePurchaseOrderRepository } from '../../src/domain/repositories/receiving/receive-purchase-order-repository';
 import type { IScreenConfigurationRepository } from '../../src/domain/repositories/screen-configuration/screen-configuration-repository';
 import type { ITransferRepository } from '../../src/domain/repositories/transfer/transfer-repository';
+import { ILookupRepositoryToken } from '../../src/domain/repositories/lookup/lookup-tokens';
 import {
-  ILookupRepositoryToken,
   IReceiveItemRepositoryToken,
   IReceivePurchaseOrderRepositoryToken,
-  IScreenConfigurationRepositoryToken,
-  ITransferRepositoryToken,
-} from '../../src/injection-tokens';
+} from '../../src/domain/repositories/receiving/receiving-tokens';
+import { IScreenConfigurationRepositoryToken } from '../../src/domain/repositories/screen-configuration/screen-configuration-tokens';
+import { ITransferRepositoryToken } from '../../src/domain/repositories/transfer/transfer-tokens';
 import { MessageBar } from '../../src/korv-messagebar/message-bar';
 import { locator } from '../../src/locator';
 import { DeviceType } from '../../src/product/enum/device-type';

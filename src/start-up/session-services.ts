@@ -1,5 +1,9 @@
 import type { Locator } from '../locator';
-import { MultiLoginToken, PermissionSourceToken, PermissionsToken } from '../injection-tokens';
+import { MultiLoginToken } from '../domain/managers/multi-login/multi-login-tokens';
+import {
+  PermissionSourceToken,
+  PermissionsToken,
+} from '../domain/managers/permission/permission-tokens';
 import { RemoteLogger } from '../data/log/remote-logger';
 import { userModel } from '../domain/managers/cache/user-model';
 import { createMultiLoginManager } from '../domain/managers/multi-login/multi-login-manager-instance';

@@ -1,4 +1,5 @@
-import { MultiLoginToken, PermissionsToken } from '../injection-tokens';
+import { MultiLoginToken } from '../domain/managers/multi-login/multi-login-tokens';
+import { PermissionsToken } from '../domain/managers/permission/permission-tokens';
 import { buildInfo } from '../platform/build-info/build-info';
 import { locator } from '../locator';
 import { CommonProvider } from '../common-provider';

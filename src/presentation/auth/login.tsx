@@ -1,12 +1,11 @@
 import { locator } from '../../locator';
-import { IAuthRepositoryToken } from '../../injection-tokens';
+import { IAuthRepositoryToken } from '../../domain/repositories/account/account-tokens';
 import { UserCacheManager } from '../../domain/managers/cache/user-cache-manager';
 import { userModel } from '../../domain/managers/cache/user-model';
 import { EnverionmentTypeCacheManager } from '../../domain/managers/cache/preference-managers';
 import { Environment } from '../../data/constants/environment';
 import { envFile } from '../../platform/env-file/env-file';
 import { buildInfo } from '../../platform/build-info/build-info';
-import { refillLocator } from '../../injectable';
 import { MessageBar } from '../../korv-messagebar/message-bar';
 import { Views } from '../../product/enum/views';
 import { RouteManager } from '../../product/routes/route-manager';
@@ -24,6 +23,7 @@ import { AuthLocalization } from '../localization/tables/auth-localization';
 import { translate } from '../localization/translations';
 import { AuthPasswordInput, LabelError, OrDivider } from './auth-widgets';
 import { environmentRows, LoginViewModel, type LoginDeps } from './login-view-model';
+import { RefillLocatorToken } from './auth-tokens';
 
 /** The sign-in screen's collaborators in the running app. */
 export function appLoginDeps(): LoginDeps {
@@ -40,7 +40,7 @@ export function appLoginDeps(): LoginDeps {
       EnverionmentTypeCacheManager.instance.setEnverionment(environment),
     loadEnvironment: (environment) => envFile().load(Environment.getFileName(environment)),
     environmentLoaded: () => envFile().loadedFile !== undefined,
-    refillLocator: () => refillLocator(),
+    refillLocator: () => locator.get(RefillLocatorToken)(),
     showSuccess: (key) => MessageBar.success(translate(key)),
     showError: (key) => MessageBar.error(translate(key)),
   };

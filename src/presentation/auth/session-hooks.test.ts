@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../locator';
-import { IAuthRepositoryToken } from '../../injection-tokens';
+import { IAuthRepositoryToken } from '../../domain/repositories/account/account-tokens';
 import { FailureModel } from '../../domain/entities/error/failure-model';
 import { UserCacheManager } from '../../domain/managers/cache/user-cache-manager';
 import { setUserModel, UserModel } from '../../domain/managers/cache/user-model';

@@ -1,4 +1,4 @@
-import { IAuthRepositoryToken } from '../../injection-tokens';
+import { IAuthRepositoryToken } from '../../domain/repositories/account/account-tokens';
 import { locator } from '../../locator';
 import { configureBackend } from '../../data/services/base/backend-environment';
 import type { FailureModel } from '../../domain/entities/error/failure-model';

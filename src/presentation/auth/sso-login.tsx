@@ -1,5 +1,5 @@
 import { locator } from '../../locator';
-import { IAuthRepositoryToken } from '../../injection-tokens';
+import { IAuthRepositoryToken } from '../../domain/repositories/account/account-tokens';
 import { MessageBar } from '../../korv-messagebar/message-bar';
 import { StringExtensions } from '../../product/extensions/string-extensions';
 import { Views } from '../../product/enum/views';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { locator } from '../../locator';
-import { IAuthRepositoryToken } from '../../injection-tokens';
+import { IAuthRepositoryToken } from '../../domain/repositories/account/account-tokens';
 import { backendEnvironment } from '../../data/services/base/backend-environment';
 import { MessageBar } from '../../korv-messagebar/message-bar';
 import { BaseStatus } from '../../product/cubit/base-state';

@@ -1,6 +1,6 @@
 import { Views as V } from '../../product/enum/views';
 import { appModule, flow, moduleState, provisions, repository } from '../app-module';
-import { ICountRepositoryToken } from '../../injection-tokens';
+import { ICountRepositoryToken } from '../../domain/repositories/count/count-tokens';
 
 const provided = () => import('./count-provisions');
 

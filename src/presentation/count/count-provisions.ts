@@ -1,5 +1,6 @@
 import { locator, type Locator } from '../../locator';
-import { ICountRepositoryToken, IReceiveItemRepositoryToken } from '../../injection-tokens';
+import { ICountRepositoryToken } from '../../domain/repositories/count/count-tokens';
+import { IReceiveItemRepositoryToken } from '../../domain/repositories/receiving/receiving-tokens';
 import { CountSheetsToken } from '../../domain/usecases/count/count-sheets';
 import {
   FetchAssignJobsUseCase,

@@ -1,8 +1,6 @@
-import {
-  IReceiveItemRepositoryToken,
-  IShipmentLineRepositoryToken,
-  IUserDataRepositoryToken,
-} from '../../injection-tokens';
+import { IReceiveItemRepositoryToken } from '../../domain/repositories/receiving/receiving-tokens';
+import { IShipmentLineRepositoryToken } from '../../domain/repositories/shipment/shipment-tokens';
+import { IUserDataRepositoryToken } from '../../domain/repositories/account/account-tokens';
 import { locator } from '../../locator';
 import { MessageBar } from '../../korv-messagebar/message-bar';
 import type { ScreenProps } from '../../product/routes/screen-props';

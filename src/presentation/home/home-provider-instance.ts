@@ -1,4 +1,4 @@
-import { IPickingRepositoryToken } from '../../injection-tokens';
+import { IPickingRepositoryToken } from '../../domain/repositories/picking/picking-tokens';
 import { MessageBar } from '../../korv-messagebar/message-bar';
 import { locator } from '../../locator';
 import { HomeProvider } from './home-provider';

@@ -1,6 +1,6 @@
 import { Views as V } from '../../product/enum/views';
 import { appModule, flow, moduleState, repository } from '../app-module';
-import { IShipmentPlanRepositoryToken } from '../../injection-tokens';
+import { IShipmentPlanRepositoryToken } from '../../domain/repositories/shipment-plan/shipment-plan-tokens';
 
 export const loadingModule = appModule({
   name: 'loading',

@@ -1,4 +1,4 @@
-import { IShipmentPlanRepositoryToken } from '../../injection-tokens';
+import { IShipmentPlanRepositoryToken } from '../../domain/repositories/shipment-plan/shipment-plan-tokens';
 import { locator } from '../../locator';
 import { LoadingSelectShipmentRampProvider } from './select-shipment-ramp/loading-select-shipment-ramp-provider';
 

@@ -1,6 +1,6 @@
 import { Views as V } from '../../product/enum/views';
 import { appModule, flow, moduleState, repository } from '../app-module';
-import { ILookupRepositoryToken } from '../../injection-tokens';
+import { ILookupRepositoryToken } from '../../domain/repositories/lookup/lookup-tokens';
 
 const handedOver = (argument: unknown) => argument !== undefined && argument !== null;
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect } from 'react';
 import { LookupLocationResponseModel, type LpList, type ProductList } from '../../data/models';
-import { ILookupRepositoryToken } from '../../injection-tokens';
+import { ILookupRepositoryToken } from '../../domain/repositories/lookup/lookup-tokens';
 import { locator } from '../../locator';
 import type { ScreenProps } from '../../product/routes/screen-props';
 import { useEntryHolder } from '../../product/routes/use-entry-holder';

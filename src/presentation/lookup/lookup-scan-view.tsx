@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ILookupRepositoryToken } from '../../injection-tokens';
+import { ILookupRepositoryToken } from '../../domain/repositories/lookup/lookup-tokens';
 import { locator } from '../../locator';
 import type { ScreenProps } from '../../product/routes/screen-props';
 import { useEntryHolder } from '../../product/routes/use-entry-holder';

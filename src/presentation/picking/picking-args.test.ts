@@ -3,7 +3,7 @@ import { PickingRequestModel, PickLpRequestModel, SearchJobsRequestModel } from 
 import { JobDetailEntity } from '../../domain/entities/picking/job-detail-entity';
 import { PickingRepository } from '../../domain/repositories/picking/picking-repository';
 import { runSignOutResets } from '../../domain/managers/session/sign-out-resets';
-import { IPickingRepositoryToken } from '../../injection-tokens';
+import { IPickingRepositoryToken } from '../../domain/repositories/picking/picking-tokens';
 import { Locator, locator } from '../../locator';
 import { JobType } from '../../product/enum/job-type';
 import { registerModules } from '../app-module';

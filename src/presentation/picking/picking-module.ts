@@ -1,6 +1,6 @@
 import { Views as V } from '../../product/enum/views';
 import { appModule, flow, moduleState, repository } from '../app-module';
-import { IPickingRepositoryToken } from '../../injection-tokens';
+import { IPickingRepositoryToken } from '../../domain/repositories/picking/picking-tokens';
 
 export const pickingModule = appModule({
   name: 'picking',

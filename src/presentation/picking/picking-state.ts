@@ -1,4 +1,4 @@
-import { IPickingRepositoryToken } from '../../injection-tokens';
+import { IPickingRepositoryToken } from '../../domain/repositories/picking/picking-tokens';
 import { locator } from '../../locator';
 import { PickingArgs } from './picking-args';
 

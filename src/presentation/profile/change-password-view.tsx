@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { IAuthRepositoryToken } from '../../injection-tokens';
+import { IAuthRepositoryToken } from '../../domain/repositories/account/account-tokens';
 import { locator } from '../../locator';
 import { MessageBar } from '../../korv-messagebar/message-bar';
 import type { ScreenProps } from '../../product/routes/screen-props';

@@ -1,6 +1,9 @@
 import { useEffect, type ReactNode } from 'react';
 import { CommonProvider } from '../../common-provider';
-import { IAuthRepositoryToken, IUserDataRepositoryToken } from '../../injection-tokens';
+import {
+  IAuthRepositoryToken,
+  IUserDataRepositoryToken,
+} from '../../domain/repositories/account/account-tokens';
 import { locator } from '../../locator';
 import type { WarehouseData } from '../../data/models';
 import { UserCacheManager } from '../../domain/managers/cache/user-cache-manager';

@@ -3,8 +3,8 @@ import { appModule, moduleState, repository } from '../app-module';
 import {
   IReceiveItemRepositoryToken,
   IReceivePurchaseOrderRepositoryToken,
-  IScreenConfigurationRepositoryToken,
-} from '../../injection-tokens';
+} from '../../domain/repositories/receiving/receiving-tokens';
+import { IScreenConfigurationRepositoryToken } from '../../domain/repositories/screen-configuration/screen-configuration-tokens';
 
 const builders = () => import('./receiving-repositories');
 

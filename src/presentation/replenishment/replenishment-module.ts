@@ -1,6 +1,6 @@
 import { Views as V } from '../../product/enum/views';
 import { appModule, flow, moduleState, repository } from '../app-module';
-import { IReplenishmentRepositoryToken } from '../../injection-tokens';
+import { IReplenishmentRepositoryToken } from '../../domain/repositories/replenishment/replenishment-tokens';
 
 export const replenishmentModule = appModule({
   name: 'replenishment',

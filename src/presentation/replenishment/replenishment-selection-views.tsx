@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { korvAnalytic } from '../../data/monitireze/korv-analytic';
 import { PermissionManager } from '../../domain/managers/permission/permission-manager';
-import { IReplenishmentRepositoryToken } from '../../injection-tokens';
+import { IReplenishmentRepositoryToken } from '../../domain/repositories/replenishment/replenishment-tokens';
 import { locator } from '../../locator';
 import { JobType } from '../../product/enum/job-type';
 import { Views } from '../../product/enum/views';

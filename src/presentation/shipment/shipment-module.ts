@@ -1,6 +1,6 @@
 import { Views as V } from '../../product/enum/views';
 import { appModule, repository } from '../app-module';
-import { IShipmentLineRepositoryToken } from '../../injection-tokens';
+import { IShipmentLineRepositoryToken } from '../../domain/repositories/shipment/shipment-tokens';
 
 export const shipmentModule = appModule({
   name: 'shipment',

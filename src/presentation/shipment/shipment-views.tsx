@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { korvAnalytic } from '../../data/monitireze/korv-analytic';
-import { IShipmentLineRepositoryToken } from '../../injection-tokens';
+import { IShipmentLineRepositoryToken } from '../../domain/repositories/shipment/shipment-tokens';
 import { locator } from '../../locator';
 import { Views } from '../../product/enum/views';
 import { MethodViewLayout } from '../../product/layouts/method-view-layout';

@@ -1,6 +1,6 @@
 import { Views as V } from '../../product/enum/views';
 import { appModule, flow, moduleState, repository } from '../app-module';
-import { ISortingRepositoryToken } from '../../injection-tokens';
+import { ISortingRepositoryToken } from '../../domain/repositories/sorting/sorting-tokens';
 
 export const sortingModule = appModule({
   name: 'sorting',

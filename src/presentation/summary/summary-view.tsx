@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IUserDataRepositoryToken } from '../../injection-tokens';
+import { IUserDataRepositoryToken } from '../../domain/repositories/account/account-tokens';
 import { locator } from '../../locator';
 import type { UserSummaryData } from '../../data/models';
 import { userModel } from '../../domain/managers/cache/user-model';

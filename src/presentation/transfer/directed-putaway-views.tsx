@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { korvAnalytic } from '../../data/monitireze/korv-analytic';
 import { PermissionManager } from '../../domain/managers/permission/permission-manager';
-import { ITransferRepositoryToken } from '../../injection-tokens';
+import { ITransferRepositoryToken } from '../../domain/repositories/transfer/transfer-tokens';
 import { locator } from '../../locator';
 import { Views } from '../../product/enum/views';
 import { MethodViewLayout } from '../../product/layouts/method-view-layout';

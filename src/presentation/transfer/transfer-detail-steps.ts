@@ -11,7 +11,7 @@ import type { ITransferRepository } from '../../domain/repositories/transfer/tra
 import type { DateTime } from '../../product/model/date-time';
 import { StringExtensions } from '../../product/extensions/string-extensions';
 import type { Result } from '../../domain/entities/result';
-import { IReceiveItemRepositoryToken } from '../../injection-tokens';
+import { IReceiveItemRepositoryToken } from '../../domain/repositories/receiving/receiving-tokens';
 import { locator } from '../../locator';
 import { DeviceType } from '../../product/enum/device-type';
 import type { FormModel } from '../../product/widgets/input/form-model';

@@ -1,6 +1,6 @@
 import { Views as V } from '../../product/enum/views';
 import { appModule, flow, moduleState, repository } from '../app-module';
-import { ITransferRepositoryToken } from '../../injection-tokens';
+import { ITransferRepositoryToken } from '../../domain/repositories/transfer/transfer-tokens';
 
 export const transferModule = appModule({
   name: 'transfer',

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ITransferRepositoryToken } from '../../injection-tokens';
+import { ITransferRepositoryToken } from '../../domain/repositories/transfer/transfer-tokens';
 import { locator } from '../../locator';
 import type { ScreenProps } from '../../product/routes/screen-props';
 import { useEntryHolder } from '../../product/routes/use-entry-holder';

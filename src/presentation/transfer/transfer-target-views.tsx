@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { PermissionManager } from '../../domain/managers/permission/permission-manager';
-import { ITransferRepositoryToken } from '../../injection-tokens';
+import { ITransferRepositoryToken } from '../../domain/repositories/transfer/transfer-tokens';
 import { locator } from '../../locator';
 import type { ScreenProps } from '../../product/routes/screen-props';
 import { useEntryHolder } from '../../product/routes/use-entry-holder';

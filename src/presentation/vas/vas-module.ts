@@ -1,6 +1,6 @@
 import { Views as V } from '../../product/enum/views';
 import { appModule, flow, moduleState, repository } from '../app-module';
-import { IVasRepositoryToken } from '../../injection-tokens';
+import { IVasRepositoryToken } from '../../domain/repositories/vas/vas-tokens';
 
 export const vasModule = appModule({
   name: 'vas',

@@ -13,7 +13,7 @@ import {
   type ApiConstantsShape,
 } from './backend-environment';
 import type { IPerformance } from './korv-firebase-performance';
-import { ServiceClientsToken } from '../../../injection-tokens';
+import { ServiceClientsToken } from './service-clients-token';
 import { Logging } from './logging';
 import { networkCaptureHook } from './network-capture';
 import { BaseUrlName, isUnloggedEndpoint, type Method, type Services } from './services';

@@ -1,5 +1,5 @@
 import { locator } from '../../../locator';
-import { MultiLoginToken } from '../../../injection-tokens';
+import { MultiLoginToken } from './multi-login-tokens';
 import { decodeJson, encodeJson } from '../../../data/models/core';
 import { LoginSocketModel } from '../../../data/models/user/user';
 import { getEnvironmentType } from '../../../data/constants/environment';

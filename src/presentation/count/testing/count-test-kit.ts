@@ -11,7 +11,8 @@ import {
   tasksOf,
   task,
 } from '../../../domain/usecases/count/testing/count-fixtures';
-import { ICountRepositoryToken, IReceiveItemRepositoryToken } from '../../../injection-tokens';
+import { ICountRepositoryToken } from '../../../domain/repositories/count/count-tokens';
+import { IReceiveItemRepositoryToken } from '../../../domain/repositories/receiving/receiving-tokens';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
 import { locator } from '../../../locator';
 import { CountJobType } from '../../../product/enum/counting/count-enums';

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { IShipmentPlanRepositoryToken } from '../../../injection-tokens';
+import { IShipmentPlanRepositoryToken } from '../../../domain/repositories/shipment-plan/shipment-plan-tokens';
 import { locator } from '../../../locator';
 import { RouteManager } from '../../../product/routes/route-manager';
 import type { ScreenProps } from '../../../product/routes/screen-props';

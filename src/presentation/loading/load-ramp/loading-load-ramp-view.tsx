@@ -1,5 +1,6 @@
 import type { Loading } from '../../../data/models';
-import { IShipmentPlanRepositoryToken, ITransferRepositoryToken } from '../../../injection-tokens';
+import { IShipmentPlanRepositoryToken } from '../../../domain/repositories/shipment-plan/shipment-plan-tokens';
+import { ITransferRepositoryToken } from '../../../domain/repositories/transfer/transfer-tokens';
 import { locator } from '../../../locator';
 import type { RouteEntry } from '../../../product/routes/korv-navigator';
 import { RouteManager } from '../../../product/routes/route-manager';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { SearchJobsResponseModel } from '../../../data/models';
-import { IPickingRepositoryToken } from '../../../injection-tokens';
+import { IPickingRepositoryToken } from '../../../domain/repositories/picking/picking-tokens';
 import { locator } from '../../../locator';
 import type { ScreenProps } from '../../../product/routes/screen-props';
 import { useEntryHolder } from '../../../product/routes/use-entry-holder';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { UtilFunctions } from '../../../domain/utils/util-functions';
-import { IPickingRepositoryToken } from '../../../injection-tokens';
+import { IPickingRepositoryToken } from '../../../domain/repositories/picking/picking-tokens';
 import { locator } from '../../../locator';
 import { DeviceType } from '../../../product/enum/device-type';
 import type { ScreenProps } from '../../../product/routes/screen-props';

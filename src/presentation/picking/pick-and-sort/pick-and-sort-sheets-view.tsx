@@ -1,4 +1,4 @@
-import { ITransferRepositoryToken } from '../../../injection-tokens';
+import { ITransferRepositoryToken } from '../../../domain/repositories/transfer/transfer-tokens';
 import { locator } from '../../../locator';
 import { useBackHandler } from '../../../product/routes/use-back-handler';
 import { useEntryHolder } from '../../../product/routes/use-entry-holder';

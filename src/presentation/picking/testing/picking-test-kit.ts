@@ -3,7 +3,7 @@ import { LocationResponseModel } from '../../../data/models';
 import type { JsonObject, JsonValue } from '../../../data/models/core/json';
 import { JobDetailEntity } from '../../../domain/entities/picking/job-detail-entity';
 import { setUserModel, UserModel } from '../../../domain/managers/cache/user-model';
-import { IPickingRepositoryToken } from '../../../injection-tokens';
+import { IPickingRepositoryToken } from '../../../domain/repositories/picking/picking-tokens';
 import { locator } from '../../../locator';
 import { KorvTimer } from '../../../domain/managers/timer/korv-timer';
 import type { IPickingRepository } from '../../../domain/repositories/picking/picking-repository';

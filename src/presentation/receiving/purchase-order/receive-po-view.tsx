@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
+import { ILookupRepositoryToken } from '../../../domain/repositories/lookup/lookup-tokens';
 import {
-  ILookupRepositoryToken,
   IReceiveItemRepositoryToken,
   IReceivePurchaseOrderRepositoryToken,
-  IScreenConfigurationRepositoryToken,
-  ITransferRepositoryToken,
-} from '../../../injection-tokens';
+} from '../../../domain/repositories/receiving/receiving-tokens';
+import { IScreenConfigurationRepositoryToken } from '../../../domain/repositories/screen-configuration/screen-configuration-tokens';
+import { ITransferRepositoryToken } from '../../../domain/repositories/transfer/transfer-tokens';
 import { locator } from '../../../locator';
 import { RouteManager } from '../../../product/routes/route-manager';
 import type { ScreenProps } from '../../../product/routes/screen-props';

@@ -1,6 +1,6 @@
 import type { LineDetailResponseModel } from '../../../data/models';
 import { PermissionManager } from '../../../domain/managers/permission/permission-manager';
-import { IReceiveItemRepositoryToken } from '../../../injection-tokens';
+import { IReceiveItemRepositoryToken } from '../../../domain/repositories/receiving/receiving-tokens';
 import { locator } from '../../../locator';
 import { ReceivingMethodType } from '../../../product/enum/receiving/receiving-method-type';
 import { CustomBottomSheetWidget } from '../../../product/widgets/bottom-sheets/custom-bottom-sheet-widget';

@@ -3,7 +3,7 @@ import type { FailureModel } from '../../../domain/entities/error/failure-model'
 import type { Result } from '../../../domain/entities/result';
 import { DamageReasonModel, Settings } from '../../../data/models';
 import type { IPickingRepository } from '../../../domain/repositories/picking/picking-repository';
-import { IPickingRepositoryToken } from '../../../injection-tokens';
+import { IPickingRepositoryToken } from '../../../domain/repositories/picking/picking-tokens';
 import { locator } from '../../../locator';
 import { Views } from '../../../product/enum/views';
 import { DateTime } from '../../../product/model/date-time';

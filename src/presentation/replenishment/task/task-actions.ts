@@ -10,7 +10,7 @@ import {
 import type { BaseProvider } from '../../../domain/managers/base-provider/base-provider';
 import type { FailureModel } from '../../../domain/entities/error/failure-model';
 import { Result } from '../../../domain/entities/result';
-import { IPickingRepositoryToken } from '../../../injection-tokens';
+import { IPickingRepositoryToken } from '../../../domain/repositories/picking/picking-tokens';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
 import { locator } from '../../../locator';
 import { Views } from '../../../product/enum/views';

@@ -1,4 +1,5 @@
-import { ISortingRepositoryToken, ITransferRepositoryToken } from '../../../injection-tokens';
+import { ISortingRepositoryToken } from '../../../domain/repositories/sorting/sorting-tokens';
+import { ITransferRepositoryToken } from '../../../domain/repositories/transfer/transfer-tokens';
 import { locator } from '../../../locator';
 import { BaseStatus } from '../../../product/cubit/base-state';
 import type { ScreenProps } from '../../../product/routes/screen-props';

@@ -1,5 +1,5 @@
 import type { SortingSummaryData } from '../../../data/models';
-import { ISortingRepositoryToken } from '../../../injection-tokens';
+import { ISortingRepositoryToken } from '../../../domain/repositories/sorting/sorting-tokens';
 import { locator } from '../../../locator';
 import { BaseStatus } from '../../../product/cubit/base-state';
 import type { ScreenProps } from '../../../product/routes/screen-props';

@@ -1,4 +1,4 @@
-import { ISortingRepositoryToken } from '../../../injection-tokens';
+import { ISortingRepositoryToken } from '../../../domain/repositories/sorting/sorting-tokens';
 import { locator } from '../../../locator';
 import { BaseStatus } from '../../../product/cubit/base-state';
 import { DateTimeExtension } from '../../../product/extensions/date-extensions';

@@ -1,4 +1,4 @@
-import { ISortingRepositoryToken } from '../../../injection-tokens';
+import { ISortingRepositoryToken } from '../../../domain/repositories/sorting/sorting-tokens';
 import { locator } from '../../../locator';
 import type { ScreenProps } from '../../../product/routes/screen-props';
 import { useEntryHolder } from '../../../product/routes/use-entry-holder';

@@ -1,4 +1,4 @@
-import { ISortingRepositoryToken } from '../../../injection-tokens';
+import { ISortingRepositoryToken } from '../../../domain/repositories/sorting/sorting-tokens';
 import { locator } from '../../../locator';
 import type { LastSortedProductModel } from '../../../product/model/sorting/sorting-models';
 import type { ScreenProps } from '../../../product/routes/screen-props';

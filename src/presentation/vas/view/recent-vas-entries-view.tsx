@@ -1,5 +1,5 @@
 import type { VasEntryModel } from '../../../data/models';
-import { IVasRepositoryToken } from '../../../injection-tokens';
+import { IVasRepositoryToken } from '../../../domain/repositories/vas/vas-tokens';
 import { locator } from '../../../locator';
 import { BaseStatus } from '../../../product/cubit/base-state';
 import { DateTimeExtension } from '../../../product/extensions/date-extensions';

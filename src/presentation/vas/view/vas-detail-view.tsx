@@ -1,4 +1,4 @@
-import { IVasRepositoryToken } from '../../../injection-tokens';
+import { IVasRepositoryToken } from '../../../domain/repositories/vas/vas-tokens';
 import { locator } from '../../../locator';
 import { BaseStatus } from '../../../product/cubit/base-state';
 import { DateTimeExtension } from '../../../product/extensions/date-extensions';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { JobDetailEntity } from '../../../../domain/entities/picking/job-detail-entity';
-import { IPickingRepositoryToken } from '../../../../injection-tokens';
+import { IPickingRepositoryToken } from '../../../../domain/repositories/picking/picking-tokens';
 import { locator } from '../../../../locator';
 import { JobType } from '../../../../product/enum/job-type';
 import type { ScreenProps } from '../../../../product/routes/screen-props';

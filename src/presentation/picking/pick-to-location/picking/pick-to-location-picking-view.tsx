@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { KorvTimer } from '../../../../domain/managers/timer/korv-timer';
-import { IPickingRepositoryToken, ITransferRepositoryToken } from '../../../../injection-tokens';
+import { IPickingRepositoryToken } from '../../../../domain/repositories/picking/picking-tokens';
+import { ITransferRepositoryToken } from '../../../../domain/repositories/transfer/transfer-tokens';
 import { locator } from '../../../../locator';
 import { DeviceType } from '../../../../product/enum/device-type';
 import { DateExtensions } from '../../../../product/extensions/date-extensions';

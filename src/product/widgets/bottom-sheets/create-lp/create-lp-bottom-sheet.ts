@@ -3,7 +3,7 @@ import { translate } from '@/domain/managers/localization/texts';
 import type { LicancePlateTypeListResponseModel } from '../../../../data/models';
 import { NewLpRequestModel } from '../../../../data/models';
 import type { IReceiveItemRepository } from '../../../../domain/repositories/receiving/receive-item-repository';
-import { IReceiveItemRepositoryToken } from '../../../../injection-tokens';
+import { IReceiveItemRepositoryToken } from '../../../../domain/repositories/receiving/receiving-tokens';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { locator } from '../../../../locator';
 import { BottomSheetViewModelMixin, SheetHolder } from '../damage/bottom-sheet-view-model';

@@ -4,11 +4,9 @@ import type { Result } from '../../../../domain/entities/result';
 import type { IPickingRepository } from '../../../../domain/repositories/picking/picking-repository';
 import type { IReceivePurchaseOrderRepository } from '../../../../domain/repositories/receiving/receive-purchase-order-repository';
 import type { IReplenishmentRepository } from '../../../../domain/repositories/replenishment/replenishment-repository';
-import {
-  IPickingRepositoryToken,
-  IReceivePurchaseOrderRepositoryToken,
-  IReplenishmentRepositoryToken,
-} from '../../../../injection-tokens';
+import { IPickingRepositoryToken } from '../../../../domain/repositories/picking/picking-tokens';
+import { IReceivePurchaseOrderRepositoryToken } from '../../../../domain/repositories/receiving/receiving-tokens';
+import { IReplenishmentRepositoryToken } from '../../../../domain/repositories/replenishment/replenishment-tokens';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { locator } from '../../../../locator';
 import { ChangeNotifier } from '../../../state/change-notifier';

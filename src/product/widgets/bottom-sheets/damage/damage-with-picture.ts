@@ -1,7 +1,7 @@
 import type { DamageReasonModel, LineDetailResponseModel } from '../../../../data/models';
 import { FailureModel } from '../../../../domain/entities/error/failure-model';
 import type { IReceivePurchaseOrderRepository } from '../../../../domain/repositories/receiving/receive-purchase-order-repository';
-import { IReceivePurchaseOrderRepositoryToken } from '../../../../injection-tokens';
+import { IReceivePurchaseOrderRepositoryToken } from '../../../../domain/repositories/receiving/receiving-tokens';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { locator } from '../../../../locator';
 import { translate } from '@/domain/managers/localization/texts';

@@ -1,0 +1,4 @@
+export function importCycles(
+  folder: string,
+  options?: { cwd?: string; tsConfig?: string },
+): Promise<string[][]>;

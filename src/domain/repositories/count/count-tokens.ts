@@ -1,0 +1,4 @@
+import { Token } from '../../../locator';
+import type { ICountRepository } from './count-repository';
+
+export const ICountRepositoryToken = new Token<ICountRepository>('ICountRepository');

@@ -1,0 +1,4 @@
+import { Token } from '../../../locator';
+import type { ILookupRepository } from './lookup-repository';
+
+export const ILookupRepositoryToken = new Token<ILookupRepository>('ILookupRepository');

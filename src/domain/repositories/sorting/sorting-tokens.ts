@@ -1,0 +1,4 @@
+import { Token } from '../../../locator';
+import type { ISortingRepository } from './sorting-repository';
+
+export const ISortingRepositoryToken = new Token<ISortingRepository>('ISortingRepository');
