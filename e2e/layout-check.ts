@@ -251,10 +251,11 @@ export function layoutProblems(page: Page, options: LayoutOptions = {}): Promise
       const side = 1 / 64;
       // a code ("STOCK-A-01", "PW-01-A2") or a number ("15", "12/16", "2.5"): letters and digits
       // with at least one digit, joined by hyphens, slashes, dots or commas
-      const codePattern = /[A-Za-z0-9]*\d[A-Za-z0-9]*(?:[-/.,][A-Za-z0-9]+)*/g;
-      const wholeCode = /^[A-Za-z0-9]*\d[A-Za-z0-9]*(?:[-/.,][A-Za-z0-9]+)*$/;
+      const codePattern =
+        /[A-Za-z0-9]*\d[A-Za-z0-9]*(?:[-/.,][A-Za-z0-9]+)+|[A-Za-z0-9]+(?:[-/.,][A-Za-z0-9]+)*[-/.,][A-Za-z0-9]*\d[A-Za-z0-9]*|\d+/g;
+      const wholeCode = new RegExp(`^(?:${codePattern.source})$`);
       // a word: two letters or more
-      const wordPattern = /\p{L}[\p{L}\p{M}]*\p{L}/gu;
+      const wordPattern = /\p{L}[\p{L}\p{M}\u00ad]*\p{L}/gu;
       // the inner box of each clipping element, measured once per check
       const clipBoxes = new Map<Element, DOMRectReadOnly | null>();
       /** Inside the border (and a scroll bar), to the fraction of a pixel. */
@@ -340,9 +341,11 @@ export function layoutProblems(page: Page, options: LayoutOptions = {}): Promise
           }
         }
         const whole = (holderOf(el).textContent ?? '').replace(/\s+/g, ' ').trim();
-        if (cut && (!titled(el, text) || wholeCode.test(whole))) {
+        if (cut) {
           reported.add(el);
-          problems.push({ control: `text "${text.slice(0, 40)}"`, problem: 'text cut off' });
+          if (!titled(el, text) || wholeCode.test(whole)) {
+            problems.push({ control: `text "${text.slice(0, 40)}"`, problem: 'text cut off' });
+          }
           continue;
         }
         const holder = holderOf(el);
@@ -366,10 +369,15 @@ export function layoutProblems(page: Page, options: LayoutOptions = {}): Promise
         for (let i = from; i < to; i++) {
           let n = 0;
           while (n + 1 < nodes.length && starts[n + 1] <= i) n++;
+          if (i - starts[n] >= nodes[n].length) continue;
           const r = document.createRange();
           r.setStart(nodes[n], i - starts[n]);
           r.setEnd(nodes[n], i - starts[n] + 1);
-          const box = Array.from(r.getClientRects()).find((b) => b.width > 0);
+          // a character right after a break at a soft hyphen may also return the hyphen drawn
+          // at the end of the line before: its own box is the lowest
+          const box = Array.from(r.getClientRects())
+            .filter((b) => b.width > 0)
+            .sort((a, b) => b.top - a.top)[0];
           if (box) at.push({ index: i, top: box.top, width: box.width });
         }
         const breaks: number[] = [];
@@ -394,12 +402,15 @@ export function layoutProblems(page: Page, options: LayoutOptions = {}): Promise
         return tops.length;
       };
       for (const [holder, nodes] of runs) {
+        // texts of one element are read as one (a code split by its break chances); texts of
+        // two elements are kept apart, as the words of a rich text's spans are
         const starts: number[] = [];
         let all = '';
-        for (const n of nodes) {
+        nodes.forEach((n, i) => {
+          if (i > 0 && nodes[i - 1].parentElement !== n.parentElement) all += '\u0000';
           starts.push(all.length);
           all += n.data;
-        }
+        });
         const box = contentSides(holder);
         for (const match of all.matchAll(codePattern)) {
           const end = match.index + match[0].length;

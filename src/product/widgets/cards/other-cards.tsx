@@ -40,7 +40,14 @@ export function DashboardCard({
         <KorvImageWidget image={icon} width={28} height={28} />
       </span>
       <span className="korv-dashboard-texts" data-centred={!text}>
-        <KorvText.body1 text={title} maxLines={2} />
+        {/* body1, shrinking for a word longer than the line rather than breaking it */}
+        <KorvText.custom
+          text={title}
+          fontSize={12}
+          fontWeight={700}
+          maxLines={2}
+          autoSizeOffset={2}
+        />
         {text ? (
           <KorvText.body2 text={text} color={grey} maxLines={2} group={group} autoSizeOffset={4} />
         ) : null}
