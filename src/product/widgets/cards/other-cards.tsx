@@ -207,7 +207,8 @@ export function KorvInfoElementCardWidget({
       {elements.map((e, i) =>
         e.value ? (
           <span key={i} className="korv-info-element">
-            <KorvText.body2 text={e.title ?? ''} color={grey} />
+            {/* a caption on two lines, a little smaller where one word would not fit its column */}
+            <KorvText.body2 text={e.title ?? ''} color={grey} maxLines={2} autoSizeOffset={2} />
             <KorvText.body1 text={e.value} />
           </span>
         ) : null,
