@@ -241,8 +241,8 @@ function fitPending(): void {
   }
   // back to the rule of its class (a code's words are never broken, a text's may be)
   for (const f of fits) f.el.style.overflowWrap = '';
-  const results = fits.map((f) => {
-    if (f.fixed) return { f, layout: 'spilled' as Layout, tooLong: false };
+  const results = fits.map((f): { f: Fit; layout: Layout; tooLong: boolean } => {
+    if (f.fixed) return { f, layout: 'spilled', tooLong: false };
     const tooLong = overflows(f.el);
     const layout: Layout = f.code
       ? tooLong && !f.cuttable
