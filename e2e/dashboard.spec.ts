@@ -1,8 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { backendRequests } from './support';
-import { isolateSession, newMark, signIn } from './session';
-
-const topPage = (page: Page) => page.locator('section.korv-route--page:not([hidden])').last();
+import { expect, test } from '@playwright/test';
+import { backendRequests, topPage } from './support';
+import { signedInAtHome } from './home-support';
 
 const south = '2f1e0d9c-1111-4a2b-8c3d-000000000002';
 const north = '2f1e0d9c-1111-4a2b-8c3d-000000000001';
@@ -15,18 +13,14 @@ test('the dashboard shows the day and narrows it to the chosen warehouses and cl
   page,
   request,
 }) => {
-  const mark = newMark();
-  await isolateSession(page, mark);
   const today = new Date().toISOString().slice(0, 10);
   await page.clock.setFixedTime(new Date(`${today}T07:00:00Z`));
+  const mark = await signedInAtHome(page);
   const totalsQueries = async () =>
     (await backendRequests(request, '/query/shipmentorder/totals'))
       .filter((r) => r.headers.authorization?.endsWith(`.${mark}`))
       .map((r) => (r.body as { queries: { field: string; value: string | null }[] }).queries);
 
-  await page.goto('/');
-  await signIn(page, 'worker@korvan.local', 'worker-pass');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/home');
   await page.goto('/dashboardView');
   const screen = topPage(page);
   await expect(screen).toHaveAttribute('data-route', '/dashboardView');

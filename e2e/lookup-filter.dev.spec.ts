@@ -1,23 +1,16 @@
 import { expect, test } from '@playwright/test';
-import { backendRequests } from './support';
-import { isolateSession, newMark, signIn } from './session';
+import { backendRequests, topPage } from './support';
+import { openFromHome } from './home-support';
 
 // Runs against the development server (`npm start`), where React mounts every component twice.
-
-const topPage = (page: import('@playwright/test').Page) =>
-  page.locator('section.korv-route--page:not([hidden])').last();
 
 test('the product lookup filter and sort sheets ask for what they show once per opening', async ({
   page,
   request,
 }) => {
-  const mark = newMark();
-  await isolateSession(page, mark);
-  await page.goto('/');
-  await signIn(page, 'worker@korvan.local', 'worker-pass');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/home');
-  await page.locator('.korv-dashboard-card', { hasText: 'Lookup' }).click();
-  await topPage(page).getByRole('button', { name: 'Look up product' }).click();
+  const mark = await openFromHome(page, 'Lookup', '/lookupSelectJobMethodView', {
+    steps: [['Look up product', '/lookupScanView']],
+  });
   const input = page.getByLabel('SKU / UPC', { exact: true });
   await expect(input).toBeFocused();
   await page.keyboard.type('SKU-MANY', { delay: 5 });

@@ -1,33 +1,18 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { requestsOf, scan, topPage } from './support';
-import { isolateSession, newMark, signIn } from './session';
+import { requestsOf, route, scan, topPage } from './support';
+import { openCard, signedInAtHome, type Step } from './home-support';
 import { receiveAt, receivingStep } from './receiving-roads';
-
-const route = (page: Page, name: string) =>
-  expect(topPage(page)).toHaveAttribute('data-route', name);
 
 /**
  * Signs the demo worker in, at home; on a handheld unless told otherwise (scans then reach a
  * screen with no input focused).
  */
-async function signedIn(page: Page, handheld = true): Promise<string> {
-  const mark = newMark();
-  await isolateSession(page, mark);
-  if (handheld) await page.addInitScript(() => localStorage.setItem('deviceType', 'pda'));
-  await page.goto('/');
-  await signIn(page, 'worker@korvan.local', 'worker-pass');
-  await route(page, '/home');
-  return mark;
-}
+const signedIn = (page: Page, handheld = true) =>
+  signedInAtHome(page, { device: handheld ? 'pda' : undefined });
 
 /** Taps a home card and then the buttons named, one screen after the other. */
-async function walk(page: Page, card: string | RegExp, ...steps: [RegExp | string, string][]) {
-  await page.locator('.korv-dashboard-card', { hasText: card }).click();
-  for (const [button, next] of steps) {
-    await topPage(page).getByRole('button', { name: button }).first().click();
-    await route(page, next);
-  }
-}
+const walk = (page: Page, card: string | RegExp, ...steps: Step[]) =>
+  openCard(page, card, undefined, ...steps);
 
 /** Scans into an input once it has the focus. */
 async function scanInto(page: Page, label: string, code: string) {

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { errorBar, requestsOf, scan, topPage } from './support';
-import { isolateSession, newMark, signIn } from './session';
+import { openFromHome } from './home-support';
 import {
   flood,
   loseNetwork,
@@ -71,9 +71,6 @@ async function tally(request: APIRequestContext, mark: string) {
 
 /** Signs the worker in on a handheld and opens the job list of the job's source from home. */
 async function toJobList(page: Page, job: Job): Promise<string> {
-  const mark = newMark();
-  await isolateSession(page, mark);
-  await page.addInitScript(() => localStorage.setItem('deviceType', 'pda'));
   if (job.oneByOne) {
     await page.route('**/for/count/selection/**', async (r) => {
       const response = await r.fetch();
@@ -83,15 +80,10 @@ async function toJobList(page: Page, job: Job): Promise<string> {
       await r.fulfill({ response, json: body });
     });
   }
-  await page.goto('/');
-  await signIn(page, 'worker@korvan.local', 'worker-pass');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/home');
-  await page.locator('.korv-dashboard-card', { hasText: 'Count' }).click();
-  await topPage(page)
-    .getByRole('button', { name: new RegExp(job.source) })
-    .click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/countJobListView');
-  return mark;
+  return openFromHome(page, 'Count', '/countJobMethodView', {
+    device: 'pda',
+    steps: [[new RegExp(job.source), '/countJobListView']],
+  });
 }
 
 const jobCard = (page: Page, job: Job) =>

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { errorBar, topPage } from './support';
-import { isolateSession, newMark, signIn } from './session';
+import { openFromHome } from './home-support';
 import {
   callsMatching,
   loseNetwork,
@@ -21,17 +21,6 @@ const LOAD_URL = /\/command\/shipmentplan\/[^/]+\/loading$/;
 
 const sheet = (page: Page) => page.locator('.korv-sheet').last();
 
-/** Signs the demo worker in and opens a home menu card. */
-async function openCard(page: Page, card: RegExp): Promise<string> {
-  const mark = newMark();
-  await isolateSession(page, mark);
-  await page.goto('/');
-  await signIn(page, 'worker@korvan.local', 'worker-pass');
-  await route(page, 'home');
-  await page.locator('.korv-dashboard-card', { hasText: card }).click();
-  return mark;
-}
-
 test.describe('loading', () => {
   const PLAN = /^POST \/query\/shipmentPlan\/for\/mobile-loading-by-plan$/;
   const RAMP = /^POST \/query\/warehouselocation\/.+\/for\/mobile-loading\/ramp$/;
@@ -42,8 +31,7 @@ test.describe('loading', () => {
     (await callsMatching(request, mark, LOAD)).map((r) => r.body.sourceLicensePlateNumber);
 
   async function jobList(page: Page): Promise<string> {
-    const mark = await openCard(page, /^Loading/);
-    await route(page, 'loadingJobListView');
+    const mark = await openFromHome(page, /^Loading/, '/loadingJobListView');
     await expect(topPage(page).locator('.loading-ship-card').first()).toBeVisible();
     return mark;
   }
@@ -196,10 +184,9 @@ for (const s of shippings) {
       sheet(page).getByRole('button', { name: 'Ship', exact: true });
 
     async function shipping(page: Page): Promise<string> {
-      const mark = await openCard(page, /^Shipment$/);
-      await route(page, 'shipmentMethodView');
-      await topPage(page).getByRole('button', { name: s.method }).click();
-      await route(page, s.view);
+      const mark = await openFromHome(page, /^Shipment$/, '/shipmentMethodView', {
+        steps: [[s.method, `/${s.view}`]],
+      });
       await expect(input(page)).toBeFocused();
       return mark;
     }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { cannedAnswer, errorBar, requestsOf, topPage } from './support';
-import { isolateSession, newMark, signIn } from './session';
+import { openFromHome } from './home-support';
 import {
   callsMatching,
   countMatching,
@@ -29,19 +29,11 @@ const SUMMARY = /^GET \/query\/replenishmentTask\/summary\/for\/mobilereplenishm
 const CART = /^POST \/query\/warehouselocation\/.+\/for\/mobilereplenishment$/;
 
 /** Signs in on a handheld and opens a replenishment method's job-method screen. */
-async function openMethod(page: Page, method: 'Pick and put' | 'Direct put'): Promise<string> {
-  const mark = newMark();
-  await isolateSession(page, mark);
-  await page.addInitScript(() => localStorage.setItem('deviceType', 'pda'));
-  await page.goto('/');
-  await signIn(page, 'worker@korvan.local', 'worker-pass');
-  await route(page, 'home');
-  await page.locator('.korv-dashboard-card', { hasText: 'Replenishment' }).click();
-  await route(page, 'selectReplenishmentMethodView');
-  await topPage(page).getByRole('button', { name: method }).click();
-  await route(page, 'replenishmentSelectJobMethodView');
-  return mark;
-}
+const openMethod = (page: Page, method: 'Pick and put' | 'Direct put') =>
+  openFromHome(page, 'Replenishment', '/selectReplenishmentMethodView', {
+    device: 'pda',
+    steps: [[method, '/replenishmentSelectJobMethodView']],
+  });
 
 /** The job card of a list (not yet tapped). */
 async function jobCard(page: Page, list: 'Job pool' | 'Your assigned jobs', code: string) {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { errorBar, successBar, topPage } from './support';
-import { isolateSession, newMark, signIn } from './session';
+import { openFromHome } from './home-support';
 import {
   callsMatching,
   countMatching,
@@ -28,19 +28,11 @@ const TRANSFER = /^POST \/command\/Warehousetask\/sort\/transfer-process$/;
 const LIST = /^POST \/query\/Warehousetask\/summary\/for\/mobilesorting\/by\/tote\//;
 
 /** Signs in on a handheld and opens one of the two sorting branches. */
-async function openSorting(page: Page, branch: RegExp, view: string): Promise<string> {
-  const mark = newMark();
-  await isolateSession(page, mark);
-  await page.addInitScript(() => localStorage.setItem('deviceType', 'pda'));
-  await page.goto('/');
-  await signIn(page, 'worker@korvan.local', 'worker-pass');
-  await route(page, 'home');
-  await page.locator('.korv-dashboard-card', { hasText: 'Sorting' }).click();
-  await route(page, 'sortingSelectOperationView');
-  await topPage(page).getByRole('button', { name: branch }).click();
-  await route(page, view);
-  return mark;
-}
+const openSorting = (page: Page, branch: RegExp, view: string) =>
+  openFromHome(page, 'Sorting', '/sortingSelectOperationView', {
+    device: 'pda',
+    steps: [[branch, `/${view}`]],
+  });
 
 const sourceInput = (page: Page) => field(page, 'Source Location/LPN or Job Code');
 const putWallInput = (page: Page) => field(page, 'Target Putwall/Mobile Cart');

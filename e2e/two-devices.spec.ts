@@ -1,7 +1,7 @@
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { isolateSession, newMark, signIn } from './session';
-
-const topPage = (page: Page) => page.locator('section.korv-route--page:not([hidden])').last();
+import { topPage } from './support';
+import { worker } from './home-support';
 
 const contexts: BrowserContext[] = [];
 test.afterEach(async () => {
@@ -28,7 +28,7 @@ async function signedInDevice(browser: Browser, mark: string): Promise<Page> {
   });
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', '/login');
-  await signIn(page, 'worker@korvan.local', 'worker-pass');
+  await signIn(page, worker.email, worker.password);
   await expect(topPage(page)).toHaveAttribute('data-route', '/home');
   await announced;
   return page;

@@ -7,6 +7,9 @@ import { setUserModel, UserModel } from '../../src/domain/managers/cache/user-mo
 import { multiLoginManager } from '../../src/domain/managers/multi-login/multi-login-manager-instance';
 import { setTelemetryHooks } from '../../src/domain/managers/telemetry/telemetry-hooks';
 import { askUntilAnswered } from '../../src/presentation/auth/multi-login-warning';
+import { locator } from '../../src/locator';
+import { SplashDepsToken } from '../../src/presentation/splash/splash-tokens';
+import { appSplashDeps } from '../../src/start-up/splash-deps';
 
 /**
  * Test-only page: one signed-in device of a user on the local backend's multi-login relay
@@ -30,6 +33,8 @@ setTelemetryHooks({
   },
 });
 
+// the app's first screen runs the splash sequence, which start-up hands it through the container
+locator.registerSingleton(SplashDepsToken, appSplashDeps);
 startNavigation();
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

@@ -3,6 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { KorvApp } from '../../src/presentation/korv-app/korv-app';
 import { RouteManager } from '../../src/product/routes/route-manager';
 import { startNavigation } from '../../src/product/routes/start-navigation';
+import { locator } from '../../src/locator';
+import { SplashDepsToken } from '../../src/presentation/splash/splash-tokens';
+import { appSplashDeps } from '../../src/start-up/splash-deps';
 
 /** A scan form shown as a sheet over the app's stack: each Enter submits the field's text. */
 function ScanSheet() {
@@ -28,6 +31,8 @@ function ScanSheet() {
   );
 }
 
+// the app's first screen runs the splash sequence, which start-up hands it through the container
+locator.registerSingleton(SplashDepsToken, appSplashDeps);
 startNavigation();
 createRoot(document.getElementById('root')!).render(<KorvApp />);
 void RouteManager.showModal('sheet', () => <ScanSheet />);

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { InMemoryAnalyticsClient } from '../../platform/analytics';
 import { InMemoryApmAgent } from '../../platform/apm';
 import { InMemoryCrashReporting } from '../../platform/crash-reporting';
@@ -12,11 +11,9 @@ import { BaseUrlName, Method, Services } from '../services/base/services';
 import { testBases } from '../../test/backend-test-env';
 import { LocaleLogger, type ConsoleEntry } from './locale-logger';
 import { RemoteLogger } from './remote-logger';
+import { setUpMockServer } from '../../test/mock-server';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setUpMockServer();
 
 class ProbeService extends BaseService {
   constructor(service: Services) {

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BaseRepository } from '../../domain/repositories/base-repository';
 import { ScreenConfigurationRepository } from '../../domain/repositories/screen-configuration/screen-configuration-repository';
 import { FailureModel } from '../../domain/entities/error/failure-model';
@@ -16,7 +15,6 @@ import {
   TransferRequestModel,
   UpdateLPNRequestModel,
 } from '../models';
-import { resetBackend } from './base/backend-environment';
 import { ClientsService } from './clients/clients-service';
 import { DamagereasonService } from './damage-reason/damagereason-service';
 import { InventoryService } from './inventory/inventory-service';
@@ -26,14 +24,9 @@ import { ShipmentService } from './shipment/shipment-service';
 import { UserService } from './user/user-service';
 import { WarehouseCountTaskService } from './warehouse-count-task/warehouse-count-task-service';
 import { WarehouseTaskService } from './warehouse-task/warehouse-task-service';
+import { setUpMockServer } from '../../test/mock-server';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => {
-  server.close();
-  resetBackend();
-});
+const server = setUpMockServer();
 
 let logs: RecordedLogs;
 beforeEach(() => {

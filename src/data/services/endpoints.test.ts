@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   AccountDetailResponseModel,
   ClientIdentifierResponseModel,
@@ -86,7 +85,7 @@ import {
   WarehouseListResponseModel,
   WarehouseListSimpleResponseModel,
 } from '../models';
-import { configureBackend, resetBackend } from './base/backend-environment';
+import { configureBackend } from './base/backend-environment';
 import { useTestBackend } from '../../test/backend-test-env';
 import { ClientsService } from './clients/clients-service';
 import { DamagereasonService } from './damage-reason/damagereason-service';
@@ -132,6 +131,7 @@ import {
   wrapped,
   type Operation,
 } from '../../test/endpoint-cases';
+import { setUpMockServer } from '../../test/mock-server';
 const operations: Operation[] = [
   op(
     UserService,
@@ -1284,13 +1284,7 @@ const operations: Operation[] = [
   ),
 ];
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => {
-  server.close();
-  resetBackend();
-});
+const server = setUpMockServer();
 
 describe('backend operations', () => {
   it('covers every operation once', () => {

@@ -1,9 +1,7 @@
 // @vitest-environment node
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AdjustRequestModel } from '../../data/models';
-import { resetBackend } from '../../data/services/base/backend-environment';
 import { InventoryService } from '../../data/services/inventory/inventory-service';
 import { ReplenishmentTaskService } from '../../data/services/replenishment-task/replenishment-task-service';
 import { ReportService } from '../../data/services/report/report-service';
@@ -12,14 +10,9 @@ import { useTestBackend } from '../../test/backend-test-env';
 import { setUserModel, UserModel } from '../managers/cache/user-model';
 import { PickingRepository, type PickingServices } from './picking/picking-repository';
 import { ReplenishmentRepository } from './replenishment/replenishment-repository';
+import { setUpMockServer } from '../../test/mock-server';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => {
-  server.close();
-  resetBackend();
-});
+const server = setUpMockServer();
 
 const seen: { url: string; body: unknown }[] = [];
 function answer(status: number, body: JsonBodyType) {

@@ -15,7 +15,7 @@ import { useHolder } from '../../product/state/use-holder';
 import { MainActionButton } from '../../product/widgets/buttons/buttons';
 import { AuthHeader } from '../../product/widgets/cards/other-cards';
 import { BaseTextFormField } from '../../product/widgets/input/base-text-form-field';
-import { KorvFormFieldEmail } from '../../product/widgets/input/korv-input';
+import { KorvFormFieldEmail } from '../../product/widgets/input/form-fields';
 import { KorvText } from '../../product/widgets/text/korv-text';
 import { ProductLocalization } from '../localization/product-localization';
 import { useLocalization } from '../localization/localization-context';

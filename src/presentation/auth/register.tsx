@@ -6,7 +6,7 @@ import { useEntryHolder } from '../../product/routes/use-entry-holder';
 import { useHolder } from '../../product/state/use-holder';
 import { AuthHeader } from '../../product/widgets/cards/other-cards';
 import { BaseTextFormField } from '../../product/widgets/input/base-text-form-field';
-import { KorvFormField, KorvFormFieldEmail } from '../../product/widgets/input/korv-input';
+import { KorvFormField, KorvFormFieldEmail } from '../../product/widgets/input/form-fields';
 import { useLocalization } from '../localization/localization-context';
 import { AuthLocalization } from '../localization/tables/auth-localization';
 import { translate } from '../localization/translations';

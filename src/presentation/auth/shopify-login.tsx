@@ -8,7 +8,7 @@ import { FocusNode } from '../../product/widgets/core/focus-node';
 import { TextEditingController } from '../../product/widgets/core/text-controller';
 import { BaseTextFormField } from '../../product/widgets/input/base-text-form-field';
 import { FormKey } from '../../product/widgets/input/form-keys';
-import { KorvFormField } from '../../product/widgets/input/korv-input';
+import { KorvFormField } from '../../product/widgets/input/form-fields';
 import { useLocalization } from '../localization/localization-context';
 import { AuthLocalization } from '../localization/tables/auth-localization';
 import { AuthBackLink, AuthSubmitButton } from './auth-widgets';

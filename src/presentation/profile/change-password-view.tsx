@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../product/routes/screen-props';
 import { useHolder } from '../../product/state/use-holder';
 import { MainActionButton } from '../../product/widgets/buttons/buttons';
 import { BaseTextFormField } from '../../product/widgets/input/base-text-form-field';
-import { KorvPasswordInput } from '../../product/widgets/input/korv-input';
+import { KorvPasswordInput } from '../../product/widgets/input/form-fields';
 import { KorvScaffold } from '../../product/widgets/scaffold/korv-scaffold';
 import { KorvText } from '../../product/widgets/text/korv-text';
 import { KorvIcons } from '../../product/widgets/image/korv-assets';

@@ -8,7 +8,7 @@ import { useHolder } from '../../product/state/use-holder';
 import { CustomBottomSheetWidget } from '../../product/widgets/bottom-sheets/custom-bottom-sheet-widget';
 import { useSheet, type SheetHandle } from '../../product/widgets/bottom-sheets/korv-bottom-sheet';
 import { MainActionButton } from '../../product/widgets/buttons/buttons';
-import { KorvCheckBox } from '../../product/widgets/input/korv-input';
+import { KorvCheckBox } from '../../product/widgets/input/toggles';
 import { KorvTabBar } from '../../product/widgets/tab-bar/korv-tab-bar';
 import { TabController } from '../../product/widgets/tab-bar/tab-controller';
 import { KorvText } from '../../product/widgets/text/korv-text';

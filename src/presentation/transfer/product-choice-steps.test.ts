@@ -29,9 +29,9 @@ describe('tracking rules', () => {
     [false, true, false, { showProduction: false, showExpiry: true }, '2024/01/01'],
     [false, false, true, { needed: false }, '2024/03/02'],
     [false, false, false, { needed: false }, '2024/01/01'],
-    // an absent "compute from production" counts as false
-    [true, true, null, { showProduction: true, showExpiry: true }, '2024/01/01'],
-    [false, true, null, { showExpiry: true, expiryFromEnteredDate: false }, '2024/01/01'],
+    // an absent "compute from production" asks for neither date
+    [true, true, null, { showProduction: false, showExpiry: false, needed: false }, '2024/01/01'],
+    [false, true, null, { showExpiry: false, expiryFromEnteredDate: false }, '2024/01/01'],
   ])('P %s, E %s, C %s', (production, expiry, computed, inputs, kept) => {
     const s = settings({
       isTrackProductionDate: production,

@@ -12,16 +12,17 @@ import type { ITransferRepository } from '../../domain/repositories/transfer/tra
 import { DateExtensions, DateTimeExtension } from '../../product/extensions/date-extensions';
 import { StringExtensions } from '../../product/extensions/string-extensions';
 import { DateTime } from '../../product/model/date-time';
+import {
+  keptExpiry as trackedKeptExpiry,
+  trackedInputs,
+} from '../../domain/entities/tracking/tracked-values';
 import { InputTypeEnum } from '../../product/widgets/input/input-type';
 import { DamageQuantityModel, TransferArgs } from './transfer-args';
 import type { TrackingAnswer, TransferSheets } from './transfer-sheets';
 
 type Settings = Product['settings'];
 
-/**
- * Which tracking inputs a product asks for when it is scanned. An absent "compute expiry from
- * production" counts as false.
- */
+/** Which tracking inputs a product asks for when it is scanned. */
 export interface TrackingInputs {
   showProduction: boolean;
   showExpiry: boolean;
@@ -32,16 +33,12 @@ export interface TrackingInputs {
 }
 
 export function trackingInputs(settings: Settings): TrackingInputs {
-  const production = settings.isTrackProductionDate === true;
-  const expiry = settings.isTrackExpiryDate === true;
-  const computed = settings.isCalculateExpiryFromProduction === true;
-  const showProduction = production && (!computed || expiry);
-  const showExpiry = expiry && (!computed || !production);
+  const inputs = trackedInputs(settings);
   return {
-    showProduction,
-    showExpiry,
-    expiryFromEnteredDate: !production && expiry && computed,
-    needed: settings.isTrackLotBatchNumber === true || showProduction || showExpiry,
+    showProduction: inputs.production,
+    showExpiry: inputs.expiry,
+    expiryFromEnteredDate: inputs.expiryFromEnteredDate,
+    needed: inputs.any,
   };
 }
 
@@ -54,34 +51,9 @@ function readDate(text: string | null | undefined, format: string | null): DateT
   }
 }
 
-/** `days` calendar days after a date read in `from`, written in `to`; none without a date. */
-function laterDate(
-  text: string | undefined,
-  days: number,
-  from: string | null,
-  to: string | null,
-): string | undefined {
-  const date = readDate(text, from);
-  if (date === undefined) return undefined;
-  return DateTimeExtension.formatCustomDate(
-    DateTime.local(date.year, date.month, date.day + days),
-    to,
-  );
-}
-
-/**
- * The expiry kept after the tracking sheet: as entered, unless it is computed; then the entered
- * date (or the production date) plus the shelf life, written in the expiry date format. A
- * production date is read in its own format.
- */
+/** The expiry kept after the tracking sheet, in the expiry date format. */
 export function keptExpiry(settings: Settings, answer: TrackingAnswer): string | undefined {
-  if (settings.isCalculateExpiryFromProduction !== true) return answer.expiry;
-  const days = settings.shelfLife ?? 0;
-  const expiryFormat = settings.expiryDateFormat;
-  if (settings.isTrackProductionDate !== true && settings.isTrackExpiryDate === true) {
-    return laterDate(answer.expiry, days, expiryFormat, expiryFormat);
-  }
-  return laterDate(answer.production, days, settings.productionDateFormat, expiryFormat);
+  return trackedKeptExpiry(settings, answer) ?? undefined;
 }
 
 /** The scan of a resolved place, logged as an LP scan when it is one. */

@@ -118,7 +118,12 @@ describe('product transfer: the product and its stock line', () => {
     await withSource(p);
     const tracked = product(
       { packTypeList: [packType('pt-each', 'Each'), packType('pt-case', 'Case')] },
-      { isTrackLotBatchNumber: true, isTrackExpiryDate: true, expiryDateFormat: 'yyyy/MM/dd' },
+      {
+        isTrackLotBatchNumber: true,
+        isTrackExpiryDate: true,
+        isCalculateExpiryFromProduction: false,
+        expiryDateFormat: 'yyyy/MM/dd',
+      },
     );
     bed.fake.ops.productCheckNew.mockReturnValue(ok([tracked]));
     sheets.choosePackType.mockResolvedValue(tracked.packTypeList[1]);

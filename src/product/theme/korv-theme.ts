@@ -13,6 +13,19 @@ export const KorvColors = {
   orange: '#ED634A',
   beige: '#E0CDBE',
   white: '#FFFFFF',
+  slate: '#394357',
+  coolGrey: '#9CA1AB',
+  borderGrey: '#D7D9DD',
+  amber: '#DD7F3A',
+  emerald: '#28B573',
+} as const;
+
+/** What the kit's inputs draw in each state; korv-palette.css gives them as `--korv-input-*`. */
+export const KorvInputColors = {
+  label: KorvColors.slate,
+  disabledLabel: KorvColors.coolGrey,
+  idleIcon: KorvColors.mutedGrey,
+  focusedIcon: KorvColors.blue,
 } as const;
 
 export interface KorvTextStyle {

@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { AxiosError } from 'axios';
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BaseRepository } from '../../../domain/repositories/base-repository';
 import { FailureModel } from '../../../domain/entities/error/failure-model';
 import { flushLogs, useTestBackend, type RecordedLogs } from '../../../test/backend-test-env';
 import { BaseService, classifyError, ErrorKind } from './base-service';
-import { configureBackend, resetBackend } from './backend-environment';
+import { configureBackend } from './backend-environment';
 import { BaseUrlName, Method, Services } from './services';
+import { setUpMockServer } from '../../../test/mock-server';
 
 class ProbeService extends BaseService {
   constructor() {
@@ -30,13 +30,7 @@ class ProbeService extends BaseService {
 
 class ProbeRepository extends BaseRepository {}
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => {
-  server.close();
-  resetBackend();
-});
+const server = setUpMockServer();
 
 const query = 'https://query.test/api/warehouse/';
 let logs: RecordedLogs;

@@ -1,53 +1,51 @@
 // @vitest-environment node
 import { AxiosError } from 'axios';
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseRepository } from '../../../domain/repositories/base-repository';
 import type { FailureModel } from '../../../domain/entities/error/failure-model';
 import { testBases, useTestBackend } from '../../../test/backend-test-env';
 import { CountSummaryResponseModel } from '../../models';
 import { readCommandAccepted, readObject } from './answer-readers';
-import { configureBackend, resetBackend } from './backend-environment';
+import { configureBackend } from './backend-environment';
 import { BaseService, mayHaveBeenSent } from './base-service';
 import { BaseUrlName, Method, Services } from './services';
+import { setUpMockServer } from '../../../test/mock-server';
 
 const text = (body: string, status = 200) =>
   new HttpResponse(body, { status, headers: { 'Content-Type': 'application/json' } });
 
 /** Answers by endpoint, as a backend that books and then loses or garbles the answer would. */
-const server = setupServer(
-  http.post(`${testBases.wmsQueryUrl}warehouse/:endpoint`, async ({ params }) => {
-    switch (params.endpoint) {
-      case 'ok-text':
-        return text('OK');
-      case 'cut':
-        return text('{"value": tr');
-      case 'empty':
-        return text('');
-      case 'other-record':
-        return text('{"value": {"countedLP": "two"}}');
-      case 'false':
-        return text('{"value": false, "message": "Not now"}');
-      case 'refused':
-        return text('{"code": "E", "description": "d", "message": "No"}', 400);
-      case 'drop':
-        return HttpResponse.error();
-      case 'slow':
-        await delay('infinite');
-    }
-    return text('{"value": true}');
-  }),
-);
-beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
+setUpMockServer({
+  onUnhandledRequest: 'bypass',
+  handlers: [
+    http.post(`${testBases.wmsQueryUrl}warehouse/:endpoint`, async ({ params }) => {
+      switch (params.endpoint) {
+        case 'ok-text':
+          return text('OK');
+        case 'cut':
+          return text('{"value": tr');
+        case 'empty':
+          return text('');
+        case 'other-record':
+          return text('{"value": {"countedLP": "two"}}');
+        case 'false':
+          return text('{"value": false, "message": "Not now"}');
+        case 'refused':
+          return text('{"code": "E", "description": "d", "message": "No"}', 400);
+        case 'drop':
+          return HttpResponse.error();
+        case 'slow':
+          await delay('infinite');
+      }
+      return text('{"value": true}');
+    }),
+  ],
+});
 beforeEach(() => {
   useTestBackend();
 });
 afterEach(() => vi.unstubAllGlobals());
-afterAll(() => {
-  server.close();
-  resetBackend();
-});
 
 class ProbeService extends BaseService {
   constructor() {

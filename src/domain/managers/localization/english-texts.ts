@@ -16,6 +16,7 @@ export const englishTexts: Readonly<Record<string, string>> = {
   'widget.qty_error_message': 'Please enter a valid quantity.',
   'widget.scan_not_read': 'The scan was not read whole. Please scan again.',
   'widget.scan_or_enter_lp_code': 'Scan or enter LP code',
+  'widget.pick_to_location': 'Pick to location',
   'widget.bottom_sheets.report_and_edit': 'Report and edit',
   'widget.card.add_photo': 'Add photo',
   'widget.card.click_to_add_photo': 'Tap to add a photo',

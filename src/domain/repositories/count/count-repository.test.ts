@@ -1,9 +1,6 @@
 // @vitest-environment node
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ApproveCountRequestModel, CountUpdateInvenvoryRequestModel } from '../../../data/models';
-import { resetBackend } from '../../../data/services/base/backend-environment';
 import { ProductService } from '../../../data/services/product/product-service';
 import { WarehouseCountTaskService } from '../../../data/services/warehouse-count-task/warehouse-count-task-service';
 import { useTestBackend } from '../../../test/backend-test-env';
@@ -11,15 +8,9 @@ import { setUserModel, UserModel } from '../../managers/cache/user-model';
 import type { FailureModel } from '../../entities/error/failure-model';
 import type { Result } from '../../entities/result';
 import { CountRepository } from './count-repository';
+import { answerEvery, setUpMockServer } from '../../../test/mock-server';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => {
-  server.close();
-  resetBackend();
-  setUserModel(new UserModel());
-});
+const server = setUpMockServer();
 beforeEach(() => {
   useTestBackend({ token: 't' });
   setUserModel(new UserModel({ token: 't', warehouseIdentifier: 'wh-1', userIdentifier: 'u-7' }));
@@ -31,28 +22,7 @@ const repository = () =>
     products: new ProductService(),
   });
 
-interface Seen {
-  method: string;
-  url: string;
-  body: unknown;
-}
-
-/** Answers every request with `answer` (status 200 unless given) and records what was sent. */
-function answering(answer: unknown, status = 200): Seen[] {
-  const seen: Seen[] = [];
-  server.use(
-    http.all('*', async ({ request }) => {
-      const text = await request.text();
-      seen.push({
-        method: request.method,
-        url: request.url,
-        body: text ? (JSON.parse(text) as unknown) : null,
-      });
-      return HttpResponse.json(answer as object, { status });
-    }),
-  );
-  return seen;
-}
+const answering = (answer: unknown, status = 200) => answerEvery(server, answer, status);
 
 const unpack = <T>(r: Result<FailureModel, T>) =>
   r.fold<{ failure: FailureModel } | { value: T }>(

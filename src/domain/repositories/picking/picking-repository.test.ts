@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   AdjustRequestModel,
   DamagedProductRequestModel,
@@ -12,7 +11,6 @@ import {
   TotalQtyRequestModel,
   UpdateLPNRequestModel,
 } from '../../../data/models';
-import { resetBackend } from '../../../data/services/base/backend-environment';
 import { DamagereasonService } from '../../../data/services/damage-reason/damagereason-service';
 import { InventoryService } from '../../../data/services/inventory/inventory-service';
 import { LicensePlateService } from '../../../data/services/license-plate/license-plate-service';
@@ -27,15 +25,9 @@ import { setUserModel, UserModel } from '../../managers/cache/user-model';
 import type { FailureModel } from '../../entities/error/failure-model';
 import type { Result } from '../../entities/result';
 import { PickingRepository } from './picking-repository';
+import { setUpMockServer } from '../../../test/mock-server';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => {
-  server.close();
-  resetBackend();
-  setUserModel(new UserModel());
-});
+const server = setUpMockServer();
 beforeEach(() => {
   useTestBackend({ token: 't' });
   setUserModel(new UserModel({ token: 't', warehouseIdentifier: 'wh-1', userIdentifier: 'u-1' }));

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   ChangeLpRequestModel,
   CreateLineRequestModel,
@@ -10,7 +9,6 @@ import {
   ItemReceivingRequestModel,
   ReceivingRequestModel,
 } from '../../../data/models';
-import { resetBackend } from '../../../data/services/base/backend-environment';
 import { ClientsService } from '../../../data/services/clients/clients-service';
 import { DamagereasonService } from '../../../data/services/damage-reason/damagereason-service';
 import { ExpDateService } from '../../../data/services/exp-date/exp-date-service';
@@ -27,6 +25,7 @@ import type { FailureModel } from '../../entities/error/failure-model';
 import type { Result } from '../../entities/result';
 import { ReceiveItemRepository } from './receive-item-repository';
 import { ReceivePurchaseOrderRepository } from './receive-purchase-order-repository';
+import { setUpMockServer } from '../../../test/mock-server';
 
 const Q = 'https://query.test/api/';
 const C = 'https://command.test/api/';
@@ -37,11 +36,10 @@ interface Seen {
   body: string;
 }
 
-const server = setupServer();
+const server = setUpMockServer();
 let seen: Seen[] = [];
 let answer: { status?: number; text: string } = { text: '{}' };
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   useTestBackend({ token: 't' });
   setUserModel(new UserModel({ token: 't', warehouseIdentifier: 'W1' }));
@@ -55,12 +53,6 @@ beforeEach(() => {
       });
     }),
   );
-});
-afterEach(() => server.resetHandlers());
-afterAll(() => {
-  server.close();
-  resetBackend();
-  setUserModel(new UserModel());
 });
 
 const item = () =>

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   DamagedProductRequestModel,
   ReplenishmentPickOrPutRequestModel,
@@ -9,7 +8,6 @@ import {
   ReplenishmentSkipRequestModel,
   ReplenishmentSuggestAnotherRequestModel,
 } from '../../../data/models';
-import { resetBackend } from '../../../data/services/base/backend-environment';
 import { InventoryService } from '../../../data/services/inventory/inventory-service';
 import { ReplenishmentTaskService } from '../../../data/services/replenishment-task/replenishment-task-service';
 import { ReportService } from '../../../data/services/report/report-service';
@@ -19,6 +17,7 @@ import { setUserModel, UserModel } from '../../managers/cache/user-model';
 import type { FailureModel } from '../../entities/error/failure-model';
 import type { Result } from '../../entities/result';
 import { ReplenishmentRepository } from './replenishment-repository';
+import { setUpMockServer } from '../../../test/mock-server';
 
 const Q = 'https://query.test/api/';
 const C = 'https://command.test/api/';
@@ -30,11 +29,10 @@ interface Seen {
   body: string;
 }
 
-const server = setupServer();
+const server = setUpMockServer();
 let seen: Seen[] = [];
 let answer = '{}';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   useTestBackend({ token: 't' });
   setUserModel(new UserModel({ token: 't', warehouseIdentifier: 'W1', userIdentifier: 'U1' }));
@@ -46,12 +44,6 @@ beforeEach(() => {
       return new HttpResponse(answer, { headers: { 'Content-Type': 'application/json' } });
     }),
   );
-});
-afterEach(() => server.resetHandlers());
-afterAll(() => {
-  server.close();
-  resetBackend();
-  setUserModel(new UserModel());
 });
 
 const repository = () =>

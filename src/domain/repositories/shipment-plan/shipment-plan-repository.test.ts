@@ -1,7 +1,5 @@
 // @vitest-environment node
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   Loading,
   LoadingLpSearchRequestModel,
@@ -10,7 +8,7 @@ import {
   ShipmentRampRequestModel,
   UpdateLPNRequestModel,
 } from '../../../data/models';
-import { configureBackend, resetBackend } from '../../../data/services/base/backend-environment';
+import { configureBackend } from '../../../data/services/base/backend-environment';
 import { LicensePlateService } from '../../../data/services/license-plate/license-plate-service';
 import { ShipmentPlanService } from '../../../data/services/shipment-plan/shipment-plan-service';
 import { WarehouselocationService } from '../../../data/services/warehouse-location/warehouselocation-service';
@@ -19,15 +17,9 @@ import { setUserModel, UserModel } from '../../managers/cache/user-model';
 import type { FailureModel } from '../../entities/error/failure-model';
 import type { Result } from '../../entities/result';
 import { ShipmentPlanRepository, type IShipmentPlanRepository } from './shipment-plan-repository';
+import { answerEvery, setUpMockServer } from '../../../test/mock-server';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => {
-  server.close();
-  resetBackend();
-  setUserModel(new UserModel());
-});
+const server = setUpMockServer();
 beforeEach(() => {
   useTestBackend({ token: 't' });
   configureBackend({ signedInWarehouse: () => 'wh-1' });
@@ -41,18 +33,7 @@ const repository = () =>
     new LicensePlateService(),
   );
 
-/** Answers every request with `answer` and records what was sent. */
-function answering(answer: unknown, status = 200) {
-  const seen: { method: string; url: string; body: unknown }[] = [];
-  server.use(
-    http.all('*', async ({ request }) => {
-      const text = await request.text();
-      seen.push({ method: request.method, url: request.url, body: text ? JSON.parse(text) : null });
-      return HttpResponse.json(answer as object, { status });
-    }),
-  );
-  return seen;
-}
+const answering = (answer: unknown, status = 200) => answerEvery(server, answer, status);
 
 const valueOf = <T>(r: Result<FailureModel, T>) =>
   r.fold<unknown>(

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import {
   DashboardRequestModel,
   ShipmentLine,
@@ -16,11 +15,9 @@ import { setUserModel, UserModel } from '../../managers/cache/user-model';
 import type { FailureModel } from '../../entities/error/failure-model';
 import type { Result } from '../../entities/result';
 import { ShipmentLineRepository } from './shipment-line-repository';
+import { setUpMockServer } from '../../../test/mock-server';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setUpMockServer();
 
 const totalsUrl = 'https://query.test/api/shipmentorder/totals';
 

@@ -1,14 +1,11 @@
 // @vitest-environment node
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   SuggestedProductInventoryRequestModel,
   TransferRequestModel,
   TransferSummaryRequestModel,
   TransferWithProductRequestModel,
 } from '../../../data/models';
-import { resetBackend } from '../../../data/services/base/backend-environment';
 import { InventoryService } from '../../../data/services/inventory/inventory-service';
 import { LicensePlateService } from '../../../data/services/license-plate/license-plate-service';
 import { ProductService } from '../../../data/services/product/product-service';
@@ -18,15 +15,9 @@ import { setUserModel, UserModel } from '../../managers/cache/user-model';
 import type { FailureModel } from '../../entities/error/failure-model';
 import type { Result } from '../../entities/result';
 import { TransferRepository } from './transfer-repository';
+import { answerEvery, setUpMockServer } from '../../../test/mock-server';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => {
-  server.close();
-  resetBackend();
-  setUserModel(new UserModel());
-});
+const server = setUpMockServer();
 beforeEach(() => {
   useTestBackend({ token: 't' });
   setUserModel(new UserModel({ token: 't', warehouseIdentifier: 'wh-1' }));
@@ -40,27 +31,7 @@ const repository = () =>
     licensePlate: new LicensePlateService(),
   });
 
-interface Seen {
-  method: string;
-  url: string;
-  body: unknown;
-}
-
-/** Answers every request with `answer` (status 200 unless given) and records what was sent. */
-function answering(answer: unknown, status = 200): Seen[] {
-  const seen: Seen[] = [];
-  server.use(
-    http.all('*', async ({ request }) => {
-      seen.push({
-        method: request.method,
-        url: request.url,
-        body: request.body ? await request.json() : null,
-      });
-      return HttpResponse.json(answer as object, { status });
-    }),
-  );
-  return seen;
-}
+const answering = (answer: unknown, status = 200) => answerEvery(server, answer, status);
 
 const unpack = <T>(r: Result<FailureModel, T>) =>
   r.fold<{ failure: FailureModel } | { value: T }>(

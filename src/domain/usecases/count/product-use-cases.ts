@@ -4,7 +4,6 @@ import type {
   DamageReasonModel,
   Product,
 } from '../../../data/models';
-import { DateExtensions, DateTimeExtension } from '../../../product/extensions/date-extensions';
 import {
   ProductOptionsEntity,
   type CountConfirmQuantityEntity,
@@ -13,6 +12,7 @@ import {
 } from '../../entities/counting/count-entities';
 import type { FailureModel } from '../../entities/error/failure-model';
 import { Result } from '../../entities/result';
+import { keptExpiry, trackedInputs } from '../../entities/tracking/tracked-values';
 import type { IReceiveItemRepository } from '../../repositories/receiving/receive-item-repository';
 import { UtilFunctions } from '../../utils/util-functions';
 import { UsecaseWithParams } from '../usecase';
@@ -85,32 +85,17 @@ type Settings = Product['settings'];
 
 /** Whether the data sheet asks for the expiry date. */
 export function isShowExpDateInput(s: Settings): boolean {
-  const calculated = s.isCalculateExpiryFromProduction;
-  if (calculated === null) return false;
-  return s.isTrackExpiryDate && !(s.isTrackProductionDate && calculated);
+  return trackedInputs(s).expiry;
 }
 
 /** Whether the data sheet asks for the production date. */
 export function isShowProductionDateInput(s: Settings): boolean {
-  const calculated = s.isCalculateExpiryFromProduction;
-  if (calculated === null) return false;
-  return s.isTrackProductionDate && !(!s.isTrackExpiryDate && calculated);
+  return trackedInputs(s).production;
 }
 
-/**
- * The expiry date kept for the line, in the product's expiry-date format. Calculated from the
- * production date when the product says so (the production text read in its own format), else
- * the entered expiry; the shelf life is added where the expiry is calculated.
- */
+/** The expiry date kept for the line, in the product's expiry-date format. */
 export function storedExpiryDate(s: Settings, entered: ProductDataAnswer): string | null {
-  if (s.isCalculateExpiryFromProduction !== true) return entered.expiry;
-  const shelfLife = s.shelfLife ?? 0;
-  if (s.isTrackProductionDate || !s.isTrackExpiryDate) {
-    const production = DateExtensions.formatToDateTime(entered.production, s.productionDateFormat);
-    const inExpiryFormat = DateTimeExtension.formatCustomDate(production, s.expiryDateFormat);
-    return DateExtensions.addShelfLife(inExpiryFormat, shelfLife, s.expiryDateFormat) ?? null;
-  }
-  return DateExtensions.addShelfLife(entered.expiry, shelfLife, s.expiryDateFormat) ?? null;
+  return keptExpiry(s, entered);
 }
 
 /**

@@ -11,7 +11,7 @@ import { argb, KitColors } from '../../../product/widgets/core/colors';
 import { permissionMessage } from '../../../product/widgets/core/korv-widget';
 import { KorvIcons, KorvImages } from '../../../product/widgets/image/korv-assets';
 import { KorvImageWidget } from '../../../product/widgets/image/korv-image-widget';
-import { KorvCheckBox } from '../../../product/widgets/input/korv-input';
+import { KorvCheckBox } from '../../../product/widgets/input/toggles';
 import { KorvExpansionPanelWidget } from '../../../product/widgets/panels/panels';
 import type { ExpansionPanelItemModel } from '../../../product/widgets/panels/panels';
 import { KorvBottomBar } from '../../../product/widgets/scaffold/korv-scaffold';

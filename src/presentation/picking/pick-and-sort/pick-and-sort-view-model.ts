@@ -1,6 +1,10 @@
 import type { JobDetailWithMobileCartResponseModel } from '../../../data/models';
 import type { BaseProvider } from '../../../domain/managers/base-provider/base-provider';
-import { DateTimeExtension } from '../../../product/extensions/date-extensions';
+import {
+  expiryAfterShelfLife,
+  isExpiryFromEnteredDate,
+  keptExpiry,
+} from '../../../domain/entities/tracking/tracked-values';
 import { parseInt as strictInt } from '../../../product/extensions/strict-parse';
 import type { HolderClass } from '../../../product/state/change-notifier';
 import type { ScanInput } from '../../../product/state/scan-outcome';
@@ -12,7 +16,6 @@ import { InputTypeEnum } from '../../../product/widgets/input/input-type';
 import { CommonLocalization } from '../../localization/tables/common-localization';
 import { PickingLocalization } from '../../localization/tables/picking-localization';
 import { PickingArgs } from '../picking-args';
-import { withShelfLife } from '../pick-to-location/picking/picking-view-model';
 
 type Product = JobDetailWithMobileCartResponseModel.Product;
 
@@ -85,12 +88,7 @@ export const ViewModelMixin = <B extends HolderClass<BaseProvider>>(Base: B) => 
 
     /** The expiry input asks for the production date; the expiry is that plus the shelf life. */
     get isExpiryFromProduction(): boolean {
-      const s = this.product?.settings;
-      return (
-        s?.isTrackProductionDate !== true &&
-        s?.isTrackExpiryDate === true &&
-        s.isCalculateExpiryFromProduction === true
-      );
+      return isExpiryFromEnteredDate(this.product?.settings);
     }
 
     get allocatedPackTypeName(): string | null {
@@ -108,31 +106,19 @@ export const ViewModelMixin = <B extends HolderClass<BaseProvider>>(Base: B) => 
       return this.product?.formattedProductionDate ?? null;
     }
 
-    get #shelfLife(): number {
-      return this.product?.settings.shelfLife ?? 0;
-    }
-
     /** The task's production date plus the shelf life, in the expiry format. */
     get expiryFromTaskProduction(): string | null {
       const p = this.product;
-      if (!p?.productionDate) return null;
-      const format = p.settings.expiryDateFormat;
-      const production = DateTimeExtension.formatCustomDate(p.productionDate, format);
-      return withShelfLife(production, this.#shelfLife, format) ?? null;
+      return expiryAfterShelfLife(p?.productionDate, p?.settings);
     }
 
     /**
      * What a typed expiry date stands for: in the calculated-expiry case the typed production
-     * date plus the shelf life; with shelf life otherwise nothing (the pick computes it); else
-     * the text itself.
+     * date plus the shelf life; with shelf life otherwise nothing (the pick computes it from the
+     * task's production date); else the text itself.
      */
     setBottomSheetExpiryDateValue(text: string, product: Product | null): string | null {
-      if (this.isExpiryFromProduction) {
-        const s = product?.settings;
-        return withShelfLife(text, s?.shelfLife ?? 0, s?.expiryDateFormat) ?? null;
-      }
-      if (this.isUseShelfLife) return null;
-      return text;
+      return keptExpiry(product?.settings, { expiry: text });
     }
 
     /** The six inputs in their order; registering them again forgets what was entered. */

@@ -27,36 +27,31 @@ import { UpdatePoMixin } from './mixins/update-po-mixin';
 import { emptyPurchaseOrderPage, VariablesMixin } from './mixins/variables-mixin';
 import type { PurchaseOrderDeps } from './purchase-order-deps';
 
-type StepHandler = (code: string) => Promise<StepAnswer>;
+/*
+ * The holder's mixins, innermost first: each builds on the ones above it. A mixin that calls one
+ * composed later declares that method abstract (`scanMain`, `updatePo`, `getLines`, ...).
+ */
+const Variables = VariablesMixin(BaseProvider);
+const ConfigurationMethods = ConfigurationMethodsMixin(Variables);
+const CommonFunctions = CommonFunctionsMixin(ConfigurationMethods);
+const Po = PoMixin(CommonFunctions);
+const Receive = ReceiveMixin(Po);
+const ReceiveOneByOne = ReceiveOneByOneMixin(Receive);
+const UpdatePo = UpdatePoMixin(ReceiveOneByOne);
+const ScanBarcode = ScanBarcodeMixin(UpdatePo);
+const ScanLocationLp = ScanLocationLpMixin(ScanBarcode);
+const ScanItem = ScanItemMixin(ScanLocationLp);
+const ChangeLocationLp = ChangeLocationLpMixin(ScanItem);
+const SearchItemAndPo = SearchItemAndPoMixin(ChangeLocationLp);
+const PoBottomSheet = PoBottomSheetMixin(SearchItemAndPo);
+const ScreenConfiguration = ScreenConfigurationMixin(PoBottomSheet);
 
 /**
  * The one holder of purchase-order receiving: the flow walks from the order to its location, an
  * optional parent LP and LP (or a cross-dock LP), the line and its receipt, all on one screen.
  * Lives as long as the screen's route entry.
  */
-export class PurchaseOrderProvider extends ScreenConfigurationMixin(
-  PoBottomSheetMixin(
-    SearchItemAndPoMixin(
-      ChangeLocationLpMixin(
-        ScanItemMixin(
-          ScanLocationLpMixin(
-            ScanBarcodeMixin(
-              UpdatePoMixin(
-                ReceiveOneByOneMixin(
-                  ReceiveMixin(
-                    PoMixin(
-                      CommonFunctionsMixin(ConfigurationMethodsMixin(VariablesMixin(BaseProvider))),
-                    ),
-                  ),
-                ),
-              ),
-            ),
-          ),
-        ),
-      ),
-    ),
-  ),
-) {
+export class PurchaseOrderProvider extends ScreenConfiguration {
   readonly deps: PurchaseOrderDeps;
 
   constructor(deps: PurchaseOrderDeps) {
@@ -90,14 +85,9 @@ export class PurchaseOrderProvider extends ScreenConfigurationMixin(
   scanOrEnter(): Promise<void> {
     return this.notifyOnceFor(async () => {
       const step = this.receivePOStatus;
-      const searchTab = statics.scanSearchTabIndex === 1;
-      if (step === ReceivePOStatus.receiveSelectPO && searchTab) {
-        await this.searchAndSelectReceivePO();
-      } else if (step === ReceivePOStatus.receiveSelectItem && !this.isOneByOneMode && searchTab) {
-        await this.searchAndSelectReceiveItem();
-      } else if (step !== ReceivePOStatus.receiveItem) {
-        await this.scanMain();
-      }
+      const search = statics.scanSearchTabIndex === 1 ? searchHandlers[step]?.(this) : null;
+      if (search) await search();
+      else if (step !== ReceivePOStatus.receiveItem) await this.scanMain();
       if (this.isDisposed) return;
       this.event.screenViewEventLogger({
         properties: this.eventModel,
@@ -133,34 +123,7 @@ export class PurchaseOrderProvider extends ScreenConfigurationMixin(
 
   /** The step a scan is handled by: the one in force when its turn comes. */
   #handlerOf(step: ReceivePOStatus): StepHandler {
-    const checked =
-      (handler: StepHandler): StepHandler =>
-      (code) =>
-        this.leftOrRightPageFormValidate()
-          ? handler(code.trim())
-          : Promise.resolve(refuse(CommonLocalization.instance.notValid));
-    switch (step) {
-      case ReceivePOStatus.receiveSelectPO:
-        return (code) => this.scanOrEnterReceivePO(code.trim());
-      case ReceivePOStatus.receiveSelectLocation:
-        return checked((code) => this.scanOrEnterReceiveLocation(code));
-      case ReceivePOStatus.receiveSelectParentLP:
-        return checked((code) => this.scanParentLP(code));
-      case ReceivePOStatus.receiveSelectLP:
-        return checked((code) =>
-          this.isCrossDock ? this.crossDockReceiving(code) : this.scanLP(code),
-        );
-      case ReceivePOStatus.receiveSelectItem:
-        // a one-by-one code is taken out of the input at once: the code itself is checked
-        return this.isOneByOneMode
-          ? (code) => this.receiveOneByOneScanned(code.trim())
-          : checked((code) => this.scanOrEnterReceiveItem(code));
-      case ReceivePOStatus.putawayItem:
-        return (code) => this.transferScanLocation(code);
-      default:
-        // the receive step has no main input
-        return () => Promise.resolve(accept());
-    }
+    return stepHandlers[step](this);
   }
 
   /** The first page of the order's lines; an equal page is not taken again. */
@@ -457,3 +420,54 @@ export class PurchaseOrderProvider extends ScreenConfigurationMixin(
     return texts[this.receivePOStatus];
   }
 }
+
+type StepHandler = (code: string) => Promise<StepAnswer>;
+
+/**
+ * The main input's own check first (a failed one refuses with "common.not_valid"), then the
+ * code, trimmed.
+ */
+const checked =
+  (p: PurchaseOrderProvider, handle: StepHandler): StepHandler =>
+  (code) =>
+    p.leftOrRightPageFormValidate()
+      ? handle(code.trim())
+      : Promise.resolve(refuse(CommonLocalization.instance.notValid));
+
+/**
+ * Who takes the main input's code at each step, by status: the mixin and its method
+ * (docs/modules/receiving.md lists the same).
+ */
+const stepHandlers: Readonly<Record<ReceivePOStatus, (p: PurchaseOrderProvider) => StepHandler>> = {
+  // PoMixin
+  [ReceivePOStatus.receiveSelectPO]: (p) => (code) => p.scanOrEnterReceivePO(code.trim()),
+  // ScanLocationLpMixin
+  [ReceivePOStatus.receiveSelectLocation]: (p) =>
+    checked(p, (code) => p.scanOrEnterReceiveLocation(code)),
+  // ScanLocationLpMixin
+  [ReceivePOStatus.receiveSelectParentLP]: (p) => checked(p, (code) => p.scanParentLP(code)),
+  // ScanLocationLpMixin: a cross-dock order receives the whole LP
+  [ReceivePOStatus.receiveSelectLP]: (p) =>
+    checked(p, (code) => (p.isCrossDock ? p.crossDockReceiving(code) : p.scanLP(code))),
+  // ReceiveOneByOneMixin in one-by-one mode (the code is taken out of the input at once and is
+  // itself checked), else ScanItemMixin
+  [ReceivePOStatus.receiveSelectItem]: (p) =>
+    p.isOneByOneMode
+      ? (code) => p.receiveOneByOneScanned(code.trim())
+      : checked(p, (code) => p.scanOrEnterReceiveItem(code)),
+  // no main input: the Receive button of the bottom bar acts instead
+  [ReceivePOStatus.receiveItem]: () => () => Promise.resolve(accept()),
+  // CommonFunctionsMixin
+  [ReceivePOStatus.putawayItem]: (p) => (code) => p.transferScanLocation(code),
+};
+
+/** The search tab's submit at the steps that have one: a search, not a scan. */
+const searchHandlers: Partial<
+  Record<ReceivePOStatus, (p: PurchaseOrderProvider) => (() => Promise<void>) | null>
+> = {
+  // PoMixin
+  [ReceivePOStatus.receiveSelectPO]: (p) => () => p.searchAndSelectReceivePO(),
+  // ScanItemMixin; one-by-one mode has no search tab
+  [ReceivePOStatus.receiveSelectItem]: (p) =>
+    p.isOneByOneMode ? null : () => p.searchAndSelectReceiveItem(),
+};

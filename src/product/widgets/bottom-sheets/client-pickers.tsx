@@ -15,7 +15,8 @@ import { ActionButton, ButtonWithBackIcon, MainActionButton } from '../buttons/b
 import { argb, KitColors } from '../core/colors';
 import { FocusNode } from '../core/focus-node';
 import { TextEditingController } from '../core/text-controller';
-import { KorvCheckBox, KorvInput } from '../input/korv-input';
+import { KorvInput } from '../input/korv-input';
+import { KorvCheckBox } from '../input/toggles';
 import { KorvImageWidget } from '../image/korv-image-widget';
 import { KorvIcons } from '../image/korv-assets';
 import { KorvInfiniteListWidget } from '../list/korv-infinite-list-widget';

@@ -8,7 +8,7 @@ import { TextEditingController } from '../core/text-controller';
 import { BaseTextFormField } from '../input/base-text-form-field';
 import { FormKey } from '../input/form-keys';
 import { FocusNodeManager } from '../input/focus-node-manager';
-import { KorvInputDouble } from '../input/korv-input';
+import { KorvInputDouble } from '../input/paired-inputs';
 import { acceptOnly, DECIMAL_TYPING } from '../input/text-formatters';
 import { KorvText } from '../text/korv-text';
 import { useSheet } from './korv-bottom-sheet';

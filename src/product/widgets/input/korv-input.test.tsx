@@ -2,14 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Profiler } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import {
-  KorvDropdown,
-  KorvFormFieldEmail,
-  KorvInput,
-  KorvInputWithDropdown,
-  KorvLocationInput,
-  KorvMultiLineInput,
-} from './korv-input';
+import { KorvInput } from './korv-input';
+import { KorvDropdown, KorvInputWithDropdown } from './dropdowns';
+import { KorvFormFieldEmail, KorvMultiLineInput } from './form-fields';
+import { KorvLocationInput } from './paired-inputs';
 import { TextEditingController } from '../core/text-controller';
 import { FocusNode } from '../core/focus-node';
 import { FieldKey, FormKey } from './form-keys';

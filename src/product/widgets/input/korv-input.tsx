@@ -1,17 +1,8 @@
 import '../core/korv-kit.css';
+import '../../theme/korv-palette.css';
 import './korv-input.css';
-import {
-  useCallback,
-  useEffect,
-  useId,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-  type RefObject,
-} from 'react';
-import { FocusNode } from '../core/focus-node';
+import { useId, useRef, type ReactNode } from 'react';
+import type { FocusNode } from '../core/focus-node';
 import type { TextEditingController } from '../core/text-controller';
 import type { FieldKey } from './form-keys';
 import type { IKorvWidget } from '../core/korv-widget';
@@ -19,19 +10,14 @@ import { KorvInputEnum } from './input-type';
 import { inputValdiation, useFieldState, type Validator } from './field-state';
 import { submitAndFocusNext, useTextField } from './use-text-field';
 import { lengthLimit, type InputFormatter } from './text-formatters';
-import { DeviceType } from '../../enum/device-type';
 import { kitDevice } from '../scan/device-settings';
 import { softKeyboard } from '../../../platform/soft-keyboard/soft-keyboard';
-import { KorvImageWidget } from '../image/korv-image-widget';
-import { KorvIcons } from '../image/korv-assets';
 import { KorvText } from '../text/korv-text';
 import { AutoSizeText } from '../text/auto-size-text';
 import { KORV_FONT_FAMILY } from '../text/text-theme';
-import { argb, KitColors } from '../core/colors';
-import { MessageBar } from '../../../korv-messagebar/message-bar';
-import { translate } from '@/domain/managers/localization/texts';
-import { StringExtensions } from '../../extensions/string-extensions';
-import { pureWidget } from '../core/same-props';
+import { KorvInputColors } from '../../theme/korv-theme';
+import { useFocusAttribute } from './use-focus-attribute';
+import { isPda, KorvKeyboardIcon } from './keyboard-icon';
 
 /** Fields every form input carries. */
 export interface ITextFormField extends IKorvWidget {
@@ -44,8 +30,6 @@ export interface ITextFormField extends IKorvWidget {
 
 export type KeyboardType = 'text' | 'number' | 'decimal' | 'email';
 export type TextInputAction = 'done' | 'next' | 'search' | 'go' | 'send';
-
-const isPda = () => kitDevice().deviceType === DeviceType.pda;
 
 /** The inputmode of a kit input: none on a handheld terminal while the keyboard flag is off. */
 function inputModeFor(
@@ -78,80 +62,6 @@ export function submitWrapper(onSubmitted: ((text: string) => void) | undefined)
     }
   };
 }
-
-/**
- * Keeps an attribute of `ref`'s element in step with the focus of `node` without drawing the
- * component again: the focus moves at nearly every scan step, and drawing each input it leaves
- * and reaches anew is work the step's answer would wait for. A render writes the value as it
- * stands then; the focus changes after it are written to the element.
- */
-function useFocusAttribute(
-  ref: RefObject<HTMLElement | null>,
-  node: FocusNode,
-  name: string,
-  valueOf: (focused: boolean) => string,
-): string {
-  const latest = useRef(valueOf);
-  const write = useCallback(() => {
-    const el = ref.current;
-    const value = latest.current(node.hasFocus);
-    if (el && el.getAttribute(name) !== value) el.setAttribute(name, value);
-  }, [ref, node, name]);
-  useLayoutEffect(() => {
-    latest.current = valueOf;
-    write();
-  });
-  useLayoutEffect(() => {
-    node.addListener(write);
-    return () => node.removeListener(write);
-  }, [node, write]);
-  return valueOf(node.hasFocus);
-}
-
-const keyboardIconColors = {
-  '--korv-keyboard-icon-idle': argb(KitColors.onBackground),
-  '--korv-keyboard-icon-focused': argb(KitColors.primary),
-} as CSSProperties;
-
-/** The keyboard toggle inside inputs on handheld terminals: blue while its input has the focus. */
-function KorvKeyboardIconView({ focusNode }: { focusNode: FocusNode }) {
-  const ref = useRef<HTMLButtonElement>(null);
-  const focused = useFocusAttribute(ref, focusNode, 'data-focused', String);
-  const toggle = () => {
-    if (!isPda()) return;
-    const device = kitDevice();
-    device.isKeyboardActive = !device.isKeyboardActive;
-    if (device.isKeyboardActive) {
-      focusNode.requestFocus();
-      softKeyboard.show();
-    } else {
-      softKeyboard.hide();
-    }
-  };
-  return (
-    <button
-      ref={ref}
-      type="button"
-      className="korv-keyboard-icon"
-      aria-label={translate('widget.accessibility.keyboard')}
-      data-focused={focused}
-      style={keyboardIconColors}
-      // Keep the focus in the input when the icon is pressed.
-      onPointerDown={(e) => e.preventDefault()}
-      onMouseDown={(e) => e.preventDefault()}
-      onClick={toggle}
-    >
-      <KorvImageWidget
-        image={KorvIcons.ic_keyboard}
-        width={22}
-        height={22}
-        // blue while its input has the focus (the button's data-focused, in the style sheet)
-        color="var(--korv-keyboard-icon-color)"
-      />
-    </button>
-  );
-}
-export const KorvKeyboardIcon = pureWidget(KorvKeyboardIconView, 'KorvKeyboardIcon');
 
 export interface KorvInputProps extends ITextFormField {
   inputKind?: KorvInputEnum;
@@ -240,7 +150,7 @@ export function KorvTextLogicField(
           fontSize={13}
           minFontSize={9}
           fontWeight={700}
-          color={argb(enabled ? 0xff394357 : 0xff9ca1ab)}
+          color={enabled ? KorvInputColors.label : KorvInputColors.disabledLabel}
           maxLines={1}
           cutTitle={p.suffixText ? `${p.title} : ${p.suffixText}` : p.title}
         >
@@ -318,352 +228,5 @@ export function KorvInput(p: KorvInputProps) {
         </span>
       )}
     </div>
-  );
-}
-
-export interface KorvMultiLineInputProps extends ITextFormField {
-  title: string;
-  hintText?: string;
-}
-
-/** A note of at most 5 lines and 200 characters. */
-export function KorvMultiLineInput(p: KorvMultiLineInputProps) {
-  return (
-    <KorvTextLogicField
-      {...p}
-      validator={undefined}
-      maxLines={5}
-      maxLength={200}
-      autofocus={false}
-      enabled
-      keyboardIcon={isPda() ? <KorvKeyboardIcon focusNode={p.focusNode} /> : undefined}
-      showSuffix={isPda()}
-      submit={submitWrapper(p.onSubmitted)}
-    />
-  );
-}
-
-export interface KorvPasswordInputProps extends ITextFormField {
-  title: string;
-  hintText?: string;
-  onToggleVisibility: () => void;
-  validator?: Validator;
-  obscureText: boolean;
-  onChanged?: (text: string) => void;
-}
-
-export function KorvPasswordInput(p: KorvPasswordInputProps) {
-  return (
-    <KorvTextLogicField
-      {...p}
-      autofocus={false}
-      showSuffix={false}
-      submit={(t) => p.onSubmitted?.(t)}
-      trailing={
-        <button
-          type="button"
-          className="korv-input__eye"
-          aria-label={translate(
-            p.obscureText
-              ? 'widget.accessibility.show_password'
-              : 'widget.accessibility.hide_password',
-          )}
-          onClick={p.onToggleVisibility}
-        >
-          {p.obscureText ? '◡' : '◉'}
-        </button>
-      }
-    />
-  );
-}
-
-export interface KorvFormFieldProps extends ITextFormField {
-  hintText?: string;
-}
-
-export function KorvFormField(p: KorvFormFieldProps) {
-  return (
-    <KorvTextLogicField
-      {...p}
-      title=""
-      inputKind={KorvInputEnum.korvInputTitle}
-      className="korv-input--no-title"
-      validator={undefined}
-      autofocus={false}
-      showSuffix={false}
-      submit={(t) => p.onSubmitted?.(t)}
-    />
-  );
-}
-
-export interface KorvFormFieldEmailProps {
-  controller: TextEditingController;
-  focusNode?: FocusNode;
-  textInputAction?: TextInputAction;
-  /** Takes the focus when the screen opens (absent: off). */
-  autofocus?: boolean;
-}
-
-/** The e-mail field of the sign-in screens: an invalid address also shows the error bar. */
-export function KorvFormFieldEmail(p: KorvFormFieldEmailProps) {
-  const [node] = useState(() => p.focusNode ?? new FocusNode('email'));
-  return (
-    <KorvTextLogicField
-      controller={p.controller}
-      focusNode={node}
-      isRequired
-      title=""
-      hintText="Email"
-      keyboardType="email"
-      inputKind={KorvInputEnum.korvInputTitle}
-      className="korv-input--no-title"
-      textInputAction={p.textInputAction}
-      autofocus={p.autofocus ?? false}
-      validator={(text) => {
-        const message = StringExtensions.emailValidator(text);
-        if (message) MessageBar.error(message);
-        return message;
-      }}
-      showSuffix={false}
-      submit={() => {}}
-    />
-  );
-}
-
-export interface KorvInputDoubleProps extends ITextFormField {
-  title: string;
-  hintText?: string;
-  enabled?: boolean;
-  textInputAction?: TextInputAction;
-  inputFormatters?: readonly InputFormatter[];
-  secondFieldKey?: FieldKey;
-  secondTitle: string;
-  secondHintText?: string;
-  secondController: TextEditingController;
-  secondFocusNode: FocusNode;
-}
-
-/** Two number inputs side by side (length and width, for example). */
-export function KorvInputDouble(p: KorvInputDoubleProps) {
-  return (
-    <div className="korv-input-double">
-      <KorvInput
-        controller={p.controller}
-        focusNode={p.focusNode}
-        fieldKey={p.fieldKey}
-        title={p.title}
-        hintText={p.hintText}
-        enabled={p.enabled}
-        isRequired={p.isRequired}
-        keyboardType="number"
-        textInputAction={p.textInputAction}
-        inputFormatters={p.inputFormatters}
-      />
-      <KorvInput
-        controller={p.secondController}
-        focusNode={p.secondFocusNode}
-        fieldKey={p.secondFieldKey}
-        title={p.secondTitle}
-        hintText={p.secondHintText}
-        isRequired={p.isRequired}
-        keyboardType="number"
-        textInputAction={p.textInputAction}
-        inputFormatters={p.inputFormatters}
-      />
-    </div>
-  );
-}
-
-export interface KorvLocationInputProps extends ITextFormField {
-  title: string;
-  hintText?: string;
-  showPickToLocation: boolean;
-  isPickToLocationEnabled: boolean;
-  secondFieldKey?: FieldKey;
-  secondController: TextEditingController;
-  secondFocusNode: FocusNode;
-  onSecondSubmitted?: (text: string) => void;
-}
-
-/** The location input, with an optional second "Pick to location" input under it. */
-export function KorvLocationInput(p: KorvLocationInputProps) {
-  return (
-    <div className="korv-location-input">
-      <KorvInput
-        title={p.title}
-        hintText={p.hintText}
-        controller={p.controller}
-        focusNode={p.focusNode}
-        fieldKey={p.fieldKey}
-        onSubmitted={p.onSubmitted}
-        isRequired
-        autofocus
-      />
-      <div className="korv-form__gap" />
-      {p.showPickToLocation && (
-        <>
-          <KorvInput
-            title="Pick to location"
-            hintText={translate('widget.scan_or_enter_lp_code')}
-            controller={p.secondController}
-            focusNode={p.secondFocusNode}
-            fieldKey={p.secondFieldKey}
-            onSubmitted={p.onSecondSubmitted}
-            isRequired
-            enabled={p.isPickToLocationEnabled}
-          />
-          <div className="korv-form__gap" />
-        </>
-      )}
-    </div>
-  );
-}
-
-export interface KorvInputWithDropdownProps extends ITextFormField {
-  title: string;
-  hintText?: string;
-  items: readonly string[];
-  autofocus?: boolean;
-  isLocked: boolean;
-}
-
-/** A choice among texts; a single item is chosen at once. */
-export function KorvInputWithDropdown(p: KorvInputWithDropdownProps) {
-  const single = p.items.length === 1 ? p.items[0] : undefined;
-  const [chosen, setChosen] = useState<string | undefined>(single);
-  const selected =
-    single ?? (chosen !== undefined && p.items.includes(chosen) ? chosen : undefined);
-  const selectedRef = useRef(selected);
-  useEffect(() => {
-    selectedRef.current = selected;
-    if (single !== undefined && p.controller.text !== single)
-      p.controller.setTextCursorAtEnd(single);
-  }, [single, selected, p.controller]);
-  const { hasError } = useFieldState({
-    controller: p.controller,
-    focusNode: p.focusNode,
-    fieldKey: p.fieldKey,
-    validator: p.isRequired ? () => (selectedRef.current === undefined ? '' : null) : undefined,
-  });
-  const id = useId();
-  return (
-    <div
-      className="korv-input"
-      data-state={hasError ? 'error' : 'enabled'}
-      style={{ pointerEvents: p.isLocked ? 'none' : undefined }}
-    >
-      <div className="korv-input__box">
-        <label htmlFor={id} className="korv-input__label">
-          <span>{p.title}</span>
-        </label>
-        <select
-          id={id}
-          ref={(el) => p.focusNode.attach(el)}
-          className="korv-input__text"
-          value={selected ?? ''}
-          autoFocus={p.autofocus ?? false}
-          onChange={(e) => {
-            const value = e.currentTarget.value;
-            p.controller.setTextCursorAtEnd(value);
-            setChosen(value);
-            selectedRef.current = value;
-            if (p.fieldKey?.hasState) p.fieldKey.validate();
-          }}
-        >
-          <option value="" disabled hidden>
-            {p.hintText ?? ''}
-          </option>
-          {p.items.map((item) => (
-            <option key={item} value={item}>
-              {item}
-            </option>
-          ))}
-        </select>
-      </div>
-    </div>
-  );
-}
-
-export interface KorvDropdownProps extends ITextFormField {
-  title: string;
-  hintText?: string;
-  onTap: () => void;
-  enabled: boolean;
-}
-
-/** A read-only field whose tap opens the caller's own choice list. */
-export function KorvDropdown(p: KorvDropdownProps) {
-  return (
-    <div className="korv-input-wrap">
-      <KorvTextLogicField
-        {...p}
-        readOnly
-        autofocus={false}
-        validator={(text) => (text === '' ? '' : null)}
-        showSuffix={false}
-        submit={() => {}}
-        onTap={p.enabled ? p.onTap : undefined}
-      />
-      <button
-        type="button"
-        className="korv-dropdown__arrow"
-        aria-label={p.title}
-        onClick={p.enabled ? p.onTap : undefined}
-      >
-        ▾
-      </button>
-    </div>
-  );
-}
-
-export interface KorvSwitchProps extends IKorvWidget {
-  value: boolean;
-  onChanged?: (value: boolean) => void;
-  label?: string;
-}
-
-/** A switch that flips itself on a tap and reports the new value. */
-export function KorvSwitch({ value, onChanged, label }: KorvSwitchProps) {
-  const [state, setState] = useState({ from: value, on: value });
-  const on = state.from === value ? state.on : value;
-  return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={on}
-      aria-label={label}
-      className="korv-switch"
-      data-on={on}
-      onClick={() => {
-        setState({ from: value, on: !on });
-        onChanged?.(!on);
-      }}
-    >
-      <span className="korv-switch__knob" />
-    </button>
-  );
-}
-
-export interface KorvSwitchInputProps extends IKorvWidget {
-  title: string;
-  value: boolean;
-  onChanged?: (value: boolean) => void;
-}
-
-export function KorvSwitchInput({ title, value, onChanged }: KorvSwitchInputProps) {
-  return (
-    <div className="korv-switch-input">
-      <KorvText.subtitle1 text={title} />
-      <KorvSwitch value={value} onChanged={onChanged} label={title} />
-    </div>
-  );
-}
-
-/** A check box drawn by its value; the card around it takes the taps. */
-export function KorvCheckBox({ value }: IKorvWidget & { value: boolean }) {
-  return (
-    <span role="checkbox" aria-checked={value} className="korv-check-box" data-checked={value}>
-      {value && <span className="korv-check-box__fill" />}
-    </span>
   );
 }

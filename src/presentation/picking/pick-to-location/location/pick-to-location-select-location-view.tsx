@@ -8,7 +8,7 @@ import { useEntryHolder } from '../../../../product/routes/use-entry-holder';
 import { useHolder } from '../../../../product/state/use-holder';
 import { MainActionButton } from '../../../../product/widgets/buttons/buttons';
 import { BaseTextFormField } from '../../../../product/widgets/input/base-text-form-field';
-import { KorvLocationInput } from '../../../../product/widgets/input/korv-input';
+import { KorvLocationInput } from '../../../../product/widgets/input/paired-inputs';
 import {
   KorvExpansionPanelWidget,
   type ExpansionPanelItemModel,

@@ -2,11 +2,15 @@ import type { ListElement } from '../../../../data/models/job-line/list-element'
 import type { PickLP } from '../../../../data/models/picking/job-detail';
 import type { JobDetailEntity } from '../../../../domain/entities/picking/job-detail-entity';
 import type { BaseProvider } from '../../../../domain/managers/base-provider/base-provider';
+import {
+  expiryAfterShelfLife,
+  isExpiryFromEnteredDate,
+  keptExpiry,
+} from '../../../../domain/entities/tracking/tracked-values';
 import type { KorvTimer } from '../../../../domain/managers/timer/korv-timer';
 import type { IPickingRepository } from '../../../../domain/repositories/picking/picking-repository';
 import type { ITransferRepository } from '../../../../domain/repositories/transfer/transfer-repository';
 import { JobType } from '../../../../product/enum/job-type';
-import { DateExtensions, DateTimeExtension } from '../../../../product/extensions/date-extensions';
 import { parseInt as strictInt } from '../../../../product/extensions/strict-parse';
 import type { HolderClass } from '../../../../product/state/change-notifier';
 import type { ScanInput } from '../../../../product/state/scan-outcome';
@@ -19,19 +23,6 @@ import { CommonLocalization } from '../../../localization/tables/common-localiza
 import { PickingLocalization } from '../../../localization/tables/picking-localization';
 import { PickingArgs } from '../../picking-args';
 import type { PickingSheets } from './picking-sheets';
-
-/** The date plus the shelf life; nothing for a date that does not read in the format. */
-export function withShelfLife(
-  text: string | undefined,
-  days: number,
-  format: string | null | undefined,
-): string | undefined {
-  try {
-    return DateExtensions.addShelfLife(text, days, format);
-  } catch {
-    return undefined;
-  }
-}
 
 const present = (text: string | null | undefined): text is string =>
   text !== null && text !== undefined && text !== '';
@@ -105,14 +96,7 @@ export const PickingViewModel = <B extends HolderClass<BaseProvider>>(Base: B) =
 
     /** The expiry is worked out from the production date the worker enters. */
     get isExpiryFromProduction(): boolean {
-      const s = this.product?.settings;
-      return (
-        s !== null &&
-        s !== undefined &&
-        s.isTrackProductionDate !== true &&
-        s.isTrackExpiryDate === true &&
-        s.isCalculateExpiryFromProduction === true
-      );
+      return isExpiryFromEnteredDate(this.product?.settings);
     }
 
     get getRemainingQuantity(): number {
@@ -261,21 +245,13 @@ export const PickingViewModel = <B extends HolderClass<BaseProvider>>(Base: B) =
       task: ListElement | null,
       production: string | undefined,
     ): string | undefined {
-      const s = task?.settings;
-      const shelfLife = s?.shelfLife ?? 0;
-      if (this.isUseShelfLife && this.isExpiryFromProduction) {
-        return withShelfLife(expiry, shelfLife, s?.expiryDateFormat);
-      }
-      if (!this.isUseShelfLife) return expiry;
-      return withShelfLife(production, shelfLife, s?.expiryDateFormat);
+      return keptExpiry(task?.settings, { expiry, production }) ?? undefined;
     }
 
     /** The task's production date plus its shelf life, in the expiry format. */
     expiryFromTaskProduction(): string | undefined {
       const task = this.product;
-      const format = task?.settings?.expiryDateFormat;
-      const production = DateTimeExtension.formatCustomDate(task?.productionDate, format);
-      return withShelfLife(production, task?.settings?.shelfLife ?? 0, format);
+      return expiryAfterShelfLife(task?.productionDate, task?.settings) ?? undefined;
     }
 
     stopTimer(): void {

@@ -9,6 +9,12 @@ import {
 } from '../../../../data/models';
 import type { FailureModel } from '../../../../domain/entities/error/failure-model';
 import type { Result } from '../../../../domain/entities/result';
+import {
+  isExpiryFromEnteredDate,
+  keptExpiry,
+  lineTracking,
+  trackedInputs,
+} from '../../../../domain/entities/tracking/tracked-values';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { ReceivePOStatus } from '../../../../product/enum/receiving/receive-po-status';
 import { Views } from '../../../../product/enum/views';
@@ -25,7 +31,6 @@ import { StringExtensions } from '../../../../product/extensions/string-extensio
 import { InputTypeEnum } from '../../../../product/widgets/input/input-type';
 import { TransferLocalization } from '../../../localization/tables/transfer-localization';
 import { TransferSheetState } from '../transfer-sheet-state';
-import { storedExpiry } from '../../../../product/widgets/bottom-sheets/damage/damage-with-picture';
 import { CommonLocalization } from '../../../localization/tables/common-localization';
 import { ServiceLocalization } from '../../../localization/tables/service-localization';
 import * as statics from '../../receiving-statics';
@@ -71,18 +76,17 @@ export const CommonFunctionsMixin = <B extends HolderClass<ConfigurationHolder>>
       this.notifyListeners();
     }
 
-    /** Expiry is asked for when tracked, unless it follows from a tracked production date. */
+    /**
+     * Expiry is asked for when tracked, unless it follows from a tracked production date. A line
+     * always carries the "calculate expiry" flag (its reader requires it).
+     */
     isShowExpDateInput(line: LineDetailResponseModel): boolean {
-      const s = line.expiryDateSettings;
-      const production = line.productionDateSettings.isTrackProductionDate === true;
-      return s.isTrackExpiryDate === true && !(production && s.isCalculateExpiryFromProduction);
+      return trackedInputs(lineTracking(line)).expiry;
     }
 
     /** Production is asked for when tracked, unless only an untracked expiry would follow from it. */
     isShowProductionDateInput(line: LineDetailResponseModel): boolean {
-      const s = line.expiryDateSettings;
-      if (line.productionDateSettings.isTrackProductionDate !== true) return false;
-      return s.isTrackExpiryDate === true || s.isCalculateExpiryFromProduction !== true;
+      return trackedInputs(lineTracking(line)).production;
     }
 
     setBottomSheetExpiryDateValue(
@@ -90,7 +94,7 @@ export const CommonFunctionsMixin = <B extends HolderClass<ConfigurationHolder>>
       production: string | null,
       expiry: string | null,
     ): string | null {
-      return storedExpiry(line, expiry, production);
+      return keptExpiry(lineTracking(line), { expiry, production });
     }
 
     /**
@@ -136,10 +140,7 @@ export const CommonFunctionsMixin = <B extends HolderClass<ConfigurationHolder>>
           isTrackLotBatchNumber: lot,
           productionDateFormat: production.productionDateFormat,
           shelfLife: s.shelfLife,
-          isCalculateExpiryFromProduction:
-            s.isTrackExpiryDate && production.isTrackProductionDate !== true
-              ? s.isCalculateExpiryFromProduction
-              : false,
+          isCalculateExpiryFromProduction: isExpiryFromEnteredDate(lineTracking(line)),
           isProductionDate: showProduction,
         }),
       );

@@ -5,7 +5,7 @@ import {
   SuggesstedLocationCard,
   SuggesstedLocationNotFoundCard,
 } from '../../../../product/widgets/cards/suggestion-cards';
-import { KorvSwitch } from '../../../../product/widgets/input/korv-input';
+import { KorvSwitch } from '../../../../product/widgets/input/toggles';
 import { KorvText } from '../../../../product/widgets/text/korv-text';
 import { ReceivingLocalization } from '../../../localization/tables/receiving-localization';
 import type { PurchaseOrderProvider } from '../purchase-order-provider';

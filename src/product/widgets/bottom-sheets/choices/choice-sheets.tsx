@@ -2,7 +2,7 @@ import { translate } from '@/domain/managers/localization/texts';
 import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
 import { showKorvBottomSheet, useSheet } from '../korv-bottom-sheet';
 import { ActionButton, DoubleActionButton } from '../../buttons/buttons';
-import { KorvInputWithDropdown } from '../../input/korv-input';
+import { KorvInputWithDropdown } from '../../input/dropdowns';
 import { FocusNode } from '../../core/focus-node';
 import { TextEditingController } from '../../core/text-controller';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';

@@ -1,12 +1,16 @@
 import type { DamageReasonModel, LineDetailResponseModel } from '../../../../data/models';
 import { FailureModel } from '../../../../domain/entities/error/failure-model';
+import {
+  isExpiryFromEnteredDate,
+  keptExpiry,
+  lineTracking,
+} from '../../../../domain/entities/tracking/tracked-values';
 import type { IReceivePurchaseOrderRepository } from '../../../../domain/repositories/receiving/receive-purchase-order-repository';
 import { IReceivePurchaseOrderRepositoryToken } from '../../../../domain/repositories/receiving/receiving-tokens';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { locator } from '../../../../locator';
 import { translate } from '@/domain/managers/localization/texts';
 import type { LastReceiveItemModel } from '../../../model/receiving/last-receive-item-model';
-import { DateExtensions } from '../../../extensions/date-extensions';
 import { RouteManager } from '../../../routes/route-manager';
 import { accept } from '../../../state/scan-outcome';
 import { parseInt as strictInt } from '../../../extensions/strict-parse';
@@ -244,6 +248,7 @@ export const DamageWithPicture = <B extends HolderClass<ReportDamage>>(Base: B) 
         );
       }
       if (!completed) return false;
+      // the damage report asks for every date the line tracks, none hidden as derived
       const lot = line.lotBatchNumberSettings.isTrackLotBatchNumber === true;
       const expiry = line.expiryDateSettings.isTrackExpiryDate === true;
       if (lot || expiry) {
@@ -257,8 +262,7 @@ export const DamageWithPicture = <B extends HolderClass<ReportDamage>>(Base: B) 
           isTrackLotBatchNumber: lot,
           productionDateFormat: line.productionDateSettings.productionDateFormat,
           shelfLife: settings.shelfLife,
-          isCalculateExpiryFromProduction:
-            !production && expiry ? settings.isCalculateExpiryFromProduction : false,
+          isCalculateExpiryFromProduction: isExpiryFromEnteredDate(lineTracking(line)),
           isProductionDate: production,
           onDone: (expiryText, lotNumber, productionText) => {
             this.expDate = storedExpiry(line, expiryText ?? null, productionText ?? null);
@@ -369,9 +373,5 @@ export function storedExpiry(
   expiryText: string | null,
   productionText: string | null,
 ): string | null {
-  const s = line.expiryDateSettings;
-  if (s.isCalculateExpiryFromProduction !== true) return expiryText;
-  const production = line.productionDateSettings.isTrackProductionDate === true;
-  const from = !production && s.isTrackExpiryDate ? expiryText : productionText;
-  return DateExtensions.addShelfLife(from, s.shelfLife, s.expiryDateFormat) ?? null;
+  return keptExpiry(lineTracking(line), { expiry: expiryText, production: productionText });
 }

@@ -4,10 +4,11 @@ import { translate } from '@/domain/managers/localization/texts';
 import { TextEditingController } from '../../core/text-controller';
 import { FocusNodeManager } from '../../input/focus-node-manager';
 import { FormKey } from '../../input/form-keys';
-import { DateExtensions, DateTimeExtension } from '../../../extensions/date-extensions';
+import { DateTimeExtension } from '../../../extensions/date-extensions';
 import { StringExtensions } from '../../../extensions/string-extensions';
 import { DateTime } from '../../../model/date-time';
 import { UtilFunctions } from '../../../../domain/utils/util-functions';
+import { addShelfLifeOrNone } from '../../../../domain/entities/tracking/tracked-values';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
 
 export type AdvanceDone = (
@@ -122,15 +123,11 @@ export class AdvanceInformationForm extends ChangeNotifier {
 
   /** The entered expiry in compute-from-production mode: the typed date plus the shelf life. */
   #computedExpiry(): string | undefined {
-    try {
-      return DateExtensions.addShelfLife(
-        this.expiryController.text,
-        this.o.shelfLife ?? 0,
-        this.o.expiryDateFormat,
-      );
-    } catch {
-      return undefined;
-    }
+    return addShelfLifeOrNone(
+      this.expiryController.text,
+      this.o.shelfLife ?? 0,
+      this.o.expiryDateFormat,
+    );
   }
 
   /** Runs the checks in order; on success hands the entries over and empties the inputs. */

@@ -4,7 +4,7 @@ import { useScreenMetrics } from '../../../extensions/context-extensions';
 import { ChangeNotifier } from '../../../state/change-notifier';
 import { useHolder } from '../../../state/use-holder';
 import { argb, KitColors } from '../../core/colors';
-import { KorvCheckBox } from '../../input/korv-input';
+import { KorvCheckBox } from '../../input/toggles';
 import { KorvText } from '../../text/korv-text';
 import { useSheet } from '../korv-bottom-sheet';
 import { BottomWidget, FilterDivider, TitleWidget } from './filter-parts';

@@ -1,0 +1,49 @@
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import { setupServer, type SetupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { resetBackend } from '../data/services/base/backend-environment';
+import { setUserModel, UserModel } from '../domain/managers/cache/user-model';
+
+/**
+ * The mock server of a test file that talks to the backend over HTTP: it listens from before the
+ * first test (a request no handler takes fails the test unless `onUnhandledRequest` says
+ * otherwise), drops what a test added with `server.use` after each test, and closes after the
+ * last, the backend wiring and the signed-in user reset with it.
+ */
+export function setUpMockServer(
+  options: { handlers?: RequestHandler[]; onUnhandledRequest?: 'error' | 'bypass' } = {},
+): SetupServer {
+  const server = setupServer(...(options.handlers ?? []));
+  beforeAll(() => server.listen({ onUnhandledRequest: options.onUnhandledRequest ?? 'error' }));
+  afterEach(() => server.resetHandlers());
+  afterAll(() => {
+    server.close();
+    resetBackend();
+    setUserModel(new UserModel());
+  });
+  return server;
+}
+
+/** A request as the server saw it; `body` is the parsed JSON, null when none was sent. */
+export interface SeenRequest {
+  method: string;
+  url: string;
+  body: unknown;
+}
+
+/** Answers every request with `answer` (status 200 unless given) and records what was sent. */
+export function answerEvery(server: SetupServer, answer: unknown, status = 200): SeenRequest[] {
+  const seen: SeenRequest[] = [];
+  server.use(
+    http.all('*', async ({ request }) => {
+      const text = await request.text();
+      seen.push({
+        method: request.method,
+        url: request.url,
+        body: text ? (JSON.parse(text) as unknown) : null,
+      });
+      return HttpResponse.json(answer as object, { status });
+    }),
+  );
+  return seen;
+}
