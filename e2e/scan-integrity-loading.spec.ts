@@ -2,14 +2,14 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { errorBar, topPage } from './support';
 import { openFromHome } from './home-support';
 import {
+  bookingRoads,
   callsMatching,
-  loseNetwork,
+  doubledRoads,
+  openingRoads,
+  reconnectRoads,
   route,
-  scanDoubled,
   scanFast,
   scanRoadOptions,
-  slowAnswers,
-  throttleCpu,
 } from './scan-integrity-support';
 
 // Loading and shipment walked with a wedge scanner: codes typed at 5 ms a key ending in Enter,
@@ -47,108 +47,126 @@ test.describe('loading', () => {
     return mark;
   }
 
-  test('ramp and LP typed back to back from the job card, each as its screen opens', async ({
-    page,
-    request,
-  }) => {
-    const mark = await jobList(page);
-    await slowAnswers(page, /\/mobile-loading-by-plan$|\/for\/mobile-loading\/ramp$/, 1200);
-    await topPage(page).locator('.loading-ship-card', { hasText: 'SP-1001' }).click();
-    await scanFast(page, 'RAMP-01');
-    await scanFast(page, 'LP-5001');
+  const card = (page: Page, plan: string) =>
+    topPage(page).locator('.loading-ship-card', { hasText: plan });
+  const loaded = (lp: string) => (page: Page) =>
+    expect(lastOperation(page)).toContainText(`${lp} Loaded to RAMP-01`);
 
-    await route(page, 'loadingLoadRampView');
-    await expect(lastOperation(page)).toContainText('LP-5001 Loaded to RAMP-01');
-    await expect(lpInput(page)).toBeFocused();
-    await expect(lpInput(page)).toHaveValue('');
-    await expect(errorBar(page)).toHaveCount(0);
-    expect(await callsMatching(request, mark, PLAN)).toHaveLength(1);
-    expect((await callsMatching(request, mark, RAMP)).map((r) => r.body)).toEqual([
-      { code: 'RAMP-01' },
-    ]);
-    expect(await loadsOf(request, mark)).toEqual(['LP-5001']);
-  });
+  openingRoads([
+    {
+      name: 'ramp and LP typed back to back from the job card, each as its screen opens',
+      at: jobList,
+      held: [[/\/mobile-loading-by-plan$|\/for\/mobile-loading\/ramp$/, 1200]],
+      open: (page) => card(page, 'SP-1001').click(),
+      codes: ['RAMP-01', 'LP-5001'],
+      then: async (page) => {
+        await route(page, 'loadingLoadRampView');
+        await loaded('LP-5001')(page);
+        await expect(lpInput(page)).toBeFocused();
+        await expect(lpInput(page)).toHaveValue('');
+      },
+      sent: async (request, mark) => {
+        expect(await callsMatching(request, mark, PLAN)).toHaveLength(1);
+        expect((await callsMatching(request, mark, RAMP)).map((r) => r.body)).toEqual([
+          { code: 'RAMP-01' },
+        ]);
+        expect(await loadsOf(request, mark)).toEqual(['LP-5001']);
+      },
+    },
+  ]);
 
-  test('a doubled Enter is one scan: one search, one ramp look-up, one load, one unload look-up each', async ({
-    page,
-    request,
-  }) => {
-    const mark = await jobList(page);
-    // a plan searched, then another: the second replaces the first
-    await expect(topPage(page).getByRole('textbox')).toBeFocused();
-    await scanFast(page, 'SP-1002');
-    await expect(topPage(page).locator('.loading-ship-card')).toHaveCount(1);
-    await scanDoubled(page, 'SP-1001');
-    await expect(topPage(page).locator('.loading-ship-card', { hasText: 'SP-1002' })).toHaveCount(
-      0,
-    );
-    await topPage(page).locator('.loading-ship-card', { hasText: 'SP-1001' }).click();
-    await expect(page.getByLabel('Shipment ramp')).toBeFocused();
-    await scanDoubled(page, 'RAMP-01');
-    await route(page, 'loadingLoadRampView');
-    await expect(lpInput(page)).toBeFocused();
-    await scanDoubled(page, 'LP-5001');
-    await expect(lastOperation(page)).toContainText('LP-5001 Loaded to RAMP-01');
-    await page.waitForTimeout(600);
-    await expect(lpInput(page)).toHaveValue('');
+  doubledRoads([
+    {
+      name: 'a doubled Enter is one scan: one search, one ramp look-up, one load, one unload look-up each',
+      at: jobList,
+      steps: [
+        // a plan searched, then another: the second replaces the first
+        async (page) => {
+          await expect(topPage(page).getByRole('textbox')).toBeFocused();
+          await scanFast(page, 'SP-1002');
+          await expect(topPage(page).locator('.loading-ship-card')).toHaveCount(1);
+        },
+        ['SP-1001', (page) => expect(card(page, 'SP-1002')).toHaveCount(0)],
+        async (page) => {
+          await card(page, 'SP-1001').click();
+          await expect(page.getByLabel('Shipment ramp')).toBeFocused();
+        },
+        [
+          'RAMP-01',
+          async (page) => {
+            await route(page, 'loadingLoadRampView');
+            await expect(lpInput(page)).toBeFocused();
+          },
+        ],
+        ['LP-5001', loaded('LP-5001')],
+        async (page) => {
+          await page.waitForTimeout(600);
+          await expect(lpInput(page)).toHaveValue('');
+          // the unload sheet: the LP, then the location, each read with a doubled Enter
+          await topPage(page).getByRole('button', { name: 'More actions' }).click();
+          await page.getByRole('button', { name: 'Unload LP' }).click();
+          await expect(sheet(page).getByLabel('LP', { exact: true })).toBeFocused();
+        },
+        [
+          'LP-5001',
+          (page) => expect(sheet(page).getByLabel('Location', { exact: true })).toBeFocused(),
+        ],
+        ['STOCK-A-01'],
+        async (page) => {
+          await sheet(page).getByRole('button', { name: 'Unload', exact: true }).click();
+          await expect(page.locator('.korv-sheet')).toHaveCount(0);
+        },
+      ],
+      sent: async (request, mark) => {
+        const lists = await callsMatching(request, mark, /\/mobile\/list\/i\/0\/s\/10$/);
+        expect(lists.map((r) => r.body.code)).toEqual([null, 'SP-1002', 'SP-1001']);
+        expect(await callsMatching(request, mark, RAMP)).toHaveLength(1);
+        expect(await loadsOf(request, mark)).toEqual(['LP-5001']);
+        const searches = await callsMatching(request, mark, /\/for\/mobile-loading$/);
+        expect(searches.map((r) => r.body)).toEqual([{ number: 'LP-5001' }]);
+        expect(
+          await callsMatching(request, mark, /^POST \/query\/warehouselocation\/.+/),
+        ).toHaveLength(2);
+        expect(await callsMatching(request, mark, /\/unloading$/)).toHaveLength(1);
+      },
+    },
+  ]);
 
-    // the unload sheet: the LP, then the location, each read with a doubled Enter
-    await topPage(page).getByRole('button', { name: 'More actions' }).click();
-    await page.getByRole('button', { name: 'Unload LP' }).click();
-    const unload = sheet(page);
-    await expect(unload.getByLabel('LP', { exact: true })).toBeFocused();
-    await scanDoubled(page, 'LP-5001');
-    await expect(unload.getByLabel('Location', { exact: true })).toBeFocused();
-    await scanDoubled(page, 'STOCK-A-01');
-    await unload.getByRole('button', { name: 'Unload', exact: true }).click();
-    await expect(page.locator('.korv-sheet')).toHaveCount(0);
+  bookingRoads(
+    [1, 4].map((cpu) => ({
+      name: `an LP scanned while a load is answered after 1.5 s is loaded after it (CPU ${cpu}×)`,
+      cpu,
+      at: loadScreen,
+      held: [[LOAD_URL, 1500] as const],
+      book: (page: Page) => scanFast(page, 'LP-5001'),
+      next: ['LP-5002'],
+      then: async (page: Page) => {
+        await loaded('LP-5002')(page);
+        await expect(topPage(page).locator('.korv-expansion-panel')).toContainText('1/2');
+        await expect(lpInput(page)).toBeFocused();
+        await expect(lpInput(page)).toHaveValue('');
+        await expect(errorBar(page)).toHaveCount(0);
+      },
+      sent: async (request: APIRequestContext, mark: string) =>
+        expect(await loadsOf(request, mark)).toEqual(['LP-5001', 'LP-5002']),
+    })),
+  );
 
-    await expect(errorBar(page)).toHaveCount(0);
-    const lists = await callsMatching(request, mark, /\/mobile\/list\/i\/0\/s\/10$/);
-    expect(lists.map((r) => r.body.code)).toEqual([null, 'SP-1002', 'SP-1001']);
-    expect(await callsMatching(request, mark, RAMP)).toHaveLength(1);
-    expect(await loadsOf(request, mark)).toEqual(['LP-5001']);
-    const searches = await callsMatching(request, mark, /\/for\/mobile-loading$/);
-    expect(searches.map((r) => r.body)).toEqual([{ number: 'LP-5001' }]);
-    expect(await callsMatching(request, mark, /^POST \/query\/warehouselocation\/.+/)).toHaveLength(
-      2,
-    );
-    expect(await callsMatching(request, mark, /\/unloading$/)).toHaveLength(1);
-  });
-
-  for (const cpu of [1, 4]) {
-    test(`an LP scanned while a load is answered after 1.5 s is loaded after it (CPU ${cpu}×)`, async ({
-      page,
-      request,
-    }) => {
-      const mark = await loadScreen(page);
-      await throttleCpu(page, cpu);
-      await slowAnswers(page, LOAD_URL, 1500);
-      await scanFast(page, 'LP-5001');
-      await scanFast(page, 'LP-5002');
-
-      await expect(lastOperation(page)).toContainText('LP-5002 Loaded to RAMP-01');
-      await expect(topPage(page).locator('.korv-expansion-panel')).toContainText('1/2');
-      await expect(lpInput(page)).toBeFocused();
-      await expect(lpInput(page)).toHaveValue('');
-      await expect(errorBar(page)).toHaveCount(0);
-      expect(await loadsOf(request, mark)).toEqual(['LP-5001', 'LP-5002']);
-    });
-  }
-
-  test('an LP scanned while the network is away is loaded once it is back', async ({
-    page,
-    context,
-    request,
-  }) => {
-    const mark = await loadScreen(page);
-    await loseNetwork(page, context, () => scanFast(page, 'LP-5001'));
-    await expect(lastOperation(page)).toContainText('LP-5001 Loaded to RAMP-01');
-    await expect(lpInput(page)).toBeFocused();
-    await scanFast(page, 'LP-5002');
-    await expect(lastOperation(page)).toContainText('LP-5002 Loaded to RAMP-01');
-    expect(await loadsOf(request, mark)).toEqual(['LP-5001', 'LP-5002']);
-  });
+  reconnectRoads([
+    {
+      name: 'an LP scanned while the network is away is loaded once it is back',
+      at: loadScreen,
+      whileAway: 'LP-5001',
+      then: async (page) => {
+        await loaded('LP-5001')(page);
+        await expect(lpInput(page)).toBeFocused();
+        await scanFast(page, 'LP-5002');
+        await loaded('LP-5002')(page);
+      },
+      sent: async (request, mark) =>
+        expect(await loadsOf(request, mark)).toEqual(['LP-5001', 'LP-5002']),
+    },
+  ]);
 });
 
 const shippings = [
@@ -182,6 +200,8 @@ for (const s of shippings) {
     const input = (page: Page) => topPage(page).getByRole('textbox');
     const shipButton = (page: Page) =>
       sheet(page).getByRole('button', { name: 'Ship', exact: true });
+    const lookedUp = async (request: APIRequestContext, mark: string) =>
+      (await callsMatching(request, mark, s.lookup)).map((r) => r.body.code);
 
     async function shipping(page: Page): Promise<string> {
       const mark = await openFromHome(page, /^Shipment$/, '/shipmentMethodView', {
@@ -191,65 +211,69 @@ for (const s of shippings) {
       return mark;
     }
 
-    test('a doubled Enter is one look-up; a sheet closed unshipped leaves the code to be replaced', async ({
-      page,
-      request,
-    }) => {
-      const mark = await shipping(page);
-      await scanDoubled(page, s.clean.toLowerCase());
-      await expect(shipButton(page)).toBeVisible();
-      await page.waitForTimeout(600);
-      await expect(page.locator('.korv-sheet')).toHaveCount(1);
-      await sheet(page).locator('button', { hasText: 'Cancel' }).click();
-      await expect(page.locator('.korv-sheet')).toHaveCount(0);
-      await expect(input(page)).toBeFocused();
+    doubledRoads([
+      {
+        name: 'a doubled Enter is one look-up; a sheet closed unshipped leaves the code to be replaced',
+        at: shipping,
+        steps: [
+          [s.clean.toLowerCase(), (page) => expect(shipButton(page)).toBeVisible()],
+          async (page) => {
+            await page.waitForTimeout(600);
+            await expect(page.locator('.korv-sheet')).toHaveCount(1);
+            await sheet(page).locator('button', { hasText: 'Cancel' }).click();
+            await expect(page.locator('.korv-sheet')).toHaveCount(0);
+            await expect(input(page)).toBeFocused();
+            await scanFast(page, s.other);
+            await expect(shipButton(page)).toBeVisible();
+            await expect(sheet(page)).toContainText(s.otherSheet);
+          },
+        ],
+        sent: async (request, mark) => {
+          expect(await lookedUp(request, mark)).toEqual([s.clean, s.other]);
+          expect(await callsMatching(request, mark, s.ship)).toHaveLength(0);
+        },
+      },
+    ]);
 
-      await scanFast(page, s.other);
-      await expect(shipButton(page)).toBeVisible();
-      await expect(sheet(page)).toContainText(s.otherSheet);
-      await expect(errorBar(page)).toHaveCount(0);
-      const lookups = await callsMatching(request, mark, s.lookup);
-      expect(lookups.map((r) => r.body.code)).toEqual([s.clean, s.other]);
-      expect(await callsMatching(request, mark, s.ship)).toHaveLength(0);
-    });
+    bookingRoads(
+      [1, 4].map((cpu) => ({
+        name: `a code scanned while the ship is answered after 1.5 s is refused aloud, not lost (CPU ${cpu}×)`,
+        cpu,
+        at: shipping,
+        fill: (page: Page) => scanFast(page, s.clean),
+        held: [[s.shipUrl, 1500] as const],
+        book: (page: Page) => shipButton(page).click(),
+        next: [s.other],
+        then: async (page: Page) => {
+          // the ship ends in the congratulation sheet, which takes no scan: the code is answered so
+          await expect(sheet(page)).toContainText('Congratulations');
+          await expect(errorBar(page)).toContainText('This screen takes no scan here.');
+          await sheet(page).getByRole('button', { name: 'Done' }).click();
+          await expect(page.locator('.korv-sheet')).toHaveCount(0);
+          await expect(input(page)).toBeFocused();
+          await expect(input(page)).toHaveValue('');
+          await scanFast(page, s.other);
+          await expect(sheet(page)).toContainText(s.otherSheet);
+        },
+        sent: async (request: APIRequestContext, mark: string) => {
+          expect(await callsMatching(request, mark, s.ship)).toHaveLength(1);
+          expect(await lookedUp(request, mark)).toEqual([s.clean, s.other]);
+        },
+      })),
+    );
 
-    for (const cpu of [1, 4]) {
-      test(`a code scanned while the ship is answered after 1.5 s is refused aloud, not lost (CPU ${cpu}×)`, async ({
-        page,
-        request,
-      }) => {
-        const mark = await shipping(page);
-        await throttleCpu(page, cpu);
-        await scanFast(page, s.clean);
-        await slowAnswers(page, s.shipUrl, 1500);
-        await shipButton(page).click();
-        await scanFast(page, s.other);
-
-        // the ship ends in the congratulation sheet, which takes no scan: the code is refused
-        await expect(sheet(page)).toContainText('Congratulations');
-        await expect(errorBar(page)).toContainText('The scan was not read whole.');
-        await sheet(page).getByRole('button', { name: 'Done' }).click();
-        await expect(page.locator('.korv-sheet')).toHaveCount(0);
-        await expect(input(page)).toBeFocused();
-        await expect(input(page)).toHaveValue('');
-        await scanFast(page, s.other);
-        await expect(sheet(page)).toContainText(s.otherSheet);
-        expect(await callsMatching(request, mark, s.ship)).toHaveLength(1);
-        const lookups = await callsMatching(request, mark, s.lookup);
-        expect(lookups.map((r) => r.body.code)).toEqual([s.clean, s.other]);
-      });
-    }
-
-    test('a code scanned while the network is away is looked up once it is back', async ({
-      page,
-      context,
-      request,
-    }) => {
-      const mark = await shipping(page);
-      await loseNetwork(page, context, () => scanFast(page, s.clean));
-      await expect(shipButton(page)).toBeVisible();
-      await expect(sheet(page)).toContainText(s.cleanSheet);
-      expect(await callsMatching(request, mark, s.lookup)).toHaveLength(1);
-    });
+    reconnectRoads([
+      {
+        name: 'a code scanned while the network is away is looked up once it is back',
+        at: shipping,
+        whileAway: s.clean,
+        then: async (page) => {
+          await expect(shipButton(page)).toBeVisible();
+          await expect(sheet(page)).toContainText(s.cleanSheet);
+        },
+        sent: async (request, mark) =>
+          expect(await callsMatching(request, mark, s.lookup)).toHaveLength(1),
+      },
+    ]);
   });
 }

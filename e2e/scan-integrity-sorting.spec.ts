@@ -1,17 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { errorBar, successBar, topPage } from './support';
 import { openFromHome } from './home-support';
 import {
+  bookingRoads,
   callsMatching,
   countMatching,
+  doubledRoads,
   field,
-  loseNetwork,
+  openingRoads,
+  reconnectRoads,
   route,
-  scanDoubled,
   scanFast,
   scanRoadOptions,
-  slowAnswers,
-  throttleCpu,
 } from './scan-integrity-support';
 
 // Sorting walked with a wedge scanner on a handheld: codes typed at 5 ms a key ending in Enter,
@@ -42,7 +42,7 @@ const lastSorted = (page: Page) => topPage(page).locator('.sorting-last-sorted')
 
 /** The product screen of LP-SORT-01 on the put wall PW-01, its SKU input focused. */
 async function productScreen(page: Page): Promise<string> {
-  const mark = await openSorting(page, /^Sorting Operation/, 'sortingSelectLocationView');
+  const mark = await sortingOperation(page);
   await expect(sourceInput(page)).toBeFocused();
   await scanFast(page, 'LP-SORT-01');
   await expect(putWallInput(page)).toBeFocused();
@@ -52,133 +52,13 @@ async function productScreen(page: Page): Promise<string> {
   return mark;
 }
 
-test.describe('sorting operation', () => {
-  test('source, put wall, product and cell typed back to back as each screen opens', async ({
-    page,
-    request,
-  }) => {
-    const mark = await openSorting(page, /^Sorting Operation/, 'sortingSelectLocationView');
-    await expect(sourceInput(page)).toBeFocused();
-    await slowAnswers(page, '**/summary/for/mobilesorting', 1500);
-    await slowAnswers(page, '**/sorting-cart', 1500);
-    await slowAnswers(page, '**/mobilesorting/by/sku', 1500);
-    for (const code of ['LP-SORT-01', 'PW-01', 'SKU-CELL', 'PW-01-B1']) await scanFast(page, code);
-
-    await route(page, 'sortingSelectProductView');
-    await expect(lastSorted(page)).toHaveText('1 Pack of Tent pegs sorted to PW-01-B1');
-    await expect(skuInput(page)).toBeFocused();
-    await expect(skuInput(page)).toHaveValue('');
-    await expect(errorBar(page)).toHaveCount(0);
-    expect((await callsMatching(request, mark, SOURCE)).map((r) => r.body.code)).toEqual([
-      'LP-SORT-01',
-    ]);
-    expect((await callsMatching(request, mark, PUT_WALL)).map((r) => r.body.code)).toEqual([
-      'PW-01',
-    ]);
-    expect(await countMatching(request, mark, SORT)).toBe(1);
-  });
-
-  for (const cpu of [1, 4]) {
-    test(`the next product scanned while the sort is answered after 1.5 s lands on the product screen (CPU ${cpu}×)`, async ({
-      page,
-      request,
-    }) => {
-      const mark = await productScreen(page);
-      await throttleCpu(page, cpu);
-      await scanFast(page, 'SKU-LOOSE');
-      await route(page, 'sortingOperationView');
-      await expect(toteInput(page)).toBeFocused();
-      await slowAnswers(page, '**/command/WarehouseTask/sort/product', 1500);
-      await scanFast(page, 'TOTE-09');
-      await scanFast(page, 'SKU-CELL');
-      // the sort is pending: the product's keys wait, the tote keeps its code
-      await expect(toteInput(page)).toHaveValue('TOTE-09');
-
-      await route(page, 'sortingOperationView');
-      await expect(field(page, 'Target cells')).toBeFocused();
-      await expect(topPage(page)).toContainText('Tent pegs');
-      await expect(errorBar(page)).toHaveCount(0);
-      expect((await callsMatching(request, mark, TASKS)).map((r) => r.body.sku)).toEqual(
-        expect.arrayContaining(['SKU-LOOSE', 'SKU-CELL']),
-      );
-      expect(await countMatching(request, mark, SORT)).toBe(1);
-    });
-  }
-
-  test("the next source scanned while the source's last sort is answered lands on the source screen", async ({
-    page,
-    request,
-  }) => {
-    const mark = await openSorting(page, /^Sorting Operation/, 'sortingSelectLocationView');
-    await scanFast(page, 'JOB-SORT-01');
-    await scanFast(page, 'PW-01');
-    await route(page, 'sortingSelectProductView');
-    await scanFast(page, 'SKU-ONE');
-    await route(page, 'sortingOperationView');
-    await toteInput(page).click();
-    await slowAnswers(page, '**/command/WarehouseTask/sort/product', 1500);
-    await scanFast(page, 'TOTE-04');
-    await scanFast(page, 'SORT-A-01');
-
-    // the job is sorted: back at the source, which takes the scan; the put wall is next
-    await route(page, 'sortingSelectLocationView');
-    await expect(sourceInput(page)).toHaveValue('SORT-A-01');
-    await expect(putWallInput(page)).toBeFocused();
-    await expect(errorBar(page)).toHaveCount(0);
-    expect((await callsMatching(request, mark, SOURCE)).map((r) => r.body.code)).toEqual([
-      'JOB-SORT-01',
-      'SORT-A-01',
-    ]);
-    expect(await countMatching(request, mark, SORT)).toBe(1);
-  });
-
-  test('a doubled Enter is one scan at every step, and one sort', async ({ page, request }) => {
-    const mark = await openSorting(page, /^Sorting Operation/, 'sortingSelectLocationView');
-    await scanDoubled(page, 'LP-SORT-01');
-    await expect(putWallInput(page)).toBeFocused();
-    await expect(putWallInput(page)).toHaveValue('');
-    await scanDoubled(page, 'PW-01');
-    await route(page, 'sortingSelectProductView');
-    await expect(skuInput(page)).toBeFocused();
-    await expect(skuInput(page)).toHaveValue('');
-    await scanDoubled(page, 'SKU-LOOSE');
-    await route(page, 'sortingOperationView');
-    await expect(toteInput(page)).toBeFocused();
-    await expect(toteInput(page)).toHaveValue('');
-    await scanDoubled(page, 'TOTE-09');
-    await route(page, 'sortingSelectProductView');
-    await expect(skuInput(page)).toBeFocused();
-    await expect(skuInput(page)).toHaveValue('');
-    await page.waitForLoadState('networkidle');
-    await expect(errorBar(page)).toHaveCount(0);
-    expect(await countMatching(request, mark, SOURCE)).toBe(1);
-    expect(await countMatching(request, mark, PUT_WALL)).toBe(1);
-    expect(await countMatching(request, mark, SORT)).toBe(1);
-  });
-
-  test('a product scanned while the network is away, and its tote after it is back', async ({
-    page,
-    context,
-    request,
-  }) => {
-    const mark = await productScreen(page);
-    await loseNetwork(page, context, () => scanFast(page, 'SKU-LOOSE'));
-    await route(page, 'sortingOperationView');
-    await expect(toteInput(page)).toBeFocused();
-    await scanFast(page, 'TOTE-09');
-    await expect(successBar(page)).toContainText('Product has been sorted successfully');
-    await route(page, 'sortingSelectProductView');
-    expect(await countMatching(request, mark, SORT)).toBe(1);
-  });
-});
-
 const controlPutWall = (page: Page) => field(page, 'Putwall/Mobile Cart');
 const controlTarget = (page: Page) => field(page, 'Target Location/LPN');
 const toTransfer = (page: Page) => field(page, 'Tote/Cell to Transfer');
 
 /** Sorting control's summary of PW-01's sorted totes, to PACK-01. */
 async function controlSummary(page: Page): Promise<string> {
-  const mark = await openSorting(page, /^Sorting Control/, 'sortingScanPutwallView');
+  const mark = await sortingControl(page);
   await expect(controlPutWall(page)).toBeFocused();
   await scanFast(page, 'PW-01');
   await expect(controlTarget(page)).toBeFocused();
@@ -192,72 +72,234 @@ async function controlSummary(page: Page): Promise<string> {
   return mark;
 }
 
-test.describe('sorting control', () => {
-  test('the put wall and the target typed back to back open the options', async ({
-    page,
-    request,
-  }) => {
-    const mark = await openSorting(page, /^Sorting Control/, 'sortingScanPutwallView');
-    await expect(controlPutWall(page)).toBeFocused();
-    await slowAnswers(page, '**/sorting-cart', 1500);
-    for (const code of ['pw-01', 'PACK-01']) await scanFast(page, code);
-    await expect(page.getByRole('dialog')).toContainText('Sorting Control Options');
-    await expect(controlPutWall(page)).toHaveValue('PW-01');
-    await expect(controlTarget(page)).toHaveValue('PACK-01');
-    await expect(errorBar(page)).toHaveCount(0);
-    expect((await callsMatching(request, mark, PUT_WALL)).map((r) => r.body.code)).toEqual([
-      'pw-01',
-    ]);
-  });
+const sortingOperation = (page: Page) =>
+  openSorting(page, /^Sorting Operation/, 'sortingSelectLocationView');
+const sortingControl = (page: Page) =>
+  openSorting(page, /^Sorting Control/, 'sortingScanPutwallView');
 
-  for (const cpu of [1, 4]) {
-    test(`the next tote scanned while a transfer is answered after 1.5 s is transferred after it; the emptied list hands the focus back to the put wall (CPU ${cpu}×)`, async ({
-      page,
-      request,
-    }) => {
-      const mark = await controlSummary(page);
-      await throttleCpu(page, cpu);
-      await slowAnswers(page, '**/sort/transfer-process', 1500);
-      await scanFast(page, 'TOTE-11');
-      await scanFast(page, 'TOTE-12');
-      await expect(toTransfer(page)).toHaveValue('TOTE-11');
+test.describe('scan integrity: sorting', () => {
+  // (a) a scan made while a sort or a transfer is answered late is handled after it
+  bookingRoads([
+    ...[1, 4].map((cpu) => ({
+      name: `sorting operation: the next product scanned while the sort is answered after 1.5 s lands on the product screen (CPU ${cpu}×)`,
+      cpu,
+      at: productScreen,
+      fill: async (page: Page) => {
+        await scanFast(page, 'SKU-LOOSE');
+        await route(page, 'sortingOperationView');
+        await expect(toteInput(page)).toBeFocused();
+      },
+      held: [['**/command/WarehouseTask/sort/product', 1500] as const],
+      book: (page: Page) => scanFast(page, 'TOTE-09'),
+      next: ['SKU-CELL'],
+      then: async (page: Page) => {
+        // the sort is pending: the product's keys wait, the tote keeps its code
+        await expect(toteInput(page)).toHaveValue('TOTE-09');
+        await route(page, 'sortingOperationView');
+        await expect(field(page, 'Target cells')).toBeFocused();
+        await expect(topPage(page)).toContainText('Tent pegs');
+        await expect(errorBar(page)).toHaveCount(0);
+      },
+      sent: async (request: APIRequestContext, mark: string) => {
+        expect((await callsMatching(request, mark, TASKS)).map((r) => r.body.sku)).toEqual(
+          expect.arrayContaining(['SKU-LOOSE', 'SKU-CELL']),
+        );
+        expect(await countMatching(request, mark, SORT)).toBe(1);
+      },
+    })),
+    {
+      name: "sorting operation: the next source scanned while the source's last sort is answered lands on the source screen",
+      cpu: 1,
+      at: async (page) => {
+        const mark = await sortingOperation(page);
+        await scanFast(page, 'JOB-SORT-01');
+        await scanFast(page, 'PW-01');
+        await route(page, 'sortingSelectProductView');
+        await scanFast(page, 'SKU-ONE');
+        await route(page, 'sortingOperationView');
+        await toteInput(page).click();
+        return mark;
+      },
+      held: [['**/command/WarehouseTask/sort/product', 1500]],
+      book: (page) => scanFast(page, 'TOTE-04'),
+      next: ['SORT-A-01'],
+      then: async (page) => {
+        // the job is sorted: back at the source, which takes the scan; the put wall is next
+        await route(page, 'sortingSelectLocationView');
+        await expect(sourceInput(page)).toHaveValue('SORT-A-01');
+        await expect(putWallInput(page)).toBeFocused();
+        await expect(errorBar(page)).toHaveCount(0);
+      },
+      sent: async (request, mark) => {
+        expect((await callsMatching(request, mark, SOURCE)).map((r) => r.body.code)).toEqual([
+          'JOB-SORT-01',
+          'SORT-A-01',
+        ]);
+        expect(await countMatching(request, mark, SORT)).toBe(1);
+      },
+    },
+    ...[1, 4].map((cpu) => ({
+      name: `sorting control: the next tote scanned while a transfer is answered after 1.5 s is transferred after it; the emptied list hands the focus back to the put wall (CPU ${cpu}×)`,
+      cpu,
+      at: controlSummary,
+      held: [['**/sort/transfer-process', 1500] as const],
+      book: async (page: Page) => {
+        await scanFast(page, 'TOTE-11');
+        await scanFast(page, 'TOTE-12');
+        await expect(toTransfer(page)).toHaveValue('TOTE-11');
+      },
       // the next put wall, typed while the last tote is still being transferred
-      await scanFast(page, 'PW-01');
+      next: ['PW-01'],
+      then: async (page: Page) => {
+        // the list came back empty: the put wall screen takes the next put wall
+        await route(page, 'sortingScanPutwallView');
+        await expect(controlPutWall(page)).toHaveValue('PW-01');
+        await expect(controlTarget(page)).toBeFocused();
+        await expect(errorBar(page)).toHaveCount(0);
+      },
+      sent: async (request: APIRequestContext, mark: string) => {
+        expect((await callsMatching(request, mark, TRANSFER)).map((r) => r.body.code)).toEqual([
+          'TOTE-11',
+          'TOTE-12',
+        ]);
+        // the screen's list, and one after each transfer
+        expect(await countMatching(request, mark, LIST)).toBe(3);
+      },
+    })),
+  ]);
 
-      // the list came back empty: the put wall screen takes the next put wall
-      await route(page, 'sortingScanPutwallView');
-      await expect(controlPutWall(page)).toHaveValue('PW-01');
-      await expect(controlTarget(page)).toBeFocused();
-      await expect(errorBar(page)).toHaveCount(0);
-      expect((await callsMatching(request, mark, TRANSFER)).map((r) => r.body.code)).toEqual([
-        'TOTE-11',
-        'TOTE-12',
-      ]);
-      // the screen's list, and one after each transfer
-      expect(await countMatching(request, mark, LIST)).toBe(3);
-    });
-  }
+  // (b) codes typed back to back, each as the screen it is for opens
+  openingRoads([
+    {
+      name: 'sorting operation: source, put wall, product and cell typed back to back as each screen opens',
+      at: async (page) => {
+        const mark = await sortingOperation(page);
+        await expect(sourceInput(page)).toBeFocused();
+        return mark;
+      },
+      held: [
+        ['**/summary/for/mobilesorting', 1500],
+        ['**/sorting-cart', 1500],
+        ['**/mobilesorting/by/sku', 1500],
+      ],
+      codes: ['LP-SORT-01', 'PW-01', 'SKU-CELL', 'PW-01-B1'],
+      then: async (page) => {
+        await route(page, 'sortingSelectProductView');
+        await expect(lastSorted(page)).toHaveText('1 Pack of Tent pegs sorted to PW-01-B1');
+        await expect(skuInput(page)).toBeFocused();
+        await expect(skuInput(page)).toHaveValue('');
+      },
+      sent: async (request, mark) => {
+        expect((await callsMatching(request, mark, SOURCE)).map((r) => r.body.code)).toEqual([
+          'LP-SORT-01',
+        ]);
+        expect((await callsMatching(request, mark, PUT_WALL)).map((r) => r.body.code)).toEqual([
+          'PW-01',
+        ]);
+        expect(await countMatching(request, mark, SORT)).toBe(1);
+      },
+    },
+    {
+      name: 'sorting control: the put wall and the target typed back to back open the options',
+      at: async (page) => {
+        const mark = await sortingControl(page);
+        await expect(controlPutWall(page)).toBeFocused();
+        return mark;
+      },
+      held: [['**/sorting-cart', 1500]],
+      codes: ['pw-01', 'PACK-01'],
+      then: async (page) => {
+        await expect(page.getByRole('dialog')).toContainText('Sorting Control Options');
+        await expect(controlPutWall(page)).toHaveValue('PW-01');
+        await expect(controlTarget(page)).toHaveValue('PACK-01');
+      },
+      sent: async (request, mark) => {
+        expect((await callsMatching(request, mark, PUT_WALL)).map((r) => r.body.code)).toEqual([
+          'pw-01',
+        ]);
+      },
+    },
+  ]);
 
-  test('a doubled Enter on a tote transfers it once', async ({ page, request }) => {
-    const mark = await controlSummary(page);
-    await scanDoubled(page, 'TOTE-11');
-    await expect(topPage(page)).toContainText('Transferrable Totes (1)');
-    await expect(toTransfer(page)).toBeFocused();
-    await expect(toTransfer(page)).toHaveValue('');
-    await page.waitForLoadState('networkidle');
-    await expect(errorBar(page)).toHaveCount(0);
-    expect(await countMatching(request, mark, TRANSFER)).toBe(1);
-  });
+  // (c) the scanner's Enter sent twice is one scan at each step
+  const emptyAndFocused = (input: (page: Page) => Locator) => async (page: Page) => {
+    await expect(input(page)).toBeFocused();
+    await expect(input(page)).toHaveValue('');
+  };
+  doubledRoads([
+    {
+      name: 'sorting operation: a doubled Enter is one scan at every step, and one sort',
+      at: sortingOperation,
+      steps: [
+        ['LP-SORT-01', emptyAndFocused(putWallInput)],
+        [
+          'PW-01',
+          async (page) => {
+            await route(page, 'sortingSelectProductView');
+            await emptyAndFocused(skuInput)(page);
+          },
+        ],
+        [
+          'SKU-LOOSE',
+          async (page) => {
+            await route(page, 'sortingOperationView');
+            await emptyAndFocused(toteInput)(page);
+          },
+        ],
+        [
+          'TOTE-09',
+          async (page) => {
+            await route(page, 'sortingSelectProductView');
+            await emptyAndFocused(skuInput)(page);
+          },
+        ],
+      ],
+      sent: async (request, mark) => {
+        expect(await countMatching(request, mark, SOURCE)).toBe(1);
+        expect(await countMatching(request, mark, PUT_WALL)).toBe(1);
+        expect(await countMatching(request, mark, SORT)).toBe(1);
+      },
+    },
+    {
+      name: 'sorting control: a doubled Enter on a tote transfers it once',
+      at: controlSummary,
+      steps: [
+        [
+          'TOTE-11',
+          async (page) => {
+            await expect(topPage(page)).toContainText('Transferrable Totes (1)');
+            await emptyAndFocused(toTransfer)(page);
+          },
+        ],
+      ],
+      sent: async (request, mark) => expect(await countMatching(request, mark, TRANSFER)).toBe(1),
+    },
+  ]);
 
-  test('a tote scanned while the network is away is transferred once it is back', async ({
-    page,
-    context,
-    request,
-  }) => {
-    const mark = await controlSummary(page);
-    await loseNetwork(page, context, () => scanFast(page, 'TOTE-11'));
-    await expect(topPage(page)).toContainText('Transferrable Totes (1)');
-    await expect(toTransfer(page)).toBeFocused();
-    expect(await countMatching(request, mark, TRANSFER)).toBe(1);
-  });
+  // (d) the no-internet screen comes and goes with a scan typed while it is up
+  reconnectRoads([
+    {
+      name: 'sorting operation: a product scanned while the network is away, and its tote after it is back',
+      at: productScreen,
+      whileAway: 'SKU-LOOSE',
+      then: async (page) => {
+        await route(page, 'sortingOperationView');
+        await expect(toteInput(page)).toBeFocused();
+        await scanFast(page, 'TOTE-09');
+        await expect(successBar(page)).toContainText('Product has been sorted successfully');
+        await route(page, 'sortingSelectProductView');
+      },
+      sent: async (request, mark) => expect(await countMatching(request, mark, SORT)).toBe(1),
+    },
+    {
+      name: 'sorting control: a tote scanned while the network is away is transferred once it is back',
+      at: controlSummary,
+      whileAway: 'TOTE-11',
+      then: async (page) => {
+        await expect(topPage(page)).toContainText('Transferrable Totes (1)');
+        await expect(toTransfer(page)).toBeFocused();
+      },
+      sent: async (request, mark) => expect(await countMatching(request, mark, TRANSFER)).toBe(1),
+    },
+  ]);
 });

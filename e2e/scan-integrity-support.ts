@@ -1,5 +1,11 @@
-import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
-import { requestsOf, topPage } from './support';
+import {
+  expect,
+  test,
+  type APIRequestContext,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test';
+import { errorBar, requestsOf, topPage } from './support';
 
 export { route } from './support';
 
@@ -135,3 +141,114 @@ export const countMatching = async (request: APIRequestContext, mark: string, ca
 /** The input of the screen in view named `label`. */
 export const field = (page: Page, label: string | RegExp) =>
   topPage(page).getByLabel(label, { exact: true });
+
+// The case tables of the roads. Each row reaches its screen with `at` (answering the test's
+// session mark) and checks the screen with `then` and what the session sent with `sent`; a road
+// kind's test body is written once, below.
+
+/** What a row checks, or does, on the page. */
+export type Check = (page: Page) => Promise<unknown>;
+/** What a row checks in what the test's session (its mark) sent; a road going on has the page. */
+export type Sent = (request: APIRequestContext, mark: string, page: Page) => Promise<unknown>;
+/** Answers of a URL held back by the browser, by so many milliseconds. */
+export type Held = readonly [url: string | RegExp, ms: number];
+
+interface Road {
+  name: string;
+  at: (page: Page) => Promise<string>;
+  then: Check;
+  sent?: Sent;
+}
+
+/** A scan made while a booking is answered late: it is handled after it, on the state it left. */
+export interface BookingRoad extends Road {
+  cpu: number;
+  /** What the step is given before it is booked. */
+  fill?: Check;
+  held: Held[];
+  book: Check;
+  /** Scanned right after `book`, while its answer is held back. */
+  next: string[];
+}
+
+export function bookingRoads(roads: BookingRoad[]): void {
+  for (const r of roads) {
+    test(r.name, async ({ page, request }) => {
+      const mark = await r.at(page);
+      await throttleCpu(page, r.cpu);
+      await r.fill?.(page);
+      for (const [url, ms] of r.held) await slowAnswers(page, url, ms);
+      await r.book(page);
+      for (const code of r.next) await scanFast(page, code);
+      await r.then(page);
+      await r.sent?.(request, mark, page);
+    });
+  }
+}
+
+/** Codes typed back to back as the screens they are for open, answers held back meanwhile. */
+export interface OpeningRoad extends Road {
+  held: Held[];
+  /** The tap that opens the next screen, when a tap does. */
+  open?: Check;
+  codes: string[];
+}
+
+export function openingRoads(roads: OpeningRoad[]): void {
+  for (const r of roads) {
+    test(r.name, async ({ page, request }) => {
+      const mark = await r.at(page);
+      for (const [url, ms] of r.held) await slowAnswers(page, url, ms);
+      await r.open?.(page);
+      for (const code of r.codes) await scanFast(page, code);
+      await r.then(page);
+      await expect(errorBar(page)).toHaveCount(0);
+      await r.sent?.(request, mark, page);
+    });
+  }
+}
+
+/** A doubled Enter's scan, with what the screen shows after it; or a tap or a wait between. */
+export type DoubledStep = readonly [code: string, then?: Check] | Check;
+
+/** Each scan's Enter sent twice: one scan at every step, none reaching the step after it. */
+export interface DoubledRoad extends Omit<Road, 'then'> {
+  steps: DoubledStep[];
+}
+
+export function doubledRoads(roads: DoubledRoad[]): void {
+  for (const r of roads) {
+    test(r.name, async ({ page, request }) => {
+      const mark = await r.at(page);
+      for (const step of r.steps) {
+        if (typeof step === 'function') await step(page);
+        else {
+          await scanDoubled(page, step[0]);
+          await step[1]?.(page);
+        }
+      }
+      // no error as the last scan is handled, nor once every answer is in
+      await expect(errorBar(page)).toHaveCount(0);
+      await page.waitForLoadState('networkidle');
+      await expect(errorBar(page)).toHaveCount(0);
+      await r.sent?.(request, mark, page);
+    });
+  }
+}
+
+/** The no-internet screen comes and goes, with a scan typed while it is up when `whileAway`. */
+export interface ReconnectRoad extends Road {
+  whileAway?: string;
+}
+
+export function reconnectRoads(roads: ReconnectRoad[]): void {
+  for (const r of roads) {
+    test(r.name, async ({ page, context, request }) => {
+      const mark = await r.at(page);
+      const away = r.whileAway;
+      await loseNetwork(page, context, away ? () => scanFast(page, away) : undefined);
+      await r.then(page);
+      await r.sent?.(request, mark, page);
+    });
+  }
+}

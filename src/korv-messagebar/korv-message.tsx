@@ -129,6 +129,9 @@ function KorvSnackBar({ content, duration, color, onDismissed, course }: SnackBa
       // which showing this is: a bar shown in the place of another keeps its element
       data-bar={course}
       style={style}
+      // a tap or swipe on the bar leaves the focus where it is: the next scan still reaches the
+      // input of the step that showed it
+      onMouseDown={(e) => e.preventDefault()}
       onPointerDown={(e) => (drag.current = e.clientY)}
       onPointerMove={(e) => {
         if (drag.current !== null && e.clientY !== drag.current) leave();

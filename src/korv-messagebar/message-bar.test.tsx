@@ -42,6 +42,28 @@ describe('MessageBar', () => {
     resetBackend();
   });
 
+  it.each([
+    ['No Internet Connection', 'service.no_internet_connection'],
+    ['Network Error', 'service.no_internet_connection'],
+    ['The connection has timeout', 'service.request_timed_out'],
+    ['timeout of 30000ms exceeded', 'service.request_timed_out'],
+    ['error', 'service.something_went_wrong'],
+    ['TypeError: expected an object in the answer, got string', 'service.something_went_wrong'],
+  ])("shows the app's text for the transport or program text %j", (message, key) => {
+    configureBackend({ text: (k) => `text of ${k}` });
+    act(() => MessageBar.error(message));
+    expect(bars()[0].textContent).toBe(`Errortext of ${key}`);
+    resetBackend();
+  });
+
+  it.each(['LP-5001 is already loaded', 'Errors were found', 'No error'])(
+    "keeps a backend's own text %j",
+    (message) => {
+      act(() => MessageBar.error(message));
+      expect(bars()[0]).toHaveTextContent(message);
+    },
+  );
+
   it('shows a success for 2 s with the success sound; quiet and title-less on request', () => {
     act(() => MessageBar.success('Saved'));
     expect(kit.sounds.playSuccessSound).toHaveBeenCalledTimes(1);

@@ -1,4 +1,4 @@
-import { failureDisplayMessage } from '../data/services/base/backend-environment';
+import { barMessage } from '../data/services/base/backend-environment';
 import { showKorvMessage, type KorvMessageHandle } from './korv-message';
 import { korvOverlay } from './korv-overlay';
 import { messageBarColor, MessageBarType } from './message-bar-type';
@@ -67,7 +67,10 @@ function endWithItsStep(bar: KorvMessageHandle): void {
 
 /** The app's one feedback bar: errors red for 3 s with the error sound, successes green for 2 s. */
 export const MessageBar = {
-  /** An empty message (a backend failure without one) shows the generic failure text. */
+  /**
+   * An empty message (a backend failure without one) shows the generic failure text; a text of
+   * the transport or of the program shows the app's own (`barMessage`).
+   */
   error(message: string | null | undefined, options: { duration?: number } = {}): void {
     play('error');
     watched?.();
@@ -76,7 +79,7 @@ export const MessageBar = {
       options.duration ?? 3000,
       argb(messageBarColor.error),
       {
-        message: failureDisplayMessage({ message }),
+        message: barMessage(message),
         type: MessageBarType.error,
         disableTitle: false,
       },

@@ -61,3 +61,28 @@ export class FakeConnectivityMonitor implements ConnectivityMonitor {
     for (const l of this.listeners) l(result);
   }
 }
+
+/** The device knows itself without any network (the browser's own flag; unknown counts as online). */
+export function deviceOffline(): boolean {
+  return globalThis.navigator?.onLine === false;
+}
+
+/**
+ * Settles once the device has a network again (at once when it has one). `stop` drops the wait:
+ * its promise then never settles.
+ */
+export function networkBack(): { ready: Promise<void>; stop(): void } {
+  if (!deviceOffline() || typeof window === 'undefined') {
+    return { ready: Promise.resolve(), stop: () => undefined };
+  }
+  let stop = () => {};
+  const ready = new Promise<void>((resolve) => {
+    const back = () => {
+      stop();
+      resolve();
+    };
+    stop = () => window.removeEventListener('online', back);
+    window.addEventListener('online', back);
+  });
+  return { ready, stop: () => stop() };
+}

@@ -1,8 +1,14 @@
-import type { FailureModel } from '../../domain/entities/error/failure-model';
+import { FailureModel } from '../../domain/entities/error/failure-model';
 import type { BaseEventHelper } from '../../domain/managers/analysis/base-event-helper';
 import { BaseProvider } from '../../domain/managers/base-provider/base-provider';
 import type { Result } from '../../domain/entities/result';
-import { accept, refuse, type ScanInput, type StepAnswer } from '../../product/state/scan-outcome';
+import {
+  accept,
+  refuse,
+  type RecheckAnswer,
+  type ScanInput,
+  type StepAnswer,
+} from '../../product/state/scan-outcome';
 import type { IShipmentLineRepository } from '../../domain/repositories/shipment/shipment-line-repository';
 import { InputTypeEnum } from '../../product/widgets/input/input-type';
 import { ShipmentLocalization } from '../localization/tables/shipment-localization';
@@ -101,7 +107,9 @@ export abstract class ShippingScreenHolder<S extends ShipmentSheets> extends Bas
    * puts `refusedInput` back in its error style, where given). An answer is first kept
    * (`keep`); once the booking has ended a clean one shows the congratulation sheet
    * (`success`, not awaited), any other the exception sheet until it closes (`exceptions`);
-   * then the input is ready for the next code.
+   * then the input is ready for the next code. A ship whose answer did not arrive is looked for
+   * with `recheck` (the answer it stands for when it landed, false when it did not) before it
+   * can be sent again.
    */
   shipOnce<R>(
     sheet: OpenSheet,
@@ -112,20 +120,33 @@ export abstract class ShippingScreenHolder<S extends ShipmentSheets> extends Bas
       success: (result: R) => void;
       exceptions: (result: R) => Promise<void>;
       refusedInput?: ScanInput;
+      recheck?: () => Promise<{ landed: R } | false | FailureModel>;
     },
   ): void {
     if (!sheet.isOpen || this.isBooking) return;
     sheet.close();
-    void this.runBooking(async (): Promise<StepAnswer> => {
-      const shipped = await this.whileActive(ship());
-      return shipped.fold<StepAnswer>(
-        (failure) => refuse(failure.message ?? '', answer.refusedInput),
-        (result) => {
-          answer.keep(result);
-          return accept({ after: () => void this.#show(result, answer) });
-        },
-      );
-    });
+    const shown = (result: R) => {
+      answer.keep(result);
+      return accept({ after: () => void this.#show(result, answer) });
+    };
+    const recheck = answer.recheck;
+    void this.runBooking(
+      async (): Promise<StepAnswer> => {
+        const shipped = await this.whileActive(ship());
+        return shipped.fold<StepAnswer>(
+          (failure) => refuse(failure, answer.refusedInput),
+          (result) => shown(result),
+        );
+      },
+      {
+        recheck:
+          recheck &&
+          (async (): Promise<RecheckAnswer> => {
+            const found = await this.whileActive(recheck());
+            return found === false || found instanceof FailureModel ? found : shown(found.landed);
+          }),
+      },
+    );
   }
 
   async #show<R>(

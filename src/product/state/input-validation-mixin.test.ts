@@ -14,6 +14,7 @@ import { TextEditingController } from '../widgets/core/text-controller';
 import { FailureModel } from '../../domain/entities/error/failure-model';
 import { MessageBar } from '../../korv-messagebar/message-bar';
 import { deferred } from '../../test/deferred';
+import { translate } from '../../domain/managers/localization/texts';
 
 class Holder extends InputValidationMixin(ChangeNotifier) {
   readonly lp = input('lp');
@@ -411,19 +412,75 @@ describe('runBooking after an answer that did not arrive', () => {
     expect(book).toHaveBeenCalledOnce();
   });
 
-  it.each<[string, StepAnswer, boolean, string]>([
-    ['a refusal is not re-read', new FailureModel({ code: 'E', message: 'No' }), true, 'No'],
-    [
-      'an unknown outcome without a re-read keeps its message',
-      lost(),
-      false,
-      'The connection has timeout',
-    ],
-  ])('%s', async (_, answer, withRecheck, message) => {
+  it('a refusal is not re-read', async () => {
     const recheck = vi.fn(() => true);
-    expect(await holder.runBooking(() => answer, withRecheck ? { recheck } : {})).toBe(false);
+    const refused = new FailureModel({ code: 'E', message: 'No', kind: 'response' });
+    expect(await holder.runBooking(() => refused, { recheck })).toBe(false);
     expect(recheck).not.toHaveBeenCalled();
-    expect(bar.error).toHaveBeenCalledExactlyOnceWith(message);
+    expect(bar.error).toHaveBeenCalledExactlyOnceWith('No');
+  });
+
+  it('while offline the re-read waits for the network, and nothing can be booked meanwhile', async () => {
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const book = vi.fn(() => lost());
+    const recheck = vi.fn(() => accept({ success: 'Counted' }));
+    const first = holder.runBooking(book, { recheck });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(recheck).not.toHaveBeenCalled();
+    expect(await holder.runBooking(book, { recheck })).toBe(false);
+    expect(book).toHaveBeenCalledOnce();
+    onLine.mockReturnValue(true);
+    window.dispatchEvent(new Event('online'));
+    await vi.runAllTimersAsync();
+    expect(await first).toBe(true);
+    expect(recheck).toHaveBeenCalledOnce();
+    expect(bar.success).toHaveBeenCalledExactlyOnceWith('Counted');
+    // told when it happened, and again once the screen is back
+    expect(bar.error).toHaveBeenCalledTimes(2);
+    expect(bar.error).toHaveBeenNthCalledWith(2, unknown);
+  });
+});
+
+describe('the outcome rule: what a failed booking shows', () => {
+  const unknown = 'service.booking_answer_did_not_arrive';
+  const failure = (kind: FailureModel['kind'], outcomeUnknown: boolean, message = 'raw') =>
+    new FailureModel({ code: 'error', description: 'TypeError: x', message, kind, outcomeUnknown });
+
+  it.each<[string, StepAnswer, string]>([
+    [
+      'an error status: the backend text',
+      failure('response', false, 'LP-1 is already loaded'),
+      'LP-1 is already loaded',
+    ],
+    ['{"value": false}: the backend text', failure('refused', false, 'Not now'), 'Not now'],
+    [
+      "a module's own refusal",
+      new FailureModel({ code: 'X', message: 'Scan a tote' }),
+      'Scan a tote',
+    ],
+    ['a time-out', failure('timeout', true), unknown],
+    ['a connection lost after sending, online or offline', failure('connection', true), unknown],
+    ['an unreadable 2xx answer', failure('unexpected', true), unknown],
+    [
+      'a request that never left (offline before)',
+      failure('connection', false),
+      translate('service.no_internet_connection'),
+    ],
+    ['a cancelled request', failure('unexpected', false), 'service.something_went_wrong'],
+    ['false', false, ''],
+  ])('%s', async (_, answer, shown) => {
+    expect(await holder.runBooking(() => answer)).toBe(false);
+    expect(bar.error).toHaveBeenCalledExactlyOnceWith(shown);
+    expect(bar.success).not.toHaveBeenCalled();
+  });
+
+  it("a booking that throws shows the generic text, never the program's", async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const thrown = () => {
+      throw new TypeError('expected an object in the answer, got string');
+    };
+    expect(await holder.runBooking(thrown)).toBe(false);
+    expect(bar.error).toHaveBeenCalledExactlyOnceWith('');
   });
 });
 

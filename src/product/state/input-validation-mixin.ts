@@ -15,7 +15,8 @@ import type { FocusNode } from '../widgets/core/focus-node';
 import type { TextEditingController } from '../widgets/core/text-controller';
 import { MessageBar } from '../../korv-messagebar/message-bar';
 import { scanHolds, type ScanHold } from '../widgets/scan/scan-holds';
-import { translate } from '../../domain/managers/localization/texts';
+import { deviceOffline, networkBack } from '../../platform/connectivity/connectivity-monitor';
+import { unknownOutcomeText } from './failure-text';
 
 /** A booking whose outcome is unknown and whose re-read has not yet told whether it landed. */
 interface Unsettled {
@@ -167,9 +168,14 @@ export const InputValidationMixin = <B extends HolderClass>(Base: B) => {
       let outcome = this.#unsettled === null ? undefined : await this.#settle();
       if (outcome === undefined) {
         outcome = await this.#ask(book);
-        if (outcome.kind === 'refused' && outcome.unknown && options.recheck) {
-          this.#unsettled = { recheck: options.recheck, input: outcome.input };
-          outcome = (await this.#settle()) ?? refuseQuietlyOn(outcome.input);
+        if (outcome.kind === 'refused' && outcome.unknown) {
+          if (options.recheck) {
+            this.#unsettled = { recheck: options.recheck, input: outcome.input };
+            outcome = (await this.#settle()) ?? refuseQuietlyOn(outcome.input);
+          } else {
+            // nothing can tell whether it landed: never a success, never "try again"
+            outcome = { ...outcome, message: unknownOutcomeText() };
+          }
         }
       }
       if (this.isDisposed) return false;
@@ -204,8 +210,13 @@ export const InputValidationMixin = <B extends HolderClass>(Base: B) => {
     async #settle(): Promise<ScanAccepted | ScanRefused | undefined> {
       const unsettled = this.#unsettled;
       if (unsettled === null || this.isDisposed) return undefined;
-      const unknown = translate('service.booking_answer_did_not_arrive');
+      const unknown = unknownOutcomeText();
       MessageBar.error(unknown);
+      if (await this.whileOffline()) {
+        // the re-read waits for the network (the booking stays locked), then tells again
+        if (this.isDisposed) return undefined;
+        MessageBar.error(unknown);
+      }
       const found = await this.#ask(async () => {
         const answer = await unsettled.recheck();
         return answer === false ? refuseQuietlyOn(unsettled.input) : answer;
@@ -220,6 +231,20 @@ export const InputValidationMixin = <B extends HolderClass>(Base: B) => {
         return undefined;
       }
       return { kind: 'refused', message: unknown, input: unsettled.input };
+    }
+
+    /**
+     * Waits while the device is offline (never settles once the holder is gone); answers whether
+     * it had to wait.
+     */
+    async whileOffline(): Promise<boolean> {
+      if (!deviceOffline()) return false;
+      const back = networkBack();
+      this.onDispose(() => back.stop());
+      await this.whileActive(back.ready);
+      // the no-internet screen closes on the same event: go on once the screen is back
+      await this.whileActive(new Promise((resolve) => setTimeout(resolve, 0)));
+      return true;
     }
 
     #next(): void {

@@ -1,5 +1,6 @@
 import { FailureModel } from '../../domain/entities/error/failure-model';
 import type { FocusNode } from '../widgets/core/focus-node';
+import { failureText } from './failure-text';
 import type { TextEditingController } from '../widgets/core/text-controller';
 
 /** An input a scan step reads and answers on: its text, its focus and its own empty message. */
@@ -57,13 +58,16 @@ export function accept(options: Omit<ScanAccepted, 'kind'> = {}): ScanAccepted {
   return { kind: 'accepted', ...options };
 }
 
-/** A refusal with its message; a failure gives its own message and tells an unknown outcome. */
+/**
+ * A refusal with its message; a failure gives its text (`failureText`) and tells an unknown
+ * outcome.
+ */
 export function refuse(
   message: string | null | FailureModel,
   input?: Pick<ScanInput, 'controller' | 'focusNode'>,
 ): ScanRefused {
   if (message instanceof FailureModel) {
-    const refused: ScanRefused = { kind: 'refused', message: message.message ?? '', input };
+    const refused: ScanRefused = { kind: 'refused', message: failureText(message), input };
     return message.isOutcomeUnknown ? { ...refused, unknown: true } : refused;
   }
   return { kind: 'refused', message, input };
@@ -93,4 +97,10 @@ export function readAnswer(answer: StepAnswer): ScanAccepted | ScanRefused {
   if (answer === false) return refuse('');
   if (answer instanceof FailureModel) return refuse(answer);
   return answer;
+}
+
+/** The answer is a booking's refusal whose outcome is unknown: it may have landed. */
+export function leftUnknown(answer: StepAnswer): boolean {
+  const read = readAnswer(answer);
+  return read.kind === 'refused' && read.unknown === true;
 }

@@ -102,3 +102,21 @@ export function failureDisplayMessage(failure: { message: string | null | undefi
     ? current.text(somethingWentWrongKey)
     : message;
 }
+
+/**
+ * The texts of the transport and the program that a failure record may carry (the fixed English
+ * messages of a time-out and of no connection, the HTTP client's own messages, an error's name
+ * and text) and the app's text a bar shows for each, in the worker's language.
+ */
+const programTexts: readonly [RegExp, string][] = [
+  [/^No Internet Connection$|^Network Error$/, 'service.no_internet_connection'],
+  [/^The connection has timeout$|^timeout of \d+ms exceeded$/, 'service.request_timed_out'],
+  [/^error$|^[A-Z]\w*Error: /, somethingWentWrongKey],
+];
+
+/** What a bar shows for a failure's message: never a text of the transport or of the program. */
+export function barMessage(message: string | null | undefined): string {
+  const shown = failureDisplayMessage({ message });
+  const key = programTexts.find(([text]) => text.test(shown))?.[1];
+  return key === undefined ? shown : current.text(key);
+}

@@ -15,6 +15,7 @@ import {
 import type { IPerformance } from './korv-firebase-performance';
 import { ServiceClientsToken } from './service-clients-token';
 import { Logging } from './logging';
+import { deviceOffline } from '../../../platform/connectivity/connectivity-monitor';
 import { networkCaptureHook } from './network-capture';
 import { BaseUrlName, isUnloggedEndpoint, type Method, type Services } from './services';
 
@@ -70,13 +71,15 @@ const beforeSendingCodes = new Set([
 /**
  * Whether a request that failed without an answer may have reached the backend. A refused
  * connection or a name that does not resolve sent nothing. The browser names none of its network
- * errors (a refused connection and one reset after the request was sent are the same error), so
- * there only a browser that knows itself offline tells that nothing left.
+ * errors (a refused connection and one reset after the request was sent are the same error), and
+ * a network that goes while the request is on its way makes the browser report itself offline
+ * although the backend may have read the request: only a device already offline when the request
+ * was handed over (`offlineWhenSent`) tells that nothing left.
  */
-export function mayHaveBeenSent(error: AxiosError): boolean {
+export function mayHaveBeenSent(error: AxiosError, offlineWhenSent = false): boolean {
   const code = error.code ?? '';
   if (beforeSendingCodes.has(code)) return false;
-  if (code === AxiosError.ERR_NETWORK) return globalThis.navigator?.onLine !== false;
+  if (code === AxiosError.ERR_NETWORK) return !offlineWhenSent;
   return true;
 }
 
@@ -187,6 +190,7 @@ export abstract class BaseService {
     const path = options.path ?? null;
     const endpoint = path === null ? (options.endpoint ?? '') : null;
     const url = path ?? this.url(endpoint ?? '');
+    const offlineWhenSent = deviceOffline();
     try {
       return await this.client.request<unknown>({
         method: method.toUpperCase(),
@@ -196,7 +200,7 @@ export abstract class BaseService {
       });
     } catch (error) {
       if (error instanceof AxiosError)
-        this.handleError(error, options.data, endpoint, method, path);
+        this.handleError(error, options.data, endpoint, method, path, offlineWhenSent);
       throw error;
     }
   }
@@ -208,6 +212,7 @@ export abstract class BaseService {
     endpoint: string | null,
     method: Method,
     path: string | null,
+    offlineWhenSent = false,
   ): never {
     const kind = classifyError(error);
     this.logError(error, kind, endpoint, path, method, data);
@@ -244,7 +249,7 @@ export abstract class BaseService {
             description: 'error',
             message: 'No Internet Connection',
           }),
-          { outcomeUnknown: mayHaveBeenSent(error) },
+          { outcomeUnknown: mayHaveBeenSent(error, offlineWhenSent) },
         );
       case ErrorKind.badCertificate:
       case ErrorKind.cancel:

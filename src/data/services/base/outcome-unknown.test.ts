@@ -105,14 +105,36 @@ describe('which failures leave the outcome unknown', () => {
     expect(failure.isOutcomeUnknown).toBe(false);
   });
 
-  it.each<[string, boolean | undefined, boolean]>([
-    ['ERR_NETWORK', undefined, true],
-    ['ERR_NETWORK', true, true],
-    ['ERR_NETWORK', false, false],
-    ['ECONNRESET', undefined, true],
-    ['ENOTFOUND', undefined, false],
-  ])('the browser error %s (online: %s) may have been sent: %s', (code, online, sent) => {
-    if (online !== undefined) vi.stubGlobal('navigator', { onLine: online });
-    expect(mayHaveBeenSent(new AxiosError('x', code))).toBe(sent);
+  /** A call whose transport fails as the browser's does: one network error, whatever happened. */
+  async function browserNetworkError(onLine: boolean | undefined, goesOffline = false) {
+    if (onLine !== undefined) vi.stubGlobal('navigator', { onLine });
+    return failureOf((s) => {
+      s.client.defaults.adapter = (config) => {
+        if (goesOffline) vi.stubGlobal('navigator', { onLine: false });
+        return Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config));
+      };
+      return s.command('x');
+    });
+  }
+
+  it.each<[string, boolean | undefined, boolean, boolean]>([
+    ['online', true, false, true],
+    ['with the online state not known', undefined, false, true],
+    ['online, the network going while it is on its way', true, true, true],
+    ['while already offline', false, false, false],
+  ])('a browser network error of a request sent %s, unknown: %s', async (_, online, goes, unknown) => {
+    const failure = await browserNetworkError(online, goes);
+    expect(failure.kind).toBe('connection');
+    expect(failure.isOutcomeUnknown).toBe(unknown);
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['ERR_NETWORK', false, true],
+    ['ERR_NETWORK', true, false],
+    ['ECONNRESET', false, true],
+    ['ECONNRESET', true, true],
+    ['ENOTFOUND', false, false],
+  ])('the error %s (offline when handed over: %s) may have been sent: %s', (code, offline, sent) => {
+    expect(mayHaveBeenSent(new AxiosError('x', code), offline)).toBe(sent);
   });
 });

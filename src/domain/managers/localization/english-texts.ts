@@ -15,6 +15,7 @@ export const englishTexts: Readonly<Record<string, string>> = {
   'error_message.general.custom_input_not_scanned': 'Please scan or enter {}.',
   'widget.qty_error_message': 'Please enter a valid quantity.',
   'widget.scan_not_read': 'The scan was not read whole. Please scan again.',
+  'widget.scan_not_taken': 'This screen takes no scan here.',
   'widget.scan_or_enter_lp_code': 'Scan or enter LP code',
   'widget.pick_to_location': 'Pick to location',
   'widget.bottom_sheets.report_and_edit': 'Report and edit',

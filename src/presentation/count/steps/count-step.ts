@@ -10,7 +10,7 @@ import { BaseCubit } from '../../../product/cubit/base-cubit';
 import { BaseState, type BaseStateFields } from '../../../product/cubit/base-state';
 import { StringExtensions } from '../../../product/extensions/string-extensions';
 import { RouteManager } from '../../../product/routes/route-manager';
-import { withSlash, type Views } from '../../../product/enum/views';
+import { Views, withSlash } from '../../../product/enum/views';
 import type { ScanInput } from '../../../product/state/scan-outcome';
 import type { ScanStep } from '../../../product/state/input-validation-mixin';
 import { FocusNode } from '../../../product/widgets/core/focus-node';
@@ -174,9 +174,19 @@ export abstract class CountStepCubit<
     if (!this.isDisposed) await back?.();
   }
 
-  /** Closes `view` when it is the screen on top (never a sheet or another screen over it). */
+  /**
+   * Closes `view` when it is the screen on top (never a sheet or another screen over it). Under
+   * the no-internet screen alone it is closed beneath it: a booking answered while the network
+   * was away ends as it would have, and the worker comes back to the next step, not to a screen
+   * that offers the booking again.
+   */
   protected closeScreen(view: Views): void {
-    const top = RouteManager.navigator?.top;
-    if (top && top.name === withSlash(view)) RouteManager.pop();
+    const entries = RouteManager.navigator?.entries ?? [];
+    const top = entries.at(-1);
+    const below = entries.at(-2);
+    if (top?.name === withSlash(view)) RouteManager.pop();
+    else if (top?.name === withSlash(Views.noInternet) && below?.name === withSlash(view)) {
+      RouteManager.remove(below);
+    }
   }
 }

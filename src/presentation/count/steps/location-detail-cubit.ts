@@ -17,12 +17,20 @@ import {
 } from '../../../domain/usecases/count/location-use-cases';
 import { CompleteSkuCountUseCase } from '../../../domain/usecases/count/product-use-cases';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
+import { unknownOutcomeText } from '../../../product/state/failure-text';
 import { locator } from '../../../locator';
-import { accept, refuse, type StepAnswer } from '../../../product/state/scan-outcome';
+import {
+  accept,
+  leftUnknown,
+  readAnswer,
+  refuse,
+  type RecheckAnswer,
+  type StepAnswer,
+} from '../../../product/state/scan-outcome';
 import { CountLocalization } from '../../localization/tables/count-localization';
 import { translate } from '../../localization/translations';
 import { locationCountKind, skuCountKind, type CountKind } from '../count-kind';
-import { CountState, CountStepCubit, messageOf } from './count-step';
+import { CountState, CountStepCubit, outcome } from './count-step';
 
 export interface LocationDetailFields {
   job: CountJob | null;
@@ -70,7 +78,7 @@ const somethingWentWrong = () => translate('service.something_went_wrong');
 /** A yes-or-no answer of the backend as a booking's answer: false is never a success. */
 function booked(result: Result<FailureModel, boolean>, success: string): StepAnswer {
   return result.fold<StepAnswer>(
-    (failure) => refuse(messageOf(failure)),
+    (failure) => refuse(failure),
     (done) => (done ? accept({ success }) : refuse(somethingWentWrong())),
   );
 }
@@ -180,16 +188,37 @@ export abstract class LocationDetailCubit<
     void this.open(withLp ? this.kind.views.lp : this.kind.views.product);
   }
 
-  /** Resets the location's count, then closes this screen whatever the answer. */
+  /**
+   * Resets the location's count, then closes this screen whatever the answer, unless the answer
+   * did not arrive: then the location's summary tells whether its counts are gone (reset) or not
+   * (the worker may reset again).
+   */
   async resetLocationCount(): Promise<void> {
     const { job, location } = this.state.data;
     if (this.isBooking || this.isAway || !job || !location) return;
-    await this.runBooking(async () => {
-      this.setLoading(true);
-      const result = await this.whileActive(this.resetLocationCountUseCase.call({ job, location }));
-      this.setLoading(false);
-      return booked(result, translate('new_count.location_count.messages.location_reset'));
-    });
+    const reset = translate('new_count.location_count.messages.location_reset');
+    let unknown = false;
+    const done = await this.runBooking(
+      async () => {
+        this.setLoading(true);
+        const result = await this.whileActive(
+          this.resetLocationCountUseCase.call({ job, location }),
+        );
+        this.setLoading(false);
+        const answer = booked(result, reset);
+        unknown = leftUnknown(answer);
+        return answer;
+      },
+      {
+        recheck: async () => {
+          const counted = await this.countedIn(job, location);
+          return typeof counted === 'number'
+            ? counted === 0 && accept({ success: reset })
+            : counted;
+        },
+      },
+    );
+    if (!done && unknown) return;
     this.closeScreen(this.kind.views.detail);
   }
 
@@ -210,37 +239,88 @@ export abstract class LocationDetailCubit<
   async #complete(updateInventory: boolean): Promise<void> {
     const { job, location } = this.state.data;
     if (this.isBooking || this.isAway || !job || !location) return;
-    await this.runBooking(async () => {
-      this.setLoading(true);
-      const answer = await this.#completeLocation(job, location);
-      if (answer !== true) {
-        this.setLoading(false);
-        return answer;
-      }
-      MessageBar.success(this.#completedText());
-      await this.getTasks();
-      if (!updateInventory) {
-        this.setLoading(false);
-        return accept();
-      }
-      const updated = await this.whileActive(
-        this.updateInventoryUseCase.call({
-          countPlanIdentifier: job.countPlanIdentifier ?? '',
-          requestBody: new CountUpdateInvenvoryRequestModel({
-            warehouseLocationIdentifer: location.locationIdentifier,
-            isProcessBackground: false,
-          }),
-        }),
-      );
-      this.setLoading(false);
-      return booked(
-        updated,
-        translate('new_count.location_count.messages.inventory_update_success'),
-      );
-    });
+    let unknown = false;
+    const done = await this.runBooking(
+      async () => {
+        this.setLoading(true);
+        const answer = await this.#completeLocation(job, location);
+        if (answer !== true) {
+          this.setLoading(false);
+          unknown = leftUnknown(answer);
+          return answer;
+        }
+        return this.#completed(job, location, updateInventory);
+      },
+      { recheck: () => this.#completionRecheck(job, location, updateInventory) },
+    );
     if (this.isDisposed) return;
+    // a completion that may not have landed keeps the screen, so it can be completed again
+    if (!done && unknown) return;
     if (this.state.data.isJobCompleted) return;
     this.closeScreen(this.kind.views.detail);
+  }
+
+  /**
+   * A completion whose answer did not arrive: the job's open tasks again. Completed when the
+   * location (the task's product too, in a SKU count) is no longer among them, or none is left;
+   * then it goes on as after the completion.
+   */
+  async #completionRecheck(
+    job: CountJob,
+    location: CountLocationModel,
+    updateInventory: boolean,
+  ): Promise<RecheckAnswer> {
+    const product = this.state.data.tasks?.value?.data?.[0]?.productIdentifier ?? '';
+    const answer = outcome(
+      await this.whileActive(
+        this.getTasksUseCase.call({ job, warehouseJobIdentifier: job.warehouseJobIdentifier }),
+      ),
+    );
+    if ('failure' in answer && !(answer.failure instanceof NoCountTasksFailure)) {
+      return answer.failure;
+    }
+    const open = 'value' in answer ? (answer.value.value?.data ?? []) : [];
+    const stillOpen = open.some(
+      (task) =>
+        task.warehouseLocationIdentifier === location.locationIdentifier &&
+        (this.kind.completion !== 'sku' || task.productIdentifier === product),
+    );
+    if (stillOpen) return false;
+    const after = readAnswer(await this.#completed(job, location, updateInventory));
+    if (after.kind === 'refused') MessageBar.error(after.message);
+    return accept();
+  }
+
+  /** What follows an accepted completion: its bar, the tasks again, the inventory update. */
+  async #completed(
+    job: CountJob,
+    location: CountLocationModel,
+    updateInventory: boolean,
+  ): Promise<StepAnswer> {
+    MessageBar.success(this.#completedText());
+    await this.getTasks();
+    if (!updateInventory) {
+      this.setLoading(false);
+      return accept();
+    }
+    const updated = await this.whileActive(
+      this.updateInventoryUseCase.call({
+        countPlanIdentifier: job.countPlanIdentifier ?? '',
+        requestBody: new CountUpdateInvenvoryRequestModel({
+          warehouseLocationIdentifer: location.locationIdentifier,
+          isProcessBackground: false,
+        }),
+      }),
+    );
+    this.setLoading(false);
+    const answer = booked(
+      updated,
+      translate('new_count.location_count.messages.inventory_update_success'),
+    );
+    // the completion stands; only the update's outcome is not known, and nothing re-reads it
+    if (!leftUnknown(answer)) return answer;
+    MessageBar.error(unknownOutcomeText());
+    return accept();
   }
 
   /** True when the backend completed it, else the refusal to show. */
@@ -256,7 +336,7 @@ export abstract class LocationDetailCubit<
           )
         : await this.whileActive(this.completeLocationCountUseCase.call({ job, location }));
     return result.fold<true | StepAnswer>(
-      (failure) => refuse(messageOf(failure)),
+      (failure) => refuse(failure),
       (done) => (done ? true : refuse(somethingWentWrong())),
     );
   }

@@ -121,7 +121,7 @@ export abstract class LpStepCubit<S extends LpStepState = LpStepState> extends P
     return this.runBooking(async () => {
       const result = await this.whileActive(this.resetLpUseCase.call({ job, location, lp }));
       return result.fold<StepAnswer>(
-        (failure) => refuse(messageOf(failure), this.lpInput),
+        (failure) => refuse(failure, this.lpInput),
         () => {
           this.lpInput.controller.clear();
           this.product.controller.clear();
@@ -177,7 +177,7 @@ export abstract class LpStepCubit<S extends LpStepState = LpStepState> extends P
       );
       this.setLoading(false);
       return result.fold<StepAnswer>(
-        (failure) => refuse(messageOf(failure)),
+        (failure) => refuse(failure),
         (completed) =>
           completed
             ? accept({

@@ -65,7 +65,7 @@ export const _LpEditMixin = <B extends HolderClass<LoadRampViewModel>>(Base: B) 
       );
       this.setLoading(false);
       return answer.fold<StepAnswer>(
-        (failure) => refuse(failure.message ?? ''),
+        (failure) => refuse(failure),
         (updated) => {
           if (updated.value !== true) return false;
           this.clearLpInput(lpText);

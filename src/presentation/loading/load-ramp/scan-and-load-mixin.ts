@@ -1,9 +1,11 @@
 import {
+  Loading,
   LoadingLpSearchRequestModel,
   ShipmentPlanLoadRequestModel,
   type LoadingLpSearchResponseModel,
   type UpdateLPNRequestModel,
 } from '../../../data/models';
+import type { FailureModel } from '../../../domain/entities/error/failure-model';
 import { userModel } from '../../../domain/managers/cache/user-model';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
 import { Views } from '../../../product/enum/views';
@@ -14,6 +16,8 @@ import {
   readAnswer,
   refuse,
   refuseQuietly,
+  type RecheckAnswer,
+  type ScanAccepted,
   type StepAnswer,
 } from '../../../product/state/scan-outcome';
 import { CommonLocalization } from '../../localization/tables/common-localization';
@@ -56,7 +60,7 @@ export const _ScanRampCodeMixin = <B extends HolderClass<LpEditHolder>>(Base: B)
       lp: LoadingLpSearchResponseModel | null,
     ): Promise<StepAnswer> {
       // the booking shows its own outcome
-      return (await this.runBooking(() => this.load(lpText, lp))) ? accept() : refuseQuietly();
+      return (await this.bookLoad(lpText, lp)) ? accept() : refuseQuietly();
     }
 
     private async lookUpAndLoad(lpText: string): Promise<StepAnswer> {
@@ -115,7 +119,7 @@ export const _ScanRampCodeMixin = <B extends HolderClass<LpEditHolder>>(Base: B)
         onLoad: (sheet) => {
           if (!sheet.isOpen || this.isBooking) return;
           sheet.close();
-          void this.runBooking(() => this.load(lpText, lp));
+          void this.bookLoad(lpText, lp);
         },
       });
     }
@@ -132,16 +136,65 @@ export const _ScanRampCodeMixin = <B extends HolderClass<LpEditHolder>>(Base: B)
     ): Promise<void> {
       if (this.isBooking) return;
       RouteManager.popUntil(Views.loadingLoadRampView);
-      await this.runBooking(async () => {
-        const updated = await this.updateLpn(lp.identifier ?? '', request, lpText);
-        const outcome = updated === null ? null : readAnswer(updated);
-        if (outcome?.kind === 'refused') MessageBar.error(outcome.message ?? '');
-        const loaded = readAnswer(await this.load(lpText, lp));
-        if (outcome?.kind === 'refused' && loaded.kind === 'accepted') {
-          return accept({ ...loaded, success: undefined, sound: true });
-        }
-        return loaded;
+      await this.runBooking(
+        async () => {
+          const updated = await this.updateLpn(lp.identifier ?? '', request, lpText);
+          const outcome = updated === null ? null : readAnswer(updated);
+          if (outcome?.kind === 'refused') MessageBar.error(outcome.message ?? '');
+          const loaded = readAnswer(await this.load(lpText, lp));
+          if (outcome?.kind === 'refused' && loaded.kind === 'accepted') {
+            return accept({ ...loaded, success: undefined, sound: true });
+          }
+          return loaded;
+        },
+        { recheck: () => this.loadRecheck(lpText) },
+      );
+    }
+
+    /** One load as one booking; a load whose answer did not arrive is looked for on the plan. */
+    private bookLoad(lpText: string, lp: LoadingLpSearchResponseModel | null): Promise<boolean> {
+      return this.runBooking(() => this.load(lpText, lp), {
+        recheck: () => this.loadRecheck(lpText),
       });
+    }
+
+    /**
+     * A load whose answer did not arrive: the LP looked up on the plan again. Loaded: the plan's
+     * counts are read again and the screen goes on as after the load; not loaded: it may be
+     * loaded again.
+     */
+    private async loadRecheck(lpText: string): Promise<RecheckAnswer> {
+      const plan = this.shipmentPlan;
+      const found = await this.whileActive(
+        this.shipmentPlanRepository.lpSearchForLoading(
+          new LoadingLpSearchRequestModel({ number: lpText }),
+          plan.identifier ?? '',
+          userModel.warehouseIdentifier ?? '',
+        ),
+      );
+      const isLoaded = found.fold<boolean | FailureModel>(
+        (failure) => failure,
+        (lp) => lp.isLoaded,
+      );
+      if (isLoaded !== true) return isLoaded;
+      const again = await this.whileActive(
+        this.shipmentPlanRepository.shipmentPlan(
+          new Loading.ShipmentPlanRequestModel({
+            warehouseIdentifier: userModel.warehouseIdentifier ?? null,
+            code: plan.code ?? '',
+          }),
+        ),
+      );
+      again.fold(
+        () => undefined,
+        (fresh) => {
+          plan.completedLicensePlateQuantity = fresh.completedLicensePlateQuantity;
+          plan.completedShipmentOrderQuantity = fresh.completedShipmentOrderQuantity;
+          plan.totalLicensePlateQuantity = fresh.totalLicensePlateQuantity;
+          plan.totalShipmentOrderQuantity = fresh.totalShipmentOrderQuantity;
+        },
+      );
+      return this.loaded(lpText);
     }
 
     /** One load of `lpText` at the selected ramp; `lp` is the LP its scan looked up, if any. */
@@ -160,22 +213,27 @@ export const _ScanRampCodeMixin = <B extends HolderClass<LpEditHolder>>(Base: B)
       );
       this.setLoading(false);
       return answer.fold<StepAnswer>(
-        (failure) => refuse(failure.message ?? '', this.lpInput),
+        (failure) => refuse(failure, this.lpInput),
         (counts) => {
           this.setHeaderPaneProperties(counts);
-          this.lastLoadedLp = lpText;
-          this.showLastOperation = true;
-          this.clearLpInput(lpText);
-          this.notifyListeners();
-          return accept({
-            next: this.lpFocusNode,
-            success: LoadingLocalization.instance.loadCompletedSuccessfully,
-            after: () => {
-              if (this.isPlanLoaded) void this.sheets.completed(this.completedSummary());
-            },
-          });
+          return this.loaded(lpText);
         },
       );
+    }
+
+    /** What follows a load: the last loaded LP, the input cleared, the bar, the plan's end. */
+    private loaded(lpText: string): ScanAccepted {
+      this.lastLoadedLp = lpText;
+      this.showLastOperation = true;
+      this.clearLpInput(lpText);
+      this.notifyListeners();
+      return accept({
+        next: this.lpFocusNode,
+        success: LoadingLocalization.instance.loadCompletedSuccessfully,
+        after: () => {
+          if (this.isPlanLoaded) void this.sheets.completed(this.completedSummary());
+        },
+      });
     }
 
     /** Every LP of the plan is on the truck (a plan of no LPs never is). */

@@ -75,7 +75,7 @@ export const _UnloadMixin = <B extends HolderClass<ScanAndLoadHolder>>(Base: B) 
         );
         this.setLoading(false);
         return answer.fold<StepAnswer>(
-          (failure) => refuse(failure.message ?? '', this.lpInput),
+          (failure) => refuse(failure, this.lpInput),
           (counts) => {
             choice.sheet.close();
             this.setHeaderPaneProperties(counts);

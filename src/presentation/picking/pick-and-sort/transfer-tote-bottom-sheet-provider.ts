@@ -107,7 +107,7 @@ export class TransferToteBottomSheetProvider extends BaseProvider {
         this.transferRepository.transferLocation(this.transferRequest),
       );
       return answer.fold<StepAnswer>(
-        (failure) => refuse(failure.message ?? '', this.targetInput),
+        (failure) => refuse(failure, this.targetInput),
         (moved) => {
           if (!moved) {
             return refuse(TransferLocalization.instance.transferFailed, this.targetInput);

@@ -60,11 +60,12 @@ export const ReplenishmentDirectPutViewModel = <B extends HolderClass<BaseProvid
      * sheet; the first load takes whatever it gets. The next scan belongs to the task it brings,
      * so a scan typed meanwhile waits for it.
      */
-    getJobDetail(fromScreen: boolean): Promise<void> {
+    getJobDetail(fromScreen: boolean): Promise<boolean> {
       return this.holdScansWhile(() => this.#loadJobDetail(fromScreen));
     }
 
-    async #loadJobDetail(fromScreen: boolean): Promise<void> {
+    /** Whether the job's summary loaded. */
+    async #loadJobDetail(fromScreen: boolean): Promise<boolean> {
       this.setLoading(true);
       const { failure, value: summary } = unpack(
         await this.whileActive(this.repository.getPickSummary(this.jobID)),
@@ -72,6 +73,12 @@ export const ReplenishmentDirectPutViewModel = <B extends HolderClass<BaseProvid
       if (failure) {
         MessageBar.error(failure.message);
         if (failure.code === TASK_NOT_EXISTS) toJobList();
+        // what was accepted for the task booked before belongs to it: nothing books it again
+        if (fromScreen) {
+          this.clearAllInputs();
+          ReplenishmentArgs.clearRequestModel();
+          this.notifyListeners();
+        }
       } else {
         this.clearAllInputs();
         ReplenishmentArgs.clearRequestModel();
@@ -91,6 +98,7 @@ export const ReplenishmentDirectPutViewModel = <B extends HolderClass<BaseProvid
       }
       this.focusNodeManager.focus(this.sourceLocation.focusNode);
       this.setLoading(false);
+      return !failure;
     }
   }
   return ReplenishmentDirectPutViewModel;
@@ -185,7 +193,7 @@ export const ReplenishmentDirectPutBottomSheetActionMixin = <
 ) => {
   abstract class ReplenishmentDirectPutBottomSheetAction extends Base {
     showMissingProductBottomSheet(): Promise<void> {
-      return reportMissing(this, () => this.getJobDetail(true));
+      return reportMissing(this, async () => void (await this.getJobDetail(true)));
     }
 
     /** The reload after a cancel or a skip: the suggestion goes with it. */
@@ -204,7 +212,7 @@ export const ReplenishmentDirectPutBottomSheetActionMixin = <
     }
 
     showDamageProductBottomSheet(): Promise<void> {
-      return reportDamage(this, () => this.getJobDetail(true));
+      return reportDamage(this, async () => void (await this.getJobDetail(true)));
     }
 
     suggestLocation(): Promise<void> {
@@ -248,7 +256,10 @@ export class ReplenishmentDirectPutProvider extends ReplenishmentDirectPutBottom
       answered: () => this.event.onTapEvent('PickButton', this.summaryJson()),
       done: async () => {
         MessageBar.success(ReplenishmentLocalization.instance.pickingProductSuccesfuly);
-        await this.getJobDetail(true);
+        // answered while the network went: the next task once it is back, Put blocked till then
+        if (!(await this.getJobDetail(true)) && (await this.whileOffline())) {
+          await this.getJobDetail(true);
+        }
       },
       // the target scan books the put: a refusal selects the target for the next scan
       failedInput: () => this.targetLocation,

@@ -1,8 +1,9 @@
 import {
   ShipmentLine,
   ShipmentPlanShipRequestModel,
-  type ShipmentPlanShipResponseModel,
+  ShipmentPlanShipResponseModel,
 } from '../../../data/models';
+import type { FailureModel } from '../../../domain/entities/error/failure-model';
 import { userModel } from '../../../domain/managers/cache/user-model';
 import type { IShipmentLineRepository } from '../../../domain/repositories/shipment/shipment-line-repository';
 import type { HolderClass } from '../../../product/state/change-notifier';
@@ -100,7 +101,39 @@ export const _ShipPlanMixin = <B extends HolderClass<ScanPlanHolder>>(Base: B) =
         success: (result) => this.openSucessfullBottomSheet(result),
         exceptions: (result) => this.openExceptionBottomSheet(result),
         refusedInput: this.shipInput,
+        recheck: () => this.#shipRecheck(plan),
       });
+    }
+
+    /**
+     * A ship whose answer did not arrive: the plan looked up again. A plan shipped whole is
+     * found no more: then it stands for a clean ship of all its orders; still found, it was not
+     * shipped and may be shipped again.
+     */
+    async #shipRecheck(
+      plan: ShipmentLine.ShipmentPlanResponseModel,
+    ): Promise<{ landed: ShipmentPlanShipResponseModel } | false | FailureModel> {
+      const found = await this.whileActive(
+        this.repository.findShipmentPlan(
+          new ShipmentLine.ShipmentPlanRequestModel({
+            warehouseIdentifier: userModel.warehouseIdentifier ?? null,
+            code: plan.code ?? '',
+          }),
+        ),
+      );
+      return found.fold<{ landed: ShipmentPlanShipResponseModel } | false | FailureModel>(
+        (failure) =>
+          failure.kind === 'response'
+            ? {
+                landed: new ShipmentPlanShipResponseModel({
+                  totalShipmentOrderQty: plan.totalShipmentOrderQuantity,
+                  shipmentPlanIdentifier: plan.identifier,
+                  shipmentPlanCode: plan.code,
+                }),
+              }
+            : failure,
+        () => false,
+      );
     }
 
     /** The congratulation sheet; its button closes it and readies the input. Not awaited. */

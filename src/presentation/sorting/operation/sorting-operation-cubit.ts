@@ -20,10 +20,15 @@ import { LastSortedProductModel } from '../../../product/model/sorting/sorting-m
 import { RouteManager } from '../../../product/routes/route-manager';
 import {
   accept,
+  leftUnknown,
+  readAnswer,
   refuseQuietly,
+  type RecheckAnswer,
   type ScanInput,
   type StepAnswer,
 } from '../../../product/state/scan-outcome';
+import { MessageBar } from '../../../korv-messagebar/message-bar';
+import { FailureModel } from '../../../domain/entities/error/failure-model';
 import { FocusNode } from '../../../product/widgets/core/focus-node';
 import { TextEditingController } from '../../../product/widgets/core/text-controller';
 import { FieldKey, FormKey } from '../../../product/widgets/input/form-keys';
@@ -243,38 +248,45 @@ export class SortingOperationCubit extends BaseCubit<SortingOperationState> {
 
   /**
    * The sort, then the refresh that tells whether anything is left; booked once however often it
-   * is started ("Sort" shows no busy state of its own). The screen leaves afterwards.
+   * is started ("Sort" shows no busy state of its own). The screen leaves afterwards, unless the
+   * sort's answer did not arrive: then its task is read again, and the screen goes on as after
+   * the sort when it is sorted, or stays for another sort when it is not.
    */
   async sortAndRefreshData(): Promise<void> {
     if (this.#exit) return;
-    await this.runBooking(async () => {
-      if (!this.isFormValidate({ formKey: this.state.inputs.formKey })) {
-        return failedWith(this, ErrorMessageLocalization.instance.pleaseFillMandatoryField);
-      }
-      const quantity = this.#quantity();
-      const most = this.task?.quantity;
-      if (quantity !== null && most != null && quantity > most) {
-        const s = this.state.inputs;
-        return failedWith(this, WidgetLocalization.instance.qtyErrorMessage, {
-          controller: s.quantityController,
-          focusNode: s.quantityFocus,
-        });
-      }
-      try {
-        const sorted = await this.#sort();
-        if (sorted !== true) {
-          this.#exit = 'product';
-          return sorted;
+    const sent = this.#sortRequest();
+    await this.runBooking(
+      async () => {
+        if (!this.isFormValidate({ formKey: this.state.inputs.formKey })) {
+          return failedWith(this, ErrorMessageLocalization.instance.pleaseFillMandatoryField);
         }
-        return await this.#refreshTask();
-      } catch (error) {
-        RemoteLogger.instance.log(String(error));
-        this.#exit = 'product';
-        return refuseQuietly();
-      }
-    });
-    if (this.isDisposed || this.#exit === null) return;
+        const quantity = this.#quantity();
+        const most = this.task?.quantity;
+        if (quantity !== null && most != null && quantity > most) {
+          const s = this.state.inputs;
+          return failedWith(this, WidgetLocalization.instance.qtyErrorMessage, {
+            controller: s.quantityController,
+            focusNode: s.quantityFocus,
+          });
+        }
+        try {
+          const sorted = await this.#sort(sent);
+          if (sorted !== true) {
+            if (!leftUnknown(sorted)) this.#exit = 'product';
+            return sorted;
+          }
+          return await this.#refreshTask();
+        } catch (error) {
+          RemoteLogger.instance.log(String(error));
+          this.#exit = 'product';
+          return refuseQuietly();
+        }
+      },
+      { recheck: () => this.#sortRecheck(sent) },
+    );
+    if (this.isDisposed) return;
     this.setLoading(false);
+    if (this.#exit === null) return;
     if (this.#exit === 'source') RouteManager.popUntil(Views.sortingSelectLocationView);
     else RouteManager.pop();
   }
@@ -284,24 +296,66 @@ export class SortingOperationCubit extends BaseCubit<SortingOperationState> {
   }
 
   /** True once sorted; otherwise the refusal to show. */
-  async #sort(): Promise<true | StepAnswer> {
-    const answer = await this.whileActive(this.sortTaskUseCase.call(this.#sortRequest()));
+  async #sort(request: SortTaskRequestModel): Promise<true | StepAnswer> {
+    const answer = await this.whileActive(this.sortTaskUseCase.call(request));
     return answer.fold<true | StepAnswer>(
       (failure) => failedWith(this, failure),
       (sorted) => {
         if (!sorted.value) return failedWith(this, SortingOperationText.notSorted);
-        this.emitWithBar(
-          this.state.copyWith({
-            status: BaseStatus.success,
-            statusMessage: SortingOperationText.sorted,
-          }),
-        );
-        const last = this.#lastSorted();
-        if (last) this.sharedOperationCubit.setLastSortedProduct(last);
-        RemoteLogger.instance.log('Sort Service _saveLastSortedProduct completed');
+        this.#sorted();
         return true;
       },
     );
+  }
+
+  /** What follows a sort: its success bar and the last sorted product. */
+  #sorted(): void {
+    this.emitWithBar(
+      this.state.copyWith({
+        status: BaseStatus.success,
+        statusMessage: SortingOperationText.sorted,
+      }),
+    );
+    const last = this.#lastSorted();
+    if (last) this.sharedOperationCubit.setLastSortedProduct(last);
+    RemoteLogger.instance.log('Sort Service _saveLastSortedProduct completed');
+  }
+
+  /**
+   * A sort whose answer did not arrive: the product's open tasks again. Sorted when none of them
+   * is the sent task any more, or when it has the sent quantity less than before; then the screen
+   * goes on as after the sort (the refresh tells where).
+   */
+  async #sortRecheck(sent: SortTaskRequestModel): Promise<RecheckAnswer> {
+    const sku = this.client?.productSKU ?? null;
+    const location = this.sharedOperationCubit.locationInfo;
+    const answer = await this.whileActive(
+      this.fetchTaskDetailUseCase.call(
+        new SortingTaskDetailRequestModel({
+          sku,
+          warehouseIdentifier: warehouse(),
+          warehouseLocationId: location?.warehouseLocationId ?? null,
+          licensePlateId: location?.licensePlateId ?? null,
+          jobIdentifier: location?.jobIdentifier ?? '',
+          mobileCartIdentifier: this.order?.toWarehouseLocationCartIdentifier ?? '',
+        }),
+      ),
+    );
+    const open = answer.fold<FailureModel | SortingTaskDetailResponseModel>(
+      (failure) => failure,
+      (detail) => detail,
+    );
+    if (open instanceof FailureModel) return open;
+    const ids = new Set(sent.warehouseTaskIdentifierList ?? []);
+    const before = this.task?.quantity ?? 0;
+    const still = (open.shipmentOrderList ?? [])
+      .flatMap((order) => order.taskList ?? [])
+      .find((task) => (task.warehouseTaskIdentifiers ?? []).some((id) => ids.has(id)));
+    if (still && (still.quantity ?? 0) > before - (sent.quantity ?? 0)) return false;
+    this.#sorted();
+    const refreshed = readAnswer(await this.#refreshTask());
+    if (refreshed.kind === 'refused') MessageBar.error(refreshed.message ?? '');
+    return accept();
   }
 
   /** Asks whether the operation's tasks are all sorted; the answer is not kept. */

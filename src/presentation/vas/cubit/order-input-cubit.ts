@@ -1,3 +1,4 @@
+import { failureText } from '../../../product/state/failure-text';
 import type { ReferenceOrder, ReferenceOrderResponseModel } from '../../../data/models';
 import { ReferenceOrderType } from '../../../domain/entities/vas/vas-entities';
 import type { IVasRepository } from '../../../domain/repositories/vas/vas-repository';
@@ -147,8 +148,9 @@ export class OrderInputCubit extends BaseCubit<OrderInputState> {
       );
       return answer.fold<StepAnswer | Promise<StepAnswer>>(
         (failure) => {
-          this.setError(failure.description);
-          return refuse(failure.description ?? '');
+          const text = failureText(failure, failure.description);
+          this.setError(text);
+          return refuse(text);
         },
         (found) => this.#take(found),
       );

@@ -2,6 +2,7 @@ import type { VasEntryModel } from '../../../data/models';
 import type { IVasRepository } from '../../../domain/repositories/vas/vas-repository';
 import { GetRecentVasEntriesUseCase } from '../../../domain/usecases/vas/vas-usecases';
 import { BaseCubit } from '../../../product/cubit/base-cubit';
+import { failureText } from '../../../product/state/failure-text';
 import { BaseState, BaseStatus, type BaseStateFields } from '../../../product/cubit/base-state';
 
 interface RecentVasEntriesFields extends BaseStateFields {
@@ -53,7 +54,7 @@ export class RecentVasEntriesCubit extends BaseCubit<RecentVasEntriesState> {
       this.getRecentVasEntriesUseCase.call({ pageIndex: 0, pageSize: this.pageSize }),
     );
     answer.fold(
-      (failure) => this.#error(failure.description),
+      (failure) => this.#error(failureText(failure, failure.description)),
       (page) =>
         this.emit(
           this.state.copyWith({
@@ -72,7 +73,7 @@ export class RecentVasEntriesCubit extends BaseCubit<RecentVasEntriesState> {
     );
     return answer.fold(
       (failure) => {
-        this.#error(failure.description);
+        this.#error(failureText(failure, failure.description));
         return false;
       },
       (page) => {

@@ -4,11 +4,13 @@ import {
   type ReferenceOrder,
   type VasTypeResponseModel,
 } from '../../../data/models';
+import type { FailureModel } from '../../../domain/entities/error/failure-model';
 import { ReferenceOrderType } from '../../../domain/entities/vas/vas-entities';
 import { userModel } from '../../../domain/managers/cache/user-model';
 import type { IVasRepository } from '../../../domain/repositories/vas/vas-repository';
 import {
   CreateVasUseCase,
+  GetRecentVasEntriesUseCase,
   GetClientListUseCase,
   GetVasTypesUseCase,
 } from '../../../domain/usecases/vas/vas-usecases';
@@ -19,7 +21,13 @@ import { DateTimeExtension } from '../../../product/extensions/date-extensions';
 import { parseDecimalInput } from '../../../product/extensions/strict-parse';
 import { DateTime } from '../../../product/model/date-time';
 import { RouteManager } from '../../../product/routes/route-manager';
-import { accept, refuse, type StepAnswer } from '../../../product/state/scan-outcome';
+import {
+  accept,
+  refuse,
+  type RecheckAnswer,
+  type StepAnswer,
+} from '../../../product/state/scan-outcome';
+import { failureText } from '../../../product/state/failure-text';
 import { SearchableSheet } from '../../../product/widgets/bottom-sheets/searchable-sheet';
 import { FocusNode } from '../../../product/widgets/core/focus-node';
 import { TextEditingController } from '../../../product/widgets/core/text-controller';
@@ -199,7 +207,10 @@ export class VasDetailCubit extends BaseCubit<VasDetailState> {
   readonly getVasTypesUseCase: GetVasTypesUseCase;
   readonly getClientListUseCase: GetClientListUseCase;
   readonly createVasUseCase: CreateVasUseCase;
+  readonly getRecentVasEntriesUseCase: GetRecentVasEntriesUseCase;
   readonly #sheets: VasDetailSheets;
+  /** Entries this screen found booked by a re-read: never taken for a later entry's. */
+  readonly #found = new Set<string>();
 
   constructor(
     order: ReferenceOrder | null,
@@ -210,6 +221,7 @@ export class VasDetailCubit extends BaseCubit<VasDetailState> {
     this.getVasTypesUseCase = new GetVasTypesUseCase(deps.repository);
     this.getClientListUseCase = new GetClientListUseCase(deps.repository);
     this.createVasUseCase = new CreateVasUseCase(deps.repository);
+    this.getRecentVasEntriesUseCase = new GetRecentVasEntriesUseCase(deps.repository);
     this.#sheets = deps.sheets;
     this.onDispose(() => this.state.inputs.dispose());
     this.emit(
@@ -235,7 +247,7 @@ export class VasDetailCubit extends BaseCubit<VasDetailState> {
     this.setLoading(true);
     const answer = await this.whileActive(this.getVasTypesUseCase.call());
     answer.fold(
-      (failure) => this.#fail(failure.description),
+      (failure) => this.#fail(failureText(failure, failure.description)),
       (vasTypes) => this.emit(this.state.copyWith({ vasTypes, status: BaseStatus.success })),
     );
     this.setLoading(false);
@@ -244,7 +256,7 @@ export class VasDetailCubit extends BaseCubit<VasDetailState> {
   async fetchClients(): Promise<void> {
     const answer = await this.whileActive(this.getClientListUseCase.call());
     answer.fold(
-      (failure) => this.#fail(failure.description),
+      (failure) => this.#fail(failureText(failure, failure.description)),
       (clientList) => this.emit(this.state.copyWith({ clientList, status: BaseStatus.success })),
     );
   }
@@ -308,35 +320,80 @@ export class VasDetailCubit extends BaseCubit<VasDetailState> {
 
   /**
    * Creates the entry, once however often it is confirmed. Only an answer of false is a refusal:
-   * anything else counts as created, so a stored entry is never made again.
+   * anything else counts as created, so a stored entry is never made again. An entry whose
+   * answer did not arrive is looked for among the recent entries before it can be made again.
    */
   async submit(): Promise<void> {
     const t = VasLocalization.instance;
-    await this.runBooking(async () => {
-      this.setLoading(true);
-      try {
-        const answer = await this.whileActive(this.createVasUseCase.call(this.#request()));
-        return answer.fold<StepAnswer>(
-          (failure) => this.#refused(failure.description ?? ''),
-          (created) => {
-            if (created.value === false) return this.#refused(t.createVasFailed);
-            this.emit(this.state.copyWith({ status: BaseStatus.success }));
-            this.state.inputs.operationValueController.clear();
-            this.state.inputs.noteController.clear();
-            this.setLoading(false);
-            return accept({ after: () => void RouteManager.push(Views.vasSuccessView) });
-          },
-        );
-      } catch {
-        return this.#refused(t.createVasFailed);
-      }
-    });
+    const request = this.#request();
+    const sentAt = Date.now();
+    await this.runBooking(
+      async () => {
+        this.setLoading(true);
+        try {
+          const answer = await this.whileActive(this.createVasUseCase.call(request));
+          return answer.fold<StepAnswer>(
+            (failure) => this.#refused(failure),
+            (created) =>
+              created.value === false ? this.#refused(t.createVasFailed) : this.#created(),
+          );
+        } catch {
+          return this.#refused(t.createVasFailed);
+        }
+      },
+      { recheck: () => this.#createRecheck(request, sentAt) },
+    );
   }
 
-  #refused(message: string): StepAnswer {
+  /** What follows a created entry: the inputs emptied, then the success screen. */
+  #created() {
+    this.emit(this.state.copyWith({ status: BaseStatus.success }));
+    this.state.inputs.operationValueController.clear();
+    this.state.inputs.noteController.clear();
+    this.setLoading(false);
+    return accept({ after: () => void RouteManager.push(Views.vasSuccessView) });
+  }
+
+  /**
+   * An entry whose answer did not arrive: the recent entries again (the session's own come
+   * first). Created when one of them is this entry (its type, client, order, value and note),
+   * made no earlier than a minute before it was sent (the device's and the backend's clocks may
+   * differ that much) and not found for an earlier entry of this screen.
+   */
+  async #createRecheck(sent: CreateVasRequestModel, sentAt: number): Promise<RecheckAnswer> {
+    const answer = await this.whileActive(
+      this.getRecentVasEntriesUseCase.call({ pageIndex: 0, pageSize: 10 }),
+    );
+    return answer.fold<RecheckAnswer>(
+      (failure) => failure,
+      (page) => {
+        const entry = page.data.find(
+          (e) =>
+            !this.#found.has(e.identifier) &&
+            e.vasTypeIdentifier === sent.vasTypeIdentifier &&
+            e.clientIdentifier === sent.clientIdentifier &&
+            e.quantity === sent.quantity &&
+            e.note === sent.note &&
+            (e.referenceNumber ?? null) === (sent.referenceNumber ?? null) &&
+            e.createdDateTime.millisecondsSinceEpoch >= sentAt - 60_000,
+        );
+        if (!entry) {
+          this.setLoading(false);
+          return false;
+        }
+        this.#found.add(entry.identifier);
+        return this.#created();
+      },
+    );
+  }
+
+  /** A refusal in the error state: a backend's own text, the app's for any other failure. */
+  #refused(refusal: string | FailureModel): StepAnswer {
+    const message =
+      typeof refusal === 'string' ? refusal : failureText(refusal, refusal.description);
     this.setError(message);
     this.setLoading(false);
-    return refuse(message);
+    return typeof refusal === 'string' ? refuse(message) : { ...refuse(refusal), message };
   }
 
   #request(): CreateVasRequestModel {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
+import { MessageBar } from '../../../korv-messagebar/message-bar';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { KorvBarcodeListener } from './korv-barcode-listener';
@@ -246,28 +247,36 @@ describe('the keyboard wedge', () => {
     expect(next.onSubmitted.mock.calls).toEqual([['LP-2']]);
   });
 
-  it('refuses a code kept with nowhere to go once the screen has settled, but not under a sheet', async () => {
-    // a screen without inputs or a scan callback
-    render(
-      <Route entry={kit.navigator.entries[0]}>
-        <KorvBarcodeListener />
-      </Route>,
-    );
-    act(() => void RouteManager.push(Views.home));
-    await userEvent.keyboard('LOST-1{Enter}');
-    await waitFor(() =>
-      expect(screen.getByText('The scan was not read whole. Please scan again.')).toBeTruthy(),
-    );
-    expect(kit.sounds.playErrorSound).toHaveBeenCalledOnce();
+  it.each([
+    ['kept while the screen settled', { settled: false, sheet: false }],
+    ['typed once the screen has settled', { settled: true, sheet: false }],
+    ['typed over a sheet without an input', { settled: true, sheet: true }],
+  ])(
+    'answers a whole code that no step takes the same way, %s; one in pieces as not read whole',
+    async (_, c) => {
+      // a screen without inputs or a scan callback
+      render(
+        <Route entry={kit.navigator.entries[0]}>
+          <KorvBarcodeListener />
+        </Route>,
+      );
+      act(() => void RouteManager.push(Views.home));
+      const settle = c.settled ? vi.spyOn(performance, 'now').mockReturnValue(1e9) : null;
+      if (c.sheet) act(() => void RouteManager.showModal('sheet', () => null));
+      await userEvent.keyboard('LOST-1{Enter}');
+      await waitFor(() => expect(screen.getByText(notTaken)).toBeTruthy());
+      expect(kit.sounds.playErrorSound).toHaveBeenCalledOnce();
+      expect(screen.queryByText(notRead)).toBeNull();
 
-    act(() => void RouteManager.showModal('sheet', () => null));
-    await userEvent.keyboard('UNDER-SHEET{Enter}');
-    await handedOn();
-    expect(keyboardWedge.pendingKeys).toBe(0);
-    expect(kit.sounds.playErrorSound).toHaveBeenCalledOnce();
-  });
+      await userEvent.keyboard('AB{Unidentified}C{Enter}');
+      await waitFor(() => expect(screen.getByText(notRead)).toBeTruthy());
+      expect(kit.sounds.playErrorSound).toHaveBeenCalledTimes(2);
+      expect(keyboardWedge.pendingKeys).toBe(0);
+      settle?.mockRestore();
+    },
+  );
 
-  it('refuses a scan typed while a step ran that ended by opening a sheet without input', async () => {
+  it('answers a scan typed while a step ran that ended by opening a sheet without input', async () => {
     render(
       <Route entry={kit.navigator.entries[0]}>
         <KorvBarcodeListener />
@@ -277,8 +286,181 @@ describe('the keyboard wedge', () => {
     await userEvent.keyboard('NEXT-1{Enter}');
     act(() => void RouteManager.showModal('sheet', () => null));
     hold.release();
-    await handedOn();
+    await waitFor(() => expect(screen.getByText(notTaken)).toBeTruthy());
     expect(keyboardWedge.pendingKeys).toBe(0);
     expect(kit.sounds.playErrorSound).toHaveBeenCalledOnce();
   });
+
+  describe("the worker's own keys", () => {
+    /** A screen with one input, a button and, on a handheld, a frame that takes scans. */
+    function buttonScreen(frame: boolean) {
+      const input = field('LP');
+      const onPressed = vi.fn();
+      const onScan = vi.fn();
+      render(
+        <Route entry={kit.navigator.entries[0]}>
+          <KorvBarcodeListener onBarcodeScanned={frame ? onScan : undefined}>
+            {input.view}
+            <button type="button" onClick={onPressed}>
+              Confirm
+            </button>
+          </KorvBarcodeListener>
+        </Route>,
+      );
+      return { input, onPressed, onScan, button: screen.getByRole('button', { name: 'Confirm' }) };
+    }
+
+    it.each([
+      ['Enter, no frame', '{Enter}', false, false],
+      ['Space, no frame', ' ', false, false],
+      ['Enter, the frame takes scans', '{Enter}', true, false],
+      ['Enter as the screen has just opened', '{Enter}', false, true],
+      ['Space as the screen has just opened', ' ', false, true],
+    ])('a focused button is pressed once by %s', async (_, key, frame, opening) => {
+      const s = buttonScreen(frame);
+      if (opening) {
+        // the route on top has just changed: keys typed with nowhere to go wait for the screen
+        act(() => void RouteManager.push(Views.home));
+        act(() => void RouteManager.pop());
+      }
+      act(() => s.button.focus());
+      await userEvent.keyboard(key);
+      await handedOn();
+      expect(s.onPressed).toHaveBeenCalledOnce();
+      expect(s.onScan).not.toHaveBeenCalled();
+      expect(keyboardWedge.pendingKeys).toBe(0);
+    });
+
+    it.each([
+      ['the frame takes it', true],
+      ['no step takes it', false],
+    ])('a scan typed while a button has the focus does not press it: %s', async (_, frame) => {
+      const s = buttonScreen(frame);
+      act(() => s.button.focus());
+      const settled = vi.spyOn(performance, 'now').mockReturnValue(1e9);
+      await userEvent.keyboard('LP 7{Enter}');
+      await handedOn();
+      settled.mockRestore();
+      expect(s.onPressed).not.toHaveBeenCalled();
+      if (frame) expect(s.onScan.mock.calls).toEqual([['LP 7']]);
+      else expect(screen.getByText(notTaken)).toBeTruthy();
+    });
+
+    it.each([
+      ['a tap on the message bar', 'bar'],
+      ['a tap on empty space that took the focus away', 'blur'],
+    ])("after %s the next scan reaches the step's input, replacing its text", async (_, tap) => {
+      const s = buttonScreen(false);
+      act(() => s.input.focusNode.requestFocus());
+      await waitFor(() => expect(s.input.focusNode.hasFocus).toBe(true));
+      await userEvent.keyboard('LP-404{Enter}');
+      // refused as a scan runner does: its text selected, the error bar
+      act(() => s.input.controller.selectAll());
+      act(() => MessageBar.error('License plate not found'));
+      if (tap === 'bar') await userEvent.click(screen.getByRole('alert'));
+      else act(() => (document.activeElement as HTMLElement).blur());
+      expect(s.input.focusNode.hasFocus).toBe(tap === 'bar');
+      await userEvent.keyboard('LP-1001{Enter}');
+      expect(s.input.focusNode.hasFocus).toBe(true);
+      expect(s.input.onSubmitted.mock.calls).toEqual([['LP-404'], ['LP-1001']]);
+    });
+  });
+
+  it.each([
+    ['a tap that opens another screen', 'tap'],
+    ['the back button', 'back'],
+  ])(
+    'ends keys kept for a screen the worker leaves by hand (%s): answered, never typed into the next',
+    async (_, how) => {
+      const next = field('Source');
+      const { rerender } = render(
+        <Route entry={kit.navigator.entries[0]}>
+          <KorvBarcodeListener>
+            <button type="button" onClick={() => void RouteManager.push(Views.home)}>
+              Transfer
+            </button>
+          </KorvBarcodeListener>
+        </Route>,
+      );
+      // a screen just opened, without a scan step: the scan waits for it to settle
+      act(() => void RouteManager.push(Views.home));
+      act(() => void RouteManager.pop());
+      await userEvent.keyboard('LP-1001{Enter}');
+      expect(keyboardWedge.pendingKeys).toBeGreaterThan(0);
+      if (how === 'tap') await userEvent.click(screen.getByRole('button', { name: 'Transfer' }));
+      else
+        act(() => {
+          window.dispatchEvent(new PopStateEvent('popstate'));
+          void RouteManager.push(Views.home);
+        });
+      expect(keyboardWedge.pendingKeys).toBe(0);
+      rerender(
+        <>
+          <Route entry={kit.navigator.entries[0]}>{null}</Route>
+          <Route entry={kit.navigator.entries[1]}>{next.view}</Route>
+        </>,
+      );
+      act(() => next.focusNode.requestFocus());
+      await handedOn();
+      expect(next.onSubmitted).not.toHaveBeenCalled();
+      expect(next.controller.text).toBe('');
+      expect(screen.getByText(notTaken)).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['after it closed', false],
+    ['typed as it closes', true],
+  ])(
+    'a sheet that closes hands the next scan whole to the input that gets the focus back (%s)',
+    async (_, asItCloses) => {
+      const input = field('Product');
+      render(<Route entry={kit.navigator.entries[0]}>{input.view}</Route>);
+      act(() => input.focusNode.requestFocus());
+      await userEvent.keyboard('SKU-BLUE-PLATE{Enter}');
+      act(() => void RouteManager.showModal('sheet', () => null));
+      act(() => (document.activeElement as HTMLElement).blur());
+      act(() => RouteManager.pop());
+      if (!asItCloses) await waitFor(() => expect(input.focusNode.hasFocus).toBe(true));
+      await userEvent.keyboard('SKU-RED-MUG{Enter}');
+      await waitFor(() =>
+        expect(input.onSubmitted.mock.calls).toEqual([['SKU-BLUE-PLATE'], ['SKU-RED-MUG']]),
+      );
+      expect(input.controller.text).toBe('SKU-RED-MUG');
+    },
+  );
+
+  it.each([
+    ['10 ms', [10], 1],
+    ['199 ms', [199], 1],
+    ['300 ms', [300], 2],
+    ['four times 300 ms', [300, 300, 300, 300], 5],
+    ['10 ms, then 600 ms', [10, 600], 2],
+  ])(
+    'an Enter with nothing typed since, %s after the last, is dropped only within 200 ms',
+    async (_, gaps, submits) => {
+      const input = field('Product');
+      render(<Route entry={kit.navigator.entries[0]}>{input.view}</Route>);
+      act(() => input.focusNode.requestFocus());
+      await userEvent.keyboard('SKU-RED-MUG');
+      let at = 1000;
+      pressEnter(at);
+      for (const gap of gaps) {
+        await handedOn();
+        pressEnter((at += gap));
+      }
+      await handedOn();
+      expect(input.onSubmitted).toHaveBeenCalledTimes(submits);
+    },
+  );
 });
+
+const notTaken = 'This screen takes no scan here.';
+const notRead = 'The scan was not read whole. Please scan again.';
+
+/** An Enter on the focused element, with its own time stamp (ms). */
+function pressEnter(timeStamp: number): void {
+  const event = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
+  Object.defineProperty(event, 'timeStamp', { value: timeStamp });
+  act(() => void document.activeElement?.dispatchEvent(event));
+}

@@ -14,8 +14,13 @@ import type { KorvNavigator, RouteEntry } from '../../routes/korv-navigator';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
 import { translate } from '@/domain/managers/localization/texts';
 
-/** The refusal of a scan that did not arrive whole, or found no step to take it. */
+/** The refusal of a scan that did not arrive whole. */
 export const scanNotReadKey = 'widget.scan_not_read';
+/** The answer to a whole scan that no step of the screen or sheet on top takes. */
+export const scanNotTakenKey = 'widget.scan_not_taken';
+
+/** A second Enter this soon after the last, with nothing typed since, is the scanner's double. */
+export const DOUBLED_ENTER_MS = 200;
 
 /** A kit text input as the wedge types into it. */
 export interface WedgeField {
@@ -46,18 +51,17 @@ type Target =
       element: HTMLInputElement | HTMLTextAreaElement;
       field: WedgeField;
       at: number;
+      /** The input had lost the focus (a tap elsewhere): it takes it back, the scan its text. */
+      refocus?: boolean;
     }
   | { kind: 'foreign'; element: HTMLElement; at: number }
   | { kind: 'frame'; frame: WedgeFrame; at: number }
   | { kind: 'none'; at: number };
 
-/**
- * A key kept for later, with what the gathering rules need of it; `onPage` tells that a page (not
- * a sheet or dialog) was on top when it was typed.
- */
-type Kept = KeyInput & { enter: boolean; onPage: boolean };
+/** A key kept for later, with what the gathering rules need of it. */
+type Kept = KeyInput & { enter: boolean };
 
-function keep(e: KeyboardEvent, onPage: boolean): Kept {
+function keep(e: KeyboardEvent): Kept {
   return {
     key: e.key,
     code: e.code,
@@ -67,7 +71,6 @@ function keep(e: KeyboardEvent, onPage: boolean): Kept {
     altKey: e.altKey,
     isComposing: e.isComposing,
     enter: isEnter(e),
-    onPage,
   };
 }
 
@@ -95,6 +98,28 @@ function usable(el: HTMLInputElement | HTMLTextAreaElement): boolean {
   return el.isConnected && !el.disabled && !el.readOnly && el.closest('[hidden], [inert]') === null;
 }
 
+/** Controls that answer Enter or Space themselves (pressed, checked), not text inputs. */
+const CONTROL = [
+  'button',
+  '[role="button"]',
+  'a[href]',
+  'summary',
+  ...['button', 'submit', 'reset', 'checkbox', 'radio'].map((type) => `input[type="${type}"]`),
+].join(', ');
+
+function isControl(el: Element | null): el is HTMLElement {
+  return el instanceof HTMLElement && el.matches(CONTROL);
+}
+
+/** Selects an input's whole text, so that what is typed next replaces it. */
+function selectAll(el: HTMLInputElement | HTMLTextAreaElement): void {
+  try {
+    el.select();
+  } catch {
+    // element types without a selection
+  }
+}
+
 /**
  * The one keyboard wedge of the app. A scanner types a code as keystrokes ending in Enter; the
  * wedge sees every key first (a document listener in the capture phase) and makes sure each code
@@ -102,22 +127,26 @@ function usable(el: HTMLInputElement | HTMLTextAreaElement): boolean {
  *
  * - With a kit input focused on the route on top, keys type into it and its Enter submits it, as
  *   typed. With no editable element focused, the frame of the screen on top gathers the code and
- *   gets it at its Enter (500 ms between keys start a new code).
+ *   gets it at its Enter (500 ms between keys start a new code). With neither, the input of the
+ *   page that had the focus last (a tap elsewhere took it) takes the focus back and the scan,
+ *   which replaces its text.
+ * - Enter or Space with nothing typed before it, on a focused button or other control, is that
+ *   control's: it is pressed.
  * - While a scan, booking or load of that route is in flight (`scanHolds`), while the route on top
  *   has just changed and its screen has not put the focus anywhere yet, and just after an Enter
  *   (until its submit has had its turn), no input is ready: the keys are kept, in order, and handed
  *   to the next input or frame that is, as if typed there. So a code never lands half in one
- *   input and half in the next, nor joins the text of the code before it.
- * - A second Enter with no character since the one before, while that one is still being handled
- *   or within 500 ms of it, is the same scan submitted twice: it is dropped, also when the step
- *   of the first has already moved the focus on to the next input or screen (not when the worker
- *   has moved it since).
- * - Keys kept with nowhere to go once the screen has settled are dropped; a whole code among them
- *   is refused with the error bar, unless it was typed while a sheet or dialog covered the screen
- *   (a scan under a sheet is not the screen's). A scan typed on the page while its step ran is
- *   refused even when the step ended by opening a sheet that takes no scan.
+ *   input and half in the next, nor joins the text of the code before it. A move the worker makes
+ *   by hand (a tap that opens another screen or sheet, back) ends them: they were not typed for
+ *   what he opens.
+ * - A second Enter with no character since the one before, within 200 ms of it, is the same scan
+ *   submitted twice: it is dropped, also when the step of the first has already moved the focus
+ *   on to the next input or screen. A later one is the worker's.
+ * - A whole code that no step takes (kept keys with nowhere to go once the screen has settled, a
+ *   scan on a screen or sheet without a scan step) is answered with one bar saying so; one a key
+ *   of which typed a character the page was not told is refused as not read whole.
  * - A screen that comes back on top (the route over it closed) gets back the focus of the input
- *   that had it, so the next scan is not lost.
+ *   that had it, its text selected, so the next scan replaces it and is not lost.
  */
 class KeyboardWedge {
   readonly #fields = new Map<Element, WedgeField>();
@@ -135,14 +164,22 @@ class KeyboardWedge {
   #lastEnterAt: number | null = null;
   #lastEnterTop: string | undefined;
   #charsSinceEnter = 0;
+  /** When the last character of a code being typed came (none since the last Enter: null). */
+  #lastCharAt: number | null = null;
   #frameBuffer = new BarcodeBuffer();
+  /** Gathers a scan that no input or frame takes, to answer it at its Enter. */
+  #strayBuffer = new BarcodeBuffer();
+  /** A tap or back of the worker is being handled: a route change now is made by hand. */
+  #byHand = false;
   #frameOfBuffer: WedgeFrame | null = null;
   #timer: ReturnType<typeof setTimeout> | null = null;
   /** A later look while the screen on top settles. */
   #retry: ReturnType<typeof setTimeout> | null = null;
   #flushing = false;
-  /** Called with a whole code that had nowhere to go: the error bar. */
+  /** Called with a code that did not arrive whole: the error bar. */
   onLost: (code: string) => void = () => MessageBar.error(translate(scanNotReadKey));
+  /** Called with a whole code that no step takes: the error bar saying so. */
+  onNotTaken: (code: string) => void = () => MessageBar.error(translate(scanNotTakenKey));
 
   // ---- registration -------------------------------------------------------------------------
 
@@ -195,7 +232,10 @@ class KeyboardWedge {
     this.#afterEnter = false;
     this.#lastEnterAt = null;
     this.#charsSinceEnter = 0;
+    this.#lastCharAt = null;
     this.#frameBuffer.reset();
+    this.#strayBuffer.reset();
+    this.#byHand = false;
     this.#frameOfBuffer = null;
     if (this.#timer !== null) clearTimeout(this.#timer);
     if (this.#retry !== null) clearTimeout(this.#retry);
@@ -219,6 +259,8 @@ class KeyboardWedge {
     doc.addEventListener('focusin', this.#onFocusIn, true);
     doc.addEventListener('input', this.#onEdit, true);
     doc.addEventListener('change', this.#onEdit, true);
+    doc.addEventListener('click', this.#onHand, true);
+    doc.defaultView?.addEventListener('popstate', this.#onHand, true);
     if (!this.#holdsWatched) {
       this.#holdsWatched = true;
       scanHolds.subscribe(() => this.#soon());
@@ -234,7 +276,19 @@ class KeyboardWedge {
     doc.removeEventListener('focusin', this.#onFocusIn, true);
     doc.removeEventListener('input', this.#onEdit, true);
     doc.removeEventListener('change', this.#onEdit, true);
+    doc.removeEventListener('click', this.#onHand, true);
+    doc.defaultView?.removeEventListener('popstate', this.#onHand, true);
   }
+
+  /**
+   * A tap or the back button of the worker: a route change while it is handled (its handlers and
+   * what they start before the next task) is a move made by hand.
+   */
+  #onHand = (): void => {
+    if (this.#byHand) return;
+    this.#byHand = true;
+    setTimeout(() => (this.#byHand = false), 0);
+  };
 
   /**
    * A text changed without keys of its own (pasted, dictated): the next Enter is a new submit. The
@@ -270,8 +324,11 @@ class KeyboardWedge {
     const top = navigator.top;
     this.#top = top;
     if (top?.id === previous?.id) return;
+    // keys kept for the screen or step the worker has just left by hand are not for what he opened
+    if (this.#byHand && this.#queue.length > 0) this.#drop();
     this.#settleFrom = performance.now();
     this.#frameBuffer.reset();
+    this.#strayBuffer.reset();
     const shownAgain =
       top !== undefined &&
       previous !== undefined &&
@@ -288,6 +345,8 @@ class KeyboardWedge {
     const last = this.#lastFocus.get(entry.id);
     if ((last instanceof HTMLInputElement || last instanceof HTMLTextAreaElement) && usable(last)) {
       last.focus();
+      // the text it held was the step's before the route over it opened: the next scan replaces it
+      selectAll(last);
     }
     this.#soon();
   }
@@ -343,6 +402,18 @@ class KeyboardWedge {
         return { kind: 'frame', frame, at: topIndex };
       }
     }
+    // a tap elsewhere (the message bar, a card, empty space) took the focus from the page's input:
+    // the scan is still its step's
+    const last = topId === undefined ? undefined : this.#lastFocus.get(topId);
+    if (
+      navigator?.top?.kind === 'page' &&
+      (last instanceof HTMLInputElement || last instanceof HTMLTextAreaElement) &&
+      usable(last) &&
+      sectionOf(last) === topId
+    ) {
+      const field = this.#fields.get(last);
+      if (field) return { kind: 'field', element: last, field, at: topIndex, refocus: true };
+    }
     return { kind: 'none', at: topIndex };
   }
 
@@ -393,29 +464,45 @@ class KeyboardWedge {
         e.stopImmediatePropagation();
         this.#queue.pop();
       }
+      if (e.key === 'Escape') this.#onHand();
       return;
     }
     const enter = isEnter(e);
-    const target = this.#target();
+    // nothing of a code is being typed: an Enter or Space now is a key of its own, not a scan's
+    const gathering =
+      this.#queue.length > 0 ||
+      (this.#lastCharAt !== null && e.timeStamp - this.#lastCharAt <= BARCODE_BUFFER_MS);
     if (enter) {
       // the same scan submitted twice, wherever its first Enter has moved the focus meanwhile
       const last = this.#lastEnterAt;
       const doubled =
-        this.#charsSinceEnter === 0 &&
-        last !== null &&
-        (this.#busy() || e.timeStamp - last <= BARCODE_BUFFER_MS);
+        this.#charsSinceEnter === 0 && last !== null && e.timeStamp - last <= DOUBLED_ENTER_MS;
       this.#lastEnterAt = e.timeStamp;
       this.#lastEnterTop = this.#navigator?.top?.id;
       this.#charsSinceEnter = 0;
+      this.#lastCharAt = null;
       if (doubled) {
         e.preventDefault();
         e.stopImmediatePropagation();
         return;
       }
-    } else if (typed(e) !== null) {
+    }
+    // a focused button (or other control) is pressed by the worker's own Enter or Space
+    const active = this.#doc?.activeElement ?? null;
+    if ((enter || e.key === ' ') && !gathering && isControl(active) && !editableHasFocus()) {
+      this.#frameBuffer.reset();
+      this.#strayBuffer.reset();
+      return;
+    }
+    if (!enter && typed(e) !== null) {
       this.#charsSinceEnter++;
+      this.#lastCharAt = e.timeStamp;
     }
 
+    // a space inside a code does not press the control that has the focus
+    if (e.key === ' ' && isControl(active)) e.preventDefault();
+
+    const target = this.#target();
     const held = this.#held(target.at);
     const waiting =
       this.#queue.length > 0 ||
@@ -426,13 +513,20 @@ class KeyboardWedge {
       if (losesCharacter(e) && target.kind !== 'frame') return; // an input method at work
       e.preventDefault();
       e.stopImmediatePropagation();
-      this.#queue.push(keep(e, this.#onPage()));
+      this.#queue.push(keep(e));
       this.#soon();
       return;
     }
     switch (target.kind) {
       case 'field':
       case 'foreign':
+        if (target.kind === 'field' && target.refocus) {
+          // the input takes the focus back; the keys after this one type into it as usual
+          e.preventDefault();
+          e.stopImmediatePropagation();
+          this.#hand(target, [keep(e)]);
+          return;
+        }
         // typed by the browser; its Enter is the input's submit
         if (enter) this.#enterTaken();
         else if (target.kind === 'field' && !isGroupSeparatorKey(e) && isCharacterKey(e)) {
@@ -441,19 +535,21 @@ class KeyboardWedge {
         }
         return;
       case 'frame':
-        if (this.#frameKey(target.frame, keep(e, true)) && enter) e.preventDefault();
+        this.#strayBuffer.reset();
+        if (this.#frameKey(target.frame, keep(e)) && enter) e.preventDefault();
         return;
-      case 'none':
+      case 'none': {
         this.#frameBuffer.reset();
+        // a scan no step takes is answered at its Enter, whatever the moment
+        const gathered = this.#strayBuffer.handle(keep(e));
+        if (gathered !== null && gathered.code !== '') {
+          e.preventDefault();
+          this.#answer(gathered.code, gathered.whole);
+        }
         return;
+      }
     }
   };
-
-  /** A page is on top (no sheet or dialog over it). */
-  #onPage(): boolean {
-    const top = this.#navigator?.top;
-    return top === undefined || top.kind === 'page';
-  }
 
   /** Something that keys wait for is in flight. */
   #busy(): boolean {
@@ -530,6 +626,10 @@ class KeyboardWedge {
     }
     const text = keys.map((k) => (k.enter ? '' : (typed(k) ?? ''))).join('');
     if (target.kind === 'field') {
+      if (target.refocus) {
+        target.element.focus();
+        selectAll(target.element);
+      }
       if (text !== '') target.field.insert(text);
       if (enter) {
         this.#enterTaken();
@@ -546,23 +646,20 @@ class KeyboardWedge {
     }
   }
 
-  /** Keys with nowhere to go: a whole code among them is refused, unless typed over a sheet. */
+  /** Keys with nowhere to go: each code among them is answered, none is used later. */
   #drop(): void {
     const keys = this.#queue.splice(0);
     const buffer = new BarcodeBuffer();
-    const top = this.#navigator?.top;
     for (const key of keys) {
       const gathered = buffer.handle(key);
-      // a scan typed over a sheet is not the screen's; one typed on the page (while its step ran)
-      // and left with nowhere to go once a sheet opened over it is refused all the same
-      if (
-        gathered &&
-        gathered.code !== '' &&
-        (top === undefined || top.kind === 'page' || key.onPage)
-      ) {
-        this.onLost(gathered.code);
-      }
+      if (gathered && gathered.code !== '') this.#answer(gathered.code, gathered.whole);
     }
+  }
+
+  /** A code that reached no step: no step takes it here, or (not whole) it was not read whole. */
+  #answer(code: string, whole: boolean): void {
+    if (whole) this.onNotTaken(code);
+    else this.onLost(code);
   }
 }
 

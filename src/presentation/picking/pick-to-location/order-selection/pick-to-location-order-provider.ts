@@ -47,13 +47,13 @@ export class PickToLocationOrderProvider extends BaseProvider {
       try {
         const order = await this.whileActive(this.repository.getShipmentOrder(code));
         const refused = order.fold<StepAnswer | null>(
-          (failure) => refuse(failure.message ?? '', this.orderInput),
+          (failure) => refuse(failure, this.orderInput),
           () => null,
         );
         if (refused) return refused;
         const answer = await this.whileActive(this.repository.getJobDetailShipmentOrderAndTimer());
         return answer.fold<StepAnswer>(
-          (failure) => refuse(failure.message ?? ''),
+          (failure) => refuse(failure),
           (job) => {
             if (job.pendingList.length === 0) {
               return refuse(t.thereIsNoProductInTheOrder, this.orderInput);

@@ -219,7 +219,7 @@ export const ScanLocationLpMixin = <B extends HolderClass<ScanBarcodeHolder>>(Ba
           this.deps.receivePurchaseOrder.crossDockReceive(request, this.selectedPoIdentifier ?? ''),
         );
         return answer.fold<StepAnswer | Promise<StepAnswer>>(
-          (failure) => refuse(failure.message ?? '', this.mainInput),
+          (failure) => refuse(failure, this.mainInput),
           async (booked) => {
             if (booked.value !== true) {
               return refuse(ServiceLocalization.instance.somethingWentWrong, this.mainInput);

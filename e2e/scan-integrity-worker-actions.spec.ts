@@ -1,0 +1,355 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { DeviceType } from '../src/product/enum/device-type';
+import { errorBar, requestsOf, route, sheet, successBar, topPage } from './support';
+import { openCard, signedInAtHome, tapThrough } from './home-support';
+import { field, scanFast, scanRoadOptions, throttleCpu } from './scan-integrity-support';
+
+// The keys a worker makes himself, next to his scans: Enter on a focused button, a tap on the
+// message bar or on empty space, a screen opened by hand, a sheet closed, his own Enter after a
+// scan. Walked from the home menu with codes typed at 5 ms a key ending in Enter, on each device
+// type where the screen takes scans differently, at full speed and with the CPU slowed down 4×.
+
+test.use(scanRoadOptions);
+
+const CPUS = [1, 4] as const;
+const notTaken = 'This screen takes no scan here.';
+const notRead = 'The scan was not read whole. Please scan again.';
+
+/** Signs in on `device` and slows the CPU down by `cpu`; home is in view. */
+async function atHome(page: Page, device: DeviceType, cpu: number): Promise<string> {
+  await page.addInitScript(recordBars);
+  const mark = await signedInAtHome(page, { device });
+  await throttleCpu(page, cpu);
+  return mark;
+}
+
+/**
+ * Keeps the text of every error bar shown, once per showing, however soon it goes again (a bar
+ * shown in the place of another is a showing of its own).
+ */
+function recordBars(): void {
+  const seen = new Set<string>();
+  const shown: string[] = [];
+  Object.assign(window, { errorBarsShown: shown });
+  new MutationObserver(() => {
+    for (const bar of Array.from(document.querySelectorAll('.korv-message-bar--error'))) {
+      const showing = `${bar.getAttribute('data-bar')}:${bar.textContent}`;
+      if (seen.has(showing)) continue;
+      seen.add(showing);
+      shown.push(bar.querySelector('.korv-message-bar__message')?.textContent ?? '');
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+}
+
+/** The messages of the error bars shown so far, in order. */
+const errorBarsShown = (page: Page) =>
+  page.evaluate(() => (window as unknown as { errorBarsShown: string[] }).errorBarsShown);
+
+/** This test's calls ("METHOD path") matching `call`, with their bodies. */
+async function calls(request: APIRequestContext, mark: string, call: RegExp) {
+  return (await requestsOf(request, mark)).filter((r) => call.test(r.call));
+}
+
+/** This test's calls from the `from`th on (a count taken earlier). */
+async function callsSince(request: APIRequestContext, mark: string, from: number) {
+  return (await requestsOf(request, mark)).slice(from).map((r) => r.call);
+}
+
+/**
+ * Enters sent as a scanner or a worker sends them, each stamped with its own time (`gaps`: ms
+ * after the one before), so a slowed-down page sees the gaps they were made at.
+ */
+async function entersAt(page: Page, gaps: readonly number[]): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const key = { key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13 };
+  let at = Date.now() / 1000;
+  for (const gap of gaps) {
+    at += gap / 1000;
+    await page.waitForTimeout(gap);
+    await cdp.send('Input.dispatchKeyEvent', {
+      type: 'keyDown',
+      text: '\r',
+      timestamp: at,
+      ...key,
+    });
+    await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', timestamp: at, ...key });
+  }
+  await cdp.detach();
+}
+
+const SOURCE = /^POST \/query\/inventory\/for\/mobile-transfer\/source\/lp$/;
+const APPROVAL = /\/approve\/count\/by\/sku\//;
+
+/** Home → Transfer → "LP / tote": the source input focused. */
+async function toLpTransfer(page: Page): Promise<void> {
+  await openCard(page, 'Transfer', 'selectTransferMethodView', [
+    'Transfer LP / tote',
+    'transferTabbar',
+  ]);
+  await expect(field(page, 'Parent LP or tote')).toBeFocused();
+}
+
+test.describe('a focused button takes its Enter and Space', () => {
+  const cases = [
+    { device: 'pda', keys: ['Enter'] },
+    { device: 'pda', keys: ['Enter', 'Enter'] },
+    { device: 'mobilePhone', keys: ['Enter'] },
+    { device: 'bluetooth', keys: [' '] },
+  ] as const;
+  for (const cpu of CPUS) {
+    for (const c of cases) {
+      test(`counting: "Confirm quantity" focused, ${c.keys.map((k) => (k === ' ' ? 'Space' : k)).join(' + ')} on ${c.device} books once (CPU ${cpu}×)`, async ({
+        page,
+        request,
+      }) => {
+        const mark = await atHome(page, c.device, cpu);
+        await openCard(page, 'Count', undefined, [/Your assigned jobs/, 'countJobListView']);
+        await tapThrough(page, [/CNT-LOC-1001/, 'locationCountConfirmLocationView']);
+        await expect(topPage(page).getByRole('textbox').first()).toBeFocused();
+        await scanFast(page, 'CA02');
+        await tapThrough(page, [/Count products in LP/, 'locationCountConfirmLpView']);
+        await expect(field(page, 'Count LP')).toBeFocused();
+        await scanFast(page, 'LP-CNT-5002');
+        await expect(field(page, 'Product')).toBeFocused();
+        await scanFast(page, 'SKU-BOLT-10');
+        await route(page, 'countConfirmProductQtyView');
+
+        const confirm = topPage(page).getByRole('button', { name: 'Confirm quantity' });
+        await confirm.focus();
+        if (c.keys.length === 2) await entersAt(page, [0, 20]);
+        else await page.keyboard.press(c.keys[0]);
+        await route(page, 'locationCountConfirmLpView');
+        await expect(field(page, 'Product')).toBeFocused();
+        const approvals = await calls(request, mark, APPROVAL);
+        expect(approvals).toHaveLength(1);
+        expect(approvals[0].body).toMatchObject({ quantity: 1 });
+        await expect(errorBar(page)).toHaveCount(0);
+      });
+    }
+  }
+});
+
+test.describe('keys kept for a screen end with a move the worker makes by hand', () => {
+  for (const cpu of CPUS) {
+    for (const device of ['pda', 'mobilePhone'] as const) {
+      test(`a scan as home appears is answered there, not used by the transfer opened next (${device}, CPU ${cpu}×)`, async ({
+        page,
+        request,
+      }) => {
+        const mark = await atHome(page, device, cpu);
+        await scanFast(page, 'LP-1001');
+        await openCard(page, 'Transfer', 'selectTransferMethodView');
+        // answered on home or as the worker leaves it, whichever comes first on this machine
+        await expect.poll(() => errorBarsShown(page)).toEqual([notTaken]);
+        await tapThrough(page, ['Transfer LP / tote', 'transferTabbar']);
+        await expect(field(page, 'Parent LP or tote')).toBeFocused();
+        await expect(field(page, 'Parent LP or tote')).toHaveValue('');
+        expect(await calls(request, mark, SOURCE)).toEqual([]);
+
+        // the worker's next scan is the source it was meant as
+        await scanFast(page, 'LP-1002');
+        await route(page, 'transferLPToteView');
+        expect((await calls(request, mark, SOURCE)).map((r) => r.body.Code)).toEqual(['LP-1002']);
+      });
+    }
+  }
+});
+
+test.describe('a tap anywhere leaves the next scan to the step', () => {
+  const cases = [
+    { device: 'pda', tap: 'the error bar' },
+    { device: 'mobilePhone', tap: 'the error bar' },
+    { device: 'pda', tap: 'empty space' },
+    { device: 'bluetooth', tap: 'the source card' },
+  ] as const;
+  for (const cpu of CPUS) {
+    for (const c of cases) {
+      test(`transfer LP / tote: after a tap on ${c.tap} the next source reaches its input (${c.device}, CPU ${cpu}×)`, async ({
+        page,
+        request,
+      }) => {
+        const mark = await atHome(page, c.device, cpu);
+        await toLpTransfer(page);
+        const source = field(page, 'Parent LP or tote');
+        await scanFast(page, 'LP-NONE-9');
+        await expect(errorBar(page)).toContainText('not found');
+        if (c.tap === 'the error bar') await errorBar(page).click();
+        else if (c.tap === 'empty space')
+          await topPage(page).click({ position: { x: 200, y: 600 } });
+        else
+          await topPage(page)
+            .locator('.korv-scaffold')
+            .click({ position: { x: 5, y: 300 } });
+        if (c.tap === 'the error bar') await expect(source).toBeFocused();
+
+        await scanFast(page, 'LP-1001');
+        await route(page, 'transferLPToteView');
+        expect((await calls(request, mark, SOURCE)).map((r) => r.body.Code)).toEqual([
+          'LP-NONE-9',
+          'LP-1001',
+        ]);
+        await expect(page.getByText(notRead)).toHaveCount(0);
+      });
+    }
+  }
+});
+
+test.describe('a whole scan that no step takes gets one answer at any moment', () => {
+  const cases = [
+    {
+      device: 'pda',
+      screen: 'the transfer method screen',
+      open: (page: Page) => openCard(page, 'Transfer', 'selectTransferMethodView'),
+    },
+    {
+      device: 'bluetooth',
+      screen: 'the directed put-away menu',
+      open: (page: Page) =>
+        openCard(page, 'Transfer', 'selectTransferMethodView', [
+          'Directed put-away',
+          'selectDirectedPutAwayMethodView',
+        ]),
+    },
+    {
+      device: 'pda',
+      screen: 'the counting job list',
+      open: async (page: Page) => {
+        await openCard(page, 'Count', undefined, [/Your assigned jobs/, 'countJobListView']);
+        await expect(topPage(page).getByRole('button', { name: /CNT-LOC-1001/ })).toBeVisible();
+      },
+    },
+    {
+      device: 'mobilePhone',
+      screen: 'the transfer method screen',
+      open: (page: Page) => openCard(page, 'Transfer', 'selectTransferMethodView'),
+    },
+  ] as const;
+  for (const cpu of CPUS) {
+    for (const c of cases) {
+      test(`${c.screen} (${c.device}, CPU ${cpu}×): as it opens, 1.6 s and 3 s after`, async ({
+        page,
+        request,
+      }) => {
+        const mark = await atHome(page, c.device, cpu);
+        await c.open(page);
+        await page.waitForLoadState('networkidle');
+        const from = (await requestsOf(request, mark)).length;
+        await scanFast(page, 'LP-1001');
+        await expect.poll(() => errorBarsShown(page)).toEqual([notTaken]);
+        await page.waitForTimeout(1600);
+        await scanFast(page, 'LP-1001');
+        await expect.poll(() => errorBarsShown(page)).toEqual([notTaken, notTaken]);
+        await page.waitForTimeout(1400);
+        await scanFast(page, 'LP-1001');
+        await expect.poll(() => errorBarsShown(page)).toEqual([notTaken, notTaken, notTaken]);
+        await page.waitForTimeout(300);
+        expect(await callsSince(request, mark, from)).toEqual([]);
+      });
+    }
+  }
+});
+
+test.describe('a sheet that closes hands the next scan whole to the step', () => {
+  const PRODUCT = /\/for\/mobile-receive\/by\/product\/sku$/;
+  for (const cpu of CPUS) {
+    for (const device of ['pda', 'mobilePhone'] as const) {
+      test(`receiving: the lot and expiry sheet closed, the next product replaces the last (${device}, CPU ${cpu}×)`, async ({
+        page,
+        request,
+      }) => {
+        const mark = await atHome(page, device, cpu);
+        await openCard(page, 'Receiving', 'receivePoView');
+        const main = topPage(page).locator('.receiving-body input').first();
+        const step = topPage(page).locator('.receiving-body');
+        await expect(main).toBeFocused();
+        await scanFast(page, 'PO-1001');
+        await expect(step).toHaveAttribute('data-step', 'receiveSelectLocation');
+        await expect(main).toBeFocused();
+        await scanFast(page, 'RCV-01');
+        await sheet(page).getByText('Receive onto location', { exact: true }).click();
+        await expect(step).toHaveAttribute('data-step', 'receiveSelectItem');
+        await expect(main).toBeFocused();
+        await scanFast(page, 'SKU-BLUE-PLATE');
+        await expect(sheet(page)).toBeVisible();
+        await page.keyboard.press('Escape');
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+        await expect(main).toBeFocused();
+
+        await scanFast(page, 'SKU-RED-MUG');
+        await expect
+          .poll(async () => (await calls(request, mark, PRODUCT)).map((r) => r.body.Sku))
+          .toEqual(['SKU-BLUE-PLATE', 'SKU-RED-MUG']);
+        await expect(page.getByText('Create new item')).toHaveCount(0);
+      });
+    }
+
+    test(`sorting: a tote typed as the client sheet closes is sorted once (CPU ${cpu}×)`, async ({
+      page,
+      request,
+    }) => {
+      const mark = await atHome(page, 'pda', cpu);
+      await openCard(page, 'Sorting', 'sortingSelectOperationView', [
+        /^Sorting Operation/,
+        'sortingSelectLocationView',
+      ]);
+      await expect(field(page, 'Source Location/LPN or Job Code')).toBeFocused();
+      await scanFast(page, 'SORT-A-01');
+      await expect(field(page, 'Target Putwall/Mobile Cart')).toBeFocused();
+      await scanFast(page, 'PW-01');
+      await route(page, 'sortingSelectProductView');
+      await expect(field(page, 'SKU')).toBeFocused();
+      await scanFast(page, 'SKU-TWO');
+      await sheet(page).getByRole('button', { name: 'Acme Retail' }).click();
+      await sheet(page).getByRole('button', { name: 'Next' }).click();
+      await scanFast(page, 'TOTE-01');
+
+      await expect(successBar(page)).toContainText('Product has been sorted successfully');
+      await route(page, 'sortingSelectProductView');
+      expect(await calls(request, mark, /\/sort\/product$/)).toHaveLength(1);
+      await expect(errorBar(page)).toHaveCount(0);
+    });
+  }
+});
+
+test.describe("only a scanner's doubled Enter is dropped", () => {
+  for (const cpu of CPUS) {
+    for (const device of ['pda', 'mobilePhone'] as const) {
+      test(`pick and sort: a doubled Enter counts once, the worker's Enters 300 ms apart count again (${device}, CPU ${cpu}×)`, async ({
+        page,
+        request,
+      }) => {
+        const mark = await atHome(page, device, cpu);
+        await openCard(
+          page,
+          'Picking',
+          'selectPickingMethodView',
+          [/^Pick and sort/, 'pickingSelectJobMethodView'],
+          [/^Job pool/, 'pickingJobListView'],
+        );
+        await topPage(page).locator('.korv-job-card', { hasText: 'PS-2001' }).click();
+        await expect(field(page, 'Mobile cart')).toBeFocused();
+        await scanFast(page, 'Cart-7');
+        await route(page, 'pickAndSortLocationConfirmationView');
+        await expect(field(page, 'Scan or enter location or LP')).toBeFocused();
+        await scanFast(page, 'LP-PS-2001');
+        await route(page, 'pickAndSortPickingView');
+        const product = field(page, 'Product');
+        const quantity = topPage(page).getByRole('textbox', { name: 'Quantity' });
+        await expect(product).toBeFocused();
+
+        await page.keyboard.type('SKU-RED-MUG', { delay: 5 });
+        await entersAt(page, [0, 30]);
+        await expect(quantity).toHaveValue('1');
+        await expect(product).toBeFocused();
+        await entersAt(page, [300]);
+        await expect(quantity).toHaveValue('2');
+        await entersAt(page, [300]);
+        await expect(quantity).toHaveValue('3');
+        // the task's 3 pieces are counted: on to the tote, nothing booked yet
+        await expect(topPage(page).getByRole('textbox', { name: /^Tote/ })).toBeFocused();
+        expect(await calls(request, mark, /^POST \/command\//)).toEqual([]);
+        await expect(errorBar(page)).toHaveCount(0);
+      });
+    }
+  }
+});
