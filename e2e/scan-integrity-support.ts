@@ -96,7 +96,7 @@ export async function scanAsItOpens(
 /**
  * A scan whose Enter the scanner sends again `gapMs` later, when the step the first one started
  * may be over already. Answers how far apart the page saw the two Enters: a machine that slow
- * (more than the 500 ms in which an Enter with nothing typed since is the same one) cannot tell
+ * (more than the 200 ms in which an Enter with nothing typed since is the same one) cannot tell
  * a doubled Enter from a new one.
  */
 export async function scanDoubledAfter(page: Page, code: string, gapMs: number): Promise<number> {
@@ -120,7 +120,7 @@ export async function scanDoubledAfter(page: Page, code: string, gapMs: number):
 }
 
 /** Gaps between two Enters that the page may still take as one scan's. */
-export const DOUBLED_ENTER_MS = 450;
+export const DOUBLED_ENTER_MS = 200;
 
 /**
  * The test options of these roads: a trace's page snapshots at every key would slow the typing

@@ -155,16 +155,49 @@ test.describe('keys kept for a screen end with a move the worker makes by hand',
   }
 });
 
+test.describe('keys kept for a screen end with the back arrow', () => {
+  for (const cpu of CPUS) {
+    test(`a scan as the transfer methods appear, then back: answered, not used on the next screen (CPU ${cpu}×)`, async ({
+      page,
+      request,
+    }) => {
+      const mark = await atHome(page, 'pda', cpu);
+      await openCard(page, 'Transfer', 'selectTransferMethodView');
+      await scanFast(page, 'LP-1001');
+      await topPage(page).getByRole('button', { name: 'Back' }).click();
+      await route(page, 'home');
+      await expect.poll(() => errorBarsShown(page)).toEqual([notTaken]);
+      await toLpTransfer(page);
+      await expect(field(page, 'Parent LP or tote')).toHaveValue('');
+      await scanFast(page, 'LP-1002');
+      await route(page, 'transferLPToteView');
+      expect((await calls(request, mark, SOURCE)).map((r) => r.body.Code)).toEqual(['LP-1002']);
+    });
+  }
+});
+
 test.describe('a tap anywhere leaves the next scan to the step', () => {
   const cases = [
     { device: 'pda', tap: 'the error bar' },
-    { device: 'mobilePhone', tap: 'the error bar' },
+    { device: 'mobilePhone', tap: 'a swipe up the error bar' },
     { device: 'pda', tap: 'empty space' },
-    { device: 'bluetooth', tap: 'the source card' },
+    { device: 'bluetooth', tap: "the app bar's title" },
   ] as const;
+  const taps: Record<(typeof cases)[number]['tap'], (page: Page) => Promise<void>> = {
+    'the error bar': (page) => errorBar(page).click(),
+    'a swipe up the error bar': async (page) => {
+      await errorBar(page).hover(); // once it has come in and stands still
+      const box = (await errorBar(page).boundingBox())!;
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, box.y, { steps: 3 });
+      await page.mouse.up();
+    },
+    'empty space': (page) => topPage(page).click({ position: { x: 200, y: 600 } }),
+    "the app bar's title": (page) => topPage(page).locator('.korv-appbar__title').click(),
+  };
   for (const cpu of CPUS) {
     for (const c of cases) {
-      test(`transfer LP / tote: after a tap on ${c.tap} the next source reaches its input (${c.device}, CPU ${cpu}×)`, async ({
+      test(`transfer LP / tote: after ${c.tap.startsWith('a swipe') ? '' : 'a tap on '}${c.tap} the next source reaches its input (${c.device}, CPU ${cpu}×)`, async ({
         page,
         request,
       }) => {
@@ -173,14 +206,9 @@ test.describe('a tap anywhere leaves the next scan to the step', () => {
         const source = field(page, 'Parent LP or tote');
         await scanFast(page, 'LP-NONE-9');
         await expect(errorBar(page)).toContainText('not found');
-        if (c.tap === 'the error bar') await errorBar(page).click();
-        else if (c.tap === 'empty space')
-          await topPage(page).click({ position: { x: 200, y: 600 } });
-        else
-          await topPage(page)
-            .locator('.korv-scaffold')
-            .click({ position: { x: 5, y: 300 } });
-        if (c.tap === 'the error bar') await expect(source).toBeFocused();
+        await taps[c.tap](page);
+        // the bar never takes the focus (a tap on the page's empty area takes it from the inputs)
+        if (c.tap.includes('error bar')) await expect(source).toBeFocused();
 
         await scanFast(page, 'LP-1001');
         await route(page, 'transferLPToteView');

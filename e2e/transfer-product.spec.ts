@@ -97,8 +97,12 @@ test.describe('product transfer', () => {
     await expect(quantity).toBeFocused();
     await expect(quantity).toHaveAttribute('aria-invalid', 'true');
     expect(await callsOf(request, mark, moves)).toEqual([]);
+    // still in error: every key is refused until the worker edits the text
     await page.keyboard.press('Control+A');
     await page.keyboard.type('-3');
+    await expect(quantity).toHaveValue('2');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type('3');
     await expect(quantity).toHaveValue('3');
     await target.click();
     await page.keyboard.press('Control+A');

@@ -133,6 +133,8 @@ test.describe('value-added services', () => {
     await expect(value).toHaveValue('');
     await expect(errorBar(page)).toContainText('Operation value must be more than 0.');
     await expect(value).toHaveAttribute('aria-invalid', 'true');
+    // Backspace ends the error; the keys after it are taken again
+    await page.keyboard.press('Backspace');
     await page.keyboard.type('1,255');
     await expect(value).toHaveValue('1.25');
     await expect(errorBar(page)).toContainText('Please enter a valid operation value.');

@@ -14,6 +14,7 @@ export const englishTexts: Readonly<Record<string, string>> = {
   'error_message.general.input_not_scanned': 'Please scan or enter all fields.',
   'error_message.general.custom_input_not_scanned': 'Please scan or enter {}.',
   'widget.qty_error_message': 'Please enter a valid quantity.',
+  'widget.qty_scan_refused': 'A scanned code is not a quantity. Please type the quantity.',
   'widget.scan_not_read': 'The scan was not read whole. Please scan again.',
   'widget.scan_not_taken': 'This screen takes no scan here.',
   'widget.scan_or_enter_lp_code': 'Scan or enter LP code',

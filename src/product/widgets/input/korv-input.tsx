@@ -11,6 +11,7 @@ import { inputValdiation, useFieldState, type Validator } from './field-state';
 import { submitAndFocusNext, useTextField } from './use-text-field';
 import { lengthLimit, type InputFormatter } from './text-formatters';
 import { kitDevice } from '../scan/device-settings';
+import type { KeyInput } from '../scan/barcode-buffer';
 import { softKeyboard } from '../../../platform/soft-keyboard/soft-keyboard';
 import { KorvText } from '../text/korv-text';
 import { AutoSizeText } from '../text/auto-size-text';
@@ -93,6 +94,8 @@ export interface KorvInputProps extends ITextFormField {
   className?: string;
   onTap?: () => void;
   onFocusChange?: (focused: boolean) => void;
+  /** Each key the keyboard wedge sees for this input, before it types; true refuses it. */
+  onWedgeKey?: (key: KeyInput) => boolean;
 }
 
 /** The validator in force: only for required inputs, the custom one or the default. */
@@ -134,6 +137,7 @@ export function KorvTextLogicField(
     autofocus: (p.autofocus ?? true) && enabled,
     submitOnEnter: true,
     hint: p.hintText,
+    onWedgeKey: p.onWedgeKey,
   });
   const box = useRef<HTMLDivElement>(null);
   const state = useFocusAttribute(box, p.focusNode, 'data-state', (focused) =>

@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 import type { TextEditingController, TextSelection } from '../core/text-controller';
 import { focusMovesAsked, type FocusNode } from '../core/focus-node';
 import { applyFormatters, type InputFormatter } from './text-formatters';
-import { GROUP_SEPARATOR, isGroupSeparatorKey } from '../scan/barcode-buffer';
+import { GROUP_SEPARATOR, isGroupSeparatorKey, type KeyInput } from '../scan/barcode-buffer';
 import { keyboardWedge } from '../scan/keyboard-wedge';
 import { scanHolds } from '../scan/scan-holds';
 import { fitHint } from './hint-fit';
@@ -20,6 +20,8 @@ export interface TextFieldBinding {
   submitOnEnter?: boolean;
   /** The grey hint an empty input shows. */
   hint?: string;
+  /** Each key the keyboard wedge sees for this input, before it types (`WedgeField.keyDown`). */
+  onWedgeKey?: (key: KeyInput) => boolean;
 }
 
 /**
@@ -166,6 +168,7 @@ export function useTextField(b: TextFieldBinding) {
     return keyboardWedge.registerField(el, {
       insert: (text) => insert(el, text),
       submit: () => submit(el),
+      ...(b.onWedgeKey && { keyDown: (key) => latest.current.onWedgeKey?.(key) === true }),
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -3,6 +3,8 @@ import type { TextEditingController } from '../core/text-controller';
 import type { FocusNode } from '../core/focus-node';
 import { attachZeroRule } from './zero-rule';
 import { EditRefusal } from './edit-refusal';
+import { quantityScanGuard, type ScanBurstGuard } from './scan-burst';
+import { translate } from '@/domain/managers/localization/texts';
 
 /** The text as a number; null for the empty text and anything that is not a number. */
 function readDecimal(text: string): number | null {
@@ -32,8 +34,10 @@ export class DecimalQtyInputProvider extends ChangeNotifier {
   readonly onValueSubmitted: ((value: number) => void) | undefined;
   readonly isIncreaseEnabled = true;
   isDecreaseEnabled = false;
-  /** A key or pasted text the field did not take, until its text changes. */
+  /** A key or pasted text the field did not take, until the worker edits the text. */
   readonly refusal = new EditRefusal();
+  /** A code scanned into the field is refused whole. */
+  readonly scans: ScanBurstGuard<unknown>;
   #detach: (() => void) | null = null;
 
   constructor(o: {
@@ -44,6 +48,9 @@ export class DecimalQtyInputProvider extends ChangeNotifier {
   }) {
     super();
     this.controller = o.controller;
+    this.scans = quantityScanGuard(this.controller, this.refusal, () =>
+      translate('widget.qty_scan_refused'),
+    );
     this.focusNode = o.focusNode;
     this.onSubmitted = o.onSubmitted;
     this.onValueSubmitted = o.onValueSubmitted;
@@ -52,7 +59,12 @@ export class DecimalQtyInputProvider extends ChangeNotifier {
 
   attach(): void {
     if (this.#detach) return;
-    this.#detach = attachZeroRule(this.focusNode, this.controller, () => this.#buttonActivity());
+    const zeroRule = attachZeroRule(this.focusNode, this.controller, () => this.#buttonActivity());
+    const edits = this.refusal.listenForEdits(this.focusNode);
+    this.#detach = () => {
+      zeroRule();
+      edits();
+    };
   }
 
   detach(): void {

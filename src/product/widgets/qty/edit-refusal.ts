@@ -1,11 +1,26 @@
 import type { TextEditingController } from '../core/text-controller';
+import type { FocusNode } from '../core/focus-node';
+import type { EditValue, InputFormatter } from '../input/text-formatters';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
 
+/** `after` is `before` with one run of characters taken out (Backspace, Delete, cut, clearing). */
+export function isDeletion(before: string, after: string): boolean {
+  if (after.length >= before.length) return false;
+  let head = 0;
+  while (head < after.length && after[head] === before[head]) head++;
+  return before.endsWith(after.slice(head));
+}
+
+const kept = (old: EditValue): EditValue => ({ text: old.text, selection: { ...old.selection } });
+
 /**
- * The refusal of a quantity input: a key or a pasted text the field does not take leaves the
- * text as it was and is answered at once with the input's message (the error bar and its sound)
- * and the field's error look. The refusal holds, and the field stays invalid, until its text
- * changes (a key it takes, a button, a scanned piece, the screen's own reset).
+ * The refusal of a quantity input. A key or a pasted text the field does not take leaves the text
+ * as it was, is answered at once with the input's message (the error bar and its sound) and puts
+ * the field in error. While it is in error the field takes no further key (each is refused the
+ * same way), so the keys after a refused one never join what was typed before it ("2.5" never
+ * becomes 25), and its check fails, so nothing is booked from it. The worker ends it by editing
+ * the text: Backspace or Delete (also on an empty field), cutting or clearing it; so does any
+ * other change of the text (a button, a scan counted in, the screen's own reset).
  */
 export class EditRefusal {
   #held: { text: string; validate: () => void } | null = null;
@@ -21,10 +36,44 @@ export class EditRefusal {
     validate();
   }
 
+  /**
+   * The field's edit rule: an edit is taken when its whole new text matches `pattern` and the
+   * field is not in error (then only a deletion is); any other is refused with `messageOf` it.
+   */
+  formatter(
+    controller: TextEditingController,
+    pattern: RegExp,
+    messageOf: (refused: string) => string,
+    validate: () => void,
+  ): InputFormatter {
+    return (old, value) => {
+      const taken = this.isActive ? isDeletion(old.text, value.text) : pattern.test(value.text);
+      if (taken && pattern.test(value.text)) return value;
+      this.refuse(controller, messageOf(value.text), validate);
+      return kept(old);
+    };
+  }
+
+  /** Backspace and Delete in the field end the error before the browser edits the text. */
+  listenForEdits(focusNode: FocusNode): () => void {
+    const el = focusNode.element;
+    if (!el) return () => {};
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Backspace' || e.key === 'Delete') this.clear();
+    };
+    el.addEventListener('keydown', onKey);
+    return () => el.removeEventListener('keydown', onKey);
+  }
+
   /** Called on every change of the controller: a changed text ends the refusal. */
   follow(controller: TextEditingController): void {
+    if (this.#held !== null && controller.text !== this.#held.text) this.clear();
+  }
+
+  /** Ends the refusal: the field is checked again. */
+  clear(): void {
     const held = this.#held;
-    if (held === null || controller.text === held.text) return;
+    if (held === null) return;
     this.#held = null;
     held.validate();
   }

@@ -6,6 +6,8 @@ import { MessageBar } from '../../../korv-messagebar/message-bar';
 import { maximumMessageOf, maximumOf } from './qty-maximum';
 import { attachZeroRule } from './zero-rule';
 import { EditRefusal } from './edit-refusal';
+import { quantityScanGuard, type ScanBurstGuard } from './scan-burst';
+import { translate } from '@/domain/managers/localization/texts';
 
 /** The text as a whole number; `undefined` for a digit string too long to hold. */
 function readWhole(text: string): number | undefined | null {
@@ -29,8 +31,10 @@ export class KorvQtyInputProvider extends ChangeNotifier {
   readonly longPressQuantity: number | undefined;
   isIncreaseEnabled = true;
   isDecreaseEnabled = false;
-  /** A key or pasted text the field did not take, until its text changes. */
+  /** A key or pasted text the field did not take, until the worker edits the text. */
   readonly refusal = new EditRefusal();
+  /** A code scanned into the field is refused whole. */
+  readonly scans: ScanBurstGuard<unknown>;
   #detach: (() => void) | null = null;
 
   constructor(o: {
@@ -41,6 +45,9 @@ export class KorvQtyInputProvider extends ChangeNotifier {
   }) {
     super();
     this.controller = o.controller;
+    this.scans = quantityScanGuard(this.controller, this.refusal, () =>
+      translate('widget.qty_scan_refused'),
+    );
     this.focusNode = o.focusNode;
     this.onSubmitted = o.onSubmitted;
     this.longPressQuantity = o.longPressQuantity;
@@ -49,7 +56,12 @@ export class KorvQtyInputProvider extends ChangeNotifier {
   /** Listens to the input's focus (the zero rule) and to every change of its controller. */
   attach(): void {
     if (this.#detach) return;
-    this.#detach = attachZeroRule(this.focusNode, this.controller, () => this.#buttonActivity());
+    const zeroRule = attachZeroRule(this.focusNode, this.controller, () => this.#buttonActivity());
+    const edits = this.refusal.listenForEdits(this.focusNode);
+    this.#detach = () => {
+      zeroRule();
+      edits();
+    };
   }
 
   detach(): void {

@@ -2,7 +2,7 @@ import './korv-qty-input.css';
 import { useLayoutEffect, useState } from 'react';
 import { KorvInput, type ITextFormField, type TextInputAction } from '../input/korv-input';
 import { KorvInputEnum } from '../input/input-type';
-import { acceptOnly, commaAsPoint } from '../input/text-formatters';
+import { commaAsPoint } from '../input/text-formatters';
 import { FieldKey } from '../input/form-keys';
 import { KorvImageWidget } from '../image/korv-image-widget';
 import { KorvIcons } from '../image/korv-assets';
@@ -81,8 +81,9 @@ function useFieldKey(given: FieldKey | undefined): FieldKey {
 
 /**
  * The whole-number quantity input: minus, the field, plus; with its own maximum. A key or a
- * pasted text that is not digits is refused: the text stays as it was and the input answers with
- * its error text, the error sound and its error look.
+ * pasted text that is not digits is refused: the text stays as it was, the input answers with its
+ * error text, the error sound and its error look, and takes no key until the worker edits the
+ * text (`EditRefusal`).
  */
 export function KorvQtyInput(p: KorvQtyInputProps) {
   // Each build puts this input's own maximum in force for its controller.
@@ -110,9 +111,7 @@ export function KorvQtyInput(p: KorvQtyInputProps) {
     if (fieldKey.hasState) fieldKey.validate();
   };
   const errorText = p.errorText ?? translate('widget.qty_error_message');
-  const digitsOnly = acceptOnly(DIGITS, () =>
-    provider.refusal.refuse(p.controller, errorText, validate),
-  );
+  const digitsOnly = provider.refusal.formatter(p.controller, DIGITS, () => errorText, validate);
   const event = (e: QuantityButtonEvent) => p.onQuantityButton?.(e);
   return (
     <div className="korv-qty-input">
@@ -153,6 +152,7 @@ export function KorvQtyInput(p: KorvQtyInputProps) {
           inputFormatters={[digitsOnly]}
           onChanged={(text) => provider.onChangeController(text)}
           onSubmitted={(text) => provider.submitted(text)}
+          onWedgeKey={(key) => provider.scans.key(key)}
         />
       </span>
       <span className="korv-qty-input__button">
@@ -195,8 +195,8 @@ export interface DecimalQtyInputProps extends ITextFormField {
 
 /**
  * The decimal quantity input (at most two decimals, no maximum). "," is taken as the decimal
- * point; any other key or pasted text that would not leave such a number is refused: the text
- * stays as it was and the input answers with its error text (a minus sign with its negative one).
+ * point; any other key or pasted text that would not leave such a number is refused as in the
+ * whole-number input, answered with its error text (a minus sign with its negative one).
  */
 export function DecimalQtyInput(p: DecimalQtyInputProps) {
   const [provider] = useState(
@@ -218,12 +218,11 @@ export function DecimalQtyInput(p: DecimalQtyInputProps) {
     if (fieldKey.hasState) fieldKey.validate();
   };
   const errorText = p.errorText ?? translate('widget.qty_error_message');
-  const numberOnly = acceptOnly(DECIMAL_TEXT, (refused) =>
-    provider.refusal.refuse(
-      p.controller,
-      refused.includes('-') ? (p.negativeErrorText ?? errorText) : errorText,
-      validate,
-    ),
+  const numberOnly = provider.refusal.formatter(
+    p.controller,
+    DECIMAL_TEXT,
+    (refused) => (refused.includes('-') ? (p.negativeErrorText ?? errorText) : errorText),
+    validate,
   );
   return (
     <div className="korv-qty-input">
@@ -259,6 +258,7 @@ export function DecimalQtyInput(p: DecimalQtyInputProps) {
           inputFormatters={[commaAsPoint, numberOnly]}
           onChanged={(text) => provider.onChangeController(text)}
           onSubmitted={(text) => provider.submitted(text)}
+          onWedgeKey={(key) => provider.scans.key(key)}
         />
       </span>
       <span className="korv-qty-input__button">

@@ -151,11 +151,17 @@ describe('KorvQtyInput', () => {
       'types a point inside the number, then a digit',
       '15',
       '{ArrowLeft}.2',
-      '125',
-      ['Enter a whole number.'],
+      '15',
+      ['Enter a whole number.', 'Enter a whole number.'],
     ],
     ['selects all and types a digit', '15', 'all:3', '3', []],
-    ['selects all, types a point, then a digit', '15', 'all:.4', '4', ['Enter a whole number.']],
+    [
+      'selects all, types a point, then a digit',
+      '15',
+      'all:.4',
+      '15',
+      ['Enter a whole number.', 'Enter a whole number.'],
+    ],
     ['pastes a fraction', '4', 'paste:2.5', '4', ['Enter a whole number.']],
     ['pastes a negative number', '', 'paste:-3', '', ['Enter a whole number.']],
     ['pastes a whole number', '', 'paste:12', '12', []],
@@ -192,18 +198,59 @@ describe('KorvQtyInput', () => {
     },
   );
 
-  it('shows a refusal as an error until the text changes, and fails its field meanwhile', async () => {
-    const { controller, fieldKey } = whole({ text: '2' });
+  // A refused key puts the field in error; further keys are refused until the worker edits the
+  // text, so what he typed after the refused key never joins what he typed before it.
+  it.each([
+    ['2.5', '', '2', 2],
+    ['1,5', '', '1', 2],
+    ['1e3', '', '1', 2],
+    ['-1', '', '', 2],
+    ['2.5', '7', '72', 2],
+  ])('typed %j into %j leaves %j in error, %i keys refused aloud', async (keys, text, after, n) => {
+    const { controller, fieldKey } = whole({ text });
     const user = userEvent.setup();
     await user.click(field());
-    await user.keyboard('{End}.');
+    await user.keyboard(`{End}${keys}`);
+    expect(controller.text).toBe(after);
+    expect(field()).toHaveValue(after);
     expect(field()).toHaveAttribute('aria-invalid', 'true');
+    expect(kit.sounds.playErrorSound).toHaveBeenCalledTimes(n);
     expect(bars()[0]).toHaveTextContent('Please enter a valid quantity.');
     let valid = true;
     act(() => void (valid = fieldKey.validate()));
     expect(valid).toBe(false);
-    await user.keyboard('5');
-    expect(controller.text).toBe('25');
+  });
+
+  it.each([
+    ['Backspace', '{Backspace}3', '13'],
+    ['Delete', '{ArrowLeft}{Delete}3', '13'],
+    ['clearing it', '{Control>}a{/Control}{Backspace}3', '3'],
+  ])('an edit by %s ends the error: the next key is taken', async (_, edit, after) => {
+    const { controller, fieldKey } = whole({ text: '12' });
+    const user = userEvent.setup();
+    await user.click(field());
+    await user.keyboard('{End}.5');
+    expect(controller.text).toBe('12');
+    await user.keyboard(edit);
+    expect(controller.text).toBe(after);
+    expect(field()).toHaveAttribute('aria-invalid', 'false');
+    let valid = false;
+    act(() => void (valid = fieldKey.validate()));
+    expect(valid).toBe(true);
+  });
+
+  it('Backspace on an empty field in error ends the error too; so does a button', async () => {
+    const { controller } = whole();
+    const user = userEvent.setup();
+    await user.click(field());
+    await user.keyboard('-1');
+    expect(controller.text).toBe('');
+    await user.keyboard('{Backspace}4');
+    expect(controller.text).toBe('4');
+    await user.keyboard('x5');
+    expect(controller.text).toBe('4');
+    await user.click(plus());
+    expect(controller.text).toBe('5');
     expect(field()).toHaveAttribute('aria-invalid', 'false');
   });
 
@@ -279,6 +326,28 @@ describe('DecimalQtyInput', () => {
     expect(controller.text).toBe(expected);
     expect(kit.sounds.playErrorSound).toHaveBeenCalledTimes(message ? 1 : 0);
     if (message) expect(bars()[0]).toHaveTextContent(message);
+  });
+
+  it('takes a decimal point; a minus puts it in error until edited, as the whole input', async () => {
+    const controller = new TextEditingController();
+    render(
+      <DecimalQtyInput
+        controller={controller}
+        focusNode={new FocusNode()}
+        isRequired
+        label="Value"
+        negativeErrorText="Must be more than 0."
+      />,
+    );
+    const user = userEvent.setup();
+    await user.click(screen.getByLabelText('Value'));
+    await user.keyboard('1.5-2');
+    expect(controller.text).toBe('1.5');
+    expect(kit.sounds.playErrorSound).toHaveBeenCalledTimes(2);
+    expect(screen.getByLabelText('Value')).toHaveAttribute('aria-invalid', 'true');
+    await user.keyboard('{Backspace}25');
+    expect(controller.text).toBe('1.25');
+    expect(screen.getByLabelText('Value')).toHaveAttribute('aria-invalid', 'false');
   });
 
   it('submits the value unless the text is exactly 0', async () => {

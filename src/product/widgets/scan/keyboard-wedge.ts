@@ -28,6 +28,11 @@ export interface WedgeField {
   insert(text: string): void;
   /** What Enter does in the input. */
   submit(): void;
+  /**
+   * Sees each key typed into the input (with its own time stamp), live or kept, before it types;
+   * true refuses it, and with an Enter the whole code it ends: none of its keys is typed.
+   */
+  keyDown?(key: KeyInput): boolean;
 }
 
 /** A screen frame that takes scans made while none of its inputs has the focus. */
@@ -517,6 +522,12 @@ class KeyboardWedge {
       this.#soon();
       return;
     }
+    // a key handed on below (a refocus) is shown to the input there
+    if (target.kind === 'field' && !target.refocus && target.field.keyDown?.(e) === true) {
+      e.preventDefault();
+      e.stopImmediatePropagation();
+      return;
+    }
     switch (target.kind) {
       case 'field':
       case 'foreign':
@@ -619,6 +630,7 @@ class KeyboardWedge {
 
   /** Hands one scan (its keys up to its Enter, or what there is of it) to the target. */
   #hand(target: Exclude<Target, { kind: 'none' }>, keys: Kept[]): void {
+    if (target.kind === 'field' && keys.some((k) => target.field.keyDown?.(k) === true)) return;
     const enter = keys.at(-1)?.enter === true;
     if (target.kind === 'frame') {
       for (const key of keys) this.#frameKey(target.frame, key);
