@@ -46,7 +46,7 @@ export async function signedInAtHome(page: Page, options: AtHome = {}): Promise<
 
 /** The home menu's card with this title. */
 export const homeCard = (page: Page, title: string | RegExp) =>
-  page.locator('.korv-dashboard-card', { hasText: title });
+  topPage(page).locator('.korv-dashboard-card', { hasText: title });
 
 /** A button of the screen in view to tap, and the route of the screen it opens. */
 export type Step = readonly [button: string | RegExp, route: string];

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { layoutProblems, settle, type LayoutOptions } from './layout-check';
 import { isolateSession, newMark } from './session';
+import { homeCard, owner, worker, type Account } from './home-support';
 import { routeTestPage } from './test-page';
 
 /**
@@ -231,10 +232,8 @@ for (const language of languages) {
       };
       const at = (route: string) => onRoute(page, route);
       const focusedInput = () => expect(topPage(page).locator('input:focus')).toHaveCount(1);
-      await signedIn(page, newMark(), language.id, t, 'worker@korvan.local', 'worker-pass');
-      await topPage(page)
-        .locator('.korv-dashboard-card', { hasText: t('home.cards.count_title') })
-        .click();
+      await signedIn(page, newMark(), language.id, t, worker);
+      await homeCard(page, t('home.cards.count_title')).click();
       await at('/countJobMethodView');
       await expect(topPage(page).locator('.korv-job-number-card')).toHaveCount(2);
       await walk.check('count job method');
@@ -324,9 +323,7 @@ for (const language of languages) {
     test('the lookup screens', async ({ page }) => {
       const walk = new Walk(page);
       await signedIn(page, newMark(), language.id, t);
-      await topPage(page)
-        .locator('.korv-dashboard-card', { hasText: t('home.cards.lookup_title') })
-        .click();
+      await homeCard(page, t('home.cards.lookup_title')).click();
       await expect(topPage(page)).toHaveAttribute('data-route', '/lookupSelectJobMethodView');
       await walk.check('lookup method');
 
@@ -380,9 +377,7 @@ for (const language of languages) {
         await route('/loadingLoadRampView');
       };
 
-      await topPage(page)
-        .locator('.korv-dashboard-card', { hasText: t('home.cards.loading_title') })
-        .click();
+      await homeCard(page, t('home.cards.loading_title')).click();
       await route('/loadingJobListView');
       await expect(topPage(page).locator('.loading-ship-card').first()).toBeVisible();
       await walk.check('loading jobs');
@@ -428,9 +423,7 @@ for (const language of languages) {
       await appBarBack();
       await route('/home');
 
-      await topPage(page)
-        .locator('.korv-dashboard-card', { hasText: t('home.cards.shipment_title') })
-        .click();
+      await homeCard(page, t('home.cards.shipment_title')).click();
       await route('/shipmentMethodView');
       await walk.check('shipment method');
       await topPage(page)
@@ -565,9 +558,7 @@ for (const language of languages) {
         test('the transfer screens', async ({ page }) => {
           const walk = new Walk(page);
           await signedIn(page, newMark(), language.id, t);
-          await topPage(page)
-            .locator('.korv-dashboard-card', { hasText: t('home.cards.transfer_title') })
-            .click();
+          await homeCard(page, t('home.cards.transfer_title')).click();
           await expect(topPage(page)).toHaveAttribute('data-route', '/selectTransferMethodView');
           await walk.check('transfer method');
 
@@ -619,9 +610,7 @@ for (const language of languages) {
             await page.keyboard.press('Enter');
           };
           const route = (view: string) => expect(topPage(page)).toHaveAttribute('data-route', view);
-          await topPage(page)
-            .locator('.korv-dashboard-card', { hasText: t('home.cards.picking_title') })
-            .click();
+          await homeCard(page, t('home.cards.picking_title')).click();
           await topPage(page)
             .getByRole('button', {
               name: new RegExp(`^${t('picking.select_method.pick_and_sort')}`),
@@ -671,9 +660,7 @@ for (const language of languages) {
               .click();
             await at('replenishmentSelectJobMethodView');
           };
-          await topPage(page)
-            .locator('.korv-dashboard-card', { hasText: t('home.cards.replenishment_title') })
-            .click();
+          await homeCard(page, t('home.cards.replenishment_title')).click();
           await at('selectReplenishmentMethodView');
           await walk.check('replenishment method');
           await methods('pick_and_put');
@@ -750,13 +737,11 @@ for (const language of languages) {
 
         test('the pick-to-location screens', async ({ page }) => {
           const walk = new Walk(page);
-          await signedIn(page, newMark(), language.id, t, 'worker@korvan.local', 'worker-pass');
+          await signedIn(page, newMark(), language.id, t, worker);
           const at = (route: string) => onRoute(page, route);
           const enter = (code: string) =>
             typeCode(page, code, topPage(page).locator('input:focus'));
-          await topPage(page)
-            .locator('.korv-dashboard-card', { hasText: t('home.cards.picking_title') })
-            .click();
+          await homeCard(page, t('home.cards.picking_title')).click();
           await at('/selectPickingMethodView');
           await walk.check('picking method');
           await topPage(page)
@@ -791,7 +776,7 @@ for (const language of languages) {
 
         test('the receiving screens', async ({ page }) => {
           const walk = new Walk(page);
-          await signedIn(page, newMark(), language.id, t, 'worker@korvan.local', 'worker-pass');
+          await signedIn(page, newMark(), language.id, t, worker);
           // a handheld terminal: the receiving steps take scans with no input focused too
           await page.evaluate(() => localStorage.setItem('deviceType', 'pda'));
           await page.reload();
@@ -804,9 +789,7 @@ for (const language of languages) {
               code,
               topPage(page).locator('.receiving-body input').first().and(page.locator(':focus')),
             );
-          await topPage(page)
-            .locator('.korv-dashboard-card', { hasText: t('home.cards.receive_title') })
-            .click();
+          await homeCard(page, t('home.cards.receive_title')).click();
           await expect(topPage(page)).toHaveAttribute('data-route', '/receivePoView');
           await expect(topPage(page).locator('.receiving-body input').first()).toBeFocused();
           await walk.check('receiving: order');
@@ -837,11 +820,11 @@ for (const language of languages) {
         test('the sorting screens', async ({ page }) => {
           const walk = new Walk(page);
           const inSheet: LayoutOptions = { scope: '[role="dialog"]' };
-          await signedIn(page, newMark(), language.id, t, 'worker@korvan.local', 'worker-pass');
+          await signedIn(page, newMark(), language.id, t, worker);
           const at = (route: string) => onRoute(page, route);
           const enter = (code: string) =>
             typeCode(page, code, topPage(page).locator('input:focus'));
-          await topPage(page).locator('.korv-dashboard-card', { hasText: 'Sorting' }).click();
+          await homeCard(page, 'Sorting').click();
           await at('/sortingSelectOperationView');
           await walk.check('sorting');
           await topPage(page)
@@ -914,11 +897,9 @@ for (const language of languages) {
         test('the VAS screens', async ({ page }) => {
           const walk = new Walk(page);
           const inSheet: LayoutOptions = { scope: '[role="dialog"]' };
-          await signedIn(page, newMark(), language.id, t, 'worker@korvan.local', 'worker-pass');
+          await signedIn(page, newMark(), language.id, t, worker);
           const at = (route: string) => onRoute(page, route);
-          await topPage(page)
-            .locator('.korv-dashboard-card', { hasText: t('home.cards.vas_title') })
-            .click();
+          await homeCard(page, t('home.cards.vas_title')).click();
           await at('/vasMainView');
           await walk.check('VAS');
           await topPage(page)
@@ -973,14 +954,12 @@ for (const language of languages) {
         test('the directed put-away and product transfer screens', async ({ page }) => {
           const walk = new Walk(page);
           const inSheet: LayoutOptions = { scope: '[role="dialog"]' };
-          await signedIn(page, newMark(), language.id, t, 'worker@korvan.local', 'worker-pass');
+          await signedIn(page, newMark(), language.id, t, worker);
           const at = (route: string) => onRoute(page, route);
           const enter = (code: string) => typeCode(page, code);
           const method = (key: string) =>
             topPage(page).getByRole('button', { name: new RegExp(`^${t(key)}`) });
-          await topPage(page)
-            .locator('.korv-dashboard-card', { hasText: t('home.cards.transfer_title') })
-            .click();
+          await homeCard(page, t('home.cards.transfer_title')).click();
           await at('/selectTransferMethodView');
           await method('transfer.select_transfer_method.transfer_putaway_title').click();
           await at('/selectDirectedPutAwayMethodView');
@@ -1140,13 +1119,12 @@ async function signedIn(
   mark: string,
   languageId: number,
   t: (key: string) => string,
-  email = 'owner@korvan.local',
-  password = 'owner-pass',
+  account: Account = owner,
 ): Promise<void> {
   await isolateSession(page, mark, { languageId });
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', '/login');
-  await fillSignIn(page, email, password);
+  await fillSignIn(page, account.email, account.password);
   await expect(topPage(page)).toHaveAttribute('data-route', '/home');
   await expect(topPage(page).locator('.korv-appbar__title')).toHaveText(t('home.title'));
 }

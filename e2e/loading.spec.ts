@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { cannedAnswer, errorBar, requestsOf, scan, successBar, topPage } from './support';
-import { openFromHome } from './home-support';
+import { homeCard, openFromHome } from './home-support';
 
 const SP_1001 = '7a000000-0000-4000-8000-000000001001';
 const SP_1002 = '7a000000-0000-4000-8000-000000001002';
@@ -107,7 +107,7 @@ test.describe('loading', () => {
       .click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/home');
 
-    await page.locator('.korv-dashboard-card', { hasText: 'Loading' }).click();
+    await homeCard(page, 'Loading').click();
     await loadAt(page, 'SP-1002');
     await scan(page, 'LP-5101');
     await expect(sheet(page)).toContainText('This LP is already loaded. You can still edit it.');

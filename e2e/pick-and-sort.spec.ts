@@ -17,7 +17,6 @@ import {
 const cart = '7c000000-0000-4000-8000-000000000007';
 const order8001 = '5e000000-0000-4000-8000-000000008001';
 
-
 /** Signs in, opens the pick-and-sort pool, the job and takes cart "Cart-7". */
 async function takeCart(page: Page, job: string): Promise<string> {
   const mark = await openPickingMethod(page, /^Pick and sort/);

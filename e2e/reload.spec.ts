@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { requestsOf, route, scan, topPage } from './support';
-import { openCard, signedInAtHome, type Step } from './home-support';
+import { homeCard, openCard, signedInAtHome, type Step } from './home-support';
 import { receiveAt, receivingStep } from './receiving-roads';
 
 /**
@@ -127,7 +127,7 @@ const roads: Road[] = [
   {
     module: 'loading',
     open: async (page) => {
-      await page.locator('.korv-dashboard-card', { hasText: 'Loading' }).click();
+      await homeCard(page, 'Loading').click();
       await route(page, '/loadingJobListView');
       await topPage(page).locator('.loading-ship-card').first().click();
       await scanInto(page, 'Shipment ramp', 'RAMP-01');

@@ -8,7 +8,7 @@ import {
   successBar,
   topPage,
 } from './support';
-import { openFromHome } from './home-support';
+import { homeCard, openFromHome } from './home-support';
 
 /** A scanner's double read: the code twice, each ended by Enter, as fast as the keys go. */
 async function doubleRead(page: Page, code: string) {
@@ -229,7 +229,7 @@ test.describe('replenishment', () => {
     // the put of a loaded cart, its target read twice
     await page.goto('/');
     await route(page, '/home');
-    await page.locator('.korv-dashboard-card', { hasText: 'Replenishment' }).click();
+    await homeCard(page, 'Replenishment').click();
     await topPage(page).getByRole('button', { name: 'Pick and put' }).click();
     await topPage(page)
       .getByRole('button', { name: /Scan or enter/ })

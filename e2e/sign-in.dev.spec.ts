@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { isolateSession, newMark } from './session';
+import { topPage } from './support';
+import { worker } from './home-support';
 
 // Runs against the development server (`npm start`), where React mounts every component twice.
-
-const topPage = (page: Page) => page.locator('section.korv-route--page:not([hidden])').last();
 
 /** Types like a scanner or a keyboard: one key event per character, then Enter. */
 async function typeAndEnter(page: Page, text: string): Promise<void> {
@@ -30,17 +30,17 @@ test('a worker signs in by keystrokes alone, as a scanned credential card does',
   // a space before the address is what was typed, and it is refused
   await typeAndEnter(page, ' worker@korvan.local');
   await expect(password).toBeFocused();
-  await typeAndEnter(page, 'worker-pass');
+  await typeAndEnter(page, worker.password);
   await expect(page.getByText('Email is not valid')).toBeVisible();
   await expect(email).toHaveValue(' worker@korvan.local');
   await expect(password).toHaveValue('worker-pass');
 
   await email.clear();
   await email.focus();
-  await typeAndEnter(page, 'worker@korvan.local');
+  await typeAndEnter(page, worker.email);
   await expect(password).toBeFocused();
   await password.clear();
-  await typeAndEnter(page, 'worker-pass');
+  await typeAndEnter(page, worker.password);
   await expect(topPage(page)).toHaveAttribute('data-route', '/home');
   expect(offHost).toEqual([]);
 
@@ -49,7 +49,7 @@ test('a worker signs in by keystrokes alone, as a scanned credential card does',
   await page.getByRole('button', { name: /\*{9}/ }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/changePassword');
   for (const [label, text] of [
-    ['Current password', 'worker-pass'],
+    ['Current password', worker.password],
     ['New password', 'Better1!'],
     ['Confirm new password', 'Better1!'],
   ]) {
@@ -67,8 +67,8 @@ test('the recovery and single sign-on e-mail fields keep what is typed', async (
   await expect(topPage(page)).toHaveAttribute('data-route', '/forgotPassword');
   const recovery = topPage(page).getByLabel('Email', { exact: true });
   await recovery.click();
-  await page.keyboard.type('worker@korvan.local', { delay: 5 });
-  await expect(recovery).toHaveValue('worker@korvan.local');
+  await page.keyboard.type(worker.email, { delay: 5 });
+  await expect(recovery).toHaveValue(worker.email);
 
   await page.goto('/');
   await page.getByRole('button', { name: 'Log In with SSO' }).click();

@@ -1,8 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { backendRequests, cannedAnswer } from './support';
+import { expect, test } from '@playwright/test';
+import { backendRequests, cannedAnswer, topPage } from './support';
 import { isolateSession, newMark, signIn } from './session';
-
-const topPage = (page: Page) => page.locator('section.korv-route--page:not([hidden])').last();
+import { homeCard, owner, worker } from './home-support';
 
 test('a worker signs in, reaches the home menu and signs out', async ({ page, request }) => {
   const mark = newMark();
@@ -52,7 +51,7 @@ test('a worker signs in, reaches the home menu and signs out', async ({ page, re
     ]);
 
   // a module the worker may not open leaves them on the home menu
-  await page.locator('.korv-dashboard-card', { hasText: 'VAS' }).click();
+  await homeCard(page, 'VAS').click();
   await expect(page.getByText("You don't have permission", { exact: false })).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route', '/home');
 
@@ -70,22 +69,22 @@ test('a worker signs in, reaches the home menu and signs out', async ({ page, re
 test('the next worker signing in sees nothing of the previous one', async ({ page }) => {
   await isolateSession(page, newMark());
   await page.goto('/');
-  await signIn(page, 'worker@korvan.local', 'worker-pass');
+  await signIn(page, worker.email, worker.password);
   await expect(page.getByRole('button', { name: /Walt/ })).toBeVisible();
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByRole('button', { name: 'Sign out' }).click();
-  await signIn(page, 'owner@korvan.local', 'owner-pass');
+  await signIn(page, owner.email, owner.password);
   await expect(page.getByRole('button', { name: /Olive/ })).toBeVisible();
   await expect(page.getByText('Walt')).toHaveCount(0);
   // the owner opens what the worker could not: the permission list of the worker is gone
-  await page.locator('.korv-dashboard-card', { hasText: 'VAS' }).click();
+  await homeCard(page, 'VAS').click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/vasMainView');
 });
 
 test('profile: warehouse, language and device type changes', async ({ page }) => {
   await isolateSession(page, newMark());
   await page.goto('/');
-  await signIn(page, 'worker@korvan.local', 'worker-pass');
+  await signIn(page, worker.email, worker.password);
   const userCard = page.getByRole('button', { name: /Walt/ });
   await expect(userCard).toContainText('WH-NORTH');
   await userCard.click();
@@ -111,13 +110,13 @@ test('profile: warehouse, language and device type changes', async ({ page }) =>
   await page.reload();
   await expect(page.getByRole('button', { name: /Almacén/ })).toContainText('WH-SOUTH');
   await page.goBack();
-  await expect(page.locator('.korv-dashboard-card', { hasText: 'Recepción' })).toBeVisible();
+  await expect(homeCard(page, 'Recepción')).toBeVisible();
 });
 
 test('the summary shows the worker its own totals', async ({ page }) => {
   await isolateSession(page, newMark());
   await page.goto('/');
-  await signIn(page, 'worker@korvan.local', 'worker-pass');
+  await signIn(page, worker.email, worker.password);
   await expect(topPage(page)).toHaveAttribute('data-route', '/home');
   await page.goto('/summary');
   await expect(topPage(page)).toHaveAttribute('data-route', '/summary');
@@ -128,11 +127,11 @@ test('the summary shows the worker its own totals', async ({ page }) => {
 test('a changed password signs the worker out', async ({ page }) => {
   await isolateSession(page, newMark());
   await page.goto('/');
-  await signIn(page, 'worker@korvan.local', 'worker-pass');
+  await signIn(page, worker.email, worker.password);
   await page.getByRole('button', { name: /Walt/ }).click();
   await page.getByRole('button', { name: /\*{9}/ }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/changePassword');
-  await page.getByLabel('Current password', { exact: true }).fill('worker-pass');
+  await page.getByLabel('Current password', { exact: true }).fill(worker.password);
   await page.getByLabel('New password', { exact: true }).fill('short');
   await page.getByLabel('Confirm new password', { exact: true }).fill('short');
   await page.getByRole('button', { name: 'Confirm' }).click();
@@ -156,10 +155,10 @@ test('a password change answered false keeps the worker signed in and says it fa
     authorization: mark,
   });
   await page.goto('/');
-  await signIn(page, 'worker@korvan.local', 'worker-pass');
+  await signIn(page, worker.email, worker.password);
   await page.getByRole('button', { name: /Walt/ }).click();
   await page.getByRole('button', { name: /\*{9}/ }).click();
-  await page.getByLabel('Current password', { exact: true }).fill('worker-pass');
+  await page.getByLabel('Current password', { exact: true }).fill(worker.password);
   await page.getByLabel('New password', { exact: true }).fill('Better1!');
   await page.getByLabel('Confirm new password', { exact: true }).fill('Better1!');
   await page.getByRole('button', { name: 'Confirm' }).click();
@@ -176,7 +175,7 @@ test('a 401 to the session ends it: sign-in, and a reload stays signed out', asy
   const mark = newMark();
   await isolateSession(page, mark);
   await page.goto('/');
-  await signIn(page, 'worker@korvan.local', 'worker-pass');
+  await signIn(page, worker.email, worker.password);
   await expect(topPage(page)).toHaveAttribute('data-route', '/home');
   await cannedAnswer(request, {
     method: 'POST',
@@ -197,7 +196,7 @@ test('signing out in one tab signs out the other tabs', async ({ context }) => {
   const first = await context.newPage();
   await isolateSession(first, newMark());
   await first.goto('/');
-  await signIn(first, 'worker@korvan.local', 'worker-pass');
+  await signIn(first, worker.email, worker.password);
   await expect(topPage(first)).toHaveAttribute('data-route', '/home');
   // the second tab starts from the stored session
   const second = await context.newPage();
@@ -222,7 +221,7 @@ test('a failing warehouse list leaves no waiting sheet behind', async ({ page, r
     authorization: mark,
   });
   await page.goto('/');
-  await signIn(page, 'worker@korvan.local', 'worker-pass');
+  await signIn(page, worker.email, worker.password);
   await page.getByRole('button', { name: /Walt/ }).click();
   await page.getByRole('button', { name: /Warehouse/ }).click();
   await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
