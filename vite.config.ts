@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { appShell } from './vite-plugins/app-shell.ts';
 import { missingFiles404 } from './vite-plugins/missing-files.ts';
+import { staticClosureGroup } from './vite-plugins/static-closure.ts';
 import {
   contentSecurityPolicy,
   originOf,
@@ -104,9 +105,16 @@ function connectOrigins(mode: string): string[] {
   return [...files.flatMap(originsOf), ...addresses.flatMap((address) => originOf(address) ?? [])];
 }
 
+/** Wire records and service clients: modules that only declare things. */
+const declarativeModules = /\/src\/data\/(models|services)\//;
+
+/** The sign-in screens' chunk: their module and what it imports statically. */
+const signIn = staticClosureGroup('/src/presentation/auth/auth-screens.tsx', '/src/main.tsx');
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    signIn.plugin,
     localBackendAddress(),
     missingFiles404(),
     contentSecurityPolicy(() => connectOrigins(mode)),
@@ -142,6 +150,27 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // What the entry loads stays with the entry.
+            {
+              name: 'index',
+              tags: ['$initial'],
+              priority: 2,
+              includeDependenciesRecursively: false,
+            },
+            // The sign-in screens and what they need at once beyond the entry: one chunk, fetched
+            // while the start-up steps run (each chunk more is one request more before the form).
+            {
+              name: 'sign-in',
+              test: signIn.test,
+              priority: 1,
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
       // Wire records and service clients only declare things (no module runs code on import): a
       // chunk that imports the models index keeps just the records it uses, and a client imported
       // only for a development build's console handle stays out of release builds.
@@ -149,7 +178,7 @@ export default defineConfig(({ mode }) => ({
         // Module registration files only declare their module too: a build that leaves a module
         // out of the route table (the start-up benchmark's shell build) leaves its code out.
         moduleSideEffects: [
-          { test: /\/src\/data\/(models|services)\//, sideEffects: false },
+          { test: declarativeModules, sideEffects: false },
           { test: /\/src\/presentation\/[\w-]+\/[\w-]+-module\.ts$/, sideEffects: false },
         ],
       },

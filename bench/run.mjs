@@ -1,58 +1,74 @@
 #!/usr/bin/env node
 /* global window, document, requestAnimationFrame, HTMLInputElement -- the page callbacks run in the browser */
 // Benchmark, run by hand (`npm run bench`), never in CI: what a worker waits for when the app
-// starts, in Chromium with the CPU slowed down 4x. It builds two release builds of this tree:
-//  - "app": the app as shipped;
+// starts, in Chromium with the CPU slowed down 4x and the cache off. It builds three pages:
+//  - "app": a release build of the app as shipped;
 //  - "shell": the same tree with every work module (receiving … VAS) left out of the route table
-//    and the container, the floor the app is held against.
-// Both are served side by side and opened in turns (interleaved rounds, fresh cache each time).
-// Each run measures:
-//  1. sign-in ready: from navigation to the frame that shows the sign-in screen with its first
-//     input focused (the splash screen before it does not count);
-//  2. the JavaScript run before that moment: every script fetched until then, gzipped.
+//    and the container;
+//  - "bare": a page on the same React and Vite that draws the same sign-in form and nothing else
+//    (bench/bare-page/), the floor the app is held against.
+// All are served by `vite preview` side by side and opened in turns (interleaved rounds, the order
+// turning each round). Each run measures the time from navigation to the frame that shows the
+// sign-in screen's e-mail input visible and enabled (the splash screen before it does not count),
+// and the JavaScript fetched until then. Then:
+//  - the paired ratio app / bare of each round: its median and spread;
+//  - one traced run of each page: the main thread's tasks before the form and their busy time;
+//  - the dependent round trips before the form, every answer held back 100 ms (network
+//    emulation, CPU not slowed): each request counts one more than the latest answer in when it
+//    was asked for, the page itself one; also the time this adds, in answers of 100 ms (requests
+//    queued behind the browser's six connections to the server count there, not as trips).
 // Aims: JavaScript before sign-in at most 150 kB gzipped with no module chunk among it; sign-in
-// ready within x1.05 of the shell build (medians). Absolute times move with the machine's load;
-// the ratio is what to compare.
+// ready within x2.0 of the bare page (paired median); at most three dependent round trips.
+// Absolute times move with the machine's load; the ratios are what to compare.
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { moduleChunks } from './module-chunks.mjs';
+import { tasksBeforeMark, traceCategories } from './start-up-trace.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
-const ROUNDS = Number(process.env.BENCH_RUNS ?? '11');
+const ROUNDS = Number(process.env.BENCH_RUNS ?? '21');
 const PORT = Number(process.env.BENCH_PORT ?? '4390');
 const CPU = Number(process.env.BENCH_CPU ?? '4');
+const LATENCY_MS = 100;
+const TRIP_ROUNDS = Number(process.env.BENCH_TRIP_RUNS ?? '5');
 
 const kB = (n) => `${(n / 1024).toFixed(1)} kB`;
-const median = (xs) => {
+const quantile = (xs, q) => {
   const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+  const at = (s.length - 1) * q;
+  const lo = Math.floor(at);
+  return s[lo] + (s[Math.min(lo + 1, s.length - 1)] - s[lo]) * (at - lo);
 };
+const median = (xs) => quantile(xs, 0.5);
 
+const bareRoot = join(root, 'bench', 'bare-page');
 const variants = [
   { name: 'app', port: PORT, define: {} },
   { name: 'shell', port: PORT + 1, define: { __WORK_MODULES__: 'false' } },
+  { name: 'bare', port: PORT + 2, bare: true },
 ];
 
 for (const v of variants) {
   v.outDir = join(root, 'node_modules', '.tmp', `bench-dist-${v.name}`);
   rmSync(v.outDir, { recursive: true, force: true });
+  const config = v.bare
+    ? { root: bareRoot, configFile: false, plugins: [react()], mode: 'production' }
+    : { root, mode: 'release', define: v.define };
   await build({
-    root,
-    mode: 'release',
+    ...config,
     logLevel: 'warn',
-    define: v.define,
     build: { outDir: v.outDir, emptyOutDir: true, manifest: true },
   });
-  v.modules = moduleChunks(v.outDir, root);
+  v.modules = v.bare ? new Set() : moduleChunks(v.outDir, root);
   v.gz = new Map();
   v.server = await preview({
-    root,
-    mode: 'release',
+    ...(v.bare ? { root: bareRoot, configFile: false } : { root, mode: 'release' }),
     logLevel: 'warn',
     build: { outDir: v.outDir },
     preview: { host: '127.0.0.1', port: v.port, strictPort: true },
@@ -69,22 +85,33 @@ function gzOf(v, path) {
   return v.gz.get(path);
 }
 
-async function run(browser, v) {
+/** One cold load: ms from navigation to the form, and the scripts fetched before it. */
+async function load(browser, v, { cpu = CPU, latency = 0, trace } = {}) {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (latency) {
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+  }
   await page.addInitScript(() => {
     const check = () => {
-      const focused = document.activeElement;
-      if (
-        focused instanceof HTMLInputElement &&
-        focused.closest('section[data-route="/login"] main.auth-screen')
-      ) {
-        // shown: the frame with the focused input has been produced
+      const input = document.querySelector('section[data-route="/login"] input[inputmode="email"]');
+      if (input instanceof HTMLInputElement && !input.disabled && input.offsetHeight > 0) {
+        // shown: the frame with the input has been produced
         requestAnimationFrame(() => {
           const channel = new MessageChannel();
-          channel.port1.onmessage = () => (window.__signInReady = performance.now());
+          channel.port1.onmessage = () => {
+            performance.mark('ready');
+            window.__signInReady = performance.now();
+          };
           channel.port2.postMessage(0);
         });
         return;
@@ -93,27 +120,69 @@ async function run(browser, v) {
     };
     requestAnimationFrame(check);
   });
+  if (trace) await browser.startTracing(page, { path: trace, categories: traceCategories });
   await page.goto(`http://127.0.0.1:${v.port}/`);
   await page.waitForFunction(() => window.__signInReady !== undefined, null, { timeout: 60_000 });
-  const { ready, scripts } = await page.evaluate(() => ({
-    ready: window.__signInReady,
-    scripts: performance
-      .getEntriesByType('resource')
-      .filter((e) => e.startTime < window.__signInReady && /\.m?js$/.test(new URL(e.name).pathname))
-      .map((e) => new URL(e.name).pathname),
-  }));
+  if (trace) await browser.stopTracing();
+  const result = await page.evaluate(() => {
+    const ready = window.__signInReady;
+    const resources = performance.getEntriesByType('resource');
+    // A request's round trip: one more than the latest answer that had come in when it was asked
+    // for (the page itself is the first); a request waiting for a free connection adds none.
+    const asked = [
+      { startTime: 0, responseEnd: performance.getEntriesByType('navigation')[0].responseEnd },
+      // the browser's own requests (the page's icon) are not the page's
+      ...resources.filter((e) => e.responseEnd <= ready && e.initiatorType !== 'other'),
+    ].sort((a, b) => a.startTime - b.startTime);
+    const trip = new Map();
+    for (const e of asked) {
+      const before = asked.filter((o) => trip.has(o) && o.responseEnd <= e.startTime);
+      trip.set(e, 1 + Math.max(0, ...before.map((o) => trip.get(o))));
+    }
+    return {
+      ready,
+      trips: Math.max(...trip.values()),
+      scripts: resources
+        .filter((e) => e.startTime < ready && /\.m?js$/.test(new URL(e.name).pathname))
+        .map((e) => new URL(e.name).pathname),
+    };
+  });
   await context.close();
-  v.times.push(ready);
-  v.scripts.push(scripts);
+  return result;
+}
+
+/** Runs `each` over the variants `rounds` times, interleaved, the order turning each round. */
+async function interleaved(list, rounds, each) {
+  for (let round = 0; round < rounds; round++) {
+    const order = round % 2 ? [...list].reverse() : list;
+    for (const v of order) await each(v, round);
+  }
 }
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
 try {
-  for (let round = 0; round < ROUNDS; round++) {
-    // interleaved, the order turning each round
-    const order = round % 2 ? [...variants].reverse() : variants;
-    for (const v of order) await run(browser, v);
+  await interleaved(variants, ROUNDS, async (v) => {
+    const { ready, scripts } = await load(browser, v);
+    v.times.push(ready);
+    v.scripts.push(scripts);
+  });
+  for (const v of variants) {
+    const path = join(tmpdir(), `bench-start-up-${v.name}-${process.pid}.json`);
+    await load(browser, v, { trace: path });
+    v.tasks = tasksBeforeMark(path);
+    rmSync(path, { force: true });
   }
+  const trips = variants.filter((v) => v.name !== 'shell');
+  for (const v of trips) v.plain = [];
+  for (const v of trips) v.held = [];
+  for (const v of trips) v.counted = [];
+  await interleaved(trips, TRIP_ROUNDS, async (v) => {
+    v.plain.push((await load(browser, v, { cpu: 1 })).ready);
+    const held = await load(browser, v, { cpu: 1, latency: LATENCY_MS });
+    v.held.push(held.ready);
+    v.counted.push(held.trips);
+  });
+  for (const v of trips) v.trips = median(v.counted);
 } finally {
   await browser.close();
   for (const v of variants) await new Promise((resolve) => v.server.httpServer.close(resolve));
@@ -127,35 +196,51 @@ for (const file of readdirSync(join(built.outDir, 'assets'))
   console.log(`  screens chunk ${file}: ${kB(gzOf(built, `/assets/${file}`))} gzipped`);
 }
 
-console.log(`sign-in screen ready, CPU ${CPU}x, ${ROUNDS} interleaved rounds:`);
+console.log(`sign-in form ready, CPU ${CPU}x, cache off, ${ROUNDS} interleaved rounds:`);
 for (const v of variants) {
   const sizes = v.scripts.map((list) => list.reduce((sum, path) => sum + gzOf(v, path), 0));
   const last = v.scripts.at(-1);
   const modules = [...new Set(v.scripts.flat())].filter((path) => v.modules.has(path));
   v.median = median(v.times);
   v.js = median(sizes);
+  const tasks = v.tasks
+    ? `; ${v.tasks.tasks} main-thread tasks before it, busy ${v.tasks.busyMs.toFixed(0)} ms`
+    : '';
   console.log(
     `  ${v.name}: median ${v.median.toFixed(0)} ms (min ${Math.min(...v.times).toFixed(0)}, ` +
       `max ${Math.max(...v.times).toFixed(0)}); JavaScript before it ${kB(v.js)} gzipped in ` +
-      `${last.length} files; module chunks among them: ${modules.length ? modules.join(', ') : 'none'}`,
+      `${last.length} files${tasks}` +
+      (v.bare ? '' : `; module chunks among them: ${modules.length ? modules.join(', ') : 'none'}`),
   );
   if (process.env.BENCH_FILES)
     for (const path of last) console.log(`    ${path} ${kB(gzOf(v, path))}`);
 }
-const [app, shell] = variants;
-const ratio = app.median / shell.median;
-// Chunks are told apart by name: the two builds split the same code differently.
-const names = (v) => new Set(v.scripts.flat().map((path) => path.replace(/-[\w-]{8}\.js$/, '')));
-const onlyShell = [...names(shell)].filter((name) => !names(app).has(name));
-if (onlyShell.length) {
-  console.log(`  note: the shell build loads chunks the app does not: ${onlyShell.join(', ')}`);
-}
+const [app, shell, bare] = variants;
+const paired = app.times.map((t, i) => t / bare.times[i]);
+const ratio = median(paired);
+console.log(
+  `  app / bare, paired by round: median x${ratio.toFixed(2)}, middle 80% ` +
+    `x${quantile(paired, 0.1).toFixed(2)}-x${quantile(paired, 0.9).toFixed(2)}, ` +
+    `p95 x${quantile(paired, 0.95).toFixed(2)}; app / shell (medians) ` +
+    `x${(app.median / shell.median).toFixed(2)}`,
+);
+const extra = (v) => ((median(v.held) - median(v.plain)) / LATENCY_MS).toFixed(1);
+console.log(
+  `dependent round trips before the form, every answer ${LATENCY_MS} ms, CPU 1x, ` +
+    `${TRIP_ROUNDS} rounds (median): app ${app.trips}, bare ${bare.trips}; form ready at ` +
+    `${median(app.held).toFixed(0)} ms against ${median(app.plain).toFixed(0)} ms without the ` +
+    `delay, ${extra(app)} answers' time (bare ${extra(bare)})`,
+);
 const appModules = [...new Set(app.scripts.flat())].filter((path) => app.modules.has(path));
 console.log(
   `aim: JavaScript before sign-in <= 150 kB gzipped, no module chunk: ${kB(app.js)}, ` +
     `${appModules.length} module chunks -> ${app.js <= 150 * 1024 && !appModules.length ? 'met' : 'missed'}`,
 );
 console.log(
-  `aim: sign-in ready within x1.05 of the shell build: x${ratio.toFixed(3)} -> ` +
-    `${ratio <= 1.05 ? 'met' : 'missed'}`,
+  `aim: sign-in form within x2.0 of the bare page (paired median): x${ratio.toFixed(2)} -> ` +
+    `${ratio <= 2 ? 'met' : 'missed'}`,
+);
+console.log(
+  `aim: at most 3 dependent round trips before the form: ${Math.round(app.trips)} -> ` +
+    `${Math.round(app.trips) <= 3 ? 'met' : 'missed'}`,
 );

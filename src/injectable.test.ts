@@ -143,6 +143,20 @@ describe('service registrations', () => {
     expect(next.get(PermissionsToken)).not.toBe(c.get(PermissionsToken));
   });
 
+  it('the message bar sounds load only once the given moment has come', async () => {
+    const loads = vi.spyOn(NotificationSounds.prototype, 'setSound').mockResolvedValue();
+    let firstScreen!: () => void;
+    await setupLocator({
+      container: new Locator(),
+      soundPool: () => new MemorySoundPool(),
+      loadSoundsAfter: new Promise<void>((resolve) => (firstScreen = resolve)),
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(loads).not.toHaveBeenCalled();
+    firstScreen();
+    await vi.waitFor(() => expect(loads).toHaveBeenCalledOnce());
+  });
+
   it('singletons are shared, factories are new per lookup', async () => {
     const c = await filled();
     expect(c.get(CommonProvider)).toBe(c.get(CommonProvider));

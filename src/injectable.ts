@@ -85,6 +85,8 @@ export interface SetupLocatorOptions {
   build?: Pick<BuildInfo, 'release'>;
   /** The sound pool of `SoundsManager` (tests hand in an in-memory one). */
   soundPool?: () => ConstructorParameters<typeof SoundsManager>[0];
+  /** The message bar's sounds load once this settles (start-up: after the first screen); absent: at once. */
+  loadSoundsAfter?: Promise<unknown>;
 }
 
 /**
@@ -113,7 +115,7 @@ export function setupLocator(options: SetupLocatorOptions = {}): Promise<void> {
   );
   c.registerSingleton(SoundsManager, sounds);
   const notificationSounds = new NotificationSounds(sounds);
-  void notificationSounds.setSound();
+  void Promise.resolve(options.loadSoundsAfter).then(() => notificationSounds.setSound());
   c.registerSingleton(NotificationSounds, notificationSounds);
   c.registerLazySingleton(AppConnectivity, createAppConnectivity);
   const firebaseAnalytics = new KorvFirebaseAnalytics();

@@ -52,6 +52,13 @@ import { permissionsOfView } from './domain/managers/permission/view-permissions
 import { PermissionsToken } from './domain/managers/permission/permission-tokens';
 import { CommonProvider } from './common-provider';
 import { registerAppShell } from './platform/app-shell/register-app-shell';
+import { prefetchAsset } from './platform/assets/assets';
+import { UrlEnv } from './appcircle/url-env';
+import { LocalStoragePreferences } from './platform/preferences/preferences';
+import { preloadPictureLink, startEarlyLoads } from './start-up/early-loads';
+import { startLocale } from './presentation/localization/localization-scope';
+import { languageOnly, localeName, parseLocale } from './presentation/localization/locale';
+import { assetUrl, imagePath, KorvImages } from './product/widgets/image/korv-assets';
 import './product/theme/korv-theme.css';
 
 const sinks = (): ErrorSinks => ({
@@ -76,7 +83,39 @@ function checkScreenPermission(view: Views, options: { quiet?: boolean } = {}): 
   return false;
 }
 
+/** The language the localization root will most likely start in, as far as it can tell now. */
+function likelyTextDocument(): string {
+  const remembered = parseLocale(new LocalStoragePreferences().getString('locale'));
+  const locale = startLocale(
+    ProductLocalization.defaultLanguages.locales ?? [],
+    remembered,
+    navigator.language,
+  );
+  return `${ProductLocalization.assetPath}/${localeName(languageOnly(locale))}.json`;
+}
+
+/** Settles once the first screen is drawn, or a while after the start when it never is. */
+let firstScreenDrawn!: () => void;
+const soundsMayLoad = Promise.race([
+  new Promise<void>((resolve) => (firstScreenDrawn = resolve)),
+  new Promise<void>((resolve) => setTimeout(resolve, 5_000)),
+]);
+
 async function start(): Promise<void> {
+  // in the task after this one: the remote-configuration request, which everything waits for,
+  // is sent first
+  setTimeout(() =>
+    startEarlyLoads({
+      loadEnvironment: buildInfo.release ? () => getEnvironment() : undefined,
+      prefetchTexts: () => prefetchAsset(likelyTextDocument()),
+      preloadSignIn: () => appRoutes.preloadScreen(Views.login),
+      pictures: [KorvImages.im_company_logo, KorvImages.im_auth_header2x].map((image) =>
+        assetUrl(imagePath(image)),
+      ),
+      preloadPicture: (url) => preloadPictureLink(url),
+      rest: [() => appRoutes.preloadScreen(Views.noInternet), () => UrlEnv.prefetch()],
+    }),
+  );
   wireAppBackend();
   startNavigation();
   installSessionHooks();
@@ -93,7 +132,7 @@ async function start(): Promise<void> {
     // the localization root loads its translations when it is mounted
     initTranslations: () => undefined,
     initObjectStore: () => void objectStore(),
-    setupLocator: () => setupLocator(),
+    setupLocator: () => setupLocator({ loadSoundsAfter: soundsMayLoad }),
     openPreferences: () =>
       Promise.all([
         DeviceTypeCacheManager.prefrencesInit(),
@@ -137,9 +176,14 @@ async function start(): Promise<void> {
     mount: (languages) => {
       // the device holder is created while the app is mounted, not at its first use
       locator.get(CommonProvider);
-      // Once the first screen is drawn, at idle moments: the offline shell, and the repositories'
-      // code, there then for a worker who loses the network before the first backend call.
-      const screenDrawn = afterFirstScreen([() => registerAppShell(), ...repositoryPreloads()]);
+      // Once the first screen is drawn, at idle moments: the message bar's sounds, the offline
+      // shell, and the repositories' code, there then for a worker who loses the network before
+      // the first backend call.
+      const screenDrawn = afterFirstScreen([
+        () => firstScreenDrawn(),
+        () => registerAppShell(),
+        ...repositoryPreloads(),
+      ]);
       createRoot(document.getElementById('root')!, {
         onUncaughtError: (error) => FrameworkErrors.dispatcher(error),
         onRecoverableError: (error) => FrameworkErrors.dispatcher(error),

@@ -39,6 +39,7 @@ export interface EnvFileReader {
 export class AssetEnvFileReader implements EnvFileReader {
   #values = new Map<string, string>();
   #file: string | undefined;
+  #loading: { file: string; done: Promise<void> } | undefined;
   readonly #load: AssetLoader;
 
   constructor(load: AssetLoader = fetchAsset) {
@@ -49,12 +50,24 @@ export class AssetEnvFileReader implements EnvFileReader {
     return this.#file;
   }
 
-  async load(fileName: string): Promise<void> {
-    const text = await fetchAssetText(`env/${fileName}`, (path) =>
+  /**
+   * The file is read once: loading the file already loaded, or being loaded, answers with that
+   * load. A failed load is tried again at the next call; another file is fetched.
+   */
+  load(fileName: string): Promise<void> {
+    if (this.#loading?.file === fileName) return this.#loading.done;
+    const done = fetchAssetText(`env/${fileName}`, (path) =>
       this.#load(`${path}?t=${Date.now()}`),
-    );
-    this.#values = parseEnvFile(text);
-    this.#file = fileName;
+    ).then((text) => {
+      if (this.#loading?.done !== done) return;
+      this.#values = parseEnvFile(text);
+      this.#file = fileName;
+    });
+    this.#loading = { file: fileName, done };
+    done.catch(() => {
+      if (this.#loading?.done === done) this.#loading = undefined;
+    });
+    return done;
   }
 
   get(key: string, fallback?: string): string | undefined {

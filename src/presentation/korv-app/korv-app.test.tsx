@@ -60,6 +60,18 @@ describe('KorvApp', () => {
     expect(shown).toEqual([expect.stringContaining('Sorting')]);
   });
 
+  it('draws a screen whose code was fetched ahead at once, without the stand-in', async () => {
+    // the lookup menu notes its opening in analytics, which this test does not set up
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await appRoutes.preloadScreen(Views.lookupSelectJobMethodView);
+    RouteManager.attach(new KorvNavigator({ kind: 'page', view: Views.lookupSelectJobMethodView }));
+    const drawn = vi.fn();
+    render(app(drawn));
+    expect(document.querySelector('.korv-route__loading')).toBeNull();
+    expect(screen.getByRole('heading')).toBeInTheDocument();
+    expect(drawn).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the top page; pages below stay mounted but hidden; a sheet shows over its page', async () => {
     setCurrentTranslations({ vas: { main_view: { title: 'VAS' } } });
     // the VAS menu notes its fresh start on the developer console

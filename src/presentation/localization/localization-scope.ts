@@ -40,6 +40,22 @@ function errorText(error: unknown): string {
  * else the device's, else the first supported), switches on request, remembers every switch in
  * the preference "locale", and tells its listeners when the texts changed.
  */
+/**
+ * The language the app starts in: the remembered one, else the device's, when supported; else the
+ * first supported language (English when the list is empty).
+ */
+export function startLocale(
+  supported: readonly Locale[],
+  remembered: Locale | undefined,
+  device: string | undefined,
+): Locale {
+  const wanted = remembered ?? parseLocale(device);
+  return (
+    (wanted && supported.find((s) => supportedLocaleMatches(s, wanted))) ??
+    supported[0] ?? { languageCode: 'en' }
+  );
+}
+
 export class LocalizationScope extends ChangeNotifier {
   static readonly preferenceKey = 'locale';
 
@@ -81,12 +97,8 @@ export class LocalizationScope extends ChangeNotifier {
     } catch {
       remembered = undefined;
     }
-    const wanted = remembered ?? parseLocale(this.#options.deviceLocale?.() ?? navigator.language);
-    const start =
-      (wanted && this.supportedLocales.find((s) => supportedLocaleMatches(s, wanted))) ??
-      this.supportedLocales[0] ??
-      ({ languageCode: 'en' } satisfies Locale);
-    await this.#apply(start, generation, false);
+    const device = this.#options.deviceLocale?.() ?? navigator.language;
+    await this.#apply(startLocale(this.supportedLocales, remembered, device), generation, false);
   }
 
   /**

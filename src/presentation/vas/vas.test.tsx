@@ -5,6 +5,7 @@ import {
   CreateVasResponseModel,
   ReferenceOrder,
   ReferenceOrderResponseModel,
+  RecentVasEntriesResponseModel,
   VasEntryModel,
   VasTypeResponseModel,
 } from '../../data/models';
@@ -296,6 +297,84 @@ describe('entry detail', () => {
     expect(feedback.error).toHaveBeenCalledWith(text);
     expect(feedback.push).not.toHaveBeenCalled();
     expect(i.operationValueController.text).toBe('3');
+  });
+
+  describe('an entry whose answer did not arrive', () => {
+    const lost = () =>
+      Promise.resolve(
+        Result.failure<FailureModel, CreateVasResponseModel>(
+          new FailureModel({
+            code: 'error',
+            description: 'timeout of 30000ms exceeded',
+            message: 'The connection has timeout',
+            kind: 'timeout',
+            outcomeUnknown: true,
+          }),
+        ),
+      );
+    const recent = (made: DateTime, quantity = 3) =>
+      ok(
+        new RecentVasEntriesResponseModel({
+          data: [
+            new VasEntryModel({
+              identifier: 'made',
+              vasTypeIdentifier: 'type-1',
+              vasTypeName: 'Labelling',
+              clientIdentifier: 'id-Delta',
+              clientDisplayName: 'Delta',
+              warehouseIdentifier: 'wh-1',
+              warehouseCode: 'W',
+              note: '',
+              operationDate: made,
+              quantity,
+              createdDateTime: made,
+              createdIdentifier: 'u',
+              createdName: 'U',
+              clientOfficialName: 'Delta',
+              billingVasCalculationTypeId: 4,
+              vasCalculationType: 'Per unit',
+              referenceNumber: 'WO-7201',
+              referenceId: 0,
+              referenceOrderTypeId: 3,
+            }),
+          ],
+          totalCount: 1,
+        }),
+      );
+
+    it.each<[string, () => ReturnType<typeof recent>, boolean]>([
+      [
+        'found among the recent entries: on to the success screen',
+        () => recent(DateTime.now()),
+        true,
+      ],
+      [
+        'an older entry of the same values is not it',
+        () => recent(DateTime.parse('2025-03-05T09:07:00')),
+        false,
+      ],
+      ['another value is not it', () => recent(DateTime.now(), 4), false],
+    ])('%s', async (_case, entries, landed) => {
+      const { cubit, i } = await entryScreen(ReferenceOrderType.wo, order('Delta', 'WO-7201'));
+      cubit.onVasTypeSelected(labelling);
+      i.operationValueController.text = '3';
+      ops.createVas.mockImplementation(lost);
+      ops.getRecentEntries.mockImplementation(entries);
+      await cubit.submit();
+      await settle();
+      expect(feedback.error).toHaveBeenCalledWith(
+        'The answer did not arrive. Checking what was saved before anything is repeated.',
+      );
+      expect(feedback.push.mock.calls.length > 0).toBe(landed);
+      expect(i.operationValueController.text).toBe(landed ? '' : '3');
+      expect(ops.createVas).toHaveBeenCalledTimes(1);
+      if (landed) return;
+      // not found: the worker may add it again, and it is sent again
+      ops.createVas.mockImplementation(() => ok(new CreateVasResponseModel({ value: 'id' })));
+      await cubit.submit();
+      expect(ops.createVas).toHaveBeenCalledTimes(2);
+      expect(feedback.push).toHaveBeenCalledWith(Views.vasSuccessView);
+    });
   });
 
   it('a second add while the first is in flight sends nothing', async () => {

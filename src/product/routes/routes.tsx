@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, type ComponentType } from 'react';
 import { allViews, withSlash, type Views } from '../enum/views';
 import type { ScreenComponent, ScreenProps, ScreenTable } from './screen-props';
 import { PlaceholderScreen } from './placeholder-screen';
@@ -43,14 +43,36 @@ export function buildRoutes(modules: readonly ScreenModule[]): RouteTable {
 
   const moduleOf = (view: Views): ScreenModule => owner.get(view) as ScreenModule;
 
+  // Each module's table once its chunk has loaded, through a push or a preload.
+  const loaded = new Map<ScreenModule, ScreenTable>();
+  const loadTable = (module: ScreenModule): Promise<ScreenTable> =>
+    module.screens!().then(({ screens }) => {
+      loaded.set(module, screens);
+      return screens;
+    });
+
+  /**
+   * A screen whose chunk loads on demand. Asked for before its chunk is in, it is React's `lazy`
+   * (the page's suspense boundary shows its stand-in meanwhile); once the chunk is in, through a
+   * push or a preload, it draws at once and never passes through the stand-in. Whichever way it
+   * was first drawn it keeps, so a drawn screen is never mounted anew.
+   */
   function screenOf(view: Views): ScreenComponent {
     const module = moduleOf(view);
-    const load = module.screens;
-    if (!load) return module.eager?.[view] ?? PlaceholderScreen;
-    return lazy(async (): Promise<{ default: ComponentType<ScreenProps> }> => {
-      const { screens } = await load();
+    if (!module.screens) return module.eager?.[view] ?? PlaceholderScreen;
+    const Lazy = lazy(async (): Promise<{ default: ComponentType<ScreenProps> }> => {
+      const screens = await loadTable(module);
       return { default: screens[view] ?? PlaceholderScreen };
     });
+    let lazyDrawn = false;
+    function OnDemandScreen(props: ScreenProps) {
+      const table = loaded.get(module);
+      if (table && !lazyDrawn) return createElement(table[view] ?? PlaceholderScreen, props);
+      lazyDrawn = true;
+      return createElement(Lazy, props);
+    }
+    OnDemandScreen.displayName = `OnDemand(${view})`;
+    return OnDemandScreen;
   }
 
   // Built once: a lazy component must keep its identity, or React remounts the screen.
@@ -61,6 +83,9 @@ export function buildRoutes(modules: readonly ScreenModule[]): RouteTable {
   return {
     getRoutes: () => new Map(screenByRoute),
     moduleOf: (view) => moduleOf(view).name,
-    preloadScreen: (view) => moduleOf(view).screens?.() ?? Promise.resolve(),
+    preloadScreen: (view) => {
+      const module = moduleOf(view);
+      return module.screens ? loadTable(module) : Promise.resolve();
+    },
   };
 }

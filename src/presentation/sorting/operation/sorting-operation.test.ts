@@ -4,8 +4,8 @@ import {
   ToteCodeSearchResponseModel,
   type SortingTaskDetailResponseModel,
 } from '../../../data/models';
-import type { FailureModel } from '../../../domain/entities/error/failure-model';
-import type { Result } from '../../../domain/entities/result';
+import { FailureModel } from '../../../domain/entities/error/failure-model';
+import { Result } from '../../../domain/entities/result';
 import { Views } from '../../../product/enum/views';
 import { DateTime } from '../../../product/model/date-time';
 import { LastSortedProductModel } from '../../../product/model/sorting/sorting-models';
@@ -541,6 +541,41 @@ describe('sorting operation', () => {
     expect(bed.fake.ops.fetchTaskDetail).toHaveBeenCalledTimes(sorted ? 1 : 0);
     if (move === 'pop') expect(bed.feedback.pop).toHaveBeenCalledTimes(1);
     else expect(bed.feedback.popUntil).toHaveBeenCalledWith(Views.sortingSelectLocationView);
+  });
+
+  it.each<[string, ReturnType<typeof taskDetail>, boolean]>([
+    ['the task gone: sorted, on as after the sort', taskDetail({ shipmentOrderList: [] }), true],
+    ['the task still with all its units: stays for another sort', taskDetail(), false],
+  ])('a sort whose answer did not arrive is looked for; %s', async (_case, found, sorted) => {
+    const { cubit, shared, i } = screen();
+    i.quantityController.text = '2';
+    bed.fake.ops.sortTask.mockReturnValue(
+      Promise.resolve(
+        Result.failure(
+          new FailureModel({
+            code: '404',
+            description: 'TypeError: expected an object in the answer, got string',
+            kind: 'unexpected',
+            outcomeUnknown: true,
+          }),
+        ),
+      ),
+    );
+    bed.fake.ops.fetchTaskDetail.mockReturnValueOnce(ok(found));
+    await scanTote(cubit, 'TOTE-01');
+    expect(bed.feedback.error).toHaveBeenCalledWith(
+      'The answer did not arrive. Checking what was saved before anything is repeated.',
+    );
+    expect(bed.fake.ops.fetchTaskDetail.mock.calls[0][0].toJson()).toMatchObject({ sku: 'SKU-1' });
+    expect(bed.feedback.success).toHaveBeenCalledTimes(sorted ? 1 : 0);
+    expect(shared.state.lastSortedProduct !== null).toBe(sorted);
+    expect(bed.feedback.pop).toHaveBeenCalledTimes(sorted ? 1 : 0);
+    if (sorted) return;
+    bed.fake.ops.sortTask.mockReturnValue(ok(new SortTaskResponseModel({ value: true })));
+    await cubit.sortAndRefreshData();
+    await settle();
+    expect(bed.fake.ops.sortTask).toHaveBeenCalledTimes(2);
+    expect(bed.feedback.pop).toHaveBeenCalledTimes(1);
   });
 
   it('a double Enter and a "Sort" tap during the sort send one sort', async () => {

@@ -10,7 +10,11 @@ import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { Views } from '../../../../product/enum/views';
 import { RouteManager } from '../../../../product/routes/route-manager';
 import type { HolderClass } from '../../../../product/state/change-notifier';
-import type { StepAnswer } from '../../../../product/state/scan-outcome';
+import type { RecheckAnswer, StepAnswer } from '../../../../product/state/scan-outcome';
+import type { FailureModel } from '../../../../domain/entities/error/failure-model';
+import type { Result } from '../../../../domain/entities/result';
+import type { JobDetailEntity } from '../../../../domain/entities/picking/job-detail-entity';
+import { taskKey } from '../../../../domain/entities/job-line/task-progress';
 import { ReportType } from '../../../../product/widgets/bottom-sheets/damage/bottom-sheet-view-model';
 import { ReportLocalization } from '../../../localization/tables/report-localization';
 import { WidgetLocalization } from '../../../localization/tables/widget-localization';
@@ -46,6 +50,7 @@ export async function damageReasonsToOffer(holder: {
 
 interface ReportHolder extends PickingViewModelHolder {
   getJobDetail(warehouseJobIdentifier: string, options?: { withContext?: boolean }): Promise<void>;
+  fetchJob(warehouseJobIdentifier: string): Promise<Result<FailureModel, JobDetailEntity>>;
 }
 
 /**
@@ -74,15 +79,25 @@ export const DamageBottomSheetMixin = <B extends HolderClass<ReportHolder>>(Base
         expiryDate: task?.expiryDate ?? null,
         productionDate: task?.productionDate ?? null,
       });
-      const skipped = await this.runBooking(async (): Promise<StepAnswer> =>
-        (
-          await this.whileActive(
-            this.pickingRepository.skipProduct(request, job.warehouseJobIdentifier),
-          )
-        ).fold<StepAnswer>(
-          (failure) => failure,
-          (done) => done,
-        ),
+      const skippedTask = taskKey(task);
+      const skipped = await this.runBooking(
+        async (): Promise<StepAnswer> =>
+          (
+            await this.whileActive(
+              this.pickingRepository.skipProduct(request, job.warehouseJobIdentifier),
+            )
+          ).fold<StepAnswer>(
+            (failure) => failure,
+            (done) => done,
+          ),
+        {
+          // a skip whose answer did not arrive: skipped when the job no longer lists the task
+          recheck: async (): Promise<RecheckAnswer> =>
+            (await this.whileActive(this.fetchJob(job.warehouseJobIdentifier))).fold<RecheckAnswer>(
+              (failure) => failure,
+              (now) => !now.pendingList.some((t) => taskKey(t) === skippedTask),
+            ),
+        },
       );
       if (!skipped || this.isDisposed) return;
       closeMenu();

@@ -1,0 +1,40 @@
+/** What start-up fetches before the steps that use it, each by its own seam. */
+export interface EarlyLoads {
+  /** The sign-in screen's code (its chunk, the chunks and style sheets it imports). */
+  preloadSignIn: () => Promise<unknown>;
+  /** Pictures the splash and sign-in screens show, by address. */
+  preloadPicture: (url: string) => void;
+  pictures: readonly string[];
+  /** The text document of the language the app will start in (as far as it can tell now). */
+  prefetchTexts: () => void;
+  /** The environment file, when its name is known before the preferences open (release builds). */
+  loadEnvironment?: () => Promise<void>;
+  /**
+   * Asked for last: fetches that the sign-in form does not wait for but that start-up makes
+   * before it anyway (the no-internet screen's code, the app-store client's file).
+   */
+  rest: readonly (() => unknown)[];
+}
+
+/**
+ * Starts at once every fetch the way to the sign-in form needs that waits on no other step: the
+ * steps of the start-up body and of the splash sequence keep their order and each still waits for
+ * its own load, which it then finds under way or done. A failing early fetch is left to the step
+ * that needs it (it fails or fetches again there).
+ */
+export function startEarlyLoads(loads: EarlyLoads): void {
+  loads.loadEnvironment?.().catch(() => undefined);
+  loads.prefetchTexts();
+  loads.preloadSignIn().catch(() => undefined);
+  for (const url of loads.pictures) loads.preloadPicture(url);
+  for (const load of loads.rest) void Promise.resolve(load()).catch(() => undefined);
+}
+
+/** A picture fetched ahead through a preload link, which the page's `<img>` then takes. */
+export function preloadPictureLink(url: string, doc: Document = document): void {
+  const link = doc.createElement('link');
+  link.rel = 'preload';
+  link.as = 'image';
+  link.href = url;
+  doc.head.append(link);
+}

@@ -1,0 +1,54 @@
+import type { Plugin } from 'vite';
+
+/** Static import edges by module id, as the build parsed them. */
+export type ImportGraph = ReadonlyMap<string, readonly string[]>;
+
+/** The ids a module reaches through static imports alone (itself included). */
+export function staticClosure(graph: ImportGraph, start: string): Set<string> {
+  const seen = new Set<string>();
+  const walk = [start];
+  for (let id = walk.pop(); id !== undefined; id = walk.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    walk.push(...(graph.get(id) ?? []));
+  }
+  return seen;
+}
+
+/**
+ * A chunk group's test that takes what one module reaches through static imports, beyond what the
+ * entry reaches: the module's code and everything it needs at once that the entry does not
+ * already bring (or leave out as unused). The plugin records the build's static import edges;
+ * the test reads them once the module graph is complete (chunking comes after).
+ */
+export function staticClosureGroup(
+  start: string,
+  entry: string,
+): { plugin: Plugin; test: (id: string) => boolean } {
+  const graph = new Map<string, readonly string[]>();
+  let members: Set<string> | undefined;
+  const closureOf = (endsWith: string) => {
+    const id = [...graph.keys()].find((key) => key.endsWith(endsWith));
+    return id ? staticClosure(graph, id) : new Set<string>();
+  };
+  return {
+    plugin: {
+      name: 'static-closure',
+      apply: 'build',
+      buildStart() {
+        graph.clear();
+        members = undefined;
+      },
+      moduleParsed(info) {
+        graph.set(info.id, info.importedIds);
+      },
+    },
+    test: (id) => {
+      if (!members) {
+        const first = closureOf(entry);
+        members = new Set([...closureOf(start)].filter((id) => !first.has(id)));
+      }
+      return members.has(id);
+    },
+  };
+}
