@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backendRequests } from './support';
+import { backendRequests, topPage as screen } from './support';
 import { newMark } from './session';
 
 interface DebugWindow {
@@ -7,7 +7,6 @@ interface DebugWindow {
 }
 
 // the top page of the navigator's stack
-const screen = (page: Page) => page.locator('section.korv-route--page:not([hidden])').last();
 
 /** Opens the side drawer from the app bar and closes it with a tap beside it. */
 async function openAndCloseDrawer(page: Page) {

@@ -4,6 +4,7 @@ import { layoutProblems, settle, type LayoutOptions } from './layout-check';
 import { isolateSession, newMark } from './session';
 import { homeCard, owner, worker, type Account } from './home-support';
 import { routeTestPage } from './test-page';
+import { topPage } from './support';
 
 /**
  * Every built screen and sheet on a small handheld (360 × 640; the module screens below also at
@@ -45,7 +46,6 @@ const sizes = [
 ] as const;
 
 const handle = '[data-testid="network-logger-handle"]';
-const topPage = (page: Page) => page.locator('section.korv-route--page:not([hidden])').last();
 const topDialog = (page: Page) => page.getByRole('dialog').last();
 
 interface DebugWindow {
