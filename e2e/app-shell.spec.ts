@@ -1,12 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import {
   iconPath,
   imagePath,
   KorvIcons,
   KorvImages,
 } from '../src/product/widgets/image/korv-assets';
-
-const screen = (page: Page) => page.locator('section.korv-route--page:not([hidden])').last();
+import { topPage as screen } from './support';
 
 test.describe('the built app', () => {
   test('serves every picture the kit names, and a 404 for a file it does not have', async ({

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backendRequests } from './support';
+import { backendRequests, topPage as screen } from './support';
 import { newMark } from './session';
 
 interface DebugWindow {
@@ -7,7 +7,6 @@ interface DebugWindow {
 }
 
 // the top page of the navigator's stack
-const screen = (page: Page) => page.locator('section.korv-route--page:not([hidden])').last();
 
 /** Opens the side drawer from the app bar and closes it with a tap beside it. */
 async function openAndCloseDrawer(page: Page) {
@@ -62,4 +61,40 @@ test('home asks for the job totals once per arrival, and not for a drawer opened
   await page.getByRole('navigation', { name: 'Menu' }).getByText('Home', { exact: true }).click();
   await expect(screen(page)).toHaveAttribute('data-route', '/home');
   await expect.poll(asked).toBe(3);
+});
+
+test('Escape closes the drawer, and only the drawer', async ({ page }) => {
+  await page.goto('/');
+  await expect(screen(page)).toHaveAttribute('data-route', '/login');
+  await page.evaluate(
+    (w) =>
+      (window as unknown as DebugWindow).korvDebug.session.store({
+        token: 'owner',
+        isOwner: true,
+        userName: 'Drawer Walker',
+        warehouseIdentifier: w,
+        warehouseName: 'Main',
+      }),
+    newMark(),
+  );
+  await page.goto('/');
+  await expect(screen(page)).toHaveAttribute('data-route', '/home');
+  const drawer = page.getByRole('navigation', { name: 'Menu' });
+
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await expect(drawer).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(drawer).toHaveCount(0);
+  await expect(screen(page)).toHaveAttribute('data-route', '/home');
+
+  // over a module screen whose scan input had the focus: the drawer goes, the screen stays
+  await page.getByRole('button', { name: 'Receiving', exact: true }).click();
+  await expect(screen(page)).toHaveAttribute('data-route', '/receivePoView');
+  await expect(screen(page).locator('input').first()).toBeFocused();
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await expect(drawer).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(drawer).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(screen(page)).toHaveAttribute('data-route', '/receivePoView');
 });

@@ -233,8 +233,11 @@ export function layoutProblems(page: Page, options: LayoutOptions = {}): Promise
         }
       }
       // Texts: none cut (by an ellipsis, a line clamp or a clipping box), unless the element or
-      // one around it names the whole text in its title (a code shrunk and cut at its end); and
-      // no code or number broken over two lines.
+      // one around it names the whole text in its title (an input's border label shrunk and cut
+      // at its end; never a code or a number); none drawn past the sides of its box, to the
+      // fraction of a pixel (an ellipsis is drawn for less than one); no code or number broken
+      // over two lines where it would fit on one, or anywhere but after its own hyphens; no word
+      // broken but at a hyphen.
       const clips = (s: CSSStyleDeclaration) =>
         ['hidden', 'clip'].includes(s.overflowX) || ['hidden', 'clip'].includes(s.overflowY);
       const titled = (el: Element, text: string) => {
@@ -244,36 +247,70 @@ export function layoutProblems(page: Page, options: LayoutOptions = {}): Promise
         }
         return false;
       };
-      const lineCount = (range: Range) => {
-        const tops: number[] = [];
-        for (const r of Array.from(range.getClientRects())) {
-          if (r.width === 0) continue;
-          if (!tops.some((t) => Math.abs(t - r.top) < r.height / 2)) tops.push(r.top);
-        }
-        return tops.length;
-      };
+      /** Layout works in 1/64 px: a text past its box by less than that is on it. */
+      const side = 1 / 64;
       // a code ("STOCK-A-01", "PW-01-A2") or a number ("15", "12/16", "2.5"): letters and digits
       // with at least one digit, joined by hyphens, slashes, dots or commas
-      const codePattern = /[A-Za-z0-9]*\d[A-Za-z0-9]*(?:[-/.,][A-Za-z0-9]+)*/g;
+      const codePattern =
+        /[A-Za-z0-9]*\d[A-Za-z0-9]*(?:[-/.,][A-Za-z0-9]+)+|[A-Za-z0-9]+(?:[-/.,][A-Za-z0-9]+)*[-/.,][A-Za-z0-9]*\d[A-Za-z0-9]*|\d+/g;
+      const wholeCode = new RegExp(`^(?:${codePattern.source})$`);
+      // a word: two letters or more
+      const wordPattern = /\p{L}[\p{L}\p{M}\u00ad]*\p{L}/gu;
       // the inner box of each clipping element, measured once per check
       const clipBoxes = new Map<Element, DOMRectReadOnly | null>();
+      /** Inside the border (and a scroll bar), to the fraction of a pixel. */
+      const innerBox = (p: Element) => {
+        const box = p.getBoundingClientRect();
+        const s = getComputedStyle(p);
+        const left = parseFloat(s.borderLeftWidth);
+        const right = parseFloat(s.borderRightWidth);
+        const top = parseFloat(s.borderTopWidth);
+        const bottom = parseFloat(s.borderBottomWidth);
+        const html = p as HTMLElement;
+        const bar =
+          p instanceof HTMLElement
+            ? Math.max(0, html.offsetWidth - html.clientWidth - Math.round(left + right))
+            : 0;
+        const barY =
+          p instanceof HTMLElement
+            ? Math.max(0, html.offsetHeight - html.clientHeight - Math.round(top + bottom))
+            : 0;
+        return new DOMRectReadOnly(
+          box.left + left,
+          box.top + top,
+          box.width - left - right - bar,
+          box.height - top - bottom - barY,
+        );
+      };
       const clipBox = (p: Element) => {
         if (clipBoxes.has(p)) return clipBoxes.get(p) ?? null;
-        let inner: DOMRectReadOnly | null = null;
-        if (clips(getComputedStyle(p))) {
-          const box = p.getBoundingClientRect();
-          inner = new DOMRectReadOnly(
-            box.left + p.clientLeft,
-            box.top + p.clientTop,
-            p.clientWidth,
-            p.clientHeight,
-          );
-        }
+        const inner = clips(getComputedStyle(p)) ? innerBox(p) : null;
         clipBoxes.set(p, inner);
         return inner;
       };
+      /** The box a text is laid out in: its nearest element that is not an inline span. */
+      const holders = new Map<Element, Element>();
+      const holderOf = (el: Element): Element => {
+        const known = holders.get(el);
+        if (known) return known;
+        let h = el;
+        while (h.parentElement && getComputedStyle(h).display === 'inline') h = h.parentElement;
+        holders.set(el, h);
+        return h;
+      };
+      /** The sides of a box's content (inside its border and padding). */
+      const contentSides = (el: Element) => {
+        const s = getComputedStyle(el);
+        const inner = innerBox(el);
+        return {
+          left: inner.left + parseFloat(s.paddingLeft),
+          right: inner.right - parseFloat(s.paddingRight),
+        };
+      };
       const textWalker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
       const reported = new Set<Element>();
+      /** The texts of each holder, in order, to read codes and words split over elements. */
+      const runs = new Map<Element, Text[]>();
       for (let node = textWalker.nextNode(); node; node = textWalker.nextNode()) {
         const text = node.textContent?.replace(/\s+/g, ' ').trim() ?? '';
         const el = node.parentElement;
@@ -293,8 +330,8 @@ export function layoutProblems(page: Page, options: LayoutOptions = {}): Promise
           if (
             rects.some(
               (r) =>
-                r.left < left - 1 ||
-                r.right > right + 1 ||
+                r.left < left - side ||
+                r.right > right + side ||
                 r.top < top - 1 ||
                 r.bottom > bottom + 1,
             )
@@ -303,18 +340,161 @@ export function layoutProblems(page: Page, options: LayoutOptions = {}): Promise
             break;
           }
         }
-        if (cut && !titled(el, text)) {
+        const whole = (holderOf(el).textContent ?? '').replace(/\s+/g, ' ').trim();
+        if (cut) {
           reported.add(el);
-          problems.push({ control: `text "${text.slice(0, 40)}"`, problem: 'text cut off' });
+          if (!titled(el, text) || wholeCode.test(whole)) {
+            problems.push({ control: `text "${text.slice(0, 40)}"`, problem: 'text cut off' });
+          }
           continue;
         }
-        for (const match of (node.textContent ?? '').matchAll(codePattern)) {
-          const code = document.createRange();
-          code.setStart(node, match.index);
-          code.setEnd(node, match.index + match[0].length);
-          if (lineCount(code) > 1) {
-            reported.add(el);
-            problems.push({ control: `text "${match[0]}"`, problem: 'broken over two lines' });
+        const holder = holderOf(el);
+        const box = contentSides(holder);
+        if (rects.some((r) => r.left < box.left - side || r.right > box.right + side)) {
+          reported.add(el);
+          const over = Math.max(...rects.map((r) => r.right)) - box.right;
+          problems.push({
+            control: `text "${text.slice(0, 40)}"`,
+            problem: `drawn past its box (${round(Math.max(over, box.left - rects[0].left))} px)`,
+          });
+          continue;
+        }
+        const run = runs.get(holder) ?? [];
+        run.push(node as Text);
+        runs.set(holder, run);
+      }
+      /** Where a piece of a run (its characters `from` to `to`) goes to a new line. */
+      const breaksOf = (nodes: Text[], starts: number[], from: number, to: number) => {
+        const at: { index: number; top: number; width: number }[] = [];
+        for (let i = from; i < to; i++) {
+          let n = 0;
+          while (n + 1 < nodes.length && starts[n + 1] <= i) n++;
+          if (i - starts[n] >= nodes[n].length) continue;
+          const r = document.createRange();
+          r.setStart(nodes[n], i - starts[n]);
+          r.setEnd(nodes[n], i - starts[n] + 1);
+          // a character right after a break at a soft hyphen may also return the hyphen drawn
+          // at the end of the line before: its own box is the lowest
+          const box = Array.from(r.getClientRects())
+            .filter((b) => b.width > 0)
+            .sort((a, b) => b.top - a.top)[0];
+          if (box) at.push({ index: i, top: box.top, width: box.width });
+        }
+        const breaks: number[] = [];
+        for (let k = 1; k < at.length; k++) {
+          if (at[k].top > at[k - 1].top + 1) breaks.push(at[k].index);
+        }
+        return { breaks, width: at.reduce((sum, a) => sum + a.width, 0) };
+      };
+      const lineCount = (nodes: Text[], starts: number[], from: number, to: number) => {
+        const tops: number[] = [];
+        let n = 0;
+        while (n + 1 < nodes.length && starts[n + 1] <= from) n++;
+        for (; n < nodes.length && starts[n] < to; n++) {
+          const r = document.createRange();
+          r.setStart(nodes[n], Math.max(0, from - starts[n]));
+          r.setEnd(nodes[n], Math.min(nodes[n].length, to - starts[n]));
+          for (const b of Array.from(r.getClientRects())) {
+            if (b.width === 0) continue;
+            if (!tops.some((t) => Math.abs(t - b.top) < b.height / 2)) tops.push(b.top);
+          }
+        }
+        return tops.length;
+      };
+      for (const [holder, nodes] of runs) {
+        // texts of one element are read as one (a code split by its break chances); texts of
+        // two elements are kept apart, as the words of a rich text's spans are
+        const starts: number[] = [];
+        let all = '';
+        nodes.forEach((n, i) => {
+          if (i > 0 && nodes[i - 1].parentElement !== n.parentElement) all += '\u0000';
+          starts.push(all.length);
+          all += n.data;
+        });
+        const box = contentSides(holder);
+        for (const match of all.matchAll(codePattern)) {
+          const end = match.index + match[0].length;
+          if (lineCount(nodes, starts, match.index, end) < 2) continue;
+          const { breaks, width } = breaksOf(nodes, starts, match.index, end);
+          const atHyphens = breaks.every((b) => all[b - 1] === '-');
+          const fits = width <= box.right - box.left + side;
+          if (!atHyphens || fits) {
+            problems.push({
+              control: `text "${match[0]}"`,
+              problem: atHyphens ? 'broken over two lines' : 'broken where it has no hyphen',
+            });
+            break;
+          }
+        }
+        for (const match of all.matchAll(wordPattern)) {
+          const end = match.index + match[0].length;
+          if (lineCount(nodes, starts, match.index, end) < 2) continue;
+          const { breaks } = breaksOf(nodes, starts, match.index, end);
+          if (breaks.some((b) => all[b - 1] !== '-' && all[b - 1] !== '\u00ad')) {
+            problems.push({
+              control: `text "${match[0]}"`,
+              problem: 'word broken without a hyphen',
+            });
+            break;
+          }
+        }
+      }
+      // an input's hint drawn whole while the input is empty
+      const measure = document.createElement('canvas').getContext('2d');
+      for (const el of Array.from(
+        root.querySelectorAll('input[placeholder], textarea[placeholder]'),
+      )) {
+        const input = el as HTMLInputElement;
+        if (!input.placeholder || input.value || !measure) continue;
+        if (!input.checkVisibility({ visibilityProperty: true })) continue;
+        if (input.type === 'date' || input.tagName === 'TEXTAREA') continue;
+        const s = getComputedStyle(input, '::placeholder');
+        measure.font = `${s.fontStyle} ${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
+        const width = measure.measureText(input.placeholder).width;
+        const room =
+          input.clientWidth -
+          parseFloat(getComputedStyle(input).paddingLeft) -
+          parseFloat(getComputedStyle(input).paddingRight);
+        if (width > room + side) {
+          problems.push({
+            control: describe(el),
+            problem: `hint cut off (${round(width)} px in ${round(room)})`,
+          });
+        }
+      }
+      // every row of a card inside the card: nothing in a bordered or rounded box reaches past
+      // its sides (a scroll area may)
+      const cards: Element[] = [];
+      for (const el of Array.from(root.querySelectorAll('*'))) {
+        const s = getComputedStyle(el);
+        const bordered =
+          parseFloat(s.borderLeftWidth) > 0 &&
+          parseFloat(s.borderRightWidth) > 0 &&
+          s.borderLeftStyle !== 'none';
+        const rounded =
+          parseFloat(s.borderTopLeftRadius) > 0 &&
+          !/^rgba\(.*,\s*0\)$|^transparent$/.test(s.backgroundColor);
+        if (!bordered && !rounded) continue;
+        if (['INPUT', 'TEXTAREA', 'SELECT', 'IMG', 'svg'].includes(el.tagName)) continue;
+        if (['auto', 'scroll'].includes(s.overflowX)) continue;
+        if (sideways && el.closest(sideways)) continue;
+        if (!el.checkVisibility({ visibilityProperty: true })) continue;
+        cards.push(el);
+      }
+      for (const card of cards) {
+        const c = card.getBoundingClientRect();
+        if (c.width === 0) continue;
+        for (const child of Array.from(card.querySelectorAll('*'))) {
+          if (!child.checkVisibility({ visibilityProperty: true })) continue;
+          const position = getComputedStyle(child).position;
+          if (position === 'absolute' || position === 'fixed') continue;
+          const r = child.getBoundingClientRect();
+          if (r.width === 0 || r.height === 0) continue;
+          if (r.left < c.left - side || r.right > c.right + side) {
+            problems.push({
+              control: describe(child),
+              problem: `over its card's side (${round(r.left)}..${round(r.right)} in ${round(c.left)}..${round(c.right)})`,
+            });
             break;
           }
         }

@@ -4,6 +4,7 @@ import { layoutProblems, settle, type LayoutOptions } from './layout-check';
 import { isolateSession, newMark } from './session';
 import { homeCard, owner, worker, type Account } from './home-support';
 import { routeTestPage } from './test-page';
+import { topPage } from './support';
 
 /**
  * Every built screen and sheet on a small handheld (360 × 640; the module screens below also at
@@ -45,7 +46,6 @@ const sizes = [
 ] as const;
 
 const handle = '[data-testid="network-logger-handle"]';
-const topPage = (page: Page) => page.locator('section.korv-route--page:not([hidden])').last();
 const topDialog = (page: Page) => page.getByRole('dialog').last();
 
 interface DebugWindow {
@@ -176,6 +176,12 @@ class Walk {
 
   async check(stop: string, options: LayoutOptions = {}, page = this.page): Promise<void> {
     await settle(page);
+    // LAYOUT_SHOTS=1 keeps a picture of every stop, to look at what the walk measured
+    if (process.env.LAYOUT_SHOTS) {
+      await page.screenshot({
+        path: test.info().outputPath(`${stop.replace(/[^\w-]+/g, '-')}.png`),
+      });
+    }
     for (const p of await layoutProblems(page, { floating: handle, ...options })) {
       this.found.add(`${stop}: ${p.control}: ${p.problem}`);
     }
@@ -211,242 +217,6 @@ for (const language of languages) {
         await push(page, view);
         await walk.check(view);
       }
-      expect([...walk.found]).toEqual([]);
-    });
-
-    test('home, drawer, profile and its sheets, summary and dashboard', async ({
-      page,
-      browser,
-    }) => {
-      const walk = new Walk(page);
-      const mark = newMark();
-      await signedIn(page, mark, language.id, t);
-      await walk.check('home', { whole: '.korv-dashboard-texts > span' });
-
-      await page.locator('.korv-appbar__actions .korv-appbar__button').click();
-      const drawer = page.locator('nav.korv-drawer');
-      await expect(drawer).toBeVisible();
-      await walk.check('drawer');
-      await back(page, drawer);
-
-      await page.locator('.home-body .korv-profile-card').click();
-      await expect(topPage(page)).toHaveAttribute('data-route', '/profileView');
-      await walk.check('profile');
-      const profileCard = (subtitle: string) =>
-        topPage(page).locator('.korv-profile-card', { hasText: subtitle });
-      // [stop, the card opening the sheet, what shows once the sheet is filled]
-      const profileSheets: [string, Locator, Locator][] = [
-        ['account', topPage(page).locator('.korv-profile-card').first(), topDialog(page)],
-        [
-          'warehouse',
-          profileCard(t('profile.warehouse')),
-          topDialog(page).locator('.profile-sheet-list button').first(),
-        ],
-        [
-          'language',
-          profileCard(t('common.language')),
-          topDialog(page).locator('.profile-language-row').first(),
-        ],
-        [
-          'device type',
-          profileCard(t('profile.device')),
-          topDialog(page).getByRole('radio').first(),
-        ],
-      ];
-      for (const [name, card, filled] of profileSheets) {
-        await card.click();
-        await expect(filled).toBeVisible();
-        await walk.check(`profile: ${name} sheet`);
-        await back(page, topDialog(page));
-      }
-
-      await profileCard(t('profile.password')).click();
-      await expect(topPage(page)).toHaveAttribute('data-route', '/changePassword');
-      await walk.check('change password');
-
-      await push(page, 'summary');
-      await expect(topPage(page).getByTestId('summary-bar').first()).toBeVisible();
-      await walk.check('summary', { whole: '.summary-column > span, .summary-card > span' });
-
-      await push(page, 'dashboardView');
-      const dashboard = topPage(page);
-      await expect(dashboard.locator('.dashboard-dropdown')).toHaveCount(2);
-      await walk.check('dashboard');
-      for (const [i, name] of ['client sheet', 'warehouse sheet'].entries()) {
-        await dashboard.locator('.dashboard-dropdown').nth(i).click();
-        await expect(topDialog(page).getByRole('button').first()).toBeVisible();
-        await walk.check(`dashboard: ${name}`);
-        await back(page, topDialog(page));
-      }
-
-      // a second device signing in as the same worker is asked whether to go on there
-      const second = await browser.newContext({ locale: language.locale });
-      const other = await second.newPage();
-      await signedIn(other, mark, language.id, t);
-      await expect(other.getByRole('alertdialog')).toBeVisible();
-      await walk.check('multi-login warning', {}, other);
-      await second.close();
-      expect([...walk.found]).toEqual([]);
-    });
-
-    test('the transfer screens', async ({ page }) => {
-      const walk = new Walk(page);
-      await signedIn(page, newMark(), language.id, t);
-      await homeCard(page, t('home.cards.transfer_title')).click();
-      await expect(topPage(page)).toHaveAttribute('data-route', '/selectTransferMethodView');
-      await walk.check('transfer method');
-
-      // [method, the source scanned, the target screen it leads to]
-      const transfers: [string, string, string][] = [
-        ['transfer_lp_tote_title', 'LP-1001', '/transferLPToteView'],
-        ['transfer_entire_title', 'STOCK-A-01', '/transferLocationTargetView'],
-      ];
-      for (const [method, source, target] of transfers) {
-        const name = t(`transfer.select_transfer_method.${method}`);
-        await topPage(page).getByRole('button', { name }).click();
-        await expect(topPage(page)).toHaveAttribute('data-route', '/transferTabbar');
-        await walk.check(`transfer tab bar: ${name}`);
-        await topPage(page).locator('input').first().click();
-        await page.keyboard.type(source);
-        await page.keyboard.press('Enter');
-        await expect(topPage(page)).toHaveAttribute('data-route', target);
-        await walk.check(`transfer target: ${name}`);
-        await topPage(page).locator('.korv-appbar__leading .korv-appbar__button').click();
-        await expect(topPage(page)).toHaveAttribute('data-route', '/transferTabbar');
-        await topPage(page).locator('.korv-appbar__leading .korv-appbar__button').click();
-        await expect(topPage(page)).toHaveAttribute('data-route', '/selectTransferMethodView');
-      }
-      expect([...walk.found]).toEqual([]);
-    });
-
-    test('the pick-and-sort screens and the tote sheet', async ({ page }) => {
-      const walk = new Walk(page);
-      await signedIn(page, newMark(), language.id, t);
-      const enter = async (input: Locator, code: string) => {
-        await expect(input).toBeFocused();
-        await page.keyboard.type(code);
-        await page.keyboard.press('Enter');
-      };
-      const route = (view: string) => expect(topPage(page)).toHaveAttribute('data-route', view);
-      await homeCard(page, t('home.cards.picking_title')).click();
-      await topPage(page)
-        .getByRole('button', { name: new RegExp(`^${t('picking.select_method.pick_and_sort')}`) })
-        .click();
-      await topPage(page)
-        .getByRole('button', { name: new RegExp(`^${t('picking.job_method.job_pool')}`) })
-        .click();
-      await topPage(page).locator('.korv-job-card', { hasText: 'PS-2002' }).click();
-      await route('/pickAndSortSelectMobileCardView');
-      await walk.check('pick and sort: cart');
-      await enter(topPage(page).locator('input').first(), 'Cart-7');
-      await route('/pickAndSortLocationConfirmationView');
-      await expect(topPage(page).getByTestId('picking-location-card')).toBeVisible();
-      await walk.check('pick and sort: location confirmation');
-      await enter(topPage(page).locator('input').first(), 'BC-PS-C-03');
-      await route('/pickAndSortPickingView');
-      await walk.check('pick and sort: picking');
-      for (const sku of ['SKU-RED-MUG', 'SKU-BLUE-PLATE']) {
-        await expect(topPage(page)).toContainText(sku);
-        await enter(topPage(page).locator('input').first(), sku);
-        await enter(topPage(page).locator('input').last(), 'T-2');
-      }
-      await expect(topDialog(page).locator('input')).toBeVisible();
-      await walk.check('pick and sort: tote sheet', { scope: '[role="dialog"]' });
-      expect([...walk.found]).toEqual([]);
-    });
-
-    test('the replenishment screens', async ({ page }) => {
-      const walk = new Walk(page);
-      await signedIn(page, newMark(), language.id, t);
-      // as on a handheld terminal: the inputs carry their keyboard toggle
-      await page.evaluate(() => localStorage.setItem('deviceType', 'pda'));
-      await page.reload();
-      await expect(topPage(page)).toHaveAttribute('data-route', '/home');
-      const scanCode = async (code: string) => {
-        await topPage(page).locator('input').first().click();
-        await page.keyboard.type(code);
-        await page.keyboard.press('Enter');
-      };
-      const at = (view: string) => expect(topPage(page)).toHaveAttribute('data-route', `/${view}`);
-      const methods = async (method: string) => {
-        await push(page, 'selectReplenishmentMethodView');
-        await topPage(page)
-          .getByRole('button', { name: t(`replenishment.select_methods.${method}_title`) })
-          .click();
-        await at('replenishmentSelectJobMethodView');
-      };
-      await homeCard(page, t('home.cards.replenishment_title')).click();
-      await at('selectReplenishmentMethodView');
-      await walk.check('replenishment method');
-      await methods('pick_and_put');
-      await walk.check('replenishment job method');
-      await topPage(page)
-        .getByRole('button', { name: t('common.job_pool') })
-        .click();
-      await at('replenishmentJobListView');
-      await walk.check('replenishment job list');
-      await topPage(page).locator('.korv-job-card', { hasText: 'RP-1001' }).click();
-      await at('replenishmentMobileLocationView');
-      await walk.check('replenishment cart');
-      await scanCode('CART-01');
-      await at('replenishmentSelectMobileLocationMethodView');
-      await walk.check('replenishment sort method');
-      await topPage(page)
-        .getByRole('button', { name: t('replenishment.select_mobile_cart.replenish_product') })
-        .click();
-      await at('replenishmentPickingView');
-      await walk.check('replenishment pick');
-      await topPage(page).locator('.korv-bottom-bar__more').click();
-      await expect(topDialog(page)).toBeVisible();
-      await walk.check('replenishment pick actions', { scope: '[role="dialog"]' });
-      await back(page, topDialog(page));
-      await topPage(page)
-        .getByRole('button', { name: t('common.change') })
-        .click();
-      await expect(topDialog(page)).toBeVisible();
-      await walk.check('replenishment change cart', { scope: '[role="dialog"]' });
-      await back(page, topDialog(page));
-
-      await push(page, 'replenishmentScanOrEnterTabbarView');
-      await walk.check('replenishment scan or enter');
-      await topPage(page)
-        .getByRole('tab', { name: t('replenishment.scan_or_enter.put') })
-        .click();
-      await scanCode('CART-02');
-      await at('replenishmentPutView');
-      await walk.check('replenishment put');
-      await topPage(page).locator('.korv-bottom-bar__more').click();
-      await topDialog(page)
-        .getByRole('button', { name: t('replenishment.put_phase.cancel_task') })
-        .click();
-      await expect(topDialog(page)).toContainText(t('common.are_you_sure'));
-      await walk.check('replenishment cancel task', { scope: '[role="dialog"]' });
-      // the confirmation, then the action list under it
-      await page.goBack();
-      await expect(page.getByRole('dialog')).toHaveCount(1);
-      await back(page, topDialog(page));
-      // the last task of a cart: the completed sheet
-      await push(page, 'replenishmentScanOrEnterTabbarView');
-      await topPage(page)
-        .getByRole('tab', { name: t('replenishment.scan_or_enter.put') })
-        .click();
-      await scanCode('CART-03');
-      await at('replenishmentPutView');
-      await scanCode('RP-PLATE');
-      await topPage(page).locator('input').nth(1).fill('2');
-      await topPage(page).locator('input').last().click();
-      await page.keyboard.type('PICK-A-03');
-      await page.keyboard.press('Enter');
-      await expect(topDialog(page)).toContainText('Put phase completed successfully');
-      await walk.check('replenishment put completed', { scope: '[role="dialog"]' });
-
-      await methods('direct_put');
-      await topPage(page)
-        .getByRole('button', { name: t('replenishment.job_methods.your_assigned_jobs') })
-        .click();
-      await topPage(page).locator('.korv-job-card', { hasText: 'RP-2001' }).click();
-      await at('replenishmentDirectPutView');
-      await walk.check('replenishment direct put');
       expect([...walk.found]).toEqual([]);
     });
 
@@ -710,6 +480,261 @@ for (const language of languages) {
       test.describe(`at ${size.width} × ${size.height}`, () => {
         test.use({ viewport: size });
 
+        test('home, drawer, profile and its sheets, summary and dashboard', async ({
+          page,
+          browser,
+        }) => {
+          const walk = new Walk(page);
+          const mark = newMark();
+          await signedIn(page, mark, language.id, t);
+          await walk.check('home', { whole: '.korv-dashboard-texts > span' });
+
+          await page.locator('.korv-appbar__actions .korv-appbar__button').click();
+          const drawer = page.locator('nav.korv-drawer');
+          await expect(drawer).toBeVisible();
+          await walk.check('drawer');
+          await back(page, drawer);
+
+          await page.locator('.home-body .korv-profile-card').click();
+          await expect(topPage(page)).toHaveAttribute('data-route', '/profileView');
+          await walk.check('profile');
+          const profileCard = (subtitle: string) =>
+            topPage(page).locator('.korv-profile-card', { hasText: subtitle });
+          // [stop, the card opening the sheet, what shows once the sheet is filled]
+          const profileSheets: [string, Locator, Locator][] = [
+            ['account', topPage(page).locator('.korv-profile-card').first(), topDialog(page)],
+            [
+              'warehouse',
+              profileCard(t('profile.warehouse')),
+              topDialog(page).locator('.profile-sheet-list button').first(),
+            ],
+            [
+              'language',
+              profileCard(t('common.language')),
+              topDialog(page).locator('.profile-language-row').first(),
+            ],
+            [
+              'device type',
+              profileCard(t('profile.device')),
+              topDialog(page).getByRole('radio').first(),
+            ],
+          ];
+          for (const [name, card, filled] of profileSheets) {
+            await card.click();
+            await expect(filled).toBeVisible();
+            await walk.check(`profile: ${name} sheet`);
+            await back(page, topDialog(page));
+          }
+
+          await profileCard(t('profile.password')).click();
+          await expect(topPage(page)).toHaveAttribute('data-route', '/changePassword');
+          await walk.check('change password');
+
+          await push(page, 'summary');
+          await expect(topPage(page).getByTestId('summary-bar').first()).toBeVisible();
+          await walk.check('summary', { whole: '.summary-column > span, .summary-card > span' });
+
+          await push(page, 'dashboardView');
+          const dashboard = topPage(page);
+          await expect(dashboard.locator('.dashboard-dropdown')).toHaveCount(2);
+          await walk.check('dashboard');
+          for (const [i, name] of ['client sheet', 'warehouse sheet'].entries()) {
+            await dashboard.locator('.dashboard-dropdown').nth(i).click();
+            await expect(topDialog(page).getByRole('button').first()).toBeVisible();
+            await walk.check(`dashboard: ${name}`);
+            await back(page, topDialog(page));
+          }
+
+          // a second device signing in as the same worker is asked whether to go on there
+          const second = await browser.newContext({ locale: language.locale, viewport: size });
+          const other = await second.newPage();
+          await signedIn(other, mark, language.id, t);
+          await expect(other.getByRole('alertdialog')).toBeVisible();
+          await walk.check('multi-login warning', {}, other);
+          await second.close();
+          expect([...walk.found]).toEqual([]);
+        });
+
+        test('the transfer screens', async ({ page }) => {
+          const walk = new Walk(page);
+          await signedIn(page, newMark(), language.id, t);
+          await homeCard(page, t('home.cards.transfer_title')).click();
+          await expect(topPage(page)).toHaveAttribute('data-route', '/selectTransferMethodView');
+          await walk.check('transfer method');
+
+          // [method, the source scanned, the target screen it leads to]
+          const transfers: [string, string, string][] = [
+            ['transfer_lp_tote_title', 'LP-1001', '/transferLPToteView'],
+            ['transfer_entire_title', 'STOCK-A-01', '/transferLocationTargetView'],
+          ];
+          for (const [method, source, target] of transfers) {
+            const name = t(`transfer.select_transfer_method.${method}`);
+            await topPage(page).getByRole('button', { name }).click();
+            await expect(topPage(page)).toHaveAttribute('data-route', '/transferTabbar');
+            await walk.check(`transfer tab bar: ${name}`);
+            await topPage(page).locator('input').first().click();
+            await page.keyboard.type(source);
+            await page.keyboard.press('Enter');
+            await expect(topPage(page)).toHaveAttribute('data-route', target);
+            await walk.check(`transfer target: ${name}`);
+            if (source === 'LP-1001') {
+              // the move, and the card telling what moved where
+              await page.keyboard.type('STOCK-C-03');
+              await page.keyboard.press('Enter');
+              await expect(topPage(page)).toHaveAttribute('data-route', '/transferTabbar');
+              await expect(topPage(page).locator('.korv-information-card')).toContainText(
+                'STOCK-C-03',
+              );
+              await walk.check(`transfer done: ${name}`);
+              await appBarBack(page);
+              await expect(topPage(page)).toHaveAttribute(
+                'data-route',
+                '/selectTransferMethodView',
+              );
+              continue;
+            }
+            await topPage(page).locator('.korv-appbar__leading .korv-appbar__button').click();
+            await expect(topPage(page)).toHaveAttribute('data-route', '/transferTabbar');
+            await topPage(page).locator('.korv-appbar__leading .korv-appbar__button').click();
+            await expect(topPage(page)).toHaveAttribute('data-route', '/selectTransferMethodView');
+          }
+          expect([...walk.found]).toEqual([]);
+        });
+
+        test('the pick-and-sort screens and the tote sheet', async ({ page }) => {
+          const walk = new Walk(page);
+          await signedIn(page, newMark(), language.id, t);
+          const enter = async (input: Locator, code: string) => {
+            await expect(input).toBeFocused();
+            await page.keyboard.type(code);
+            await page.keyboard.press('Enter');
+          };
+          const route = (view: string) => expect(topPage(page)).toHaveAttribute('data-route', view);
+          await homeCard(page, t('home.cards.picking_title')).click();
+          await topPage(page)
+            .getByRole('button', {
+              name: new RegExp(`^${t('picking.select_method.pick_and_sort')}`),
+            })
+            .click();
+          await topPage(page)
+            .getByRole('button', { name: new RegExp(`^${t('picking.job_method.job_pool')}`) })
+            .click();
+          await topPage(page).locator('.korv-job-card', { hasText: 'PS-2002' }).click();
+          await route('/pickAndSortSelectMobileCardView');
+          await walk.check('pick and sort: cart');
+          await enter(topPage(page).locator('input').first(), 'Cart-7');
+          await route('/pickAndSortLocationConfirmationView');
+          await expect(topPage(page).getByTestId('picking-location-card')).toBeVisible();
+          await walk.check('pick and sort: location confirmation');
+          await enter(topPage(page).locator('input').first(), 'BC-PS-C-03');
+          await route('/pickAndSortPickingView');
+          await walk.check('pick and sort: picking');
+          for (const sku of ['SKU-RED-MUG', 'SKU-BLUE-PLATE']) {
+            await expect(topPage(page)).toContainText(sku);
+            await enter(topPage(page).locator('input').first(), sku);
+            await enter(topPage(page).locator('input').last(), 'T-2');
+          }
+          await expect(topDialog(page).locator('input')).toBeVisible();
+          await walk.check('pick and sort: tote sheet', { scope: '[role="dialog"]' });
+          expect([...walk.found]).toEqual([]);
+        });
+
+        test('the replenishment screens', async ({ page }) => {
+          const walk = new Walk(page);
+          await signedIn(page, newMark(), language.id, t);
+          // as on a handheld terminal: the inputs carry their keyboard toggle
+          await page.evaluate(() => localStorage.setItem('deviceType', 'pda'));
+          await page.reload();
+          await expect(topPage(page)).toHaveAttribute('data-route', '/home');
+          const scanCode = async (code: string) => {
+            await topPage(page).locator('input').first().click();
+            await page.keyboard.type(code);
+            await page.keyboard.press('Enter');
+          };
+          const at = (view: string) =>
+            expect(topPage(page)).toHaveAttribute('data-route', `/${view}`);
+          const methods = async (method: string) => {
+            await push(page, 'selectReplenishmentMethodView');
+            await topPage(page)
+              .getByRole('button', { name: t(`replenishment.select_methods.${method}_title`) })
+              .click();
+            await at('replenishmentSelectJobMethodView');
+          };
+          await homeCard(page, t('home.cards.replenishment_title')).click();
+          await at('selectReplenishmentMethodView');
+          await walk.check('replenishment method');
+          await methods('pick_and_put');
+          await walk.check('replenishment job method');
+          await topPage(page)
+            .getByRole('button', { name: t('common.job_pool') })
+            .click();
+          await at('replenishmentJobListView');
+          await walk.check('replenishment job list');
+          await topPage(page).locator('.korv-job-card', { hasText: 'RP-1001' }).click();
+          await at('replenishmentMobileLocationView');
+          await walk.check('replenishment cart');
+          await scanCode('CART-01');
+          await at('replenishmentSelectMobileLocationMethodView');
+          await walk.check('replenishment sort method');
+          await topPage(page)
+            .getByRole('button', { name: t('replenishment.select_mobile_cart.replenish_product') })
+            .click();
+          await at('replenishmentPickingView');
+          await walk.check('replenishment pick');
+          await topPage(page).locator('.korv-bottom-bar__more').click();
+          await expect(topDialog(page)).toBeVisible();
+          await walk.check('replenishment pick actions', { scope: '[role="dialog"]' });
+          await back(page, topDialog(page));
+          await topPage(page)
+            .getByRole('button', { name: t('common.change') })
+            .click();
+          await expect(topDialog(page)).toBeVisible();
+          await walk.check('replenishment change cart', { scope: '[role="dialog"]' });
+          await back(page, topDialog(page));
+
+          await push(page, 'replenishmentScanOrEnterTabbarView');
+          await walk.check('replenishment scan or enter');
+          await topPage(page)
+            .getByRole('tab', { name: t('replenishment.scan_or_enter.put') })
+            .click();
+          await scanCode('CART-02');
+          await at('replenishmentPutView');
+          await walk.check('replenishment put');
+          await topPage(page).locator('.korv-bottom-bar__more').click();
+          await topDialog(page)
+            .getByRole('button', { name: t('replenishment.put_phase.cancel_task') })
+            .click();
+          await expect(topDialog(page)).toContainText(t('common.are_you_sure'));
+          await walk.check('replenishment cancel task', { scope: '[role="dialog"]' });
+          // the confirmation, then the action list under it
+          await page.goBack();
+          await expect(page.getByRole('dialog')).toHaveCount(1);
+          await back(page, topDialog(page));
+          // the last task of a cart: the completed sheet
+          await push(page, 'replenishmentScanOrEnterTabbarView');
+          await topPage(page)
+            .getByRole('tab', { name: t('replenishment.scan_or_enter.put') })
+            .click();
+          await scanCode('CART-03');
+          await at('replenishmentPutView');
+          await scanCode('RP-PLATE');
+          await topPage(page).locator('input').nth(1).fill('2');
+          await topPage(page).locator('input').last().click();
+          await page.keyboard.type('PICK-A-03');
+          await page.keyboard.press('Enter');
+          await expect(topDialog(page)).toContainText('Put phase completed successfully');
+          await walk.check('replenishment put completed', { scope: '[role="dialog"]' });
+
+          await methods('direct_put');
+          await topPage(page)
+            .getByRole('button', { name: t('replenishment.job_methods.your_assigned_jobs') })
+            .click();
+          await topPage(page).locator('.korv-job-card', { hasText: 'RP-2001' }).click();
+          await at('replenishmentDirectPutView');
+          await walk.check('replenishment direct put');
+          expect([...walk.found]).toEqual([]);
+        });
+
         test('the pick-to-location screens', async ({ page }) => {
           const walk = new Walk(page);
           await signedIn(page, newMark(), language.id, t, worker);
@@ -786,6 +811,9 @@ for (const language of languages) {
           await page.keyboard.press('Enter');
           await expect(topPage(page).locator('.korv-qty-input input')).toHaveValue('2');
           await walk.check('receiving: receipt');
+          await topPage(page).locator('.receiving-product .korv-picture-frame').click();
+          await expect(topDialog(page).getByTestId('product-image-box')).toBeVisible();
+          await walk.check('receiving: product detail sheet', { scope: '[role="dialog"]' });
           expect([...walk.found]).toEqual([]);
         });
 
@@ -826,6 +854,20 @@ for (const language of languages) {
           await at('/sortingOperationView');
           await expect(topPage(page)).toContainText('PW-01-A2');
           await walk.check('sorting: sort');
+          await appBarBack(page);
+          await at('/sortingSelectProductView');
+          await appBarBack(page);
+          await at('/sortingSelectLocationView');
+          // from an LP: the product goes to a cell of the put wall
+          await topPage(page).locator('input').first().fill('');
+          await topPage(page).locator('input').first().focus();
+          await enter('LP-SORT-01');
+          await expect(topPage(page).locator('input').nth(1)).toBeFocused();
+          await enter('PW-01');
+          await at('/sortingSelectProductView');
+          await enter('SKU-ONE');
+          await at('/sortingOperationView');
+          await walk.check('sorting: sort from an LP');
           await appBarBack(page);
           await at('/sortingSelectProductView');
           await appBarBack(page);

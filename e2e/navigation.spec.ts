@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { topPage as screen } from './support';
 
 interface DebugWindow {
   korvDebug: {
@@ -19,7 +20,6 @@ const push = (page: Page, view: string) =>
   }, view);
 
 // the top page of the navigator's stack
-const screen = (page: Page) => page.locator('section.korv-route--page:not([hidden])').last();
 
 // An owner's stored session: the app starts on home and every screen is open. The token is one
 // the local backend knows (a call it refused would end the session).

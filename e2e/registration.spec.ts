@@ -1,7 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backendRequests } from './support';
-
-const topPage = (page: Page) => page.locator('section.korv-route--page:not([hidden])').last();
+import { backendRequests, topPage } from './support';
 
 interface DebugWindow {
   korvDebug: { RouteManager: { push(view: string): Promise<unknown> } };

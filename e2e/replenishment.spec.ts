@@ -78,7 +78,7 @@ test.describe('replenishment', () => {
     await scanInto(page, 'Item code', 'rp-mug');
     await topPage(page).getByLabel('Quantity', { exact: true }).fill('6');
     await topPage(page).getByRole('button', { name: 'Pick', exact: true }).click();
-    await expect(successBar(page)).toContainText('Product picked.');
+    await expect(successBar(page)).toContainText('Product moved.');
     // LP task: source, then the LP books at once
     await scanInto(page, 'Pick from location', 'RES-A-03');
     await scanInto(page, 'LP code', 'LP-R-200');
@@ -256,7 +256,7 @@ test.describe('replenishment', () => {
     // location swapping: any location takes the task; the Put button books it
     await scan(page, 'PICK-A-02');
     await topPage(page).getByRole('button', { name: 'Put', exact: true }).dblclick();
-    await expect(successBar(page)).toContainText('Product picked.');
+    await expect(successBar(page)).toContainText('Product moved.');
     await page.waitForLoadState('networkidle');
     const puts = await commands(request, mark, 'pick');
     expect(puts.map((p) => p.body.targetWarehouseLocationIdentifier)).toEqual(['rp-pick-02']);
@@ -284,7 +284,7 @@ test.describe('replenishment', () => {
     });
     await topPage(page).getByRole('button', { name: 'Pick', exact: true }).click();
     // the summary read again shows the units: the screen goes on as after the pick
-    await expect(successBar(page)).toContainText('Product picked.');
+    await expect(successBar(page)).toContainText('Product moved.');
     await expect(topPage(page).getByLabel('Pick from location', { exact: true })).toHaveValue('');
     await topPage(page).getByRole('button', { name: 'Pick', exact: true }).click();
     await page.waitForLoadState('networkidle');

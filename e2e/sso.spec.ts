@@ -1,7 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { backendRequests } from './support';
+import { expect, test } from '@playwright/test';
+import { backendRequests, topPage } from './support';
 
-const topPage = (page: Page) => page.locator('section.korv-route--page:not([hidden])').last();
 const SSO_TOKEN = 'local-token.7d3c1b52-0a4e-4c11-9f7e-1b2a3c4d5e03';
 const OWNER_TOKEN = 'local-token.7d3c1b52-0a4e-4c11-9f7e-1b2a3c4d5e01';
 

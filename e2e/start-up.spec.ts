@@ -2,13 +2,13 @@ import { expect, test, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
+import { topPage as screen } from './support';
 
 interface DebugWindow {
   korvDebug: { session: { store(fields: object): Promise<void> } };
 }
 
 // the top page of the navigator's stack
-const screen = (page: Page) => page.locator('section.korv-route--page:not([hidden])').last();
 
 /** Stores a session record as sign-in would, from a first visit that lands on sign-in. */
 async function storeSession(page: Page, fields: object): Promise<void> {

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { backendUrl } from './support';
+import { backendUrl, route } from './support';
 import { routeTestPage } from './test-page';
 
 test('losing every network shows the no-internet screen, the back button cannot leave it, and a network coming back closes it', async ({
@@ -7,10 +7,7 @@ test('losing every network shows the no-internet screen, the back button cannot 
   context,
 }) => {
   await page.goto('/');
-  await expect(page.locator('section.korv-route--page:not([hidden])').last()).toHaveAttribute(
-    'data-route',
-    '/login',
-  );
+  await route(page, '/login');
   await context.setOffline(true);
   await expect(page.getByRole('heading', { name: /No internet connection/ })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
@@ -22,10 +19,7 @@ test('losing every network shows the no-internet screen, the back button cannot 
   }
   await context.setOffline(false);
   await expect(page.getByRole('heading', { name: /No internet connection/ })).toHaveCount(0);
-  await expect(page.locator('section.korv-route--page:not([hidden])').last()).toHaveAttribute(
-    'data-route',
-    '/login',
-  );
+  await route(page, '/login');
 });
 
 test('a non-release build floats the inspector button over the app and opens the call list', async ({

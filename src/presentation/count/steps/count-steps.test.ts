@@ -215,6 +215,33 @@ describe('location detail', () => {
     expect(top()).toBe('/locationCountConfirmLocationView');
   });
 
+  it.each<[string, () => ReturnType<typeof tasksOf>, boolean]>([
+    ['the location no longer open: completed, the screen closes', () => tasksOf(task('B')), true],
+    [
+      'the location still open: the screen stays, completed again',
+      () => tasksOf(task('A'), task('B')),
+      false,
+    ],
+  ])(
+    'a completion whose answer did not arrive is looked for in the job; %s',
+    async (_n, open_, landed) => {
+      const { cubit } = open();
+      bed.repo.ops.completeLocation.mockImplementationOnce(unanswered);
+      bed.repo.ops.getJobDetail.mockImplementation(() => ok(open_()));
+      await cubit.completeCount();
+      expect(bed.error).toHaveBeenCalledWith(answerDidNotArrive());
+      expect(bed.success.mock.calls.length).toBe(landed ? 1 : 0);
+      expect(top()).toBe(
+        landed ? '/locationCountConfirmLocationView' : '/locationCountConfirmLocationDetailView',
+      );
+      if (landed) return;
+      bed.repo.ops.completeLocation.mockImplementation(() => ok(true));
+      await cubit.completeCount();
+      expect(bed.repo.ops.completeLocation).toHaveBeenCalledTimes(2);
+      expect(top()).toBe('/locationCountConfirmLocationView');
+    },
+  );
+
   it('complete and update: warning, then complete, tasks and update; the choice skips the warning next time', async () => {
     const { cubit, sheets } = open();
     bed.repo.ops.getJobDetail.mockImplementation(() => ok(tasksOf(task('B'))));

@@ -122,7 +122,7 @@ describe('direct put: the target and the put', () => {
       targetLicensePlateIdentifier: 'tlp-1',
       quantity: 2,
     });
-    expect(bed.feedback.success).toHaveBeenCalledWith('Product picked.');
+    expect(bed.feedback.success).toHaveBeenCalledWith('Product moved.');
     expect(bed.fake.ops.getPickSummary).toHaveBeenCalledTimes(2);
   });
 

@@ -171,7 +171,7 @@ describe('pick phase: the pick', () => {
         },
       },
     ]);
-    expect(bed.feedback.success).toHaveBeenCalledWith('Product picked.');
+    expect(bed.feedback.success).toHaveBeenCalledWith('Product moved.');
     expect(bed.fake.ops.getPickSummary).toHaveBeenCalledWith('job-1', { sortType: 'product' });
     expect(p.currentTask?.licensePlateNumber).toBe('LP-9');
     expect(p.sourceLocation.controller.text).toBe('');

@@ -40,7 +40,14 @@ export function DashboardCard({
         <KorvImageWidget image={icon} width={28} height={28} />
       </span>
       <span className="korv-dashboard-texts" data-centred={!text}>
-        <KorvText.body1 text={title} maxLines={2} />
+        {/* body1, shrinking for a word longer than the line rather than breaking it */}
+        <KorvText.custom
+          text={title}
+          fontSize={12}
+          fontWeight={700}
+          maxLines={2}
+          autoSizeOffset={2}
+        />
         {text ? (
           <KorvText.body2 text={text} color={grey} maxLines={2} group={group} autoSizeOffset={4} />
         ) : null}
@@ -200,7 +207,8 @@ export function KorvInfoElementCardWidget({
       {elements.map((e, i) =>
         e.value ? (
           <span key={i} className="korv-info-element">
-            <KorvText.body2 text={e.title ?? ''} color={grey} />
+            {/* a caption on two lines, a little smaller where one word would not fit its column */}
+            <KorvText.body2 text={e.title ?? ''} color={grey} maxLines={2} autoSizeOffset={2} />
             <KorvText.body1 text={e.value} />
           </span>
         ) : null,

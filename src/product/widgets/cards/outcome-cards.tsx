@@ -6,6 +6,7 @@ import type { KorvIcons as KorvIconsType } from '../image/korv-assets';
 import { KorvIcons } from '../image/korv-assets';
 import { KorvImageWidget } from '../image/korv-image-widget';
 import { KorvText } from '../text/korv-text';
+import { withCodesKept } from '../text/auto-size-text';
 import './cards.css';
 import { pureWidget } from '../core/same-props';
 
@@ -120,7 +121,7 @@ function SentenceView({ parts }: { parts: readonly SentencePart[] }) {
           key={i}
           style={{ color: argb(toneColor[p.tone]), fontWeight: p.tone === 'words' ? 500 : 700 }}
         >
-          {p.text}
+          {withCodesKept(p.text)}
         </span>
       ))}
     </p>
@@ -229,7 +230,7 @@ function OperationSentenceView({
           key={i}
           style={{ fontWeight: p.bold ? (style.boldWeight ?? 700) : (style.regularWeight ?? 500) }}
         >
-          {p.text}
+          {withCodesKept(p.text)}
         </span>
       ))}
     </p>

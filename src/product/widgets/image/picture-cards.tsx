@@ -6,7 +6,7 @@ import { KorvText } from '../text/korv-text';
 import { InformationLabel } from '../text/labels';
 import { KorvCircularProgressIndicator } from '../text/layout-pieces';
 import { KorvIconButton } from '../buttons/buttons';
-import { argb, KitColors } from '../core/colors';
+import { argb, KitColors, textColorOn } from '../core/colors';
 import { translate } from '@/domain/managers/localization/texts';
 
 export interface ImageWithSearchIconProps extends IKorvCard {
@@ -228,7 +228,7 @@ export interface TextImageCardProps extends IKorvCard {
   icon?: KorvIcons;
 }
 
-/** A small square with an icon, or with the initials of a name. */
+/** A small square with an icon, or with the initials of a name in the text colour that reads best on it. */
 export function TextImageCard({ name, backgroundColor, icon }: TextImageCardProps) {
   const initials = getInitials(name);
   return (
@@ -248,7 +248,9 @@ export function TextImageCard({ name, backgroundColor, icon }: TextImageCardProp
       {icon ? (
         <KorvImageWidget image={icon} width={20} height={20} />
       ) : (
-        initials && <KorvText.title1 text={initials} color={argb(KitColors.onPrimary)} />
+        initials && (
+          <KorvText.title1 text={initials} color={argb(textColorOn(backgroundColor))} />
+        )
       )}
     </span>
   );

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { KorvImageWidget } from './korv-image-widget';
-import { KorvAddImageCard, KorvImageStackWidget, getInitials } from './picture-cards';
+import { KorvAddImageCard, KorvImageStackWidget, TextImageCard, getInitials } from './picture-cards';
+import { argb, contrastRatio } from '../core/colors';
 import { CopyClipboardGestureWidget, clipboard } from './copy-clipboard-gesture';
 import { KorvIcons } from './korv-assets';
 import { bars, setUpKit } from '../testing/kit-test-setup';
@@ -43,6 +44,16 @@ describe('picture views', () => {
     [null, ''],
   ])('makes the initials of %j: %j', (name, initials) => {
     expect(getInitials(name)).toBe(initials);
+  });
+
+  it.each([
+    ['the profile row', 0xffd6e4ff],
+    ['the home tile', 0xff2d62cc],
+  ])('draws the initials of %s readable on its colour', (_, background) => {
+    render(<TextImageCard name="Ada Lovelace" backgroundColor={argb(background)} />);
+    const drawn = /rgb\((\d+),? (\d+),? (\d+)\)/.exec(screen.getByText('AL').style.color);
+    const text = drawn ? (+drawn[1] << 16) | (+drawn[2] << 8) | +drawn[3] : 0;
+    expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(4.5);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { applyFormatters, type InputFormatter } from './text-formatters';
 import { GROUP_SEPARATOR, isGroupSeparatorKey, type KeyInput } from '../scan/barcode-buffer';
 import { keyboardWedge } from '../scan/keyboard-wedge';
 import { scanHolds } from '../scan/scan-holds';
+import { fitHint } from './hint-fit';
 
 type TextElement = HTMLInputElement | HTMLTextAreaElement;
 
@@ -30,7 +31,10 @@ export interface TextFieldBinding {
  */
 function showHint(el: TextElement, hint: string | undefined): void {
   if (hint && el.value === '') {
-    if (el.getAttribute('placeholder') !== hint) el.setAttribute('placeholder', hint);
+    if (el.getAttribute('placeholder') !== hint) {
+      el.setAttribute('placeholder', hint);
+      if (el instanceof HTMLInputElement) fitHint(el);
+    }
   } else if (el.hasAttribute('placeholder')) {
     el.removeAttribute('placeholder');
   }

@@ -48,9 +48,11 @@ describe('panel rows', () => {
   });
 
   it('draws a done-of-total figure from the extra', () => {
-    render(<ExpansionDetailElements rows={[{ label: 'Picked', value: '3', extra: '10' }]} />);
+    const { container } = render(
+      <ExpansionDetailElements rows={[{ label: 'Picked', value: '3', extra: '10' }]} />,
+    );
     expect(screen.getByText('3')).toBeInTheDocument();
-    expect(screen.getByText('/10')).toBeInTheDocument();
+    expect(container).toHaveTextContent('3/10');
   });
 
   it('leaves out bottom labels whose value is absent or exactly "0"', () => {

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../state/change-notifier';
 import { useHolder } from '../../state/use-holder';
 import './korv-scaffold.css';
-import { useLayoutEffect, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type MouseEvent, type ReactNode } from 'react';
 import type { IKorvWidget } from '../core/korv-widget';
 import { permissionMessage } from '../core/korv-widget';
 import type { FocusNodeManager } from '../input/focus-node-manager';
@@ -14,6 +14,7 @@ import { KorvImageWidget } from '../image/korv-image-widget';
 import { KorvIcons } from '../image/korv-assets';
 import { TextImageCard } from '../image/picture-cards';
 import { RouteManager } from '../../routes/route-manager';
+import { useRouteEntry } from '../../routes/screen-props';
 import { Views } from '../../enum/views';
 import { translate } from '@/domain/managers/localization/texts';
 import { StringExtensions } from '../../extensions/string-extensions';
@@ -300,11 +301,34 @@ export interface KorvDrawerProps extends IKorvWidget {
   onLogOut: () => void;
 }
 
+/**
+ * The side drawer. It takes the focus as it opens, and Escape closes it while it is on top, as
+ * it closes a sheet.
+ */
 export function KorvDrawer({ userName, email, entries, onLogOut }: KorvDrawerProps) {
+  const entry = useRouteEntry();
+  const nav = useRef<HTMLElement>(null);
+  useEffect(() => {
+    const el = nav.current;
+    if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented) return;
+      if (entry && RouteManager.navigator?.top?.id !== entry.id) return;
+      e.preventDefault();
+      RouteManager.pop();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [entry]);
   return (
     <div className="korv-drawer-layer">
       <div className="korv-drawer-layer__scrim" onClick={() => RouteManager.pop()} />
-      <nav className="korv-drawer" aria-label={translate('widget.accessibility.menu')}>
+      <nav
+        ref={nav}
+        className="korv-drawer"
+        aria-label={translate('widget.accessibility.menu')}
+        tabIndex={-1}
+      >
         <div className="korv-drawer__header">
           <TextImageCard name={userName} backgroundColor={argb(KitColors.primary)} />
           <span className="korv-drawer__who">

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AutoSizeGroup, AutoSizeText } from './auto-size-text';
 
 /**
@@ -155,5 +155,62 @@ describe('AutoSizeText', () => {
     rerender(code('1000', 14));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(sizesOf('1000')).toEqual(['14px']);
+  });
+});
+
+describe('AutoSizeText codes', () => {
+  /** A box 57 px wide inside (its scroll sizes whole pixels), the drawn text 3.848 px a point. */
+  function layOut(boxWidth: number) {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(Math.floor(boxWidth));
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return Math.min(Math.round(parseFloat(this.style.fontSize) * 3.848), Math.floor(boxWidth));
+    });
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
+      new DOMRect(0, 0, boxWidth, 20),
+    );
+    Range.prototype.getBoundingClientRect = function (this: Range) {
+      const el = this.startContainer as HTMLElement;
+      return new DOMRect(0, 0, parseFloat(el.style.fontSize) * 3.848, 20);
+    };
+  }
+  afterEach(() => {
+    delete (Range.prototype as Partial<Range>).getBoundingClientRect;
+  });
+
+  const code = (min: number) => (
+    <AutoSizeText
+      code
+      fontSize={15}
+      minFontSize={min}
+      fontWeight={700}
+      color="black"
+      fontFamily="Inter"
+      maxLines={1}
+    >
+      PW-01-A3
+    </AutoSizeText>
+  );
+
+  it('measures the drawn text: a fraction of a pixel past the box is too wide', async () => {
+    // 57.72 px at 15 points in a box of 57.5: the whole-pixel sizes say it fits
+    layOut(57.5);
+    render(code(11));
+    await fitted();
+    const el = screen.getByText('PW-01-A3');
+    expect(el.style.fontSize).toBe('14px');
+    expect(el).toHaveClass('korv-fit--line');
+  });
+
+  it('breaks a code still too wide at its smallest size after its hyphens, never cutting it', async () => {
+    layOut(40);
+    render(code(14));
+    await fitted();
+    const el = screen.getByText('PW-01-A3');
+    expect(el.style.fontSize).toBe('14px');
+    expect(el).toHaveClass('korv-fit--code-broken');
+    expect(el).not.toHaveAttribute('title');
+    expect(el.querySelectorAll('wbr')).toHaveLength(2);
   });
 });

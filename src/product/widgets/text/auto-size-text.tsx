@@ -46,17 +46,57 @@ export interface AutoSizeTextProps {
   className?: string;
   title?: string;
   /**
-   * Kept whole on one line, never broken, shrinking down to `minFontSize`; only past that cut at
-   * its end, the whole text (`cutTitle`, else the text) then in its title. For codes and numbers
-   * (a location, an LP, a count) and for an input's border label.
+   * Kept on one line, shrinking down to `minFontSize`; only past that cut at its end, the whole
+   * text (`cutTitle`, else the text) then in its title. For an input's border label.
    */
   singleLine?: boolean;
   cutTitle?: string;
+  /**
+   * A code or a number (a location, an LP, a count): never cut. It stays in one piece on one line,
+   * shrinking down to `minFontSize`; one still wider than its line at that size goes on over more
+   * lines, broken only after its own hyphens. A text that is one code is taken as one by itself.
+   */
+  code?: boolean;
 }
 
-/** Any overflow, to the pixel: a text running one pixel past its box shows cut. */
+/**
+ * Any overflow, to the fraction of a pixel. The box's scroll sizes are whole pixels, so a text
+ * 57.72 px wide in a box of 57.5 px reads as fitting there, while the browser ends it with an
+ * ellipsis: the drawn text itself is measured against the box's inner sides as well.
+ */
 function overflows(el: HTMLElement): boolean {
-  return el.scrollHeight > el.clientHeight || el.scrollWidth > el.clientWidth;
+  if (el.scrollHeight > el.clientHeight || el.scrollWidth > el.clientWidth) return true;
+  return drawnPastSides(el);
+}
+
+/** Layout works in 1/64 px: past the side by less than that is on it. */
+const SIDE_SLACK = 1 / 64;
+
+function drawnPastSides(el: HTMLElement): boolean {
+  const range = el.ownerDocument.createRange?.();
+  if (!range || typeof range.getBoundingClientRect !== 'function') return false;
+  range.selectNodeContents(el);
+  const drawn = range.getBoundingClientRect();
+  range.detach();
+  if (drawn.width === 0) return false;
+  // the box's own sides, not its whole-pixel client width
+  const box = el.getBoundingClientRect();
+  const borderRight = Math.max(0, el.offsetWidth - el.clientWidth - el.clientLeft);
+  const left = box.left + el.clientLeft + paddingOf(el, 'left');
+  const right = box.right - borderRight - paddingOf(el, 'right');
+  return drawn.left < left - SIDE_SLACK || drawn.right > right + SIDE_SLACK;
+}
+
+/** A text's side padding, read once: the kit's texts have none unless a class gives them some. */
+const paddings = new WeakMap<HTMLElement, { left: number; right: number }>();
+function paddingOf(el: HTMLElement, side: 'left' | 'right'): number {
+  let p = paddings.get(el);
+  if (!p) {
+    const s = getComputedStyle(el);
+    p = { left: parseFloat(s.paddingLeft) || 0, right: parseFloat(s.paddingRight) || 0 };
+    paddings.set(el, p);
+  }
+  return p[side];
 }
 
 /**
@@ -81,24 +121,36 @@ function subscribeToResize(listener: () => void): () => void {
   return () => resizeListeners.delete(listener);
 }
 
-type Layout = 'clamped' | 'spilled' | 'code';
+type Layout = 'clamped' | 'spilled' | 'code' | 'codeBroken';
 
 /**
  * The line rule of each layout, as a class of text.css: clamped to its lines (the count in
- * `--korv-lines`), on as many lines as it needs, one line. A text of one line is clamped as a code.
+ * `--korv-lines`), on as many lines as it needs, one line, a code over more lines broken only
+ * after its hyphens. A text of one line is clamped as a code.
  */
 function layoutClass(layout: Layout, maxLines: number): string {
   if (layout === 'spilled') return 'korv-fit--spilled';
+  if (layout === 'codeBroken') return 'korv-fit--code-broken';
   if (layout === 'code' || maxLines === 1) return 'korv-fit--line';
   return 'korv-fit--clamped';
 }
 
+const LAYOUT_CLASSES = [
+  'korv-fit--spilled',
+  'korv-fit--line',
+  'korv-fit--clamped',
+  'korv-fit--code-broken',
+];
+
 function applyLayout(el: HTMLElement, layout: Layout, maxLines: number): void {
-  el.classList.remove('korv-fit--spilled', 'korv-fit--line', 'korv-fit--clamped');
+  el.classList.remove(...LAYOUT_CLASSES);
   el.classList.add(layoutClass(layout, maxLines));
 }
 
-/** What measuring found: the size a text fits at, its layout, whether it is cut at its end. */
+/**
+ * What measuring found: the size a text fits at, its layout, whether it is cut at its end (a
+ * border label only).
+ */
 interface Fitted {
   size: number;
   layout: Layout;
@@ -111,6 +163,10 @@ interface Fit {
   size: number;
   min: number;
   code: boolean;
+  /** May be cut at its end past its smallest size (a border label). */
+  cuttable: boolean;
+  /** Drawn at its one size, on as many lines as it needs: only its codes are looked at. */
+  fixed: boolean;
   maxLines: number;
   /** The size drawn now (its group's, when smaller). */
   shown: number;
@@ -170,13 +226,14 @@ function fitPending(): void {
   }
   pending.clear();
   for (const f of fits) {
+    if (f.fixed) continue;
     applyLayout(f.el, f.code ? 'code' : 'clamped', f.maxLines);
     // words are kept whole while measuring, so that a word wider than the line shrinks the text
     // instead of being broken; only at the smallest size may a word break
     f.el.style.overflowWrap = 'normal';
     f.el.style.fontSize = `${f.size}px`;
   }
-  let open = fits;
+  let open = fits.filter((f) => !f.fixed);
   while (open.length > 0) {
     const next = open.filter((f) => f.size > f.min && overflows(f.el));
     for (const f of next) f.el.style.fontSize = `${--f.size}px`;
@@ -184,16 +241,48 @@ function fitPending(): void {
   }
   // back to the rule of its class (a code's words are never broken, a text's may be)
   for (const f of fits) f.el.style.overflowWrap = '';
-  const results = fits.map((f) => {
+  const results = fits.map((f): { f: Fit; layout: Layout; tooLong: boolean } => {
+    if (f.fixed) return { f, layout: 'spilled', tooLong: false };
     const tooLong = overflows(f.el);
-    const layout: Layout = f.code ? 'code' : tooLong ? 'spilled' : 'clamped';
+    const layout: Layout = f.code
+      ? tooLong && !f.cuttable
+        ? 'codeBroken'
+        : 'code'
+      : tooLong
+        ? 'spilled'
+        : 'clamped';
     return { f, layout, tooLong };
   });
   for (const { f, layout, tooLong } of results) {
     applyLayout(f.el, layout, f.maxLines);
     f.el.style.fontSize = `${f.shown}px`;
-    f.done({ size: f.size, layout, cut: f.code && tooLong });
+    f.done({ size: f.size, layout, cut: f.cuttable && tooLong });
   }
+  breakCodesWiderThanTheirLine(fits.map((f) => f.el));
+}
+
+/**
+ * A code inside a longer text is kept in one piece on one line; one wider than a whole line of
+ * its text is broken, after its hyphens only (its break chances). All pieces are measured
+ * unbroken in one layout, then marked.
+ */
+function breakCodesWiderThanTheirLine(texts: HTMLElement[]): void {
+  const pieces: { piece: Element; text: HTMLElement }[] = [];
+  for (const text of texts) {
+    for (const piece of text.querySelectorAll('.korv-fit__whole')) pieces.push({ piece, text });
+  }
+  if (pieces.length === 0) return;
+  for (const { piece } of pieces) piece.classList.remove('korv-fit__whole--broken');
+  const wide = pieces.filter(
+    ({ piece, text }) => piece.getBoundingClientRect().width > contentWidth(text) + SIDE_SLACK,
+  );
+  for (const { piece } of wide) piece.classList.add('korv-fit__whole--broken');
+}
+
+function contentWidth(el: HTMLElement): number {
+  const sides = Math.max(0, el.offsetWidth - el.clientWidth);
+  const width = el.getBoundingClientRect().width - sides;
+  return width - paddingOf(el, 'left') - paddingOf(el, 'right');
 }
 
 function requestFit(fit: Fit): void {
@@ -274,22 +363,23 @@ const noSize = () => undefined;
 /**
  * A text of at most `maxLines` lines. When `minFontSize` is below `fontSize` it is first made
  * smaller, a point at a time, until it fits. A text that still does not fit is never cut: it goes
- * on over as many lines as it needs, so a label is always read whole. A `singleLine` text stays on
- * one line and is cut at its end only past its smallest size, with its title then naming the
- * whole. All texts drawn together are measured together (see `fitPending`); a text that may not
- * shrink is not measured at all.
+ * on over as many lines as it needs, so a label is always read whole. A code (see `code`) stays
+ * on one line, and only one wider than its line at its smallest size goes on over more, broken
+ * after its hyphens. A `singleLine` text stays on one line and is cut at its end only past its
+ * smallest size, with its title then naming the whole. All texts drawn together are measured
+ * together (see `fitPending`); a text that may not shrink is not measured at all.
  */
 export function AutoSizeText(props: AutoSizeTextProps) {
-  const { fontSize, maxLines, group } = props;
+  const { fontSize, maxLines, group, minFontSize } = props;
   const whole = typeof props.children === 'string' ? props.children : undefined;
   const kept = whole === undefined || props.singleLine ? null : keptWhole(whole);
-  // a text that is one code is kept on one line as a code is, shrinking a little for room
-  const code = props.singleLine === true || kept === 'all';
-  const minFontSize =
-    kept === 'all' ? Math.min(props.minFontSize, fontSize - 4) : props.minFontSize;
+  const cuttable = props.singleLine === true && props.code !== true;
+  const code = cuttable || props.code === true || kept === 'all';
   // A text that may not shrink has nothing to measure: it is drawn at its size, and one longer
   // than its lines goes on over as many as it needs, which is where measuring would put it.
   const fixed = !code && minFontSize >= fontSize;
+  // a text at its one size is still looked at for its codes, which may be wider than a line
+  const measure = !fixed || Array.isArray(kept);
   const ref = useRef<HTMLSpanElement>(null);
   const [measuredFit, setFitted] = useState<Fitted>(() => ({
     size: fontSize,
@@ -318,12 +408,14 @@ export function AutoSizeText(props: AutoSizeTextProps) {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    if (fixed) return;
+    if (!measure) return;
     const fit: Fit = {
       el,
       size: fontSize,
       min: minFontSize,
       code,
+      cuttable,
+      fixed,
       maxLines,
       shown,
       done: (next) =>
@@ -351,7 +443,7 @@ export function AutoSizeText(props: AutoSizeTextProps) {
     };
     // `shown` follows from the size found: measuring again for it would only repeat this
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [fontSize, minFontSize, drawn, maxLines, code, fixed, resized]);
+  }, [fontSize, minFontSize, drawn, maxLines, code, cuttable, fixed, measure, resized]);
 
   useLayoutEffect(() => {
     if (!group) return;
@@ -379,9 +471,39 @@ export function AutoSizeText(props: AutoSizeTextProps) {
       style={style}
       title={props.title ?? (fitted.cut ? (props.cutTitle ?? whole) : undefined)}
     >
-      {Array.isArray(kept) ? kept : props.children}
+      {Array.isArray(kept)
+        ? kept
+        : code && !cuttable && whole !== undefined
+          ? brokenAfterHyphens(whole)
+          : props.children}
     </span>
   );
+}
+
+/**
+ * A code with a break chance after each of its hyphens and nowhere else a line rule would not
+ * give one anyway ("STOCK-A-01": "STOCK-", "A-", "01"); drawn on one line the chances go unused.
+ */
+export function brokenAfterHyphens(code: string): ReactNode {
+  const parts = code.split(/(?<=-)/);
+  if (parts.length === 1) return code;
+  return parts.map((part, i) => (
+    <Fragment key={i}>
+      {i > 0 ? <wbr /> : null}
+      {part}
+    </Fragment>
+  ));
+}
+
+/**
+ * A piece of a longer text (a span of a rich text) with its codes kept whole, as `keptWhole`
+ * keeps them; a piece that is one code is kept whole too, the text around it being elsewhere.
+ */
+export function withCodesKept(text: string): ReactNode {
+  const kept = keptWhole(text);
+  if (kept === null) return text;
+  if (kept !== 'all') return kept;
+  return <span className="korv-fit__whole">{brokenAfterHyphens(text)}</span>;
 }
 
 /** A code or a number: letters and digits with a digit among them, joined by - / . or ,. */
@@ -391,9 +513,10 @@ const CODE =
 /**
  * The codes and numbers of a text are never broken over two lines (as "STOCK-A-" / "01"): a text
  * that is one code keeps to one line ('all'); in a longer text each code is kept in one piece and
- * goes to the next line whole. Null: nothing to keep.
+ * goes to the next line whole, broken after its hyphens only when wider than a whole line. Null:
+ * nothing to keep.
  */
-function keptWhole(text: string): 'all' | ReactNode[] | null {
+export function keptWhole(text: string): 'all' | ReactNode[] | null {
   const codes = [...text.matchAll(CODE)];
   if (codes.length === 0) return null;
   if (codes.length === 1 && codes[0][0] === text.trim()) return 'all';
@@ -403,7 +526,7 @@ function keptWhole(text: string): 'all' | ReactNode[] | null {
     if (m.index > at) parts.push(text.slice(at, m.index));
     parts.push(
       <span key={m.index} className="korv-fit__whole">
-        {m[0]}
+        {brokenAfterHyphens(m[0])}
       </span>,
     );
     at = m.index + m[0].length;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AutoSizeText, type AutoSizeGroup, type TextAlign } from './auto-size-text';
+import { AutoSizeText, withCodesKept, type AutoSizeGroup, type TextAlign } from './auto-size-text';
 import { KORV_FONT_FAMILY, textTheme, type KorvTextStyle } from './text-theme';
 import { argb, KitColors } from '../core/colors';
 import { pureWidgets, pureWidget } from '../core/same-props';
@@ -23,8 +23,9 @@ export interface IKorvText {
   color?: string;
   className?: string;
   /**
-   * A code or a number: one line, never broken (at a hyphen or anywhere), shrinking by up to
-   * `autoSizeOffset` points (4 when not given), then cut at its end with the whole in its title.
+   * A code or a number: never cut; one line, shrinking by up to `autoSizeOffset` points, and only
+   * when still wider than its line broken after its own hyphens (see `AutoSizeText`'s `code`). A
+   * text that is one code is taken as one without it.
    */
   code?: boolean;
 }
@@ -60,11 +61,11 @@ function draw(
   defaultWeight?: number,
 ): ReactNode {
   const size = o.fontSize ?? style.fontSize;
-  const offset = o.autoSizeOffset ?? (o.code ? 4 : 0);
+  const offset = o.autoSizeOffset ?? 0;
   return (
     <AutoSizeText
       className={o.className}
-      singleLine={o.code}
+      code={o.code}
       fontFamily={KORV_FONT_FAMILY}
       fontSize={size}
       minFontSize={size - offset}
@@ -145,7 +146,7 @@ function KorvRichTextWidgetView({
             fontSize: s.fontSize ? `${s.fontSize}px` : undefined,
           }}
         >
-          {s.text}
+          {withCodesKept(s.text)}
         </span>
       ))}
     </AutoSizeText>

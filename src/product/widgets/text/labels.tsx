@@ -169,7 +169,8 @@ function LocationOrLPTextWidgetView({
     <div
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}
     >
-      <KorvText.body2 text={label} color={argb(KitColors.orange)} />
+      {/* the caption shrinks a little rather than break a word ("Location/L" "P") */}
+      <KorvText.body2 text={label} color={argb(KitColors.orange)} autoSizeOffset={2} />
       {value !== undefined && (
         <CopyClipboardGestureWidget
           value={copyText ?? value}
