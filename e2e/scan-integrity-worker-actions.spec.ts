@@ -1,8 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import type { DeviceType } from '../src/product/enum/device-type';
-import { errorBar, requestsOf, route, sheet, successBar, topPage } from './support';
+import { codeInName, errorBar, requestsOf, route, sheet, successBar, topPage } from './support';
 import { openCard, signedInAtHome, tapThrough } from './home-support';
-import { field, scanFast, scanRoadOptions, throttleCpu } from './scan-integrity-support';
+import {
+  DOUBLED_ENTER_MS,
+  field,
+  scanFast,
+  scanRoadOptions,
+  throttleCpu,
+} from './scan-integrity-support';
 
 // The keys a worker makes himself, next to his scans: Enter on a focused button, a tap on the
 // message bar or on empty space, a screen opened by hand, a sheet closed, his own Enter after a
@@ -104,7 +110,7 @@ test.describe('a focused button takes its Enter and Space', () => {
       }) => {
         const mark = await atHome(page, c.device, cpu);
         await openCard(page, 'Count', undefined, [/Your assigned jobs/, 'countJobListView']);
-        await tapThrough(page, [/CNT-LOC-1001/, 'locationCountConfirmLocationView']);
+        await tapThrough(page, [codeInName('CNT-LOC-1001'), 'locationCountConfirmLocationView']);
         await expect(topPage(page).getByRole('textbox').first()).toBeFocused();
         await scanFast(page, 'CA02');
         await tapThrough(page, [/Count products in LP/, 'locationCountConfirmLpView']);
@@ -115,6 +121,9 @@ test.describe('a focused button takes its Enter and Space', () => {
         await route(page, 'countConfirmProductQtyView');
 
         const confirm = topPage(page).getByRole('button', { name: 'Confirm quantity' });
+        // the worker reads the screen before he presses: an Enter this close to the scan's own
+        // would be the scanner's doubled one
+        await page.waitForTimeout(DOUBLED_ENTER_MS + 50);
         await confirm.focus();
         if (c.keys.length === 2) await entersAt(page, [0, 20]);
         else await page.keyboard.press(c.keys[0]);
@@ -243,7 +252,9 @@ test.describe('a whole scan that no step takes gets one answer at any moment', (
       screen: 'the counting job list',
       open: async (page: Page) => {
         await openCard(page, 'Count', undefined, [/Your assigned jobs/, 'countJobListView']);
-        await expect(topPage(page).getByRole('button', { name: /CNT-LOC-1001/ })).toBeVisible();
+        await expect(
+          topPage(page).getByRole('button', { name: codeInName('CNT-LOC-1001') }),
+        ).toBeVisible();
       },
     },
     {
