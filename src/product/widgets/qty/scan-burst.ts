@@ -1,5 +1,10 @@
 import type { TextEditingController, TextSelection } from '../core/text-controller';
-import { isCharacterKey, isGroupSeparatorKey, type KeyInput } from '../scan/barcode-buffer';
+import {
+  isCharacterKey,
+  isEnter,
+  isGroupSeparatorKey,
+  type KeyInput,
+} from '../scan/barcode-buffer';
 import { refusedInputs } from '../input/refused-inputs';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
 import type { EditRefusal } from './edit-refusal';
@@ -8,9 +13,6 @@ import type { EditRefusal } from './edit-refusal';
 export const SCAN_PACE_MS = 50;
 /** A burst shorter than this is a hand rolling over keys, not a code. */
 export const SCAN_MIN_CHARS = 4;
-
-const isEnter = (k: KeyInput) =>
-  k.key === 'Enter' && !k.isComposing && !k.ctrlKey && !k.altKey && !k.metaKey;
 
 /**
  * Tells a code scanned into an input from keys typed by hand: characters at scanner pace, at

@@ -27,6 +27,11 @@ export function isGroupSeparatorKey(e: KeyInput): boolean {
   );
 }
 
+/** An Enter that ends what was typed (not one of an input method's composition, nor a shortcut). */
+export function isEnter(e: KeyInput): boolean {
+  return e.key === 'Enter' && !e.isComposing && !e.ctrlKey && !e.altKey && !e.metaKey;
+}
+
 /** A printable character key: one character, not a named key ("Shift", "Unidentified", …). */
 export function isCharacterKey(e: KeyInput): boolean {
   if (e.isComposing) return false;

@@ -3,6 +3,7 @@ import {
   BARCODE_BUFFER_MS,
   GROUP_SEPARATOR,
   isCharacterKey,
+  isEnter,
   isGroupSeparatorKey,
   losesCharacter,
   type KeyInput,
@@ -77,10 +78,6 @@ function keep(e: KeyboardEvent): Kept {
     isComposing: e.isComposing,
     enter: isEnter(e),
   };
-}
-
-function isEnter(e: KeyInput): boolean {
-  return e.key === 'Enter' && !e.isComposing && !e.ctrlKey && !e.altKey && !e.metaKey;
 }
 
 /** The character a key types into an input, or null for a key that types none. */
