@@ -254,7 +254,7 @@ describe('entry detail', () => {
     expect(i.operationValueController.text).toBe('1');
     await cubit.showSummary();
     expect(feedback.error).toHaveBeenLastCalledWith('Please enter a valid operation value.');
-    expect(s.showSummary).not.toHaveBeenCalled();
+    expect(s.showSummary.mock.calls).toHaveLength(0);
 
     // edited back to a value, it goes to the summary
     await user.keyboard('{Backspace}{Backspace}1.5');

@@ -133,6 +133,7 @@ describe('the quantity screen', () => {
         controller={cubit.quantity.controller}
         focusNode={cubit.quantity.focusNode}
         fieldKey={cubit.quantity.fieldKey}
+        isRequired
         label="Quantity"
       />,
     );
