@@ -256,7 +256,9 @@ export class ReplenishmentDirectPutProvider extends ReplenishmentDirectPutBottom
       answered: () => this.event.onTapEvent('PickButton', this.summaryJson()),
       done: async () => {
         MessageBar.success(ReplenishmentLocalization.instance.pickingProductSuccesfuly);
-        // answered while the network went: the next task once it is back, Put blocked till then
+        // answered while the network is away: the next task once it is back, Put blocked till
+        // then; a reload tried offline would only cover the success bar with its failure
+        await this.whileOffline();
         if (!(await this.getJobDetail(true)) && (await this.whileOffline())) {
           await this.getJobDetail(true);
         }
