@@ -130,7 +130,7 @@ export async function reportDamage(h: TaskHolder, reload: () => Promise<void>): 
   const answer = await h.whileActive(locator.get(IPickingRepositoryToken).damageReasonList());
   const reasons = answer.fold(
     (failure) => {
-      MessageBar.error(failure.message);
+      MessageBar.error(failureText(failure));
       return null;
     },
     (list) => list,
