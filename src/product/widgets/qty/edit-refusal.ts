@@ -2,6 +2,7 @@ import type { TextEditingController } from '../core/text-controller';
 import type { FocusNode } from '../core/focus-node';
 import type { EditValue, InputFormatter } from '../input/text-formatters';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
+import { clearQuantityError, markQuantityInError } from './quantity-read';
 
 /** `after` is `before` with one run of characters taken out (Backspace, Delete, cut, clearing). */
 export function isDeletion(before: string, after: string): boolean {
@@ -23,7 +24,7 @@ const kept = (old: EditValue): EditValue => ({ text: old.text, selection: { ...o
  * other change of the text (a button, a scan counted in, the screen's own reset).
  */
 export class EditRefusal {
-  #held: { text: string; validate: () => void } | null = null;
+  #held: { controller: TextEditingController; text: string; validate: () => void } | null = null;
 
   get isActive(): boolean {
     return this.#held !== null;
@@ -31,7 +32,8 @@ export class EditRefusal {
 
   /** Refuses an edit of `controller`; `validate` redraws the field's state (now in error). */
   refuse(controller: TextEditingController, message: string, validate: () => void): void {
-    this.#held = { text: controller.text, validate };
+    this.#held = { controller, text: controller.text, validate };
+    markQuantityInError(controller);
     MessageBar.error(message);
     validate();
   }
@@ -75,6 +77,7 @@ export class EditRefusal {
     const held = this.#held;
     if (held === null) return;
     this.#held = null;
+    clearQuantityError(held.controller);
     held.validate();
   }
 }

@@ -1,7 +1,7 @@
 import type { AdjustRequestModel, TotalQtyRequestModel } from '../../../../data/models';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { translate } from '@/domain/managers/localization/texts';
-import { parseInt as strictInt } from '../../../extensions/strict-parse';
+import { wholeQuantityOf } from '../../qty/quantity-read';
 import type { FailureModel } from '../../../../domain/entities/error/failure-model';
 import type { HolderClass } from '../../../state/change-notifier';
 import {
@@ -40,7 +40,7 @@ export const MissingMixin = <B extends HolderClass<BottomSheetViewModel>>(Base: 
       // a quantity the form refuses shows the field's own error look and sends nothing
       if (!this.formKey.checkFormValidation()) return;
       const reported = await this.runBooking(async () => {
-        request.quantity = strictInt(this.quantityController.text.trim());
+        request.quantity = wholeQuantityOf(this.quantityController);
         const result = await this.picking.adjustProduct(request);
         return result.fold<FailureModel | true>(
           (failure) => {
