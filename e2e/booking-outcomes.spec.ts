@@ -5,7 +5,7 @@ import {
   type BrowserContext,
   type Page,
 } from '@playwright/test';
-import { cannedAnswer, codeInName, errorBar, requestsOf, route, scan, topPage } from './support';
+import { cannedAnswer, errorBar, requestsOf, route, scan, topPage } from './support';
 import { openFromHome } from './home-support';
 
 // Every booking whose answer is lost lands once: the backend books it (`apply`), then the answer
@@ -80,7 +80,7 @@ async function countLocation(page: Page): Promise<string> {
   const mark = await openFromHome(page, 'Count', '/countJobMethodView', {
     steps: [[/Your assigned jobs/, '/countJobListView']],
   });
-  await tap(page, codeInName('CNT-LOC-1001'));
+  await tap(page, 'CNT-LOC-1001');
   await route(page, '/locationCountConfirmLocationView');
   await scanInto(page, 'Count location', 'CA03');
   await route(page, '/locationCountConfirmLocationDetailView');

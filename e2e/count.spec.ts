@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { cannedAnswer, codeInName, errorBar, requestsOf, scan, sheet, topPage } from './support';
+import { cannedAnswer, errorBar, requestsOf, scan, sheet, topPage } from './support';
 import { openFromHome } from './home-support';
 
 const q = '/query/warehouseCountTask';
@@ -13,9 +13,7 @@ const openJobList = (page: Page, source: 'Your assigned jobs' | 'Job pool') =>
 
 /** Opens a job of the list: its first count screen. */
 async function startJob(page: Page, code: string, route: string) {
-  await topPage(page)
-    .getByRole('button', { name: codeInName(code) })
-    .click();
+  await topPage(page).getByRole('button', { name: code }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', route);
 }
 
