@@ -31,19 +31,43 @@ export interface SeenRequest {
   body: unknown;
 }
 
-/** Answers every request with `answer` (status 200 unless given) and records what was sent. */
-export function answerEvery(server: SetupServer, answer: unknown, status = 200): SeenRequest[] {
+/**
+ * Records every request the server sees, in order, and answers it with what `answer` gives for
+ * it (a handler of the test's own, beside those the file set up).
+ */
+export function recordRequests(
+  server: SetupServer,
+  answer: (request: SeenRequest) => Response,
+): SeenRequest[] {
   const seen: SeenRequest[] = [];
   server.use(
     http.all('*', async ({ request }) => {
       const text = await request.text();
-      seen.push({
+      const one = {
         method: request.method,
         url: request.url,
         body: text ? (JSON.parse(text) as unknown) : null,
-      });
-      return HttpResponse.json(answer as object, { status });
+      };
+      seen.push(one);
+      return answer(one);
     }),
   );
   return seen;
+}
+
+/** Answers every request with `answer` (status 200 unless given) and records what was sent. */
+export function answerEvery(server: SetupServer, answer: unknown, status = 200): SeenRequest[] {
+  return recordRequests(server, () => HttpResponse.json(answer as object, { status }));
+}
+
+/**
+ * Answers each request by its "METHOD url" from `answers`, any other with a 404, and records what
+ * was sent.
+ */
+export function answerByCall(server: SetupServer, answers: Record<string, unknown>): SeenRequest[] {
+  return recordRequests(server, ({ method, url }) => {
+    const key = `${method} ${url}`;
+    if (!(key in answers)) return HttpResponse.json({ message: 'unknown' }, { status: 404 });
+    return HttpResponse.json(answers[key] as object);
+  });
 }
