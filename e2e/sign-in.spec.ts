@@ -1,7 +1,15 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { backendRequests, cannedAnswer, topPage } from './support';
 import { isolateSession, newMark, signIn } from './session';
 import { homeCard, owner, signedInAtHome, worker } from './home-support';
+
+/** Fills the password form, the worker's own and `next` twice, and confirms it. */
+async function changePassword(page: Page, next: string): Promise<void> {
+  await page.getByLabel('Current password', { exact: true }).fill(worker.password);
+  await page.getByLabel('New password', { exact: true }).fill(next);
+  await page.getByLabel('Confirm new password', { exact: true }).fill(next);
+  await page.getByRole('button', { name: 'Confirm' }).click();
+}
 
 test('a worker signs in, reaches the home menu and signs out', async ({ page, request }) => {
   const mark = newMark();
@@ -122,14 +130,9 @@ test('a changed password signs the worker out', async ({ page }) => {
   await page.getByRole('button', { name: /Walt/ }).click();
   await page.getByRole('button', { name: /\*{9}/ }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/changePassword');
-  await page.getByLabel('Current password', { exact: true }).fill(worker.password);
-  await page.getByLabel('New password', { exact: true }).fill('short');
-  await page.getByLabel('Confirm new password', { exact: true }).fill('short');
-  await page.getByRole('button', { name: 'Confirm' }).click();
+  await changePassword(page, 'short');
   await expect(page.getByText('The passwords do not match the rules.')).toBeVisible();
-  await page.getByLabel('New password', { exact: true }).fill('Better1!');
-  await page.getByLabel('Confirm new password', { exact: true }).fill('Better1!');
-  await page.getByRole('button', { name: 'Confirm' }).click();
+  await changePassword(page, 'Better1!');
   await expect(topPage(page)).toHaveAttribute('data-route', '/login');
 });
 
@@ -146,10 +149,7 @@ test('a password change answered false keeps the worker signed in and says it fa
   });
   await page.getByRole('button', { name: /Walt/ }).click();
   await page.getByRole('button', { name: /\*{9}/ }).click();
-  await page.getByLabel('Current password', { exact: true }).fill(worker.password);
-  await page.getByLabel('New password', { exact: true }).fill('Better1!');
-  await page.getByLabel('Confirm new password', { exact: true }).fill('Better1!');
-  await page.getByRole('button', { name: 'Confirm' }).click();
+  await changePassword(page, 'Better1!');
   await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route', '/changePassword');
   await page.reload();
