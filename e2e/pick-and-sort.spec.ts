@@ -11,24 +11,12 @@ import {
   scan,
   sheet,
   successBar,
+  takeCart,
   topPage,
 } from './picking-steps';
 
 const cart = '7c000000-0000-4000-8000-000000000007';
 const order8001 = '5e000000-0000-4000-8000-000000008001';
-
-/** Signs in, opens the pick-and-sort pool, the job and takes cart "Cart-7". */
-async function takeCart(page: Page, job: string): Promise<string> {
-  const mark = await openPickingMethod(page, /^Pick and sort/);
-  await openPool(page);
-  await jobCard(page, job).click();
-  await route(page, 'pickAndSortSelectMobileCardView');
-  await expect(page.getByLabel('Mobile cart')).toBeFocused();
-  await scan(page, ' Cart-7 ');
-  await route(page, 'pickAndSortLocationConfirmationView');
-  await expect(topPage(page).getByTestId('picking-location-card')).toBeVisible();
-  return mark;
-}
 
 const locationInput = (page: Page) => page.getByLabel('Scan or enter location or LP');
 const productInput = (page: Page) => topPage(page).getByLabel('Product', { exact: true });
