@@ -387,7 +387,12 @@ describe('the item', () => {
     const p = await atItem(bed);
     bed.fake.ops.getLineDetail.mockReturnValueOnce(failed('Unknown', PRODUCT_NOT_FOUND));
     await scanInto(p, 'NEW-CODE');
-    expect(bed.fake.sheets.createItem).toHaveBeenCalledWith('client-1', [], 'NEW-CODE');
+    expect(bed.fake.sheets.createItem).toHaveBeenCalledWith(
+      'client-1',
+      [],
+      'NEW-CODE',
+      expect.any(Function),
+    );
     expect(bed.feedback.error).not.toHaveBeenCalled();
     bed.fake.ops.getLineDetail.mockReturnValueOnce(failed('Server down'));
     await scanInto(p, 'SKU-MUG');
