@@ -49,6 +49,8 @@ export interface Booking {
   landed(page: Page): Promise<void>;
   /** Where the screen went when the answer came while the network was away, if elsewhere. */
   landedAway?: (page: Page) => Promise<void>;
+  /** The losses that apply (all, unless the booking reads no answer body, for example). */
+  losses?: readonly Loss[];
 }
 
 /** Enter again on the focused input while it still holds the scanned code. */
@@ -140,7 +142,7 @@ async function loseAnswer(
 export function bookingOutcomeTests(bookings: readonly Booking[]): void {
   for (const b of bookings) {
     test.describe(b.name, () => {
-      for (const loss of losses) {
+      for (const loss of b.losses ?? losses) {
         test(`${loss}: booked once, the worker told, then on as after the booking`, async ({
           page,
           request,
