@@ -9,7 +9,8 @@ import { movedLps } from './stock';
  * sorts) on the customization base, the filter values that occur in one SKU's stock with their
  * numbers, and the SKU's stock lines as narrowed by "in" queries and ordered by one sort
  * (data/lookup/stock.json). Every list comes in pages of the size asked for; an unknown code is
- * answered with an empty result, which the screens show as "not found".
+ * answered with an empty result, which the screens show as "not found". A receiving LP that the
+ * session moved (the transfer routes) is answered where it went.
  */
 
 type Pair = [identifier: string, name: string];

@@ -438,8 +438,19 @@ export function receivingRoutes(): Router {
       description: null,
       uomPackTypeIdentifier: `${identifier}-pack`,
       uomPackTypeName: typeof body.uomPackTypeName === 'string' ? body.uomPackTypeName : 'Each',
-      lotBatchNumberSettings: body.lotBatchNumberSettings ?? null,
-      expiryDateSettings: body.expiryDateSettings ?? null,
+      // tracking as asked for (lot and expiry read as the sample products carry them)
+      lotBatchNumberSettings: {
+        isTrackLotBatchNumber: false,
+        isAutoCreateLotBatchNumber: false,
+        ...(body.lotBatchNumberSettings as object | undefined),
+      },
+      expiryDateSettings: {
+        isTrackExpiryDate: false,
+        expiryDateFormat: null,
+        isCalculateExpiryFromProduction: false,
+        shelfLife: 0,
+        ...(body.expiryDateSettings as object | undefined),
+      },
     });
     return { body: { value: true } };
   });
