@@ -51,6 +51,8 @@ export interface Booking {
   landedAway?: (page: Page) => Promise<void>;
   /** The losses that apply (all, unless the booking reads no answer body, for example). */
   losses?: readonly Loss[];
+  /** The answer that comes while the network is away (`{"value": true}` unless given). */
+  answer?: unknown;
 }
 
 /** Enter again on the focused input while it still holds the scanned code. */
@@ -128,7 +130,9 @@ async function loseAnswer(
   // held after it was booked, so the network goes while the request waits for its answer; the
   // connection is then lost, or the answer comes, while the device is still offline
   const answer =
-    loss === 'network drop in flight' ? { drop: true } : { status: 200, body: { value: true } };
+    loss === 'network drop in flight'
+      ? { drop: true }
+      : { status: 200, body: b.answer ?? { value: true } };
   await cannedAnswer(request, { ...base, delayMs: 1_500, ...answer });
   await b.confirm(page);
   await expect.poll(async () => (await booked(request, mark, b.path)).length).toBe(1);
