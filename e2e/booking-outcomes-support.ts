@@ -37,6 +37,11 @@ export interface Booking {
   open(page: Page): Promise<string>;
   /** The booking's path in the backend (a prefix ending in "*"). */
   path: string;
+  /**
+   * Any 2xx answer is the booking's success but a `{"value": false}`: an answer that does not
+   * read is one too, so it shows no unknown outcome.
+   */
+  readsAnyAnswer?: boolean;
   /** The worker's confirmation of the booking. */
   confirm(page: Page): Promise<void>;
   /**
@@ -155,7 +160,10 @@ export function bookingOutcomeTests(bookings: readonly Booking[]): void {
           const mark = await b.open(page);
           const bars = await watchBars(page);
           await loseAnswer(request, context, page, loss, b, mark);
-          if (loss !== 'answered while the network is away') {
+          const told =
+            loss !== 'answered while the network is away' &&
+            !(loss === 'unreadable 200' && b.readsAnyAnswer);
+          if (told) {
             await expect.poll(() => bars.errors.some((t) => t.includes(unknownText))).toBe(true);
           }
           // the worker confirms again as soon as he is told
