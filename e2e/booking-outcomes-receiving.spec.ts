@@ -23,7 +23,7 @@ async function countLp(page: Page): Promise<string> {
   const mark = await openFromHome(page, 'Count', '/countJobMethodView', {
     steps: [[/Your assigned jobs/, '/countJobListView']],
   });
-  await tap(page, 'CNT-LOC-1001');
+  await tap(page, /CNT-LOC-1001/);
   await route(page, '/locationCountConfirmLocationView');
   await scanInto(page, 'Count location', 'CA01');
   await route(page, '/locationCountConfirmLocationDetailView');
