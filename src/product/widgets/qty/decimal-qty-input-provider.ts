@@ -68,6 +68,8 @@ export class DecimalQtyInputProvider extends ChangeNotifier {
   }
 
   detach(): void {
+    // a refusal not heard yet goes with the field
+    this.refusal.silence();
     this.#detach?.();
     this.#detach = null;
   }

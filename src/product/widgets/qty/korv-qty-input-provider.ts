@@ -65,6 +65,8 @@ export class KorvQtyInputProvider extends ChangeNotifier {
   }
 
   detach(): void {
+    // a refusal not heard yet goes with the field
+    this.refusal.silence();
     this.#detach?.();
     this.#detach = null;
   }
@@ -121,7 +123,7 @@ export class KorvQtyInputProvider extends ChangeNotifier {
     if (max === undefined) return;
     const v = readWhole(text);
     if (v === undefined || (v !== null && v > max))
-      this.refusal.say(maximumMessageOf(this.controller));
+      MessageBar.error(maximumMessageOf(this.controller));
   }
 
   #buttonActivity(): void {

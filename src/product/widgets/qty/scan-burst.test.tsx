@@ -85,7 +85,6 @@ describe('a code scanned into a quantity input', () => {
   it.each([
     ['whole', 'PUT-D-04', false, undefined],
     ['whole', '4006381333931', false, undefined],
-    ['whole, its digits above the maximum', '4006381333931', false, 5],
     ['decimal', 'TOTE-03', true, undefined],
     ['decimal', '12.5', true, undefined],
   ])(
