@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DecimalQtyInput, KorvQtyInput } from './korv-qty-input';
-import { ScanBurstGuard, SCAN_PACE_MS } from './scan-burst';
+import { ScanBurstGuard, SCANNER_KEY_GAP_MS } from './scan-burst';
 import { TextEditingController } from '../core/text-controller';
 import { FocusNode } from '../core/focus-node';
 import { FieldKey } from '../input/form-keys';
@@ -12,7 +12,7 @@ import { bars, setUpKit } from '../testing/kit-test-setup';
 
 describe('telling a scanned code from keys typed by hand', () => {
   // keys as "characters@gap before each (ms)"; the Enter's gap last
-  const P = SCAN_PACE_MS;
+  const P = SCANNER_KEY_GAP_MS;
   it.each([
     ['a code at scanner pace', 'PUT-D-04', 5, 5, true],
     ['an all-digit code', '4006381333931', 0, 0, true],

@@ -1,6 +1,6 @@
 import {
   BarcodeBuffer,
-  BARCODE_BUFFER_MS,
+  CODE_RESTART_GAP_MS,
   GROUP_SEPARATOR,
   isCharacterKey,
   isEnter,
@@ -474,7 +474,7 @@ class KeyboardWedge {
     // nothing of a code is being typed: an Enter or Space now is a key of its own, not a scan's
     const gathering =
       this.#queue.length > 0 ||
-      (this.#lastCharAt !== null && e.timeStamp - this.#lastCharAt <= BARCODE_BUFFER_MS);
+      (this.#lastCharAt !== null && e.timeStamp - this.#lastCharAt <= CODE_RESTART_GAP_MS);
     if (enter) {
       // the same scan submitted twice, wherever its first Enter has moved the focus meanwhile
       const last = this.#lastEnterAt;
