@@ -415,10 +415,16 @@ test.describe('a scan right after a tap that moves the focus goes whole to where
   }
   const main = (page: Page) => topPage(page).locator('.receiving-body input').first();
   const step = (page: Page) => topPage(page).locator('.receiving-body');
-  /** Receiving: the order and its location scanned, the receiving-type sheet open. */
-  async function atReceivingType(page: Page): Promise<void> {
+  const suggestionSwitch = (page: Page) =>
+    topPage(page).getByRole('switch', { name: 'Suggest put-away location' });
+  /** Receiving opened: the order step, its input focused. */
+  async function atOrderStep(page: Page): Promise<void> {
     await openCard(page, 'Receiving', 'receivePoView');
     await expect(main(page)).toBeFocused();
+  }
+  /** Receiving: the order and its location scanned, the receiving-type sheet open. */
+  async function atReceivingType(page: Page): Promise<void> {
+    await atOrderStep(page);
     await scanFast(page, 'PO-1001');
     await expect(step(page)).toHaveAttribute('data-step', 'receiveSelectLocation');
     await expect(main(page)).toBeFocused();
@@ -431,12 +437,8 @@ test.describe('a scan right after a tap that moves the focus goes whole to where
     {
       tap: 'the suggestion switch',
       device: 'pda',
-      at: async (page: Page) => {
-        await openCard(page, 'Receiving', 'receivePoView');
-        await expect(main(page)).toBeFocused();
-      },
-      target: (page: Page) =>
-        topPage(page).getByRole('switch', { name: 'Suggest put-away location' }),
+      at: atOrderStep,
+      target: suggestionSwitch,
       code: 'PO-1001',
       lookup: [ORDERS, 'Code'],
     },
@@ -464,12 +466,8 @@ test.describe('a scan right after a tap that moves the focus goes whole to where
     {
       tap: 'the suggestion switch',
       device: 'mobilePhone',
-      at: async (page: Page) => {
-        await openCard(page, 'Receiving', 'receivePoView');
-        await expect(main(page)).toBeFocused();
-      },
-      target: (page: Page) =>
-        topPage(page).getByRole('switch', { name: 'Suggest put-away location' }),
+      at: atOrderStep,
+      target: suggestionSwitch,
       code: 'PO-1001',
       lookup: [ORDERS, 'Code'],
     },
