@@ -6,6 +6,8 @@ import { fileURLToPath } from 'node:url';
 import { appShell } from './vite-plugins/app-shell.ts';
 import { missingFiles404 } from './vite-plugins/missing-files.ts';
 import { staticClosureGroup } from './vite-plugins/static-closure.ts';
+import { fontPreloads } from './vite-plugins/font-preloads.ts';
+import { compileHints } from './vite-plugins/compile-hints.ts';
 import {
   contentSecurityPolicy,
   originOf,
@@ -115,6 +117,10 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     signIn.plugin,
+    // the faces the sign-in form draws its text in (Latin letters; regular, medium and bold)
+    fontPreloads([/\/inter-latin-(400|500|700)-normal-/]),
+    // the code run before the sign-in form is compiled while it is fetched, not call by call
+    compileHints(['sign-in']),
     localBackendAddress(),
     missingFiles404(),
     contentSecurityPolicy(() => connectOrigins(mode)),

@@ -1,5 +1,5 @@
 import { loadOnFirstCall, locator, type Locator, type LoadOnFirstCallOptions } from './locator';
-import { FailureModel } from './domain/entities/error/failure-model';
+import { FailureModel, TransportTexts } from './domain/entities/error/failure-model';
 import { Result } from './domain/entities/result';
 import { buildInfo, type BuildInfo } from './platform/build-info/build-info';
 import { envFile } from './platform/env-file/env-file';
@@ -64,9 +64,9 @@ const repositoryLoad: LoadOnFirstCallOptions = {
   onLoadFailure: () =>
     Result.failure(
       new FailureModel({
-        code: 'error',
-        description: 'error',
-        message: 'No Internet Connection',
+        code: TransportTexts.error,
+        description: TransportTexts.error,
+        message: TransportTexts.noConnection,
         kind: 'connection',
       }),
     ),

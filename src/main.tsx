@@ -184,18 +184,22 @@ async function start(): Promise<void> {
         () => registerAppShell(),
         ...repositoryPreloads(),
       ]);
-      createRoot(document.getElementById('root')!, {
-        onUncaughtError: (error) => FrameworkErrors.dispatcher(error),
-        onRecoverableError: (error) => FrameworkErrors.dispatcher(error),
-      }).render(
-        <StrictMode>
-          <RootErrorBoundary>
-            <ProductLocalization languages={languages}>
-              <KorvApp onScreenDrawn={screenDrawn} />
-            </ProductLocalization>
-          </RootErrorBoundary>
-        </StrictMode>,
-      );
+      // The root is drawn once the start language's texts are in (they were fetched early): its
+      // first render is the splash screen, not a blank page rendered over again a moment later.
+      const draw = () =>
+        createRoot(document.getElementById('root')!, {
+          onUncaughtError: (error) => FrameworkErrors.dispatcher(error),
+          onRecoverableError: (error) => FrameworkErrors.dispatcher(error),
+        }).render(
+          <StrictMode>
+            <RootErrorBoundary>
+              <ProductLocalization languages={languages}>
+                <KorvApp onScreenDrawn={screenDrawn} />
+              </ProductLocalization>
+            </RootErrorBoundary>
+          </StrictMode>,
+        );
+      ProductLocalization.prepare(languages).then(draw, draw).catch(reportUncaught);
     },
   });
 }

@@ -56,13 +56,16 @@ describe('MessageBar', () => {
     resetBackend();
   });
 
-  it.each(['LP-5001 is already loaded', 'Errors were found', 'No error'])(
-    "keeps a backend's own text %j",
-    (message) => {
-      act(() => MessageBar.error(message));
-      expect(bars()[0]).toHaveTextContent(message);
-    },
-  );
+  it.each([
+    'LP-5001 is already loaded',
+    'Errors were found',
+    'No error',
+    'Error',
+    'Shipment plan not found',
+  ])("keeps a backend's own text %j", (message) => {
+    act(() => MessageBar.error(message));
+    expect(bars()[0]).toHaveTextContent(message);
+  });
 
   it('shows a success for 2 s with the success sound; quiet and title-less on request', () => {
     act(() => MessageBar.success('Saved'));

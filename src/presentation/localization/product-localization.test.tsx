@@ -188,6 +188,19 @@ describe('start language', () => {
     await mount();
     expect(yes()).toBe(text);
   });
+
+  it('prepared before the root is mounted: the first render draws the app in its texts', async () => {
+    await preferences.setString('locale', 'es');
+    await ProductLocalization.prepare(null);
+    render(
+      <ProductLocalization languages={null}>
+        <Yes />
+      </ProductLocalization>,
+    );
+    // synchronously, with no loading stand-in drawn first, and nothing loaded a second time
+    expect(yes()).toBe('Sí');
+    expect(readAsset).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('translation loading', () => {

@@ -71,8 +71,18 @@ export class ProductLocalization extends Component<ProductLocalizationProps> {
 
   constructor(props: ProductLocalizationProps) {
     super(props);
+    void ProductLocalization.prepare(props.languages);
+  }
+
+  /**
+   * Sets up the root's scope with the languages in force (once per process) and starts loading
+   * the start language; settles once its texts are in or could not be loaded. Called before the
+   * root is mounted, the root's first render draws the app in its texts rather than a blank
+   * stand-in; the root itself calls it too, which then changes nothing.
+   */
+  static prepare(languages?: SupportedLanguagesModel | null): Promise<void> {
     if (!ProductLocalization.#scope) {
-      const remote = props.languages ?? undefined;
+      const remote = languages ?? undefined;
       ProductLocalization.#languagesModel = remote ?? ProductLocalization.defaultLanguages;
       ProductLocalization.#scope = new LocalizationScope({
         supportedLocales: remote?.locales ?? ProductLocalization.defaultLanguages.locales ?? [],
@@ -85,7 +95,7 @@ export class ProductLocalization extends Component<ProductLocalizationProps> {
         deviceLocale: () => deps.deviceLocale(),
       });
     }
-    void ProductLocalization.#scope.initialize();
+    return ProductLocalization.#scope.initialize();
   }
 
   /**

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import {
   ClientModel,
@@ -32,6 +33,7 @@ import { operationValueText, RecentVasEntriesCubit } from './cubit/recent-vas-en
 import { VasCubit } from './cubit/vas-cubit';
 import { VasDetailCubit, type VasDetailSheets } from './cubit/vas-detail-cubit';
 import { VasEntryCard } from './view/recent-vas-entries-view';
+import { DecimalQtyInput } from '../../product/widgets/qty/korv-qty-input';
 import { vasModule } from './vas-module';
 import { registerModules } from '../app-module';
 import { Locator } from '../../locator';
@@ -229,6 +231,36 @@ describe('entry detail', () => {
     await cubit.showSummary();
     expect(feedback.error).toHaveBeenCalledWith(text);
     expect(s.showSummary.mock.calls).toHaveLength(0);
+  });
+
+  it('a value whose key the field refused is not added, though the text left reads as a number', async () => {
+    const kit = setUpKit();
+    const { cubit, sheets: s, i } = await entryScreen(ReferenceOrderType.so, order('Acme'));
+    cubit.onVasTypeSelected(labelling);
+    vi.useRealTimers();
+    render(
+      <DecimalQtyInput
+        label="Operation value"
+        isRequired
+        controller={i.operationValueController}
+        focusNode={i.operationValueFocus}
+        fieldKey={i.operationValueKey}
+        errorText="Please enter a valid operation value."
+      />,
+    );
+    const user = userEvent.setup();
+    await user.click(screen.getByLabelText('Operation value'));
+    await user.keyboard('{Backspace}1e3');
+    expect(i.operationValueController.text).toBe('1');
+    await cubit.showSummary();
+    expect(feedback.error).toHaveBeenLastCalledWith('Please enter a valid operation value.');
+    expect(s.showSummary.mock.calls).toHaveLength(0);
+
+    // edited back to a value, it goes to the summary
+    await user.keyboard('{Backspace}{Backspace}1.5');
+    await cubit.showSummary();
+    expect(s.showSummary.mock.calls[0][0]).toMatchObject({ operationValue: '1.5' });
+    kit.tearDown();
   });
 
   it.each([

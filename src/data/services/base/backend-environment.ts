@@ -1,4 +1,4 @@
-import type { FailureModel } from '../../../domain/entities/error/failure-model';
+import { TransportTexts, type FailureModel } from '../../../domain/entities/error/failure-model';
 import { LocaleLogger } from '../../log/locale-logger';
 import { RemoteLogger } from '../../log/remote-logger';
 
@@ -104,19 +104,27 @@ export function failureDisplayMessage(failure: { message: string | null | undefi
 }
 
 /**
- * The texts of the transport and the program that a failure record may carry (the fixed English
- * messages of a time-out and of no connection, the HTTP client's own messages, an error's name
- * and text) and the app's text a bar shows for each, in the worker's language.
+ * The net under every error bar. A failure gets the app's text for its kind where a step turns it
+ * into a refusal (`failureText`); a screen that hands a failure's own message or description to a
+ * bar as a plain string still reaches here with the transport's fixed texts, the HTTP client's
+ * own messages or an error's name and text. Each of those shows the app's text in the worker's
+ * language; every other text, a backend's refusal among them, is shown as it stands.
  */
-const programTexts: readonly [RegExp, string][] = [
-  [/^No Internet Connection$|^Network Error$/, 'service.no_internet_connection'],
-  [/^The connection has timeout$|^timeout of \d+ms exceeded$/, 'service.request_timed_out'],
-  [/^error$|^[A-Z]\w*Error: /, somethingWentWrongKey],
+const programTexts: readonly [(text: string) => boolean, string][] = [
+  [
+    (t) => t === TransportTexts.noConnection || t === 'Network Error',
+    'service.no_internet_connection',
+  ],
+  [
+    (t) => t === TransportTexts.timeout || /^timeout of \d+ms exceeded$/.test(t),
+    'service.request_timed_out',
+  ],
+  [(t) => t === TransportTexts.error || /^[A-Z]\w*Error: /.test(t), somethingWentWrongKey],
 ];
 
 /** What a bar shows for a failure's message: never a text of the transport or of the program. */
 export function barMessage(message: string | null | undefined): string {
   const shown = failureDisplayMessage({ message });
-  const key = programTexts.find(([text]) => text.test(shown))?.[1];
+  const key = programTexts.find(([isRaw]) => isRaw(shown))?.[1];
   return key === undefined ? shown : current.text(key);
 }

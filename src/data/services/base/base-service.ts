@@ -5,6 +5,7 @@ import {
   FailureModel,
   RequestTimeoutFailure,
   ServerFailure,
+  TransportTexts,
   type FailureCode,
 } from '../../../domain/entities/error/failure-model';
 import {
@@ -223,9 +224,9 @@ export abstract class BaseService {
       case ErrorKind.receiveTimeout:
         throw new RequestTimeoutFailure(
           new FailureModel({
-            code: 'error',
+            code: TransportTexts.error,
             description: error.message ?? '',
-            message: 'The connection has timeout',
+            message: TransportTexts.timeout,
           }),
           { ...unlogged, outcomeUnknown: true },
         );
@@ -245,9 +246,9 @@ export abstract class BaseService {
       case ErrorKind.unknown:
         throw new ServerFailure(
           new FailureModel({
-            code: 'error',
-            description: 'error',
-            message: 'No Internet Connection',
+            code: TransportTexts.error,
+            description: TransportTexts.error,
+            message: TransportTexts.noConnection,
           }),
           { outcomeUnknown: mayHaveBeenSent(error, offlineWhenSent) },
         );

@@ -10,6 +10,18 @@ export type FailureCode = string | number | boolean | null;
 export type FailureKind = 'timeout' | 'connection' | 'response' | 'refused' | 'unexpected';
 
 /**
+ * The fixed English texts the transport layer writes into the failures it raises (a time-out, no
+ * connection). They go into the logs as they stand; the worker is shown the app's own text for
+ * the failure's kind (`failureText`), never these.
+ */
+export const TransportTexts = {
+  timeout: 'The connection has timeout',
+  noConnection: 'No Internet Connection',
+  /** The code and description of both. */
+  error: 'error',
+} as const;
+
+/**
  * The failure side of every repository result: `code` as received (a backend error code, "000",
  * "error", "404", a number, or a client-side code of a module), `description` for the logs and
  * `message` for the worker.

@@ -148,8 +148,10 @@ export class CountConfirmProductQtyCubit extends CountStepCubit<
       },
       typed,
     );
-    // one counted line is a number of units in hand: a whole number above 0
-    if (!request.ok || request.value.quantity < 1)
+    // one counted line is a number of units in hand: a whole number above 0, and never the text
+    // a refused key left in the field ("2.5" leaves "2" in error)
+    const refused = this.quantity.fieldKey.hasState && !this.quantity.fieldKey.validate();
+    if (refused || !request.ok || request.value.quantity < 1)
       return refuse(translate('new_count.product_qty.quantity_error'), this.quantity);
     this.setLoading(true);
     const before = await this.#countedBefore();

@@ -3,6 +3,7 @@ import { BaseProvider } from '../../../domain/managers/base-provider/base-provid
 import { userModel } from '../../../domain/managers/cache/user-model';
 import type { IShipmentPlanRepository } from '../../../domain/repositories/shipment-plan/shipment-plan-repository';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
+import { failureText } from '../../../product/state/failure-text';
 import { Views } from '../../../product/enum/views';
 import { RouteManager } from '../../../product/routes/route-manager';
 import type { HolderClass } from '../../../product/state/change-notifier';
@@ -65,7 +66,7 @@ export const PaginationMixin = <B extends HolderClass<ViewModelHolder>>(Base: B)
       this.setLoading(true);
       const answer = await this.whileActive(this.repository.getJobs(0, null));
       answer.fold(
-        (failure) => MessageBar.error(failure.message ?? ''),
+        (failure) => MessageBar.error(failureText(failure)),
         (list) => {
           if (list.totalCount === 0) this.closeScreen();
           this.showList(list, null);
@@ -81,7 +82,7 @@ export const PaginationMixin = <B extends HolderClass<ViewModelHolder>>(Base: B)
       const answer = await this.whileActive(this.repository.getJobs(pageIndex, search));
       const loaded = answer.fold(
         (failure) => {
-          MessageBar.error(failure.message ?? '');
+          MessageBar.error(failureText(failure));
           return false;
         },
         (page) => {
@@ -147,7 +148,7 @@ export const JobDetailMixin = <B extends HolderClass<ViewModelHolder>>(Base: B) 
         this.setLoading(false);
         const plan = answer.fold(
           (failure) => {
-            MessageBar.error(failure.message ?? '');
+            MessageBar.error(failureText(failure));
             return null;
           },
           (found) => found,

@@ -177,6 +177,16 @@ export const _ScanRampCodeMixin = <B extends HolderClass<LpEditHolder>>(Base: B)
         (lp) => lp.isLoaded,
       );
       if (isLoaded !== true) return isLoaded;
+      await this.readPlanCounts();
+      return this.loaded(lpText);
+    }
+
+    /**
+     * The plan's counts read again, for a load or unload whose answer (which carries them) did
+     * not arrive; a failed read keeps the counts shown.
+     */
+    protected async readPlanCounts(): Promise<void> {
+      const plan = this.shipmentPlan;
       const again = await this.whileActive(
         this.shipmentPlanRepository.shipmentPlan(
           new Loading.ShipmentPlanRequestModel({
@@ -194,7 +204,6 @@ export const _ScanRampCodeMixin = <B extends HolderClass<LpEditHolder>>(Base: B)
           plan.totalShipmentOrderQuantity = fresh.totalShipmentOrderQuantity;
         },
       );
-      return this.loaded(lpText);
     }
 
     /** One load of `lpText` at the selected ramp; `lp` is the LP its scan looked up, if any. */

@@ -10,8 +10,10 @@ import {
   loadScreen,
   lpFound,
   ok,
+  plan,
   settle,
 } from '../testing/loading-test-kit';
+import { answerDidNotArrive, unanswered } from '../../../test/holder-test-kit';
 import { UnloadSheetModel } from './unload-sheet-model';
 
 const bed = loadingTestBed();
@@ -123,6 +125,32 @@ describe('the unload sheet', () => {
     expect([plan.completedLicensePlateQuantity, plan.totalLicensePlateQuantity]).toEqual([2, 4]);
     expect([screen.showLastOperation, s.isUnloading]).toEqual([false, false]);
     expect(bed.sheets.opened).toEqual([]);
+  });
+
+  // the LP looked up on the plan again tells whether an unload whose answer was lost landed
+  it.each<[string, () => ReturnType<typeof ok>, boolean]>([
+    ['no longer loaded: unloaded, the sheet closes', () => ok(lpFound(false, 'LP-1')), true],
+    ['still loaded: it may be unloaded again', () => ok(lpFound(true, 'LP-1')), false],
+    ['the LP cannot be looked up: nothing is sent again', () => unanswered(), false],
+  ])('an unload whose answer did not arrive, %s', async (name, lookUp, landed) => {
+    const { s, sheet, screen } = unloadSheet();
+    await acceptBoth(s);
+    bed.fake.ops.unload.mockImplementationOnce(unanswered);
+    bed.fake.ops.lpSearchForLoading.mockImplementation(lookUp as never);
+    bed.fake.ops.shipmentPlan.mockReturnValue(ok(plan({ completedLicensePlateQuantity: 2 })));
+    await s.unloadPressed();
+    await settle();
+    expect(bed.feedback.error).toHaveBeenCalledWith(answerDidNotArrive());
+    expect(sheet.close).toHaveBeenCalledTimes(landed ? 1 : 0);
+    if (landed) {
+      expect(bed.feedback.success).toHaveBeenCalledWith('LP-1 Unloaded stock-a-01  Successfully');
+      expect(screen.shipmentPlan.completedLicensePlateQuantity).toBe(2);
+      return;
+    }
+    bed.fake.ops.unload.mockReturnValue(ok(new ShipmentPlanUnloadResponseModel(counts(2, 4))));
+    await s.unloadPressed();
+    await settle();
+    expect(bed.fake.ops.unload).toHaveBeenCalledTimes(name.includes('still') ? 2 : 1);
   });
 
   it('a refused unload keeps the sheet open as it was', async () => {

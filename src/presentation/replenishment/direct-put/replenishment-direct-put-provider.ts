@@ -5,6 +5,7 @@ import {
 import { BaseProvider } from '../../../domain/managers/base-provider/base-provider';
 import type { IReplenishmentRepository } from '../../../domain/repositories/replenishment/replenishment-repository';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
+import { failureText } from '../../../product/state/failure-text';
 import { Views } from '../../../product/enum/views';
 import { RouteManager } from '../../../product/routes/route-manager';
 import type { HolderClass } from '../../../product/state/change-notifier';
@@ -71,7 +72,7 @@ export const ReplenishmentDirectPutViewModel = <B extends HolderClass<BaseProvid
         await this.whileActive(this.repository.getPickSummary(this.jobID)),
       );
       if (failure) {
-        MessageBar.error(failure.message);
+        MessageBar.error(failureText(failure));
         if (failure.code === TASK_NOT_EXISTS) toJobList();
         // what was accepted for the task booked before belongs to it: nothing books it again
         if (fromScreen) {
@@ -256,7 +257,9 @@ export class ReplenishmentDirectPutProvider extends ReplenishmentDirectPutBottom
       answered: () => this.event.onTapEvent('PickButton', this.summaryJson()),
       done: async () => {
         MessageBar.success(ReplenishmentLocalization.instance.pickingProductSuccesfuly);
-        // answered while the network went: the next task once it is back, Put blocked till then
+        // answered while the network is away: the next task once it is back, Put blocked till
+        // then; a reload tried offline would only cover the success bar with its failure
+        await this.whileOffline();
         if (!(await this.getJobDetail(true)) && (await this.whileOffline())) {
           await this.getJobDetail(true);
         }

@@ -2,6 +2,7 @@ import type { SearchJobsResponseModel } from '../../../data/models';
 import { BaseProvider } from '../../../domain/managers/base-provider/base-provider';
 import type { IReplenishmentRepository } from '../../../domain/repositories/replenishment/replenishment-repository';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
+import { failureText } from '../../../product/state/failure-text';
 import { JobType } from '../../../product/enum/job-type';
 import { Views } from '../../../product/enum/views';
 import { StringExtensions } from '../../../product/extensions/string-extensions';
@@ -59,7 +60,7 @@ export const ReplenishmentJobListProviderViewModel = <B extends HolderClass<Base
       if (!request) return;
       this.setLoading(true);
       const { failure, value: page } = unpack(await this.whileActive(request));
-      if (failure) MessageBar.error(failure.message);
+      if (failure) MessageBar.error(failureText(failure));
       else {
         if (!isSearch) this.redirectIsNoTaskLeft(page);
         this.jobs = page;
@@ -99,7 +100,7 @@ export const ReplenishmentJobListProviderViewModel = <B extends HolderClass<Base
       if (!request) return false;
       const { failure, value } = unpack(await this.whileActive(request));
       if (failure) {
-        MessageBar.error(failure.message);
+        MessageBar.error(failureText(failure));
         return false;
       }
       if (this.jobs) this.jobs.data = [...(this.jobs.data ?? []), ...(value.data ?? [])];

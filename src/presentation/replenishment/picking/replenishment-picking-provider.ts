@@ -2,6 +2,7 @@ import type { ListElement, ReplenishmentPickJobSummaryResponseModel } from '../.
 import { BaseProvider } from '../../../domain/managers/base-provider/base-provider';
 import type { IReplenishmentRepository } from '../../../domain/repositories/replenishment/replenishment-repository';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
+import { failureText } from '../../../product/state/failure-text';
 import { Views } from '../../../product/enum/views';
 import { RouteManager } from '../../../product/routes/route-manager';
 import type { HolderClass } from '../../../product/state/change-notifier';
@@ -202,7 +203,7 @@ export const GetJobDetailMixin = <B extends HolderClass<ViewModel & RemainingCou
         await ReplenishmentSheets.finish(code);
         return;
       }
-      if (failure) MessageBar.error(failure.message);
+      if (failure) MessageBar.error(failureText(failure));
       else {
         ReplenishmentArgs.clearRequestModelForPicking();
         if (!summary.pendingTaskList || summary.pendingTaskList.length === 0) {

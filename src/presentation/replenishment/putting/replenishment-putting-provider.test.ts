@@ -269,6 +269,56 @@ describe('put phase: task actions', () => {
     expect(p.currentTask).not.toBeNull();
   });
 
+  // the cart read again tells whether a skip or cancel whose answer was lost was carried out
+  it.each([
+    ['cancel', 'the task is gone: on as after it', [putLp()]],
+    ['skip', 'the task is gone: on as after it', [putLp()]],
+    ['cancel', 'the task still comes first: it may be sent again', [putTask(), putLp()]],
+    ['skip', 'the cart cannot be read: nothing is sent again', null],
+  ] as const)('a %s whose answer did not arrive, %s', async (action, _n, left) => {
+    const p = open([putTask(), putLp()]);
+    const op = action === 'cancel' ? 'cancelTask' : 'skipTask';
+    const press = () => (action === 'cancel' ? p.cancelTask() : p.skipTask());
+    bed.fake.ops[op].mockImplementationOnce(unanswered);
+    bed.fake.ops.getPutSummary.mockImplementation(() =>
+      left ? ok(putSummary([cart('MC-1', [...left])])) : (unanswered()),
+    );
+    await press();
+    expect(bed.feedback.error).toHaveBeenCalledWith(answerDidNotArrive());
+    if (left?.length === 1) {
+      expect(p.currentTask?.licensePlateNumber).toBe('LP-9');
+      if (action === 'cancel') expect(bed.feedback.success).toHaveBeenCalledWith('Task cancelled.');
+      expect(bed.fake.ops[op]).toHaveBeenCalledTimes(1);
+      return;
+    }
+    await press();
+    expect(bed.fake.ops[op]).toHaveBeenCalledTimes(left === null ? 1 : 2);
+  });
+
+  it.each([
+    ['another location', () => ok(suggestion(2)), 'SUG-2', ['loc-sug-1', 'loc-sug-2']],
+    ['a refusal, shown, and every suggestion dropped', () => failed('No other location'), null, []],
+  ])(
+    'a suggestion whose answer did not arrive is asked again as it was sent: %s',
+    async (_n, again, code, ignored) => {
+      const p = open([putTask()]);
+      bed.fake.ops.suggestLocation
+        .mockReturnValueOnce(ok(suggestion(1)))
+        .mockImplementationOnce(unanswered)
+        .mockImplementationOnce(again);
+      await p.suggestLocation();
+      await p.suggestLocation();
+      const asked = bed.fake.ops.suggestLocation.mock.calls.map(
+        ([r]) => r.ignoredWarehouseLocationIdentifierList,
+      );
+      expect(asked).toEqual([[], ['loc-sug-1'], ['loc-sug-1']]);
+      expect(bed.feedback.error).toHaveBeenCalledWith(answerDidNotArrive());
+      if (code === null) expect(bed.feedback.error).toHaveBeenLastCalledWith('No other location');
+      expect(p.suggestedLocation?.newTargetWarehouseLocationCode ?? null).toBe(code);
+      expect([p.ignoredLocationIdentifiers, p.isSuggestLocationLoading]).toEqual([ignored, false]);
+    },
+  );
+
   it('a cancel names the task from the cart and drops the suggestion', async () => {
     const p = open([putTask(), putLp()]);
     bed.fake.ops.suggestLocation.mockReturnValue(ok(suggestion(1)));

@@ -33,6 +33,8 @@ import { ReplenishmentLocalization } from '../../localization/tables/replenishme
 import { ReplenishmentArgs } from '../replenishment-args';
 import type { TaskInputsMixin } from './task-inputs';
 import { expiryText, isProductTask, sameCode, skipRequestOf, WRONG_TARGET } from './task-rules';
+import { taskKey } from '../../../domain/entities/job-line/task-progress';
+import { failureText } from '../../../product/state/failure-text';
 
 /** The code with which the backend says the job's task no longer exists. */
 export const TASK_NOT_EXISTS = 'ERR_wms_WAREHOUSETASKNOTEXISTSFORWAREHOUSEJOB';
@@ -128,7 +130,7 @@ export async function reportDamage(h: TaskHolder, reload: () => Promise<void>): 
   const answer = await h.whileActive(locator.get(IPickingRepositoryToken).damageReasonList());
   const reasons = answer.fold(
     (failure) => {
-      MessageBar.error(failure.message);
+      MessageBar.error(failureText(failure));
       return null;
     },
     (list) => list,
@@ -207,6 +209,16 @@ export async function reportMissing(h: TaskHolder, reload: () => Promise<void>):
 }
 
 /**
+ * Whether a skip or cancel of `task` whose answer did not arrive was carried out: the open tasks
+ * read again no longer start with it (a skipped or cancelled task leaves the front of the list).
+ */
+export async function setAside(h: TaskHolder, task: ListElement): Promise<boolean | FailureModel> {
+  const { failure, value } = unpack(await h.whileActive(h.readPendingTasks()));
+  if (failure) return failure;
+  return value.length === 0 || taskKey(value[0]) !== taskKey(task);
+}
+
+/**
  * Skips the current task once; a refusal (or false) keeps it and its inputs. After the skip
  * `reload` brings the next task, every input is emptied, and so are the request's product (and
  * with `source` its source); `tapped` logs the skip, and the focus goes to `next`.
@@ -228,6 +240,7 @@ export async function skipCurrentTask(
     h,
     () => h.repository.skipTask(request, h.summary?.warehouseJobIdentifier ?? ''),
     {
+      landed: () => setAside(h, task),
       done: async () => {
         await reload();
         h.clearAllInputs();
@@ -260,6 +273,7 @@ export async function cancelCurrentTask(
   const request = (o.request ?? skipRequestOf)(task);
   await bookTaskCommand(h, () => h.repository.cancelTask(request, h.jobID), {
     falseText: ReplenishmentLocalization.instance.cancelTaskNotAllowed,
+    landed: () => setAside(h, task),
     done: async () => {
       h.clearAllInputs();
       MessageBar.success(ReplenishmentLocalization.instance.cancelTaskSuccessfullyCanceled);
@@ -336,33 +350,56 @@ export const SuggestedLocationMixin = <B extends HolderClass<TaskHolder>>(Base: 
         operationType,
         ignoredWarehouseLocationIdentifierList: [],
       });
-      await this.runBooking(async () => {
-        const typed = request.withTypedQuantity(this.quantity.controller.text.trim());
-        if (!typed.ok) return refuse(WidgetLocalization.instance.qtyErrorMessage, this.quantity);
-        this.changeSuggestlocationLoading();
-        const answer = await this.whileActive(
-          this.repository.suggestLocation(
-            typed.value.copyWith({
-              ignoredWarehouseLocationIdentifierList: [...this.ignoredLocationIdentifiers],
-            }),
-          ),
-        );
-        return answer.fold<StepAnswer>(
-          (failure) => {
-            this.clearSuggestedLocations();
-            this.changeSuggestlocationLoading();
-            return failure;
+      let sent: ReplenishmentSuggestAnotherRequestModel | null = null;
+      await this.runBooking(
+        async () => {
+          const typed = request.withTypedQuantity(this.quantity.controller.text.trim());
+          if (!typed.ok) return refuse(WidgetLocalization.instance.qtyErrorMessage, this.quantity);
+          sent = typed.value.copyWith({
+            ignoredWarehouseLocationIdentifierList: [...this.ignoredLocationIdentifiers],
+          });
+          return this.#suggest(sent);
+        },
+        {
+          // a suggestion changes nothing: the same request again tells what the lost answer held
+          recheck: async () => {
+            if (sent === null) return false;
+            const failure = await this.#suggest(sent);
+            if (failure === undefined) return true;
+            if (failure.isOutcomeUnknown) return failure;
+            MessageBar.error(failureText(failure));
+            return false;
           },
-          (suggestion) => {
-            this.suggestedLocation = suggestion;
-            this.event.onTapEvent('SuggestAnotherLocationButton', this.summaryJson());
-            const id = suggestion.newTargetWarehouseLocationIdentifier;
-            if (id !== null && !this.ignoredLocationIdentifiers.includes(id))
-              this.ignoredLocationIdentifiers.push(id);
-            this.changeSuggestlocationLoading();
-          },
-        );
-      });
+        },
+      );
+    }
+
+    /**
+     * One request for another target. A refusal drops every suggestion, so the task's own target
+     * applies again; an answer that did not arrive leaves them as they were until it is asked
+     * again.
+     */
+    async #suggest(
+      request: ReplenishmentSuggestAnotherRequestModel,
+    ): Promise<FailureModel | undefined> {
+      this.changeSuggestlocationLoading();
+      const answer = await this.whileActive(this.repository.suggestLocation(request));
+      return answer.fold<FailureModel | undefined>(
+        (failure) => {
+          if (!failure.isOutcomeUnknown) this.clearSuggestedLocations();
+          this.changeSuggestlocationLoading();
+          return failure;
+        },
+        (suggestion) => {
+          this.suggestedLocation = suggestion;
+          this.event.onTapEvent('SuggestAnotherLocationButton', this.summaryJson());
+          const id = suggestion.newTargetWarehouseLocationIdentifier;
+          if (id !== null && !this.ignoredLocationIdentifiers.includes(id))
+            this.ignoredLocationIdentifiers.push(id);
+          this.changeSuggestlocationLoading();
+          return undefined;
+        },
+      );
     }
 
     /**

@@ -15,6 +15,13 @@ import { ErrorMessageLocalization } from '../../localization/tables/error-messag
 import type { OpenSheet, ShipmentPlanSheets } from '../shipment-sheet-types';
 import { logSheetView, ShippingScreenHolder } from '../shipping-steps';
 
+/** The code with which the backend says the plan does not exist (or is shipped whole). */
+export const PLAN_NOT_EXISTS = 'ERR_wms_SHIPMENTPLANNOTEXISTS';
+
+/** The backend's own answer that the plan is not found, told by its code. */
+export const isPlanGone = (failure: FailureModel) =>
+  failure.kind === 'response' && failure.code === PLAN_NOT_EXISTS;
+
 /** The bulk entries that failed: those answered with isSuccess false (absent counts as success). */
 export function failedEntries(result: ShipmentPlanShipResponseModel) {
   return (result.bulkList ?? []).filter((entry) => entry.isSuccess === false);
@@ -107,8 +114,9 @@ export const _ShipPlanMixin = <B extends HolderClass<ScanPlanHolder>>(Base: B) =
 
     /**
      * A ship whose answer did not arrive: the plan looked up again. A plan shipped whole is
-     * found no more: then it stands for a clean ship of all its orders; still found, it was not
-     * shipped and may be shipped again.
+     * found no more (the backend's answer that the plan does not exist): then it stands for a
+     * clean ship of all its orders; still found, it was not shipped and may be shipped again. Any
+     * other refusal of the look-up tells neither: the ship stays unknown.
      */
     async #shipRecheck(
       plan: ShipmentLine.ShipmentPlanResponseModel,
@@ -123,7 +131,7 @@ export const _ShipPlanMixin = <B extends HolderClass<ScanPlanHolder>>(Base: B) =
       );
       return found.fold<{ landed: ShipmentPlanShipResponseModel } | false | FailureModel>(
         (failure) =>
-          failure.kind === 'response'
+          isPlanGone(failure)
             ? {
                 landed: new ShipmentPlanShipResponseModel({
                   totalShipmentOrderQty: plan.totalShipmentOrderQuantity,

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ShipmentLine, ShipmentPlanShipResponseModel } from '../../../data/models';
 import { failed, ok, settle, shipmentTestBed, tapShip } from '../testing/shipment-test-kit';
-import { ShipmentPlanProvider } from './shipment-plan-provider';
+import { PLAN_NOT_EXISTS, ShipmentPlanProvider } from './shipment-plan-provider';
+import { FailureModel } from '../../../domain/entities/error/failure-model';
+import { Result } from '../../../domain/entities/result';
+import { answerDidNotArrive, unanswered } from '../../../test/holder-test-kit';
 
 const bed = shipmentTestBed();
 
@@ -86,6 +89,51 @@ describe('shipping a plan', () => {
     expect(bed.feedback.error).toHaveBeenCalledWith('Plan is not loaded');
     expect(p.shipResult).toBeNull();
     expect(p.planController.selection).toEqual({ start: 0, end: 4 });
+  });
+
+  // the plan looked up again after a ship whose answer was lost: only the backend's "no such
+  // plan", told by its code, stands for a plan shipped whole
+  const refusal = (code: string) =>
+    Promise.resolve(
+      Result.failure<FailureModel, never>(
+        new FailureModel({ code, message: 'Shipment plan not found', kind: 'response' }),
+      ),
+    );
+  it.each<
+    [
+      string,
+      () => Promise<Result<FailureModel, ShipmentLine.ShipmentPlanResponseModel>>,
+      'shipped' | 'not shipped' | 'unknown',
+    ]
+  >([
+    ['the plan does not exist any more: shipped whole', () => refusal(PLAN_NOT_EXISTS), 'shipped'],
+    ['the plan is still found: it may be shipped again', () => ok(planFound), 'not shipped'],
+    [
+      'another refusal, whatever its text: still unknown',
+      () => refusal('ERR_wms_WAREHOUSEREQUIRED'),
+      'unknown',
+    ],
+    ['no answer to the look-up: still unknown', unanswered, 'unknown'],
+  ])('a ship whose answer did not arrive, %s', async (_n, lookUp, outcome) => {
+    const p = new ShipmentPlanProvider(bed.repository, bed.sheets);
+    bed.ops.shipByShipmentPlan.mockImplementationOnce(unanswered);
+    bed.ops.findShipmentPlan.mockReturnValueOnce(ok(planFound)).mockImplementation(lookUp);
+    p.planController.text = 'SP-1';
+    await p.scanLocationCode();
+    tapShip(bed.last('planSummary'));
+    await settle();
+    expect(bed.feedback.error).toHaveBeenCalledWith(answerDidNotArrive());
+    expect(bed.last('success')?.args[0]).toBe(
+      outcome === 'shipped' ? '2 orders shipped.' : undefined,
+    );
+    if (outcome === 'shipped') return;
+    // the worker ships again
+    bed.ops.shipByShipmentPlan.mockReturnValue(ok(bulk([])));
+    p.ship(planFound, { isOpen: true, close() {} });
+    await settle();
+    expect(bed.ops.shipByShipmentPlan).toHaveBeenCalledTimes(outcome === 'unknown' ? 1 : 2);
+    if (outcome === 'unknown')
+      expect(bed.feedback.error).toHaveBeenLastCalledWith(answerDidNotArrive());
   });
 
   it('a blank plan code is refused without a request', async () => {

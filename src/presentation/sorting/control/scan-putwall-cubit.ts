@@ -19,6 +19,8 @@ import { BaseState, BaseStatus, type BaseStateFields } from '../../../product/cu
 import { SortingJobStatus } from '../../../product/enum/sorting/sorting-job-status';
 import { Views } from '../../../product/enum/views';
 import { RouteManager } from '../../../product/routes/route-manager';
+import { FailureModel } from '../../../domain/entities/error/failure-model';
+import { failureText } from '../../../product/state/failure-text';
 import { accept, type StepAnswer } from '../../../product/state/scan-outcome';
 import type { SheetHandle } from '../../../product/widgets/bottom-sheets/korv-bottom-sheet';
 import { FocusNode } from '../../../product/widgets/core/focus-node';
@@ -29,6 +31,10 @@ import { failedWith, sortingInput, warehouse } from '../sorting-steps';
 import type { SharedControlCubit } from './shared-control-cubit';
 
 export const ScanPutwallText = { emptyList: 'There are no cells or totes to list!' } as const;
+
+/** The text of a list that could not be shown: its own, or the failure's. */
+const textOf = (why: FailureModel | string) =>
+  typeof why === 'string' ? why : failureText(why, why.description);
 
 /** Opens the options sheet; a card's tap hands its kind and the sheet's own handle back. */
 export type OpenControlOptions = (
@@ -196,20 +202,37 @@ export class ScanPutwallCubit extends BaseCubit<ScanPutwallState> {
 
   /**
    * The first page of the chosen kind; a list with something in it closes the sheet and opens the
-   * summary. One fetch at a time: a second tap on a card meanwhile does nothing.
+   * summary. One fetch at a time: a second tap on a card meanwhile does nothing. A list whose
+   * answer did not arrive is read again before the sheet can be used again.
    */
   async #fetchSummaryAndSetRoute(kind: SortingJobStatus, sheet: SheetHandle): Promise<void> {
-    await this.runBooking(async () => {
-      this.#setSummaryListRequest(kind);
-      if (!(await this.fetchSummaryList())) return failedWith(this, this.state.statusMessage ?? '');
-      return accept({
+    const opened = () =>
+      accept({
         after: () => {
           sheet.close();
           void RouteManager.push(Views.sortingSummaryView);
           this.#clearInputAndSetFocus();
         },
       });
-    });
+    await this.runBooking(
+      async () => {
+        this.#setSummaryListRequest(kind);
+        const loaded = await this.#loadSummaryList();
+        return loaded === true ? opened() : failedWith(this, loaded);
+      },
+      {
+        recheck: async () => {
+          const loaded = await this.#loadSummaryList();
+          if (loaded === true) return opened();
+          if (loaded instanceof FailureModel && loaded.isOutcomeUnknown) return loaded;
+          // the list read, or refused, this time: shown as it is, and the card may be tapped again
+          this.emitWithBar(
+            this.state.copyWith({ status: BaseStatus.error, statusMessage: textOf(loaded) }),
+          );
+          return false;
+        },
+      },
+    );
   }
 
   #setSummaryListRequest(kind: SortingJobStatus): void {
@@ -227,23 +250,24 @@ export class ScanPutwallCubit extends BaseCubit<ScanPutwallState> {
 
   /** True when the list holds something; otherwise the state carries the reason. */
   async fetchSummaryList(): Promise<boolean> {
+    const loaded = await this.#loadSummaryList();
+    if (loaded !== true) this.setError(textOf(loaded));
+    return loaded === true;
+  }
+
+  /** The list of the chosen kind: true when it holds something, else why not. */
+  async #loadSummaryList(): Promise<true | FailureModel | string> {
     this.setLoading(true);
     const request = this.#sharedControlCubit.state.summaryRequestModel;
     if (!request) {
       this.setLoading(false);
-      return false;
+      return '';
     }
     const answer = await this.whileActive(this.#fetchSummaryListUseCase.call(request));
-    return answer.fold(
-      (failure) => {
-        this.setError(failure.description ?? '');
-        return false;
-      },
+    return answer.fold<true | FailureModel | string>(
+      (failure) => failure,
       (list) => {
-        if (list.totalCount === 0) {
-          this.setError(ScanPutwallText.emptyList);
-          return false;
-        }
+        if (list.totalCount === 0) return ScanPutwallText.emptyList;
         this.emit(this.state.copyWith({ status: BaseStatus.success }));
         this.#sharedControlCubit.setSummaryList(list);
         this.setLoading(false);

@@ -24,7 +24,8 @@ import {
 } from '../testing/sorting-test-kit';
 import { ScanPutwallCubit, type OpenControlOptions } from './scan-putwall-cubit';
 import { SharedControlCubit } from './shared-control-cubit';
-import { SummaryCubit } from './summary-cubit';
+import { SummaryCubit, transferLanded } from './summary-cubit';
+import { answerDidNotArrive, unanswered } from '../../../test/holder-test-kit';
 
 const bed = sortingTestBed();
 
@@ -128,6 +129,28 @@ describe('scan put wall', () => {
       expect(shared.summaryList).toBeNull();
     },
   );
+
+  it.each<[string, () => Promise<Result<FailureModel, SortingSummaryListResponseModel>>]>([
+    ['read again: the summary opens', () => ok(cells(2, ['TOTE-11', 'TOTE-12']))],
+    ['read again empty: its bar, and the card may be tapped again', () => ok(cells(0))],
+  ])('a list whose answer did not arrive is %s', async (name, again) => {
+    const { cubit, options } = screen();
+    await scanBoth(cubit);
+    bed.fake.ops.fetchSummaryList.mockImplementationOnce(unanswered).mockImplementationOnce(again);
+    options.choose(SortingJobStatus.readyToPack);
+    await settle();
+    expect(bed.feedback.error).toHaveBeenCalledWith(answerDidNotArrive());
+    expect(bed.fake.ops.fetchSummaryList).toHaveBeenCalledTimes(2);
+    if (name.includes('opens')) {
+      expect(bed.feedback.push).toHaveBeenCalledWith(Views.sortingSummaryView);
+      return;
+    }
+    expect(bed.feedback.error).toHaveBeenLastCalledWith('There are no cells or totes to list!');
+    expect(bed.feedback.push).not.toHaveBeenCalled();
+    options.choose(SortingJobStatus.readyToPack);
+    await settle();
+    expect(bed.fake.ops.fetchSummaryList).toHaveBeenCalledTimes(3);
+  });
 
   it.each([
     ['put wall', 'Mobile cart cannot be empty'],
@@ -234,6 +257,78 @@ describe('summary', () => {
     expect(shared.state.lastTransferredTote).toBeNull();
     expect(bed.fake.ops.fetchSummaryList).not.toHaveBeenCalled();
     expect(s.toteController.selection).toEqual({ start: 0, end: 7 });
+  });
+
+  // the list read again after a transfer whose answer was lost tells whether it was carried out
+  it.each<[string, SortingSummaryListResponseModel | null, boolean]>([
+    ['gone from the list', cells(1, ['TOTE-12']), true],
+    ['still listed', cells(2, ['TOTE-11', 'TOTE-12']), false],
+    ['the list cannot be read', null, false],
+  ])('a transfer whose answer did not arrive, %s', async (_n, list, landed) => {
+    const { cubit, shared, s } = screen();
+    bed.fake.ops.transfer.mockImplementationOnce(unanswered);
+    bed.fake.ops.fetchSummaryList.mockImplementation(() =>
+      list ? ok(list) : (unanswered()),
+    );
+    s.toteController.text = 'TOTE-11';
+    await cubit.transfer('TOTE-11');
+    await settle();
+    expect(bed.feedback.error).toHaveBeenCalledWith(answerDidNotArrive());
+    expect(shared.state.lastTransferredTote !== null).toBe(landed);
+    if (landed) {
+      expect(bed.feedback.success).toHaveBeenCalledWith(
+        'Product(s) has been transferred successfully',
+      );
+      expect(cubit.state.summaryList?.totalCount).toBe(1);
+      return;
+    }
+    // the worker transfers again: sent again only once the list says it was not
+    await cubit.transfer('TOTE-11');
+    await settle();
+    expect(bed.fake.ops.transfer).toHaveBeenCalledTimes(list ? 2 : 1);
+  });
+
+  // cells() numbers the cells of its totes PW-01-C1, PW-01-C2, …
+  it.each<
+    [string, string, SortingSummaryListResponseModel, SortingSummaryListResponseModel, boolean]
+  >([
+    [
+      'a listed tote gone',
+      'tote-11',
+      cells(2, ['TOTE-11', 'TOTE-12']),
+      cells(1, ['TOTE-12']),
+      true,
+    ],
+    [
+      'a listed cell gone',
+      'pw-01-c2',
+      cells(2, ['TOTE-11', 'TOTE-12']),
+      cells(1, ['TOTE-11']),
+      true,
+    ],
+    [
+      'still listed',
+      'tote-11',
+      cells(2, ['TOTE-11', 'TOTE-12']),
+      cells(2, ['TOTE-11', 'TOTE-12']),
+      false,
+    ],
+    [
+      'beyond the first page, one fewer',
+      'tote-11',
+      cells(12, ['TOTE-12']),
+      cells(11, ['TOTE-12']),
+      true,
+    ],
+    [
+      'beyond the first page, as many',
+      'tote-11',
+      cells(12, ['TOTE-12']),
+      cells(12, ['TOTE-12']),
+      false,
+    ],
+  ])('transferLanded: %s', (_n, code, before, now, landed) => {
+    expect(transferLanded(code, before, now)).toBe(landed);
   });
 
   it('an empty input is refused without a request', async () => {

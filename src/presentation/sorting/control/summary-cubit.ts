@@ -12,7 +12,13 @@ import { BaseState, BaseStatus, type BaseStateFields } from '../../../product/cu
 import { StringExtensions } from '../../../product/extensions/string-extensions';
 import { LastTransferredToteModel } from '../../../product/model/sorting/sorting-models';
 import { RouteManager } from '../../../product/routes/route-manager';
-import { accept, refuseQuietly, type StepAnswer } from '../../../product/state/scan-outcome';
+import { failureText } from '../../../product/state/failure-text';
+import {
+  accept,
+  refuseQuietly,
+  type RecheckAnswer,
+  type StepAnswer,
+} from '../../../product/state/scan-outcome';
 import { FocusNode } from '../../../product/widgets/core/focus-node';
 import { TextEditingController } from '../../../product/widgets/core/text-controller';
 import { FieldKey, FormKey } from '../../../product/widgets/input/form-keys';
@@ -115,7 +121,10 @@ export class SummaryCubit extends BaseCubit<SummaryState> {
           s.toteController.clear();
           return refuseQuietly();
         }
-        await this.runBooking(() => this.#book(code));
+        const before = this.state.summaryList;
+        await this.runBooking(() => this.#book(code), {
+          recheck: () => this.#transferRecheck(code, before),
+        });
         if (!this.#closing || this.isDisposed) return refuseQuietly();
         RouteManager.pop();
         return refuseQuietly();
@@ -142,17 +151,46 @@ export class SummaryCubit extends BaseCubit<SummaryState> {
       (failure) => failedWith(this, failure, input),
       async (moved) => {
         if (!moved.value) return failedWith(this, SummaryText.notTransferred, input);
-        this.emitWithBar(
-          this.state.copyWith({
-            status: BaseStatus.success,
-            statusMessage: SummaryText.transferred,
-          }),
-        );
-        this.#sharedControlCubit.setLastTransferredTote(
-          new LastTransferredToteModel(code, this.state.targetLocation ?? ''),
-        );
+        this.#transferred(code);
         await this.fetchSummaryList();
         return accept({ next: s.toteFocus });
+      },
+    );
+  }
+
+  /** What an accepted transfer shows: its bar and the last-transfer strip. */
+  #transferred(code: string): void {
+    this.emitWithBar(
+      this.state.copyWith({ status: BaseStatus.success, statusMessage: SummaryText.transferred }),
+    );
+    this.#sharedControlCubit.setLastTransferredTote(
+      new LastTransferredToteModel(code, this.state.targetLocation ?? ''),
+    );
+  }
+
+  /**
+   * A transfer whose answer did not arrive: the list read again. The code no longer waiting
+   * (listed before, or one fewer waiting) means it was transferred: on as after its answer, with
+   * the list just read; still listed, or nothing fewer, it may be transferred again.
+   */
+  async #transferRecheck(
+    code: string,
+    before: SortingSummaryListResponseModel | null,
+  ): Promise<RecheckAnswer> {
+    const request = this.#sharedControlCubit.state.summaryRequestModel;
+    if (!request) return false;
+    const answer = await this.whileActive(this.#fetchSummaryListUseCase.call(request));
+    return answer.fold<RecheckAnswer>(
+      (failure) => failure,
+      (list) => {
+        const landed = transferLanded(code, before, list);
+        if (landed) {
+          this.#transferred(code);
+          this.state.toteController.clear();
+        }
+        this.#showList(list);
+        this.setLoading(false);
+        return landed && accept({ next: this.state.toteFocus });
       },
     );
   }
@@ -170,18 +208,26 @@ export class SummaryCubit extends BaseCubit<SummaryState> {
     const loaded = answer.fold(
       (failure) => {
         this.emitWithBar(
-          this.state.copyWith({ status: BaseStatus.error, statusMessage: failure.description }),
+          this.state.copyWith({
+            status: BaseStatus.error,
+            statusMessage: failureText(failure, failure.description),
+          }),
         );
         return false;
       },
       (list) => {
-        this.emit(this.state.copyWith({ summaryList: list }));
-        if (list.totalCount === 0) this.#closing = true;
+        this.#showList(list);
         return true;
       },
     );
     this.setLoading(false);
     return loaded;
+  }
+
+  /** The list as read; an empty one ends the screen. */
+  #showList(list: SortingSummaryListResponseModel): void {
+    this.emit(this.state.copyWith({ summaryList: list }));
+    if (list.totalCount === 0) this.#closing = true;
   }
 
   /** The list's own fetch (paging, pull to refresh): an empty list closes the screen. */
@@ -195,3 +241,19 @@ export class SummaryCubit extends BaseCubit<SummaryState> {
 
 const sameCode = (a: string, b: string) =>
   StringExtensions.format(a) === StringExtensions.format(b);
+
+const lists = (list: SortingSummaryListResponseModel | null, code: string) =>
+  (list?.data ?? []).some((row) => sameCode(row.tote, code) || sameCode(row.cellNumber, code));
+
+/**
+ * Whether the list read after a transfer whose answer was lost shows the transfer landed: the
+ * code waits no more, and it was listed before or fewer wait than before.
+ */
+export function transferLanded(
+  code: string,
+  before: SortingSummaryListResponseModel | null,
+  now: SortingSummaryListResponseModel,
+): boolean {
+  if (lists(now, code)) return false;
+  return lists(before, code) || now.totalCount < (before?.totalCount ?? 0);
+}

@@ -292,6 +292,10 @@ export class VasDetailCubit extends BaseCubit<VasDetailState> {
     const t = VasLocalization.instance;
     if (s.isNoOrder && !s.selectedClient) return t.pleaseSelectAClient;
     if (!s.selectedVasType) return t.pleaseSelectAVasType;
+    // a key the field refused leaves it in error with the text before it ("1e3" shows "1"):
+    // that text is not what the worker typed and is not added
+    const field = s.inputs.operationValueKey;
+    if (field.hasState && !field.validate()) return t.pleaseEnterAValidOperationValue;
     const value = parseDecimalInput(s.inputs.operationValueController.text);
     if (value === null) return t.pleaseEnterAValidOperationValue;
     if (value <= 0) return t.operationValueMustBeGreaterThan0;

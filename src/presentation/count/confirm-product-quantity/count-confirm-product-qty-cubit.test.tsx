@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { KorvQtyInput } from '../../../product/widgets/qty/korv-qty-input';
 import { DamageReasonModel } from '../../../data/models';
 import { ProductOptionsEntity } from '../../../domain/entities/counting/count-entities';
 import { translate } from '../../../domain/managers/localization/texts';
@@ -121,6 +124,33 @@ describe('the quantity screen', () => {
       expect(onQuantityScreen()).toBe(true);
     },
   );
+
+  it('a quantity left in error by a refused key is never sent, though its text reads as a number', async () => {
+    const cubit = await quantityScreen();
+    vi.useRealTimers();
+    render(
+      <KorvQtyInput
+        controller={cubit.quantity.controller}
+        focusNode={cubit.quantity.focusNode}
+        fieldKey={cubit.quantity.fieldKey}
+        isRequired
+        label="Quantity"
+      />,
+    );
+    const user = userEvent.setup();
+    await user.click(screen.getByLabelText('Quantity'));
+    await user.keyboard('{Backspace}2.5');
+    expect(cubit.quantity.controller.text).toBe('2');
+    await cubit.confirmQuantityOnTap();
+    expect(bed.error).toHaveBeenLastCalledWith(translate('new_count.product_qty.quantity_error'));
+    expect(bed.repo.ops.approveCount).not.toHaveBeenCalled();
+    expect(onQuantityScreen()).toBe(true);
+
+    // edited back to a whole number, the line goes with it
+    await user.keyboard('{Backspace}3');
+    await cubit.confirmQuantityOnTap();
+    expect(bed.repo.lines.map((l) => l.quantity)).toEqual([3]);
+  });
 
   describe('a line whose answer did not arrive is looked for in the location summary', () => {
     it.each<{

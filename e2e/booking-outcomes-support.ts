@@ -1,0 +1,176 @@
+import {
+  expect,
+  test,
+  type APIRequestContext,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test';
+import { cannedAnswer, errorBar, requestsOf, scan, topPage } from './support';
+
+// Every booking whose answer is lost lands once: the backend books it (`apply`), then the answer
+// is garbled, cut off while it comes in, or never arrives because the network went while it was
+// on its way. The worker confirms again; the screen reads what the booking changes and goes on
+// as after a success, and the backend sees the booking once.
+
+export const unknownText = 'The answer did not arrive';
+const rawTexts = /TypeError|timeout of|^error$|No Internet Connection|try again/;
+
+/**
+ * How the answer of a booking that landed is lost, or comes while the network is away (the
+ * no-internet screen covers the screen as the answer arrives: a success all the same).
+ */
+export type Loss =
+  | 'unreadable 200'
+  | 'answer lost while it comes in'
+  | 'network drop in flight'
+  | 'answered while the network is away';
+export const losses: Loss[] = [
+  'unreadable 200',
+  'answer lost while it comes in',
+  'network drop in flight',
+  'answered while the network is away',
+];
+
+export interface Booking {
+  name: string;
+  /** Signs in and walks to the booking; answers the session mark. */
+  open(page: Page): Promise<string>;
+  /** The booking's path in the backend (a prefix ending in "*"). */
+  path: string;
+  /** The worker's confirmation of the booking. */
+  confirm(page: Page): Promise<void>;
+  /**
+   * The worker's confirmation repeated once he is told (the confirmation itself where the screen
+   * still offers it).
+   */
+  again?: (page: Page) => Promise<void>;
+  /** The success text (where the booking shows one) and where the screen went once it landed. */
+  success?: string | RegExp;
+  landed(page: Page): Promise<void>;
+  /** Where the screen went when the answer came while the network was away, if elsewhere. */
+  landedAway?: (page: Page) => Promise<void>;
+}
+
+/** Enter again on the focused input while it still holds the scanned code. */
+export async function enterAgain(page: Page): Promise<void> {
+  const text = await page
+    .locator(':focus')
+    .inputValue({ timeout: 500 })
+    .catch(() => '');
+  if (text !== '') await page.keyboard.press('Enter');
+}
+
+/** The sheet on top (the kit's sheet, dialog or not). */
+export const kitSheet = (page: Page) => page.locator('.korv-sheet').last();
+export const tap = (page: Page, name: string | RegExp) =>
+  topPage(page)
+    .getByRole('button', { name, exact: typeof name === 'string' })
+    .click();
+
+/** Scans into an input once it has the focus. */
+export async function scanInto(page: Page, label: string | RegExp, code: string) {
+  await expect(topPage(page).getByLabel(label, { exact: typeof label === 'string' })).toBeFocused();
+  await scan(page, code);
+}
+
+/** Every error and success bar the page shows from now on, by its text. */
+async function watchBars(page: Page): Promise<{ errors: string[]; successes: string[] }> {
+  const bars = { errors: [] as string[], successes: [] as string[] };
+  await page.exposeFunction('seenBar', (kind: 'errors' | 'successes', text: string) => {
+    if (bars[kind].at(-1) !== text) bars[kind].push(text);
+  });
+  await page.evaluate(() => {
+    const { seenBar: seen } = window as unknown as {
+      seenBar: (kind: string, text: string) => void;
+    };
+    new MutationObserver(() => {
+      document.querySelectorAll('.korv-message-bar--error').forEach((bar) => {
+        seen('errors', bar.textContent ?? '');
+      });
+      document.querySelectorAll('.korv-message-bar--success').forEach((bar) => {
+        seen('successes', bar.textContent ?? '');
+      });
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  return bars;
+}
+
+/** The test's own requests to the booking's path. */
+export async function booked(request: APIRequestContext, mark: string, path: string) {
+  const prefix = path.endsWith('*') ? path.slice(0, -1) : path;
+  return (await requestsOf(request, mark)).filter(
+    (r) => r.call.startsWith('POST ') && r.call.slice(5).startsWith(prefix),
+  );
+}
+
+/** The answer of the booking is lost in the way named, after the backend booked it. */
+async function loseAnswer(
+  request: APIRequestContext,
+  context: BrowserContext,
+  page: Page,
+  loss: Loss,
+  b: Booking,
+  mark: string,
+): Promise<void> {
+  const base = { method: 'POST', path: b.path, apply: true, authorization: `.${mark}` };
+  if (loss === 'unreadable 200') {
+    await cannedAnswer(request, { ...base, status: 200, text: 'OK' });
+    await b.confirm(page);
+    return;
+  }
+  if (loss === 'answer lost while it comes in') {
+    await cannedAnswer(request, { ...base, drop: true });
+    await b.confirm(page);
+    return;
+  }
+  // held after it was booked, so the network goes while the request waits for its answer; the
+  // connection is then lost, or the answer comes, while the device is still offline
+  const answer =
+    loss === 'network drop in flight' ? { drop: true } : { status: 200, body: { value: true } };
+  await cannedAnswer(request, { ...base, delayMs: 1_500, ...answer });
+  await b.confirm(page);
+  await expect.poll(async () => (await booked(request, mark, b.path)).length).toBe(1);
+  await context.setOffline(true);
+  await expect(page.getByRole('heading', { name: /No internet connection/ })).toBeVisible();
+  await page.waitForTimeout(2_500);
+  await context.setOffline(false);
+}
+
+/** One test per booking and loss: booked once, the worker told, then on as after the booking. */
+export function bookingOutcomeTests(bookings: readonly Booking[]): void {
+  for (const b of bookings) {
+    test.describe(b.name, () => {
+      for (const loss of losses) {
+        test(`${loss}: booked once, the worker told, then on as after the booking`, async ({
+          page,
+          request,
+          context,
+        }) => {
+          const mark = await b.open(page);
+          const bars = await watchBars(page);
+          await loseAnswer(request, context, page, loss, b, mark);
+          if (loss !== 'answered while the network is away') {
+            await expect.poll(() => bars.errors.some((t) => t.includes(unknownText))).toBe(true);
+          }
+          // the worker confirms again as soon as he is told
+          page.setDefaultTimeout(1_000);
+          await (b.again ?? b.confirm)(page).catch(() => undefined);
+          page.setDefaultTimeout(0);
+
+          // the sort's success bar comes under the no-internet screen, the failed refresh's after it
+          const elsewhere = loss === 'answered while the network is away' && b.landedAway;
+          if (elsewhere) await elsewhere(page);
+          else await b.landed(page);
+          if (b.success && !elsewhere) {
+            const success = b.success;
+            await expect.poll(() => bars.successes.some((t) => t.match(success))).toBe(true);
+          }
+          await page.waitForLoadState('networkidle');
+          expect(await booked(request, mark, b.path)).toHaveLength(1);
+          expect(bars.errors.filter((t) => rawTexts.test(t))).toEqual([]);
+          await expect(errorBar(page)).toHaveCount(0);
+        });
+      }
+    });
+  }
+}
