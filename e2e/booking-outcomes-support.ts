@@ -37,6 +37,11 @@ export interface Booking {
   open(page: Page): Promise<string>;
   /** The booking's path in the backend (a prefix ending in "*"). */
   path: string;
+  /**
+   * Any 2xx answer is the booking's success but a `{"value": false}`: an answer that does not
+   * read is one too, so it shows no unknown outcome.
+   */
+  readsAnyAnswer?: boolean;
   /** The worker's confirmation of the booking. */
   confirm(page: Page): Promise<void>;
   /**
@@ -49,6 +54,8 @@ export interface Booking {
   landed(page: Page): Promise<void>;
   /** Where the screen went when the answer came while the network was away, if elsewhere. */
   landedAway?: (page: Page) => Promise<void>;
+  /** The answer that comes while the network is away (`{"value": true}` unless given). */
+  answer?: unknown;
 }
 
 /** Enter again on the focused input while it still holds the scanned code. */
@@ -126,7 +133,9 @@ async function loseAnswer(
   // held after it was booked, so the network goes while the request waits for its answer; the
   // connection is then lost, or the answer comes, while the device is still offline
   const answer =
-    loss === 'network drop in flight' ? { drop: true } : { status: 200, body: { value: true } };
+    loss === 'network drop in flight'
+      ? { drop: true }
+      : { status: 200, body: b.answer ?? { value: true } };
   await cannedAnswer(request, { ...base, delayMs: 1_500, ...answer });
   await b.confirm(page);
   await expect.poll(async () => (await booked(request, mark, b.path)).length).toBe(1);
@@ -149,7 +158,10 @@ export function bookingOutcomeTests(bookings: readonly Booking[]): void {
           const mark = await b.open(page);
           const bars = await watchBars(page);
           await loseAnswer(request, context, page, loss, b, mark);
-          if (loss !== 'answered while the network is away') {
+          const told =
+            loss !== 'answered while the network is away' &&
+            !(loss === 'unreadable 200' && b.readsAnyAnswer);
+          if (told) {
             await expect.poll(() => bars.errors.some((t) => t.includes(unknownText))).toBe(true);
           }
           // the worker confirms again as soon as he is told

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { codeInName, route, scan, topPage } from './support';
+import { route, scan, topPage } from './support';
 import { openFromHome } from './home-support';
 import {
   bookingOutcomeTests,
@@ -19,7 +19,7 @@ async function countLocation(page: Page): Promise<string> {
   const mark = await openFromHome(page, 'Count', '/countJobMethodView', {
     steps: [[/Your assigned jobs/, '/countJobListView']],
   });
-  await tap(page, codeInName('CNT-LOC-1001'));
+  await tap(page, /CNT-LOC-1001/);
   await route(page, '/locationCountConfirmLocationView');
   await scanInto(page, 'Count location', 'CA03');
   await route(page, '/locationCountConfirmLocationDetailView');

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { cannedAnswer, codeInName, errorBar, requestsOf, scan, sheet, topPage } from './support';
+import { cannedAnswer, errorBar, requestsOf, scan, sheet, topPage } from './support';
 import { openFromHome } from './home-support';
 
 const q = '/query/warehouseCountTask';
@@ -13,9 +13,7 @@ const openJobList = (page: Page, source: 'Your assigned jobs' | 'Job pool') =>
 
 /** Opens a job of the list: its first count screen. */
 async function startJob(page: Page, code: string, route: string) {
-  await topPage(page)
-    .getByRole('button', { name: codeInName(code) })
-    .click();
+  await topPage(page).getByRole('button', { name: code }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', route);
 }
 
@@ -27,6 +25,21 @@ async function confirmLocation(page: Page, barcode: string, detailRoute: string)
   await expect(page.getByLabel('Count location', { exact: true })).toBeFocused();
   await scan(page, barcode);
   await expect(topPage(page)).toHaveAttribute('data-route', detailRoute);
+}
+
+/**
+ * From the job list: CNT-LOC-1001 started at its location `barcode`, counted without LP, the bolt
+ * scanned; its quantity screen is in view.
+ */
+async function toBoltQuantity(page: Page, barcode: string) {
+  await startJob(page, 'CNT-LOC-1001', '/locationCountConfirmLocationView');
+  await confirmLocation(page, barcode, '/locationCountConfirmLocationDetailView');
+  await topPage(page)
+    .getByRole('button', { name: /Count products without LP/ })
+    .click();
+  await expect(page.getByLabel('Product', { exact: true })).toBeFocused();
+  await scan(page, 'SKU-BOLT-10');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/countConfirmProductQtyView');
 }
 
 /** Completes the location shown on the detail screen, with the inventory update. */
@@ -222,14 +235,7 @@ test.describe('counting', () => {
     request,
   }) => {
     const mark = await openJobList(page, 'Your assigned jobs');
-    await startJob(page, 'CNT-LOC-1001', '/locationCountConfirmLocationView');
-    await confirmLocation(page, 'CA02', '/locationCountConfirmLocationDetailView');
-    await topPage(page)
-      .getByRole('button', { name: /Count products without LP/ })
-      .click();
-    await expect(page.getByLabel('Product', { exact: true })).toBeFocused();
-    await scan(page, 'SKU-BOLT-10');
-    await expect(topPage(page)).toHaveAttribute('data-route', '/countConfirmProductQtyView');
+    await toBoltQuantity(page, 'CA02');
 
     await cannedAnswer(request, {
       method: 'POST',
@@ -254,14 +260,7 @@ test.describe('counting', () => {
     request,
   }) => {
     const mark = await openJobList(page, 'Your assigned jobs');
-    await startJob(page, 'CNT-LOC-1001', '/locationCountConfirmLocationView');
-    await confirmLocation(page, 'CA02', '/locationCountConfirmLocationDetailView');
-    await topPage(page)
-      .getByRole('button', { name: /Count products without LP/ })
-      .click();
-    await expect(page.getByLabel('Product', { exact: true })).toBeFocused();
-    await scan(page, 'SKU-BOLT-10');
-    await expect(topPage(page)).toHaveAttribute('data-route', '/countConfirmProductQtyView');
+    await toBoltQuantity(page, 'CA02');
     const quantity = topPage(page).getByRole('textbox').last();
     const confirm = topPage(page).getByRole('button', { name: 'Confirm quantity' });
 
@@ -297,14 +296,7 @@ test.describe('counting', () => {
     // the client gives up after 30 s; the backend books at once and answers a second later
     test.setTimeout(90_000);
     const mark = await openJobList(page, 'Your assigned jobs');
-    await startJob(page, 'CNT-LOC-1001', '/locationCountConfirmLocationView');
-    await confirmLocation(page, 'CA03', '/locationCountConfirmLocationDetailView');
-    await topPage(page)
-      .getByRole('button', { name: /Count products without LP/ })
-      .click();
-    await expect(page.getByLabel('Product', { exact: true })).toBeFocused();
-    await scan(page, 'SKU-BOLT-10');
-    await expect(topPage(page)).toHaveAttribute('data-route', '/countConfirmProductQtyView');
+    await toBoltQuantity(page, 'CA03');
     await topPage(page).getByRole('textbox').last().fill('3');
 
     await cannedAnswer(request, {

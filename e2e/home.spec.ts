@@ -1,12 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backendRequests, topPage as screen } from './support';
-import { newMark } from './session';
-
-interface DebugWindow {
-  korvDebug: { session: { store(fields: object): Promise<void> } };
-}
-
-// the top page of the navigator's stack
+import { requestsOf, topPage as screen } from './support';
+import { owner, signedInAtHome } from './home-support';
 
 /** Opens the side drawer from the app bar and closes it with a tap beside it. */
 async function openAndCloseDrawer(page: Page) {
@@ -21,26 +15,12 @@ test('home asks for the job totals once per arrival, and not for a drawer opened
   page,
   request,
 }) => {
-  // a warehouse of its own, so that only this test's job-totals requests carry it
-  const warehouse = newMark();
-  const totals = `/report/report/totals/for/mobilepicking/start/warehouse/${warehouse}`;
-  const asked = async () => (await backendRequests(request, totals)).length;
-
-  await page.goto('/');
-  await expect(screen(page)).toHaveAttribute('data-route', '/login');
-  await page.evaluate(
-    (w) =>
-      (window as unknown as DebugWindow).korvDebug.session.store({
-        token: 'owner',
-        isOwner: true,
-        userName: 'Home Walker',
-        warehouseIdentifier: w,
-        warehouseName: 'Main',
-      }),
-    warehouse,
-  );
-  await page.goto('/');
-  await expect(screen(page)).toHaveAttribute('data-route', '/home');
+  const mark = await signedInAtHome(page, { account: owner });
+  // this session's job-totals requests
+  const asked = async () =>
+    (await requestsOf(request, mark)).filter((r) =>
+      r.call.startsWith('GET /report/report/totals/for/mobilepicking/start/warehouse/'),
+    ).length;
   await expect.poll(asked).toBe(1);
 
   // the drawer opens and closes over home: no arrival
@@ -55,7 +35,7 @@ test('home asks for the job totals once per arrival, and not for a drawer opened
 
   // the drawer again, then the profile through the user card, and home through the drawer
   await openAndCloseDrawer(page);
-  await page.getByText('Home Walker').click();
+  await page.getByRole('button', { name: /Olive/ }).click();
   await expect(screen(page)).toHaveAttribute('data-route', '/profileView');
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByRole('navigation', { name: 'Menu' }).getByText('Home', { exact: true }).click();
@@ -64,21 +44,7 @@ test('home asks for the job totals once per arrival, and not for a drawer opened
 });
 
 test('Escape closes the drawer, and only the drawer', async ({ page }) => {
-  await page.goto('/');
-  await expect(screen(page)).toHaveAttribute('data-route', '/login');
-  await page.evaluate(
-    (w) =>
-      (window as unknown as DebugWindow).korvDebug.session.store({
-        token: 'owner',
-        isOwner: true,
-        userName: 'Drawer Walker',
-        warehouseIdentifier: w,
-        warehouseName: 'Main',
-      }),
-    newMark(),
-  );
-  await page.goto('/');
-  await expect(screen(page)).toHaveAttribute('data-route', '/home');
+  await signedInAtHome(page, { account: owner });
   const drawer = page.getByRole('navigation', { name: 'Menu' });
 
   await page.getByRole('button', { name: 'Menu', exact: true }).click();

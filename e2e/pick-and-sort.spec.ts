@@ -11,29 +11,35 @@ import {
   scan,
   sheet,
   successBar,
+  takeCart,
   topPage,
 } from './picking-steps';
 
 const cart = '7c000000-0000-4000-8000-000000000007';
 const order8001 = '5e000000-0000-4000-8000-000000008001';
 
-/** Signs in, opens the pick-and-sort pool, the job and takes cart "Cart-7". */
-async function takeCart(page: Page, job: string): Promise<string> {
-  const mark = await openPickingMethod(page, /^Pick and sort/);
-  await openPool(page);
-  await jobCard(page, job).click();
-  await route(page, 'pickAndSortSelectMobileCardView');
-  await expect(page.getByLabel('Mobile cart')).toBeFocused();
-  await scan(page, ' Cart-7 ');
-  await route(page, 'pickAndSortLocationConfirmationView');
-  await expect(topPage(page).getByTestId('picking-location-card')).toBeVisible();
-  return mark;
-}
-
 const locationInput = (page: Page) => page.getByLabel('Scan or enter location or LP');
 const productInput = (page: Page) => topPage(page).getByLabel('Product', { exact: true });
 const toteInput = (page: Page) => topPage(page).getByRole('textbox', { name: /^Tote/ });
 const quantity = (page: Page) => topPage(page).getByRole('textbox', { name: 'Quantity' });
+
+/**
+ * Takes the cart for PS-2001, confirms its LP place and scans the three mugs of its first task:
+ * the tote input has the focus. Answers the test's session mark.
+ */
+async function mugsToTote(page: Page): Promise<string> {
+  const mark = await takeCart(page, 'PS-2001');
+  await expect(locationInput(page)).toBeFocused();
+  await scan(page, 'LP-PS-2001');
+  await route(page, 'pickAndSortPickingView');
+  for (const unit of ['1', '2', '3']) {
+    await expect(productInput(page)).toBeFocused();
+    await scan(page, 'SKU-RED-MUG');
+    await expect(quantity(page)).toHaveValue(unit);
+  }
+  await expect(toteInput(page)).toBeFocused();
+  return mark;
+}
 
 test.describe('pick and sort', () => {
   test('a shipment-order job is picked into totes on the cart, and the totes go to a packing place', async ({
@@ -173,16 +179,7 @@ test.describe('pick and sort', () => {
     page,
     request,
   }) => {
-    const mark = await takeCart(page, 'PS-2001');
-    await expect(locationInput(page)).toBeFocused();
-    await scan(page, 'LP-PS-2001');
-    await route(page, 'pickAndSortPickingView');
-    for (const unit of ['1', '2', '3']) {
-      await expect(productInput(page)).toBeFocused();
-      await scan(page, 'SKU-RED-MUG');
-      await expect(quantity(page)).toHaveValue(unit);
-    }
-    await expect(toteInput(page)).toBeFocused();
+    const mark = await mugsToTote(page);
     await scan(page, 'T-2');
     await expect(errorBar(page)).toContainText('Scanned tote T-2 does not match');
     await expect(toteInput(page)).toBeFocused();
@@ -202,16 +199,7 @@ test.describe('pick and sort', () => {
     page,
     request,
   }) => {
-    const mark = await takeCart(page, 'PS-2001');
-    await expect(locationInput(page)).toBeFocused();
-    await scan(page, 'LP-PS-2001');
-    await route(page, 'pickAndSortPickingView');
-    for (const unit of ['1', '2', '3']) {
-      await expect(productInput(page)).toBeFocused();
-      await scan(page, 'SKU-RED-MUG');
-      await expect(quantity(page)).toHaveValue(unit);
-    }
-    await expect(toteInput(page)).toBeFocused();
+    const mark = await mugsToTote(page);
     // the backend books the pick, then the connection is lost before its answer
     await cannedAnswer(request, {
       method: 'POST',

@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { requestsOf, topPage } from './support';
+import { requestsOf, route, scan, topPage } from './support';
 import { openFromHome } from './home-support';
 
 export { errorBar, requestsOf, route, scan, sheet, successBar, topPage } from './support';
@@ -32,3 +32,16 @@ export const jobCard = (page: Page, code: string) =>
   topPage(page).locator('.korv-job-card', { hasText: code });
 
 export const targetInput = (page: Page) => page.getByLabel('Target location / LP');
+
+/** Signs in, opens the pick-and-sort pool, the job and takes cart "Cart-7". */
+export async function takeCart(page: Page, job: string): Promise<string> {
+  const mark = await openPickingMethod(page, /^Pick and sort/);
+  await openPool(page);
+  await jobCard(page, job).click();
+  await route(page, 'pickAndSortSelectMobileCardView');
+  await expect(page.getByLabel('Mobile cart')).toBeFocused();
+  await scan(page, ' Cart-7 ');
+  await route(page, 'pickAndSortLocationConfirmationView');
+  await expect(topPage(page).getByTestId('picking-location-card')).toBeVisible();
+  return mark;
+}

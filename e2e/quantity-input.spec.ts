@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { errorBar, requestsOf, route, scan, successBar, topPage } from './support';
 import { openFromHome } from './home-support';
+import { openProductScreen } from './sorting-roads';
 
 // The quantity input of the picking, replenishment and sorting screens keeps what was typed: a
 // key it does not take leaves the text and is refused at once; a quantity that is no whole number
@@ -101,15 +102,7 @@ test('sorting: an empty quantity sorts nothing, the whole number typed then is s
   page,
   request,
 }) => {
-  const mark = await openFromHome(page, 'Sorting', '/sortingSelectOperationView');
-  await topPage(page)
-    .getByRole('button', { name: /^Sorting Operation/ })
-    .click();
-  await expect(page.getByLabel('Source Location/LPN or Job Code')).toBeFocused();
-  await scan(page, 'JOB-SORT-01');
-  await expect(page.getByLabel('Target Putwall/Mobile Cart')).toBeFocused();
-  await scan(page, 'PW-01');
-  await expect(page.getByLabel('SKU', { exact: true })).toBeFocused();
+  const mark = await openProductScreen(page, 'JOB-SORT-01');
   await scan(page, 'SKU-ONE');
   await route(page, '/sortingOperationView');
   await expect(page.getByLabel('Quantity', { exact: true })).toBeFocused();

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { codeInName, requestsOf, route, scan, topPage } from './support';
+import { requestsOf, route, scan, topPage } from './support';
 import { homeCard, openCard, signedInAtHome, type Step } from './home-support';
 import { receiveAt, receivingStep } from './receiving-roads';
 
@@ -62,7 +62,7 @@ const roads: Road[] = [
         page,
         'Count',
         [/Your assigned jobs/, '/countJobListView'],
-        [codeInName('CNT-LOC-1001'), '/locationCountConfirmLocationView'],
+        ['CNT-LOC-1001', '/locationCountConfirmLocationView'],
       );
       await scanInto(page, 'Count location', 'CA02');
       await route(page, '/locationCountConfirmLocationDetailView');

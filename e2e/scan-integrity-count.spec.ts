@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { codeInName, errorBar, requestsOf, scan, topPage } from './support';
+import { errorBar, requestsOf, scan, topPage } from './support';
 import { openFromHome } from './home-support';
 import {
   flood,
@@ -86,8 +86,7 @@ async function toJobList(page: Page, job: Job): Promise<string> {
   });
 }
 
-const jobCard = (page: Page, job: Job) =>
-  topPage(page).getByRole('button', { name: codeInName(job.code) });
+const jobCard = (page: Page, job: Job) => topPage(page).getByRole('button', { name: job.code });
 const lpCard = (page: Page) => topPage(page).getByRole('button', { name: /Count products in LP/ });
 const looseCard = (page: Page) =>
   topPage(page).getByRole('button', { name: /Count products without LP/ });

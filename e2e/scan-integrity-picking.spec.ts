@@ -55,6 +55,37 @@ async function openList(
   return mark;
 }
 
+/**
+ * 200 mugs scanned back to back at `cpu`× CPU, all into the product input or the first there and
+ * the rest with no input focused: the quantity reads 200, no bar shows and nothing was sent
+ * meanwhile but the job timer.
+ */
+async function twoHundredMugs(
+  page: Page,
+  request: APIRequestContext,
+  mark: string,
+  mode: 'product input' | 'frame',
+  cpu: number,
+): Promise<void> {
+  const before = (await requestsOf(request, mark)).length;
+  await throttleCpu(page, cpu);
+  if (mode === 'frame') {
+    // the product is taken once in its input; the units after it with no input focused
+    await scanFast(page, 'SKU-RED-MUG');
+    await expect(quantity(page)).toHaveValue('1');
+    await expect(productInput(page)).toBeFocused();
+    await leaveInputs(page);
+    await expect(productInput(page)).not.toBeFocused();
+    await flood(page, 'SKU-RED-MUG', 199);
+  } else {
+    await flood(page, 'SKU-RED-MUG', 200);
+  }
+  await expect(quantity(page)).toHaveValue('200');
+  await expect(errorBar(page)).toHaveCount(0);
+  const during = (await requestsOf(request, mark)).slice(before);
+  expect(during.filter((r) => !r.call.endsWith('/processedtime'))).toEqual([]);
+}
+
 test.describe('pick to location', () => {
   const PICK = /^POST \/command\/warehousetask\/warehousejob\/job-10\d\d\/pick$/;
   const TARGET = /^POST \/query\/warehouselocation\/.+\/mobilepicking\/to\/location$/;
@@ -308,23 +339,7 @@ test.describe('pick to location', () => {
         const mark = await picking(page, 'JOB-1007');
         await scanFast(page, 'BC-A-01-01');
         await expect(productInput(page)).toBeFocused();
-        const before = (await requestsOf(request, mark)).length;
-        await throttleCpu(page, cpu);
-        if (mode === 'frame') {
-          // the product is taken once in its input; the units after it with no input focused
-          await scanFast(page, 'SKU-RED-MUG');
-          await expect(quantity(page)).toHaveValue('1');
-          await expect(productInput(page)).toBeFocused();
-          await leaveInputs(page);
-          await expect(productInput(page)).not.toBeFocused();
-          await flood(page, 'SKU-RED-MUG', 199);
-        } else {
-          await flood(page, 'SKU-RED-MUG', 200);
-        }
-        await expect(quantity(page)).toHaveValue('200');
-        await expect(errorBar(page)).toHaveCount(0);
-        const during = (await requestsOf(request, mark)).slice(before);
-        expect(during.filter((r) => !r.call.endsWith('/processedtime'))).toEqual([]);
+        await twoHundredMugs(page, request, mark, mode, cpu);
 
         await throttleCpu(page, 1);
         await page.getByRole('button', { name: 'Confirm pick' }).click();
@@ -476,23 +491,7 @@ test.describe('pick and sort', () => {
       }) => {
         test.setTimeout(cpu === 1 ? 90_000 : 180_000);
         const mark = await picking(page, 'PS-2004', 'BC-PS-C-03', true);
-        const before = (await requestsOf(request, mark)).length;
-        await throttleCpu(page, cpu);
-        if (mode === 'frame') {
-          // the product is taken once in its input; the units after it with no input focused
-          await scanFast(page, 'SKU-RED-MUG');
-          await expect(quantity(page)).toHaveValue('1');
-          await expect(productInput(page)).toBeFocused();
-          await leaveInputs(page);
-          await expect(productInput(page)).not.toBeFocused();
-          await flood(page, 'SKU-RED-MUG', 199);
-        } else {
-          await flood(page, 'SKU-RED-MUG', 200);
-        }
-        await expect(quantity(page)).toHaveValue('200');
-        await expect(errorBar(page)).toHaveCount(0);
-        const during = (await requestsOf(request, mark)).slice(before);
-        expect(during.filter((r) => !r.call.endsWith('/processedtime'))).toEqual([]);
+        await twoHundredMugs(page, request, mark, mode, cpu);
 
         await throttleCpu(page, 1);
         if (mode === 'frame') await toteInput(page).focus();

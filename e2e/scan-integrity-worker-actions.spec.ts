@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { DeviceType } from '../src/product/enum/device-type';
-import { codeInName, errorBar, requestsOf, route, sheet, successBar, topPage } from './support';
+import { errorBar, requestsOf, route, sheet, successBar, topPage } from './support';
 import { openCard, signedInAtHome, tapThrough } from './home-support';
 import {
   DOUBLED_ENTER_MS,
@@ -110,7 +110,7 @@ test.describe('a focused button takes its Enter and Space', () => {
       }) => {
         const mark = await atHome(page, c.device, cpu);
         await openCard(page, 'Count', undefined, [/Your assigned jobs/, 'countJobListView']);
-        await tapThrough(page, [codeInName('CNT-LOC-1001'), 'locationCountConfirmLocationView']);
+        await tapThrough(page, ['CNT-LOC-1001', 'locationCountConfirmLocationView']);
         await expect(topPage(page).getByRole('textbox').first()).toBeFocused();
         await scanFast(page, 'CA02');
         await tapThrough(page, [/Count products in LP/, 'locationCountConfirmLpView']);
@@ -252,9 +252,7 @@ test.describe('a whole scan that no step takes gets one answer at any moment', (
       screen: 'the counting job list',
       open: async (page: Page) => {
         await openCard(page, 'Count', undefined, [/Your assigned jobs/, 'countJobListView']);
-        await expect(
-          topPage(page).getByRole('button', { name: codeInName('CNT-LOC-1001') }),
-        ).toBeVisible();
+        await expect(topPage(page).getByRole('button', { name: 'CNT-LOC-1001' })).toBeVisible();
       },
     },
     {

@@ -1,7 +1,15 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { backendRequests, cannedAnswer, topPage } from './support';
 import { isolateSession, newMark, signIn } from './session';
-import { homeCard, owner, worker } from './home-support';
+import { homeCard, owner, signedInAtHome, worker } from './home-support';
+
+/** Fills the password form, the worker's own and `next` twice, and confirms it. */
+async function changePassword(page: Page, next: string): Promise<void> {
+  await page.getByLabel('Current password', { exact: true }).fill(worker.password);
+  await page.getByLabel('New password', { exact: true }).fill(next);
+  await page.getByLabel('Confirm new password', { exact: true }).fill(next);
+  await page.getByRole('button', { name: 'Confirm' }).click();
+}
 
 test('a worker signs in, reaches the home menu and signs out', async ({ page, request }) => {
   const mark = newMark();
@@ -67,9 +75,7 @@ test('a worker signs in, reaches the home menu and signs out', async ({ page, re
 });
 
 test('the next worker signing in sees nothing of the previous one', async ({ page }) => {
-  await isolateSession(page, newMark());
-  await page.goto('/');
-  await signIn(page, worker.email, worker.password);
+  await signedInAtHome(page);
   await expect(page.getByRole('button', { name: /Walt/ })).toBeVisible();
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByRole('button', { name: 'Sign out' }).click();
@@ -82,9 +88,7 @@ test('the next worker signing in sees nothing of the previous one', async ({ pag
 });
 
 test('profile: warehouse, language and device type changes', async ({ page }) => {
-  await isolateSession(page, newMark());
-  await page.goto('/');
-  await signIn(page, worker.email, worker.password);
+  await signedInAtHome(page);
   const userCard = page.getByRole('button', { name: /Walt/ });
   await expect(userCard).toContainText('WH-NORTH');
   await userCard.click();
@@ -114,10 +118,7 @@ test('profile: warehouse, language and device type changes', async ({ page }) =>
 });
 
 test('the summary shows the worker its own totals', async ({ page }) => {
-  await isolateSession(page, newMark());
-  await page.goto('/');
-  await signIn(page, worker.email, worker.password);
-  await expect(topPage(page)).toHaveAttribute('data-route', '/home');
+  await signedInAtHome(page);
   await page.goto('/summary');
   await expect(topPage(page)).toHaveAttribute('data-route', '/summary');
   await expect(page.getByRole('tabpanel').getByText('Hi Walt')).toBeVisible();
@@ -125,20 +126,13 @@ test('the summary shows the worker its own totals', async ({ page }) => {
 });
 
 test('a changed password signs the worker out', async ({ page }) => {
-  await isolateSession(page, newMark());
-  await page.goto('/');
-  await signIn(page, worker.email, worker.password);
+  await signedInAtHome(page);
   await page.getByRole('button', { name: /Walt/ }).click();
   await page.getByRole('button', { name: /\*{9}/ }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/changePassword');
-  await page.getByLabel('Current password', { exact: true }).fill(worker.password);
-  await page.getByLabel('New password', { exact: true }).fill('short');
-  await page.getByLabel('Confirm new password', { exact: true }).fill('short');
-  await page.getByRole('button', { name: 'Confirm' }).click();
+  await changePassword(page, 'short');
   await expect(page.getByText('The passwords do not match the rules.')).toBeVisible();
-  await page.getByLabel('New password', { exact: true }).fill('Better1!');
-  await page.getByLabel('Confirm new password', { exact: true }).fill('Better1!');
-  await page.getByRole('button', { name: 'Confirm' }).click();
+  await changePassword(page, 'Better1!');
   await expect(topPage(page)).toHaveAttribute('data-route', '/login');
 });
 
@@ -146,22 +140,16 @@ test('a password change answered false keeps the worker signed in and says it fa
   page,
   request,
 }) => {
-  const mark = newMark();
-  await isolateSession(page, mark);
+  const mark = await signedInAtHome(page);
   await cannedAnswer(request, {
     method: 'POST',
     path: '/licence/user/changepassword',
     body: { value: false },
     authorization: mark,
   });
-  await page.goto('/');
-  await signIn(page, worker.email, worker.password);
   await page.getByRole('button', { name: /Walt/ }).click();
   await page.getByRole('button', { name: /\*{9}/ }).click();
-  await page.getByLabel('Current password', { exact: true }).fill(worker.password);
-  await page.getByLabel('New password', { exact: true }).fill('Better1!');
-  await page.getByLabel('Confirm new password', { exact: true }).fill('Better1!');
-  await page.getByRole('button', { name: 'Confirm' }).click();
+  await changePassword(page, 'Better1!');
   await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route', '/changePassword');
   await page.reload();
@@ -172,11 +160,7 @@ test('a 401 to the session ends it: sign-in, and a reload stays signed out', asy
   page,
   request,
 }) => {
-  const mark = newMark();
-  await isolateSession(page, mark);
-  await page.goto('/');
-  await signIn(page, worker.email, worker.password);
-  await expect(topPage(page)).toHaveAttribute('data-route', '/home');
+  const mark = await signedInAtHome(page);
   await cannedAnswer(request, {
     method: 'POST',
     path: '/query/shipmentorder/totals',
@@ -194,10 +178,7 @@ test('a 401 to the session ends it: sign-in, and a reload stays signed out', asy
 
 test('signing out in one tab signs out the other tabs', async ({ context }) => {
   const first = await context.newPage();
-  await isolateSession(first, newMark());
-  await first.goto('/');
-  await signIn(first, worker.email, worker.password);
-  await expect(topPage(first)).toHaveAttribute('data-route', '/home');
+  await signedInAtHome(first);
   // the second tab starts from the stored session
   const second = await context.newPage();
   await second.goto('/profileView');
@@ -211,8 +192,7 @@ test('signing out in one tab signs out the other tabs', async ({ context }) => {
 });
 
 test('a failing warehouse list leaves no waiting sheet behind', async ({ page, request }) => {
-  const mark = newMark();
-  await isolateSession(page, mark);
+  const mark = await signedInAtHome(page);
   await cannedAnswer(request, {
     method: 'POST',
     path: '/query/warehouse/list/i/0/s/50',
@@ -220,8 +200,6 @@ test('a failing warehouse list leaves no waiting sheet behind', async ({ page, r
     text: '<html><body>Internal Server Error</body></html>',
     authorization: mark,
   });
-  await page.goto('/');
-  await signIn(page, worker.email, worker.password);
   await page.getByRole('button', { name: /Walt/ }).click();
   await page.getByRole('button', { name: /Warehouse/ }).click();
   await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();

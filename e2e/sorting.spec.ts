@@ -1,25 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 import { cannedAnswer, errorBar, requestsOf, scan, successBar, topPage } from './support';
 import { openFromHome } from './home-support';
+import { openProductScreen } from './sorting-roads';
 
 const SORT = 'POST /command/WarehouseTask/sort/product';
 const TASKS = 'POST /query/Warehousetask/search/product/for/mobilesorting/by/sku';
-
-/** From the home menu to "Select Product" for a source and the put wall PW-01. */
-async function openProductScreen(page: Page, source: string): Promise<string> {
-  const mark = await openFromHome(page, 'Sorting', '/sortingSelectOperationView');
-  await topPage(page)
-    .getByRole('button', { name: /^Sorting Operation/ })
-    .click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/sortingSelectLocationView');
-  await expect(page.getByLabel('Source Location/LPN or Job Code')).toBeFocused();
-  await scan(page, source);
-  await expect(page.getByLabel('Target Putwall/Mobile Cart')).toBeFocused();
-  await scan(page, 'pw-01');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/sortingSelectProductView');
-  await expect(page.getByLabel('SKU', { exact: true })).toBeFocused();
-  return mark;
-}
 
 const calls = async (request: APIRequestContext, mark: string, call: string) =>
   (await requestsOf(request, mark)).filter((r) => r.call === call);

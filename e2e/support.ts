@@ -30,13 +30,6 @@ export const topPage = (page: Page) =>
 /** The screen in view is the one at `path` (the leading "/" may be left out). */
 export const route = (page: Page, path: string) =>
   expect(topPage(page)).toHaveAttribute('data-route', path.startsWith('/') ? path : `/${path}`);
-/**
- * A code as part of an element's accessible name. A code is drawn with a hidden break chance
- * after each of its hyphens, which Playwright's reading of a name (not Chromium's) turns into a
- * space: "CNT-LOC-1001" is matched with or without it.
- */
-export const codeInName = (code: string) =>
-  new RegExp(code.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/-/g, '-\\s*'));
 /** The sheet on top. */
 export const sheet = (page: Page) => page.getByRole('dialog').last();
 export const errorBar = (page: Page) => page.locator('.korv-message-bar--error');

@@ -90,6 +90,7 @@ function openDamageSheet(): void {
     }),
     type: ReportType.pickToLocation,
     onDone: () => record.reported.push(request.damageReasonIdentifier ?? ''),
+    recheck: () => false,
   });
 }
 

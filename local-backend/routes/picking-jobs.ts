@@ -1,13 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { Router, type HandlerRequest, type LocalBackendState, type Reply } from '../server';
 import { bodyOf, comparable, failure, sessionOf } from '../replies';
-import { stockLocation } from './stock';
+import { adjustReply, damagedReply, stockLocation } from './stock';
 
 /**
  * Picking jobs: the pool and assigned lists with search, filter, sort and paging, the job and
  * task filters (option lists of the sample jobs and the number of jobs or tasks the posted
  * queries leave: "in" over identifiers, "range" as "min,max"), the job counts, the job summaries (plain, filtered by task attributes, by shipment order), the order
- * check, the processed time, picks, LP picks, skips, the pick-to lookup of targets and the LP
+ * check, the processed time, picks, LP picks, skips, missing and damage reports on a task's source
+ * (the task needs fewer units), the pick-to lookup of targets and the LP
  * data of the LP edit. Jobs and their tasks come from data/picking/ (jobs.json for the lists and
  * filters, summaries.json for the tasks, orders.json for the order codes); targets are the
  * transfer targets (LPs by number, locations by code) and the stock locations. Picks, skips and
@@ -128,6 +129,8 @@ export function taskAttributes(identifier: string): TaskAttributes[] {
 /** What one session did to one job. */
 interface Progress {
   picked: number[];
+  /** Units a task no longer needs: reported missing or damaged at its source. */
+  short: number[];
   skipped: Set<number>;
   processedTime: number;
 }
@@ -139,7 +142,8 @@ function progressOf(state: LocalBackendState, req: HandlerRequest, code: string)
   state.store.set(key, jobs);
   let progress = jobs.get(code);
   if (!progress) {
-    progress = { picked: taskTemplates(code).map(() => 0), skipped: new Set(), processedTime: 0 };
+    const none = () => taskTemplates(code).map(() => 0);
+    progress = { picked: none(), short: none(), skipped: new Set(), processedTime: 0 };
     jobs.set(code, progress);
   }
   return progress;
@@ -195,7 +199,11 @@ function taskLine(jobId: string, index: number, t: TaskTemplate, completed: numb
 function summaryOf(job: SampleJob, progress: Progress, queries: PostedQuery[] = []): Fields {
   const template = templateOf(job.code);
   const id = jobIdentifier(job.code);
-  const all = taskTemplates(job.code).map((t, i) => ({ t, i, done: progress.picked[i] }));
+  const all = taskTemplates(job.code).map((t, i) => ({
+    t: { ...t, totalCount: t.totalCount - progress.short[i] },
+    i,
+    done: progress.picked[i],
+  }));
   const open = (x: (typeof all)[number]) => x.done < x.t.totalCount && !progress.skipped.has(x.i);
   const pending = all.filter((x) => open(x) && queries.every((q) => taskMatches(x.t.filter, q)));
   const completed = all.filter((x) => !open(x));
@@ -401,7 +409,7 @@ function openTask(job: SampleJob, progress: Progress, body: Fields, byLp: boolea
   return taskTemplates(job.code).findIndex((t, i) => {
     const line = taskLine('', i, t, 0);
     return (
-      progress.picked[i] < t.totalCount &&
+      progress.picked[i] < t.totalCount - progress.short[i] &&
       !progress.skipped.has(i) &&
       line.productIdentifier === body.productIdentifier &&
       line.warehouseLocationIdentifier === body.sourceWarehouseLocationIdentifier &&
@@ -427,7 +435,7 @@ function pick(job: SampleJob | undefined, req: HandlerRequest, state: LocalBacke
   const index = openTask(job, progress, body, true);
   if (index < 0) return failure('ERR_wms_WAREHOUSETASKNOTFOUND', 'No open task for this pick');
   const task = taskTemplates(job.code)[index];
-  if (quantity > task.totalCount - progress.picked[index]) {
+  if (quantity > task.totalCount - progress.short[index] - progress.picked[index]) {
     return failure('ERR_wms_QUANTITYEXCEEDED', 'More units than the task still needs');
   }
   const labels = body.uccBarcodes;
@@ -463,6 +471,44 @@ function skip(req: HandlerRequest, state: LocalBackendState): Reply {
   if (index < 0) return failure('ERR_wms_WAREHOUSETASKNOTFOUND', 'No open task to skip');
   progress.skipped.add(index);
   return { body: { value: true } };
+}
+
+/**
+ * A missing or damage report at a task's source (after the inventory check of the stock routes):
+ * the first open task of the session's jobs with that product at that source (and LP) needs
+ * fewer units, down to what the missing report found there, or less the damaged units.
+ */
+function report(kind: 'missing' | 'damaged') {
+  return (req: HandlerRequest, state: LocalBackendState): Reply => {
+    const reply = kind === 'missing' ? adjustReply(req) : damagedReply(req);
+    const body = bodyOf(req);
+    if ((reply.status ?? 200) >= 400 || body.isReplenishmentOperation === true) return reply;
+    // the adjustment names the task's source as its place, the damage report as its source
+    const missing = kind === 'missing';
+    const at: Fields = {
+      productIdentifier: body.productIdentifier,
+      sourceWarehouseLocationIdentifier: missing
+        ? body.warehouseLocationIdentifier
+        : body.sourceWarehouseLocationIdentifier,
+      sourceLicensePlateIdentifier: missing
+        ? body.licensePlateIdentifier
+        : body.sourceLicensePlateIdentifier,
+    };
+    const quantity = typeof body.quantity === 'number' ? body.quantity : 0;
+    const jobs = state.store.get(`picking:${sessionOf(req, state)}`) as
+      Map<string, Progress> | undefined;
+    for (const [code, progress] of jobs ?? []) {
+      const job = sampleJobs.find((j) => j.code === code);
+      const index = job ? openTask(job, progress, at, true) : -1;
+      if (index < 0) continue;
+      const open =
+        taskTemplates(code)[index].totalCount - progress.short[index] - progress.picked[index];
+      progress.short[index] +=
+        kind === 'missing' ? Math.max(0, open - quantity) : Math.min(open, quantity);
+      break;
+    }
+    return reply;
+  };
 }
 
 /** A pick-to target: an LP by its number (at its location), else a location by its code. */
@@ -614,6 +660,8 @@ export function pickingJobRoutes(): Router {
   });
   router.post('/command/warehouseTask/pick/lp', pickLp);
   router.post('/command/warehouseTask/skip/warehousejob/:job', skip);
+  router.post('/command/inventory/adjust', report('missing'));
+  router.post('/command/inventory/damaged', report('damaged'));
   router.post(
     '/query/warehouselocation/warehouse/:warehouse/by/code/for/mobilepicking/to/location',
     pickTo,

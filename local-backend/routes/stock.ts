@@ -168,7 +168,7 @@ function totalQuantity(req: HandlerRequest): Reply {
 }
 
 /** An adjustment needs a location, a product and a quantity of 0 or more. */
-function adjust(req: HandlerRequest): Reply {
+export function adjustReply(req: HandlerRequest): Reply {
   const body = bodyOf(req);
   if (
     typeof body.warehouseLocationIdentifier !== 'string' ||
@@ -186,7 +186,7 @@ function adjust(req: HandlerRequest): Reply {
 }
 
 /** A damage report needs a quantity above 0, a reason and a target location. */
-function damaged(req: HandlerRequest): Reply {
+export function damagedReply(req: HandlerRequest): Reply {
   const body = (req.body ?? {}) as Record<string, unknown>;
   const quantity = typeof body.quantity === 'number' ? body.quantity : 0;
   if (quantity <= 0) return failure('ERR_QUANTITY', 'Quantity must be greater than 0');
@@ -204,12 +204,12 @@ function damaged(req: HandlerRequest): Reply {
 
 export function stockRoutes(): Router {
   const router = new Router();
-  router.post('/command/inventory/damaged', damaged);
+  router.post('/command/inventory/damaged', damagedReply);
   router.post(
     '/query/warehouselocation/warehouse/:warehouse/by/code/for/mobilereplenishment',
     locationScan('replenishment'),
   );
   router.post('/query/inventory/totalquantity/by/properties', totalQuantity);
-  router.post('/command/inventory/adjust', adjust);
+  router.post('/command/inventory/adjust', adjustReply);
   return router;
 }

@@ -31,19 +31,63 @@ export interface SeenRequest {
   body: unknown;
 }
 
-/** Answers every request with `answer` (status 200 unless given) and records what was sent. */
-export function answerEvery(server: SetupServer, answer: unknown, status = 200): SeenRequest[] {
-  const seen: SeenRequest[] = [];
+/** A request as it came over the wire: `body` is its text, '' when none was sent. */
+export interface SentRequest {
+  method: string;
+  url: string;
+  body: string;
+}
+
+/**
+ * Records every request the server sees, in order, its body as sent, and answers it with what
+ * `answer` gives for it (a handler of the test's own, beside those the file set up).
+ */
+export function recordSent(
+  server: SetupServer,
+  answer: (request: SentRequest) => Response,
+): SentRequest[] {
+  const sent: SentRequest[] = [];
   server.use(
     http.all('*', async ({ request }) => {
-      const text = await request.text();
-      seen.push({
-        method: request.method,
-        url: request.url,
-        body: text ? (JSON.parse(text) as unknown) : null,
-      });
-      return HttpResponse.json(answer as object, { status });
+      const one = { method: request.method, url: request.url, body: await request.text() };
+      sent.push(one);
+      return answer(one);
     }),
   );
+  return sent;
+}
+
+/** A JSON answer of the given text (none: no body), for tests that give the wire text themselves. */
+export const jsonText = (text: string | null, status = 200) =>
+  new HttpResponse(text, { status, headers: { 'Content-Type': 'application/json' } });
+
+/** As `recordSent`, with each body read as JSON. */
+export function recordRequests(
+  server: SetupServer,
+  answer: (request: SeenRequest) => Response,
+): SeenRequest[] {
+  const seen: SeenRequest[] = [];
+  recordSent(server, ({ method, url, body }) => {
+    const one = { method, url, body: body ? (JSON.parse(body) as unknown) : null };
+    seen.push(one);
+    return answer(one);
+  });
   return seen;
+}
+
+/** Answers every request with `answer` (status 200 unless given) and records what was sent. */
+export function answerEvery(server: SetupServer, answer: unknown, status = 200): SeenRequest[] {
+  return recordRequests(server, () => HttpResponse.json(answer as object, { status }));
+}
+
+/**
+ * Answers each request by its "METHOD url" from `answers`, any other with a 404, and records what
+ * was sent.
+ */
+export function answerByCall(server: SetupServer, answers: Record<string, unknown>): SeenRequest[] {
+  return recordRequests(server, ({ method, url }) => {
+    const key = `${method} ${url}`;
+    if (!(key in answers)) return HttpResponse.json({ message: 'unknown' }, { status: 404 });
+    return HttpResponse.json(answers[key] as object);
+  });
 }

@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import {
   AccountDetailResponseModel,
@@ -131,7 +130,7 @@ import {
   wrapped,
   type Operation,
 } from '../../test/endpoint-cases';
-import { setUpMockServer } from '../../test/mock-server';
+import { jsonText, recordSent, setUpMockServer } from '../../test/mock-server';
 const operations: Operation[] = [
   op(
     UserService,
@@ -1294,15 +1293,7 @@ describe('backend operations', () => {
   it.each(operations)('$name', async ({ run, method, url, body, answer }) => {
     useTestBackend({ token: 'tok' });
     configureBackend({ signedInWarehouse: () => 'WH 1/a' });
-    const seen: { method: string; url: string; body: string }[] = [];
-    server.use(
-      http.all('*', async ({ request }) => {
-        seen.push({ method: request.method, url: request.url, body: await request.text() });
-        return new HttpResponse(answer.answer, {
-          headers: { 'Content-Type': 'application/json' },
-        });
-      }),
-    );
+    const seen = recordSent(server, () => jsonText(answer.answer));
     answer.arrange();
     const result = await run();
     expect(seen).toHaveLength(1);

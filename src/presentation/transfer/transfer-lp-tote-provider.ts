@@ -7,6 +7,7 @@ import { TextEditingController } from '../../product/widgets/core/text-controlle
 import { FieldKey } from '../../product/widgets/input/form-keys';
 import { InputTypeEnum } from '../../product/widgets/input/input-type';
 import { TransferLocalization } from '../localization/tables/transfer-localization';
+import { translate } from '../localization/translations';
 import { SuccessMessageModel, TransferArgs } from './transfer-args';
 import {
   backToTabbar,
@@ -120,8 +121,10 @@ export const SuccessMessageMixin = <B extends HolderClass<ViewModelHolder>>(Base
       return TransferLocalization.instance.lpTransferedSuccessMessageWithInventory(
         s?.licensePlateNumber ?? '',
         s?.warehouseLocationCode ?? '',
-        targetParentLpNumber !== null ? `${targetLpNumber ?? ''} within ` : '',
-        `${targetParentLpNumber ?? targetLpNumber ?? ''} at`,
+        targetParentLpNumber !== null
+          ? `${targetLpNumber ?? ''} ${translate('common.within')} `
+          : '',
+        `${targetParentLpNumber ?? targetLpNumber ?? ''} ${translate('common.at')}`,
         ` ${s?.targetCode ?? ''}`,
       );
     }
@@ -138,10 +141,10 @@ export const SuccessMessageMixin = <B extends HolderClass<ViewModelHolder>>(Base
       });
       return TransferLocalization.instance.lpTransferedSuccessMessageWithContent(
         s?.licensePlateNumber ?? '',
-        `${s?.warehouseLocationCode ?? ''} to `,
+        `${s?.warehouseLocationCode ?? ''} ${translate('common.to')} `,
         targetIsUsableAsParentLP === false ? (targetLocationCode ?? '') : '',
         targetIsUsableAsParentLP === true
-          ? `${targetLpNumber ?? ''} at ${targetLocationCode ?? ''}`
+          ? `${targetLpNumber ?? ''} ${translate('common.at')} ${targetLocationCode ?? ''}`
           : '',
       );
     }

@@ -6,6 +6,10 @@ import { answerDidNotArrive, unanswered } from '../../test/holder-test-kit';
 import type { Result } from '../../domain/entities/result';
 import type { FailureModel } from '../../domain/entities/error/failure-model';
 import { TransferArgs } from './transfer-args';
+import type { TranslationDocument } from '../../domain/managers/localization/translation-lookup';
+import { setCurrentTranslations } from '../localization/translations';
+import en from '../../../public/assets/l10n/en.json?raw';
+import es from '../../../public/assets/l10n/es.json?raw';
 import { TransferLocationTargetProvider } from './transfer-location-target-provider';
 import { TransferLPToteProvider } from './transfer-lp-tote-provider';
 import {
@@ -297,6 +301,28 @@ describe('the LP/tote target', () => {
     ).toBeNull();
     // the last target is forgotten, the card stays for the next tab bar
     expect(TransferArgs.targetLocationCode).toBeNull();
+  });
+
+  it.each([
+    [{ isUsableAsParentLP: false }, 'LP LP-1 y su contenido movidos de A-01 a  B-02 '],
+    [
+      { licensePlateNumber: 'LP-P', isUsableAsParentLP: true },
+      'LP LP-1 y su contenido movidos de A-01 a   LP-P en B-02',
+    ],
+  ])("the move told in the worker's language, its joining words too (%j)", async (target, bar) => {
+    setCurrentTranslations(JSON.parse(es) as TranslationDocument);
+    try {
+      const p = lpScreen();
+      bed.fake.ops.toLocation.mockReturnValue(
+        ok(place({ identifier: 'loc-b', code: 'B-02', licensePlateIdentifier: 'lp-t', ...target })),
+      );
+      await scanTarget(p, 'X');
+      await p.confirmTransfer();
+      await settle();
+      expect(bed.feedback.success).toHaveBeenCalledWith(bar);
+    } finally {
+      setCurrentTranslations(JSON.parse(en) as TranslationDocument);
+    }
   });
 });
 

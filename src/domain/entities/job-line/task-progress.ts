@@ -33,3 +33,25 @@ export function bookingLanded(pending: readonly ListElement[], sent: SentTaskBoo
   const now = pending.find((t) => taskKey(t) === sent.task);
   return now === undefined || now.completedCount >= sent.done + sent.quantity;
 }
+
+/** A report on a task (units missing or damaged at its source) on its way: what the task needed. */
+export interface SentTaskReport {
+  readonly task: string;
+  readonly open: number;
+}
+
+/** The report on `task`, for telling later whether it landed. */
+export const sentReport = (task: ListElement | null): SentTaskReport => ({
+  task: taskKey(task),
+  open: (task?.totalCount ?? 0) - (task?.completedCount ?? 0),
+});
+
+/**
+ * Whether the open tasks as read again show the report landed: its task needs fewer units than
+ * before, or is no longer open. A report that left the task as it was cannot be told from one
+ * that never arrived.
+ */
+export function reportLanded(pending: readonly ListElement[], sent: SentTaskReport): boolean {
+  const now = pending.find((t) => taskKey(t) === sent.task);
+  return now === undefined || now.totalCount - now.completedCount < sent.open;
+}

@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   AdjustRequestModel,
@@ -25,7 +24,7 @@ import { setUserModel, UserModel } from '../../managers/cache/user-model';
 import type { FailureModel } from '../../entities/error/failure-model';
 import type { Result } from '../../entities/result';
 import { PickingRepository } from './picking-repository';
-import { setUpMockServer } from '../../../test/mock-server';
+import { answerByCall, setUpMockServer } from '../../../test/mock-server';
 
 const server = setUpMockServer();
 beforeEach(() => {
@@ -46,30 +45,7 @@ const repository = () =>
     mobileCart: new WarehouseMobileCartService(),
   });
 
-interface Seen {
-  method: string;
-  url: string;
-  body: unknown;
-}
-
-/** Answers each request by "METHOD url" from `answers` (404 for any other) and records it. */
-function answering(answers: Record<string, unknown>): Seen[] {
-  const seen: Seen[] = [];
-  server.use(
-    http.all('*', async ({ request }) => {
-      const text = await request.text();
-      seen.push({
-        method: request.method,
-        url: request.url,
-        body: text === '' ? null : (JSON.parse(text) as unknown),
-      });
-      const key = `${request.method} ${request.url}`;
-      if (!(key in answers)) return HttpResponse.json({ message: 'unknown' }, { status: 404 });
-      return HttpResponse.json(answers[key] as object);
-    }),
-  );
-  return seen;
-}
+const answering = (answers: Record<string, unknown>) => answerByCall(server, answers);
 
 const unpack = <T>(r: Result<FailureModel, T>) =>
   r.fold<{ failure: FailureModel } | { value: T }>(

@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   ChangeLpRequestModel,
@@ -25,34 +24,19 @@ import type { FailureModel } from '../../entities/error/failure-model';
 import type { Result } from '../../entities/result';
 import { ReceiveItemRepository } from './receive-item-repository';
 import { ReceivePurchaseOrderRepository } from './receive-purchase-order-repository';
-import { setUpMockServer } from '../../../test/mock-server';
+import { jsonText, recordSent, setUpMockServer, type SentRequest } from '../../../test/mock-server';
 
 const Q = 'https://query.test/api/';
 const C = 'https://command.test/api/';
 
-interface Seen {
-  method: string;
-  url: string;
-  body: string;
-}
-
 const server = setUpMockServer();
-let seen: Seen[] = [];
+let seen: SentRequest[] = [];
 let answer: { status?: number; text: string } = { text: '{}' };
 
 beforeEach(() => {
   useTestBackend({ token: 't' });
   setUserModel(new UserModel({ token: 't', warehouseIdentifier: 'W1' }));
-  seen = [];
-  server.use(
-    http.all('*', async ({ request }) => {
-      seen.push({ method: request.method, url: request.url, body: await request.text() });
-      return new HttpResponse(answer.text, {
-        status: answer.status ?? 200,
-        headers: { 'Content-Type': 'application/json' },
-      });
-    }),
-  );
+  seen = recordSent(server, () => jsonText(answer.text, answer.status));
 });
 
 const item = () =>

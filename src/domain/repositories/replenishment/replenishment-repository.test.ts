@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   DamagedProductRequestModel,
@@ -17,33 +16,21 @@ import { setUserModel, UserModel } from '../../managers/cache/user-model';
 import type { FailureModel } from '../../entities/error/failure-model';
 import type { Result } from '../../entities/result';
 import { ReplenishmentRepository } from './replenishment-repository';
-import { setUpMockServer } from '../../../test/mock-server';
+import { jsonText, recordSent, setUpMockServer, type SentRequest } from '../../../test/mock-server';
 
 const Q = 'https://query.test/api/';
 const C = 'https://command.test/api/';
 const R = 'https://report.test/api/report/';
 
-interface Seen {
-  method: string;
-  url: string;
-  body: string;
-}
-
 const server = setUpMockServer();
-let seen: Seen[] = [];
+let seen: SentRequest[] = [];
 let answer = '{}';
 
 beforeEach(() => {
   useTestBackend({ token: 't' });
   setUserModel(new UserModel({ token: 't', warehouseIdentifier: 'W1', userIdentifier: 'U1' }));
-  seen = [];
   answer = '{}';
-  server.use(
-    http.all('*', async ({ request }) => {
-      seen.push({ method: request.method, url: request.url, body: await request.text() });
-      return new HttpResponse(answer, { headers: { 'Content-Type': 'application/json' } });
-    }),
-  );
+  seen = recordSent(server, () => jsonText(answer));
 });
 
 const repository = () =>

@@ -23,6 +23,7 @@ import { ReportLocalization } from '../../localization/tables/report-localizatio
 import { ServiceLocalization } from '../../localization/tables/service-localization';
 import { reportLocationScan } from '../events/pick-events';
 import { PickingArgs } from '../picking-args';
+import { cartStepRecheck, sentCartStep } from './cart-progress';
 
 const formatted = (text: string | null | undefined) =>
   text === null || text === undefined ? null : StringExtensions.format(text);
@@ -184,15 +185,31 @@ export class PickAndSortLocationConfirmationProvider extends BaseProvider {
     const request = new SkipReportRequestModel({
       sourceWarehouseLocationIdentifier: place.product.warehouseLocationIdentifier,
     });
-    const skipped = await this.runBooking(async (): Promise<StepAnswer> => {
-      const answer = await this.whileActive(
-        this.pickingRepository.skipProduct(request, summary.warehouseJobIdentifier),
-      );
-      return answer.fold<StepAnswer>(
-        (failure) => failure,
-        (done) => done || refuse(ServiceLocalization.instance.somethingWentWrong),
-      );
-    });
+    const sent = sentCartStep(summary);
+    const skipped = await this.runBooking(
+      async (): Promise<StepAnswer> => {
+        const answer = await this.whileActive(
+          this.pickingRepository.skipProduct(request, summary.warehouseJobIdentifier),
+        );
+        return answer.fold<StepAnswer>(
+          (failure) => failure,
+          (done) => done || refuse(ServiceLocalization.instance.somethingWentWrong),
+        );
+      },
+      {
+        // a skip whose answer did not arrive: skipped when the place shows another product
+        recheck: () =>
+          cartStepRecheck(
+            this.whileActive(
+              this.pickingRepository.getJobDetailAndTimerWithMobileCart(
+                summary.warehouseJobIdentifier,
+                PickingArgs.selectedMobileCart?.identifier ?? '',
+              ),
+            ),
+            sent,
+          ),
+      },
+    );
     if (!skipped || this.isDisposed) return;
     void this.getJobDetail({ isStartTimer: false });
     closeMenu();

@@ -18,6 +18,7 @@ import {
   accept,
   refuse,
   refuseQuietly,
+  type Recheck,
   type RecheckAnswer,
   type ScanInput,
   type StepAnswer,
@@ -37,6 +38,7 @@ import {
   damageReasonsToOffer,
   taskGoneCode,
 } from '../pick-to-location/picking/damage-bottom-sheet-mixin';
+import { cartStepRecheck, sentCartStep } from './cart-progress';
 import { pickViewTypeOf } from '../select-picking-method-view';
 import { EventMixin } from './pick-and-sort-events';
 import type { PickAndSortSheets } from './pick-and-sort-sheets';
@@ -518,6 +520,25 @@ export class PickAndSortPickingProvider extends EventMixin(ViewModelMixin(BasePr
     void this.sheets.transferTote(PickingArgs.selectedMobileCart?.identifier ?? '');
   }
 
+  /**
+   * The cart's summary read again after a missing or damage report whose answer did not arrive:
+   * it landed when the job has fewer units left, or another product is in front of the picker.
+   */
+  #reportRecheck(): Recheck {
+    const sent = sentCartStep(this.summary);
+    const job = this.summary?.warehouseJobIdentifier ?? '';
+    return () =>
+      cartStepRecheck(
+        this.whileActive(
+          this.pickingRepository.getJobDetailAndTimerWithMobileCart(
+            job,
+            PickingArgs.selectedMobileCart?.identifier ?? '',
+          ),
+        ),
+        sent,
+      );
+  }
+
   /** The missing report of the current product (its allocated pack type). */
   async showMissingItemBottomSheet(closeMenu: () => void): Promise<void> {
     const p = this.product;
@@ -539,6 +560,7 @@ export class PickAndSortPickingProvider extends EventMixin(ViewModelMixin(BasePr
       totalQtyRequest: this.#stockOf(p.allocatedPackTypeIdentifier ?? ''),
       packTypeName: p.allocatedPackTypeName ?? '',
       onSuccess: () => this.getJobDetail(),
+      recheck: this.#reportRecheck(),
       onFailure: (code) => {
         if (code !== taskGoneCode) return;
         void RouteManager.pushAndRemoveUntil(Views.pickingJobListView, {
@@ -589,6 +611,7 @@ export class PickAndSortPickingProvider extends EventMixin(ViewModelMixin(BasePr
       productSku: p.productSKU ?? '',
       totalQtyRequest: this.#stockOf(p.packTypeIdentifier ?? ''),
       type: ReportType.pickAndSort,
+      recheck: this.#reportRecheck(),
       onDone: () => this.getJobDetail(),
     });
   }

@@ -63,7 +63,12 @@ export function fakeRepository() {
 
 export function fakeTransferRepository() {
   const transferLP = vi.fn<ITransferRepository['transferLP']>(() => failed('not expected'));
-  return { transferLP, repository: { transferLP } as unknown as ITransferRepository };
+  const summaryData = vi.fn<ITransferRepository['summaryData']>(() => failed('not expected'));
+  return {
+    transferLP,
+    summaryData,
+    repository: { transferLP, summaryData } as unknown as ITransferRepository,
+  };
 }
 
 /** Sheets that settle at once (or as a test makes them), recording what they were opened with. */

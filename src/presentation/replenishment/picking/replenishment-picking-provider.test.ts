@@ -420,6 +420,35 @@ describe('pick phase: damage, missing and put now', () => {
     );
   });
 
+  // the task needed 6 more units when the report was sent
+  it.each([
+    ['the task needs fewer units', () => reloadWith([productTask({ totalCount: 8 })]), true],
+    ['the task is gone', () => reloadWith([lpTask()]), true],
+    [
+      'the task needs as many',
+      () => reloadWith([productTask({ completedCount: 5, totalCount: 11 })]),
+      false,
+    ],
+    [
+      'the job cannot be read',
+      () => bed.fake.ops.getPickSummary.mockReturnValue(failed('Network Error')),
+      'failure',
+    ],
+  ] as const)(
+    'a report whose answer did not arrive, read again: %s',
+    async (_name, reread, landed) => {
+      const p = open();
+      reasons([new DamageReasonModel({ identifier: 'r-1', name: 'Broken' })]);
+      await p.showMissingProductBottomSheet();
+      await p.showDamageProductBottomSheet();
+      reread();
+      for (const sheet of [bed.feedback.missing, bed.feedback.damage]) {
+        const answer = await sheet.mock.calls[0][0].recheck();
+        expect(typeof answer === 'boolean' ? answer : 'failure').toBe(landed);
+      }
+    },
+  );
+
   it('put now turns the chosen job into its put phase before the cart screen opens', () => {
     const p = open([productTask()], { warehouseJobIdentifier: 'job-7', warehouseJobCode: 'RP-7' });
     p.putNowButtonOnTap();

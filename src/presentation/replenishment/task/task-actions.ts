@@ -10,6 +10,7 @@ import {
 import type { BaseProvider } from '../../../domain/managers/base-provider/base-provider';
 import type { FailureModel } from '../../../domain/entities/error/failure-model';
 import { Result } from '../../../domain/entities/result';
+import { reportLanded, sentReport } from '../../../domain/entities/job-line/task-progress';
 import { IPickingRepositoryToken } from '../../../domain/repositories/picking/picking-tokens';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
 import { locator } from '../../../locator';
@@ -20,6 +21,7 @@ import {
   accept,
   readAnswer,
   refuse,
+  type Recheck,
   type RecheckAnswer,
   type ScanInput,
   type ScanRefused,
@@ -159,6 +161,7 @@ export async function reportDamage(h: TaskHolder, reload: () => Promise<void>): 
     productSku: task.productSKU ?? '',
     totalQtyRequest: stockOf(task),
     type: ReportType.replenishmentPicking,
+    recheck: reportRecheck(h, task),
     onDone: async () => {
       await reload();
       h.event.onTapEvent('DamageProductReportButton', {
@@ -166,6 +169,18 @@ export async function reportDamage(h: TaskHolder, reload: () => Promise<void>): 
       });
     },
   });
+}
+
+/**
+ * The open tasks read again after a missing or damage report on `task` whose answer did not
+ * arrive: it landed when the task needs fewer units than it did, or is gone.
+ */
+function reportRecheck(h: TaskHolder, task: ListElement): Recheck {
+  const sent = sentReport(task);
+  return async () => {
+    const { failure, value } = unpack(await h.whileActive(h.readPendingTasks()));
+    return failure ?? reportLanded(value, sent);
+  };
 }
 
 /** The stock of the task's product at its location (and LP, lot and expiry date). */
@@ -201,6 +216,7 @@ export async function reportMissing(h: TaskHolder, reload: () => Promise<void>):
     sourceLocationCode: task.warehouseLocationCode ?? '',
     totalQtyRequest: stockOf(task),
     onSuccess: reload,
+    recheck: reportRecheck(h, task),
     onFailure: (code) => {
       if (code === TASK_NOT_EXISTS)
         void RouteManager.pushAndRemoveUntil(Views.replenishmentJobListView, { until: Views.home });

@@ -1,9 +1,10 @@
 import {
   ShipmentLocationSummaryRequestModel,
   ShipmentOrderSummaryRequestModel,
+  ShipmentOrderSummaryResponseModel,
   type ShipmentLocationSummaryResponseModel,
-  type ShipmentOrderSummaryResponseModel,
 } from '../../../data/models';
+import type { FailureModel } from '../../../domain/entities/error/failure-model';
 import type { IShipmentLineRepository } from '../../../domain/repositories/shipment/shipment-line-repository';
 import type { HolderClass } from '../../../product/state/change-notifier';
 import type { ScanInput } from '../../../product/state/scan-outcome';
@@ -13,6 +14,9 @@ import { FieldKey } from '../../../product/widgets/input/form-keys';
 import { WidgetLocalization } from '../../localization/tables/widget-localization';
 import type { OpenSheet, ShipmentLocationSheets } from '../shipment-sheet-types';
 import { logSheetView, ShippingScreenHolder } from '../shipping-steps';
+
+/** The code with which the backend says a location has no orders left to ship. */
+export const NOTHING_TO_SHIP = 'ERR_wms_NOSHIPMENTORDER';
 
 const isClean = (result: ShipmentOrderSummaryResponseModel) =>
   (result.exceptions ?? []).length === 0;
@@ -131,7 +135,36 @@ export const ShipmentOrderMixin = <B extends HolderClass<ScanLocationHolder>>(Ba
         isClean,
         success: (result) => this.openSucessfullBottomSheet(result),
         exceptions: (result) => this.openShipmentExceptionBottomSheet(result),
+        recheck: () => this.#shipRecheck(summary),
       });
+    }
+
+    /**
+     * A ship whose answer did not arrive: the location looked up again. A location the backend
+     * answers has nothing left to ship was shipped clean; one still holding orders may be shipped
+     * again (a ship takes only what is still there). Any other refusal tells neither.
+     */
+    async #shipRecheck(
+      summary: ShipmentLocationSummaryResponseModel,
+    ): Promise<{ landed: ShipmentOrderSummaryResponseModel } | false | FailureModel> {
+      const found = await this.whileActive(
+        this.repository.getShipmentLocationSummary(
+          new ShipmentLocationSummaryRequestModel({ code: summary.code ?? '' }),
+        ),
+      );
+      return found.fold<{ landed: ShipmentOrderSummaryResponseModel } | false | FailureModel>(
+        (failure) =>
+          failure.kind === 'response' && failure.code === NOTHING_TO_SHIP
+            ? {
+                landed: new ShipmentOrderSummaryResponseModel({
+                  totalShipmentOrderQty: summary.totalShipmentOrderQty,
+                  warehouseLocationIdentifier: summary.warehouseLocationIdentifier,
+                  warehouseLocationCode: summary.code,
+                }),
+              }
+            : failure,
+        () => false,
+      );
     }
   }
   return ShipOrders;

@@ -3,12 +3,13 @@ import {
   ShipmentLocationSummaryResponseModel,
   ShipmentOrderSummaryResponseModel,
 } from '../../../data/models';
-import type { FailureModel } from '../../../domain/entities/error/failure-model';
-import type { Result } from '../../../domain/entities/result';
+import { FailureModel } from '../../../domain/entities/error/failure-model';
+import { Result } from '../../../domain/entities/result';
+import { answerDidNotArrive, unanswered } from '../../../test/holder-test-kit';
 import { deferred } from '../../../test/deferred';
 import { failed, ok, settle, shipmentTestBed, tapShip } from '../testing/shipment-test-kit';
 import { packageLocationColor } from '../shipment-sheets';
-import { ShipmentLocationProvider } from './shipment-location-provider';
+import { NOTHING_TO_SHIP, ShipmentLocationProvider } from './shipment-location-provider';
 
 const bed = shipmentTestBed();
 
@@ -153,5 +154,46 @@ describe('a missing package’s place', () => {
     expect(packageLocationColor(place, shippedAt)).toBe(
       colour === 'green' ? 0xff32a36d : 0xffed634a,
     );
+  });
+});
+
+describe('a ship whose answer did not arrive', () => {
+  const refusal = (code: string) =>
+    Promise.resolve(
+      Result.failure<FailureModel, never>(
+        new FailureModel({
+          code,
+          message: 'There are no shipment orders at this location',
+          kind: 'response',
+        }),
+      ),
+    );
+  // the location looked up again: only the backend's "nothing left to ship", by its code, is a ship
+  it.each<
+    [
+      string,
+      () => Promise<Result<FailureModel, ShipmentLocationSummaryResponseModel>>,
+      'shipped' | 'not shipped' | 'unknown',
+    ]
+  >([
+    ['nothing left to ship: shipped clean', () => refusal(NOTHING_TO_SHIP), 'shipped'],
+    ['orders still there: it may be shipped again', () => ok(summary('DOCK-01')), 'not shipped'],
+    ['another refusal: still unknown', () => refusal('ERR_wms_LOCATIONNOTFOUND'), 'unknown'],
+    ['no answer to the look-up: still unknown', unanswered, 'unknown'],
+  ])('%s', async (_n, again, outcome) => {
+    const p = screen();
+    await lookUp(p, 'DOCK-01');
+    bed.ops.shipOrders.mockImplementationOnce(unanswered);
+    bed.ops.getShipmentLocationSummary.mockImplementation(again);
+    tapShip(bed.last('locationSummary'));
+    await settle();
+    expect(bed.feedback.error).toHaveBeenCalledWith(answerDidNotArrive());
+    expect(bed.last('success') !== undefined).toBe(outcome === 'shipped');
+    expect(p.hasShipped).toBe(outcome === 'shipped');
+    if (outcome === 'shipped') return;
+    bed.ops.shipOrders.mockReturnValue(ok(shipped()));
+    p.shipOrders(summary('DOCK-01'), { isOpen: true, close() {} });
+    await settle();
+    expect(bed.ops.shipOrders).toHaveBeenCalledTimes(outcome === 'unknown' ? 1 : 2);
   });
 });

@@ -152,6 +152,8 @@ export class SummaryCubit extends BaseCubit<SummaryState> {
       async (moved) => {
         if (!moved.value) return failedWith(this, SummaryText.notTransferred, input);
         this.#transferred(code);
+        // answered while the network is away: the list once it is back, no failed read over the bar
+        await this.whileOffline();
         await this.fetchSummaryList();
         return accept({ next: s.toteFocus });
       },

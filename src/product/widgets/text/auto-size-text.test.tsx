@@ -214,3 +214,61 @@ describe('AutoSizeText codes', () => {
     expect(el.querySelectorAll('wbr')).toHaveLength(2);
   });
 });
+
+describe('AutoSizeText break chances', () => {
+  /** A box 100 px wide; every text and piece drawn 7 px a character, whatever its size. */
+  beforeEach(() => {
+    const drawn = (el: Element) => (el.textContent ?? '').length * 7;
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(100);
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return Math.min(drawn(this), 100);
+    });
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return new DOMRect(0, 0, this.classList.contains('korv-fit__whole') ? drawn(this) : 100, 20);
+    });
+    Range.prototype.getBoundingClientRect = function (this: Range) {
+      return new DOMRect(0, 0, drawn(this.startContainer as Element), 20);
+    };
+  });
+  afterEach(() => {
+    delete (Range.prototype as Partial<Range>).getBoundingClientRect;
+  });
+
+  const text = (children: string, code: boolean) => (
+    <AutoSizeText
+      code={code}
+      fontSize={15}
+      minFontSize={15}
+      fontWeight={700}
+      color="black"
+      fontFamily="Inter"
+      maxLines={code ? 1 : 3}
+    >
+      {children}
+    </AutoSizeText>
+  );
+
+  it.each([
+    ['a code that fits', 'PW-01-A3', 'PW-01-A3', 0],
+    ['a code too wide for its line', 'PW-01-A3-RACK-7-B2', 'PW-01-A3-RACK-7-B2', 5],
+    ['a code in a text that fits', 'moved from STOCK-A-01 today', 'STOCK-A-01', 0],
+    ['a code in a text too wide', 'from STOCK-A-01-BAY-22-LEVEL-3', 'STOCK-A-01-BAY-22-LEVEL-3', 6],
+  ])('%s', async (_name, children, code, chances) => {
+    render(text(children, children === code));
+    await fitted();
+    const el = [...document.querySelectorAll<HTMLElement>('.korv-fit, .korv-fit__whole')].find(
+      (e) => e.textContent === code && !e.querySelector('.korv-fit__whole'),
+    );
+    if (!el) throw new Error(`no element drawing ${code}`);
+    const wbrs = [...el.querySelectorAll('wbr')];
+    expect(wbrs).toHaveLength(chances);
+    // one that fits is one plain text; one broken has its chances right after its hyphens only
+    if (chances === 0) expect([...el.childNodes].map((n) => n.nodeType)).toEqual([Node.TEXT_NODE]);
+    for (const wbr of wbrs) expect(wbr.previousSibling?.textContent).toMatch(/-$/);
+    expect(el.textContent).toBe(code);
+  });
+});

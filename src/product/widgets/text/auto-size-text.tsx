@@ -263,8 +263,8 @@ function fitPending(): void {
 
 /**
  * A code inside a longer text is kept in one piece on one line; one wider than a whole line of
- * its text is broken, after its hyphens only (its break chances). All pieces are measured
- * unbroken in one layout, then marked.
+ * its text is broken, after its hyphens only (its break chances, which the piece draws only
+ * then). All pieces are measured unbroken in one layout, then marked.
  */
 function breakCodesWiderThanTheirLine(texts: HTMLElement[]): void {
   const pieces: { piece: Element; text: HTMLElement }[] = [];
@@ -272,11 +272,20 @@ function breakCodesWiderThanTheirLine(texts: HTMLElement[]): void {
     for (const piece of text.querySelectorAll('.korv-fit__whole')) pieces.push({ piece, text });
   }
   if (pieces.length === 0) return;
-  for (const { piece } of pieces) piece.classList.remove('korv-fit__whole--broken');
-  const wide = pieces.filter(
-    ({ piece, text }) => piece.getBoundingClientRect().width > contentWidth(text) + SIDE_SLACK,
+  for (const { piece } of pieces) piece.classList.remove(BROKEN_PIECE);
+  const wide = new Set(
+    pieces
+      .filter(
+        ({ piece, text }) => piece.getBoundingClientRect().width > contentWidth(text) + SIDE_SLACK,
+      )
+      .map(({ piece }) => piece),
   );
-  for (const { piece } of wide) piece.classList.add('korv-fit__whole--broken');
+  for (const { piece } of pieces) {
+    const broken = wide.has(piece);
+    // the class at once, so that a piece whose state stays as it was is drawn as it was
+    piece.classList.toggle(BROKEN_PIECE, broken);
+    pieceBreakers.get(piece)?.(broken);
+  }
 }
 
 function contentWidth(el: HTMLElement): number {
@@ -300,7 +309,8 @@ let redrawnDue = false;
  * A code already fitted whose text changed (a count going up at each scan) is measured after the
  * frame that shows it, where measuring costs little (the page's layout is fresh then), instead of
  * before it, where the forced layout is work the scan's answer waits for. One still at its full
- * size that does not overflow is left as it is; any other is fitted again, in the frame after.
+ * size that does not overflow is left as it is; any other (a broken one too, which may fit now) is
+ * fitted again, in the frame after.
  */
 function refitAfterFrame(fit: Fit): void {
   redrawn.set(fit.el, fit);
@@ -311,7 +321,8 @@ function refitAfterFrame(fit: Fit): void {
     for (const [el, f] of redrawn) {
       redrawn.delete(el);
       if (!el.isConnected) continue;
-      if (f.shown === f.size && !skipped(el) && !overflows(el)) continue;
+      const brokenNow = el.classList.contains('korv-fit--code-broken');
+      if (f.shown === f.size && !brokenNow && !skipped(el) && !overflows(el)) continue;
       requestFit(f);
     }
   };
@@ -345,6 +356,8 @@ function keyOf(node: ReactNode): string | undefined {
     return `[${parts.join(',')}]`;
   }
   if (!isValidElement(node)) return undefined;
+  if (node.type === WholeCode)
+    return `<code ${String(node.key)}>${(node.props as WholeCodeProps).code}`;
   const type = node.type === Fragment ? '' : node.type;
   if (typeof type !== 'string') return undefined;
   const { children, ...rest } = node.props as { children?: ReactNode };
@@ -473,7 +486,7 @@ export function AutoSizeText(props: AutoSizeTextProps) {
     >
       {Array.isArray(kept)
         ? kept
-        : code && !cuttable && whole !== undefined
+        : code && !cuttable && whole !== undefined && fitted.layout === 'codeBroken'
           ? brokenAfterHyphens(whole)
           : props.children}
     </span>
@@ -482,9 +495,10 @@ export function AutoSizeText(props: AutoSizeTextProps) {
 
 /**
  * A code with a break chance after each of its hyphens and nowhere else a line rule would not
- * give one anyway ("STOCK-A-01": "STOCK-", "A-", "01"); drawn on one line the chances go unused.
+ * give one anyway ("STOCK-A-01": "STOCK-", "A-", "01"). Drawn only for a code that is to be
+ * broken: one that fits its line is one plain text.
  */
-export function brokenAfterHyphens(code: string): ReactNode {
+function brokenAfterHyphens(code: string): ReactNode {
   const parts = code.split(/(?<=-)/);
   if (parts.length === 1) return code;
   return parts.map((part, i) => (
@@ -495,6 +509,35 @@ export function brokenAfterHyphens(code: string): ReactNode {
   ));
 }
 
+const BROKEN_PIECE = 'korv-fit__whole--broken';
+
+/** The pieces drawn now, each with what tells it whether it is to be broken. */
+const pieceBreakers = new WeakMap<Element, (broken: boolean) => void>();
+
+interface WholeCodeProps {
+  code: string;
+}
+
+/**
+ * A code kept in one piece inside a longer text. The fitter measures it unbroken and marks one
+ * wider than a whole line of its text, which then draws its break chances.
+ */
+function WholeCode({ code }: WholeCodeProps) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [broken, setBroken] = useState(false);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    pieceBreakers.set(el, setBroken);
+    return () => void pieceBreakers.delete(el);
+  }, []);
+  return (
+    <span ref={ref} className={broken ? `korv-fit__whole ${BROKEN_PIECE}` : 'korv-fit__whole'}>
+      {broken ? brokenAfterHyphens(code) : code}
+    </span>
+  );
+}
+
 /**
  * A piece of a longer text (a span of a rich text) with its codes kept whole, as `keptWhole`
  * keeps them; a piece that is one code is kept whole too, the text around it being elsewhere.
@@ -503,7 +546,7 @@ export function withCodesKept(text: string): ReactNode {
   const kept = keptWhole(text);
   if (kept === null) return text;
   if (kept !== 'all') return kept;
-  return <span className="korv-fit__whole">{brokenAfterHyphens(text)}</span>;
+  return <WholeCode code={text} />;
 }
 
 /** A code or a number: letters and digits with a digit among them, joined by - / . or ,. */
@@ -524,11 +567,7 @@ export function keptWhole(text: string): 'all' | ReactNode[] | null {
   let at = 0;
   for (const m of codes) {
     if (m.index > at) parts.push(text.slice(at, m.index));
-    parts.push(
-      <span key={m.index} className="korv-fit__whole">
-        {brokenAfterHyphens(m[0])}
-      </span>,
-    );
+    parts.push(<WholeCode key={m.index} code={m[0]} />);
     at = m.index + m[0].length;
   }
   if (at < text.length) parts.push(text.slice(at));

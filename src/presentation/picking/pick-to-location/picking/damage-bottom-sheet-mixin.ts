@@ -10,11 +10,15 @@ import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { Views } from '../../../../product/enum/views';
 import { RouteManager } from '../../../../product/routes/route-manager';
 import type { HolderClass } from '../../../../product/state/change-notifier';
-import type { RecheckAnswer, StepAnswer } from '../../../../product/state/scan-outcome';
+import type { Recheck, RecheckAnswer, StepAnswer } from '../../../../product/state/scan-outcome';
 import type { FailureModel } from '../../../../domain/entities/error/failure-model';
 import type { Result } from '../../../../domain/entities/result';
 import type { JobDetailEntity } from '../../../../domain/entities/picking/job-detail-entity';
-import { taskKey } from '../../../../domain/entities/job-line/task-progress';
+import {
+  reportLanded,
+  sentReport,
+  taskKey,
+} from '../../../../domain/entities/job-line/task-progress';
 import { ReportType } from '../../../../product/widgets/bottom-sheets/damage/bottom-sheet-view-model';
 import { ReportLocalization } from '../../../localization/tables/report-localization';
 import { WidgetLocalization } from '../../../localization/tables/widget-localization';
@@ -62,6 +66,20 @@ export const DamageBottomSheetMixin = <B extends HolderClass<ReportHolder>>(Base
   abstract class Reports extends Base {
     get #jobIdentifier(): string {
       return this.job?.warehouseJobIdentifier ?? '';
+    }
+
+    /**
+     * The job read again after a missing or damage report on the current task whose answer did
+     * not arrive: it landed when the task needs fewer units than it did, or is gone.
+     */
+    #reportRecheck(): Recheck {
+      const sent = sentReport(this.product);
+      const job = this.#jobIdentifier;
+      return async () =>
+        (await this.whileActive(this.fetchJob(job))).fold<RecheckAnswer>(
+          (failure) => failure,
+          (now) => reportLanded(now.pendingList, sent),
+        );
     }
 
     /** Skips the current task, once however often tapped; `closeMenu` closes the action list. */
@@ -139,6 +157,7 @@ export const DamageBottomSheetMixin = <B extends HolderClass<ReportHolder>>(Base
         }),
         packTypeName: task?.allocatedPackTypeName ?? '',
         onSuccess: () => this.getJobDetail(this.#jobIdentifier),
+        recheck: this.#reportRecheck(),
         onFailure: (code) => {
           if (code !== taskGoneCode) return;
           void RouteManager.pushAndRemoveUntil(Views.pickingJobListView, {
@@ -181,6 +200,7 @@ export const DamageBottomSheetMixin = <B extends HolderClass<ReportHolder>>(Base
           expiryDate: task?.expiryDate ?? null,
         }),
         type: ReportType.pickToLocation,
+        recheck: this.#reportRecheck(),
         onDone: async () => {
           await this.getJobDetail(this.#jobIdentifier);
           if (!this.isDisposed) this.notifyListeners();

@@ -1,11 +1,22 @@
-import { TransferRequestModel, type UpdateLPNRequestModel } from '../../../../data/models';
+import {
+  TransferRequestModel,
+  type EditLpnResponseModel,
+  type SummaryDataResponseModel,
+  type UpdateLPNRequestModel,
+} from '../../../../data/models';
 import type { JobDetailEntity } from '../../../../domain/entities/picking/job-detail-entity';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { Views } from '../../../../product/enum/views';
 import { withSlash } from '../../../../product/enum/views';
 import { RouteManager } from '../../../../product/routes/route-manager';
 import type { HolderClass } from '../../../../product/state/change-notifier';
-import { refuse, type StepAnswer } from '../../../../product/state/scan-outcome';
+import {
+  accept,
+  refuse,
+  type RecheckAnswer,
+  type ScanAccepted,
+  type StepAnswer,
+} from '../../../../product/state/scan-outcome';
 import type { SheetHandle } from '../../../../product/widgets/bottom-sheets/korv-bottom-sheet';
 import { homeProvider } from '../../../home/home-provider-instance';
 import { CommonLocalization } from '../../../localization/tables/common-localization';
@@ -76,45 +87,65 @@ export const TransferBottomSheetMixin = <B extends HolderClass<PickingEventHolde
       });
     }
 
-    /** Moves the LP that received the picks to the scanned target, once however often pressed. */
+    /**
+     * Moves the LP that received the picks to the scanned target, once however often pressed. A
+     * move whose answer did not arrive is looked for on the LP: standing at the target, it goes on
+     * as moved.
+     */
     transfer(
       code: string,
       jobDetail: JobDetailEntity,
       goToTargetSelection: boolean,
       sheet: SheetHandle,
     ): Promise<boolean> {
-      return this.runBooking(async (): Promise<StepAnswer> => {
-        const place = await this.whileActive(this.pickingRepository.scanLocation(code));
-        let request: TransferRequestModel | null = null;
-        const refused = place.fold<StepAnswer | null>(
-          (failure) => failure,
-          (target) => {
-            const lp = PickingArgs.pickLpRequestModel;
-            request = new TransferRequestModel({
-              sourceWarehouseLocationIdentifier: lp.targetWarehouseLocationIdentifier,
-              sourceLicensePlateIdentifier:
-                lp.targetParentLPIdentifier ?? this.job?.pickLP?.licensePlateIdentifier ?? null,
-              targetWarehouseLocationIdentifier: target.identifier,
-              targetLicensePlateIdentifier: target.licensePlateIdentifier,
-            });
-            return null;
+      const lpNumber = PickingArgs.targetLicensePlateNumber ?? this.job?.pickLP?.licensePlateNumber;
+      let request: TransferRequestModel | null = null;
+      const moved = (): ScanAccepted => {
+        this.screenPickedLpCount = 0;
+        this.screenPickedQuantity = 0;
+        this.event.onTapEvent('TransferButton', jobDetail.toJson(), { search: code });
+        return accept({
+          success: CommonLocalization.instance.success,
+          after: () => void this.leaveTransferSheet(jobDetail, goToTargetSelection, sheet, false),
+        });
+      };
+      return this.runBooking(
+        async (): Promise<StepAnswer> => {
+          const place = await this.whileActive(this.pickingRepository.scanLocation(code));
+          const refused = place.fold<StepAnswer | null>(
+            (failure) => failure,
+            (target) => {
+              const lp = PickingArgs.pickLpRequestModel;
+              request = new TransferRequestModel({
+                sourceWarehouseLocationIdentifier: lp.targetWarehouseLocationIdentifier,
+                sourceLicensePlateIdentifier:
+                  lp.targetParentLPIdentifier ?? this.job?.pickLP?.licensePlateIdentifier ?? null,
+                targetWarehouseLocationIdentifier: target.identifier,
+                targetLicensePlateIdentifier: target.licensePlateIdentifier,
+              });
+              return null;
+            },
+          );
+          if (refused !== null) return refused;
+          if (request === null) return false;
+          const answer = await this.whileActive(this.transferRepository.transferLP(request));
+          return answer.fold<StepAnswer>(
+            (failure) => failure,
+            (done) => (done ? moved() : refuse(TransferLocalization.instance.transferFailed)),
+          );
+        },
+        {
+          recheck: async (): Promise<RecheckAnswer> => {
+            const sent: TransferRequestModel | null = request;
+            if (sent === null || !lpNumber) return false;
+            const now = await this.whileActive(this.transferRepository.summaryData(lpNumber));
+            return now.fold<RecheckAnswer>(
+              (failure) => failure,
+              (lp) => (lpMovedTo(lp, sent) ? moved() : false),
+            );
           },
-        );
-        if (refused !== null) return refused;
-        if (request === null) return false;
-        const moved = await this.whileActive(this.transferRepository.transferLP(request));
-        return moved.fold<StepAnswer>(
-          (failure) => failure,
-          (done) => {
-            if (!done) return refuse(TransferLocalization.instance.transferFailed);
-            this.screenPickedLpCount = 0;
-            this.screenPickedQuantity = 0;
-            this.event.onTapEvent('TransferButton', jobDetail.toJson(), { search: code });
-            MessageBar.success(CommonLocalization.instance.success);
-            void this.leaveTransferSheet(jobDetail, goToTargetSelection, sheet, false);
-          },
-        );
-      });
+        },
+      );
     }
 
     /** After keep or transfer: the finish sheet, the next task, or a new target. */
@@ -187,6 +218,23 @@ export const TransferBottomSheetMixin = <B extends HolderClass<PickingEventHolde
 
 export type TransferSheetHolder = InstanceType<ReturnType<typeof TransferBottomSheetMixin>>;
 
+/** The LP as read again stands where the move was to take it: at the target, on the target LP. */
+export function lpMovedTo(lp: SummaryDataResponseModel, move: TransferRequestModel): boolean {
+  return (
+    lp.warehouseLocationIdentifier === move.targetWarehouseLocationIdentifier &&
+    ((move.targetLicensePlateIdentifier ?? null) === null ||
+      lp.parentLPIdentifier === move.targetLicensePlateIdentifier)
+  );
+}
+
+/** The LP as read again carries every measure the edit sent. */
+export function lpHasMeasures(lp: EditLpnResponseModel, edit: UpdateLPNRequestModel): boolean {
+  return (['length', 'width', 'height', 'actualVolume', 'weight'] as const).every((key) => {
+    const sent = edit[key]?.value ?? null;
+    return sent === null || lp[key] === sent;
+  });
+}
+
 /** The LP whose type and measures the LP edit changes: the target LP, else the job's whole LP. */
 export function lpToEdit(job: JobDetailEntity | null): string | null {
   return PickingArgs.targetLicensePlateNumber === null
@@ -228,17 +276,25 @@ export const EditLpAndDimensions = <B extends HolderClass<TransferSheetHolder>>(
     async updateLPN(request: UpdateLPNRequestModel): Promise<boolean> {
       const lp = lpToEdit(this.job);
       if (lp === null || lp === '') return false;
-      await this.runBooking(async (): Promise<StepAnswer> => {
-        const answer = await this.whileActive(this.pickingRepository.updateLPN(lp, request));
-        return answer.fold<StepAnswer>(
-          (failure) => failure,
-          (updated) => {
-            if (updated.value !== true) return;
-            MessageBar.success('LP was successfully updated');
-            this.#closeEdit?.();
-          },
-        );
-      });
+      const updated = (): ScanAccepted =>
+        accept({ success: 'LP was successfully updated', after: () => this.#closeEdit?.() });
+      await this.runBooking(
+        async (): Promise<StepAnswer> => {
+          const answer = await this.whileActive(this.pickingRepository.updateLPN(lp, request));
+          return answer.fold<StepAnswer>(
+            (failure) => failure,
+            (done) => (done.value === true ? updated() : undefined),
+          );
+        },
+        {
+          // an edit whose answer did not arrive: saved when the LP read again has its measures
+          recheck: async (): Promise<RecheckAnswer> =>
+            (await this.whileActive(this.pickingRepository.getLPN(lp))).fold<RecheckAnswer>(
+              (failure) => failure,
+              (now) => (lpHasMeasures(now, request) ? updated() : false),
+            ),
+        },
+      );
       return false;
     }
   }

@@ -101,6 +101,7 @@ async function open(
       totalQtyRequest: new TotalQtyRequestModel({ productIdentifier: 'p-1' }),
       type: options.type ?? ReportType.pickToLocation,
       onDone,
+      recheck: () => false,
     });
     await Promise.resolve();
   });

@@ -9,6 +9,7 @@ import { MainActionButton } from '../../buttons/buttons';
 import { BaseTextFormField } from '../../input/base-text-form-field';
 import { CustomBottomSheetWidget } from '../custom-bottom-sheet-widget';
 import { showKorvBottomSheet } from '../korv-bottom-sheet';
+import type { Recheck } from '../../../state/scan-outcome';
 import type { ReportType } from './bottom-sheet-view-model';
 import {
   DamageReasonInput,
@@ -32,6 +33,11 @@ export interface DamageWithQtyLocationProductArgs {
   totalQtyRequest: TotalQtyRequestModel;
   type: ReportType;
   onDone: () => unknown;
+  /**
+   * The opener's re-read after a report whose answer did not arrive: whether it landed (then the
+   * sheet ends as after its success), did not (it may be sent again), or cannot be told yet.
+   */
+  recheck: Recheck;
 }
 
 /**
@@ -71,7 +77,13 @@ function DamageLocationSheet({
       MessageBar.error(translate('error_message.general.input_not_scanned'));
       return;
     }
-    await owner.reportAdvanceDamage(args.request, args.damageReasons, args.onDone, args.type);
+    await owner.reportAdvanceDamage(
+      args.request,
+      args.damageReasons,
+      args.onDone,
+      args.type,
+      args.recheck,
+    );
   };
 
   return (

@@ -4,6 +4,7 @@ import { parseInt as strictInt } from '../../../extensions/strict-parse';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { translate } from '@/domain/managers/localization/texts';
 import type { HolderClass } from '../../../state/change-notifier';
+import type { Recheck } from '../../../state/scan-outcome';
 import {
   BottomSheetViewModelMixin,
   ReportType,
@@ -90,13 +91,15 @@ export const ReportDamageMixin = <B extends HolderClass<BottomSheetViewModel>>(B
      * Sends a damaged-quantity report through the module of `type` (a purchase-order receipt
      * sends nothing from here), one at a time. A failure shows its message and keeps the sheet
      * with its inputs; a success closes this sheet, shows the success bar and then calls
-     * `onDone`.
+     * `onDone`. A report whose answer did not arrive is sent again only once `recheck` found it
+     * did not land.
      */
     async reportAdvanceDamage(
       request: DamagedProductRequestModel,
       damageReasons: readonly DamageReasonModel[],
       onDone: (() => unknown) | undefined,
       type: ReportType,
+      recheck: Recheck,
     ): Promise<void> {
       const fill = () => {
         const reason = damageReasons.find((r) => r.name === this.damageReasonController.text);
@@ -109,14 +112,17 @@ export const ReportDamageMixin = <B extends HolderClass<BottomSheetViewModel>>(B
         fill();
         return;
       }
-      const reported = await this.runBooking(async () => {
-        fill();
-        const result = await send(request);
-        return result.fold<FailureModel | true>(
-          (failure) => failure,
-          () => true,
-        );
-      });
+      const reported = await this.runBooking(
+        async () => {
+          fill();
+          const result = await send(request);
+          return result.fold<FailureModel | true>(
+            (failure) => failure,
+            () => true,
+          );
+        },
+        { recheck },
+      );
       if (!reported) return;
       this.sheet?.close();
       MessageBar.success(translate('widget.bottom_sheets.successfully_reported'));

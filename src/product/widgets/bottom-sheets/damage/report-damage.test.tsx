@@ -6,6 +6,7 @@ import { Result } from '../../../../domain/entities/result';
 import type { IPickingRepository } from '../../../../domain/repositories/picking/picking-repository';
 import type { IReplenishmentRepository } from '../../../../domain/repositories/replenishment/replenishment-repository';
 import { KorvApp } from '../../../../presentation/korv-app/korv-app';
+import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { bars, setUpKit } from '../../testing/kit-test-setup';
 import { showKorvBottomSheet } from '../korv-bottom-sheet';
 import { damageWithQtyProduct } from './damage-with-qty-product-sheet';
@@ -32,6 +33,9 @@ function repositories(answer: Result<FailureModel, unknown> = Result.success(tru
     },
   };
 }
+
+/** A re-read never asked: these answers all arrive. */
+const noRecheck = () => false;
 
 let kit: ReturnType<typeof setUpKit>;
 beforeEach(() => {
@@ -68,7 +72,13 @@ describe('reportAdvanceDamage', () => {
       owner.warehouseLocationIdentifier = 'loc-q1';
       const onDone = vi.fn();
       await act(() =>
-        owner.reportAdvanceDamage(new DamagedProductRequestModel({}), reasons, onDone, type),
+        owner.reportAdvanceDamage(
+          new DamagedProductRequestModel({}),
+          reasons,
+          onDone,
+          type,
+          noRecheck,
+        ),
       );
       const sent = repos[via].damagedProduct.mock.calls[0][0];
       expect([
@@ -93,6 +103,7 @@ describe('reportAdvanceDamage', () => {
         reasons,
         undefined,
         ReportType.receivePO,
+        noRecheck,
       ),
     );
     expect(repos.picking.damagedProduct).not.toHaveBeenCalled();
@@ -113,6 +124,7 @@ describe('reportAdvanceDamage', () => {
         reasons,
         onDone,
         ReportType.pickToLocation,
+        noRecheck,
       ),
     );
     const sent = repos.picking.damagedProduct.mock.calls[0][0];
@@ -138,6 +150,7 @@ describe('reportAdvanceDamage', () => {
       reasons,
       undefined,
       ReportType.pickToLocation,
+      noRecheck,
     );
     act(() => {
       kit.navigator.pop();
@@ -150,6 +163,52 @@ describe('reportAdvanceDamage', () => {
       await sending;
     });
     expect(screen.getByText('next sheet')).toBeTruthy();
+  });
+});
+
+describe('a damage report whose answer did not arrive', () => {
+  const lost = Result.failure<FailureModel, never>(
+    new FailureModel({ code: 'error', kind: 'connection', outcomeUnknown: true }),
+  );
+
+  it.each([
+    ['landed', true, { sends: 1, closed: true }],
+    ['did not land', false, { sends: 2, closed: false }],
+    [
+      'cannot be told',
+      new FailureModel({ code: 'error', kind: 'timeout', outcomeUnknown: true }),
+      { sends: 1, closed: false },
+    ],
+  ] as const)('is re-read before the worker reports again: %s', async (_, found, expected) => {
+    const errors = vi.spyOn(MessageBar, 'error');
+    const repos = repositories(lost);
+    const owner = new ReportDamageBottomSheet(repos.deps);
+    void openOwnSheet(owner);
+    owner.quantityController.text = '3';
+    owner.damageReasonController.text = 'Wet';
+    const recheck = vi.fn(() => found);
+    const onDone = vi.fn();
+    const report = () =>
+      act(() =>
+        owner.reportAdvanceDamage(
+          new DamagedProductRequestModel({}),
+          reasons,
+          onDone,
+          ReportType.pickToLocation,
+          recheck,
+        ),
+      );
+    await report();
+    // told, never as a success, before anything else can be sent
+    expect(errors).toHaveBeenCalledWith('service.booking_answer_did_not_arrive');
+    expect(bars()[0].textContent).toContain(
+      expected.closed ? 'successfully_reported' : 'service.booking_answer_did_not_arrive',
+    );
+    // the worker taps Report again as soon as he is told, while the sheet is still there
+    if (!expected.closed) await report();
+    expect(repos.picking.damagedProduct).toHaveBeenCalledTimes(expected.sends);
+    expect(onDone).toHaveBeenCalledTimes(expected.closed ? 1 : 0);
+    expect(screen.queryByText('damage sheet') === null).toBe(expected.closed);
   });
 });
 

@@ -10,6 +10,7 @@ import { setCurrentTranslations } from '../../../../presentation/localization/tr
 import { Views } from '../../../enum/views';
 import { KorvNavigator } from '../../../routes/korv-navigator';
 import { RouteManager } from '../../../routes/route-manager';
+import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { bars, setUpKit } from '../../testing/kit-test-setup';
 import { showKorvBottomSheet } from '../korv-bottom-sheet';
 import { MissingBottomSheet } from './missing-bottom-sheet';
@@ -43,7 +44,11 @@ afterEach(() => {
   kit.tearDown();
 });
 
-async function open(repo: ReturnType<typeof picking>, packTypeName?: string | null) {
+async function open(
+  repo: ReturnType<typeof picking>,
+  packTypeName?: string | null,
+  recheck: () => boolean = () => false,
+) {
   const owner = new MissingBottomSheet({ picking: repo as unknown as IPickingRepository });
   const request = new AdjustRequestModel({
     warehouseLocationIdentifier: 'loc-a',
@@ -64,6 +69,7 @@ async function open(repo: ReturnType<typeof picking>, packTypeName?: string | nu
       onSuccess,
       onFailure,
       packTypeName,
+      recheck,
     });
     await Promise.resolve();
   });
@@ -129,6 +135,29 @@ describe('missing item sheet', () => {
     expect(screen.getByRole('dialog')).toBeTruthy();
     expect([owner.quantityController.text, owner.isButtonLoading]).toEqual(['3', false]);
   });
+
+  it.each([
+    ['landed: closes as after its success', true, ['success'], 1],
+    ['did not land: sent again', false, [], 2],
+  ])(
+    'a report whose answer did not arrive is re-read before it is sent again; %s',
+    async (_, landed, after, sends) => {
+      const lost = Result.failure<FailureModel, never>(
+        new FailureModel({ code: 'error', kind: 'connection', outcomeUnknown: true }),
+      );
+      const errors = vi.spyOn(MessageBar, 'error');
+      const repo = picking(lost);
+      const { calls } = await open(repo, undefined, () => landed);
+      await userEvent.clear(quantity());
+      await userEvent.type(quantity(), '1');
+      await report();
+      expect(errors).toHaveBeenCalledWith('service.booking_answer_did_not_arrive');
+      if (!landed) await report();
+      expect(repo.adjustProduct).toHaveBeenCalledTimes(sends);
+      expect(calls.filter((c) => c === 'success')).toEqual(after);
+      expect(screen.queryByRole('dialog') === null).toBe(landed);
+    },
+  );
 
   it('closes with the message when the stock cannot be loaded', async () => {
     const repo = picking(Result.success(true), refused('500', 'Stock unavailable'));

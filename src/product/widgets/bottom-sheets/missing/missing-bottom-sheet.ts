@@ -4,6 +4,7 @@ import { translate } from '@/domain/managers/localization/texts';
 import { parseInt as strictInt } from '../../../extensions/strict-parse';
 import type { FailureModel } from '../../../../domain/entities/error/failure-model';
 import type { HolderClass } from '../../../state/change-notifier';
+import type { Recheck } from '../../../state/scan-outcome';
 import {
   BottomSheetViewModelMixin,
   SheetHolder,
@@ -20,6 +21,11 @@ export interface MissingItemArgs {
   onSuccess: () => unknown;
   /** Gets the failure's code before its message is shown. */
   onFailure: (code: string) => unknown;
+  /**
+   * The opener's re-read after a report whose answer did not arrive: whether it landed (then the
+   * sheet ends as after its success), did not (it may be sent again), or cannot be told yet.
+   */
+  recheck: Recheck;
   /** Shown before the stock when not empty. */
   packTypeName?: string | null;
 }
@@ -30,26 +36,31 @@ export const MissingMixin = <B extends HolderClass<BottomSheetViewModel>>(Base: 
     /**
      * Sends the entered quantity as the adjustment, one at a time. A refusal hands its code to
      * `onFailure`, then shows its message and keeps the sheet; a success closes this sheet, shows
-     * the success bar and calls `onSuccess`. An input that fails the form sends nothing.
+     * the success bar and calls `onSuccess`. An input that fails the form sends nothing. A report
+     * whose answer did not arrive is sent again only once `recheck` found it did not land.
      */
     async reportAdjust(
       request: AdjustRequestModel,
       onSuccess: () => unknown,
       onFailure: (code: string) => unknown,
+      recheck: Recheck,
     ): Promise<void> {
       // a quantity the form refuses shows the field's own error look and sends nothing
       if (!this.formKey.checkFormValidation()) return;
-      const reported = await this.runBooking(async () => {
-        request.quantity = strictInt(this.quantityController.text.trim());
-        const result = await this.picking.adjustProduct(request);
-        return result.fold<FailureModel | true>(
-          (failure) => {
-            void onFailure(String(failure.code ?? ''));
-            return failure;
-          },
-          () => true,
-        );
-      });
+      const reported = await this.runBooking(
+        async () => {
+          request.quantity = strictInt(this.quantityController.text.trim());
+          const result = await this.picking.adjustProduct(request);
+          return result.fold<FailureModel | true>(
+            (failure) => {
+              void onFailure(String(failure.code ?? ''));
+              return failure;
+            },
+            () => true,
+          );
+        },
+        { recheck },
+      );
       if (!reported) return;
       this.sheet?.close();
       MessageBar.success(translate('widget.bottom_sheets.successfully_reported'));

@@ -81,7 +81,9 @@ function MissingSheet({ owner, args }: { owner: MissingBottomSheet; args: Missin
             text={translate('widget.bottom_sheets.report')}
             isEnabled
             isLoading={owner.isButtonLoading}
-            onPressed={() => void owner.reportAdjust(args.request, args.onSuccess, args.onFailure)}
+            onPressed={() =>
+              void owner.reportAdjust(args.request, args.onSuccess, args.onFailure, args.recheck)
+            }
           />
         </div>
       }

@@ -1,0 +1,127 @@
+import { expect, type Page } from '@playwright/test';
+import { route, scan, sheet, successBar, topPage } from './support';
+import { jobCard, openPickToLocation, openPool, takeCart } from './picking-steps';
+import { bookingOutcomeTests, type Booking } from './booking-outcomes-support';
+
+// The picking screens' sheets: a report, move or skip whose answer is lost lands once (see
+// `bookingOutcomeTests`); the screen reads the job, the LP or the cart again and goes on as after
+// the booking.
+
+const productCard = (page: Page) => topPage(page).locator('.korv-product-card');
+const moreActions = (page: Page) => page.getByRole('button', { name: 'More actions' }).click();
+
+/** JOB-1003 picked into PUT-D-04 (or into an LP at STOCK-C-03), its first task (2 of SKU-RED-MUG at A-01-01) on screen. */
+async function firstTask(page: Page, target = 'put-d-04'): Promise<string> {
+  const mark = await openPickToLocation(page);
+  await openPool(page);
+  await jobCard(page, 'JOB-1003').click();
+  await route(page, '/pickToLocationSelectLocationView');
+  await scan(page, target);
+  if (target.startsWith('LP-')) {
+    // an LP that may become a parent: the location it is filled at
+    await expect(page.getByLabel('Pick to location')).toBeFocused();
+    await scan(page, 'STOCK-C-03');
+  }
+  await route(page, '/pickToLocationPickingView');
+  await expect(page.getByLabel('Pick from location')).toBeFocused();
+  await expect(productCard(page)).toContainText('SKU-RED-MUG');
+  return mark;
+}
+
+/**
+ * A report answered while the network is away: the sheet closes as after its success, and the
+ * job refresh after it fails until the network is back.
+ */
+async function sheetClosed(page: Page): Promise<void> {
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await route(page, '/pickToLocationPickingView');
+}
+
+const bookings: Booking[] = [
+  {
+    name: 'pick to location, Report missing item',
+    async open(page) {
+      const mark = await firstTask(page);
+      await moreActions(page);
+      await page.getByRole('button', { name: 'Report missing item' }).click();
+      const found = sheet(page).getByRole('textbox', { name: 'Actual Qty' });
+      await expect(found).toBeFocused();
+      // none of the two units is there
+      await found.press('Control+A');
+      await page.keyboard.type('0');
+      return mark;
+    },
+    path: '/command/inventory/adjust',
+    readsAnyAnswer: true,
+    confirm: (page) => sheet(page).getByRole('button', { name: 'Report' }).click(),
+    success: 'Reported.',
+    async landed(page) {
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      // the task needs nothing more: the next one is on screen
+      await expect(productCard(page)).toContainText('SKU-BLUE-PLATE');
+    },
+    landedAway: sheetClosed,
+  },
+  {
+    name: 'pick to location, Report damage',
+    async open(page) {
+      const mark = await firstTask(page);
+      await moreActions(page);
+      await page.getByRole('button', { name: 'Report damage' }).click();
+      const report = sheet(page);
+      await expect(report).toContainText('Damaged item');
+      await report.getByRole('textbox', { name: 'Quantity' }).fill('2');
+      await report.getByLabel('Damage reason').selectOption('Wet');
+      await report.getByRole('textbox', { name: 'Quarantine location' }).click();
+      await scan(page, 'QUAR-01');
+      return mark;
+    },
+    path: '/command/inventory/damaged',
+    readsAnyAnswer: true,
+    confirm: (page) => sheet(page).getByRole('button', { name: 'Report' }).click(),
+    success: 'Reported.',
+    async landed(page) {
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(productCard(page)).toContainText('SKU-BLUE-PLATE');
+    },
+    landedAway: sheetClosed,
+  },
+  {
+    name: 'pick to location, Transfer of the LP picked into',
+    async open(page) {
+      const mark = await firstTask(page, 'LP-PARENT-5101');
+      await scan(page, 'bc-a-01-01');
+      await expect(page.getByLabel('Product')).toBeFocused();
+      await scan(page, 'SKU-RED-MUG');
+      await page.getByRole('button', { name: 'Confirm pick' }).click();
+      await expect(successBar(page)).toContainText('Picked 1 of SKU-RED-MUG.');
+      // a new target: the LP picked into is offered a move first
+      await topPage(page).getByRole('button', { name: 'Change' }).click();
+      await expect(sheet(page)).toContainText('LP-PARENT-5101');
+      await sheet(page).getByLabel('Move to location').fill('PUT-D-04');
+      return mark;
+    },
+    path: '/command/inventory/transfer/lp',
+    confirm: (page) => sheet(page).getByRole('button', { name: 'Transfer' }).click(),
+    success: 'Success',
+    landed: (page) => route(page, '/pickToLocationSelectLocationView'),
+  },
+  {
+    name: 'pick and sort, Skip task at the place',
+    async open(page) {
+      const mark = await takeCart(page, 'PS-2001');
+      await moreActions(page);
+      return mark;
+    },
+    path: '/command/warehouseTask/skip/warehousejob/*',
+    readsAnyAnswer: true,
+    confirm: (page) => page.getByRole('button', { name: 'Skip task' }).click(),
+    success: 'Do you want to skip this task?',
+    async landed(page) {
+      await route(page, '/pickAndSortLocationConfirmationView');
+      await expect(page.getByRole('button', { name: 'Skip task' })).toHaveCount(0);
+    },
+  },
+];
+
+bookingOutcomeTests(bookings);
