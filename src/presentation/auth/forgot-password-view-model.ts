@@ -2,7 +2,7 @@ import type { IAuthRepository } from '../../domain/repositories/account/auth-rep
 import { ForgotPasswordRequestModel } from '../../data/models';
 import { TextEditingController } from '../../product/widgets/core/text-controller';
 import { FormKey } from '../../product/widgets/input/form-keys';
-import { accept, refuseQuietly } from '../../product/state/scan-outcome';
+import { accept, noRecheck, refuseQuietly } from '../../product/state/scan-outcome';
 import { AuthFormViewModel, pause } from './auth-form-view-model';
 
 /** What the password-recovery screen reaches outside its repository. */
@@ -47,15 +47,18 @@ export class ForgotPasswordViewModel extends AuthFormViewModel {
 
   /** Answers whether the recovery mail was sent (false also for a press while one runs). */
   fetchUserForgotPassword(request: ForgotPasswordRequestModel): Promise<boolean> {
-    return this.runBooking(async () => {
-      this.setErrorStatus(false);
-      this.setLoading(true);
-      const result = await this.whileActive(this.#d.auth.userForgotPassword(request));
-      if (!this.settleRequest(result)) return refuseQuietly();
-      this.#d.showNotice('auth.forgot_password.recovery_mail');
-      await this.whileActive(pause(AFTER_NOTICE_MS));
-      return accept({ after: () => this.#d.toLogin() });
-    });
+    return this.runBooking(
+      async () => {
+        this.setErrorStatus(false);
+        this.setLoading(true);
+        const result = await this.whileActive(this.#d.auth.userForgotPassword(request));
+        if (!this.settleRequest(result)) return refuseQuietly();
+        this.#d.showNotice('auth.forgot_password.recovery_mail');
+        await this.whileActive(pause(AFTER_NOTICE_MS));
+        return accept({ after: () => this.#d.toLogin() });
+      },
+      { recheck: noRecheck('a recovery mail books no stock; sending it again only sends another') },
+    );
   }
 
   navigateToLogin(): void {

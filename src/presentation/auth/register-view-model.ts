@@ -5,7 +5,7 @@ import { TextEditingController } from '../../product/widgets/core/text-controlle
 import { FormKey } from '../../product/widgets/input/form-keys';
 import { AFTER_NOTICE_MS } from './forgot-password-view-model';
 import { enterHome, type LoginDeps } from './login-view-model';
-import { accept, refuseQuietly } from '../../product/state/scan-outcome';
+import { accept, noRecheck, refuseQuietly } from '../../product/state/scan-outcome';
 import { AuthFormViewModel, pause } from './auth-form-view-model';
 
 /** What the registration screen reaches outside its repository. */
@@ -83,23 +83,26 @@ export class RegisterViewModel extends AuthFormViewModel {
    * in); the notice shows, and a moment later the inputs are cleared and home opens.
    */
   fetchUserRegister(request: UserRegisterRequestModel): Promise<boolean> {
-    return this.runBooking(async () => {
-      this.setLoading(true);
-      const result = await this.whileActive(this.#d.auth.userRegister(request));
-      if (!this.settleRequest(result)) return refuseQuietly();
-      this.#d.showNotice('auth.register.successfuly_registered');
-      await this.whileActive(pause(AFTER_NOTICE_MS));
-      for (const c of [
-        this.firstNameController,
-        this.lastNameController,
-        this.emailController,
-        this.passwordController,
-      ]) {
-        c.clear();
-      }
-      await enterHome(this.#d);
-      return accept();
-    });
+    return this.runBooking(
+      async () => {
+        this.setLoading(true);
+        const result = await this.whileActive(this.#d.auth.userRegister(request));
+        if (!this.settleRequest(result)) return refuseQuietly();
+        this.#d.showNotice('auth.register.successfuly_registered');
+        await this.whileActive(pause(AFTER_NOTICE_MS));
+        for (const c of [
+          this.firstNameController,
+          this.lastNameController,
+          this.emailController,
+          this.passwordController,
+        ]) {
+          c.clear();
+        }
+        await enterHome(this.#d);
+        return accept();
+      },
+      { recheck: noRecheck('a sign-up books no stock and its form shows what the backend said') },
+    );
   }
 
   navigateToLogin(): void {

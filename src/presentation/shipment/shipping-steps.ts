@@ -120,7 +120,7 @@ export abstract class ShippingScreenHolder<S extends ShipmentSheets> extends Bas
       success: (result: R) => void;
       exceptions: (result: R) => Promise<void>;
       refusedInput?: ScanInput;
-      recheck?: () => Promise<{ landed: R } | false | FailureModel>;
+      recheck: () => Promise<{ landed: R } | false | FailureModel>;
     },
   ): void {
     if (!sheet.isOpen || this.isBooking) return;
@@ -139,12 +139,10 @@ export abstract class ShippingScreenHolder<S extends ShipmentSheets> extends Bas
         );
       },
       {
-        recheck:
-          recheck &&
-          (async (): Promise<RecheckAnswer> => {
-            const found = await this.whileActive(recheck());
-            return found === false || found instanceof FailureModel ? found : shown(found.landed);
-          }),
+        recheck: async (): Promise<RecheckAnswer> => {
+          const found = await this.whileActive(recheck());
+          return found === false || found instanceof FailureModel ? found : shown(found.landed);
+        },
       },
     );
   }

@@ -24,7 +24,7 @@ import { FocusNode } from '../../product/widgets/core/focus-node';
 import { TextEditingController } from '../../product/widgets/core/text-controller';
 import { setMaximum } from '../../product/widgets/qty/qty-maximum';
 import { KorvQtyInputProvider } from '../../product/widgets/qty/korv-qty-input-provider';
-import { parseInt as strictInt } from '../../product/extensions/strict-parse';
+import { wholeQuantityOf } from '../../product/widgets/qty/quantity-read';
 import { TransferArgs } from './transfer-args';
 
 /** Where a detail screen gets the damage reasons from. */
@@ -236,7 +236,7 @@ export function countScannedPiece(
 
 /** The typed quantity as a whole number; none for text that is not one. */
 export function typedQuantity(controller: TextEditingController): number | null {
-  return strictInt(controller.text.trim());
+  return wholeQuantityOf(controller);
 }
 
 /** Empty or exactly "0": no quantity to move. */

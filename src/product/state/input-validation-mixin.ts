@@ -1,6 +1,7 @@
 import type { HolderClass } from './change-notifier';
 import {
   readAnswer,
+  type NoRecheck,
   type Recheck,
   type ScanAccepted,
   type ScanInput,
@@ -158,8 +159,9 @@ export const InputValidationMixin = <B extends HolderClass>(Base: B) => {
      */
     async runBooking(
       book: () => StepAnswer | Promise<StepAnswer>,
-      options: { recheck?: Recheck } = {},
+      options: { recheck?: Recheck | NoRecheck } = {},
     ): Promise<boolean> {
+      const recheck = typeof options.recheck === 'function' ? options.recheck : undefined;
       if (this.#booking || this.isDisposed) return false;
       this.#booking = true;
       const release = this.#hold();
@@ -169,8 +171,8 @@ export const InputValidationMixin = <B extends HolderClass>(Base: B) => {
       if (outcome === undefined) {
         outcome = await this.#ask(book);
         if (outcome.kind === 'refused' && outcome.unknown) {
-          if (options.recheck) {
-            this.#unsettled = { recheck: options.recheck, input: outcome.input };
+          if (recheck) {
+            this.#unsettled = { recheck, input: outcome.input };
             outcome = (await this.#settle()) ?? refuseQuietlyOn(outcome.input);
           } else {
             // nothing can tell whether it landed: never a success, never "try again"

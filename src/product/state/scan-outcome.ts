@@ -84,6 +84,17 @@ export type RecheckAnswer = ScanAccepted | boolean | FailureModel;
 export type Recheck = () => RecheckAnswer | Promise<RecheckAnswer>;
 
 /**
+ * A booking that has nothing to read back, and why (one line): its lost answer is told, never
+ * shown as a success or repeated on its own, and the worker may start it again.
+ */
+export interface NoRecheck {
+  readonly noRecheck: string;
+}
+
+/** The named "no re-read" of a booking, with its reason. */
+export const noRecheck = (reason: string): NoRecheck => ({ noRecheck: reason });
+
+/**
  * A refusal the holder has already shown in its own way (the sign-in forms' error card), or one
  * that only puts `input` back in its error style.
  */

@@ -27,6 +27,7 @@ import { InputTypeEnum } from '../../../product/widgets/input/input-type';
 import { translate } from '../../localization/translations';
 import { LastCountedProductModel } from '../cubit/counting-shared-cubit';
 import { CountInput, CountState, CountStepCubit, messageOf, outcome } from '../steps/count-step';
+import { wholeQuantityOf } from '../../../product/widgets/qty/quantity-read';
 
 export interface QuantityFields {
   job: CountJob | null;
@@ -148,10 +149,10 @@ export class CountConfirmProductQtyCubit extends CountStepCubit<
       },
       typed,
     );
-    // one counted line is a number of units in hand: a whole number above 0, and never the text
-    // a refused key left in the field ("2.5" leaves "2" in error)
-    const refused = this.quantity.fieldKey.hasState && !this.quantity.fieldKey.validate();
-    if (refused || !request.ok || request.value.quantity < 1)
+    // one counted line is a number of units in hand: a whole number above 0 (never from a field
+    // left in error by a refused key)
+    const counted = wholeQuantityOf(this.quantity.controller);
+    if (counted === null || !request.ok || request.value.quantity < 1)
       return refuse(translate('new_count.product_qty.quantity_error'), this.quantity);
     this.setLoading(true);
     const before = await this.#countedBefore();

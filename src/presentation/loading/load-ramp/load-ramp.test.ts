@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
+  EditLpnResponseModel,
   ShipmentPlanLoadResponseModel,
+  UpdateLPNRequestModel,
   UpdateLPNResponseModel,
-  type UpdateLPNRequestModel,
 } from '../../../data/models';
 import type { FailureModel } from '../../../domain/entities/error/failure-model';
 import type { Result } from '../../../domain/entities/result';
@@ -19,6 +20,7 @@ import {
   settle,
 } from '../testing/loading-test-kit';
 import type { OpenSheet } from './load-ramp-view-model';
+import { answerDidNotArrive, unanswered } from '../../../test/holder-test-kit';
 
 const bed = loadingTestBed();
 
@@ -215,6 +217,36 @@ describe('loading with LP editing allowed', () => {
     expect(bed.feedback.success).toHaveBeenCalledWith('LP was successfully updated');
     expect(bed.fake.ops.load).not.toHaveBeenCalled();
     expect(p.lpController.text).toBe('');
+  });
+
+  // the LP read again after an edit whose answer was lost: its measures tell whether it was saved
+  it.each<[string, () => ReturnType<typeof ok>, boolean]>([
+    [
+      'the LP has the measures sent: saved',
+      () => ok(new EditLpnResponseModel({ width: 85 })),
+      true,
+    ],
+    [
+      'it has others: it may be saved again',
+      () => ok(new EditLpnResponseModel({ width: 80 })),
+      false,
+    ],
+    ['the LP cannot be read: still unknown', () => unanswered(), false],
+  ])('an LP edit whose answer did not arrive, %s', async (_n, lpNow, saved) => {
+    const p = loadScreen(bed);
+    bed.fake.ops.lpSearchForLoading.mockReturnValue(ok(lpFound(true)));
+    bed.fake.ops.updateLPN.mockImplementationOnce(unanswered);
+    await scanLp(p, 'LP-1');
+    bed.fake.ops.getLPN.mockImplementation(lpNow as never);
+    const request = new UpdateLPNRequestModel({
+      width: new UpdateLPNRequestModel.Field({ value: 85 }),
+    });
+    bed.sheets.last('editLp')!.options.onSave(request, bed.sheets.last('editLp')!);
+    await settle();
+    expect(bed.feedback.error).toHaveBeenCalledWith(answerDidNotArrive());
+    expect(bed.feedback.success).toHaveBeenCalledTimes(saved ? 1 : 0);
+    expect(p.lpController.text).toBe(saved ? '' : 'LP-1');
+    expect(bed.fake.ops.updateLPN).toHaveBeenCalledTimes(1);
   });
 
   it('an update answered false shows no success and keeps the LP input', async () => {

@@ -4,8 +4,17 @@ import { failureText } from '../../../product/state/failure-text';
 import { Views } from '../../../product/enum/views';
 import { RouteManager } from '../../../product/routes/route-manager';
 import type { HolderClass } from '../../../product/state/change-notifier';
-import { accept, refuse, type StepAnswer } from '../../../product/state/scan-outcome';
+import {
+  accept,
+  refuse,
+  type RecheckAnswer,
+  type ScanAccepted,
+  type StepAnswer,
+} from '../../../product/state/scan-outcome';
 import type { LoadRampViewModel, OpenSheet } from './load-ramp-view-model';
+
+/** The measures an LP edit sends. */
+const measures = ['length', 'width', 'height', 'actualVolume', 'weight'] as const;
 
 /** The bar of an LP whose dimensions were saved. */
 const lpUpdated = 'LP was successfully updated';
@@ -67,12 +76,32 @@ export const _LpEditMixin = <B extends HolderClass<LoadRampViewModel>>(Base: B) 
       this.setLoading(false);
       return answer.fold<StepAnswer>(
         (failure) => refuse(failure),
-        (updated) => {
-          if (updated.value !== true) return false;
-          this.clearLpInput(lpText);
-          return accept({ success: lpUpdated });
-        },
+        (updated) => (updated.value === true ? this.lpSaved(lpText) : false),
       );
+    }
+
+    /**
+     * An LP edit whose answer did not arrive: the LP read again. It carries every measure sent:
+     * saved (on as after the edit); it does not: it may be saved again.
+     */
+    protected async updateRecheck(
+      lpIdentifier: string,
+      request: UpdateLPNRequestModel,
+      lpText: string,
+    ): Promise<RecheckAnswer> {
+      const answer = await this.whileActive(this.shipmentPlanRepository.getLPN(lpIdentifier));
+      return answer.fold<RecheckAnswer>(
+        (failure) => failure,
+        (lp) =>
+          measures.every((name) => (request[name]?.value ?? null) === (lp[name] ?? null)) &&
+          this.lpSaved(lpText),
+      );
+    }
+
+    /** What follows a saved edit: the LP input ready for the next scan, the bar. */
+    private lpSaved(lpText: string): ScanAccepted {
+      this.clearLpInput(lpText);
+      return accept({ success: lpUpdated });
     }
 
     /** The back arrow of an edit sheet asks first; yes closes every sheet over the screen. */

@@ -93,12 +93,16 @@ export const _ScanRampCodeMixin = <B extends HolderClass<LpEditHolder>>(Base: B)
         subtitle: LoadingLocalization.instance.subtitleWithAlready,
         onSave: (request, sheet) => {
           if (this.isBooking) return;
-          void this.runBooking(async () => {
-            const updated = await this.updateLpn(identifier, request, lpText);
-            sheet.close();
-            this.notifyListeners();
-            return updated ?? undefined;
-          });
+          void this.runBooking(
+            async () => {
+              const updated = await this.updateLpn(identifier, request, lpText);
+              sheet.close();
+              this.notifyListeners();
+              return updated ?? undefined;
+            },
+            // the sheet is closed by then: the re-read only tells whether the edit was saved
+            { recheck: () => this.updateRecheck(identifier, request, lpText) },
+          );
         },
         onBack: () => this.askToLeaveEdit(),
       });

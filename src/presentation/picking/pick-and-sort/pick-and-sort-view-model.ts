@@ -5,7 +5,7 @@ import {
   isExpiryFromEnteredDate,
   keptExpiry,
 } from '../../../domain/entities/tracking/tracked-values';
-import { parseInt as strictInt } from '../../../product/extensions/strict-parse';
+import { wholeQuantityOf } from '../../../product/widgets/qty/quantity-read';
 import type { HolderClass } from '../../../product/state/change-notifier';
 import type { ScanInput } from '../../../product/state/scan-outcome';
 import { UtilFunctions } from '../../../domain/utils/util-functions';
@@ -67,7 +67,7 @@ export const ViewModelMixin = <B extends HolderClass<BaseProvider>>(Base: B) => 
     }
 
     get quantityValue(): number | null {
-      return strictInt(this.quantityController.text);
+      return wholeQuantityOf(this.quantityController);
     }
 
     get isScanLotBatchNumber(): boolean {

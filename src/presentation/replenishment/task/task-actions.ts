@@ -87,7 +87,7 @@ export function bookTaskCommand(
     done: () => Promise<StepAnswer>;
     failedInput?: () => ScanInput | undefined;
     /** After an answer that did not arrive: whether the command was carried out after all. */
-    landed?: () => Promise<boolean | FailureModel>;
+    landed: () => Promise<boolean | FailureModel>;
   },
 ): Promise<boolean> {
   const landed = options.landed;
@@ -109,15 +109,13 @@ export function bookTaskCommand(
       );
     },
     {
-      recheck:
-        landed &&
-        (async (): Promise<RecheckAnswer> => {
-          const found = await landed();
-          if (found !== true) return found;
-          // carried out: on as after its own answer
-          const shown = readAnswer(await options.done());
-          return shown.kind === 'accepted' ? shown : true;
-        }),
+      recheck: async (): Promise<RecheckAnswer> => {
+        const found = await landed();
+        if (found !== true) return found;
+        // carried out: on as after its own answer
+        const shown = readAnswer(await options.done());
+        return shown.kind === 'accepted' ? shown : true;
+      },
     },
   );
 }

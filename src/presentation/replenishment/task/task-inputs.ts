@@ -42,12 +42,12 @@ import {
   isTaskExpiry,
   isTaskSource,
   sameCode,
-  typedQuantity,
   isProductTask,
   isTaskProduct,
   remainingQuantity,
   type ExceedSettings,
 } from './task-rules';
+import { wholeQuantityOf } from '../../../product/widgets/qty/quantity-read';
 
 /** One input of a task screen: what a scan reads and answers on, and its field's handle. */
 export interface TaskInput extends ScanInput {
@@ -468,7 +468,7 @@ export const CalculateRemainingProductCountMixin = <B extends HolderClass<TaskIn
       const task = this.currentTask;
       if (!task) return { refusal: refuse(null) };
       const quantity = this.hasProduct
-        ? typedQuantity(this.quantity.controller.text)
+        ? wholeQuantityOf(this.quantity.controller)
         : task.totalCount;
       const message =
         quantity === null

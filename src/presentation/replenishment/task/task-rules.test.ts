@@ -10,7 +10,6 @@ import {
   isTaskProduct,
   isTaskSource,
   skipRequestOf,
-  typedQuantity,
 } from './task-rules';
 
 const allowance = (percent: number | null) => ({
@@ -41,16 +40,6 @@ describe('the quantity a task may still take', () => {
   it('a whole LP moves with its total whatever was done of it', () => {
     const task = lpTask({ totalCount: 5, completedCount: 2 });
     expect(allowedLpQuantity(allowance(null), task)).toBe(5);
-  });
-
-  it.each([
-    ['6', 6],
-    [' 6 ', 6],
-    ['', null],
-    ['2.5', null],
-    ['abc', null],
-  ])('the typed quantity %j reads as %s, never as 0', (text, value) => {
-    expect(typedQuantity(text)).toBe(value);
   });
 });
 

@@ -1,6 +1,5 @@
 import {
   ReplenishmentSkipRequestModel,
-  typedWholeNumber,
   type ListElement,
 } from '../../../data/models';
 import { UtilFunctions } from '../../../domain/utils/util-functions';
@@ -90,12 +89,6 @@ export function allowedLpQuantity(settings: ExceedSettings | null, task: ListEle
   return settings?.isAllowExceedTaskQuantity === true
     ? allowedQuantity(settings, task)
     : task.totalCount;
-}
-
-/** The typed quantity as a whole number, or null when the text is not one (never read as 0). */
-export function typedQuantity(text: string): number | null {
-  const typed = typedWholeNumber('quantity', text.trim());
-  return typed.ok ? typed.value : null;
 }
 
 /** The skip and cancel body of a task; the source is the task's own unless another is given. */

@@ -15,7 +15,7 @@ import { BaseCubit } from '../../../product/cubit/base-cubit';
 import { BaseState, BaseStatus, type BaseStateFields } from '../../../product/cubit/base-state';
 import { Views } from '../../../product/enum/views';
 import { DateTimeExtension } from '../../../product/extensions/date-extensions';
-import { parseInt as wholeNumber } from '../../../product/extensions/strict-parse';
+import { isQuantityInError, wholeQuantityOf } from '../../../product/widgets/qty/quantity-read';
 import { LastSortedProductModel } from '../../../product/model/sorting/sorting-models';
 import { RouteManager } from '../../../product/routes/route-manager';
 import {
@@ -257,13 +257,23 @@ export class SortingOperationCubit extends BaseCubit<SortingOperationState> {
     const sent = this.#sortRequest();
     await this.runBooking(
       async () => {
-        if (!this.isFormValidate({ formKey: this.state.inputs.formKey })) {
-          return failedWith(this, ErrorMessageLocalization.instance.pleaseFillMandatoryField);
+        // a quantity left in error by a refused key is never sorted, mounted or not; the form's
+        // own bar would be replaced at once by this one, so the worker sees this one alone
+        const s = this.state.inputs;
+        const refusedQuantity = isQuantityInError(s.quantityController);
+        if (refusedQuantity || !this.isFormValidate({ formKey: s.formKey, showMessage: false })) {
+          const input = refusedQuantity
+            ? { controller: s.quantityController, focusNode: s.quantityFocus }
+            : undefined;
+          return failedWith(
+            this,
+            ErrorMessageLocalization.instance.pleaseFillMandatoryField,
+            input,
+          );
         }
         const quantity = this.#quantity();
         const most = this.task?.quantity;
         if (quantity !== null && most != null && quantity > most) {
-          const s = this.state.inputs;
           return failedWith(this, WidgetLocalization.instance.qtyErrorMessage, {
             controller: s.quantityController,
             focusNode: s.quantityFocus,
@@ -292,7 +302,7 @@ export class SortingOperationCubit extends BaseCubit<SortingOperationState> {
   }
 
   #quantity(): number | null {
-    return wholeNumber(this.state.inputs.quantityController.text);
+    return wholeQuantityOf(this.state.inputs.quantityController);
   }
 
   /** True once sorted; otherwise the refusal to show. */

@@ -10,6 +10,7 @@ import { Views } from '../../../product/enum/views';
 import { DateTime } from '../../../product/model/date-time';
 import { LastSortedProductModel } from '../../../product/model/sorting/sorting-models';
 import { deferred } from '../../../test/deferred';
+import { markQuantityInError } from '../../../product/widgets/qty/quantity-read';
 import {
   client,
   failed,
@@ -496,6 +497,20 @@ describe('sorting operation', () => {
     ]);
     expect(i.quantityController.selection).toEqual({ start: 0, end: 1 });
     expect(bed.fake.ops.sortTask).not.toHaveBeenCalled();
+  });
+
+  it('a quantity left in error by a refused key sorts nothing, with one bar, until edited', async () => {
+    const { cubit, i } = screen();
+    i.quantityController.text = '2';
+    markQuantityInError(i.quantityController);
+    await scanTote(cubit, 'TOTE-01');
+    expect(bed.feedback.error.mock.calls).toEqual([['Please fill in the required fields.']]);
+    expect(bed.fake.ops.sortTask).not.toHaveBeenCalled();
+
+    i.quantityController.text = '';
+    i.quantityController.text = '2';
+    await scanTote(cubit, 'TOTE-01');
+    expect(bed.fake.ops.sortTask.mock.calls[0][0].toJson()).toMatchObject({ quantity: 2 });
   });
 
   it.each<[string, () => void, string | null, 'pop' | 'popUntil', boolean]>([

@@ -18,7 +18,6 @@ import { BaseCubit } from '../../../product/cubit/base-cubit';
 import { BaseState, BaseStatus, type BaseStateFields } from '../../../product/cubit/base-state';
 import { Views } from '../../../product/enum/views';
 import { DateTimeExtension } from '../../../product/extensions/date-extensions';
-import { parseDecimalInput } from '../../../product/extensions/strict-parse';
 import { DateTime } from '../../../product/model/date-time';
 import { RouteManager } from '../../../product/routes/route-manager';
 import {
@@ -33,6 +32,7 @@ import { FocusNode } from '../../../product/widgets/core/focus-node';
 import { TextEditingController } from '../../../product/widgets/core/text-controller';
 import { FieldKey, FormKey } from '../../../product/widgets/input/form-keys';
 import { VasLocalization } from '../../localization/tables/vas-localization';
+import { decimalQuantityOf } from '../../../product/widgets/qty/quantity-read';
 
 interface VasDetailFields extends BaseStateFields {
   orderType?: ReferenceOrderType | null;
@@ -292,11 +292,7 @@ export class VasDetailCubit extends BaseCubit<VasDetailState> {
     const t = VasLocalization.instance;
     if (s.isNoOrder && !s.selectedClient) return t.pleaseSelectAClient;
     if (!s.selectedVasType) return t.pleaseSelectAVasType;
-    // a key the field refused leaves it in error with the text before it ("1e3" shows "1"):
-    // that text is not what the worker typed and is not added
-    const field = s.inputs.operationValueKey;
-    if (field.hasState && !field.validate()) return t.pleaseEnterAValidOperationValue;
-    const value = parseDecimalInput(s.inputs.operationValueController.text);
+    const value = decimalQuantityOf(s.inputs.operationValueController);
     if (value === null) return t.pleaseEnterAValidOperationValue;
     if (value <= 0) return t.operationValueMustBeGreaterThan0;
     return null;
@@ -408,7 +404,7 @@ export class VasDetailCubit extends BaseCubit<VasDetailState> {
       vasTypeIdentifier: s.selectedVasType?.identifier ?? '',
       clientIdentifier: client ?? '',
       billingVasCalculationTypeId: s.selectedVasType?.billingVasCalculationTypeId ?? 1,
-      quantity: parseDecimalInput(s.inputs.operationValueController.text) ?? 0,
+      quantity: decimalQuantityOf(s.inputs.operationValueController) ?? 0,
       warehouseIdentifier: userModel.warehouseIdentifier ?? '',
       note: s.inputs.noteController.text,
       referenceOrderTypeId: s.orderType?.id ?? null,

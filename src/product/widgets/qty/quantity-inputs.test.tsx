@@ -11,6 +11,11 @@ import { FocusNode } from '../core/focus-node';
 import { FieldKey } from '../input/form-keys';
 import { bars, setUpKit } from '../testing/kit-test-setup';
 import { LONG_PRESS_MS } from './long-press';
+import { SCAN_PACE_MS } from './scan-burst';
+import { decimalQuantityOf, wholeQuantityOf } from './quantity-read';
+
+// keys typed by hand come slower than a scanner's; a refusal is heard once none follows at its pace
+const byHand = () => userEvent.setup({ delay: SCAN_PACE_MS + 20 });
 
 const plus = () => screen.getByRole('button', { name: 'Increase' });
 const minus = () => screen.getByRole('button', { name: 'Decrease' });
@@ -18,7 +23,7 @@ const field = () => screen.getByLabelText('Quantity');
 const enabled = (el: HTMLElement) => el.getAttribute('data-enabled') === 'true';
 
 async function longPress(el: HTMLElement) {
-  const user = userEvent.setup();
+  const user = byHand();
   await user.pointer({ keys: '[MouseLeft>]', target: el });
   await act(() => new Promise((r) => setTimeout(r, LONG_PRESS_MS + 30)));
   await user.pointer({ keys: '[/MouseLeft]', target: el });
@@ -58,7 +63,7 @@ describe('KorvQtyInput', () => {
 
   it('clears a 0 when the field takes the focus and writes 0 back when it leaves empty', async () => {
     const { controller } = whole({ text: '0' });
-    const user = userEvent.setup();
+    const user = byHand();
     await user.click(field());
     expect(controller.text).toBe('');
     await user.click(document.body);
@@ -67,7 +72,7 @@ describe('KorvQtyInput', () => {
 
   it('at its maximum disables plus, refuses a tap with the message and jumps there on a long press', async () => {
     const { controller } = whole({ maxQuantity: 5, maxQuantityMessage: 'Enough picked' });
-    const user = userEvent.setup();
+    const user = byHand();
     await user.type(field(), '5');
     expect(enabled(plus())).toBe(false);
     expect(enabled(minus())).toBe(true);
@@ -182,7 +187,7 @@ describe('KorvQtyInput', () => {
           : {}),
         errorText: 'Enter a whole number.',
       });
-      const user = userEvent.setup();
+      const user = byHand();
       await user.click(field());
       const [how, typed] = keys.includes(':') ? keys.split(':') : ['type', keys];
       if (how === 'paste') await user.paste(typed);
@@ -207,8 +212,8 @@ describe('KorvQtyInput', () => {
     ['-1', '', '', 2],
     ['2.5', '7', '72', 2],
   ])('typed %j into %j leaves %j in error, %i keys refused aloud', async (keys, text, after, n) => {
-    const { controller, fieldKey } = whole({ text });
-    const user = userEvent.setup();
+    const { controller, fieldKey, view } = whole({ text });
+    const user = byHand();
     await user.click(field());
     await user.keyboard(`{End}${keys}`);
     expect(controller.text).toBe(after);
@@ -219,6 +224,14 @@ describe('KorvQtyInput', () => {
     let valid = true;
     act(() => void (valid = fieldKey.validate()));
     expect(valid).toBe(false);
+    // no booking reads it as a number, not even once the field is gone from the screen
+    expect(wholeQuantityOf(controller)).toBeNull();
+    view.unmount();
+    expect(wholeQuantityOf(controller)).toBeNull();
+    // a screen that writes the field anew ends the error
+    controller.text = '';
+    controller.text = after;
+    expect(wholeQuantityOf(controller)).toBe(after === '' ? null : Number(after));
   });
 
   it.each([
@@ -227,7 +240,7 @@ describe('KorvQtyInput', () => {
     ['clearing it', '{Control>}a{/Control}{Backspace}3', '3'],
   ])('an edit by %s ends the error: the next key is taken', async (_, edit, after) => {
     const { controller, fieldKey } = whole({ text: '12' });
-    const user = userEvent.setup();
+    const user = byHand();
     await user.click(field());
     await user.keyboard('{End}.5');
     expect(controller.text).toBe('12');
@@ -237,11 +250,12 @@ describe('KorvQtyInput', () => {
     let valid = false;
     act(() => void (valid = fieldKey.validate()));
     expect(valid).toBe(true);
+    expect(wholeQuantityOf(controller)).toBe(Number(after));
   });
 
   it('Backspace on an empty field in error ends the error too; so does a button', async () => {
     const { controller } = whole();
-    const user = userEvent.setup();
+    const user = byHand();
     await user.click(field());
     await user.keyboard('-1');
     expect(controller.text).toBe('');
@@ -319,7 +333,7 @@ describe('DecimalQtyInput', () => {
         negativeErrorText="Must be more than 0."
       />,
     );
-    const user = userEvent.setup();
+    const user = byHand();
     await user.click(screen.getByLabelText('Value'));
     if (typed.startsWith('paste:')) await user.paste(typed.slice('paste:'.length));
     else await user.keyboard(typed);
@@ -339,14 +353,16 @@ describe('DecimalQtyInput', () => {
         negativeErrorText="Must be more than 0."
       />,
     );
-    const user = userEvent.setup();
+    const user = byHand();
     await user.click(screen.getByLabelText('Value'));
     await user.keyboard('1.5-2');
     expect(controller.text).toBe('1.5');
     expect(kit.sounds.playErrorSound).toHaveBeenCalledTimes(2);
     expect(screen.getByLabelText('Value')).toHaveAttribute('aria-invalid', 'true');
+    expect(decimalQuantityOf(controller)).toBeNull();
     await user.keyboard('{Backspace}25');
     expect(controller.text).toBe('1.25');
+    expect(decimalQuantityOf(controller)).toBe(1.25);
     expect(screen.getByLabelText('Value')).toHaveAttribute('aria-invalid', 'false');
   });
 

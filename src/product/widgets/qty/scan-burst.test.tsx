@@ -90,8 +90,11 @@ describe('a code scanned into a quantity input', () => {
     expect(controller.text).toBe(before);
     expect(input).toHaveValue(before);
     expect(onSubmitted).not.toHaveBeenCalled();
+    // one refusal for the whole code, none for its keys one by one, even once they settle
+    await act(() => new Promise((r) => setTimeout(r, SCAN_PACE_MS * 2)));
+    expect(bars()).toHaveLength(1);
     expect(bars()[0]).toHaveTextContent('A scanned code is not a quantity.');
-    expect(kit.sounds.playErrorSound).toHaveBeenCalled();
+    expect(kit.sounds.playErrorSound).toHaveBeenCalledTimes(1);
     expect(input).toHaveAttribute('aria-invalid', 'true');
     // the quantity held before the scan is not in error: the next key typed is taken
     await user.keyboard('{Backspace}3');

@@ -72,6 +72,8 @@ export function quantityScanGuard(
     refuse: (before) => {
       controller.setValue(before.text, before.selection);
       if (!before.refused) refusal.clear();
+      // the keys the field refused one by one were this code's: the code is refused once
+      refusal.silence();
       MessageBar.error(message());
       refusedInputs.mark(controller);
     },

@@ -11,7 +11,7 @@ import type { KorvTimer } from '../../../../domain/managers/timer/korv-timer';
 import type { IPickingRepository } from '../../../../domain/repositories/picking/picking-repository';
 import type { ITransferRepository } from '../../../../domain/repositories/transfer/transfer-repository';
 import { JobType } from '../../../../product/enum/job-type';
-import { parseInt as strictInt } from '../../../../product/extensions/strict-parse';
+import { wholeQuantityOf } from '../../../../product/widgets/qty/quantity-read';
 import type { HolderClass } from '../../../../product/state/change-notifier';
 import type { ScanInput } from '../../../../product/state/scan-outcome';
 import { FocusNode } from '../../../../product/widgets/core/focus-node';
@@ -190,7 +190,7 @@ export const PickingViewModel = <B extends HolderClass<BaseProvider>>(Base: B) =
 
     /** The quantity input as a whole number; 0 when it does not read as one. */
     get quantityValue(): number {
-      return strictInt(this.quantityController.text.trim()) ?? 0;
+      return wholeQuantityOf(this.quantityController) ?? 0;
     }
 
     /** Registers the inputs; the source or the LP is required as the job is picked by task or LP. */

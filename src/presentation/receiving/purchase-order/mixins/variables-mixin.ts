@@ -22,7 +22,7 @@ import {
   ReceivingMethodType,
   type LPReceiveType,
 } from '../../../../product/enum/receiving/receiving-method-type';
-import { parseInt as wholeNumber } from '../../../../product/extensions/strict-parse';
+import { wholeQuantityOf } from '../../../../product/widgets/qty/quantity-read';
 import type { HolderClass } from '../../../../product/state/change-notifier';
 import type { ScanInput } from '../../../../product/state/scan-outcome';
 import { FocusNode } from '../../../../product/widgets/core/focus-node';
@@ -221,7 +221,7 @@ export const VariablesMixin = <B extends HolderClass<BaseProvider>>(Base: B) => 
 
     /** The quantity input as a whole number; null when it is not one. */
     get quantity(): number | null {
-      return wholeNumber(this.quantityController.text.trim());
+      return wholeQuantityOf(this.quantityController);
     }
 
     /** What the line will have received with this receipt. */

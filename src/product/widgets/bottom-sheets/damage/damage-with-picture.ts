@@ -37,6 +37,7 @@ import {
   changeSingleImage,
   type PhotoPicker,
 } from './select-image';
+import { wholeQuantityOf } from '../../qty/quantity-read';
 
 /** The receiving screen's record for one damaged receipt; an item scan updates it. */
 export interface DamageWithPictureModel {
@@ -294,7 +295,7 @@ export const DamageWithPicture = <B extends HolderClass<ReportDamage>>(Base: B) 
         MessageBar.error(translate('error_message.general.photo_is_mandatory'));
         return;
       }
-      const qty = strictInt(this.quantityController.text.trim());
+      const qty = wholeQuantityOf(this.quantityController);
       if (qty === null) {
         this.quantityFocusNode.requestFocus();
         MessageBar.error(translate('common.not_valid'));

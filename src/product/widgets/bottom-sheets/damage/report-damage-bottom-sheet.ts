@@ -1,6 +1,6 @@
 import type { DamagedProductRequestModel, DamageReasonModel } from '../../../../data/models';
 import type { FailureModel } from '../../../../domain/entities/error/failure-model';
-import { parseInt as strictInt } from '../../../extensions/strict-parse';
+import { wholeQuantityOf } from '../../qty/quantity-read';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { translate } from '@/domain/managers/localization/texts';
 import type { HolderClass } from '../../../state/change-notifier';
@@ -103,7 +103,7 @@ export const ReportDamageMixin = <B extends HolderClass<BottomSheetViewModel>>(B
     ): Promise<void> {
       const fill = () => {
         const reason = damageReasons.find((r) => r.name === this.damageReasonController.text);
-        request.quantity = strictInt(this.quantityController.text.trim());
+        request.quantity = wholeQuantityOf(this.quantityController);
         request.damageReasonIdentifier = reason?.identifier ?? null;
         request.targetWarehouseLocationIdentifier = this.warehouseLocationIdentifier;
       };

@@ -1,7 +1,7 @@
 import type { AdjustRequestModel, TotalQtyRequestModel } from '../../../../data/models';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { translate } from '@/domain/managers/localization/texts';
-import { parseInt as strictInt } from '../../../extensions/strict-parse';
+import { wholeQuantityOf } from '../../qty/quantity-read';
 import type { FailureModel } from '../../../../domain/entities/error/failure-model';
 import type { HolderClass } from '../../../state/change-notifier';
 import type { Recheck } from '../../../state/scan-outcome';
@@ -49,7 +49,7 @@ export const MissingMixin = <B extends HolderClass<BottomSheetViewModel>>(Base: 
       if (!this.formKey.checkFormValidation()) return;
       const reported = await this.runBooking(
         async () => {
-          request.quantity = strictInt(this.quantityController.text.trim());
+          request.quantity = wholeQuantityOf(this.quantityController);
           const result = await this.picking.adjustProduct(request);
           return result.fold<FailureModel | true>(
             (failure) => {

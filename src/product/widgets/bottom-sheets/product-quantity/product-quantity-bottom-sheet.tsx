@@ -3,7 +3,7 @@ import { useEntryHolder } from '../../../routes/use-entry-holder';
 import { useRouteEntry } from '../../../routes/screen-props';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { translate } from '@/domain/managers/localization/texts';
-import { parseInt as strictInt } from '../../../extensions/strict-parse';
+import { wholeQuantityOf } from '../../qty/quantity-read';
 import { MainActionButton } from '../../buttons/buttons';
 import { ItemInfoCard } from '../../cards/item-info-card';
 import { FocusNode } from '../../core/focus-node';
@@ -54,7 +54,7 @@ export class ProductQuantityForm extends ChangeNotifier {
    * number, over the stock) shows the quantity message with the text selected for the next try.
    */
   confirm(onConfirm: (quantity: number) => void): void {
-    const quantity = strictInt(this.controller.text.trim());
+    const quantity = wholeQuantityOf(this.controller);
     const fieldValid = this.fieldKey.hasState ? this.fieldKey.validate() : true;
     if (quantity !== null && fieldValid && quantity <= this.#stock) {
       onConfirm(quantity);
