@@ -91,7 +91,7 @@ describe('a code scanned into a quantity input', () => {
     expect(input).toHaveValue(before);
     expect(onSubmitted).not.toHaveBeenCalled();
     // one refusal for the whole code, none for its keys one by one, even once they settle
-    await act(() => new Promise((r) => setTimeout(r, SCAN_PACE_MS * 2)));
+    await act(() => new Promise((r) => setTimeout(r, SCANNER_KEY_GAP_MS * 2)));
     expect(bars()).toHaveLength(1);
     expect(bars()[0]).toHaveTextContent('A scanned code is not a quantity.');
     expect(kit.sounds.playErrorSound).toHaveBeenCalledTimes(1);
