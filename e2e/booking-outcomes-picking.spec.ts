@@ -37,18 +37,58 @@ async function sheetClosed(page: Page): Promise<void> {
   await route(page, '/pickToLocationPickingView');
 }
 
+/** PS-2001 on cart Cart-7, its first product (3 of SKU-RED-MUG at PS-A-01) on the picking screen. */
+async function cartProduct(page: Page): Promise<string> {
+  const mark = await takeCart(page, 'PS-2001');
+  await scan(page, 'lp-ps-2001');
+  await route(page, '/pickAndSortPickingView');
+  await expect(topPage(page)).toContainText('SKU-RED-MUG');
+  return mark;
+}
+
+/** The missing report of the task on screen: none of its units found. */
+async function reportNoneFound(page: Page): Promise<void> {
+  await moreActions(page);
+  await page.getByRole('button', { name: 'Report missing item' }).click();
+  const found = sheet(page).getByRole('textbox', { name: 'Actual Qty' });
+  await expect(found).toBeFocused();
+  await found.press('Control+A');
+  await page.keyboard.type('0');
+}
+
+/** The damage report of the task on screen: `quantity` units, wet, to QUAR-01. */
+async function reportDamaged(page: Page, quantity: string): Promise<void> {
+  await moreActions(page);
+  await page.getByRole('button', { name: 'Report damage' }).click();
+  const report = sheet(page);
+  await expect(report).toContainText('Damaged item');
+  await report.getByRole('textbox', { name: 'Quantity' }).fill(quantity);
+  await report.getByLabel('Damage reason').selectOption('Wet');
+  await report.getByRole('textbox', { name: 'Quarantine location' }).click();
+  await scan(page, 'QUAR-01');
+}
+
+/** A report on the cart's first product landed: the next product at the place is on screen. */
+const pickAndSortReport = {
+  readsAnyAnswer: true,
+  confirm: (page: Page) => sheet(page).getByRole('button', { name: 'Report' }).click(),
+  success: 'Reported.',
+  async landed(page: Page) {
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(topPage(page)).toContainText('SKU-LAMP');
+  },
+  async landedAway(page: Page) {
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await route(page, '/pickAndSortPickingView');
+  },
+};
+
 const bookings: Booking[] = [
   {
     name: 'pick to location, Report missing item',
     async open(page) {
       const mark = await firstTask(page);
-      await moreActions(page);
-      await page.getByRole('button', { name: 'Report missing item' }).click();
-      const found = sheet(page).getByRole('textbox', { name: 'Actual Qty' });
-      await expect(found).toBeFocused();
-      // none of the two units is there
-      await found.press('Control+A');
-      await page.keyboard.type('0');
+      await reportNoneFound(page);
       return mark;
     },
     path: '/command/inventory/adjust',
@@ -66,14 +106,7 @@ const bookings: Booking[] = [
     name: 'pick to location, Report damage',
     async open(page) {
       const mark = await firstTask(page);
-      await moreActions(page);
-      await page.getByRole('button', { name: 'Report damage' }).click();
-      const report = sheet(page);
-      await expect(report).toContainText('Damaged item');
-      await report.getByRole('textbox', { name: 'Quantity' }).fill('2');
-      await report.getByLabel('Damage reason').selectOption('Wet');
-      await report.getByRole('textbox', { name: 'Quarantine location' }).click();
-      await scan(page, 'QUAR-01');
+      await reportDamaged(page, '2');
       return mark;
     },
     path: '/command/inventory/damaged',
@@ -105,6 +138,26 @@ const bookings: Booking[] = [
     confirm: (page) => sheet(page).getByRole('button', { name: 'Transfer' }).click(),
     success: 'Success',
     landed: (page) => route(page, '/pickToLocationSelectLocationView'),
+  },
+  {
+    name: 'pick and sort, Report missing item',
+    async open(page) {
+      const mark = await cartProduct(page);
+      await reportNoneFound(page);
+      return mark;
+    },
+    path: '/command/inventory/adjust',
+    ...pickAndSortReport,
+  },
+  {
+    name: 'pick and sort, Report damage',
+    async open(page) {
+      const mark = await cartProduct(page);
+      await reportDamaged(page, '3');
+      return mark;
+    },
+    path: '/command/inventory/damaged',
+    ...pickAndSortReport,
   },
   {
     name: 'pick and sort, Skip task at the place',

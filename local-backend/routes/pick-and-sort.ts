@@ -1,11 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { Router, type HandlerRequest, type LocalBackendState, type Reply } from '../server';
 import { bodyOf, comparable, failure, sessionOf } from '../replies';
+import { adjustReply, damagedReply } from './stock';
 
 /**
  * Pick and sort on a mobile cart: the multi-item job lists and counts, the cart lookup, the job
  * summaries (plain and for a cart), the tote lookup, picks into totes (by shipment order, or by
- * job for a cluster job of single-item orders), skips and the processed time of these jobs. The
+ * job for a cluster job of single-item orders), skips, missing and damage reports (the task
+ * needs fewer units) and the processed time of these jobs. The
  * jobs, carts, totes and places are in data/picking/pick-and-sort.json; products come from
  * data/picking/summaries.json. Requests about any other job go on to the pick-to-location routes.
  * Picks, skips, the totes orders got and the processed time are kept per session, as there.
@@ -65,6 +67,8 @@ const toteOf = (code: string | undefined) => sample.totes.find((t) => t.code ===
 /** What one session did to one job: units picked per task, skips, totes given to orders. */
 interface Progress {
   picked: number[];
+  /** Units a task no longer needs: reported missing or damaged at its place. */
+  short: number[];
   skipped: Set<number>;
   totes: Map<string, string>;
   processedTime: number;
@@ -79,6 +83,7 @@ function progressOf(state: LocalBackendState, req: HandlerRequest, job: CartJob)
   if (!progress) {
     progress = {
       picked: job.tasks.map(() => 0),
+      short: job.tasks.map(() => 0),
       skipped: new Set(),
       totes: new Map(),
       processedTime: 0,
@@ -88,8 +93,11 @@ function progressOf(state: LocalBackendState, req: HandlerRequest, job: CartJob)
   return progress;
 }
 
+/** The units a task is to have picked: its own, less those reported missing or damaged. */
+const need = (job: CartJob, p: Progress, i: number) => job.tasks[i].quantity - p.short[i];
+
 const isOpen = (job: CartJob, p: Progress, i: number) =>
-  p.picked[i] < job.tasks[i].quantity && !p.skipped.has(i);
+  p.picked[i] < need(job, p, i) && !p.skipped.has(i);
 
 const placesOf = (job: CartJob) => [...new Set(job.tasks.map((t) => t.location))];
 
@@ -124,7 +132,7 @@ function productLine(job: CartJob, p: Progress, i: number): Fields {
     targetWarehouseLocationCode: cell,
     targetWarehouseLocationDisplayMember: cell,
     ...own,
-    quantity: quantity - p.picked[i],
+    quantity: quantity - p.short[i] - p.picked[i],
   };
 }
 
@@ -142,7 +150,7 @@ function totals(job: CartJob, p: Progress): Fields {
     processedTime: p.processedTime,
     totalShipmentOrderCount: orders.length,
     completedShipmentOrderCount: orders.filter(orderDone).length,
-    totalQuantity: job.tasks.reduce((n, t) => n + t.quantity, 0),
+    totalQuantity: job.tasks.reduce((n, _, i) => n + need(job, p, i), 0),
     completedQuantity: p.picked.reduce((n, q) => n + q, 0),
     totalWarehouseLocationCount: places.length,
     completedWarehouseLocationCount: places.length - openPlaces.size,
@@ -170,7 +178,7 @@ function cartSummary(job: CartJob, p: Progress): Fields {
     currentWarehouseLocationIndex: places.indexOf(code) + 1,
     warehouseLocation: {
       ...sample.locations[code],
-      totalCount: here.reduce((n, x) => n + x.t.quantity, 0),
+      totalCount: here.reduce((n, x) => n + need(job, p, x.i), 0),
       completedCount: here.reduce((n, x) => n + p.picked[x.i], 0),
       totalProduct: here.length,
       completedProduct: here.filter((x) => !isOpen(job, p, x.i)).length,
@@ -192,7 +200,7 @@ function plainSummary(job: CartJob, p: Progress): Fields {
       ...own,
       warehouseLocationCode: sample.locations[job.tasks[i].location].warehouseLocationCode,
       warehouseLocationBarcode: sample.locations[job.tasks[i].location].warehouseLocationBarcode,
-      totalCount: job.tasks[i].quantity,
+      totalCount: need(job, p, i),
       completedCount: p.picked[i],
     };
   };
@@ -256,7 +264,7 @@ function pick(job: CartJob, order: string | null, req: HandlerRequest, p: Progre
   );
   if (index < 0) return failure('ERR_wms_WAREHOUSETASKNOTFOUND', 'No open task for this pick');
   const task = job.tasks[index];
-  if (quantity > task.quantity - p.picked[index]) {
+  if (quantity > need(job, p, index) - p.picked[index]) {
     return failure('ERR_wms_QUANTITYEXCEEDED', 'More units than the task still needs');
   }
   const tote = sample.totes.find((t) => t.identifier === body.targetLicensePlateIdentifier);
@@ -267,6 +275,39 @@ function pick(job: CartJob, order: string | null, req: HandlerRequest, p: Progre
   p.totes.set(task.order, tote.code);
   p.picked[index] += quantity;
   return { body: { value: true } };
+}
+
+/**
+ * A missing or damage report at a place of the session's jobs (after the inventory check of the
+ * stock routes): its first open task of that product needs fewer units, down to what the missing
+ * report found there, or less the damaged units. A report on no such place goes on to the
+ * pick-to-location routes.
+ */
+function report(kind: 'missing' | 'damaged', req: HandlerRequest, state: LocalBackendState) {
+  const reply = kind === 'missing' ? adjustReply(req) : damagedReply(req);
+  const body = bodyOf(req);
+  if ((reply.status ?? 200) >= 400 || body.isReplenishmentOperation === true) return null;
+  const place =
+    kind === 'missing' ? body.warehouseLocationIdentifier : body.sourceWarehouseLocationIdentifier;
+  const quantity = typeof body.quantity === 'number' ? body.quantity : 0;
+  const jobs = state.store.get(`pick-and-sort:${sessionOf(req, state)}`) as
+    Map<string, Progress> | undefined;
+  for (const [code, p] of jobs ?? []) {
+    const job = sample.jobs.find((j) => j.code === code);
+    const index = job
+      ? job.tasks.findIndex(
+          (t, i) =>
+            isOpen(job, p, i) &&
+            products[t.product].productIdentifier === body.productIdentifier &&
+            sample.locations[t.location].warehouseLocationIdentifier === place,
+        )
+      : -1;
+    if (!job || index < 0) continue;
+    const open = need(job, p, index) - p.picked[index];
+    p.short[index] += kind === 'missing' ? Math.max(0, open - quantity) : Math.min(open, quantity);
+    return reply;
+  }
+  return null;
 }
 
 /** A skip of a cart place passes over the current product there. */
@@ -409,6 +450,8 @@ export function pickAndSortRoutes(): Router {
     '/command/warehouseTask/skip/warehousejob/:job',
     forJob((job, req, p) => skip(job, req, p)),
   );
+  router.post('/command/inventory/adjust', (req, state) => report('missing', req, state));
+  router.post('/command/inventory/damaged', (req, state) => report('damaged', req, state));
   router.post(
     '/command/warehousejob/:job/processedtime',
     forJob((_job, req, p) => {
