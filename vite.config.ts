@@ -8,6 +8,7 @@ import { missingFiles404 } from './vite-plugins/missing-files.ts';
 import { staticClosureGroup } from './vite-plugins/static-closure.ts';
 import { fontPreloads } from './vite-plugins/font-preloads.ts';
 import { compileHints } from './vite-plugins/compile-hints.ts';
+import { screenPreloads } from './vite-plugins/screen-preloads.ts';
 import {
   contentSecurityPolicy,
   originOf,
@@ -121,6 +122,8 @@ export default defineConfig(({ mode }) => ({
     fontPreloads([/\/inter-latin-(400|500|700)-normal-/]),
     // the code run before the sign-in form is compiled while it is fetched, not call by call
     compileHints(['sign-in']),
+    // the sign-in screens' code is fetched beside the entry, not once the entry has run
+    screenPreloads('/src/presentation/auth/auth-screens.tsx'),
     localBackendAddress(),
     missingFiles404(),
     contentSecurityPolicy(() => connectOrigins(mode)),

@@ -1,0 +1,85 @@
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+
+/** What the preload links need of a built chunk. */
+export interface BuiltChunk {
+  type: 'chunk';
+  fileName: string;
+  isEntry: boolean;
+  facadeModuleId: string | null;
+  imports: readonly string[];
+  viteMetadata?: { importedCss: ReadonlySet<string> };
+}
+
+/**
+ * Preload links in the page for the code of the screen whose module id ends with `screen`: its
+ * chunk, the chunks it imports statically and their style sheets. Fetched beside the entry rather
+ * than once the entry has run and asked for the screen, they are in when start-up asks for it
+ * (the entry's loader finds the links and fetches nothing again): on a slow network the first
+ * screen comes several answers earlier. The code is only fetched and compiled here; it runs when
+ * the screen is imported. Style sheets are preloaded, not applied, so nothing holds up the splash.
+ */
+export function screenPreloads(screen: string): Plugin {
+  let base = '/';
+  return {
+    name: 'screen-preloads',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, ctx) =>
+        ctx.bundle ? screenPreloadTags(Object.values(ctx.bundle), screen, base) : [],
+    },
+  };
+}
+
+/** The chunks `from` reaches through static imports, itself included. */
+function reached(
+  byName: ReadonlyMap<string, BuiltChunk>,
+  from: readonly BuiltChunk[],
+): Set<string> {
+  const seen = new Set<string>();
+  const walk = from.map((chunk) => chunk.fileName);
+  for (let name = walk.pop(); name !== undefined; name = walk.pop()) {
+    if (seen.has(name) || !byName.has(name)) continue;
+    seen.add(name);
+    walk.push(...byName.get(name)!.imports);
+  }
+  return seen;
+}
+
+/**
+ * The links for one screen's code: a module preload per chunk the page does not load already
+ * (the entry and what it imports), then a style preload per style sheet of those chunks.
+ */
+export function screenPreloadTags(
+  output: readonly { type: string }[],
+  screen: string,
+  basePath = '/',
+): HtmlTagDescriptor[] {
+  const chunks = output.filter((item): item is BuiltChunk => item.type === 'chunk');
+  const target = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(screen));
+  if (!target) return [];
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const loaded = reached(
+    byName,
+    chunks.filter((chunk) => chunk.isEntry),
+  );
+  const wanted = [...reached(byName, [target])].filter((name) => !loaded.has(name)).sort();
+  const sheets = new Set(
+    wanted.flatMap((name) => [...(byName.get(name)!.viteMetadata?.importedCss ?? [])]),
+  );
+  const link = (attrs: Record<string, string>): HtmlTagDescriptor => ({
+    tag: 'link',
+    attrs: { ...attrs, crossorigin: '' },
+    injectTo: 'head',
+  });
+  return [
+    ...wanted.map((name) => link({ rel: 'modulepreload', href: `${basePath}${name}` })),
+    // the loader applies a sheet in CORS mode: the preload must match it to be used
+    ...[...sheets]
+      .sort()
+      .map((name) => link({ rel: 'preload', as: 'style', href: `${basePath}${name}` })),
+  ];
+}
