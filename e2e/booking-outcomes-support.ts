@@ -54,6 +54,8 @@ export interface Booking {
   landed(page: Page): Promise<void>;
   /** Where the screen went when the answer came while the network was away, if elsewhere. */
   landedAway?: (page: Page) => Promise<void>;
+  /** The losses that apply (all, unless the booking reads no answer body, for example). */
+  losses?: readonly Loss[];
   /** The answer that comes while the network is away (`{"value": true}` unless given). */
   answer?: unknown;
 }
@@ -149,7 +151,7 @@ async function loseAnswer(
 export function bookingOutcomeTests(bookings: readonly Booking[]): void {
   for (const b of bookings) {
     test.describe(b.name, () => {
-      for (const loss of losses) {
+      for (const loss of b.losses ?? losses) {
         test(`${loss}: booked once, the worker told, then on as after the booking`, async ({
           page,
           request,

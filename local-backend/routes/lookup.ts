@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { Router, type HandlerRequest, type Reply } from '../server';
+import { Router, type HandlerRequest, type LocalBackendState, type Reply } from '../server';
 import { comparable } from '../replies';
+import { movedLps } from './stock';
 
 /**
  * The stock lookups. By LP (data/lookup/license-plates.json, then places.json) and by location
@@ -8,7 +9,8 @@ import { comparable } from '../replies';
  * sorts) on the customization base, the filter values that occur in one SKU's stock with their
  * numbers, and the SKU's stock lines as narrowed by "in" queries and ordered by one sort
  * (data/lookup/stock.json). Every list comes in pages of the size asked for; an unknown code is
- * answered with an empty result, which the screens show as "not found".
+ * answered with an empty result, which the screens show as "not found". A receiving LP that the
+ * session moved (the transfer routes) is answered where it went.
  */
 
 type Pair = [identifier: string, name: string];
@@ -69,6 +71,7 @@ const places = JSON.parse(dataText('places.json')) as {
 };
 /** Whole LP answers (receiving's sample LPs), sent as they stand with their products paged. */
 const licensePlates = JSON.parse(dataText('license-plates.json')) as {
+  identifier: string;
   number: string;
   productList: unknown[];
 }[];
@@ -218,10 +221,16 @@ function productsOf(entry: SampleEntry): SampleLpProduct[] {
   }));
 }
 
-function byLicensePlate(req: HandlerRequest): Reply {
+function byLicensePlate(req: HandlerRequest, backend: LocalBackendState): Reply {
   const number = comparable(bodyOf(req).number);
   const whole = licensePlates.find((l) => comparable(l.number) === number);
-  if (whole) return { body: { ...whole, productList: pageOf(whole.productList, req) } };
+  if (whole) {
+    // an LP this session moved stands where it went
+    const moved = movedLps(req, backend).get(whole.identifier) as
+      { parentLPNumber?: unknown } | undefined;
+    const at = moved ? { ...moved, parentLPNumber: moved.parentLPNumber ?? null } : {};
+    return { body: { ...whole, ...at, productList: pageOf(whole.productList, req) } };
+  }
   const lp = places.licensePlates.find((l) => comparable(l.number) === number);
   if (lp) return lpAnswer(req, lp.number, lp.warehouseLocationCode, lp.products);
   for (const place of places.locations) {

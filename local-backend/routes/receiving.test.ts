@@ -2,7 +2,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp } from '../app';
 import type { LocalBackend } from '../server';
-import { CreateLineRequestModel, ReceivingRequestModel } from '../../src/data/models';
+import {
+  ChangeLpRequestModel,
+  CreateLineRequestModel,
+  CreateProductRequestModel,
+  CrossDockRequestModel,
+  ReceivingRequestModel,
+} from '../../src/data/models';
 import { configureBackend, resetBackend } from '../../src/data/services/base/backend-environment';
 import {
   receiveItemServices,
@@ -147,6 +153,40 @@ describe('local receiving routes', () => {
     );
     expect(value(await po.scanLP('lp-route-1', 'x')).warehouseLocationCode).toBe('DMG-01');
     expect((await item.newLp({ lpn: 'LP-ROUTE-1' })).isSuccess).toBe(false);
+  });
+
+  it('keeps what a booking whose answer was lost is read again by: cross-docked units, new products, LP measures', async () => {
+    session.setToken('local-token.u1.kept');
+    const [dock] = value(await po.getPurchaseOrders({ code: 'PO-1003' })).data;
+    value(
+      await po.crossDockReceive(
+        new CrossDockRequestModel({ licensePlateNumber: 'LP-0001' }),
+        dock.purchaseOrderIdentifier,
+      ),
+    );
+    expect(value(await po.getPurchaseOrders({ code: 'PO-1003' })).data[0].receiptQuantity).toBe(6);
+
+    const [order] = value(await po.getPurchaseOrders({ code: 'PO-1001' })).data;
+    const ids = [order.clientIdentifier, order.purchaseOrderIdentifier] as const;
+    expect((await po.getLineDetail(...ids, 'SKU-ROUTE-NEW')).isSuccess).toBe(false);
+    value(
+      await item.createNewItem(
+        new CreateProductRequestModel({ sku: 'SKU-ROUTE-NEW', uomPackTypeName: 'Each' }),
+      ),
+    );
+    const [line] = value(await po.getLineDetail(...ids, 'sku-route-new'));
+    expect([line.productSku, line.isPOContainsProduct]).toEqual(['SKU-ROUTE-NEW', false]);
+
+    const lp = value(await po.scanLP('LP-0001', 'x'));
+    value(
+      await item.changeLpDimensions(
+        new ChangeLpRequestModel({ height: 40, weight: 12.5 }),
+        lp.identifier ?? '',
+      ),
+    );
+    expect(value(await po.scanLP('LP-0001', 'x'))).toMatchObject({ height: 40, weight: 12.5 });
+    session.setToken('local-token.u1');
+    expect(value(await po.scanLP('LP-0001', 'x')).height).toBe(lp.height);
   });
 
   it('keeps receipts and new lines per session: an order left with nothing open leaves the list', async () => {

@@ -15,8 +15,10 @@ import { createdLps, productDetails, type SampleLp } from './stock';
  *
  * Receipts and new lines are kept per session token (the Authorization header), so parallel tests
  * each see their own orders: a receipt raises its line's and its order's received quantities, an
- * order whose every line is received leaves the open list, and a line created for a product the
- * order lacks is found by later look-ups of the same session.
+ * order whose every line is received leaves the open list, a cross-dock LP counts its units as
+ * received on the order, a line created for a product the order lacks is found by later
+ * look-ups of the same session, and so are products created (as products an order lacks) and LP
+ * heights and weights changed (in the LP checks).
  */
 
 interface SampleLine {
@@ -79,7 +81,13 @@ function page<T>(list: T[], pageIndex: string, size = 10): { data: T[]; totalCou
 interface ReceivingSession {
   /** Quantity received per order line ("order/product"). */
   received: Map<string, number>;
+  /** Units received by cross-dock, per order. */
+  crossDocked: Map<string, number>;
   createdLines: SampleLine[];
+  /** Products created, found by later line look-ups as products an order lacks. */
+  createdProducts: SampleProduct[];
+  /** Height and weight changed, by LP identifier. */
+  lpDimensions: Map<string, { height: unknown; weight: unknown }>;
 }
 
 const lineKey = (po: string, product: string) => `${po}/${product}`;
@@ -94,7 +102,13 @@ function sessionOf(req: HandlerRequest, backend: LocalBackendState): ReceivingSe
   const token = req.headers.authorization ?? '';
   let session = sessions.get(token);
   if (!session) {
-    session = { received: new Map(), createdLines: [] };
+    session = {
+      received: new Map(),
+      crossDocked: new Map(),
+      createdLines: [],
+      createdProducts: [],
+      lpDimensions: new Map(),
+    };
     sessions.set(token, session);
   }
   return session;
@@ -124,7 +138,8 @@ function openOrder(session: ReceivingSession, order: SampleOrder): SampleOrder |
       (session.received.get(lineKey(order.purchaseOrderIdentifier, l.productIdentifier)) ?? 0),
     0,
   );
-  const receiptQuantity = order.receiptQuantity + added;
+  const receiptQuantity =
+    order.receiptQuantity + added + (session.crossDocked.get(order.purchaseOrderIdentifier) ?? 0);
   return {
     ...order,
     receiptQuantity,
@@ -189,7 +204,8 @@ function lpCheck(parent: boolean) {
     if (!lp) return failure('ERR_wms_LICENSEPLATENOTEXISTS', 'License plate does not exist');
     if (parent && !lp.parent) return failure('ERR_wms_NOTPARENTLP', 'This LP is not a parent LP');
     const { parent: _parent, ...answer } = lp;
-    return { body: answer };
+    const changed = sessionOf(req, backend).lpDimensions.get(String(lp.identifier));
+    return { body: { ...answer, ...changed } };
   };
 }
 
@@ -278,7 +294,7 @@ export function receivingRoutes(): Router {
         matchesCode(l, code, false),
       );
       if (found.length > 0) return { body: found };
-      const product = products.find(
+      const product = [...products, ...sessionOf(req, backend).createdProducts].find(
         (p) => comparable(p.sku) === code || comparable(p.upc) === code,
       );
       if (!product) {
@@ -320,11 +336,18 @@ export function receivingRoutes(): Router {
   router.get('/query/type/expirydateformats', () => ({ body: expDateFormats }));
 
   router.post('/command/receipt/purchaseorder/:po/product/:product', receipt);
-  router.post('/command/receipt/purchaseorder/:po/crossdock', (req) => {
+  router.post('/command/receipt/purchaseorder/:po/crossdock', (req, backend) => {
     const body = bodyOf(req);
     if (typeof body.licensePlateNumber !== 'string' || body.licensePlateNumber === '') {
       return failure('ERR_wms_LICENSEPLATENUMBERREQUIRED', 'LP number is required');
     }
+    // the order counts the LP's units (one for an LP of no known content) as received
+    const number = comparable(body.licensePlateNumber);
+    const lp =
+      licensePlates.find((l) => comparable(l.number) === number) ?? createdLps(backend).get(number);
+    const units = Number(lp?.productQuantityInLP) || 1;
+    const { crossDocked } = sessionOf(req, backend);
+    crossDocked.set(req.params.po, (crossDocked.get(req.params.po) ?? 0) + units);
     return {
       body: {
         value: true,
@@ -401,14 +424,41 @@ export function receivingRoutes(): Router {
     });
     return { body: {} };
   });
-  router.post('/command/product', (req) => {
+  router.post('/command/product', (req, backend) => {
     const body = bodyOf(req);
     if (typeof body.sku !== 'string' || body.sku.trim() === '') {
       return failure('ERR_wms_SKUREQUIRED', 'SKU is required');
     }
+    const identifier = `78000000-0000-4000-8000-${String(req.seq).padStart(12, '0')}`;
+    sessionOf(req, backend).createdProducts.push({
+      identifier,
+      sku: body.sku,
+      upc: typeof body.upc === 'string' ? body.upc : null,
+      name: typeof body.name === 'string' ? body.name : body.sku,
+      description: null,
+      uomPackTypeIdentifier: `${identifier}-pack`,
+      uomPackTypeName: typeof body.uomPackTypeName === 'string' ? body.uomPackTypeName : 'Each',
+      // tracking as asked for (lot and expiry read as the sample products carry them)
+      lotBatchNumberSettings: {
+        isTrackLotBatchNumber: false,
+        isAutoCreateLotBatchNumber: false,
+        ...(body.lotBatchNumberSettings as object | undefined),
+      },
+      expiryDateSettings: {
+        isTrackExpiryDate: false,
+        expiryDateFormat: null,
+        isCalculateExpiryFromProduction: false,
+        shelfLife: 0,
+        ...(body.expiryDateSettings as object | undefined),
+      },
+    });
     return { body: { value: true } };
   });
-  router.put('/command/LicensePlate/:lp/change/dimension', () => ({ body: { value: true } }));
+  router.put('/command/LicensePlate/:lp/change/dimension', (req, backend) => {
+    const { height, weight } = bodyOf(req);
+    sessionOf(req, backend).lpDimensions.set(req.params.lp, { height, weight });
+    return { body: { value: true } };
+  });
   // no screen configuration is kept for any order: the screen works unconfigured
   router.post('/query/ScreenConfiguration/evaluate', (req) => {
     const type = bodyOf(req).purchaseOrderTypeIdentifier;

@@ -124,6 +124,17 @@ export function createdLps(backend: LocalBackendState): Map<string, SampleLp> {
   return created;
 }
 
+/**
+ * Where the LPs a session moved stand now, by LP identifier: their location (identifier and code)
+ * and the LP they were put on. Transfers write it; the LP look-ups of that session read it.
+ */
+export function movedLps(req: HandlerRequest, state: LocalBackendState): Map<string, object> {
+  const key = `transfer.moved:${req.headers.authorization ?? ''}`;
+  let moved = state.store.get(key) as Map<string, object> | undefined;
+  if (!moved) state.store.set(key, (moved = new Map()));
+  return moved;
+}
+
 function failure(code: string, message: string): Reply {
   return { status: 400, body: { code, description: message, message } };
 }

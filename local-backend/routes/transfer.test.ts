@@ -16,6 +16,7 @@ import { WarehouselocationService } from '../../src/data/services/warehouse-loca
 import { setUserModel, UserModel } from '../../src/domain/managers/cache/user-model';
 import type { FailureModel } from '../../src/domain/entities/error/failure-model';
 import type { Result } from '../../src/domain/entities/result';
+import { LookupRepository } from '../../src/domain/repositories/lookup/lookup-repository';
 import { TransferRepository } from '../../src/domain/repositories/transfer/transfer-repository';
 import { testBases, useTestBackend } from '../../src/test/backend-test-env';
 
@@ -130,6 +131,26 @@ describe('local transfer routes', () => {
     expect(await where()).toBe('STOCK-C-03');
     session('local-token.u1');
     expect(await where()).toBe('STOCK-A-01');
+  });
+
+  it("a received LP put away is seen at its target by the session's LP look-up", async () => {
+    const lookup = new LookupRepository(new InventoryService());
+    const at = async () => valueOf(await lookup.lookupLp('LP-0001')).warehouseLocationIdentifier;
+    const target = valueOf(await transfer.toLocation('PUT-D-04'));
+    const session = (token: string) => configureBackend({ getToken: () => Promise.resolve(token) });
+    session('local-token.u1.put-away');
+    const before = await at();
+    const moved = await transfer.transferLP(
+      new TransferRequestModel({
+        sourceWarehouseLocationIdentifier: before,
+        sourceLicensePlateIdentifier: '77000000-0000-4000-8000-000000000001',
+        targetWarehouseLocationIdentifier: target.identifier,
+      }),
+    );
+    expect(outcome(moved)).toEqual({ value: true });
+    expect(await at()).toBe(target.identifier);
+    session('local-token.u1');
+    expect(await at()).toBe(before);
   });
 
   it('an unknown source is refused', async () => {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { Router, type HandlerRequest, type LocalBackendState, type Reply } from '../server';
 import { bodyOf, comparable, failure } from '../replies';
-import { countProducts, transferProducts, type TransferProduct } from './stock';
+import { countProducts, movedLps, transferProducts, type TransferProduct } from './stock';
 
 /**
  * Transfer sources, targets, stock and moves. A scanned source resolves to the summary of what
@@ -90,14 +90,6 @@ function lpSummary(req: HandlerRequest, state: LocalBackendState): Reply {
   const reply = summaryOf(found);
   const moved = movedLps(req, state).get(String(found.licensePlateIdentifier));
   return found.kind === 'lp' && moved ? { body: { ...reply.body, ...moved } } : reply;
-}
-
-/** Where the LPs this session moved stand now, by LP identifier. */
-function movedLps(req: HandlerRequest, state: LocalBackendState): Map<string, object> {
-  const key = `transfer.moved:${req.headers.authorization ?? ''}`;
-  let moved = state.store.get(key) as Map<string, object> | undefined;
-  if (!moved) state.store.set(key, (moved = new Map()));
-  return moved;
 }
 
 /** A location by its code, or the location an LP stands at (keeping the LP identifier). */

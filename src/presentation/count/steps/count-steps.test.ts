@@ -418,6 +418,61 @@ describe('LP step', () => {
     expect(top()).toBe('/locationCountConfirmLocationDetailView');
   });
 
+  describe('a booking whose answer did not arrive is read again before it is repeated', () => {
+    it.each<[string, () => ReturnType<ICountRepository['newLpScan']>, boolean, number]>([
+      [
+        'nothing counted on the LP: reset, on as after it',
+        () => ok(lpAnswer('lp-9', 0, 0)),
+        true,
+        1,
+      ],
+      [
+        'the counts still there: not reset, reset again',
+        () => ok(lpAnswer('lp-9', 3, 1)),
+        false,
+        2,
+      ],
+      ['the LP not read: still unknown, nothing sent', () => failed('Server down'), false, 1],
+    ])('LP reset, %s', async (_n, reread, landed, resets) => {
+      const { cubit, sheets } = open();
+      bed.repo.ops.newLpScan.mockImplementationOnce(() => ok(lpAnswer('lp-9', 3, 1)));
+      await cubit.scanLP(typed(cubit.lpInput, 'LP-9'));
+      const [[lp, onReset]] = sheets.resetQuestion.mock.calls;
+      bed.repo.ops.resetLp.mockImplementationOnce(unanswered);
+      bed.repo.ops.newLpScan.mockImplementation(reread);
+      await onReset();
+      expect(bed.error).toHaveBeenCalledWith(answerDidNotArrive());
+      expect(cubit.state.data.lpCardIsVisible).toBe(!landed);
+      expect(bed.success).toHaveBeenCalledTimes(landed ? 1 : 0);
+      if (!landed) await cubit.resetLp(lp);
+      expect(bed.repo.ops.resetLp).toHaveBeenCalledTimes(resets);
+    });
+
+    it.each([
+      ['the summary read: the screen closes without the completion text', true],
+      ['the summary not read: it stays, and the next tap reads before it sends', false],
+    ])('LP completion, %s', async (_n, reads) => {
+      const { cubit } = open();
+      bed.repo.ops.newLpScan.mockImplementation(() => ok(lpAnswer('lp-9')));
+      await cubit.scanLP(typed(cubit.lpInput, 'LP-9'));
+      bed.repo.ops.completeLP.mockImplementationOnce(unanswered);
+      bed.repo.ops.getSummary.mockImplementationOnce(() =>
+        reads ? ok(summary(1, 1, 9)) : failed('Server down'),
+      );
+      await cubit.completeLP();
+      expect(bed.error).toHaveBeenCalledWith(answerDidNotArrive());
+      expect(top()).toBe(
+        reads ? '/locationCountConfirmLocationDetailView' : '/locationCountConfirmLpView',
+      );
+      if (!reads) {
+        await cubit.completeLP();
+        expect(top()).toBe('/locationCountConfirmLocationDetailView');
+      }
+      expect(bed.repo.ops.completeLP).toHaveBeenCalledTimes(1);
+      expect(bed.success).not.toHaveBeenCalled();
+    });
+  });
+
   it('one by one: each product scan posts one piece onto the LP; false is an error', async () => {
     const { cubit } = open({ isOneByOne: true });
     bed.repo.ops.newLpScan.mockImplementation(() => ok(lpAnswer('lp-9')));

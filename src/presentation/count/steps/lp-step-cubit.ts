@@ -1,4 +1,5 @@
 import type { CountLpResponseModel, LicancePlateTypeListResponseModel } from '../../../data/models';
+import type { FailureModel } from '../../../domain/entities/error/failure-model';
 import {
   CompleteLpUsecase,
   CountCreateNewLpUseCase,
@@ -6,7 +7,13 @@ import {
   ResetLpUseCase,
 } from '../../../domain/usecases/count/lp-use-cases';
 import { locator } from '../../../locator';
-import { accept, refuse, type StepAnswer } from '../../../product/state/scan-outcome';
+import {
+  accept,
+  refuse,
+  type RecheckAnswer,
+  type ScanAccepted,
+  type StepAnswer,
+} from '../../../product/state/scan-outcome';
 import { InputTypeEnum } from '../../../product/widgets/input/input-type';
 import { CountLocalization } from '../../localization/tables/count-localization';
 import { translate } from '../../localization/translations';
@@ -41,6 +48,8 @@ export interface LpSheets {
     types: LicancePlateTypeListResponseModel;
     onTryAnother: () => void;
     onCreated: () => void;
+    /** The LP looked up by its code, after a creation whose answer did not arrive. */
+    lpExists: (lpCode: string) => Promise<boolean | FailureModel>;
   }): Promise<unknown>;
 }
 
@@ -114,25 +123,44 @@ export abstract class LpStepCubit<S extends LpStepState = LpStepState> extends P
     return accept({ next: stillOnLp ? this.product.focusNode : undefined });
   }
 
-  /** The LP's earlier counts go; the screen waits for an LP again. */
+  /**
+   * The LP's earlier counts go; the screen waits for an LP again. A reset whose answer did not
+   * arrive is looked for on the LP, scanned again: nothing counted on it is a reset.
+   */
   resetLp(lp: CountLpResponseModel): Promise<boolean> {
     const { job, location } = this.state.data;
     if (!job || !location) return Promise.resolve(false);
-    return this.runBooking(async () => {
-      const result = await this.whileActive(this.resetLpUseCase.call({ job, location, lp }));
-      return result.fold<StepAnswer>(
-        (failure) => refuse(failure, this.lpInput),
-        () => {
-          this.lpInput.controller.clear();
-          this.product.controller.clear();
-          this.patch({ lpCardIsVisible: false });
-          this.shared.clearLastCountedProduct();
-          return accept({
-            success: CountLocalization.instance.lpSuccessfullyReseted,
-            next: this.lpInput.focusNode,
-          });
+    return this.runBooking(
+      async () => {
+        const result = await this.whileActive(this.resetLpUseCase.call({ job, location, lp }));
+        return result.fold<StepAnswer>(
+          (failure) => refuse(failure, this.lpInput),
+          () => this.#lpReset(),
+        );
+      },
+      {
+        recheck: async (): Promise<RecheckAnswer> => {
+          const lpCode = lp.value?.licensePlateNumber ?? '';
+          const again = outcome(
+            await this.whileActive(
+              this.scanLpUseCase.call({ location, lpCode, selectedJob: job }),
+            ),
+          );
+          if ('failure' in again) return again.failure;
+          return (again.value.value?.countedQuantity ?? 0) === 0 && this.#lpReset();
         },
-      );
+      },
+    );
+  }
+
+  #lpReset(): ScanAccepted {
+    this.lpInput.controller.clear();
+    this.product.controller.clear();
+    this.patch({ lpCardIsVisible: false });
+    this.shared.clearLastCountedProduct();
+    return accept({
+      success: CountLocalization.instance.lpSuccessfullyReseted,
+      next: this.lpInput.focusNode,
     });
   }
 
@@ -155,6 +183,7 @@ export abstract class LpStepCubit<S extends LpStepState = LpStepState> extends P
           onTryAnother: () =>
             this.focusNodeManager.errorFocus(this.lpInput.focusNode, this.lpInput.controller),
           onCreated: () => void this.scanLP(lpCode),
+          lpExists: (code) => this.#lpExists(code),
         }),
       );
     } finally {
@@ -162,32 +191,56 @@ export abstract class LpStepCubit<S extends LpStepState = LpStepState> extends P
     }
   }
 
-  /** Completes the LP; only a completion the backend accepted closes the screen. */
+  /** The LP scanned again at the location: whether it exists now. */
+  async #lpExists(lpCode: string): Promise<boolean | FailureModel> {
+    const { location, job } = this.state.data;
+    const found = outcome(
+      await this.whileActive(this.scanLpUseCase.call({ location, lpCode, selectedJob: job })),
+    );
+    if ('failure' in found) return found.failure.code === lpNotExists ? false : found.failure;
+    return true;
+  }
+
+  /**
+   * Completes the LP; only a completion the backend accepted closes the screen. A completion
+   * whose answer did not arrive leaves nothing on the LP or the location to tell it by: once the
+   * location's summary reads again the screen closes as after the completion, without its
+   * success text (the bar keeps telling that the answer did not arrive), so it is not sent twice;
+   * the worker may scan the LP and complete it again.
+   */
   async completeLP(): Promise<void> {
     const { job, location, lp, lpCardIsVisible } = this.state.data;
     if (!lpCardIsVisible || this.isBooking || this.isAway) return;
-    const done = await this.runBooking(async () => {
-      this.setLoading(true);
-      const result = await this.whileActive(
-        this.completeLpUsecase.call({
-          warehouseJobIdentifier: job?.warehouseJobIdentifier ?? '',
-          warehouseLicensePlateIdentifier: lp?.value?.licensePlateIdentifier ?? '',
-          warehouseLocationIdentifier: location?.locationIdentifier ?? '',
-        }),
-      );
-      this.setLoading(false);
-      return result.fold<StepAnswer>(
-        (failure) => refuse(failure),
-        (completed) =>
-          completed
-            ? accept({
-                success: CountLocalization.instance.theCountOfLpHasBeenCompleted(
-                  lp?.value?.licensePlateNumber ?? '',
-                ),
-              })
-            : refuse(translate('service.something_went_wrong')),
-      );
-    });
+    const done = await this.runBooking(
+      async () => {
+        this.setLoading(true);
+        const result = await this.whileActive(
+          this.completeLpUsecase.call({
+            warehouseJobIdentifier: job?.warehouseJobIdentifier ?? '',
+            warehouseLicensePlateIdentifier: lp?.value?.licensePlateIdentifier ?? '',
+            warehouseLocationIdentifier: location?.locationIdentifier ?? '',
+          }),
+        );
+        this.setLoading(false);
+        return result.fold<StepAnswer>(
+          (failure) => refuse(failure),
+          (completed) =>
+            completed
+              ? accept({
+                  success: CountLocalization.instance.theCountOfLpHasBeenCompleted(
+                    lp?.value?.licensePlateNumber ?? '',
+                  ),
+                })
+              : refuse(translate('service.something_went_wrong')),
+        );
+      },
+      {
+        recheck: async (): Promise<RecheckAnswer> => {
+          const counted = await this.countedIn(job, location);
+          return typeof counted === 'number' || counted;
+        },
+      },
+    );
     if (!done) return;
     await this.getSummary();
     if (!this.isDisposed) this.closeScreen(this.kind.views.lp);

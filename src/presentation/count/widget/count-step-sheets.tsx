@@ -71,7 +71,7 @@ export const lpSheets: LpSheets = {
 
   createLp: (o) =>
     openCreateLPBottomSheet(
-      new CreateLpBottomSheet(),
+      new CreateLpBottomSheet(undefined, o.lpExists),
       o.locationIdentifier,
       translate('widget.bottom_sheets.create_lp_start_count'),
       o.lpCode,

@@ -5,6 +5,7 @@ import type {
   PackTypeResponseModel,
   SerialNumberList,
 } from '../../../data/models';
+import type { FailureModel } from '../../../domain/entities/error/failure-model';
 import type { ProductDetailEntity } from '../../../domain/entities/picking/product-detail-entity';
 import type { ILookupRepository } from '../../../domain/repositories/lookup/lookup-repository';
 import type { IReceiveItemRepository } from '../../../domain/repositories/receiving/receive-item-repository';
@@ -12,10 +13,16 @@ import type { IReceivePurchaseOrderRepository } from '../../../domain/repositori
 import type { ITransferRepository } from '../../../domain/repositories/transfer/transfer-repository';
 import type { IScreenConfigurationRepository } from '../../../domain/repositories/screen-configuration/screen-configuration-repository';
 import type { ReceivingMethodType } from '../../../product/enum/receiving/receiving-method-type';
-import type { CreateLpOptions } from '../../../product/widgets/bottom-sheets/create-lp/create-lp-bottom-sheet';
+import type {
+  CreateLpOptions,
+  LpExists,
+} from '../../../product/widgets/bottom-sheets/create-lp/create-lp-bottom-sheet';
 import type { DamageWithPictureModel } from '../../../product/widgets/bottom-sheets/damage/damage-with-picture';
 import type { TransferSheetState } from './transfer-sheet-state';
-import type { MeasureValue } from '../../../product/widgets/bottom-sheets/edit-lp/edit-lp-bottom-sheet';
+import type {
+  LpHasMeasures,
+  MeasureValue,
+} from '../../../product/widgets/bottom-sheets/edit-lp/edit-lp-bottom-sheet';
 
 /** What the advance-information sheet hands back: the texts as entered (none when empty). */
 export interface AdvanceEntries {
@@ -51,6 +58,8 @@ export interface CreateLpQuestion {
   readonly onTryAgain: () => void;
   /** The LP exists now. */
   readonly onCreated: () => void;
+  /** The LP looked up by its code, after a creation whose answer did not arrive. */
+  readonly lpExists: LpExists;
   readonly options: CreateLpOptions;
 }
 
@@ -60,6 +69,8 @@ export interface EditLpQuestion {
   readonly isMandatory: boolean;
   readonly lpIdentifier: string;
   readonly isDismissible: boolean;
+  /** The LP's measures read back, after a change whose answer did not arrive. */
+  readonly hasMeasures: LpHasMeasures;
 }
 
 /** What the PO-received sheet shows, and the worker's way on. */
@@ -85,6 +96,7 @@ export interface ReceivingSheets {
     clientIdentifier: string,
     packTypes: readonly PackTypeResponseModel[],
     code: string,
+    itemExists: (sku: string) => Promise<boolean | FailureModel>,
   ): Promise<void>;
   /** The offer to create an unknown LP; completes when its first sheet closes. */
   createLp(question: CreateLpQuestion): Promise<void>;

@@ -9,6 +9,7 @@ import {
 import { ReceivePOStatus as S } from '../../../product/enum/receiving/receive-po-status';
 import type { ReceivingMethodType } from '../../../product/enum/receiving/receiving-method-type';
 import * as statics from '../receiving-statics';
+import { answerDidNotArrive, unanswered } from '../../../test/holder-test-kit';
 import {
   failed,
   lp,
@@ -180,6 +181,35 @@ describe('put-away of a line just received', () => {
     }
   });
 
+  it.each([
+    ['on the target LP: on as after the move', 'LP-3001', S.receiveSelectLP, 1],
+    ['on no LP: moved again', null, S.putawayItem, 2],
+  ])(
+    'a cross-dock LP whose move was not answered is looked for on the LP; %s',
+    async (_name, parentLp, step, moves) => {
+      bed.fake.ops.getPurchaseOrders.mockReturnValue(
+        ok(orders(order({ isCrossdockReceiving: true }))),
+      );
+      bed.fake.lookup.lookupLp.mockReturnValue(
+        ok(new LookupLpResponseModel({ identifier: 'lp-7', number: 'LP-7' })),
+      );
+      const p = await atMethod('location');
+      await scanInto(p, 'LP-7');
+      expect(p.receivePOStatus).toBe(S.putawayItem);
+      bed.fake.transfer.fromLocation.mockReturnValue(ok(place('PUT-D-04', 'LP-3001')));
+      bed.fake.transfer.transferLP.mockReturnValueOnce(unanswered());
+      bed.fake.lookup.lookupLp.mockReturnValueOnce(
+        ok(new LookupLpResponseModel({ number: 'LP-7', parentLPNumber: parentLp })),
+      );
+      await scanInto(p, 'LP-3001');
+      expect(bed.feedback.error).toHaveBeenCalledWith(answerDidNotArrive());
+      expect(p.receivePOStatus).toBe(step);
+      if (step === S.putawayItem) await scanInto(p, 'LP-3001');
+      else expect(bed.feedback.success).toHaveBeenLastCalledWith('LP transferred.');
+      expect(bed.fake.transfer.transferLP).toHaveBeenCalledTimes(moves);
+    },
+  );
+
   it('one move of the received units, from where they landed, to the scanned LP at its place', async () => {
     const p = await atPutAway();
     bed.fake.transfer.fromLocation.mockReturnValue(ok(place('PUT-D-04', 'LP-3001')));
@@ -316,6 +346,36 @@ describe('a single-SKU LP put away from the transfer sheet', () => {
       null,
     ]);
   });
+
+  it.each([
+    ['at the target: on as after the transfer', 'id-PUT-D-04', 1],
+    ['still where it was: transferred again', 'loc-1', 2],
+    ['not read: still unknown, nothing sent', null, 1],
+  ])(
+    'a transfer whose answer did not arrive is looked for on the LP; %s',
+    async (_name, at, transfers) => {
+      let closed = 0;
+      const p = await receiveOntoLp(async (s) => {
+        s.close = () => closed++;
+        await s.init();
+        bed.fake.transfer.fromLocation.mockReturnValue(ok(place('PUT-D-04')));
+        bed.fake.transfer.transferLP.mockReturnValueOnce(unanswered());
+        if (at === null) bed.fake.lookup.lookupLp.mockReturnValue(failed('Server down'));
+        else
+          bed.fake.lookup.lookupLp.mockReturnValueOnce(
+            ok(new LookupLpResponseModel({ number: 'LP-1', warehouseLocationIdentifier: at })),
+          );
+        s.targetController.text = 'PUT-D-04';
+        await s.submit();
+        expect(bed.feedback.error).toHaveBeenCalledWith(answerDidNotArrive());
+        if (at !== 'id-PUT-D-04') await s.transferPressed();
+      });
+      expect(bed.fake.transfer.transferLP).toHaveBeenCalledTimes(transfers);
+      expect(closed).toBe(at === null ? 0 : 1);
+      expect(p.receivePOStatus).toBe(S.receiveSelectLP);
+      if (at !== null) expect(bed.feedback.success).toHaveBeenCalledWith('LP transferred.');
+    },
+  );
 
   it('the main button without a scanned target, or "keep it where it is", moves nothing', async () => {
     const p = await receiveOntoLp(async (s) => {

@@ -2,13 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { ReceivePOStatus as S } from '../../../product/enum/receiving/receive-po-status';
 import { deferred } from '../../../test/deferred';
 import type { Result } from '../../../domain/entities/result';
-import type { FailureModel } from '../../../domain/entities/error/failure-model';
+import { FailureModel } from '../../../domain/entities/error/failure-model';
 import {
   LookupLpResponseModel,
   type CrossDockResponseModel,
   type ReceiveLocationResponseModel,
 } from '../../../data/models';
 import * as statics from '../receiving-statics';
+import { answerDidNotArrive, unanswered } from '../../../test/holder-test-kit';
 import {
   atItem,
   atLocation,
@@ -238,6 +239,40 @@ describe('parent LP and LP', () => {
   });
 
   it.each([
+    ['found: it exists', () => ok(lp({ number: 'LP-NEW' })), true],
+    ['not found: it does not', () => failed('No such LP', LP_NOT_EXISTS), false],
+    ['another failure: still not known', () => failed('Server down'), 'Server down'],
+  ])(
+    'a new LP whose answer was lost is looked up by its code: %s',
+    async (_name, answer, exists) => {
+      const p = await atLp();
+      bed.fake.ops.lpTypeList.mockReturnValue(
+        ok(lpTypes({ identifier: 'box', code: 'BOX', parent: false })),
+      );
+      bed.fake.ops.scanLP.mockReturnValueOnce(failed('No such LP', LP_NOT_EXISTS));
+      await scanInto(p, 'LP-NEW');
+      const question = bed.fake.sheets.createLp.mock.calls[0][0];
+      bed.fake.ops.scanLP.mockImplementationOnce(answer);
+      const found = await question.lpExists('LP-NEW');
+      expect(found instanceof FailureModel ? found.message : found).toBe(exists);
+      expect(bed.fake.ops.scanLP).toHaveBeenLastCalledWith('LP-NEW', 'po-1');
+    },
+  );
+
+  it.each([
+    ['the measures sent: changed', 40, 12, true],
+    ['other measures: not changed', 30, 12, false],
+  ])('an LP change whose answer was lost is read back on the LP: %s', async (_n, h, w, done) => {
+    const p = await atLp();
+    await scanInto(p, 'LP-1');
+    await p.editLp(p.lpModel);
+    const question = bed.fake.sheets.editLp.mock.calls[0][0];
+    bed.fake.ops.scanLP.mockReturnValueOnce(ok(lp({ height: h, weight: w })));
+    expect(await question.hasMeasures({ height: 40, weight: 12 })).toBe(done);
+    expect(bed.fake.ops.scanLP).toHaveBeenLastCalledWith('LP-1', 'po-1');
+  });
+
+  it.each([
     [
       'parent-capable types only for a parent LP',
       [{ identifier: 'pal', code: 'PAL', parent: true }],
@@ -313,6 +348,28 @@ describe('cross-dock', () => {
     expect(p.inputController.selection).toEqual({ start: 0, end: 4 });
   });
 
+  it.each([
+    ['more received: on as after the receipt', 9, 1],
+    ['nothing more: the LP is received again', 5, 2],
+    ['the order not read: still unknown, nothing sent', null, 1],
+  ])(
+    'a receipt whose answer did not arrive is looked for on the order; %s',
+    async (_name, receiptQuantity, receipts) => {
+      const p = await atCrossDock();
+      bed.fake.ops.crossDockReceive.mockReturnValueOnce(unanswered());
+      bed.fake.ops.getPurchaseOrders.mockReturnValue(
+        receiptQuantity === null
+          ? failed('Server down')
+          : ok(orders(order({ isCrossdockReceiving: true, receiptQuantity }))),
+      );
+      await scanInto(p, 'LP-7');
+      expect(bed.feedback.error).toHaveBeenCalledWith(answerDidNotArrive());
+      expect(bed.feedback.success).toHaveBeenCalledTimes(receiptQuantity === 9 ? 1 : 0);
+      if (receiptQuantity !== 9) await scanInto(p, 'LP-7');
+      expect(bed.fake.ops.crossDockReceive).toHaveBeenCalledTimes(receipts);
+    },
+  );
+
   it('an LP scanned while one is being received is held and received after it', async () => {
     const p = await atCrossDock();
     const first = deferred<Result<FailureModel, CrossDockResponseModel>>();
@@ -383,11 +440,35 @@ describe('the item', () => {
     expect(p.itemModel?.productSku).toBe('SKU-LAMP');
   });
 
+  it.each([
+    ['a line for it: it exists', () => ok([line({ productSku: 'NEW-CODE' })]), true],
+    ['not found: it does not', () => failed('Unknown', PRODUCT_NOT_FOUND), false],
+    ['another failure: still not known', () => failed('Server down'), 'Server down'],
+  ])(
+    'a new product whose answer was lost is looked up by its SKU: %s',
+    async (_name, answer, exists) => {
+      const p = await atItem(bed);
+      bed.fake.ops.getLineDetail.mockReturnValueOnce(failed('Unknown', PRODUCT_NOT_FOUND));
+      await scanInto(p, 'NEW-CODE');
+      await settle();
+      const itemExists = bed.fake.sheets.createItem.mock.calls[0][3];
+      bed.fake.ops.getLineDetail.mockImplementationOnce(answer);
+      const found = await itemExists('NEW-SKU');
+      expect(found instanceof FailureModel ? found.message : found).toBe(exists);
+      expect(bed.fake.ops.getLineDetail).toHaveBeenLastCalledWith('client-1', 'po-1', 'NEW-SKU');
+    },
+  );
+
   it('an unknown product offers to create it instead of an error; other failures show theirs', async () => {
     const p = await atItem(bed);
     bed.fake.ops.getLineDetail.mockReturnValueOnce(failed('Unknown', PRODUCT_NOT_FOUND));
     await scanInto(p, 'NEW-CODE');
-    expect(bed.fake.sheets.createItem).toHaveBeenCalledWith('client-1', [], 'NEW-CODE');
+    expect(bed.fake.sheets.createItem).toHaveBeenCalledWith(
+      'client-1',
+      [],
+      'NEW-CODE',
+      expect.any(Function),
+    );
     expect(bed.feedback.error).not.toHaveBeenCalled();
     bed.fake.ops.getLineDetail.mockReturnValueOnce(failed('Server down'));
     await scanInto(p, 'SKU-MUG');

@@ -122,11 +122,12 @@ export const receivingSheets: ReceivingSheets = {
     );
   },
 
-  createItem: async (clientIdentifier, packTypes, code) => {
+  createItem: async (clientIdentifier, packTypes, code, itemExists) => {
     await createNewItemShow(
       new CreateItemBottomSheet({
         repository: locator.get(IReceiveItemRepositoryToken),
         canCreateProduct: () => locator.get(PermissionManager).createNewProduct,
+        itemExists,
       }),
       clientIdentifier,
       packTypes,
@@ -136,7 +137,7 @@ export const receivingSheets: ReceivingSheets = {
 
   createLp: (q) =>
     openCreateLPBottomSheet(
-      new CreateLpBottomSheet(),
+      new CreateLpBottomSheet(undefined, q.lpExists),
       q.warehouseLocationIdentifier,
       WidgetLocalization.instance.save,
       q.lpCode,
@@ -148,7 +149,7 @@ export const receivingSheets: ReceivingSheets = {
 
   editLp: (q) =>
     openEditLPBottomSheet(
-      new EditLPBottomSheet(locator.get(IReceiveItemRepositoryToken)),
+      new EditLPBottomSheet(locator.get(IReceiveItemRepositoryToken), q.hasMeasures),
       q.height,
       q.weight,
       q.isMandatory,

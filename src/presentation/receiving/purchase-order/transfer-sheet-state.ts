@@ -6,6 +6,8 @@ import {
   type LineDetailResponseModel,
   type TransferSuggestionResponse,
 } from '../../../data/models';
+import type { FailureModel } from '../../../domain/entities/error/failure-model';
+import type { ILookupRepository } from '../../../domain/repositories/lookup/lookup-repository';
 import type { ITransferRepository } from '../../../domain/repositories/transfer/transfer-repository';
 import { BaseProvider } from '../../../domain/managers/base-provider/base-provider';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
@@ -13,6 +15,8 @@ import { ReceivePOStatus } from '../../../product/enum/receiving/receive-po-stat
 import {
   accept,
   refuseQuietly,
+  type RecheckAnswer,
+  type ScanAccepted,
   type ScanInput,
   type StepAnswer,
 } from '../../../product/state/scan-outcome';
@@ -21,10 +25,14 @@ import { TextEditingController } from '../../../product/widgets/core/text-contro
 import { ErrorMessageLocalization } from '../../localization/tables/error-message-localization';
 import { TransferLocalization } from '../../localization/tables/transfer-localization';
 import { WidgetLocalization } from '../../localization/tables/widget-localization';
+import { lpMoved } from './lp-moved';
 
 /** What the transfer sheet reads and changes of the receiving screen's holder. */
 export interface TransferSheetHost {
-  readonly deps: { readonly transfer: Pick<ITransferRepository, 'fromLocation' | 'transferLP'> };
+  readonly deps: {
+    readonly transfer: Pick<ITransferRepository, 'fromLocation' | 'transferLP'>;
+    readonly lookup: Pick<ILookupRepository, 'lookupLp'>;
+  };
   ignoredLocationIdentifiers: string[];
   lpModel: LPResponseModel | null;
   parentLPModel: LPResponseModel | null;
@@ -41,7 +49,9 @@ export interface TransferSheetHost {
 /**
  * One opening of the sheet that puts a received LP away: its contents are looked up and a place
  * proposed; the scanned target (a location or an LP) gets the LP. One transfer at a time, from
- * the target's submit or the main button alike; a done transfer closes the sheet.
+ * the target's submit or the main button alike; a done transfer closes the sheet. A transfer whose
+ * answer did not arrive is looked for on the LP (it stands at the target) before it can be sent
+ * again.
  */
 export class TransferSheetState extends BaseProvider {
   readonly host: TransferSheetHost;
@@ -53,6 +63,8 @@ export class TransferSheetState extends BaseProvider {
   suggestion: TransferSuggestionResponse | null = null;
   /** The LP has moved: this opening transfers nothing more (a double read, a late tap). */
   #transferred = false;
+  /** The target of the last transfer sent. */
+  #sentTo: LocationResponseModel | null = null;
   /** Set by the sheet's view: closes the sheet. */
   close: () => void = () => undefined;
 
@@ -98,7 +110,22 @@ export class TransferSheetState extends BaseProvider {
 
   /** The main button: the transfer to the target already scanned. */
   async transferPressed(): Promise<void> {
-    await this.runBooking(() => this.#transferAndClose());
+    await this.#book();
+  }
+
+  #book(): Promise<boolean> {
+    return this.runBooking(() => this.#transferAndClose(), { recheck: () => this.#recheck() });
+  }
+
+  /** The LP looked up again: moved to the target, it goes on as after the transfer. */
+  async #recheck(): Promise<RecheckAnswer> {
+    const target = this.#sentTo;
+    const number = this.host.lookupLpModel?.number;
+    if (target === null || !number) return false;
+    const moved = await this.whileActive(lpMoved(this.host.deps.lookup, number, target));
+    if (moved !== true) return moved;
+    this.#moved();
+    return this.#closeAfterTransfer();
   }
 
   async #takeTarget(code: string): Promise<StepAnswer> {
@@ -116,12 +143,17 @@ export class TransferSheetState extends BaseProvider {
       },
     );
     this.notifyListeners();
-    await this.runBooking(() => this.#transferAndClose());
+    await this.#book();
     return accept();
   }
 
   async #transferAndClose(): Promise<StepAnswer> {
-    if (!(await this.transfer())) return refuseQuietly(this.targetInput);
+    const moved = await this.transfer();
+    if (moved !== true) return moved === false ? refuseQuietly(this.targetInput) : moved;
+    return this.#closeAfterTransfer();
+  }
+
+  #closeAfterTransfer(): ScanAccepted {
     if (this.host.isPoFinished) {
       this.host.setReceivePOStatus(ReceivePOStatus.receiveSelectPO);
       this.host.clearAllVariables();
@@ -133,8 +165,11 @@ export class TransferSheetState extends BaseProvider {
     return accept();
   }
 
-  /** The LP to the scanned target; true only when the backend answers true. */
-  async transfer(): Promise<boolean> {
+  /**
+   * The LP to the scanned target; true only when the backend answers true. A transfer whose
+   * answer did not arrive answers its failure (shown by the booking runner).
+   */
+  async transfer(): Promise<boolean | FailureModel> {
     if (this.#transferred) return false;
     const target = this.scannedTarget;
     if (target === null) {
@@ -142,6 +177,7 @@ export class TransferSheetState extends BaseProvider {
       return false;
     }
     const host = this.host;
+    this.#sentTo = target;
     const answer = await this.whileActive(
       host.deps.transfer.transferLP(
         new TransferRequestModel({
@@ -153,8 +189,9 @@ export class TransferSheetState extends BaseProvider {
         }),
       ),
     );
-    const moved = answer.fold(
+    const moved = answer.fold<boolean | FailureModel>(
       (failure) => {
+        if (failure.isOutcomeUnknown) return failure;
         MessageBar.error(failure.message ?? '');
         return false;
       },
@@ -163,7 +200,14 @@ export class TransferSheetState extends BaseProvider {
         return value === true;
       },
     );
-    if (!moved) return false;
+    if (moved !== true) return moved;
+    this.#moved();
+    return true;
+  }
+
+  /** The LP has moved: the receiving screen goes on without it (and its parent LP). */
+  #moved(): void {
+    const host = this.host;
     this.#transferred = true;
     const finished = host.isPoFinished;
     if (host.parentLPModel === null) {
@@ -182,7 +226,6 @@ export class TransferSheetState extends BaseProvider {
       );
     }
     host.notifyListeners();
-    return true;
   }
 
   #set(flags: { isInitLoading?: boolean; isLoading?: boolean }): void {

@@ -74,6 +74,7 @@ export const ChangeLocationLpMixin = <B extends HolderClass<ScanItemHolder>>(Bas
           isMandatory: this.isMandatoryConfiguration,
           lpIdentifier: lp.identifier ?? '',
           isDismissible: true,
+          hasMeasures: (sent) => this.lpHasMeasures(lp, sent),
         }),
       );
     }

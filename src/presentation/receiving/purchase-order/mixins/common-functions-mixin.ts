@@ -24,12 +24,14 @@ import {
   accept,
   refuse,
   refuseQuietly,
+  type RecheckAnswer,
   type StepAnswer,
 } from '../../../../product/state/scan-outcome';
 import { DateExtensions } from '../../../../product/extensions/date-extensions';
 import { StringExtensions } from '../../../../product/extensions/string-extensions';
 import { InputTypeEnum } from '../../../../product/widgets/input/input-type';
 import { TransferLocalization } from '../../../localization/tables/transfer-localization';
+import { lpMoved } from '../lp-moved';
 import { TransferSheetState } from '../transfer-sheet-state';
 import { CommonLocalization } from '../../../localization/tables/common-localization';
 import { ServiceLocalization } from '../../../localization/tables/service-localization';
@@ -413,16 +415,34 @@ export const CommonFunctionsMixin = <B extends HolderClass<ConfigurationHolder>>
       this.event.locationEventLogger(place.toJson(), InputTypeEnum.locationInput, target);
       if (this.receivePOStatus !== ReceivePOStatus.putawayItem) return accept();
       const text = place.licensePlateNumber ?? place.code ?? '';
+      const isLp = this.itemModel === null;
+      const lpNumber =
+        this.lookupLpModel?.number ?? this.lpModel?.number ?? this.parentLPModel?.number ?? '';
       let moved = false;
-      await this.runBooking(async () => {
-        moved =
-          this.itemModel !== null
-            ? await this.transferProduct(place.identifier, place.licensePlateIdentifier, text)
-            : await this.transferLP(place.identifier, place.licensePlateIdentifier, text);
-        if (!moved) return refuseQuietly(this.mainInput);
-        await this.afterPutAway();
-        return accept();
-      });
+      await this.runBooking(
+        async () => {
+          const sent = isLp
+            ? await this.transferLP(place.identifier, place.licensePlateIdentifier, text)
+            : await this.transferProduct(place.identifier, place.licensePlateIdentifier, text);
+          if (sent !== true) return sent === false ? refuseQuietly(this.mainInput) : sent;
+          moved = true;
+          await this.afterPutAway();
+          return accept();
+        },
+        {
+          // an LP put-away is looked for on the LP; a product's leaves nothing to read here
+          recheck: isLp
+            ? async (): Promise<RecheckAnswer> => {
+                const found = await this.whileActive(lpMoved(this.deps.lookup, lpNumber, place));
+                if (found !== true) return found;
+                this.lpTransferred(text);
+                moved = true;
+                await this.afterPutAway();
+                return accept();
+              }
+            : undefined,
+        },
+      );
       return moved ? accept() : refuseQuietly(this.mainInput);
     }
 
@@ -452,12 +472,15 @@ export const CommonFunctionsMixin = <B extends HolderClass<ConfigurationHolder>>
       this.notifyListeners();
     }
 
-    /** Moves the line's units; true only when the backend answers true. */
+    /**
+     * Moves the line's units; true only when the backend answers true (a move whose answer did not
+     * arrive answers its failure, for the booking runner to show).
+     */
     async transferProduct(
       targetLocation: string | null,
       targetLp: string | null,
       targetText: string,
-    ): Promise<boolean> {
+    ): Promise<boolean | FailureModel> {
       const line = this.itemModel;
       const dock = this.crossDockResponse;
       const receipt = this.receivingResponse;
@@ -493,8 +516,9 @@ export const CommonFunctionsMixin = <B extends HolderClass<ConfigurationHolder>>
       const answer = await this.whileActive(
         this.deps.transfer.transferWithProduct(request, line?.productIdentifier ?? ''),
       );
-      const moved = answer.fold(
+      const moved = answer.fold<boolean | FailureModel>(
         (failure) => {
+          if (failure.isOutcomeUnknown) return failure;
           MessageBar.error(failure.message ?? '');
           return false;
         },
@@ -520,12 +544,15 @@ export const CommonFunctionsMixin = <B extends HolderClass<ConfigurationHolder>>
       return moved;
     }
 
-    /** Moves the received LP whole; true only when the backend answers true. */
+    /**
+     * Moves the received LP whole; true only when the backend answers true (a move whose answer
+     * did not arrive answers its failure).
+     */
     async transferLP(
       targetLocation: string | null,
       targetLp: string | null,
       targetText: string,
-    ): Promise<boolean> {
+    ): Promise<boolean | FailureModel> {
       const dock = this.crossDockResponse;
       const request = new TransferRequestModel({
         sourceWarehouseLocationIdentifier:
@@ -552,33 +579,38 @@ export const CommonFunctionsMixin = <B extends HolderClass<ConfigurationHolder>>
     }
 
     /** An LP move: the bars for each outcome and, once moved, the last operation. */
-    async #sendLpTransfer(request: TransferRequestModel, targetText: string): Promise<boolean> {
-      const t = TransferLocalization.instance;
+    async #sendLpTransfer(
+      request: TransferRequestModel,
+      targetText: string,
+    ): Promise<boolean | FailureModel> {
       const answer = await this.whileActive(this.deps.transfer.transferLP(request));
-      return answer.fold(
+      return answer.fold<boolean | FailureModel>(
         (failure) => {
+          if (failure.isOutcomeUnknown) return failure;
           MessageBar.error(failure.message ?? '');
           return false;
         },
         (value) => {
           if (value !== true) {
-            MessageBar.error(t.transferFailed);
+            MessageBar.error(TransferLocalization.instance.transferFailed);
             return false;
           }
-          MessageBar.success(t.lpHasBeenSuccessfullyTransferred);
-          statics.setLastReceiveItem({
-            product:
-              this.lookupLpModel?.number ??
-              this.lpModel?.number ??
-              this.parentLPModel?.number ??
-              '',
-            target: targetText,
-            receivePOStatus: ReceivePOStatus.receiveSelectLP,
-            unit: this.lookupLpModel?.packTypeName ?? CommonLocalization.instance.unit,
-          });
+          this.lpTransferred(targetText);
           return true;
         },
       );
+    }
+
+    /** A moved LP: its success bar and the last operation. */
+    lpTransferred(targetText: string): void {
+      MessageBar.success(TransferLocalization.instance.lpHasBeenSuccessfullyTransferred);
+      statics.setLastReceiveItem({
+        product:
+          this.lookupLpModel?.number ?? this.lpModel?.number ?? this.parentLPModel?.number ?? '',
+        target: targetText,
+        receivePOStatus: ReceivePOStatus.receiveSelectLP,
+        unit: this.lookupLpModel?.packTypeName ?? CommonLocalization.instance.unit,
+      });
     }
 
     /**

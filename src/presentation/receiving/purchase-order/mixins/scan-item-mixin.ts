@@ -78,7 +78,25 @@ export const ScanItemMixin = <B extends HolderClass<ScanLocationLpHolder>>(Base:
       const list = this.valueOrError(await this.whileActive(this.deps.receiveItem.packTypeList()));
       if (list === null) return;
       await this.whileActive(
-        this.deps.sheets.createItem(this.selectedPO?.clientIdentifier ?? '', list, code),
+        this.deps.sheets.createItem(this.selectedPO?.clientIdentifier ?? '', list, code, (sku) =>
+          this.itemExists(sku),
+        ),
+      );
+    }
+
+    /** A product looked up by its SKU (the order's line look-up): whether it exists now. */
+    async itemExists(sku: string): Promise<boolean | FailureModel> {
+      const po = this.selectedPO;
+      const found = await this.whileActive(
+        this.deps.receivePurchaseOrder.getLineDetail(
+          po?.clientIdentifier ?? '',
+          po?.purchaseOrderIdentifier ?? '',
+          sku,
+        ),
+      );
+      return found.fold<boolean | FailureModel>(
+        (failure) => (failure.code === PRODUCT_NOT_FOUND ? false : failure),
+        (lines) => lines.length > 0,
       );
     }
 

@@ -1,5 +1,6 @@
 import {
   CrossDockRequestModel,
+  CrossDockResponseModel,
   type LPResponseModel,
   type ReceiveLocationResponseModel,
 } from '../../../../data/models';
@@ -8,7 +9,13 @@ import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { ReceivePOStatus } from '../../../../product/enum/receiving/receive-po-status';
 import { StringExtensions } from '../../../../product/extensions/string-extensions';
 import type { HolderClass } from '../../../../product/state/change-notifier';
-import { accept, refuse, type StepAnswer } from '../../../../product/state/scan-outcome';
+import {
+  accept,
+  refuse,
+  type RecheckAnswer,
+  type ScanAccepted,
+  type StepAnswer,
+} from '../../../../product/state/scan-outcome';
 import { InputTypeEnum } from '../../../../product/widgets/input/input-type';
 import { ErrorMessageLocalization } from '../../../localization/tables/error-message-localization';
 import { ReceivingLocalization } from '../../../localization/tables/receiving-localization';
@@ -179,6 +186,7 @@ export const ScanLocationLpMixin = <B extends HolderClass<ScanBarcodeHolder>>(Ba
           onTryAgain: () =>
             this.focusNodeManager.errorFocus(this.inputFocusNode, this.inputController),
           onCreated: () => void this.scanOrEnter(),
+          lpExists: (code) => this.lpExists(code, forParent),
           options: {
             defaultValue: this.getDropDownDefaultValueConfiguration,
             ...this.mandatoryDimensions,
@@ -197,67 +205,125 @@ export const ScanLocationLpMixin = <B extends HolderClass<ScanBarcodeHolder>>(Ba
           isMandatory: this.isMandatoryConfiguration,
           lpIdentifier: lp?.identifier ?? '',
           isDismissible: false,
+          hasMeasures: (sent) => this.lpHasMeasures(lp, sent),
         }),
+      );
+    }
+
+    /** The LP (or parent LP) checked again by its code: whether it exists now. */
+    async lpExists(code: string, forParent: boolean): Promise<boolean | FailureModel> {
+      const found = await this.#checkLp(code, forParent);
+      return found.fold<boolean | FailureModel>(
+        (failure) => (failure.code === LP_NOT_EXISTS ? false : failure),
+        () => true,
+      );
+    }
+
+    /** The LP checked again by its code: whether it has the height and weight sent. */
+    async lpHasMeasures(
+      lp: LPResponseModel | null,
+      sent: { height: number | null; weight: number | null },
+    ): Promise<boolean | FailureModel> {
+      if (lp === null) return false;
+      const found = await this.#checkLp(lp.number ?? '', lp === this.parentLPModel);
+      return found.fold<boolean | FailureModel>(
+        (failure) => failure,
+        (now) => now.height === sent.height && now.weight === sent.weight,
+      );
+    }
+
+    #checkLp(code: string, forParent: boolean) {
+      const repository = this.deps.receivePurchaseOrder;
+      return this.whileActive(
+        forParent
+          ? repository.scanParentLP(code, this.selectedPO?.purchaseOrderIdentifier ?? '')
+          : repository.scanLP(code, this.selectedPoIdentifier ?? ''),
       );
     }
 
     /**
      * A cross-dock order takes whole LPs: one receipt per scanned LP. Only a true answer is a
-     * receipt; anything else is an error and nothing is recorded.
+     * receipt; anything else is an error and nothing is recorded. A receipt whose answer did not
+     * arrive is looked for on the order (more units received, or the order done) before the LP
+     * can be received again.
      */
     async crossDockReceiving(code: string): Promise<StepAnswer> {
       this.event.onTapEvent('CrossDock', this.eventModel, { customRouteName: this.stepName });
-      await this.runBooking(async () => {
-        const request = new CrossDockRequestModel({
-          warehouseLocationIdentifier: this.locationModel?.identifier ?? null,
-          parentLicensePlateIdentifier: this.parentLPModel?.identifier ?? null,
-          licensePlateNumber: code,
-          productionDate: this.productionDate,
-          isMixed: this.lpModel !== null && statics.lpTabIndex !== 0,
-        });
-        const answer = await this.whileActive(
-          this.deps.receivePurchaseOrder.crossDockReceive(request, this.selectedPoIdentifier ?? ''),
-        );
-        return answer.fold<StepAnswer | Promise<StepAnswer>>(
-          (failure) => refuse(failure, this.mainInput),
-          async (booked) => {
-            if (booked.value !== true) {
-              return refuse(ServiceLocalization.instance.somethingWentWrong, this.mainInput);
-            }
-            await this.lookupLP(code);
-            await this.updatePo();
-            if (this.locationModel !== null) this.receivedUsedLPQTY();
-            if (this.parentLPModel !== null) this.receivedUsedParentLPQTY();
-            if (this.isSuggestionEnabled && this.parentLPModel === null) {
-              this.setReceivePOStatus(ReceivePOStatus.putawayItem);
-            } else {
-              const lpNumber = this.lpModel?.number ?? this.lookupLpModel?.number ?? '';
-              statics.setLastReceiveItem({
-                product: lpNumber,
-                target:
-                  this.parentLPModel?.number ??
-                  this.locationModel?.code ??
-                  this.lpModel?.number ??
-                  this.lookupLpModel?.number ??
-                  '',
-                receivePOStatus: ReceivePOStatus.receiveSelectLP,
-                unit: this.genericUnit,
-              });
-              if (this.isPoFinished && !this.isSuggestionEnabled) await this.finishPurchaseOrder();
-            }
-            this.crossDockResponse = booked;
-            if (this.parentLPModel === null) this.suggestLocationForCrossDockLp();
-            this.inputController.clear();
-            this.lpModel = null;
-            this.notifyListeners();
-            return accept({
-              success: ReceivingLocalization.instance.theProductHasBeenSuccessfullyReceived,
-              next: this.inputFocusNode,
-            });
-          },
-        );
+      const before = this.selectedPO?.receiptQuantity ?? 0;
+      const request = new CrossDockRequestModel({
+        warehouseLocationIdentifier: this.locationModel?.identifier ?? null,
+        parentLicensePlateIdentifier: this.parentLPModel?.identifier ?? null,
+        licensePlateNumber: code,
+        productionDate: this.productionDate,
+        isMixed: this.lpModel !== null && statics.lpTabIndex !== 0,
       });
+      await this.runBooking(
+        async () => {
+          const answer = await this.whileActive(
+            this.deps.receivePurchaseOrder.crossDockReceive(
+              request,
+              this.selectedPoIdentifier ?? '',
+            ),
+          );
+          return answer.fold<StepAnswer | Promise<StepAnswer>>(
+            (failure) => refuse(failure, this.mainInput),
+            (booked) =>
+              booked.value === true
+                ? this.afterCrossDock(code, booked)
+                : refuse(ServiceLocalization.instance.somethingWentWrong, this.mainInput),
+          );
+        },
+        {
+          recheck: async (): Promise<RecheckAnswer> => {
+            const landed = await this.receiptLanded(null, before);
+            if (landed !== true) return landed;
+            return this.afterCrossDock(
+              code,
+              new CrossDockResponseModel({
+                value: true,
+                warehouseLocationIdentifier: request.warehouseLocationIdentifier,
+                warehouseLocationCode: this.locationModel?.code ?? null,
+                licensePlateIdentifier: null,
+              }),
+            );
+          },
+        },
+      );
       return accept();
+    }
+
+    /** A received cross-dock LP: looked up, the order and counters, then what follows. */
+    async afterCrossDock(code: string, booked: CrossDockResponseModel): Promise<ScanAccepted> {
+      await this.lookupLP(code);
+      await this.updatePo();
+      if (this.locationModel !== null) this.receivedUsedLPQTY();
+      if (this.parentLPModel !== null) this.receivedUsedParentLPQTY();
+      if (this.isSuggestionEnabled && this.parentLPModel === null) {
+        this.setReceivePOStatus(ReceivePOStatus.putawayItem);
+      } else {
+        const lpNumber = this.lpModel?.number ?? this.lookupLpModel?.number ?? '';
+        statics.setLastReceiveItem({
+          product: lpNumber,
+          target:
+            this.parentLPModel?.number ??
+            this.locationModel?.code ??
+            this.lpModel?.number ??
+            this.lookupLpModel?.number ??
+            '',
+          receivePOStatus: ReceivePOStatus.receiveSelectLP,
+          unit: this.genericUnit,
+        });
+        if (this.isPoFinished && !this.isSuggestionEnabled) await this.finishPurchaseOrder();
+      }
+      this.crossDockResponse = booked;
+      if (this.parentLPModel === null) this.suggestLocationForCrossDockLp();
+      this.inputController.clear();
+      this.lpModel = null;
+      this.notifyListeners();
+      return accept({
+        success: ReceivingLocalization.instance.theProductHasBeenSuccessfullyReceived,
+        next: this.inputFocusNode,
+      });
     }
 
     /** A put-away proposal for the cross-dock LP, asked in either mode. */

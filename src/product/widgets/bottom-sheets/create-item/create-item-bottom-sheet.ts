@@ -19,6 +19,12 @@ export interface CreateItemDeps {
   repository: CreateItemRepository;
   /** Whether the worker may create products (read when the first sheet is shown). */
   canCreateProduct: () => boolean;
+  /**
+   * The look-up of a product by its SKU after a creation whose answer did not arrive: true when
+   * it exists, false when not, the failure when it could not tell. Without it such a creation is
+   * only told as not known.
+   */
+  itemExists?: (sku: string) => Promise<boolean | FailureModel>;
 }
 
 const NOT_VALID_MS = 2000;
@@ -143,13 +149,18 @@ export class CreateItemBottomSheet extends SheetHolder {
     if (this.packTypeController.text === '') return this.#notValid(this.packTypeFocusNode);
     if (this.isExpiryTracked && this.expiryFormatController.text === '')
       return this.#notValid(this.expiryFormatFocusNode);
-    const created = await this.runBooking(async () => {
-      const result = await this.#deps.repository.createNewItem(this.buildRequest());
-      return result.fold<FailureModel | true>(
-        (failure) => failure,
-        () => true,
-      );
-    });
+    const request = this.buildRequest();
+    const itemExists = this.#deps.itemExists;
+    const created = await this.runBooking(
+      async () => {
+        const result = await this.#deps.repository.createNewItem(request);
+        return result.fold<FailureModel | true>(
+          (failure) => failure,
+          () => true,
+        );
+      },
+      itemExists ? { recheck: () => this.whileActive(itemExists(request.sku ?? '')) } : {},
+    );
     if (!created) return;
     this.formSheet?.close();
     MessageBar.success(

@@ -11,6 +11,7 @@ import { drawAppForEachTest } from '../../../../test/app-test-setup';
 import { bars } from '../../testing/kit-test-setup';
 import { CreateItemBottomSheet } from './create-item-bottom-sheet';
 import { createNewItemShow } from './create-item-sheet';
+import { unanswered } from '../../../../test/holder-test-kit';
 
 // The stack starts on the home screen; its view is not what these tests look at.
 vi.mock('../../../../presentation/home/home-screens', () => ({ screens: {} }));
@@ -30,6 +31,7 @@ function setUp(
     created?: Result<FailureModel, unknown>;
     formats?: Result<FailureModel, ExpDateResponseModel[]>;
     packTypes?: PackTypeResponseModel[];
+    itemExists?: (sku: string) => Promise<boolean | FailureModel>;
   } = {},
 ) {
   const repository = {
@@ -41,6 +43,7 @@ function setUp(
   const owner = new CreateItemBottomSheet({
     repository,
     canCreateProduct: () => options.permitted ?? true,
+    itemExists: options.itemExists,
   });
   act(() => {
     void createNewItemShow(owner, 'client-1', options.packTypes ?? packTypes('Each'), 'ABC-1');
@@ -86,6 +89,25 @@ describe('create item sheet', () => {
     });
     expect(Object.keys(sentBody(repository))).not.toContain('expiryDateSettings');
     expect(kit.navigator.entries).toHaveLength(1);
+    expect(bars().at(-1)?.textContent).toContain(
+      'widget.bottom_sheets.a_new_product_has_been_successfully_created',
+    );
+  });
+
+  it.each([
+    ['found by its SKU: created, the form closes', true, 1, 1],
+    ['not found: created again', false, 2, 1],
+  ])('a product whose answer did not arrive, %s', async (_n, exists, sent, entries) => {
+    const itemExists = vi.fn((_sku: string) => Promise.resolve(exists));
+    const { repository } = setUp({ itemExists });
+    repository.createNewItem.mockImplementationOnce(async () => (await unanswered()));
+    openForm();
+    fireEvent.change(field('widget.bottom_sheets.sku'), { target: { value: 'SKU-9' } });
+    await create();
+    expect(itemExists).toHaveBeenCalledWith('SKU-9');
+    if (!exists) await create();
+    expect(repository.createNewItem).toHaveBeenCalledTimes(sent);
+    expect(kit.navigator.entries).toHaveLength(entries);
     expect(bars().at(-1)?.textContent).toContain(
       'widget.bottom_sheets.a_new_product_has_been_successfully_created',
     );

@@ -12,7 +12,13 @@ import { Views } from '../../../enum/views';
 import { KorvNavigator } from '../../../routes/korv-navigator';
 import { RouteManager } from '../../../routes/route-manager';
 import { bars, setUpKit } from '../../testing/kit-test-setup';
-import { CreateLpBottomSheet, readMeasures, type CreateLpOptions } from './create-lp-bottom-sheet';
+import {
+  CreateLpBottomSheet,
+  readMeasures,
+  type CreateLpOptions,
+  type LpExists,
+} from './create-lp-bottom-sheet';
+import { unanswered } from '../../../../test/holder-test-kit';
 import { openCreateLPBottomSheet } from './create-lp-sheet';
 
 const types = [
@@ -34,10 +40,11 @@ function open(
     new NewLicancePlateResponseModel({}),
   ),
   lpTypes = types,
+  lpExists?: LpExists,
 ) {
   const newLp = vi.fn((_a: NewLpArguments) => Promise.resolve(answer));
   const calls: string[] = [];
-  const owner = new CreateLpBottomSheet({ newLp });
+  const owner = new CreateLpBottomSheet({ newLp }, lpExists);
   act(() => {
     void openCreateLPBottomSheet(
       owner,
@@ -151,6 +158,33 @@ describe('create LP', () => {
     expect(lastBar()).toContain('LP already exists');
     expect(screen.getByRole('textbox', { name: 'Height' })).toHaveValue('40');
     expect(calls).toEqual([]);
+  });
+
+  it.each<[string, boolean | FailureModel, string[], number]>([
+    ['found by its code: created, on as after its answer', true, ['created', 'close'], 1],
+    ['not found: Create sends it again', false, ['created', 'close'], 2],
+    [
+      'not looked up: Create looks again, sends nothing',
+      new FailureModel({ code: 'E', message: 'Down' }),
+      [],
+      1,
+    ],
+  ])('an LP whose answer did not arrive, %s', async (_name, exists, after, sent) => {
+    const lpExists = vi.fn((_code: string) => Promise.resolve(exists));
+    const { newLp, calls } = open({}, undefined, types, lpExists);
+    newLp.mockImplementationOnce(async () => (await unanswered()));
+    await tap('widget.bottom_sheets.create_new_lp');
+    chooseType('PAL');
+    await tap('Create');
+    expect(lpExists).toHaveBeenCalledWith('LP-NEW');
+    expect(lastBar()).toContain(
+      exists === true
+        ? 'widget.bottom_sheets.new_lp_created'
+        : 'service.booking_answer_did_not_arrive',
+    );
+    if (exists !== true) await tap('Create');
+    expect(newLp).toHaveBeenCalledTimes(sent);
+    expect(calls).toEqual(after);
   });
 });
 

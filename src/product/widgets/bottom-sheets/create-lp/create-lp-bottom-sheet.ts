@@ -8,6 +8,7 @@ import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { locator } from '../../../../locator';
 import { BottomSheetViewModelMixin, SheetHolder } from '../damage/bottom-sheet-view-model';
 import type { SheetHandle } from '../korv-bottom-sheet';
+import type { Recheck } from '../../../state/scan-outcome';
 
 export type LpType = LicancePlateTypeListResponseModel.Data;
 
@@ -40,16 +41,25 @@ export function readMeasures(texts: Record<Measure, string>): TypedMeasures {
 }
 
 /**
+ * The opener's look-up of an LP by its code: true when it exists, false when it does not, the
+ * failure when the look-up could not tell.
+ */
+export type LpExists = (lpCode: string) => Promise<boolean | FailureModel>;
+
+/**
  * Creating an LP for a scanned code the backend does not know: first the question (create it or
  * try another code), then the form with the LP type and the LP's measures. One object per
- * opening, opened by `openCreateLPBottomSheet`.
+ * opening, opened by `openCreateLPBottomSheet`. With the opener's `lpExists`, a creation whose
+ * answer did not arrive is looked up by its code before it can be sent again.
  */
 export class CreateLpBottomSheet extends BottomSheetViewModelMixin(SheetHolder) {
   readonly #repository: () => Pick<IReceiveItemRepository, 'newLp'>;
+  readonly #lpExists: LpExists | undefined;
 
-  constructor(repository?: Pick<IReceiveItemRepository, 'newLp'>) {
+  constructor(repository?: Pick<IReceiveItemRepository, 'newLp'>, lpExists?: LpExists) {
     super();
     this.#repository = () => repository ?? locator.get(IReceiveItemRepositoryToken);
+    this.#lpExists = lpExists;
   }
 
   /**
@@ -82,10 +92,15 @@ export class CreateLpBottomSheet extends BottomSheetViewModelMixin(SheetHolder) 
         (failure) => failure,
         () => true,
       );
-    });
+    }, this.#recheck(a.lpCode));
     if (!created) return;
     a.onCreated();
     sheet.close();
     MessageBar.success(translate('widget.bottom_sheets.new_lp_created'));
+  }
+
+  #recheck(lpCode: string): { recheck?: Recheck } {
+    const exists = this.#lpExists;
+    return exists ? { recheck: () => this.whileActive(exists(lpCode)) } : {};
   }
 }

@@ -18,6 +18,15 @@ export interface LpDimensionsRepository {
   ): Promise<Result<FailureModel, unknown>>;
 }
 
+/**
+ * The opener's look-up of the LP's measures after a change whose answer did not arrive: true when
+ * the LP has the height and weight sent, false when not, the failure when it could not tell.
+ */
+export type LpHasMeasures = (sent: {
+  height: number | null;
+  weight: number | null;
+}) => Promise<boolean | FailureModel>;
+
 /** A measure as the opener has it; an LP without a recorded measure starts with an empty input. */
 export type MeasureValue = string | number | null | undefined;
 
@@ -46,10 +55,13 @@ export class EditLPBottomSheet extends SheetHolder {
   #isWeightMandatory = false;
   #lpIdentifier = '';
   readonly #repository: LpDimensionsRepository;
+  readonly #hasMeasures: LpHasMeasures | undefined;
 
-  constructor(repository: LpDimensionsRepository) {
+  /** With `hasMeasures`, a change whose answer did not arrive is read back before it is resent. */
+  constructor(repository: LpDimensionsRepository, hasMeasures?: LpHasMeasures) {
     super();
     this.#repository = repository;
+    this.#hasMeasures = hasMeasures;
     this.focusNodeManager.setNodes([this.heightFocusNode, this.weightFocusNode]);
   }
 
@@ -107,13 +119,18 @@ export class EditLPBottomSheet extends SheetHolder {
       this.#refuse(typed.error.field === 'height' ? 'Height' : 'Weight');
       return;
     }
-    const saved = await this.runBooking(async () => {
-      const result = await this.#repository.changeLpDimensions(typed.value, this.#lpIdentifier);
-      return result.fold<FailureModel | true>(
-        (failure) => failure,
-        () => true,
-      );
-    });
+    const hasMeasures = this.#hasMeasures;
+    const sent = { height: typed.value.height, weight: typed.value.weight };
+    const saved = await this.runBooking(
+      async () => {
+        const result = await this.#repository.changeLpDimensions(typed.value, this.#lpIdentifier);
+        return result.fold<FailureModel | true>(
+          (failure) => failure,
+          () => true,
+        );
+      },
+      hasMeasures ? { recheck: () => this.whileActive(hasMeasures(sent)) } : {},
+    );
     if (!saved) return;
     this.sheet?.close();
     MessageBar.success(translate('widget.bottom_sheets.lp_successfully_edited'));

@@ -7,7 +7,8 @@ import { Result } from '../../../../domain/entities/result';
 import { drawAppForEachTest } from '../../../../test/app-test-setup';
 import { bars } from '../../testing/kit-test-setup';
 import { showKorvBottomSheet } from '../korv-bottom-sheet';
-import { EditLPBottomSheet, type MeasureValue } from './edit-lp-bottom-sheet';
+import { EditLPBottomSheet, type LpHasMeasures, type MeasureValue } from './edit-lp-bottom-sheet';
+import { unanswered } from '../../../../test/holder-test-kit';
 import { openEditLPBottomSheet } from './edit-lp-sheet';
 
 // The stack starts on the home screen; its view is not what these tests look at.
@@ -26,11 +27,12 @@ function open(
   weight: MeasureValue,
   mandatory: boolean,
   options: { isDismissible?: boolean } = {},
+  hasMeasures?: LpHasMeasures,
 ) {
   let closed!: Promise<void>;
   act(() => {
     closed = openEditLPBottomSheet(
-      new EditLPBottomSheet(repo),
+      new EditLPBottomSheet(repo, hasMeasures),
       height,
       weight,
       mandatory,
@@ -88,6 +90,25 @@ describe('receiving LP edit sheet', () => {
     expect(repo.changeLpDimensions).not.toHaveBeenCalled();
     expect(bars().at(-1)?.textContent).toContain('common.fill_to Weight');
     expect(document.activeElement).toBe(input('Weight'));
+  });
+
+  it.each([
+    ['the LP has them: saved, the sheet closes', true, 1],
+    ['it has not: sent again', false, 2],
+  ])('measures whose answer did not arrive are read back, %s', async (_n, has, sent) => {
+    const repo = repository();
+    repo.changeLpDimensions.mockImplementationOnce(async () => (await unanswered()));
+    const hasMeasures = vi.fn((_sent: { height: number | null; weight: number | null }) =>
+      Promise.resolve(has),
+    );
+    const closed = open(repo, '12', '3', false, {}, hasMeasures);
+    type('Height', '14');
+    await save();
+    expect(hasMeasures).toHaveBeenCalledWith({ height: 14, weight: 3 });
+    if (!has) await save();
+    await closed;
+    expect(repo.changeLpDimensions).toHaveBeenCalledTimes(sent);
+    expect(bars().at(-1)?.textContent).toContain('widget.bottom_sheets.lp_successfully_edited');
   });
 
   it('measures that are not mandatory go as they read', async () => {
