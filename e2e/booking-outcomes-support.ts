@@ -83,7 +83,7 @@ export async function scanInto(page: Page, label: string | RegExp, code: string)
 }
 
 /** Every error and success bar the page shows from now on, by its text. */
-async function watchBars(page: Page): Promise<{ errors: string[]; successes: string[] }> {
+export async function watchBars(page: Page): Promise<{ errors: string[]; successes: string[] }> {
   const bars = { errors: [] as string[], successes: [] as string[] };
   await page.exposeFunction('seenBar', (kind: 'errors' | 'successes', text: string) => {
     if (bars[kind].at(-1) !== text) bars[kind].push(text);

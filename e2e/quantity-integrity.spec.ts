@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { errorBar, successBar, topPage } from './support';
+import { errorBar, scan, successBar, topPage } from './support';
+import { watchBars } from './booking-outcomes-support';
+import { expectStep, quantityInput, receiveAt, receivingCalls } from './receiving-roads';
 import { openFromHome } from './home-support';
 import {
   callsMatching,
@@ -93,6 +95,7 @@ for (const cpu of [1, 4]) {
     }) => {
       const mark = await mugTransfer(page, 'mobilePhone');
       await expect(quantity(page)).toBeFocused();
+      const bars = await watchBars(page);
       await throttleCpu(page, cpu);
       await scanAtScannerPace(page, 'PUT-D-04');
       await expect(errorBar(page)).toContainText(SCANNED);
@@ -100,6 +103,10 @@ for (const cpu of [1, 4]) {
       await expect(quantity(page)).toHaveAttribute('aria-invalid', 'true');
       await expect(quantity(page)).toBeFocused();
       expect(await callsMatching(request, mark, PRODUCT_MOVE)).toEqual([]);
+      // one refusal for the whole code: no bar for its keys one by one, before or after
+      await page.waitForTimeout(500);
+      expect(bars.errors).toHaveLength(1);
+      expect(bars.errors[0]).toContain(SCANNED);
 
       await field(page, 'Target location / LP').click();
       await scanFast(page, 'PUT-D-04');
@@ -187,4 +194,31 @@ test('phone, product transfer: "2.5", "1,5", "1e3" and "-1" typed by hand move n
   expect((await callsMatching(request, mark, PRODUCT_MOVE)).map((r) => r.body.quantity)).toEqual([
     3,
   ]);
+});
+
+// A receipt reads the quantity the worker typed, never the text a refused key left behind.
+test('receiving: "2.5" typed by hand receives nothing; the quantity stays in error', async ({
+  page,
+  request,
+}) => {
+  const mark = await receiveAt(page, 'PO-1001', 'RCV-01', 'Receive onto location');
+  await scan(page, 'SKU-RED-MUG');
+  await expectStep(page, 'receiveItem');
+  const typed = quantityInput(page);
+  await expect(typed).toHaveValue('1');
+  await typed.click();
+  await page.keyboard.press('Control+A');
+  await page.keyboard.press('Backspace');
+  await typeByHand(page, '2.5');
+  await expect(typed).toHaveValue('2');
+  await expect(typed).toHaveAttribute('aria-invalid', 'true');
+  await topPage(page).getByRole('button', { name: 'Receive', exact: true }).click();
+  await expect(errorBar(page)).toContainText('Please check the highlighted fields.');
+  await expect(typed).toHaveValue('2');
+  await expect(typed).toHaveAttribute('aria-invalid', 'true');
+  await expectStep(page, 'receiveItem');
+  const receipts = (await receivingCalls(request, mark)).filter((c) =>
+    c.call.startsWith('POST /command/receipt/purchaseorder/'),
+  );
+  expect(receipts).toEqual([]);
 });

@@ -9,6 +9,7 @@ import type { Result } from '../../../domain/entities/result';
 import { ReceivePOStatus as S } from '../../../product/enum/receiving/receive-po-status';
 import { Views } from '../../../product/enum/views';
 import { deferred } from '../../../test/deferred';
+import { markQuantityInError } from '../../../product/widgets/qty/quantity-read';
 import { answerDidNotArrive, unanswered } from '../../../test/holder-test-kit';
 import * as statics from '../receiving-statics';
 import {
@@ -44,6 +45,21 @@ describe('the quantity of a receipt', () => {
     expect(sent()).toEqual([]);
     expect(p.receivePOStatus).toBe(S.receiveItem);
     expect(p.isReceivingLoading).toBe(false);
+  });
+
+  it('a quantity left in error by a refused key sends nothing, though its text reads as a number', async () => {
+    const p = await atReceive(bed);
+    p.quantityController.text = '2';
+    markQuantityInError(p.quantityController);
+    void p.receivePO();
+    await settle();
+    expect(bed.feedback.error).toHaveBeenCalledWith('Please check the highlighted fields.');
+    expect(sent()).toEqual([]);
+    expect(p.receivePOStatus).toBe(S.receiveItem);
+
+    // edited, the quantity typed then goes
+    await receive(p, '3');
+    expect(sent().map((r) => r.quantity)).toEqual([3]);
   });
 
   it('a whole number goes with the receipt of the line, to the order', async () => {

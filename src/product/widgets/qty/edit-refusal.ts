@@ -39,16 +39,17 @@ export class EditRefusal {
     this.#held = { controller, text: controller.text, validate };
     markQuantityInError(controller);
     validate();
-    this.#speak(message);
+    this.say(message);
   }
 
   /**
    * The refusal is heard once the keys stop coming at a scanner's pace (a hand's next key comes
    * later than that): the keys of a code scanned into the field are refused together, once, by
    * the field's scan guard at the code's Enter, not one by one as they arrive. While the keys
-   * keep coming, each further refusal waits with the first one's message.
+   * keep coming, each further refusal waits with the first one's message. The field's other
+   * answers to typing (a number above its maximum) wait the same way.
    */
-  #speak(message: string): void {
+  say(message: string): void {
     const waiting = this.#voice;
     if (waiting) clearTimeout(waiting.timer);
     const text = waiting?.message ?? message;

@@ -121,7 +121,7 @@ export class KorvQtyInputProvider extends ChangeNotifier {
     if (max === undefined) return;
     const v = readWhole(text);
     if (v === undefined || (v !== null && v > max))
-      MessageBar.error(maximumMessageOf(this.controller));
+      this.refusal.say(maximumMessageOf(this.controller));
   }
 
   #buttonActivity(): void {

@@ -62,7 +62,7 @@ describe('a code scanned into a quantity input', () => {
     kit.tearDown();
   });
 
-  function quantity(decimal = false) {
+  function quantity(decimal = false, maxQuantity?: number) {
     const controller = new TextEditingController(decimal ? '1.5' : '1');
     const onSubmitted = vi.fn();
     const props = {
@@ -72,34 +72,44 @@ describe('a code scanned into a quantity input', () => {
       isRequired: true,
       onSubmitted,
     };
-    render(decimal ? <DecimalQtyInput {...props} label="Quantity" /> : <KorvQtyInput {...props} />);
+    render(
+      decimal ? (
+        <DecimalQtyInput {...props} label="Quantity" />
+      ) : (
+        <KorvQtyInput {...props} maxQuantity={maxQuantity} maxQuantityMessage="Enough in stock" />
+      ),
+    );
     return { controller, onSubmitted, input: screen.getByLabelText('Quantity') };
   }
 
   it.each([
-    ['whole', 'PUT-D-04', false],
-    ['whole', '4006381333931', false],
-    ['decimal', 'TOTE-03', true],
-    ['decimal', '12.5', true],
-  ])('%s: %s is refused whole, the quantity kept, nothing submitted', async (_, code, decimal) => {
-    const { controller, onSubmitted, input } = quantity(decimal);
-    const before = controller.text;
-    const user = userEvent.setup();
-    await user.click(input);
-    await user.keyboard(`{End}${code}{Enter}`);
-    expect(controller.text).toBe(before);
-    expect(input).toHaveValue(before);
-    expect(onSubmitted).not.toHaveBeenCalled();
-    // one refusal for the whole code, none for its keys one by one, even once they settle
-    await act(() => new Promise((r) => setTimeout(r, SCAN_PACE_MS * 2)));
-    expect(bars()).toHaveLength(1);
-    expect(bars()[0]).toHaveTextContent('A scanned code is not a quantity.');
-    expect(kit.sounds.playErrorSound).toHaveBeenCalledTimes(1);
-    expect(input).toHaveAttribute('aria-invalid', 'true');
-    // the quantity held before the scan is not in error: the next key typed is taken
-    await user.keyboard('{Backspace}3');
-    expect(controller.text).toBe(before.slice(0, -1) + '3');
-  });
+    ['whole', 'PUT-D-04', false, undefined],
+    ['whole', '4006381333931', false, undefined],
+    ['whole, its digits above the maximum', '4006381333931', false, 5],
+    ['decimal', 'TOTE-03', true, undefined],
+    ['decimal', '12.5', true, undefined],
+  ])(
+    '%s: %s is refused whole, the quantity kept, nothing submitted',
+    async (_, code, decimal, max) => {
+      const { controller, onSubmitted, input } = quantity(decimal, max);
+      const before = controller.text;
+      const user = userEvent.setup();
+      await user.click(input);
+      await user.keyboard(`{End}${code}{Enter}`);
+      expect(controller.text).toBe(before);
+      expect(input).toHaveValue(before);
+      expect(onSubmitted).not.toHaveBeenCalled();
+      // one refusal for the whole code, none for its keys one by one, even once they settle
+      await act(() => new Promise((r) => setTimeout(r, SCAN_PACE_MS * 2)));
+      expect(bars()).toHaveLength(1);
+      expect(bars()[0]).toHaveTextContent('A scanned code is not a quantity.');
+      expect(kit.sounds.playErrorSound).toHaveBeenCalledTimes(1);
+      expect(input).toHaveAttribute('aria-invalid', 'true');
+      // the quantity held before the scan is not in error: the next key typed is taken
+      await user.keyboard('{Backspace}3');
+      expect(controller.text).toBe(before.slice(0, -1) + '3');
+    },
+  );
 
   it('a code kept while a step ran is refused whole when handed to the quantity', async () => {
     const { controller, onSubmitted, input } = quantity();
