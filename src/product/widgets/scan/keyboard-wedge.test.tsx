@@ -5,6 +5,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { KorvBarcodeListener } from './korv-barcode-listener';
 import { scanHolds } from './scan-holds';
+import { noRecheck } from '../../state/scan-outcome';
 import { keyboardWedge } from './keyboard-wedge';
 import { setKitDeviceSettings } from './device-settings';
 import { setUpKit } from '../testing/kit-test-setup';
@@ -171,10 +172,13 @@ describe('the keyboard wedge', () => {
     act(() => input.focusNode.requestFocus());
     const answer = deferred<boolean>();
     let booked = 0;
-    void holder.runBooking(async () => {
-      booked++;
-      return answer.promise;
-    });
+    void holder.runBooking(
+      async () => {
+        booked++;
+        return answer.promise;
+      },
+      { recheck: noRecheck('a test booking') },
+    );
     await userEvent.keyboard('LP-1{Enter}');
     expect(input.controller.text).toBe('');
     expect(input.onSubmitted).not.toHaveBeenCalled();
