@@ -3,6 +3,7 @@ import { ChangeNotifier } from './change-notifier';
 import { InputValidationMixin, type InputHolderClass } from './input-validation-mixin';
 import {
   accept,
+  noRecheck,
   refuse,
   refuseQuietly,
   type RecheckAnswer,
@@ -15,6 +16,9 @@ import { FailureModel } from '../../domain/entities/error/failure-model';
 import { MessageBar } from '../../korv-messagebar/message-bar';
 import { deferred } from '../../test/deferred';
 import { translate } from '../../domain/managers/localization/texts';
+
+/** The bookings of these tests have nothing to read back, unless a test gives a re-read. */
+const noReread = { recheck: noRecheck('a test booking') };
 
 class Holder extends InputValidationMixin(ChangeNotifier) {
   readonly lp = input('lp');
@@ -258,9 +262,9 @@ describe('runBooking', () => {
   it('a second start while one is in flight sends nothing and shows nothing', async () => {
     const answer = deferred<StepAnswer>();
     const book = vi.fn(() => answer.promise);
-    const first = holder.runBooking(book);
+    const first = holder.runBooking(book, noReread);
     expect(holder.isBooking).toBe(true);
-    expect(await holder.runBooking(book)).toBe(false);
+    expect(await holder.runBooking(book, noReread)).toBe(false);
     expect(book).toHaveBeenCalledOnce();
     expect(bar.error).not.toHaveBeenCalled();
     answer.resolve(accept({ success: 'Booked' }));
@@ -275,12 +279,12 @@ describe('runBooking', () => {
     ['a refusal', refuse('Not allowed'), 'Not allowed'],
   ])('%s ends the booking with the error bar', async (_, answer, message) => {
     const after = vi.fn();
-    expect(await holder.runBooking(() => Promise.resolve(answer))).toBe(false);
+    expect(await holder.runBooking(() => Promise.resolve(answer), noReread)).toBe(false);
     expect(bar.error).toHaveBeenCalledExactlyOnceWith(message);
     expect(bar.success).not.toHaveBeenCalled();
     expect(after).not.toHaveBeenCalled();
     // the guard is released: the next booking runs
-    expect(await holder.runBooking(() => true)).toBe(true);
+    expect(await holder.runBooking(() => true, noReread)).toBe(true);
   });
 
   it('a scan during a booking is handled after it, once, against the state it left', async () => {
@@ -288,7 +292,7 @@ describe('runBooking', () => {
     const answer = deferred<StepAnswer>();
     const step = vi.fn(async () => {
       if (booked > 0) return refuse('Already moved');
-      await holder.runBooking(() => answer.promise.then((a) => ((booked += 1), a)));
+      await holder.runBooking(() => answer.promise.then((a) => ((booked += 1), a)), noReread);
       return accept();
     });
     holder.location.controller.text = 'loc-1';
@@ -308,7 +312,7 @@ describe('runBooking', () => {
   it('counts every unit scanned during a booking', async () => {
     let units = 0;
     const answer = deferred<StepAnswer>();
-    const booking = holder.runBooking(() => answer.promise);
+    const booking = holder.runBooking(() => answer.promise, noReread);
     const scans = ['sku', 'sku', 'sku'].map((code) =>
       holder.runScan(holder.lp, () => void (units += 1), code),
     );
@@ -469,7 +473,7 @@ describe('the outcome rule: what a failed booking shows', () => {
     ['a cancelled request', failure('unexpected', false), 'service.something_went_wrong'],
     ['false', false, ''],
   ])('%s', async (_, answer, shown) => {
-    expect(await holder.runBooking(() => answer)).toBe(false);
+    expect(await holder.runBooking(() => answer, noReread)).toBe(false);
     expect(bar.error).toHaveBeenCalledExactlyOnceWith(shown);
     expect(bar.success).not.toHaveBeenCalled();
   });
@@ -479,7 +483,7 @@ describe('the outcome rule: what a failed booking shows', () => {
     const thrown = () => {
       throw new TypeError('expected an object in the answer, got string');
     };
-    expect(await holder.runBooking(thrown)).toBe(false);
+    expect(await holder.runBooking(thrown, noReread)).toBe(false);
     expect(bar.error).toHaveBeenCalledExactlyOnceWith('');
   });
 });
@@ -487,7 +491,7 @@ describe('the outcome rule: what a failed booking shows', () => {
 describe('disposal during a pending answer', () => {
   it.each([
     ['a scan step', (h: Holder, p: Promise<StepAnswer>) => h.runScan(h.lp, () => p)],
-    ['a booking', (h: Holder, p: Promise<StepAnswer>) => h.runBooking(() => p)],
+    ['a booking', (h: Holder, p: Promise<StepAnswer>) => h.runBooking(() => p, noReread)],
   ])('%s writes nothing afterwards', async (_, start) => {
     const answer = deferred<StepAnswer>();
     const after = vi.fn();

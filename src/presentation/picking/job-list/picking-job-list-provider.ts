@@ -14,6 +14,7 @@ import {
   refuse,
   type ScanInput,
   type StepAnswer,
+  noRecheck,
 } from '../../../product/state/scan-outcome';
 import { FocusNode } from '../../../product/widgets/core/focus-node';
 import { TextEditingController } from '../../../product/widgets/core/text-controller';
@@ -193,24 +194,27 @@ export class PickingJobListProvider extends BaseProvider {
 
   /** A job's card: its summary, then the method's first screen, opened once however often tapped. */
   getJobDetail(viewType: PickViewType, job: Job): Promise<boolean> {
-    return this.runBooking(async (): Promise<StepAnswer> => {
-      PickingArgs.isDamageAndMissingVisible = job.warehouseJobOperationTypeId !== 4;
-      this.setLoading(true);
-      const answer = await this.whileActive(this.repository.getJobDetailAndTimer(job.identifier));
-      this.setLoading(false);
-      return answer.fold<StepAnswer>(
-        (failure) => failure,
-        (detail) => {
-          PickingArgs.jobDetailEntity = detail;
-          PickingArgs.isTransferSheetShown = false;
-          if (detail.pendingList.length === 0) {
-            return refuse(PickingLocalization.instance.thereIsNoProductInTheOrder);
-          }
-          this.event.onTapEvent('JobCard', detail.toJson());
-          void RouteManager.push(viewType.nextView, { eventFunction: this.setViewEventLogger });
-        },
-      );
-    });
+    return this.runBooking(
+      async (): Promise<StepAnswer> => {
+        PickingArgs.isDamageAndMissingVisible = job.warehouseJobOperationTypeId !== 4;
+        this.setLoading(true);
+        const answer = await this.whileActive(this.repository.getJobDetailAndTimer(job.identifier));
+        this.setLoading(false);
+        return answer.fold<StepAnswer>(
+          (failure) => failure,
+          (detail) => {
+            PickingArgs.jobDetailEntity = detail;
+            PickingArgs.isTransferSheetShown = false;
+            if (detail.pendingList.length === 0) {
+              return refuse(PickingLocalization.instance.thereIsNoProductInTheOrder);
+            }
+            this.event.onTapEvent('JobCard', detail.toJson());
+            void RouteManager.push(viewType.nextView, { eventFunction: this.setViewEventLogger });
+          },
+        );
+      },
+      { recheck: noRecheck('opening a job reads its summary and books nothing') },
+    );
   }
 
   readonly setViewEventLogger = (): void => {

@@ -9,6 +9,7 @@ import {
   refuseQuietly,
   type ScanInput,
   type StepAnswer,
+  noRecheck,
 } from '../../../product/state/scan-outcome';
 import { FocusNode } from '../../../product/widgets/core/focus-node';
 import { TextEditingController } from '../../../product/widgets/core/text-controller';
@@ -102,27 +103,34 @@ export class TransferToteBottomSheetProvider extends BaseProvider {
 
   /** Moves the cart's content once, however often it is started. */
   transfer(): Promise<boolean> {
-    return this.runBooking(async (): Promise<StepAnswer> => {
-      const answer = await this.whileActive(
-        this.transferRepository.transferLocation(this.transferRequest),
-      );
-      return answer.fold<StepAnswer>(
-        (failure) => refuse(failure, this.targetInput),
-        (moved) => {
-          if (!moved) {
-            return refuse(TransferLocalization.instance.transferFailed, this.targetInput);
-          }
-          this.#isDone = true;
-          this.event.onTapEvent('transferButton', this.transferRequest.toJson());
-          return accept({
-            after: () => {
-              this.actions.close();
-              void this.showJobCompletedBottomSheet();
-            },
-          });
-        },
-      );
-    });
+    return this.runBooking(
+      async (): Promise<StepAnswer> => {
+        const answer = await this.whileActive(
+          this.transferRepository.transferLocation(this.transferRequest),
+        );
+        return answer.fold<StepAnswer>(
+          (failure) => refuse(failure, this.targetInput),
+          (moved) => {
+            if (!moved) {
+              return refuse(TransferLocalization.instance.transferFailed, this.targetInput);
+            }
+            this.#isDone = true;
+            this.event.onTapEvent('transferButton', this.transferRequest.toJson());
+            return accept({
+              after: () => {
+                this.actions.close();
+                void this.showJobCompletedBottomSheet();
+              },
+            });
+          },
+        );
+      },
+      {
+        recheck: noRecheck(
+          'not read back yet: a lost move is told, and the worker checks the cart before moving it again',
+        ),
+      },
+    );
   }
 
   /** The link: the totes stay on the cart; nothing is sent. */

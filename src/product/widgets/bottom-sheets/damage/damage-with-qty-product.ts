@@ -1,3 +1,4 @@
+import { noRecheck } from '../../../state/scan-outcome';
 import { translate } from '@/domain/managers/localization/texts';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import type { HolderClass } from '../../../state/change-notifier';
@@ -18,9 +19,16 @@ export const DamageWithQtyProduct = <B extends HolderClass<ReportDamage>>(Base: 
      */
     async reportDamageWithQty(onReport: CountingDamageReport): Promise<void> {
       if (!this.checkFormAndReason()) return;
-      const reported = await this.runBooking(async () => {
-        await onReport(this.damageReasonController.text, this.quantityController.text);
-      });
+      const reported = await this.runBooking(
+        async () => {
+          await onReport(this.damageReasonController.text, this.quantityController.text);
+        },
+        {
+          recheck: noRecheck(
+            'nothing is sent from here: the opener records the damage with its count',
+          ),
+        },
+      );
       if (!reported) return;
       this.sheet?.close();
       MessageBar.success(translate('widget.bottom_sheets.successfully_reported'));
