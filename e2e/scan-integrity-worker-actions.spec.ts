@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { DeviceType } from '../src/product/enum/device-type';
 import { errorBar, requestsOf, route, sheet, successBar, topPage } from './support';
 import { openCard, signedInAtHome, tapThrough } from './home-support';
@@ -385,6 +385,105 @@ test.describe("only a scanner's doubled Enter is dropped", () => {
         // the task's 3 pieces are counted: on to the tote, nothing booked yet
         await expect(topPage(page).getByRole('textbox', { name: /^Tote/ })).toBeFocused();
         expect(await calls(request, mark, /^POST \/command\//)).toEqual([]);
+        await expect(errorBar(page)).toHaveCount(0);
+      });
+    }
+  }
+});
+
+test.describe('a scan right after a tap that moves the focus goes whole to where it lands', () => {
+  /**
+   * A tap and the scan's first key sent together (a handheld that handles both late): the key
+   * comes as the focus move the tap asked for is still to land. The rest follows at 5 ms a key.
+   */
+  async function tapAndScan(page: Page, target: Locator, code: string): Promise<void> {
+    const box = (await target.boundingBox())!;
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2, button: 'left' as const };
+    const first = code[0];
+    const key = { key: first, code: `Key${first}`, windowsVirtualKeyCode: first.charCodeAt(0) };
+    const cdp = await page.context().newCDPSession(page);
+    await Promise.all([
+      cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', clickCount: 1, ...at }),
+      cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', clickCount: 1, ...at }),
+      cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', text: first, ...key }),
+      cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...key }),
+    ]);
+    await cdp.detach();
+    await scanFast(page, code.slice(1));
+  }
+  const main = (page: Page) => topPage(page).locator('.receiving-body input').first();
+  const step = (page: Page) => topPage(page).locator('.receiving-body');
+  const suggestionSwitch = (page: Page) =>
+    topPage(page).getByRole('switch', { name: 'Suggest put-away location' });
+  /** Receiving opened: the order step, its input focused. */
+  async function atOrderStep(page: Page): Promise<void> {
+    await openCard(page, 'Receiving', 'receivePoView');
+    await expect(main(page)).toBeFocused();
+  }
+  /** Receiving: the order and its location scanned, the receiving-type sheet open. */
+  async function atReceivingType(page: Page): Promise<void> {
+    await atOrderStep(page);
+    await scanFast(page, 'PO-1001');
+    await expect(step(page)).toHaveAttribute('data-step', 'receiveSelectLocation');
+    await expect(main(page)).toBeFocused();
+    await scanFast(page, 'RCV-01');
+    await expect(sheet(page)).toContainText('Receive with LP');
+  }
+  const ORDERS = /^POST \/query\/purchaseorder\/list\//;
+  const LPS = /\/for\/mobilereceipt\/to-lp$/;
+  const cases = [
+    {
+      tap: 'the suggestion switch',
+      device: 'pda',
+      at: atOrderStep,
+      target: suggestionSwitch,
+      code: 'PO-1001',
+      lookup: [ORDERS, 'Code'],
+    },
+    {
+      tap: 'the "Mixed LP" tab',
+      device: 'bluetooth',
+      at: async (page: Page) => {
+        await atReceivingType(page);
+        await sheet(page).getByText('Receive with LP', { exact: true }).click();
+        await expect(step(page)).toHaveAttribute('data-step', 'receiveSelectLP');
+        await expect(main(page)).toBeFocused();
+      },
+      target: (page: Page) => topPage(page).getByRole('tab', { name: 'Mixed LP' }),
+      code: 'LP-0001',
+      lookup: [LPS, 'Number'],
+    },
+    {
+      tap: 'the "Receive with LP" card',
+      device: 'pda',
+      at: atReceivingType,
+      target: (page: Page) => sheet(page).getByText('Receive with LP', { exact: true }),
+      code: 'LP-0001',
+      lookup: [LPS, 'Number'],
+    },
+    {
+      tap: 'the suggestion switch',
+      device: 'mobilePhone',
+      at: atOrderStep,
+      target: suggestionSwitch,
+      code: 'PO-1001',
+      lookup: [ORDERS, 'Code'],
+    },
+  ] as const;
+  for (const cpu of CPUS) {
+    for (const c of cases) {
+      test(`receiving: ${c.tap}, then ${c.code} at once (${c.device}, CPU ${cpu}×)`, async ({
+        page,
+        request,
+      }) => {
+        const mark = await atHome(page, c.device, cpu);
+        await c.at(page);
+        await tapAndScan(page, c.target(page), c.code);
+        // the whole code, once: no key of it lost to the control tapped, nor split off
+        const [call, key] = c.lookup;
+        await expect
+          .poll(async () => (await calls(request, mark, call)).map((r) => r.body[key]))
+          .toEqual([c.code]);
         await expect(errorBar(page)).toHaveCount(0);
       });
     }

@@ -1,10 +1,22 @@
 import { noteFocusMoveAsked, type FocusNode } from '../core/focus-node';
 import type { TextEditingController } from '../core/text-controller';
 import { refusedInputs } from './refused-inputs';
+import { scanHolds } from '../scan/scan-holds';
 
-/** Focus requests run as a separate, later task, after the current event has been handled. */
+/**
+ * Focus requests run as a separate, later task, after the current event has been handled. Keys
+ * typed before the move has landed (a scan right after the tap that asked for it) wait in the
+ * keyboard wedge and go whole to where the focus lands, not to what the tap left focused.
+ */
 function later(run: () => void): void {
-  setTimeout(run, 0);
+  const hold = scanHolds.take();
+  setTimeout(() => {
+    try {
+      run();
+    } finally {
+      hold.releaseNow();
+    }
+  }, 0);
 }
 
 let moving = 0;

@@ -3,7 +3,7 @@ import type { FocusNode } from '../core/focus-node';
 import type { EditValue, InputFormatter } from '../input/text-formatters';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
 import { clearQuantityError, markQuantityInError } from './quantity-read';
-import { SCAN_PACE_MS } from './scan-burst';
+import { SCANNER_KEY_GAP_MS } from './scan-burst';
 
 /** `after` is `before` with one run of characters taken out (Backspace, Delete, cut, clearing). */
 export function isDeletion(before: string, after: string): boolean {
@@ -58,7 +58,7 @@ export class EditRefusal {
       timer: setTimeout(() => {
         this.#voice = null;
         MessageBar.error(text);
-      }, SCAN_PACE_MS),
+      }, SCANNER_KEY_GAP_MS),
     };
   }
 

@@ -11,11 +11,11 @@ import { FocusNode } from '../core/focus-node';
 import { FieldKey } from '../input/form-keys';
 import { bars, setUpKit } from '../testing/kit-test-setup';
 import { LONG_PRESS_MS } from './long-press';
-import { SCAN_PACE_MS } from './scan-burst';
+import { SCANNER_KEY_GAP_MS } from './scan-burst';
 import { decimalQuantityOf, wholeQuantityOf } from './quantity-read';
 
 // keys typed by hand come slower than a scanner's; a refusal is heard once none follows at its pace
-const byHand = () => userEvent.setup({ delay: SCAN_PACE_MS + 20 });
+const byHand = () => userEvent.setup({ delay: SCANNER_KEY_GAP_MS + 20 });
 
 const plus = () => screen.getByRole('button', { name: 'Increase' });
 const minus = () => screen.getByRole('button', { name: 'Decrease' });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DecimalQtyInput, KorvQtyInput } from './korv-qty-input';
-import { ScanBurstGuard, SCAN_PACE_MS } from './scan-burst';
+import { ScanBurstGuard, SCANNER_KEY_GAP_MS } from './scan-burst';
 import { TextEditingController } from '../core/text-controller';
 import { FocusNode } from '../core/focus-node';
 import { FieldKey } from '../input/form-keys';
@@ -12,7 +12,7 @@ import { bars, setUpKit } from '../testing/kit-test-setup';
 
 describe('telling a scanned code from keys typed by hand', () => {
   // keys as "characters@gap before each (ms)"; the Enter's gap last
-  const P = SCAN_PACE_MS;
+  const P = SCANNER_KEY_GAP_MS;
   it.each([
     ['a code at scanner pace', 'PUT-D-04', 5, 5, true],
     ['an all-digit code', '4006381333931', 0, 0, true],
@@ -100,7 +100,7 @@ describe('a code scanned into a quantity input', () => {
       expect(input).toHaveValue(before);
       expect(onSubmitted).not.toHaveBeenCalled();
       // one refusal for the whole code, none for its keys one by one, even once they settle
-      await act(() => new Promise((r) => setTimeout(r, SCAN_PACE_MS * 2)));
+      await act(() => new Promise((r) => setTimeout(r, SCANNER_KEY_GAP_MS * 2)));
       expect(bars()).toHaveLength(1);
       expect(bars()[0]).toHaveTextContent('A scanned code is not a quantity.');
       expect(kit.sounds.playErrorSound).toHaveBeenCalledTimes(1);

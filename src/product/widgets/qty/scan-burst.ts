@@ -9,8 +9,12 @@ import { refusedInputs } from '../input/refused-inputs';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
 import type { EditRefusal } from './edit-refusal';
 
-/** Keys of one scan come at most this far apart (by their own time stamps); a hand's are slower. */
-export const SCAN_PACE_MS = 50;
+/**
+ * A scanner types the keys of a code at most this far apart (by their own time stamps); a hand is
+ * slower. This tells a code scanned into an input from keys typed by hand; how far apart keys may
+ * be and still form one code at all is `CODE_RESTART_GAP_MS`.
+ */
+export const SCANNER_KEY_GAP_MS = 50;
 /** A burst shorter than this is a hand rolling over keys, not a code. */
 export const SCAN_MIN_CHARS = 4;
 
@@ -30,7 +34,7 @@ export class ScanBurstGuard<S> {
   /** A key typed into the input; true for the Enter of a scan (neither it nor its code is taken). */
   key(k: KeyInput): boolean {
     const run = this.#run;
-    const inPace = run !== null && k.timeStamp - run.lastAt <= SCAN_PACE_MS;
+    const inPace = run !== null && k.timeStamp - run.lastAt <= SCANNER_KEY_GAP_MS;
     if (isEnter(k)) {
       this.#run = null;
       if (run === null || !inPace || run.chars < SCAN_MIN_CHARS) return false;

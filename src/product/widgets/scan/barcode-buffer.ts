@@ -1,5 +1,9 @@
-/** Keys further apart than this never belong to one code. */
-export const BARCODE_BUFFER_MS = 500;
+/**
+ * Keys further apart than this never belong to one code: after such a pause what was gathered is
+ * dropped and the code starts afresh. It lies well above any scanner's pace and does not tell a
+ * scanner from a hand (that is `SCANNER_KEY_GAP_MS`).
+ */
+export const CODE_RESTART_GAP_MS = 500;
 
 /** The group separator of GS1 codes (ASCII 29), kept in the code as this character. */
 export const GROUP_SEPARATOR = '\u001d';
@@ -72,7 +76,7 @@ export class BarcodeBuffer {
   #last: number | null = null;
   readonly #gapMs: number;
 
-  constructor(gapMs = BARCODE_BUFFER_MS) {
+  constructor(gapMs = CODE_RESTART_GAP_MS) {
     this.#gapMs = gapMs;
   }
 

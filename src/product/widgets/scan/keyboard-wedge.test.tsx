@@ -12,6 +12,7 @@ import { setUpKit } from '../testing/kit-test-setup';
 import { KorvInput } from '../input/korv-input';
 import { TextEditingController } from '../core/text-controller';
 import { FocusNode } from '../core/focus-node';
+import { FocusNodeManager } from '../input/focus-node-manager';
 import { RouteEntryContext } from '../../routes/screen-props';
 import { RouteManager } from '../../routes/route-manager';
 import type { RouteEntry } from '../../routes/korv-navigator';
@@ -371,6 +372,67 @@ describe('the keyboard wedge', () => {
   });
 
   it.each([
+    ['a switch, on a handheld whose frame takes scans', DeviceType.pda, 'switch', 'Order'],
+    [
+      'a switch that sends the focus to another input, on a phone',
+      DeviceType.mobilePhone,
+      'switch',
+      'Note',
+    ],
+    ['a card that takes no focus, on a handheld', DeviceType.pda, 'card', 'Order'],
+  ])(
+    'a scan typed at once after a tap on %s waits for the focus the tap asked for and goes there whole',
+    async (_, deviceType, tap, to) => {
+      setKitDeviceSettings({ deviceType, isKeyboardActive: false });
+      const order = field('Order');
+      const note = field('Note');
+      const onScan = vi.fn();
+      const manager = new FocusNodeManager();
+      const moveTo = to === 'Order' ? order : note;
+      const asked = () => manager.focus(moveTo.focusNode);
+      render(
+        <Route entry={kit.navigator.entries[0]}>
+          <KorvBarcodeListener onBarcodeScanned={onScan} focusNodeManager={manager}>
+            {order.view}
+            {note.view}
+            <button type="button" role="switch" aria-checked="false" onClick={asked}>
+              Suggest
+            </button>
+            <div data-testid="card" onClick={asked}>
+              Card
+            </div>
+          </KorvBarcodeListener>
+        </Route>,
+      );
+      manager.setNodes([order.focusNode, note.focusNode]);
+      act(() => order.focusNode.requestFocus());
+      await waitFor(() => expect(order.focusNode.hasFocus).toBe(true));
+      // the tap: the switch takes the focus, a card leaves none; its move is still to come as the
+      // scanner's first key arrives
+      act(() => {
+        if (tap === 'switch') {
+          const button = screen.getByRole('switch');
+          button.focus();
+          button.click();
+        } else {
+          (document.activeElement as HTMLElement).blur();
+          screen.getByTestId('card').click();
+        }
+        keyDown('P', 1000);
+      });
+      await userEvent.keyboard('O-1001{Enter}');
+      await waitFor(() => expect(moveTo.onSubmitted.mock.calls).toEqual([['PO-1001']]));
+      expect(moveTo.focusNode.hasFocus).toBe(true);
+      expect(onScan).not.toHaveBeenCalled();
+      for (const other of [order, note].filter((f) => f !== moveTo)) {
+        expect(other.controller.text).toBe('');
+        expect(other.onSubmitted).not.toHaveBeenCalled();
+      }
+      expect(keyboardWedge.pendingKeys).toBe(0);
+    },
+  );
+
+  it.each([
     ['a tap that opens another screen', 'tap'],
     ['the back button', 'back'],
   ])(
@@ -462,9 +524,14 @@ describe('the keyboard wedge', () => {
 const notTaken = 'This screen takes no scan here.';
 const notRead = 'The scan was not read whole. Please scan again.';
 
+/** A key-down on the focused element, with its own time stamp (ms). */
+function keyDown(key: string, timeStamp: number): void {
+  const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+  Object.defineProperty(event, 'timeStamp', { value: timeStamp });
+  (document.activeElement ?? document.body).dispatchEvent(event);
+}
+
 /** An Enter on the focused element, with its own time stamp (ms). */
 function pressEnter(timeStamp: number): void {
-  const event = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
-  Object.defineProperty(event, 'timeStamp', { value: timeStamp });
-  act(() => void document.activeElement?.dispatchEvent(event));
+  act(() => keyDown('Enter', timeStamp));
 }

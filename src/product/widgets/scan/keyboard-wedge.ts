@@ -1,6 +1,6 @@
 import {
   BarcodeBuffer,
-  BARCODE_BUFFER_MS,
+  CODE_RESTART_GAP_MS,
   GROUP_SEPARATOR,
   isCharacterKey,
   isEnter,
@@ -134,10 +134,11 @@ function selectAll(el: HTMLInputElement | HTMLTextAreaElement): void {
  *   which replaces its text.
  * - Enter or Space with nothing typed before it, on a focused button or other control, is that
  *   control's: it is pressed.
- * - While a scan, booking or load of that route is in flight (`scanHolds`), while the route on top
- *   has just changed and its screen has not put the focus anywhere yet, and just after an Enter
- *   (until its submit has had its turn), no input is ready: the keys are kept, in order, and handed
- *   to the next input or frame that is, as if typed there. So a code never lands half in one
+ * - While a scan, booking or load of that route is in flight, or a focus move its screen asked
+ *   for has not landed yet (`scanHolds`), while the route on top has just changed and its screen
+ *   has not put the focus anywhere yet, and just after an Enter (until its submit has had its
+ *   turn), no input is ready: the keys are kept, in order, and handed to the next input or frame
+ *   that is, as if typed there. So a code never lands half in one
  *   input and half in the next, nor joins the text of the code before it. A move the worker makes
  *   by hand (a tap that opens another screen or sheet, back) ends them: they were not typed for
  *   what he opens.
@@ -473,7 +474,7 @@ class KeyboardWedge {
     // nothing of a code is being typed: an Enter or Space now is a key of its own, not a scan's
     const gathering =
       this.#queue.length > 0 ||
-      (this.#lastCharAt !== null && e.timeStamp - this.#lastCharAt <= BARCODE_BUFFER_MS);
+      (this.#lastCharAt !== null && e.timeStamp - this.#lastCharAt <= CODE_RESTART_GAP_MS);
     if (enter) {
       // the same scan submitted twice, wherever its first Enter has moved the focus meanwhile
       const last = this.#lastEnterAt;

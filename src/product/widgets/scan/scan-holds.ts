@@ -1,7 +1,7 @@
 import { RouteManager } from '../../routes/route-manager';
 
 /**
- * A scan, booking or load in flight. While one is held, keys typed on its route (or a route under
+ * A scan, booking, load or asked-for focus move in flight. While one is held, keys typed on its route (or a route under
  * it) wait in the keyboard wedge and reach the step that is current once it has ended.
  */
 export interface ScanHold {
