@@ -155,11 +155,12 @@ export const InputValidationMixin = <B extends HolderClass>(Base: B) => {
      * accepted (with the acceptance the re-read gives); when it did not, the refusal stands and
      * the booking may be started again; when the re-read fails too, the next start of a booking
      * re-reads first and books only once it knows the first did not land. Nothing is repeated on
-     * its own.
+     * its own. Every booking names its re-read; one that has nothing to read back passes
+     * `noRecheck(reason)`, and its lost answer is told, never shown as a success.
      */
     async runBooking(
       book: () => StepAnswer | Promise<StepAnswer>,
-      options: { recheck?: Recheck | NoRecheck } = {},
+      options: { recheck: Recheck | NoRecheck },
     ): Promise<boolean> {
       const recheck = typeof options.recheck === 'function' ? options.recheck : undefined;
       if (this.#booking || this.isDisposed) return false;

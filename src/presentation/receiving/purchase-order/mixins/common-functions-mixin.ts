@@ -21,6 +21,7 @@ import { Views } from '../../../../product/enum/views';
 import { RouteManager } from '../../../../product/routes/route-manager';
 import type { HolderClass } from '../../../../product/state/change-notifier';
 import {
+  noRecheck,
   accept,
   refuse,
   refuseQuietly,
@@ -440,7 +441,7 @@ export const CommonFunctionsMixin = <B extends HolderClass<ConfigurationHolder>>
                 await this.afterPutAway();
                 return accept();
               }
-            : undefined,
+            : noRecheck('a product put-away leaves nothing to read back here'),
         },
       );
       return moved ? accept() : refuseQuietly(this.mainInput);

@@ -8,6 +8,7 @@ import { FocusNode } from '../../core/focus-node';
 import { TextEditingController } from '../../core/text-controller';
 import { FieldKey, FormKey } from '../../input/form-keys';
 import type { SheetHandle } from '../korv-bottom-sheet';
+import { noRecheck } from '../../../state/scan-outcome';
 
 /** The receiving operations the sheet works through. */
 export interface CreateItemRepository {
@@ -159,7 +160,11 @@ export class CreateItemBottomSheet extends SheetHolder {
           () => true,
         );
       },
-      itemExists ? { recheck: () => this.whileActive(itemExists(request.sku ?? '')) } : {},
+      {
+        recheck: itemExists
+          ? () => this.whileActive(itemExists(request.sku ?? ''))
+          : noRecheck('an opener without a look-up of the item has nothing to read it back with'),
+      },
     );
     if (!created) return;
     this.formSheet?.close();

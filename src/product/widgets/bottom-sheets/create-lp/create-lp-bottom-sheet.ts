@@ -8,7 +8,7 @@ import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { locator } from '../../../../locator';
 import { BottomSheetViewModelMixin, SheetHolder } from '../damage/bottom-sheet-view-model';
 import type { SheetHandle } from '../korv-bottom-sheet';
-import type { Recheck } from '../../../state/scan-outcome';
+import { noRecheck, type NoRecheck, type Recheck } from '../../../state/scan-outcome';
 
 export type LpType = LicancePlateTypeListResponseModel.Data;
 
@@ -99,8 +99,12 @@ export class CreateLpBottomSheet extends BottomSheetViewModelMixin(SheetHolder) 
     MessageBar.success(translate('widget.bottom_sheets.new_lp_created'));
   }
 
-  #recheck(lpCode: string): { recheck?: Recheck } {
+  #recheck(lpCode: string): { recheck: Recheck | NoRecheck } {
     const exists = this.#lpExists;
-    return exists ? { recheck: () => this.whileActive(exists(lpCode)) } : {};
+    return {
+      recheck: exists
+        ? () => this.whileActive(exists(lpCode))
+        : noRecheck('an opener without a look-up of the LP has nothing to read it back with'),
+    };
   }
 }

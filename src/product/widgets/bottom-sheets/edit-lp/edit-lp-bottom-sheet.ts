@@ -9,6 +9,7 @@ import { FocusNode } from '../../core/focus-node';
 import { TextEditingController } from '../../core/text-controller';
 import { FormKey } from '../../input/form-keys';
 import type { SheetHandle } from '../korv-bottom-sheet';
+import { noRecheck } from '../../../state/scan-outcome';
 
 /** The receiving operation the sheet sends its change through. */
 export interface LpDimensionsRepository {
@@ -129,7 +130,11 @@ export class EditLPBottomSheet extends SheetHolder {
           () => true,
         );
       },
-      hasMeasures ? { recheck: () => this.whileActive(hasMeasures(sent)) } : {},
+      {
+        recheck: hasMeasures
+          ? () => this.whileActive(hasMeasures(sent))
+          : noRecheck('an opener without a look-up of the LP has nothing to read it back with'),
+      },
     );
     if (!saved) return;
     this.sheet?.close();
