@@ -237,6 +237,8 @@ describe('entry detail', () => {
     const kit = setUpKit();
     const { cubit, sheets: s, i } = await entryScreen(ReferenceOrderType.so, order('Acme'));
     cubit.onVasTypeSelected(labelling);
+    // the focus move the screen asked for lands before the clock turns real
+    vi.runOnlyPendingTimers();
     vi.useRealTimers();
     render(
       <DecimalQtyInput
