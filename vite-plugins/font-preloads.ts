@@ -1,4 +1,5 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { pageTags } from './page-tags';
 
 /**
  * Preload links in the page for the built font files whose names match `files`: the faces the
@@ -7,19 +8,7 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
  * first (a web font not yet loaded makes that first style and layout pass several times dearer).
  */
 export function fontPreloads(files: readonly RegExp[]): Plugin {
-  let base = '/';
-  return {
-    name: 'font-preloads',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler: (_html, ctx) =>
-        ctx.bundle ? preloadTags(Object.keys(ctx.bundle), files, base) : [],
-    },
-  };
+  return pageTags('font-preloads', (bundle, base) => preloadTags(Object.keys(bundle), files, base));
 }
 
 /** One preload link per built woff2 file that one of the patterns matches, in file order. */

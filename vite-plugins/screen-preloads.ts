@@ -1,4 +1,6 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { pageTags } from './page-tags';
+import { staticClosure, type ImportGraph } from './static-closure';
 
 /** What the preload links need of a built chunk. */
 export interface BuiltChunk {
@@ -19,34 +21,23 @@ export interface BuiltChunk {
  * the screen is imported. Style sheets are preloaded, not applied, so nothing holds up the splash.
  */
 export function screenPreloads(screen: string): Plugin {
-  let base = '/';
-  return {
-    name: 'screen-preloads',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler: (_html, ctx) =>
-        ctx.bundle ? screenPreloadTags(Object.values(ctx.bundle), screen, base) : [],
-    },
-  };
+  return pageTags('screen-preloads', (bundle, base) =>
+    screenPreloadTags(Object.values(bundle), screen, base),
+  );
 }
 
-/** The chunks `from` reaches through static imports, itself included. */
+/** The chunks `from` reaches through static imports, themselves included. */
 function reached(
   byName: ReadonlyMap<string, BuiltChunk>,
   from: readonly BuiltChunk[],
 ): Set<string> {
-  const seen = new Set<string>();
-  const walk = from.map((chunk) => chunk.fileName);
-  for (let name = walk.pop(); name !== undefined; name = walk.pop()) {
-    if (seen.has(name) || !byName.has(name)) continue;
-    seen.add(name);
-    walk.push(...byName.get(name)!.imports);
-  }
-  return seen;
+  const graph: ImportGraph = new Map(
+    [...byName.values()].map((chunk) => [
+      chunk.fileName,
+      chunk.imports.filter((name) => byName.has(name)),
+    ]),
+  );
+  return new Set(from.flatMap((chunk) => [...staticClosure(graph, chunk.fileName)]));
 }
 
 /**
