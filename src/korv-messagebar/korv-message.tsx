@@ -1,5 +1,5 @@
 import './korv-messagebar.css';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import type { KorvOverlay, OverlayEntry } from './korv-overlay';
 import { MessageBarType } from './message-bar-type';
 import { KorvImageWidget } from '../product/widgets/image/korv-image-widget';
@@ -41,6 +41,17 @@ export function KorvMessageBarWidget({ message, type, disableTitle }: KorvMessag
 
 type Phase = 'entering' | 'shown' | 'leaving';
 
+/**
+ * What can stop a shown bar's time from running: while `isOn` answers true the bar stays where it
+ * is; once it answers false again, its whole display time starts over.
+ */
+export interface BarPause {
+  readonly subscribe: (listener: () => void) => () => void;
+  readonly isOn: () => boolean;
+}
+
+const neverPaused: BarPause = { subscribe: () => () => undefined, isOn: () => false };
+
 interface SnackBarProps {
   content: KorvMessageBarWidgetProps;
   duration: number;
@@ -48,6 +59,7 @@ interface SnackBarProps {
   onDismissed: () => void;
   /** One showing of a bar: a new one, drawn in the view of the bar it replaces, starts over. */
   course: number;
+  pause: BarPause;
 }
 
 interface Course {
@@ -65,13 +77,13 @@ const startOf = (course: number): Course => ({
 });
 
 /** One bar: slides in, stays for `duration`, slides out; a vertical drag sends it out faster. */
-function KorvSnackBar({ content, duration, color, onDismissed, course }: SnackBarProps) {
+function KorvSnackBar({ content, duration, color, onDismissed, course, pause }: SnackBarProps) {
   const [state, setState] = useState(() => startOf(course));
   // a bar shown in the place of the one before starts its course from the top
   const now = state.course === course ? state : startOf(course);
   if (now !== state) setState(now);
   const { phase, arrived, reverseMs } = now;
-  const setPhase = (next: Phase) => setState((s) => ({ ...s, phase: next }));
+  const paused = useSyncExternalStore(pause.subscribe, pause.isOn, pause.isOn);
   const dismissed = useRef(onDismissed);
   const drag = useRef<number | null>(null);
 
@@ -79,11 +91,20 @@ function KorvSnackBar({ content, duration, color, onDismissed, course }: SnackBa
     dismissed.current = onDismissed;
   });
 
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const clearTimers = () => {
-    for (const t of timers.current) clearTimeout(t);
-    timers.current = [];
+  // what is still to come once the bar is in: out after its time, then removed
+  const leaving = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const stopLeaving = () => {
+    for (const t of leaving.current) clearTimeout(t);
+    leaving.current = [];
   };
+  const leaveAfter = (ms: number, outMs: number) => {
+    stopLeaving();
+    leaving.current = [
+      setTimeout(() => setState((s) => ({ ...s, phase: 'leaving' })), ms),
+      setTimeout(() => dismissed.current(), ms + outMs),
+    ];
+  };
+  const startedAt = useRef(0);
 
   // The whole course is planned when the bar appears: in, shown for `duration`, out, removed.
   // It comes in once a frame has drawn it in its place above the screen, so that it slides in
@@ -94,18 +115,37 @@ function KorvSnackBar({ content, duration, color, onDismissed, course }: SnackBa
     if (typeof requestAnimationFrame === 'function') {
       frames.push(requestAnimationFrame(() => frames.push(requestAnimationFrame(arrive))));
     }
-    timers.current = [
+    startedAt.current = Date.now();
+    const timers = [
       // without frames (a hidden page), at the latest when its time in begins to count
       setTimeout(arrive, frames.length > 0 ? SLIDE_MS : 0),
-      setTimeout(() => setPhase('shown'), SLIDE_MS),
-      setTimeout(() => setPhase('leaving'), SLIDE_MS + duration),
-      setTimeout(() => dismissed.current(), SLIDE_MS + duration + SLIDE_MS),
+      setTimeout(
+        () => setState((s) => (s.phase === 'entering' ? { ...s, phase: 'shown' } : s)),
+        SLIDE_MS,
+      ),
     ];
+    if (!pause.isOn()) leaveAfter(SLIDE_MS + duration, SLIDE_MS);
     return () => {
       for (const f of frames) cancelAnimationFrame(f);
-      clearTimers();
+      for (const t of timers) clearTimeout(t);
+      stopLeaving();
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- planned once per showing
   }, [duration, course]);
+
+  // A pause holds the bar where it is; once it ends, the bar's whole time starts over.
+  const pausedBefore = useRef(paused);
+  useEffect(() => {
+    if (pausedBefore.current === paused) return;
+    pausedBefore.current = paused;
+    if (phase === 'leaving') return;
+    if (paused) stopLeaving();
+    else {
+      const stillComing = Math.max(0, SLIDE_MS - (Date.now() - startedAt.current));
+      leaveAfter(stillComing + duration, SLIDE_MS);
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- follows the pause alone
+  }, [paused]);
 
   const out = phase === 'leaving' || !arrived;
   const moving = arrived || phase === 'leaving';
@@ -117,9 +157,9 @@ function KorvSnackBar({ content, duration, color, onDismissed, course }: SnackBa
   };
   const leave = () => {
     if (phase === 'leaving') return;
-    clearTimers();
+    stopLeaving();
     setState((s) => ({ ...s, phase: 'leaving', reverseMs: DRAG_OUT_MS }));
-    timers.current = [setTimeout(() => dismissed.current(), DRAG_OUT_MS)];
+    leaving.current = [setTimeout(() => dismissed.current(), DRAG_OUT_MS)];
   };
   return (
     <div
@@ -154,16 +194,18 @@ export interface KorvMessageHandle {
 
 /**
  * Shows a bar in the overlay. At most one bar is on screen: a bar still shown is removed at once,
- * without sliding out.
+ * without sliding out. While `pause` is on, the bar's time does not run (see `BarPause`).
  */
 export function showKorvMessage(
   duration: number,
   color: string,
   content: KorvMessageBarWidgetProps,
   overlay: KorvOverlay,
+  pause: BarPause = neverPaused,
 ): KorvMessageHandle {
   const build = () => (
     <KorvSnackBar
+      pause={pause}
       content={content}
       duration={duration}
       color={color}

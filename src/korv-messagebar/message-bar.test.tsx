@@ -5,6 +5,7 @@ import { configureBackend, resetBackend } from '../data/services/base/backend-en
 import { bars, setUpKit } from '../product/widgets/testing/kit-test-setup';
 import { RouteManager } from '../product/routes/route-manager';
 import { Views } from '../product/enum/views';
+import { translate } from '../domain/managers/localization/texts';
 
 describe('MessageBar', () => {
   let kit: ReturnType<typeof setUpKit>;
@@ -166,6 +167,49 @@ describe('MessageBar', () => {
     workerTypes();
     act(sheet);
     expect(bars()).toHaveLength(1);
+  });
+
+  describe('while the no-internet screen is up', () => {
+    const networkGoes = () => act(() => void RouteManager.push(Views.noInternet));
+    const networkBack = () => act(() => RouteManager.pop());
+    // the app's texts, as the app wires them
+    beforeEach(() => configureBackend({ text: (key) => translate(key) }));
+    afterEach(() => resetBackend());
+
+    it('keeps the outcome shown over it until the network is back, then for its whole time', () => {
+      networkGoes();
+      act(() => MessageBar.success('Product moved.'));
+      // the reloads after it fail for want of a network: heard, never drawn in its place
+      act(() => MessageBar.error('No Internet Connection'));
+      act(() => MessageBar.error(translate('service.no_internet_connection')));
+      expect(kit.sounds.playErrorSound).toHaveBeenCalledTimes(2);
+      advance(30_000);
+      expect(bars()).toHaveLength(1);
+      expect(bars()[0]).toHaveTextContent('Product moved.');
+
+      networkBack();
+      advance(2000 - 1);
+      expect(bars()[0].dataset.phase).toBe('shown');
+      advance(1 + 750);
+      expect(bars()).toHaveLength(0);
+    });
+
+    it('holds a refusal too, even after "Try Again" was tapped; the no-internet text is never held', () => {
+      networkGoes();
+      act(() => MessageBar.error('Error'));
+      advance(10_000);
+      fireEvent.pointerDown(document.body);
+      networkBack();
+      expect(bars()).toHaveLength(1);
+      advance(750 + 3000 + 750);
+      expect(bars()).toHaveLength(0);
+
+      // told before the screen came up: gone on its own time, while the screen is still up
+      act(() => MessageBar.error('No Internet Connection'));
+      networkGoes();
+      advance(750 + 3000 + 750);
+      expect(bars()).toHaveLength(0);
+    });
   });
 
   it('still plays the error sound when there is no navigator yet', () => {

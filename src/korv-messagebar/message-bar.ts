@@ -1,11 +1,12 @@
-import { barMessage } from '../data/services/base/backend-environment';
-import { showKorvMessage, type KorvMessageHandle } from './korv-message';
+import { barMessage, tellsNoConnection } from '../data/services/base/backend-environment';
+import { showKorvMessage, type BarPause, type KorvMessageHandle } from './korv-message';
 import { korvOverlay } from './korv-overlay';
 import { messageBarColor, MessageBarType } from './message-bar-type';
 import { argb } from '../product/widgets/core/colors';
 import { RouteManager } from '../product/routes/route-manager';
 import { locator } from '../locator';
 import { NotificationSounds } from '../domain/managers/sound/sounds-manager';
+import { Views } from '../product/enum/views';
 
 export interface FeedbackSounds {
   playErrorSound(): void;
@@ -31,6 +32,8 @@ function play(kind: 'error' | 'success'): void {
 
 let watched: (() => void) | null = null;
 
+const noInternetOnTop = () => RouteManager.currentRouteName === Views.noInternet;
+
 /**
  * An error bar belongs to the step that showed it: it stays through the moves that step makes
  * (a refusal that closes its sheet or its screen, a session that ends), as a bar does. Once the
@@ -43,8 +46,9 @@ function endWithItsStep(bar: KorvMessageHandle): void {
   const navigator = RouteManager.navigator;
   if (!navigator || typeof document === 'undefined') return;
   let owner: string | undefined;
+  // a tap on the no-internet screen ("Try Again") is no step of the worker's
   const acted = () => {
-    owner ??= navigator.top?.id;
+    if (!noInternetOnTop()) owner ??= navigator.top?.id;
   };
   const stop = () => {
     document.removeEventListener('keydown', acted, true);
@@ -65,6 +69,20 @@ function endWithItsStep(bar: KorvMessageHandle): void {
   watched = stop;
 }
 
+/**
+ * While the no-internet screen covers the app, a bar is shown over it and waits there: its time
+ * starts once the network is back and the screen under it is in view again, so the outcome of a
+ * booking answered meanwhile is still there for the worker to read.
+ */
+const whileNoInternet: BarPause = {
+  subscribe: (listener) => {
+    const navigator = RouteManager.navigator;
+    navigator?.addListener(listener);
+    return () => navigator?.removeListener(listener);
+  },
+  isOn: noInternetOnTop,
+};
+
 /** The app's one feedback bar: errors red for 3 s with the error sound, successes green for 2 s. */
 export const MessageBar = {
   /**
@@ -73,17 +91,19 @@ export const MessageBar = {
    */
   error(message: string | null | undefined, options: { duration?: number } = {}): void {
     play('error');
+    const noConnection = tellsNoConnection(message);
+    // what failed for want of a network while the no-internet screen says so (a reload after a
+    // booking) takes nothing's place: the bar still shown there is what the worker must see
+    if (noConnection && noInternetOnTop()) return;
     watched?.();
     if (!RouteManager.navigator) return;
     const bar = showKorvMessage(
       options.duration ?? 3000,
       argb(messageBarColor.error),
-      {
-        message: barMessage(message),
-        type: MessageBarType.error,
-        disableTitle: false,
-      },
+      { message: barMessage(message), type: MessageBarType.error, disableTitle: false },
       korvOverlay,
+      // the no-internet text itself no longer holds once the network is back
+      noConnection ? undefined : whileNoInternet,
     );
     endWithItsStep(bar);
   },
@@ -97,6 +117,7 @@ export const MessageBar = {
       argb(messageBarColor.success),
       { message, type: MessageBarType.success, disableTitle: options.disableTitle ?? false },
       korvOverlay,
+      whileNoInternet,
     );
   },
 

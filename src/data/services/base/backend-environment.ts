@@ -110,11 +110,9 @@ export function failureDisplayMessage(failure: { message: string | null | undefi
  * own messages or an error's name and text. Each of those shows the app's text in the worker's
  * language; every other text, a backend's refusal among them, is shown as it stands.
  */
+const noConnectionKey = 'service.no_internet_connection';
 const programTexts: readonly [(text: string) => boolean, string][] = [
-  [
-    (t) => t === TransportTexts.noConnection || t === 'Network Error',
-    'service.no_internet_connection',
-  ],
+  [(t) => t === TransportTexts.noConnection || t === 'Network Error', noConnectionKey],
   [
     (t) => t === TransportTexts.timeout || /^timeout of \d+ms exceeded$/.test(t),
     'service.request_timed_out',
@@ -127,4 +125,9 @@ export function barMessage(message: string | null | undefined): string {
   const shown = failureDisplayMessage({ message });
   const key = programTexts.find(([isRaw]) => isRaw(shown))?.[1];
   return key === undefined ? shown : current.text(key);
+}
+
+/** Whether a bar's message says that the device has no network (in the transport's or the app's words). */
+export function tellsNoConnection(message: string | null | undefined): boolean {
+  return barMessage(message) === current.text(noConnectionKey);
 }
