@@ -1,7 +1,7 @@
-import { expect, type Page } from '@playwright/test';
-import { route, scan, sheet, successBar, topPage } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { cannedAnswer, errorBar, route, scan, sheet, successBar, topPage } from './support';
 import { jobCard, openPickToLocation, openPool, takeCart } from './picking-steps';
-import { bookingOutcomeTests, type Booking } from './booking-outcomes-support';
+import { booked, bookingOutcomeTests, type Booking } from './booking-outcomes-support';
 
 // The picking screens' sheets: a report, move or skip whose answer is lost lands once (see
 // `bookingOutcomeTests`); the screen reads the job, the LP or the cart again and goes on as after
@@ -178,3 +178,37 @@ const bookings: Booking[] = [
 ];
 
 bookingOutcomeTests(bookings);
+
+test('a pick answered while the network is away: its success is there once the network is back', async ({
+  page,
+  request,
+  context,
+}) => {
+  const mark = await firstTask(page);
+  await scan(page, 'bc-a-01-01');
+  await expect(page.getByLabel('Product')).toBeFocused();
+  await scan(page, 'SKU-RED-MUG');
+  const path = '/command/warehousetask/warehousejob/*';
+  await cannedAnswer(request, {
+    method: 'POST',
+    path,
+    apply: true,
+    authorization: `.${mark}`,
+    delayMs: 1_500,
+    status: 200,
+    body: { value: true },
+  });
+  await page.getByRole('button', { name: 'Confirm pick' }).click();
+  await expect.poll(async () => (await booked(request, mark, path)).length).toBe(1);
+  await context.setOffline(true);
+  await expect(page.getByRole('heading', { name: /No internet connection/ })).toBeVisible();
+  // answered, and the job refresh after it failed, long before the network comes back
+  await expect(successBar(page)).toContainText('Picked 1 of SKU-RED-MUG.');
+  await page.waitForTimeout(5_000);
+  await expect(errorBar(page)).toHaveCount(0);
+  await context.setOffline(false);
+  await route(page, '/pickToLocationPickingView');
+  await expect(successBar(page)).toContainText('Picked 1 of SKU-RED-MUG.');
+  await expect(errorBar(page)).toHaveCount(0);
+  expect(await booked(request, mark, path)).toHaveLength(1);
+});
