@@ -1,5 +1,6 @@
 import './korv-qty-input.css';
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { TextEditingController } from '../core/text-controller';
 import { KorvInput, type ITextFormField, type TextInputAction } from '../input/korv-input';
 import { KorvInputEnum } from '../input/input-type';
 import { commaAsPoint } from '../input/text-formatters';
@@ -80,6 +81,31 @@ function useFieldKey(given: FieldKey | undefined): FieldKey {
 }
 
 /**
+ * The field's check run again whenever its text changes to one the check passes: a field once
+ * shown in error is out of it as soon as what it holds is valid, on a screen without a form too
+ * (whose fields are checked only when asked). A text that fails is never marked here: the field
+ * goes into error through a refused key or a check the screen asks for.
+ */
+function useOutOfErrorOnceValid(
+  controller: TextEditingController,
+  check: (text: string) => string | null | undefined,
+  validate: () => void,
+): void {
+  const latest = useRef({ check, validate });
+  useEffect(() => {
+    latest.current = { check, validate };
+  });
+  useEffect(() => {
+    const onText = () => {
+      const { check: passes, validate: again } = latest.current;
+      if (passes(controller.text) == null) again();
+    };
+    controller.addListener(onText);
+    return () => controller.removeListener(onText);
+  }, [controller]);
+}
+
+/**
  * The whole-number quantity input: minus, the field, plus; with its own maximum. A key or a
  * pasted text that is not digits is refused: the text stays as it was, the input answers with its
  * error text, the error sound and its error look, and takes no key until the worker edits the
@@ -110,6 +136,8 @@ export function KorvQtyInput(p: KorvQtyInputProps) {
   const validate = () => {
     if (fieldKey.hasState) fieldKey.validate();
   };
+  const check = qtyValidator(p.isZeroValid ?? false, () => provider.refusal.isActive);
+  useOutOfErrorOnceValid(p.controller, check, validate);
   const errorText = p.errorText ?? translate('widget.qty_error_message');
   const digitsOnly = provider.refusal.formatter(p.controller, DIGITS, () => errorText, validate);
   const event = (e: QuantityButtonEvent) => p.onQuantityButton?.(e);
@@ -148,7 +176,7 @@ export function KorvQtyInput(p: KorvQtyInputProps) {
           textInputAction={p.textInputAction}
           autofocus={p.autofocus ?? false}
           readOnly={p.readOnly}
-          validator={qtyValidator(p.isZeroValid ?? false, () => provider.refusal.isActive)}
+          validator={check}
           inputFormatters={[digitsOnly]}
           onChanged={(text) => provider.onChangeController(text)}
           onSubmitted={(text) => provider.submitted(text)}
@@ -217,6 +245,8 @@ export function DecimalQtyInput(p: DecimalQtyInputProps) {
   const validate = () => {
     if (fieldKey.hasState) fieldKey.validate();
   };
+  const check = (text: string) => (provider.refusal.isActive ? '' : decimalQtyValidator(text));
+  useOutOfErrorOnceValid(p.controller, check, validate);
   const errorText = p.errorText ?? translate('widget.qty_error_message');
   const numberOnly = provider.refusal.formatter(
     p.controller,
@@ -254,7 +284,7 @@ export function DecimalQtyInput(p: DecimalQtyInputProps) {
           focusNode={p.focusNode}
           textInputAction="done"
           autofocus={false}
-          validator={(text) => (provider.refusal.isActive ? '' : decimalQtyValidator(text))}
+          validator={check}
           inputFormatters={[commaAsPoint, numberOnly]}
           onChanged={(text) => provider.onChangeController(text)}
           onSubmitted={(text) => provider.submitted(text)}

@@ -487,3 +487,45 @@ it('a controller never built into a quantity input has no maximum', () => {
   KorvQtyInputProvider.increaseQuantity(c);
   expect(c.text).toBe('6');
 });
+
+// The screen's own check put the field in error (its value was refused on the screen's button);
+// once the worker types a valid value, the field is out of error, with no form around it.
+describe.each([
+  ['KorvQtyInput', '3'],
+  ['DecimalQtyInput', '0.25'],
+])('%s checked by its screen', (kind, valid) => {
+  let kit: ReturnType<typeof setUpKit>;
+  beforeEach(() => (kit = setUpKit()));
+  afterEach(() => kit.tearDown());
+
+  it(`is out of error once it holds ${valid}, never put in error by typing alone`, async () => {
+    const controller = new TextEditingController();
+    const fieldKey = new FieldKey();
+    const props = { controller, focusNode: new FocusNode(), fieldKey, isRequired: true };
+    render(
+      kind === 'KorvQtyInput' ? (
+        <KorvQtyInput {...props} label="Value" />
+      ) : (
+        <DecimalQtyInput {...props} label="Value" />
+      ),
+    );
+    const user = byHand();
+    await user.click(screen.getByLabelText('Value'));
+    // a minus refused; the field left, so 0 comes back; the screen's button checks it
+    await user.keyboard('-');
+    await user.tab();
+    expect(controller.text).toBe('0');
+    act(() => void fieldKey.validate());
+    expect(screen.getByLabelText('Value')).toHaveAttribute('aria-invalid', 'true');
+
+    await user.click(screen.getByLabelText('Value'));
+    await user.keyboard(`{Control>}a{/Control}{Backspace}${valid}`);
+    expect(controller.text).toBe(valid);
+    expect(screen.getByLabelText('Value')).toHaveAttribute('aria-invalid', 'false');
+    expect(kit.sounds.playErrorSound).toHaveBeenCalledTimes(1);
+
+    // a text the check fails is not marked while it is typed
+    await user.keyboard('{Control>}a{/Control}{Backspace}');
+    expect(screen.getByLabelText('Value')).toHaveAttribute('aria-invalid', 'false');
+  });
+});
