@@ -69,7 +69,7 @@ test.describe('purchase-order receiving: the receipt', () => {
     await answerNextReceipt(request, mark, false);
     await receiveButton(page).click();
     const warning = page.getByRole('dialog');
-    await expect(warning).toContainText('This PO cannot be opened for receiving.');
+    await expect(warning).toContainText('This is more than the PO expects. Receive it anyway?');
     await warning.getByRole('button', { name: 'Yes' }).dblclick();
 
     await expect(successBar(page)).toContainText('Product received.');
