@@ -179,7 +179,7 @@ const bookings: Booking[] = [
 
 bookingOutcomeTests(bookings);
 
-test('a pick answered while the network is away: its success is there once the network is back', async ({
+test('a pick answered while the network is away: its success and the next task once the network is back', async ({
   page,
   request,
   context,
@@ -188,6 +188,10 @@ test('a pick answered while the network is away: its success is there once the n
   await scan(page, 'bc-a-01-01');
   await expect(page.getByLabel('Product')).toBeFocused();
   await scan(page, 'SKU-RED-MUG');
+  // both units of the task: a second scan of its UPC into the product card
+  await productCard(page).click({ position: { x: 300, y: 10 } });
+  await scan(page, '8690000000011');
+  await expect(page.getByRole('textbox', { name: 'Quantity' })).toHaveValue('2');
   const path = '/command/warehousetask/warehousejob/*';
   await cannedAnswer(request, {
     method: 'POST',
@@ -202,13 +206,14 @@ test('a pick answered while the network is away: its success is there once the n
   await expect.poll(async () => (await booked(request, mark, path)).length).toBe(1);
   await context.setOffline(true);
   await expect(page.getByRole('heading', { name: /No internet connection/ })).toBeVisible();
-  // answered, and the job refresh after it failed, long before the network comes back
-  await expect(successBar(page)).toContainText('Picked 1 of SKU-RED-MUG.');
+  await expect(successBar(page)).toContainText('Picked 2 of SKU-RED-MUG.');
+  // longer away than a bar's time
   await page.waitForTimeout(5_000);
   await expect(errorBar(page)).toHaveCount(0);
   await context.setOffline(false);
   await route(page, '/pickToLocationPickingView');
-  await expect(successBar(page)).toContainText('Picked 1 of SKU-RED-MUG.');
+  await expect(successBar(page)).toContainText('Picked 2 of SKU-RED-MUG.');
+  await expect(productCard(page)).toContainText('SKU-BLUE-PLATE');
   await expect(errorBar(page)).toHaveCount(0);
   expect(await booked(request, mark, path)).toHaveLength(1);
 });

@@ -96,6 +96,8 @@ export const JobDetailMixin = <B extends HolderClass<TaskFilterHolder>>(Base: B)
       const filter = PickingArgs.taskFilterRequestModel;
       // a scan arriving meanwhile (the next task's source) is handled against the answer
       const handling = await this.holdScansWhile(async () => {
+        // asked while the network is away (a pick answered meanwhile): read once it is back
+        await this.whileOffline();
         const answer = await this.whileActive(this.fetchJob(warehouseJobIdentifier));
         const handled = answer.fold(
           (failure) => {

@@ -144,6 +144,24 @@ describe('the job refresh', () => {
     expect(PickingArgs.jobDetailEntity).toBe(before);
   });
 
+  it('asked while the device is offline, reads the job once the network is back', async () => {
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const p = open();
+    bed.fake.ops.getJobDetailAndTimer.mockImplementation(() =>
+      ok(jobOf({ warehouseJobCode: 'JOB-NEXT' })),
+    );
+    const refresh = p.getJobDetail('job-1');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(bed.fake.ops.getJobDetailAndTimer).not.toHaveBeenCalled();
+    expect(bed.feedback.error).not.toHaveBeenCalled();
+    onLine.mockReturnValue(true);
+    window.dispatchEvent(new Event('online'));
+    await vi.advanceTimersByTimeAsync(10);
+    await refresh;
+    expect(bed.fake.ops.getJobDetailAndTimer).toHaveBeenCalledTimes(1);
+    expect(PickingArgs.jobDetailEntity?.warehouseJobCode).toBe('JOB-NEXT');
+  });
+
   it('a specific order is refreshed by its order', async () => {
     PickingArgs.jobType = JobType.spesificOrders;
     const p = open();
