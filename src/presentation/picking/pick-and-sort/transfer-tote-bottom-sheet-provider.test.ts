@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ITransferRepository } from '../../../domain/repositories/transfer/transfer-repository';
+import { MessageBar } from '../../../korv-messagebar/message-bar';
 import { deferred } from '../../../test/deferred';
 import { answerDidNotArrive, unanswered } from '../../../test/holder-test-kit';
 import { summary } from '../../transfer/testing/transfer-test-kit';
@@ -134,7 +135,10 @@ describe('tote transfer', () => {
       const { p, transfer, actions } = openSheet();
       transfer.transferLocation.mockImplementationOnce(unanswered);
       transfer.summaryDataWithLocation.mockImplementation(cart);
+      const withdraw = vi.spyOn(MessageBar, 'withdrawError');
       await scanTarget(p, 'PACK-01');
+      // found moved: the question "did it arrive" is taken back before the congratulation
+      expect(withdraw).toHaveBeenCalledTimes(found === 'moved' ? 1 : 0);
       expect(bed.feedback.error).toHaveBeenCalledWith(answerDidNotArrive());
       expect(transfer.summaryDataWithLocation).toHaveBeenCalledWith('Cart-7');
       expect(actions.close).toHaveBeenCalledTimes(found === 'moved' ? 1 : 0);

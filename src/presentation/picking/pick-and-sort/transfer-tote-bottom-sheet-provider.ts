@@ -12,6 +12,8 @@ import {
   type ScanInput,
   type StepAnswer,
 } from '../../../product/state/scan-outcome';
+import { MessageBar } from '../../../korv-messagebar/message-bar';
+import { unknownOutcomeText } from '../../../product/state/failure-text';
 import { FocusNode } from '../../../product/widgets/core/focus-node';
 import { TextEditingController } from '../../../product/widgets/core/text-controller';
 import { FieldKey } from '../../../product/widgets/input/form-keys';
@@ -147,6 +149,8 @@ export class TransferToteBottomSheetProvider extends BaseProvider {
     this.event.onTapEvent('transferButton', this.transferRequest.toJson());
     return accept({
       after: () => {
+        // found moved on a re-read: the congratulation comes without the question over it
+        MessageBar.withdrawError(unknownOutcomeText());
         this.actions.close();
         void this.showJobCompletedBottomSheet();
       },
