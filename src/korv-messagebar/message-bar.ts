@@ -30,6 +30,8 @@ function play(kind: 'error' | 'success'): void {
 }
 
 let watched: (() => void) | null = null;
+/** The error bar shown last, with its text, while a step may still take it back. */
+let lastError: { message: string | null | undefined; bar: KorvMessageHandle } | null = null;
 
 /**
  * An error bar belongs to the step that showed it: it stays through the moves that step makes
@@ -86,6 +88,17 @@ export const MessageBar = {
       korvOverlay,
     );
     endWithItsStep(bar);
+    lastError = { message, bar };
+  },
+
+  /**
+   * Takes back the error bar still showing `message` (a question the step has since answered);
+   * any other bar stays.
+   */
+  withdrawError(message: string): void {
+    if (lastError?.message !== message) return;
+    lastError.bar.remove();
+    lastError = null;
   },
 
   success(message: string, options: { soundActive?: boolean; disableTitle?: boolean } = {}): void {
