@@ -124,7 +124,7 @@ const bookings: Booking[] = [
     async open(page) {
       const mark = await firstTask(page, 'LP-PARENT-5101');
       await scan(page, 'bc-a-01-01');
-      await expect(page.getByLabel('Product')).toBeFocused();
+      await expect(topPage(page).getByLabel('Product', { exact: true })).toBeFocused();
       await scan(page, 'SKU-RED-MUG');
       await page.getByRole('button', { name: 'Confirm pick' }).click();
       await expect(successBar(page)).toContainText('Picked 1 of SKU-RED-MUG.');
@@ -174,6 +174,32 @@ const bookings: Booking[] = [
       await route(page, '/pickAndSortLocationConfirmationView');
       await expect(page.getByRole('button', { name: 'Skip task' })).toHaveCount(0);
     },
+  },
+  {
+    name: 'pick and sort, Transfer of the cart’s totes',
+    async open(page) {
+      // PS-2002: two single units at one place, both into T-2; the last pick ends the job
+      const mark = await takeCart(page, 'PS-2002');
+      await expect(page.getByLabel('Scan or enter location or LP')).toBeFocused();
+      await scan(page, 'BC-PS-C-03');
+      await route(page, '/pickAndSortPickingView');
+      for (const sku of ['SKU-RED-MUG', 'SKU-BLUE-PLATE']) {
+        await expect(topPage(page).getByLabel('Product', { exact: true })).toBeFocused();
+        await expect(topPage(page)).toContainText(sku);
+        await scan(page, sku);
+        await expect(topPage(page).getByRole('textbox', { name: /^Tote/ })).toBeFocused();
+        await scan(page, 'T-2');
+      }
+      await expect(sheet(page)).toContainText('You picked all products.');
+      return mark;
+    },
+    path: '/command/inventory/transfer/location',
+    async confirm(page) {
+      await expect(sheet(page).getByLabel('Target location')).toBeFocused();
+      await scan(page, 'PACK-1');
+    },
+    // the cart read again is empty: the sheet closes as after the move
+    landed: (page) => expect(sheet(page)).toContainText('Picking task completed.'),
   },
 ];
 

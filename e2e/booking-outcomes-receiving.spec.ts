@@ -12,8 +12,9 @@ import {
 } from './booking-outcomes-support';
 import { expectStep, mainInput, openReceiving, readyFor, receiveAt } from './receiving-roads';
 
-// The bookings of receiving, of counting's LP step and of the kit's create-LP sheet, each through
-// the four ways of losing its answer (see `bookingOutcomeTests`).
+// The bookings of receiving (the damage sheet's receipt with photos among them), of counting's LP
+// step and of the kit's create-LP sheet, each through the four ways of losing its answer (see
+// `bookingOutcomeTests`).
 
 const receiveButton = (page: Page) =>
   topPage(page).getByRole('button', { name: 'Receive', exact: true });
@@ -39,7 +40,43 @@ const count = '/command/WarehouseCountTask';
 /** The LP created in the running test (its code is the test's own). */
 let newLp = '';
 
+/** The damage sheet of the receive step, opened from the receive bar's further actions. */
+const damageSheet = (page: Page) => page.getByRole('dialog', { name: 'Report as damaged' });
+
 const bookings: Booking[] = [
+  {
+    name: 'receiving, a damaged receipt with a photo',
+    async open(page) {
+      const mark = await receiveAt(page, 'PO-1001', 'RCV-01', 'Receive onto location');
+      await scan(page, 'SKU-RED-MUG');
+      await expectStep(page, 'receiveItem');
+      await tap(page, 'More actions');
+      await page.getByRole('dialog').getByRole('button', { name: 'Report damage' }).click();
+      const sheet = damageSheet(page);
+      await sheet.getByRole('textbox', { name: 'Quantity' }).fill('2');
+      await sheet.getByLabel('Damage reason').selectOption('Wet');
+      const location = sheet.getByRole('textbox', { name: 'Quarantine location' });
+      await location.fill('DMG-01');
+      await location.press('Enter');
+      await sheet.getByRole('button', { name: /Add photo/ }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Gallery' }).click();
+      await (
+        await chooser
+      ).setFiles({ name: 'dent.png', mimeType: 'image/png', buffer: Buffer.from(`dent ${mark}`) });
+      await expect(sheet.getByRole('button', { name: /Add photo/ })).toContainText('1');
+      return mark;
+    },
+    path: '/command/receipt/purchaseorder/*',
+    confirm: (page) =>
+      damageSheet(page).getByRole('button', { name: 'Report and receive' }).click(),
+    success: 'Reported.',
+    async landed(page) {
+      await expect(damageSheet(page)).toHaveCount(0);
+      await expectStep(page, 'receiveSelectItem');
+      await expect(topPage(page).locator('.korv-operation-card')).toContainText('Red mug(Wet)');
+    },
+  },
   {
     name: 'receiving, a receipt with serial numbers',
     async open(page) {

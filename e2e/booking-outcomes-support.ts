@@ -58,6 +58,12 @@ export interface Booking {
   losses?: readonly Loss[];
   /** The answer that comes while the network is away (`{"value": true}` unless given). */
   answer?: unknown;
+  /**
+   * The read (a path, or a prefix ending in "*") that tells whether the booking landed and brings
+   * what the screen shows after it: its first answer comes late, so the worker's confirmation
+   * again is made while the screen still shows what he booked, not on what follows it.
+   */
+  reread?: string;
 }
 
 /** Enter again on the focused input while it still holds the scanned code. */
@@ -122,6 +128,10 @@ async function loseAnswer(
   mark: string,
 ): Promise<void> {
   const base = { method: 'POST', path: b.path, apply: true, authorization: `.${mark}` };
+  if (b.reread) {
+    const late = { method: 'GET', path: b.reread, apply: true, delayMs: 1_500 };
+    await cannedAnswer(request, { ...late, authorization: `.${mark}` });
+  }
   if (loss === 'unreadable 200') {
     await cannedAnswer(request, { ...base, status: 200, text: 'OK' });
     await b.confirm(page);

@@ -102,6 +102,11 @@ describe('local backend', () => {
     expect(booked()).toBe(2);
     expect(await (await book()).json()).toEqual({ value: true });
     expect(booked()).toBe(3);
+
+    // with nothing to send instead, the route's own answer comes (after `delayMs`)
+    await canned({ apply: true, delayMs: 50 });
+    expect(await (await book()).json()).toEqual({ value: true });
+    expect(booked()).toBe(4);
   });
 
   it('serves the remote configuration and 404s unknown paths with a JSON body', async () => {

@@ -56,8 +56,9 @@ export interface CannedAnswer {
   authorization?: string;
   /**
    * The request is first handled by its real route, which books as usual; then the canned status,
-   * body or text (after `delayMs`) is sent instead of the route's answer. With `delayMs` past the
-   * client's time-out, or `text: "OK"`, a booking lands while its answer is lost or unreadable.
+   * body or text (after `delayMs`) is sent instead of the route's answer, or the route's own answer
+   * when none is given (a read answered late). With `delayMs` past the client's time-out, or
+   * `text: "OK"`, a booking lands while its answer is lost or unreadable.
    */
   apply?: boolean;
   /**
@@ -325,13 +326,18 @@ export async function startLocalBackend(options: StartOptions = {}): Promise<Loc
           const times = canned.times ?? 1;
           if (times === 1) state.canned.splice(state.canned.indexOf(canned), 1);
           else if (times > 1) canned.times = times - 1;
-          if (canned.apply) await routed(hreq);
+          const own = canned.apply ? await routed(hreq) : null;
           if (canned.delayMs) await sleep(canned.delayMs);
           if (canned.drop) {
             dropAnswer(res, cors);
             return;
           }
-          send(res, cors, { status: canned.status, body: canned.body, text: canned.text });
+          const given = [canned.status, canned.body, canned.text].some((v) => v !== undefined);
+          send(
+            res,
+            cors,
+            own && !given ? own : { status: canned.status, body: canned.body, text: canned.text },
+          );
           return;
         }
 

@@ -95,6 +95,8 @@ function openDamageWithPictures() {
     isLocationReadOnly: false,
     isPhotoMandatory: true,
     isPhotoSectionVisible: true,
+    // this page reads no order: a receipt whose answer is lost may be sent again
+    receiptReadBack: () => () => Promise.resolve(false),
   });
 }
 

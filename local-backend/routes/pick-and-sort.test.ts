@@ -5,6 +5,7 @@ import {
   JobDetailWithMobileCartResponseModel,
   MobileCartResponseModel,
   SearchJobsResponseModel,
+  SummaryDataResponseModel,
   ToteCodeSearchResponseModel,
 } from '../../src/data/models';
 import { decodeJson, type JsonValue } from '../../src/data/models/core/json';
@@ -187,6 +188,69 @@ describe('pick and sort sample backend', () => {
       token,
     );
     expect(picked.body).toEqual({ value: true });
+  });
+
+  it('what is picked onto the cart is its content as a location, until the cart is moved whole', async () => {
+    const token = 'local-token.u1.cart';
+    for (let i = 0; i < 2; i++) {
+      const { product } = (await summary('ps-2002', token)).warehouseLocation!;
+      const picked = await call(
+        'POST',
+        '/command/warehousetask/warehousejob/ps-2002/pick',
+        {
+          productIdentifier: product.productIdentifier,
+          packTypeIdentifier: 'pt-each',
+          sourceWarehouseLocationIdentifier: 'loc-ps-c-03',
+          targetLicensePlateIdentifier: product.targetLicensePlateIdentifier,
+          targetWarehouseMobileCartIdentifier: cartId,
+          isPickToTote: true,
+          quantity: 1,
+        },
+        token,
+      );
+      expect(picked.body).toEqual({ value: true });
+    }
+    const cart = async (session = token) =>
+      SummaryDataResponseModel.fromJson(
+        (
+          await call(
+            'POST',
+            '/query/inventory/for/mobile-transfer/source/location',
+            { WarehouseIdentifier: 'WH-1', Code: ' cart-7 ' },
+            session,
+          )
+        ).body,
+      );
+    const loaded = await cart();
+    expect(loaded).toMatchObject({
+      warehouseLocationIdentifier: cartId,
+      warehouseLocationCode: 'Cart-7',
+      stockQuantity: 2,
+      totalLicensePlateCount: 1,
+      totalProductCount: 2,
+      isSinglePackType: true,
+    });
+    // another session's cart holds nothing of it
+    expect((await cart('local-token.u1.other-cart')).stockQuantity).toBe(0);
+
+    const move = (target: string) =>
+      call(
+        'POST',
+        '/command/inventory/transfer/location',
+        {
+          sourceWarehouseIdentifier: 'WH-1',
+          targetWarehouseIdentifier: 'WH-1',
+          sourceWarehouseLocationIdentifier: cartId,
+          sourceWarehouseMobileCartIdentifier: cartId,
+          targetWarehouseLocationIdentifier: target,
+        },
+        token,
+      );
+    // a refused move leaves the totes on the cart
+    expect((await move('nowhere')).status).toBe(400);
+    expect((await cart()).stockQuantity).toBe(2);
+    expect((await move('77000000-0000-4000-8000-000000000310')).body).toEqual({ value: true });
+    expect((await cart()).toJson()).toMatchObject({ stockQuantity: 0, totalLicensePlateCount: 0 });
   });
 
   it('hands what concerns another job on to the pick-to-location routes', async () => {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { Router, type HandlerRequest, type LocalBackendState, type Reply } from '../server';
 import { bodyOf, comparable, failure, sessionOf } from '../replies';
-import { adjustReply, damagedReply } from './stock';
+import { adjustReply, cartContent, damagedReply } from './stock';
 
 /**
  * Pick and sort on a mobile cart: the multi-item job lists and counts, the cart lookup, the job
@@ -10,7 +10,9 @@ import { adjustReply, damagedReply } from './stock';
  * needs fewer units) and the processed time of these jobs. The
  * jobs, carts, totes and places are in data/picking/pick-and-sort.json; products come from
  * data/picking/summaries.json. Requests about any other job go on to the pick-to-location routes.
- * Picks, skips, the totes orders got and the processed time are kept per session, as there.
+ * Picks, skips, the totes orders got and the processed time are kept per session, as there; what
+ * is picked into a tote is on the session's cart (the stock module's cart content) until the cart
+ * is moved as a whole location.
  */
 
 type Fields = Record<string, unknown>;
@@ -247,7 +249,13 @@ const present = (v: unknown): v is string => typeof v === 'string' && v !== '';
  * A pick into a tote: the open task of the product at the source (of the order, when one is
  * given) takes the quantity. The tote must be the order's, or becomes it when the order has none.
  */
-function pick(job: CartJob, order: string | null, req: HandlerRequest, p: Progress): Reply {
+function pick(
+  job: CartJob,
+  order: string | null,
+  req: HandlerRequest,
+  state: LocalBackendState,
+  p: Progress,
+): Reply {
   const body = bodyOf(req);
   const quantity = typeof body.quantity === 'number' ? body.quantity : 0;
   if (quantity <= 0) return failure('ERR_QUANTITY', 'Quantity must be greater than 0');
@@ -274,6 +282,19 @@ function pick(job: CartJob, order: string | null, req: HandlerRequest, p: Progre
   }
   p.totes.set(task.order, tote.code);
   p.picked[index] += quantity;
+  const cart = String(body.targetWarehouseMobileCartIdentifier);
+  const content = cartContent(req, state);
+  content.set(cart, [
+    ...(content.get(cart) ?? []),
+    {
+      tote: tote.code,
+      productSku: String(products[task.product].productSKU),
+      packType: body.packTypeIdentifier,
+      lot: body.lotBatchNumber,
+      expiry: body.expiryDate,
+      quantity,
+    },
+  ]);
   return { body: { value: true } };
 }
 
@@ -370,12 +391,12 @@ export function pickAndSortRoutes(): Router {
   const passOn = () => null;
   const forJob =
     (
-      answer: (job: CartJob, req: HandlerRequest, p: Progress) => Reply,
+      answer: (job: CartJob, req: HandlerRequest, p: Progress, state: LocalBackendState) => Reply,
       otherJob: () => Reply | null = passOn,
     ) =>
     (req: HandlerRequest, state: LocalBackendState) => {
       const job = jobOf(req.params.job);
-      return job ? answer(job, req, progressOf(state, req, job)) : otherJob();
+      return job ? answer(job, req, progressOf(state, req, job), state) : otherJob();
     };
 
   const list = '/report/report/warehousejob/list/warehouse/:warehouse';
@@ -439,12 +460,12 @@ export function pickAndSortRoutes(): Router {
   });
   router.post(
     '/command/warehousetask/warehousejob/:job/pick',
-    forJob((job, req, p) => pick(job, null, req, p)),
+    forJob((job, req, p, state) => pick(job, null, req, state, p)),
   );
   router.post('/command/warehousetask/shipmentorder/:order/pick', (req, state) => {
     const code = orderCode(req.params.order);
     const job = code && sample.jobs.find((j) => j.tasks.some((t) => t.order === code));
-    return job ? pick(job, code, req, progressOf(state, req, job)) : passOn();
+    return job ? pick(job, code, req, state, progressOf(state, req, job)) : passOn();
   });
   router.post(
     '/command/warehouseTask/skip/warehousejob/:job',

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { Router, type HandlerRequest, type LocalBackendState, type Reply } from '../server';
+import { sessionOf } from '../replies';
 
 /**
  * The sample stock every route module reads, and the inventory commands of the report sheets.
@@ -12,6 +13,8 @@ import { Router, type HandlerRequest, type LocalBackendState, type Reply } from 
  * - Products: the transfer samples' products (SKU search, stock lines, product details) and the
  *   count samples' products, which the same SKU search finds.
  * - LPs created during the run (receiving creates them; receiving and counting find them).
+ * - Pick and sort's mobile carts, which are locations too: what a session picked onto one is
+ *   what a transfer reads at it, until a whole-location move takes it off.
  * - Routes: the stock total of a product at a location, inventory adjustments and damage
  *   reports.
  */
@@ -133,6 +136,35 @@ export function movedLps(req: HandlerRequest, state: LocalBackendState): Map<str
   let moved = state.store.get(key) as Map<string, object> | undefined;
   if (!moved) state.store.set(key, (moved = new Map()));
   return moved;
+}
+
+/** Units picked into a tote on a mobile cart. */
+export interface CartLine {
+  tote: string;
+  productSku: string;
+  packType: unknown;
+  lot: unknown;
+  expiry: unknown;
+  quantity: number;
+}
+
+/** The mobile carts of the pick-and-sort samples (identifier and code). */
+export const mobileCarts = sampleData<{ carts: { identifier: string; code: string }[] }>(
+  'picking/pick-and-sort.json',
+).carts;
+
+/**
+ * What a session has on each mobile cart, by cart identifier: pick and sort's picks add to it;
+ * a whole-location move from the cart takes it all off.
+ */
+export function cartContent(
+  req: HandlerRequest,
+  state: LocalBackendState,
+): Map<string, CartLine[]> {
+  const key = `cart.content:${sessionOf(req, state)}`;
+  let content = state.store.get(key) as Map<string, CartLine[]> | undefined;
+  if (!content) state.store.set(key, (content = new Map()));
+  return content;
 }
 
 function failure(code: string, message: string): Reply {

@@ -1,7 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { Router, type HandlerRequest, type LocalBackendState, type Reply } from '../server';
 import { bodyOf, comparable, failure } from '../replies';
-import { countProducts, movedLps, transferProducts, type TransferProduct } from './stock';
+import {
+  cartContent,
+  countProducts,
+  mobileCarts,
+  movedLps,
+  transferProducts,
+  type CartLine,
+  type TransferProduct,
+} from './stock';
 
 /**
  * Transfer sources, targets, stock and moves. A scanned source resolves to the summary of what
@@ -11,8 +19,10 @@ import { countProducts, movedLps, transferProducts, type TransferProduct } from 
  * their stock lines are in products.json and stock.json; put-away suggestions per source location in suggestions.json
  * (the first not yet ignored, then none). Moves are checked and answered; only an LP or tote moved
  * is then seen where it went, by the session that moved it: every other session (another test, a
- * walk by hand) and every product or whole-location move leave the stock as shipped. A move whose
- * target is its own source answers "value" false, as the backend refuses it without an error.
+ * walk by hand) and every product or whole-location move leave the stock as shipped. A mobile
+ * cart is a location source too, holding what the session picked onto it; a whole-location move
+ * from it leaves it empty. A move whose target is its own source answers "value" false, as the
+ * backend refuses it without an error.
  */
 
 interface SampleTarget {
@@ -92,9 +102,42 @@ function lpSummary(req: HandlerRequest, state: LocalBackendState): Reply {
   return found.kind === 'lp' && moved ? { body: { ...reply.body, ...moved } } : reply;
 }
 
-/** A location by its code, or the location an LP stands at (keeping the LP identifier). */
-function locationSummary(req: HandlerRequest): Reply {
+/** A mobile cart as a location: the totes on it and what was picked into them. */
+function cartSummary(cart: { identifier: string; code: string }, lines: CartLine[]): Reply {
+  const kinds = (key: keyof CartLine) => new Set(lines.map((l) => l[key])).size;
+  const single = (key: keyof CartLine) => kinds(key) === 1;
+  return {
+    body: {
+      isSingleLicensePlate: single('tote'),
+      isSingleProduct: single('productSku'),
+      isSinglePackType: single('packType'),
+      isSingleLotBatchNumber: single('lot'),
+      isSingleExpiryDate: single('expiry'),
+      isSingleDamageReason: false,
+      totalLicensePlateCount: kinds('tote'),
+      totalProductCount: kinds('productSku'),
+      totalPackTypeCount: kinds('packType'),
+      totalLotBatchNumberCount: kinds('lot'),
+      totalExpiryDateCount: kinds('expiry'),
+      totalDamageReasonCount: 0,
+      warehouseLocationIdentifier: cart.identifier,
+      warehouseLocationCode: cart.code,
+      licensePlateIdentifier: null,
+      licensePlateNumber: null,
+      productSku: single('productSku') ? lines[0].productSku : null,
+      stockQuantity: lines.reduce((n, l) => n + l.quantity, 0),
+    },
+  };
+}
+
+/**
+ * A location by its code (a mobile cart with what the session has on it), or the location an LP
+ * stands at (keeping the LP identifier).
+ */
+function locationSummary(req: HandlerRequest, state: LocalBackendState): Reply {
   const code = comparable(bodyOf(req).Code);
+  const cart = mobileCarts.find((c) => comparable(c.code) === code);
+  if (cart) return cartSummary(cart, cartContent(req, state).get(cart.identifier) ?? []);
   const lp = lpSource(code);
   const found =
     locationSource(code) ?? (lp && locationSource(comparable(lp.warehouseLocationCode)));
@@ -371,8 +414,13 @@ export function transferRoutes(): Router {
   router.post('/command/inventory/transfer/lp', (req, state) =>
     move(req, 'sourceLicensePlateIdentifier', state),
   );
-  router.post('/command/inventory/transfer/location', (req) =>
-    move(req, 'sourceWarehouseLocationIdentifier'),
-  );
+  router.post('/command/inventory/transfer/location', (req, state) => {
+    const reply = move(req, 'sourceWarehouseLocationIdentifier');
+    // a mobile cart moved as a whole location is empty afterwards
+    if ((reply.body as { value?: unknown }).value === true) {
+      cartContent(req, state).delete(String(bodyOf(req).sourceWarehouseLocationIdentifier));
+    }
+    return reply;
+  });
   return router;
 }

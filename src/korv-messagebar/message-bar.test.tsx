@@ -112,6 +112,19 @@ describe('MessageBar', () => {
     expect(bars()).toHaveLength(0);
   });
 
+  it('takes back an error bar by its text, and no other bar', () => {
+    act(() => MessageBar.error('Checking'));
+    act(() => MessageBar.withdrawError('Something else'));
+    expect(bars()).toHaveLength(1);
+    act(() => MessageBar.withdrawError('Checking'));
+    expect(bars()).toHaveLength(0);
+
+    act(() => MessageBar.error('Checking'));
+    act(() => MessageBar.success('Saved'));
+    act(() => MessageBar.withdrawError('Checking'));
+    expect(bars()[0]).toHaveTextContent('Saved');
+  });
+
   it('leaves within 325 ms after a vertical drag and does not come back', () => {
     act(() => MessageBar.error('drag me'));
     advance(800);

@@ -31,6 +31,8 @@ function play(kind: 'error' | 'success'): void {
 }
 
 let watched: (() => void) | null = null;
+/** The error bar shown last, with its text, while a step may still take it back. */
+let lastError: { message: string | null | undefined; bar: KorvMessageHandle } | null = null;
 
 const noInternetOnTop = () => RouteManager.currentRouteName === Views.noInternet;
 
@@ -106,6 +108,17 @@ export const MessageBar = {
       noConnection ? undefined : whileNoInternet,
     );
     endWithItsStep(bar);
+    lastError = { message, bar };
+  },
+
+  /**
+   * Takes back the error bar still showing `message` (a question the step has since answered);
+   * any other bar stays.
+   */
+  withdrawError(message: string): void {
+    if (lastError?.message !== message) return;
+    lastError.bar.remove();
+    lastError = null;
   },
 
   success(message: string, options: { soundActive?: boolean; disableTitle?: boolean } = {}): void {

@@ -517,7 +517,8 @@ export class PickAndSortPickingProvider extends EventMixin(ViewModelMixin(BasePr
       customEventName: 'TransferBottomSheet',
       properties: PickingArgs.jobDetailEntity?.toJson() ?? null,
     });
-    void this.sheets.transferTote(PickingArgs.selectedMobileCart?.identifier ?? '');
+    const cart = PickingArgs.selectedMobileCart;
+    void this.sheets.transferTote(cart?.identifier ?? '', cart?.code ?? '');
   }
 
   /**

@@ -494,7 +494,7 @@ describe('after a pick', () => {
         : [],
     );
     expect(bed.fake.ops.getJobCounts).toHaveBeenCalledTimes(outcome === 'next' ? 1 : 0);
-    expect(sheets.transferTote.mock.calls).toEqual(outcome === 'end' ? [['cart-7']] : []);
+    expect(sheets.transferTote.mock.calls).toEqual(outcome === 'end' ? [['cart-7', 'Cart-7']] : []);
   });
 });
 

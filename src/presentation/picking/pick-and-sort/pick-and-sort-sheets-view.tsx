@@ -29,8 +29,10 @@ const keep = () => false;
 /** The end of the job: the cart's totes to a packing station or a temporary location, or kept. */
 export function TransferToteBottomSheet({
   mobileCartIdentifier,
+  mobileCartCode,
 }: {
   mobileCartIdentifier: string;
+  mobileCartCode: string;
 }) {
   const sheet = useSheet()!;
   // neither the system back nor anything but its own two ways leaves this sheet
@@ -41,6 +43,7 @@ export function TransferToteBottomSheet({
       jobCompleted: (message, onPressed) => openCongratulationBottomSheet(message, onPressed),
     });
     holder.setSourceLocation(mobileCartIdentifier);
+    holder.setMobileCartCode(mobileCartCode);
     return holder;
   });
   useHolder(p);
@@ -90,9 +93,14 @@ export const pickAndSortSheets: PickAndSortSheets = {
   missing: (args) => missingItemBottomSheet(new MissingBottomSheet(), args),
   damage: (args) =>
     DamageWithQtyLocationProduct.damageWithQtyLocationProduct(new ReportDamageBottomSheet(), args),
-  transferTote: (mobileCartIdentifier) =>
+  transferTote: (mobileCartIdentifier, mobileCartCode) =>
     showKorvBottomSheet(
-      () => <TransferToteBottomSheet mobileCartIdentifier={mobileCartIdentifier} />,
+      () => (
+        <TransferToteBottomSheet
+          mobileCartIdentifier={mobileCartIdentifier}
+          mobileCartCode={mobileCartCode}
+        />
+      ),
       { isDismissible: false, enableDrag: false, radius: 12 },
     ),
 };

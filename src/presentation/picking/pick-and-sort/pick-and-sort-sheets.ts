@@ -8,6 +8,9 @@ export interface PickAndSortSheets extends Pick<
   PickingSheets,
   'productDetail' | 'missing' | 'damage'
 > {
-  /** The end of the job: the cart's totes moved to a place, or kept; cannot be dismissed. */
-  transferTote(mobileCartIdentifier: string): Promise<unknown>;
+  /**
+   * The end of the job: the cart's totes moved to a place, or kept; cannot be dismissed. The
+   * cart's code reads its content back after a move whose answer did not arrive.
+   */
+  transferTote(mobileCartIdentifier: string, mobileCartCode: string): Promise<unknown>;
 }

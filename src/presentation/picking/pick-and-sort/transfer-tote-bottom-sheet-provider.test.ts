@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ITransferRepository } from '../../../domain/repositories/transfer/transfer-repository';
+import { MessageBar } from '../../../korv-messagebar/message-bar';
 import { deferred } from '../../../test/deferred';
+import { answerDidNotArrive, unanswered } from '../../../test/holder-test-kit';
+import { summary } from '../../transfer/testing/transfer-test-kit';
 import { PickingArgs, PickingMethodType } from '../picking-args';
 import { failed, jobOf, ok, pickingTestBed, place, settle } from '../testing/picking-test-kit';
 import { pickViewTypeOf } from '../select-picking-method-view';
@@ -13,6 +16,9 @@ function openSheet() {
   const transfer = {
     toLocation: vi.fn<ITransferRepository['toLocation']>(() => ok(place({}))),
     transferLocation: vi.fn<ITransferRepository['transferLocation']>(() => ok(true)),
+    summaryDataWithLocation: vi.fn<ITransferRepository['summaryDataWithLocation']>(() =>
+      failed('not expected'),
+    ),
   };
   const actions = {
     close: vi.fn(),
@@ -22,6 +28,7 @@ function openSheet() {
     new TransferToteBottomSheetProvider(transfer as unknown as ITransferRepository, actions),
   );
   p.setSourceLocation('cart-7');
+  p.setMobileCartCode('Cart-7');
   return { p, transfer, actions };
 }
 
@@ -117,4 +124,34 @@ describe('tote transfer', () => {
     expect(transfer.toLocation).not.toHaveBeenCalled();
     expect(transfer.transferLocation).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['the cart is empty: it moved', () => ok(summary({ stockQuantity: 0 })), 'moved'],
+    ['totes still on the cart: it did not', () => ok(summary({ stockQuantity: 4 })), 'not moved'],
+    ['the cart cannot be read', () => failed('Network Error'), 'unknown'],
+  ] as const)(
+    'a move whose answer did not arrive, the cart read again: %s',
+    async (_name, cart, found) => {
+      const { p, transfer, actions } = openSheet();
+      transfer.transferLocation.mockImplementationOnce(unanswered);
+      transfer.summaryDataWithLocation.mockImplementation(cart);
+      const withdraw = vi.spyOn(MessageBar, 'withdrawError');
+      await scanTarget(p, 'PACK-01');
+      // found moved: the question "did it arrive" is taken back before the congratulation
+      expect(withdraw).toHaveBeenCalledTimes(found === 'moved' ? 1 : 0);
+      expect(bed.feedback.error).toHaveBeenCalledWith(answerDidNotArrive());
+      expect(transfer.summaryDataWithLocation).toHaveBeenCalledWith('Cart-7');
+      expect(actions.close).toHaveBeenCalledTimes(found === 'moved' ? 1 : 0);
+      expect(actions.jobCompleted).toHaveBeenCalledTimes(found === 'moved' ? 1 : 0);
+
+      // the worker scans the target again
+      await scanTarget(p, 'PACK-01');
+      // moved: nothing more is sent; not moved: the move goes again; unknown: it is read again
+      // first, and still cannot be told
+      expect(transfer.transferLocation).toHaveBeenCalledTimes(found === 'not moved' ? 2 : 1);
+      expect(transfer.summaryDataWithLocation).toHaveBeenCalledTimes(found === 'unknown' ? 2 : 1);
+      expect(actions.close).toHaveBeenCalledTimes(found === 'unknown' ? 0 : 1);
+      expect(bed.feedback.error.mock.calls.flat()).not.toContain('Network Error');
+    },
+  );
 });

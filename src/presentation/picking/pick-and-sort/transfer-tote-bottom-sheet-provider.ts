@@ -7,10 +7,13 @@ import {
   accept,
   refuse,
   refuseQuietly,
+  type RecheckAnswer,
+  type ScanAccepted,
   type ScanInput,
   type StepAnswer,
-  noRecheck,
 } from '../../../product/state/scan-outcome';
+import { MessageBar } from '../../../korv-messagebar/message-bar';
+import { unknownOutcomeText } from '../../../product/state/failure-text';
 import { FocusNode } from '../../../product/widgets/core/focus-node';
 import { TextEditingController } from '../../../product/widgets/core/text-controller';
 import { FieldKey } from '../../../product/widgets/input/form-keys';
@@ -31,7 +34,8 @@ export interface TransferToteSheetActions {
 /**
  * The end of a pick-and-sort job: the whole content of the cart moved to a scanned location in
  * one move (an LP is refused), or the totes kept on the cart; either way the job-completed sheet
- * follows. A refused move keeps the sheet open for another scan.
+ * follows. A refused move keeps the sheet open for another scan; a move whose answer did not
+ * arrive is looked for on the cart (read as a location by its code) before it can be sent again.
  */
 export class TransferToteBottomSheetProvider extends BaseProvider {
   readonly transferRepository: ITransferRepository;
@@ -41,6 +45,8 @@ export class TransferToteBottomSheetProvider extends BaseProvider {
   readonly targetController = new TextEditingController();
   /** The totes were moved or kept: a scan still arriving (a double read) changes nothing. */
   #isDone = false;
+  /** The cart's code, by which its content is read back. */
+  #mobileCartCode = '';
   readonly transferRequest = new TransferRequestModel({
     sourceWarehouseLocationIdentifier: '',
     targetWarehouseLocationIdentifier: '',
@@ -74,6 +80,11 @@ export class TransferToteBottomSheetProvider extends BaseProvider {
     this.transferRequest.sourceWarehouseLocationIdentifier = mobileCartIdentifier;
   }
 
+  /** The cart's code: after a lost answer its content, read by this code, tells whether it moved. */
+  setMobileCartCode(code: string): void {
+    this.#mobileCartCode = code;
+  }
+
   /** The target input's Enter: a location (not an LP), then the move. */
   scanLocation(mobileCartIdentifier: string): Promise<void> {
     return this.runScan(this.targetInput, async (code): Promise<StepAnswer> => {
@@ -101,7 +112,10 @@ export class TransferToteBottomSheetProvider extends BaseProvider {
     });
   }
 
-  /** Moves the cart's content once, however often it is started. */
+  /**
+   * Moves the cart's content once, however often it is started. After an answer that did not
+   * arrive, an empty cart means it moved; content still on it, that it did not.
+   */
   transfer(): Promise<boolean> {
     return this.runBooking(
       async (): Promise<StepAnswer> => {
@@ -110,27 +124,37 @@ export class TransferToteBottomSheetProvider extends BaseProvider {
         );
         return answer.fold<StepAnswer>(
           (failure) => refuse(failure, this.targetInput),
-          (moved) => {
-            if (!moved) {
-              return refuse(TransferLocalization.instance.transferFailed, this.targetInput);
-            }
-            this.#isDone = true;
-            this.event.onTapEvent('transferButton', this.transferRequest.toJson());
-            return accept({
-              after: () => {
-                this.actions.close();
-                void this.showJobCompletedBottomSheet();
-              },
-            });
-          },
+          (moved) =>
+            moved
+              ? this.#moved()
+              : refuse(TransferLocalization.instance.transferFailed, this.targetInput),
         );
       },
       {
-        recheck: noRecheck(
-          'not read back yet: a lost move is told, and the worker checks the cart before moving it again',
-        ),
+        recheck: async (): Promise<RecheckAnswer> => {
+          const cart = await this.whileActive(
+            this.transferRepository.summaryDataWithLocation(this.#mobileCartCode),
+          );
+          return cart.fold<RecheckAnswer>(
+            (failure) => failure,
+            (content) => (content.stockQuantity > 0 ? false : this.#moved()),
+          );
+        },
       },
     );
+  }
+
+  #moved(): ScanAccepted {
+    this.#isDone = true;
+    this.event.onTapEvent('transferButton', this.transferRequest.toJson());
+    return accept({
+      after: () => {
+        // found moved on a re-read: the congratulation comes without the question over it
+        MessageBar.withdrawError(unknownOutcomeText());
+        this.actions.close();
+        void this.showJobCompletedBottomSheet();
+      },
+    });
   }
 
   /** The link: the totes stay on the cart; nothing is sent. */

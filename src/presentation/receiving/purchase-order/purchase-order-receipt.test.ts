@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
   CreateLineResponseModel,
+  DamageReasonModel,
   SerialNumberList,
   type ReceivingResponseModel,
 } from '../../../data/models';
-import type { FailureModel } from '../../../domain/entities/error/failure-model';
+import { FailureModel } from '../../../domain/entities/error/failure-model';
 import type { Result } from '../../../domain/entities/result';
 import { ReceivePOStatus as S } from '../../../product/enum/receiving/receive-po-status';
 import { Views } from '../../../product/enum/views';
@@ -202,6 +203,26 @@ describe('a receipt whose answer did not arrive', () => {
     await receive(p, '3');
     expect(bed.fake.ops.createLine).toHaveBeenCalledTimes(1);
     expect(bed.fake.ops.receive).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a damaged receipt from the damage sheet', () => {
+  it.each<[string, ReturnType<typeof bed.fake.ops.getPurchaseOrders>, boolean | 'failure']>([
+    ['the order shows more received: booked', ok(orders(order({ receiptQuantity: 7 }))), true],
+    ['the order shows no more: not booked', ok(orders(order({ receiptQuantity: 5 }))), false],
+    ['the order left the open list: booked', ok(orders()), true],
+    ['the order cannot be read: still unknown', failed('Service unavailable'), 'failure'],
+  ])('whose answer was lost is looked for on the order: %s', async (_name, read, landed) => {
+    const p = await atReceive(bed);
+    bed.fake.ops.damageReasonList.mockReturnValue(
+      ok([new DamageReasonModel({ identifier: 'wet', name: 'Wet' })]),
+    );
+    await p.showProductReport();
+    const [model] = bed.fake.sheets.damageReport.mock.calls[0];
+    const check = model.receiptReadBack();
+    bed.fake.ops.getPurchaseOrders.mockReturnValue(read);
+    const found = await check();
+    expect(found instanceof FailureModel ? 'failure' : found).toBe(landed);
   });
 });
 

@@ -203,13 +203,14 @@ export const ReplenishmentDirectPutBottomSheetActionMixin = <
       this.clearSuggestedLocations();
     };
 
-    skipTask(): Promise<void> {
+    /** `shown`: the task the action list was opened over. */
+    skipTask(shown?: ListElement | null): Promise<void> {
       const next = this.product.focusNode;
-      return skipCurrentTask(this, this.#reloadFresh, { source: true, tapped: false, next });
+      return skipCurrentTask(this, this.#reloadFresh, { source: true, tapped: false, next, shown });
     }
 
-    cancelTask(): Promise<void> {
-      return cancelCurrentTask(this, this.#reloadFresh, { tapped: false });
+    cancelTask(shown?: ListElement | null): Promise<void> {
+      return cancelCurrentTask(this, this.#reloadFresh, { tapped: false, shown });
     }
 
     showDamageProductBottomSheet(): Promise<void> {

@@ -355,6 +355,37 @@ describe('pick phase: skip', () => {
     });
     expect(p.currentTask?.licensePlateNumber).toBe('LP-9');
   });
+
+  it('a skip tapped for a task another has replaced since skips nothing', async () => {
+    const p = open([productTask(), lpTask()]);
+    const shown = p.currentTask;
+    reloadWith([lpTask()]);
+    await p.getJobDetail();
+    await p.skipTask(shown);
+    await settle();
+    expect(bed.fake.sent).toHaveLength(0);
+    await p.skipTask(p.currentTask);
+    expect(bed.fake.sent.map((s) => s.body.sourceLicensePlateIdentifier)).toEqual(['lp-9']);
+  });
+
+  it('a skip answered while the network is away: the next task once it is back, no skip meanwhile', async () => {
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const p = open([productTask(), lpTask()]);
+    reloadWith([lpTask()]);
+    const first = p.skipTask(p.currentTask);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(bed.fake.ops.getPickSummary).not.toHaveBeenCalled();
+    // the task skipped is still on screen, but it is not sent again
+    await p.skipTask(p.currentTask);
+    expect(bed.fake.sent).toHaveLength(1);
+    onLine.mockReturnValue(true);
+    window.dispatchEvent(new Event('online'));
+    await vi.runAllTimersAsync();
+    await first;
+    expect(bed.fake.ops.getPickSummary).toHaveBeenCalledOnce();
+    expect(p.currentTask?.licensePlateNumber).toBe('LP-9');
+    expect(bed.feedback.error).not.toHaveBeenCalled();
+  });
 });
 
 describe('pick phase: damage, missing and put now', () => {

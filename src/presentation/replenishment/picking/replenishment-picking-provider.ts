@@ -132,10 +132,18 @@ export const ReplenishmentScanLotNumberAndExpDateMixin = <B extends HolderClass<
 /** The task actions: skip, damage, missing, and the two ways on from the cart sheet. */
 export const ReplenishmentBottomSheetActionMixin = <B extends HolderClass<ViewModel>>(Base: B) => {
   abstract class ReplenishmentBottomSheetAction extends Base {
-    /** Skips the current task once; a refusal (or false) keeps it and its inputs. */
-    skipTask(): Promise<void> {
+    /**
+     * Skips the current task once (`shown`: the task the action list was opened over); a refusal
+     * (or false) keeps it and its inputs.
+     */
+    skipTask(shown?: ListElement | null): Promise<void> {
       const next = this.sourceLocation.focusNode;
-      return skipCurrentTask(this, () => this.getJobDetail(), { source: true, tapped: true, next });
+      return skipCurrentTask(this, () => this.getJobDetail(), {
+        source: true,
+        tapped: true,
+        next,
+        shown,
+      });
     }
 
     showDamageProductBottomSheet(): Promise<void> {

@@ -281,7 +281,7 @@ describe('put phase: task actions', () => {
     const press = () => (action === 'cancel' ? p.cancelTask() : p.skipTask());
     bed.fake.ops[op].mockImplementationOnce(unanswered);
     bed.fake.ops.getPutSummary.mockImplementation(() =>
-      left ? ok(putSummary([cart('MC-1', [...left])])) : (unanswered()),
+      left ? ok(putSummary([cart('MC-1', [...left])])) : unanswered(),
     );
     await press();
     expect(bed.feedback.error).toHaveBeenCalledWith(answerDidNotArrive());
@@ -318,6 +318,17 @@ describe('put phase: task actions', () => {
       expect([p.ignoredLocationIdentifiers, p.isSuggestLocationLoading]).toEqual([ignored, false]);
     },
   );
+
+  it('a cancel confirmed for a task another has replaced since cancels nothing', async () => {
+    const p = open([putTask(), putLp()]);
+    const shown = p.currentTask;
+    bed.fake.ops.getPutSummary.mockReturnValue(ok(putSummary([cart('MC-1', [putLp()])])));
+    await p.getJobDetail();
+    await p.cancelTask(shown);
+    await settle();
+    expect(bed.fake.ops.cancelTask).not.toHaveBeenCalled();
+    expect(p.currentTask?.licensePlateNumber).toBe('LP-9');
+  });
 
   it('a cancel names the task from the cart and drops the suggestion', async () => {
     const p = open([putTask(), putLp()]);

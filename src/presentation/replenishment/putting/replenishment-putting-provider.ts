@@ -214,19 +214,22 @@ export const BottomsheetMixin = <B extends HolderClass<PutViewModel>>(Base: B) =
       return this.getJobDetail();
     };
 
-    cancelTask(): Promise<void> {
+    /** `shown`: the task the action list was opened over. */
+    cancelTask(shown?: ListElement | null): Promise<void> {
       return cancelCurrentTask(this, this.#reloadFresh, {
         request: this.#taskRequest,
         tapped: true,
+        shown,
       });
     }
 
-    skipTask(): Promise<void> {
+    skipTask(shown?: ListElement | null): Promise<void> {
       return skipCurrentTask(this, this.#reloadFresh, {
         request: this.#taskRequest,
         source: false,
         tapped: true,
         next: this.product.focusNode,
+        shown,
       });
     }
 

@@ -233,9 +233,31 @@ export async function setAside(h: TaskHolder, task: ListElement): Promise<boolea
 }
 
 /**
- * Skips the current task once; a refusal (or false) keeps it and its inputs. After the skip
- * `reload` brings the next task, every input is emptied, and so are the request's product (and
- * with `source` its source); `tapped` logs the skip, and the focus goes to `next`.
+ * The task a skip or cancel acts on: the current one, unless the tap stood for another (an action
+ * list opened over a task that a reload has replaced since), which sets nothing aside.
+ */
+function taskTapped(h: TaskHolder, shown: ListElement | null | undefined): ListElement | null {
+  const task = h.currentTask;
+  if (!task || (shown !== undefined && taskKey(shown) !== taskKey(task))) return null;
+  return task;
+}
+
+/**
+ * The reload after a skip or cancel the backend carried out. While the network is away it waits
+ * for it, the command still locked, so the task set aside is never offered (and sent) again; a
+ * reload the network went away under is made again once it is back.
+ */
+async function reloadOnline(h: TaskHolder, reload: () => Promise<void>): Promise<void> {
+  await h.whileOffline();
+  await reload();
+  if (await h.whileOffline()) await reload();
+}
+
+/**
+ * Skips the current task once (`shown`: the task the tap was made on, when it came from a list
+ * opened over it); a refusal (or false) keeps it and its inputs. After the skip `reload` brings
+ * the next task, every input is emptied, and so are the request's product (and with `source` its
+ * source); `tapped` logs the skip, and the focus goes to `next`.
  */
 export async function skipCurrentTask(
   h: TaskHolder,
@@ -245,9 +267,10 @@ export async function skipCurrentTask(
     source: boolean;
     tapped: boolean;
     next: FocusNode;
+    shown?: ListElement | null;
   },
 ): Promise<void> {
-  const task = h.currentTask;
+  const task = taskTapped(h, o.shown);
   if (!task) return;
   const request = (o.request ?? skipRequestOf)(task);
   await bookTaskCommand(
@@ -256,7 +279,7 @@ export async function skipCurrentTask(
     {
       landed: () => setAside(h, task),
       done: async () => {
-        await reload();
+        await reloadOnline(h, reload);
         h.clearAllInputs();
         const booking = ReplenishmentArgs.replenishmentRequestModel;
         booking.productIdentifier = '';
@@ -274,15 +297,20 @@ export async function skipCurrentTask(
 }
 
 /**
- * Cancels the current task once; a false answer is refused as not allowed. After the cancel
- * every input is emptied and `reload` brings the next task; `tapped` logs the cancel.
+ * Cancels the current task once (`shown` as for a skip); a false answer is refused as not
+ * allowed. After the cancel every input is emptied and `reload` brings the next task; `tapped`
+ * logs the cancel.
  */
 export async function cancelCurrentTask(
   h: TaskHolder,
   reload: () => Promise<void>,
-  o: { request?: (task: ListElement) => ReplenishmentSkipRequestModel; tapped: boolean },
+  o: {
+    request?: (task: ListElement) => ReplenishmentSkipRequestModel;
+    tapped: boolean;
+    shown?: ListElement | null;
+  },
 ): Promise<void> {
-  const task = h.currentTask;
+  const task = taskTapped(h, o.shown);
   if (!task) return;
   const request = (o.request ?? skipRequestOf)(task);
   await bookTaskCommand(h, () => h.repository.cancelTask(request, h.jobID), {
@@ -291,7 +319,7 @@ export async function cancelCurrentTask(
     done: async () => {
       h.clearAllInputs();
       MessageBar.success(ReplenishmentLocalization.instance.cancelTaskSuccessfullyCanceled);
-      await reload();
+      await reloadOnline(h, reload);
       if (o.tapped) h.event.onTapEvent('CancelTaskButton', h.summaryJson());
       h.notifyListeners();
     },

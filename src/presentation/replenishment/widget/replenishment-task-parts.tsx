@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { ListElement } from '../../../data/models';
 import { PermissionManager } from '../../../domain/managers/permission/permission-manager';
 import { UtilFunctions } from '../../../domain/utils/util-functions';
 import { locator } from '../../../locator';
@@ -24,7 +25,7 @@ export type TaskViewHolder = InstanceType<
   scanProduct(): Promise<void>;
   scanLotNumber(): Promise<void>;
   scanExpireDate(): Promise<void>;
-  skipTask(): Promise<void>;
+  skipTask(shown?: ListElement | null): Promise<void>;
   showDamageProductBottomSheet(): Promise<void>;
 };
 
@@ -53,15 +54,22 @@ export function ListAction({
   );
 }
 
-/** Cancel of the current task, behind a confirmation over the action list. */
-export function cancelAction(p: { cancelTask(): Promise<unknown> }) {
+/**
+ * Cancel of the task on screen, behind a confirmation over the action list: it cancels nothing
+ * once another task has taken that one's place.
+ */
+export function cancelAction(p: {
+  currentTask: ListElement | null;
+  cancelTask(shown?: ListElement | null): Promise<unknown>;
+}) {
+  const shown = p.currentTask;
   return (
     <ListAction
       key="cancel"
       text={ReplenishmentLocalization.instance.cancelTask}
       permission={permissions().cancelReplenishmentTask}
       closeFirst={false}
-      run={() => openCancelTaskConfirmation(() => void p.cancelTask())}
+      run={() => openCancelTaskConfirmation(() => void p.cancelTask(shown))}
     />
   );
 }
@@ -284,11 +292,13 @@ export function TaskBottomBar({
               />,
             ]
           : []),
+        // the list stands for the task it was opened over: a skip tapped once another task has
+        // taken its place skips nothing
         <ListAction
           key="skip"
           text={ReplenishmentLocalization.instance.skipTask}
           permission={may.skipProductInReplenishment}
-          run={() => p.skipTask()}
+          run={() => p.skipTask(task)}
         />,
         ...more,
         <CloseList key="close" />,

@@ -78,6 +78,11 @@ export const PoBottomSheetMixin = <B extends HolderClass<SearchItemAndPoHolder>>
             ? this.isMandatoryConfigurationOneByOne
             : this.isBottomSheetMandatoryConfiguration,
           isPhotoSectionVisible: !this.isBottomSheetVisibleConfiguration,
+          // a damaged receipt is looked for on the order as a line receipt is
+          receiptReadBack: () => {
+            const before = this.selectedPO?.receiptQuantity ?? 0;
+            return () => this.receiptLanded(line, before);
+          },
         }),
       );
     }

@@ -10,26 +10,28 @@ import {
 } from '../../../../data/models';
 import { FailureModel } from '../../../../domain/entities/error/failure-model';
 import { Result } from '../../../../domain/entities/result';
+import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { KorvApp } from '../../../../presentation/korv-app/korv-app';
 import { Views } from '../../../enum/views';
 import { KorvNavigator } from '../../../routes/korv-navigator';
 import { RouteManager } from '../../../routes/route-manager';
-import { TextEditingController } from '../../core/text-controller';
 import { bars, setUpKit } from '../../testing/kit-test-setup';
-import { showKorvBottomSheet, type SheetHandle } from '../korv-bottom-sheet';
-import { emptyPhotoSlots } from '../pictures/photo-slots';
+import { showKorvBottomSheet } from '../korv-bottom-sheet';
 import {
   reportDamageWithPicture,
   type DamageReceiptArgs,
   type DamageReceiptDeps,
-  type DamageReceiptSheet,
 } from './damage-receipt';
-import { ReportType } from './report-damage-bottom-sheet';
+import { ReportDamageBottomSheet, ReportType } from './report-damage-bottom-sheet';
 
 type Answer = Result<FailureModel, ReceivingResponseModel>;
 const booked = (value: boolean | null): Answer =>
   Result.success(new ReceivingResponseModel({ value }));
 const refused = (message: string) => Result.failure(new FailureModel({ code: '400', message }));
+/** The receipt reached the backend, its answer did not come back. */
+const lost = (): Answer =>
+  Result.failure(new FailureModel({ code: '', message: 'socket hang up', outcomeUnknown: true }));
+const readFailed = new FailureModel({ code: '500', message: 'Order list unavailable' });
 
 const reasons = [
   new DamageReasonModel({ identifier: 'r-broken', name: 'Broken' }),
@@ -46,25 +48,21 @@ beforeEach(() => {
 afterEach(() => kit.tearDown());
 
 /** A damage sheet on the stack with two photos (one slot left by a cancelled pick). */
-function openDamageSheet(): DamageReceiptSheet & { sheet: SheetHandle } {
-  const images = emptyPhotoSlots();
-  images[0] = new ReceivingRequestModel.Image({ fileName: 'damaged_S.jpeg', source: 'QUJD' });
-  images[1] = new ReceivingRequestModel.Image({ fileName: 'damaged_S.jpeg', source: '' });
-  images[2] = new ReceivingRequestModel.Image({ fileName: 'damaged_S.jpeg', source: 'REVG' });
-  let handle!: SheetHandle;
+function openDamageSheet(): ReportDamageBottomSheet {
+  const owner = new ReportDamageBottomSheet();
+  owner.images[0] = new ReceivingRequestModel.Image({ fileName: 'damaged_S.jpeg', source: 'QUJD' });
+  owner.images[1] = new ReceivingRequestModel.Image({ fileName: 'damaged_S.jpeg', source: '' });
+  owner.images[2] = new ReceivingRequestModel.Image({ fileName: 'damaged_S.jpeg', source: 'REVG' });
+  owner.damageReasonController.text = 'Wet';
+  owner.targetLocationController.text = 'DMG-01';
+  owner.warehouseLocationIdentifier = 'loc-scanned';
   act(() => {
     void showKorvBottomSheet((sheet) => {
-      handle = sheet;
+      owner.sheet = sheet;
       return <p>damage sheet</p>;
     });
   });
-  return {
-    images,
-    damageReasonController: new TextEditingController('Wet'),
-    targetLocationController: new TextEditingController('DMG-01'),
-    warehouseLocationIdentifier: 'loc-scanned',
-    sheet: handle,
-  };
+  return owner;
 }
 
 function deps(
@@ -105,6 +103,7 @@ const args = (extra: Partial<DamageReceiptArgs> = {}): DamageReceiptArgs => ({
   whenDone: vi.fn(),
   onReceived: vi.fn(),
   isPoContainsProduct: true,
+  receiptReadBack: () => () => Promise.resolve(false),
   ...extra,
 });
 
@@ -272,5 +271,68 @@ describe('damaged receipt with photos', () => {
     );
     expect(d.createLine).not.toHaveBeenCalled();
     expect(d.receive).not.toHaveBeenCalled();
+  });
+});
+
+describe('a damaged receipt whose answer was lost', () => {
+  it.each<[string, Answer[], (boolean | FailureModel)[], { receipts: number; reads: number }]>([
+    [
+      'refused: its message, nothing read back',
+      [refused('PO is closed')],
+      [],
+      { receipts: 2, reads: 0 },
+    ],
+    ['not landed: reported again, it is sent again', [lost()], [false], { receipts: 2, reads: 1 }],
+    [
+      're-read failed: the next report reads first, and sends nothing once it shows the receipt booked',
+      [lost()],
+      [readFailed, true],
+      { receipts: 1, reads: 2 },
+    ],
+  ])('%s', async (_name, answers, readBacks, expected) => {
+    const unknown = answers[0].fold(
+      (f) => f.isOutcomeUnknown,
+      () => false,
+    );
+    const owner = openDamageSheet();
+    const d = deps([...answers]);
+    const found = [...readBacks];
+    const reads = vi.fn(() => Promise.resolve(found.shift() ?? false));
+    const a = args({ receiptReadBack: () => reads });
+    await act(() => reportDamageWithPicture(owner, a, d.all));
+    expect(barTexts().at(-1)).toContain(
+      unknown ? 'service.booking_answer_did_not_arrive' : 'PO is closed',
+    );
+    expect(sheetShown()).toBe(true);
+    expect(a.whenDone).not.toHaveBeenCalled();
+
+    // the worker reports again: one more receipt, or none when the first is found booked
+    await act(() => reportDamageWithPicture(owner, a, d.all));
+    expect(d.receive).toHaveBeenCalledTimes(expected.receipts);
+    expect(reads).toHaveBeenCalledTimes(expected.reads);
+    expect(a.whenDone).toHaveBeenCalledTimes(1);
+    expect(sheetShown()).toBe(false);
+    expect(barTexts().at(-1)).toContain('successfully_reported');
+  });
+
+  it.each<[string, Answer[]]>([
+    ['the receipt', [lost()]],
+    ['the receipt sent again past the expected quantity', [booked(false), lost()]],
+  ])('%s found booked on the order: on as after its own answer', async (_name, answers) => {
+    const owner = openDamageSheet();
+    const d = deps([...answers], { confirm: true });
+    const a = args({ receiptReadBack: () => () => Promise.resolve(true) });
+    const told = vi.spyOn(MessageBar, 'error');
+    await act(() => reportDamageWithPicture(owner, a, d.all));
+    expect(d.receive).toHaveBeenCalledTimes(answers.length);
+    expect(told.mock.calls.map(([text]) => text)).toEqual([
+      'service.booking_answer_did_not_arrive',
+    ]);
+    expect(barTexts()).toEqual([
+      expect.stringContaining('widget.bottom_sheets.successfully_reported'),
+    ]);
+    expect(sheetShown()).toBe(false);
+    expect(a.whenDone).toHaveBeenCalledTimes(1);
+    expect(a.onReceived).toHaveBeenCalledWith(expect.objectContaining({ product: 'Mug(Wet)' }));
   });
 });

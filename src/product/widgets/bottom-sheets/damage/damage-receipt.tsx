@@ -5,11 +5,21 @@ import {
   SerialNumberList,
   type DamageReasonModel,
 } from '../../../../data/models';
+import { FailureModel } from '../../../../domain/entities/error/failure-model';
 import type { IReceivePurchaseOrderRepository } from '../../../../domain/repositories/receiving/receive-purchase-order-repository';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import type { LastReceiveItemModel } from '../../../model/receiving/last-receive-item-model';
 import { ReceivePOStatus } from '../../../enum/receiving/receive-po-status';
 import { RouteManager } from '../../../routes/route-manager';
+import type { InputHolder } from '../../../state/input-validation-mixin';
+import {
+  accept,
+  refuse,
+  refuseQuietly,
+  type RecheckAnswer,
+  type ScanAccepted,
+  type StepAnswer,
+} from '../../../state/scan-outcome';
 import { argb, KitColors } from '../../core/colors';
 import type { TextEditingController } from '../../core/text-controller';
 import { SimpleProductCard } from '../../cards/product-cards';
@@ -44,7 +54,15 @@ export interface DamageReceiptArgs {
   onReceived?: (item: LastReceiveItemModel) => void;
   isPoContainsProduct?: boolean | null;
   defaultWarehouseLocationIdentifier?: string | null;
+  /** Taken as the receipt is sent: its re-read, should its answer be lost. */
+  receiptReadBack: () => ReceiptLanded;
 }
+
+/**
+ * After a receipt whose answer was lost: whether it was booked (read on the order), or the failure
+ * when that could not be read.
+ */
+export type ReceiptLanded = () => Promise<boolean | FailureModel>;
 
 /** What the receipt reads of the damage sheet it was started from. */
 export interface DamageReceiptSheet {
@@ -54,6 +72,8 @@ export interface DamageReceiptSheet {
   readonly warehouseLocationIdentifier: string;
   /** The damage sheet's own entry: the only one the receipt may close. */
   readonly sheet: SheetHandle | null;
+  /** The sheet's one booking at a time. */
+  runBooking: InputHolder['runBooking'];
 }
 
 export interface OverReceiptQuestion {
@@ -80,17 +100,41 @@ export interface DamageReceiptDeps {
 }
 
 /**
- * Receives damaged units with their photos against a purchase-order line: serial numbers first
- * when the product needs them (the damage sheet closes for that sheet), a new order line when
- * the order lacks the product, then the receipt and, when it exceeds the expected quantity, the
- * worker's confirmation and the same receipt again with the warning ignored. Report types other
- * than receiving send nothing from here.
+ * Receives damaged units with their photos against a purchase-order line, one receipt at a time
+ * (`runBooking`): serial numbers first when the product needs them (the damage sheet closes for
+ * that sheet), a new order line when the order lacks the product, then the receipt and, when it
+ * exceeds the expected quantity, the worker's confirmation and the same receipt again with the
+ * warning ignored. The receipt's answer decides: a refusal shows its message, a lost answer is
+ * looked for on the order (`receiptReadBack`) before the units can be sent again, and a receipt
+ * found booked ends as after its own answer. Report types other than receiving send nothing from
+ * here.
  */
 export async function reportDamageWithPicture(
   owner: DamageReceiptSheet,
   a: DamageReceiptArgs,
   deps: DamageReceiptDeps,
 ): Promise<void> {
+  const reasonText = owner.damageReasonController.text;
+  const done = async (): Promise<ScanAccepted> => {
+    await onSuccess(owner, a, String(a.qty), owner.targetLocationController.text, reasonText);
+    return accept();
+  };
+  // the order as it stands before this receipt is sent
+  const landed = a.receiptReadBack();
+  await owner.runBooking(() => bookDamageReceipt(owner, a, deps, done), {
+    recheck: async (): Promise<RecheckAnswer> => {
+      const found = await landed();
+      return found === true ? done() : found;
+    },
+  });
+}
+
+async function bookDamageReceipt(
+  owner: DamageReceiptSheet,
+  a: DamageReceiptArgs,
+  deps: DamageReceiptDeps,
+  done: () => Promise<ScanAccepted>,
+): Promise<StepAnswer> {
   const photos = nonNullImages(owner.images);
   const reasonText = owner.damageReasonController.text;
   const reason = a.damageReasons.find((r) => r.name === reasonText);
@@ -102,10 +146,10 @@ export async function reportDamageWithPicture(
       a.serialNumberRegex ?? null,
       a.isScanSecondarySerialNumber ?? false,
     );
-    if (!list || list.length === 0) return;
+    if (!list || list.length === 0) return refuseQuietly();
     serialNumbers = list;
   }
-  if (a.type !== ReportType.receivePO) return;
+  if (a.type !== ReportType.receivePO) return refuseQuietly();
   const repository = deps.receivePurchaseOrder;
   const purchaseOrder = a.purchaseOrderIdentifier ?? '';
   if (a.isPoContainsProduct === false) {
@@ -118,17 +162,12 @@ export async function reportDamageWithPicture(
       purchaseOrder,
     );
     // Without its line the order cannot take the receipt: stop here and say why.
-    const lineAdded = created.fold(
-      (failure) => {
-        MessageBar.error(failure.message ?? '');
-        return false;
-      },
-      (answer) => {
-        if (answer.value !== true) MessageBar.error(translate('service.something_went_wrong'));
-        return answer.value === true;
-      },
+    const refused = created.fold(
+      (failure) => refuse(failure.message ?? ''),
+      (answer) =>
+        answer.value === true ? null : refuse(translate('service.something_went_wrong')),
     );
-    if (!lineAdded) return;
+    if (refused !== null) return refused;
   }
   const request = new ReceivingRequestModel({
     warehouseLocationIdentifier:
@@ -145,21 +184,13 @@ export async function reportDamageWithPicture(
     isIgnoreExceedWarning: false,
   });
   const product = a.productIdentifier ?? '';
-  const done = () =>
-    onSuccess(owner, a, String(a.qty), owner.targetLocationController.text, reasonText);
   const first = await repository.receive(request, product, purchaseOrder);
-  const firstValue = first.fold(
-    (failure) => {
-      MessageBar.error(failure.message ?? '');
-      return null;
-    },
+  const firstBooked = first.fold<FailureModel | boolean>(
+    (failure) => failure,
     (answer) => answer.value === true,
   );
-  if (firstValue === null) return;
-  if (firstValue) {
-    await done();
-    return;
-  }
+  if (firstBooked instanceof FailureModel) return firstBooked;
+  if (firstBooked) return done();
   const confirmed = await deps.confirmOverReceipt({
     productSku: a.productSku ?? '',
     productName: a.productName ?? '',
@@ -167,21 +198,15 @@ export async function reportDamageWithPicture(
     receivedTotal: (a.receivedQuantity ?? 0) + a.qty,
     packQuantity: a.packQuantity ?? '',
   });
-  if (!confirmed) return;
+  if (!confirmed) return refuseQuietly();
   request.isIgnoreExceedWarning = true;
   const second = await repository.receive(request, product, purchaseOrder);
-  const booked = second.fold(
-    (failure) => {
-      MessageBar.error(failure.message ?? '');
-      return false;
-    },
-    (answer) => {
-      // Only a true answer is a booked receipt; anything else keeps the sheet for another try.
-      if (answer.value !== true) MessageBar.error(translate('service.something_went_wrong'));
-      return answer.value === true;
-    },
+  return second.fold<StepAnswer | Promise<StepAnswer>>(
+    (failure) => failure,
+    // Only a true answer is a booked receipt; anything else keeps the sheet for another try.
+    (answer) =>
+      answer.value === true ? done() : refuse(translate('service.something_went_wrong')),
   );
-  if (booked) await done();
 }
 
 /**

@@ -101,6 +101,7 @@ const model = (extra: Partial<DamageWithPictureModel> = {}): DamageWithPictureMo
   isLocationReadOnly: false,
   isPhotoMandatory: false,
   isPhotoSectionVisible: true,
+  receiptReadBack: () => () => Promise.resolve(false),
   ...extra,
 });
 

@@ -12,7 +12,7 @@ import { locator } from '../../../../locator';
 import { translate } from '@/domain/managers/localization/texts';
 import type { LastReceiveItemModel } from '../../../model/receiving/last-receive-item-model';
 import { RouteManager } from '../../../routes/route-manager';
-import { accept, noRecheck } from '../../../state/scan-outcome';
+import { accept } from '../../../state/scan-outcome';
 import { parseInt as strictInt } from '../../../extensions/strict-parse';
 import type { HolderClass } from '../../../state/change-notifier';
 import { KorvPickImage } from '../../image/korv-pick-image';
@@ -28,6 +28,7 @@ import {
   reportDamageWithPicture,
   sheetDamageReceiptDeps,
   type DamageReceiptDeps,
+  type ReceiptLanded,
 } from './damage-receipt';
 import { ReportType } from './bottom-sheet-view-model';
 import type { ReportDamage } from './report-damage-bottom-sheet';
@@ -69,6 +70,8 @@ export interface DamageWithPictureModel {
   isLocationReadOnly: boolean;
   isPhotoMandatory: boolean;
   isPhotoSectionVisible: boolean;
+  /** The opener's re-read of a damaged receipt whose answer was lost (see `DamageReceiptArgs`). */
+  receiptReadBack: () => ReceiptLanded;
 }
 
 /** What the photo sheet asks of purchase-order receiving: location, line lookup, receipt. */
@@ -301,46 +304,38 @@ export const DamageWithPicture = <B extends HolderClass<ReportDamage>>(Base: B) 
         MessageBar.error(translate('common.not_valid'));
         return;
       }
-      await this.runBooking(
-        async () => {
-          await reportDamageWithPicture(
-            this,
-            {
-              type: ReportType.receivePO,
-              productSku: model.productSku,
-              productName: model.productName,
-              productDefaultImageLink: model.productDefaultImageLink,
-              productIdentifier: model.productIdentifier,
-              purchaseOrderIdentifier: model.purchaseOrderIdentifier,
-              qty,
-              packQuantity: model.packQuantity,
-              packTypeIdentifier: model.packTypeIdentifier,
-              expDate: model.expDate,
-              productionDate: model.productionDate,
-              lotNumber: model.lotNumber,
-              haveSerialNumber: model.haveSerialNumber,
-              isScanSecondarySerialNumber: model.isScanSecondarySerialNumber,
-              serialNumberRegex: model.serialNumberRegex,
-              receivedQuantity: strictInt((model.receivedQuantity ?? '').trim()) ?? 0,
-              damageReasons: model.damageReasons,
-              whenDone: model.whenDone,
-              onReceived: model.onReceived,
-              isPoContainsProduct: model.isPoContainsProduct,
-              defaultWarehouseLocationIdentifier:
-                this.warehouseLocationIdentifier !== '' && this.isLocationAccepted
-                  ? this.warehouseLocationIdentifier
-                  : (model.defaultWarehouseLocationIdentifier ?? null),
-            },
-            {
-              ...sheetDamageReceiptDeps(this.#orders()),
-              ...this.pictureDeps.receipt,
-            },
-          );
+      await reportDamageWithPicture(
+        this,
+        {
+          type: ReportType.receivePO,
+          productSku: model.productSku,
+          productName: model.productName,
+          productDefaultImageLink: model.productDefaultImageLink,
+          productIdentifier: model.productIdentifier,
+          purchaseOrderIdentifier: model.purchaseOrderIdentifier,
+          qty,
+          packQuantity: model.packQuantity,
+          packTypeIdentifier: model.packTypeIdentifier,
+          expDate: model.expDate,
+          productionDate: model.productionDate,
+          lotNumber: model.lotNumber,
+          haveSerialNumber: model.haveSerialNumber,
+          isScanSecondarySerialNumber: model.isScanSecondarySerialNumber,
+          serialNumberRegex: model.serialNumberRegex,
+          receivedQuantity: strictInt((model.receivedQuantity ?? '').trim()) ?? 0,
+          damageReasons: model.damageReasons,
+          whenDone: model.whenDone,
+          onReceived: model.onReceived,
+          isPoContainsProduct: model.isPoContainsProduct,
+          defaultWarehouseLocationIdentifier:
+            this.warehouseLocationIdentifier !== '' && this.isLocationAccepted
+              ? this.warehouseLocationIdentifier
+              : (model.defaultWarehouseLocationIdentifier ?? null),
+          receiptReadBack: model.receiptReadBack,
         },
         {
-          recheck: noRecheck(
-            'not read back yet: a lost report is told, and the worker checks it before reporting again',
-          ),
+          ...sheetDamageReceiptDeps(this.#orders()),
+          ...this.pictureDeps.receipt,
         },
       );
     }
