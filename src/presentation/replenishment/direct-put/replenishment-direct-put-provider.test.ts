@@ -6,6 +6,11 @@ import {
 import type { FailureModel } from '../../../domain/entities/error/failure-model';
 import { Result } from '../../../domain/entities/result';
 import { deferred } from '../../../test/deferred';
+import { useEnglish } from '../../../test/holder-test-kit';
+import type { TranslationDocument } from '../../../domain/managers/localization/translation-lookup';
+import { setCurrentTranslations } from '../../localization/translations';
+import { dropTextTables } from '../../localization/text-tables';
+import fr from '../../../../public/assets/l10n/fr.json?raw';
 import { ReplenishmentArgs } from '../replenishment-args';
 import { Views } from '../../../product/enum/views';
 import {
@@ -178,6 +183,21 @@ describe('direct put: the target and the put', () => {
       expect(input.selection).toEqual({ start: 0, end: input.text.length });
     },
   );
+
+  it("a put answered false is told in the worker's language", async () => {
+    setCurrentTranslations(JSON.parse(fr) as TranslationDocument);
+    dropTextTables();
+    try {
+      const p = await open([productTask()]);
+      bed.fake.ops.picking.mockImplementation(() => ok(false));
+      await toTarget(p, '2');
+      await target(p, 'B-PICK-1');
+      expect(bed.feedback.error).toHaveBeenCalledWith('Erreur');
+      expect(bed.feedback.success).not.toHaveBeenCalled();
+    } finally {
+      useEnglish();
+    }
+  });
 });
 
 describe('direct put: task actions', () => {

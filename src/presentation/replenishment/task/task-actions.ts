@@ -30,6 +30,7 @@ import {
 import { ReportType } from '../../../product/widgets/bottom-sheets/damage/bottom-sheet-view-model';
 import type { FocusNode } from '../../../product/widgets/core/focus-node';
 import { ReplenishmentSheets } from '../widget/replenishment-sheet-openers';
+import { CommonLocalization } from '../../localization/tables/common-localization';
 import { WidgetLocalization } from '../../localization/tables/widget-localization';
 import { ReplenishmentLocalization } from '../../localization/tables/replenishment-localization';
 import { ReplenishmentArgs } from '../replenishment-args';
@@ -42,9 +43,6 @@ import { failureText } from '../../../product/state/failure-text';
 export const TASK_NOT_EXISTS = 'ERR_wms_WAREHOUSETASKNOTEXISTSFORWAREHOUSEJOB';
 /** The code with which the backend says every remaining task of the job was cancelled. */
 export const ALL_TASKS_CANCELLED = 'ERR_wms_WAREHOUSETASKALLCANCELLEDFORWAREHOUSEJOB';
-
-/** The refusal of a task command the backend answered with false. */
-export const FALSE_ANSWER = 'Error';
 
 /** A result taken apart, for steps that go on differently after a failure and a success. */
 export function unpack<T>(
@@ -73,9 +71,9 @@ type TaskHolder = InstanceType<ReturnType<typeof TaskInputsMixin>>;
 
 /**
  * One task command (pick, put, skip, cancel) booked once, however often it is confirmed: a failure
- * shows its message, a false answer `falseText`, and only true runs `done`, whose answer (after
- * its reload) ends the booking. A refused command selects the text of `failedInput` (the input
- * whose scan started it), so the next scan replaces it.
+ * shows its message, a false answer `falseText` (or the app's error text), and only true runs
+ * `done`, whose answer (after its reload) ends the booking. A refused command selects the text of
+ * `failedInput` (the input whose scan started it), so the next scan replaces it.
  */
 export function bookTaskCommand(
   h: BaseProvider,
@@ -104,7 +102,7 @@ export function bookTaskCommand(
       if (outcome === true) return options.done();
       h.setLoading(false);
       return refuse(
-        outcome === false ? (options.falseText ?? FALSE_ANSWER) : outcome,
+        outcome === false ? (options.falseText ?? CommonLocalization.instance.error) : outcome,
         options.failedInput?.(),
       );
     },
