@@ -5,7 +5,7 @@ import { lazySpeedTest } from '../../../platform/connectivity/lazy-speed-test';
 import { envFile } from '../../../platform/env-file/env-file';
 import { remoteConfigManager } from '../../../remote-config/firebase-remote-config-manager';
 import { RouteManager } from '../../../product/routes/route-manager';
-import { Views } from '../../../product/enum/views';
+import { Views, withSlash } from '../../../product/enum/views';
 import { LocaleLogger } from '../../../data/log/locale-logger';
 import { RemoteLogger } from '../../../data/log/remote-logger';
 import { optionalKorvAnalytic } from '../../../data/monitireze/korv-analytic';
@@ -25,6 +25,11 @@ export function createAppConnectivity(): AppConnectivity {
     currentRouteName: () => RouteManager.currentRouteName ?? null,
     pushNoInternet: () => RouteManager.push(Views.noInternet),
     pop: () => RouteManager.pop(),
+    removeNoInternetBelow: () => {
+      const name = withSlash(Views.noInternet);
+      const entry = RouteManager.navigator?.entries.find((e) => e.name === name);
+      if (entry) RouteManager.remove(entry);
+    },
     hasNavigatorContext: () => RouteManager.navigator !== null,
     setNetworkState: (state) => telemetryHooks().setNetworkState(state),
     showError: (message) => telemetryHooks().showError(message),

@@ -42,6 +42,12 @@ function setup(config: Record<string, number | boolean> = {}) {
       routes.pop();
       closeNoInternet();
     },
+    removeNoInternetBelow: () => {
+      const at = routes.indexOf('noInternet');
+      if (at < 0) return;
+      routes.splice(at, 1);
+      closeNoInternet();
+    },
     hasNavigatorContext: () => true,
     setNetworkState: (s) => seen.mirrored.push(s),
     showError: (m) => seen.bars.push(m),
@@ -176,5 +182,14 @@ describe('no-internet screen', () => {
     conn.connectivityListener();
     monitor.emit('network');
     expect(routes).toEqual(['home']);
+  });
+
+  it('is taken from under a sheet opened over it while it was up, the sheet kept', () => {
+    const { conn, monitor, routes } = setup();
+    conn.connectivityListener();
+    monitor.emit('none');
+    routes.push('jobCompletedSheet'); // a booking answered offline opened it
+    monitor.emit('network');
+    expect(routes).toEqual(['home', 'jobCompletedSheet']);
   });
 });

@@ -24,6 +24,11 @@ export interface AppConnectivityDeps {
   /** Pushes the no-internet screen; completes when it is closed again. */
   pushNoInternet(): Promise<unknown>;
   pop(): void;
+  /**
+   * Takes the no-internet screen out from under what was opened over it while it was up (a
+   * sheet a booking answered then opened); nothing when it is not in the stack.
+   */
+  removeNoInternetBelow(): void;
   /** Whether the navigator has a mounted context (the network state is mirrored only then). */
   hasNavigatorContext(): boolean;
   setNetworkState(state: NetworkSpeedState): void;
@@ -77,6 +82,7 @@ export class AppConnectivity {
       return;
     }
     if (this.deps.currentRouteName() === NO_INTERNET_ROUTE) this.deps.pop();
+    else this.deps.removeNoInternetBelow();
   }
 
   async tryReconnect(): Promise<void> {
