@@ -193,6 +193,10 @@ export function bookingOutcomeTests(bookings: readonly Booking[]): void {
           expect(await booked(request, mark, b.path)).toHaveLength(1);
           expect(bars.errors.filter((t) => rawTexts.test(t))).toEqual([]);
           await expect(errorBar(page)).toHaveCount(0);
+          // the network is back: the no-internet screen is gone, whatever opened over it
+          await expect(page.getByRole('heading', { name: /No internet connection/ })).toHaveCount(
+            0,
+          );
         });
       }
     });
