@@ -17,6 +17,7 @@ import { ReplenishmentSheets } from '../widget/replenishment-sheet-openers';
 import {
   cancelCurrentTask,
   pendingOf,
+  reloadOnline,
   reportDamage,
   reportMissing,
   skipCurrentTask,
@@ -260,10 +261,7 @@ export class ReplenishmentDirectPutProvider extends ReplenishmentDirectPutBottom
         MessageBar.success(ReplenishmentLocalization.instance.pickingProductSuccesfuly);
         // answered while the network is away: the next task once it is back, Put blocked till
         // then; a reload tried offline would only cover the success bar with its failure
-        await this.whileOffline();
-        if (!(await this.getJobDetail(true)) && (await this.whileOffline())) {
-          await this.getJobDetail(true);
-        }
+        await reloadOnline(this, () => this.getJobDetail(true));
       },
       // the target scan books the put: a refusal selects the target for the next scan
       failedInput: () => this.targetLocation,

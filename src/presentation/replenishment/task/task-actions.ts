@@ -241,14 +241,17 @@ function taskTapped(h: TaskHolder, shown: ListElement | null | undefined): ListE
 }
 
 /**
- * The reload after a skip or cancel the backend carried out. While the network is away it waits
+ * The reload after a task command the backend carried out. While the network is away it waits
  * for it, the command still locked, so the task set aside is never offered (and sent) again; a
- * reload the network went away under is made again once it is back.
+ * reload that did not answer `true` and that the network went away under is made again once it
+ * is back.
  */
-async function reloadOnline(h: TaskHolder, reload: () => Promise<void>): Promise<void> {
+export async function reloadOnline(
+  h: Pick<TaskHolder, 'whileOffline'>,
+  reload: () => Promise<boolean | void>,
+): Promise<void> {
   await h.whileOffline();
-  await reload();
-  if (await h.whileOffline()) await reload();
+  if ((await reload()) !== true && (await h.whileOffline())) await reload();
 }
 
 /**
