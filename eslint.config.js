@@ -48,6 +48,20 @@ export default defineConfig([
     ignores: ['e2e/pages/**'],
     languageOptions: { globals: { ...globals.node } },
   },
+  // the build config loads these files as they are: a relative import names its file whole
+  {
+    files: ['vite.config.ts', 'vite-plugins/**/*.ts'],
+    ignores: ['vite-plugins/**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportDeclaration[source.value=/^\\.{1,2}\\/(?!.*\\.[cm]?[jt]s$)/]',
+          message: 'The build config loads this file: give the relative import its file extension.',
+        },
+      ],
+    },
+  },
   // the local backend's route modules share sample data only through the stock module
   {
     files: ['local-backend/routes/*.ts'],

@@ -1,5 +1,5 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
-import { pageTags } from './page-tags';
+import { pageTags } from './page-tags.ts';
 
 /**
  * Preload links in the page for the built font files whose names match `files`: the faces the

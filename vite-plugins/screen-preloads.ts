@@ -1,6 +1,6 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
-import { pageTags } from './page-tags';
-import { staticClosure, type ImportGraph } from './static-closure';
+import { pageTags } from './page-tags.ts';
+import { staticClosure, type ImportGraph } from './static-closure.ts';
 
 /** What the preload links need of a built chunk. */
 export interface BuiltChunk {
