@@ -8,7 +8,6 @@ import { MessageBar } from '../../../korv-messagebar/message-bar';
 import { locator } from '../../../locator';
 import { BaseCubit } from '../../../product/cubit/base-cubit';
 import { BaseState, type BaseStateFields } from '../../../product/cubit/base-state';
-import { StringExtensions } from '../../../product/extensions/string-extensions';
 import { RouteManager } from '../../../product/routes/route-manager';
 import { Views, withSlash } from '../../../product/enum/views';
 import type { ScanInput } from '../../../product/state/scan-outcome';
@@ -94,7 +93,6 @@ export abstract class CountStepCubit<
   readonly shared: CountingSharedCubit = locator.get(CountingSharedCubit);
   readonly formKey = new FormKey();
   #away = false;
-  readonly #pending = new Set<string>();
 
   /** A screen this one opened is still open: scans and taps of this screen do nothing. */
   get isAway(): boolean {
@@ -111,20 +109,15 @@ export abstract class CountStepCubit<
   }
 
   /**
-   * One scan of `input` through the scan runner. A scan of the same code arriving while the first
-   * is still handled is dropped, so a double read opens no second screen or sheet; `everyScan`
-   * keeps each one (one unit per scan).
+   * One scan of `input` through the scan runner: every scan is a scan of its own, a repeat of the
+   * same code included (a second screen or sheet is kept away by `open`).
    */
   protected scan(
     input: CountInput,
     step: ScanStep,
-    options: { scanned?: string; everyScan?: boolean } = {},
+    options: { scanned?: string } = {},
   ): Promise<void> {
-    const code = options.scanned ?? input.controller.text;
-    const key = `${input.focusNode.debugLabel}:${StringExtensions.format(code)}`;
-    if (!options.everyScan && this.#pending.has(key)) return Promise.resolve();
-    this.#pending.add(key);
-    return this.runScan(input, step, options.scanned).finally(() => this.#pending.delete(key));
+    return this.runScan(input, step, options.scanned);
   }
 
   /** The job's task list as it is now. */

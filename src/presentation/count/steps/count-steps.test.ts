@@ -357,6 +357,25 @@ describe('LP step', () => {
     expect(cubit.state.data.lp?.value?.licensePlateNumber).toBe(' LP-9 ');
   });
 
+  it('an LP read again while its first read is looked up is a scan of its own, not dropped', async () => {
+    const { cubit } = open();
+    const { fn, calls } = deferredCalls<
+      Parameters<ICountRepository['newLpScan']>,
+      Result<FailureModel, ReturnType<typeof lpAnswer>>
+    >();
+    bed.repo.ops.newLpScan.mockImplementation(fn);
+    const first = cubit.scanLP(typed(cubit.lpInput, 'LP-9'));
+    const second = cubit.scanLP(typed(cubit.lpInput, 'LP-9'));
+    await settle();
+    expect(calls).toHaveLength(1);
+    calls[0].resolve(Result.success(lpAnswer('lp-9')));
+    await settle();
+    expect(calls).toHaveLength(2);
+    calls[1].resolve(Result.success(lpAnswer('lp-9')));
+    await Promise.all([first, second]);
+    expect(calls.map((c) => c.args[0])).toEqual(['LP-9', 'LP-9']);
+  });
+
   it('a reset hides the LP, empties both inputs and drops the last counted product', async () => {
     const { cubit, sheets } = open();
     bed.repo.ops.newLpScan.mockImplementation(() => ok(lpAnswer('lp-9', 3, 1)));
@@ -502,7 +521,6 @@ describe('LP step', () => {
     void cubit.scanProduct();
     await settle();
     expect(bed.routes().filter((r) => r === '/countConfirmProductQtyView')).toHaveLength(1);
-    expect(cubit.product.controller.text).toBe('');
     expect(bed.repo.ops.approveCount).not.toHaveBeenCalled();
   });
 });

@@ -94,10 +94,7 @@ export abstract class ProductScanCubit<
   /** A scanned (or typed) product. */
   scanProduct(scanned?: string): Promise<void> {
     const oneByOne = this.isOneByOne;
-    return this.scan(this.product, (code) => this.#productStep(code, oneByOne), {
-      scanned,
-      everyScan: oneByOne,
-    });
+    return this.scan(this.product, (code) => this.#productStep(code, oneByOne), { scanned });
   }
 
   async #productStep(code: string, oneByOne: boolean): Promise<StepAnswer> {
