@@ -22,6 +22,7 @@ import {
 } from '../../product/widgets/bottom-sheets/filter/filter-bottom-sheet-provider';
 import { FilterBottomSheetWidget } from '../../product/widgets/bottom-sheets/filter/filter-bottom-sheet-widget';
 import { KorvSortBottomSheet } from '../../product/widgets/bottom-sheets/sort/korv-sort-bottom-sheet';
+import { ListQuestions, outdated } from '../../product/widgets/list/pagination';
 import { ScrollController } from '../../product/widgets/list/scroll-controller';
 import { logResultView } from './lookup-args';
 
@@ -66,8 +67,8 @@ export class LookupProductProvider extends BaseProvider {
   appliedFilters: FilterMap = new Map();
   pendingFilters: FilterMap = new Map();
   readonly #filters: LookupFilterAccess;
-  /** Moves at every reload: a page asked for before it belongs to the former list. */
-  #listGeneration = 0;
+  /** Only the answer to the list's last question (a filter, a sort) is drawn. */
+  readonly questions = new ListQuestions();
 
   constructor(
     repository: ILookupRepository,
@@ -132,20 +133,23 @@ export class LookupProductProvider extends BaseProvider {
   }
 
   /**
-   * Reloads page 0 with the pending choice and the sort in force; answers whether it was
-   * answered. An answer without data or lines is the empty result of that choice: the product's
-   * header stays, the list is empty and the choice is applied.
+   * Reloads page 0 with the pending choice and the sort in force; answers false when it failed
+   * (an answer overtaken by a later reload is that reload's to show). An answer without data or
+   * lines is the empty result of that choice: the product's header stays, the list is empty and
+   * the choice is applied.
    */
   async fetchProductList(): Promise<boolean> {
-    this.#listGeneration++;
     this.setLoading(true);
     const result = await this.whileActive(
-      this.repository.lookupProduct(this.sku, {
-        pageIndex: 0,
-        queries: this.prepareQueries(),
-        sorts: this.prepareSorts(),
-      }),
+      this.questions.ask(
+        this.repository.lookupProduct(this.sku, {
+          pageIndex: 0,
+          queries: this.prepareQueries(),
+          sorts: this.prepareSorts(),
+        }),
+      ),
     );
+    if (result === outdated) return true;
     const answered = result.fold(
       (failure) => {
         MessageBar.error(failure.message ?? '');
@@ -173,18 +177,19 @@ export class LookupProductProvider extends BaseProvider {
   /** One more page of the same choice, appended; answers false when it failed. */
   async productPagination(sku: string, pageIndex: number): Promise<boolean> {
     if (this.isLoading || this.isPaginating) return false;
-    const generation = this.#listGeneration;
     this.isPaginating = true;
     const result = await this.whileActive(
-      this.repository.lookupProduct(this.sku, {
-        pageIndex,
-        queries: this.prepareQueries(),
-        sorts: this.prepareSorts(),
-      }),
+      this.questions.more(
+        this.repository.lookupProduct(this.sku, {
+          pageIndex,
+          queries: this.prepareQueries(),
+          sorts: this.prepareSorts(),
+        }),
+      ),
     );
     this.isPaginating = false;
     // the list was reloaded meanwhile: this page belongs to the former one
-    if (generation !== this.#listGeneration) return false;
+    if (result === outdated) return false;
     return result.fold(
       (failure) => {
         MessageBar.error(failure.message ?? '');

@@ -13,6 +13,7 @@ import {
   type StepAnswer,
 } from '../../product/state/scan-outcome';
 import { InputTypeEnum } from '../../product/widgets/input/input-type';
+import { outdated } from '../../product/widgets/list/pagination';
 import { CommonLocalization } from '../localization/tables/common-localization';
 import { TransferLocalization } from '../localization/tables/transfer-localization';
 import { askProductQuestions, takeScannedProduct, takeSearchLine } from './product-choice-steps';
@@ -220,7 +221,10 @@ export class TransferItemPutAwayTabbarProvider extends ViewModel(BaseProvider) {
       this.searchInput,
       async (code) => {
         this.setLoading(true);
-        const answer = await this.whileActive(this.repository.searchProduct(code));
+        const answer = await this.whileActive(
+          this.questions.ask(this.repository.searchProduct(code)),
+        );
+        if (answer === outdated) return refuseQuietly();
         this.setLoading(false);
         screenView.pending = true;
         return answer.fold<StepAnswer>(

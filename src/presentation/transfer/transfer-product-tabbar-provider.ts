@@ -24,6 +24,7 @@ import { TextEditingController } from '../../product/widgets/core/text-controlle
 import { FieldKey, FormKey } from '../../product/widgets/input/form-keys';
 import type { FormModel } from '../../product/widgets/input/form-model';
 import { InputTypeEnum } from '../../product/widgets/input/input-type';
+import { ListQuestions, outdated } from '../../product/widgets/list/pagination';
 import { ScrollController } from '../../product/widgets/list/scroll-controller';
 import { CommonLocalization } from '../localization/tables/common-localization';
 import { TransferLocalization } from '../localization/tables/transfer-localization';
@@ -64,6 +65,8 @@ export const ViewModel = <B extends HolderClass<BaseProvider>>(Base: B) => {
     searchResult: SearchProductResponseModel | null = null;
     /** The code the held result is for: its further pages are asked for with it. */
     searchedCode = '';
+    /** Only the answer to the last search, and its own further pages, is drawn. */
+    readonly questions = new ListQuestions();
 
     get searchInput(): ScanInput {
       return { controller: this.searchController, focusNode: this.searchFocusNode };
@@ -103,8 +106,9 @@ export const ViewModel = <B extends HolderClass<BaseProvider>>(Base: B) => {
      */
     async productSearchPagination(pageIndex: number): Promise<boolean> {
       const answer = await this.whileActive(
-        this.repository.searchProduct(this.searchedCode, { pageIndex }),
+        this.questions.more(this.repository.searchProduct(this.searchedCode, { pageIndex })),
       );
+      if (answer === outdated) return false;
       return answer.fold(
         (failure) => {
           MessageBar.error(failure.message);
@@ -362,7 +366,10 @@ export class TransferProductTabbarProvider extends ScanMixin(ViewModel(BaseProvi
       { ...this.searchInput, keepAsScanned: true },
       async (typed) => {
         this.setLoading(true);
-        const answer = await this.whileActive(this.repository.searchProduct(typed.trim()));
+        const answer = await this.whileActive(
+          this.questions.ask(this.repository.searchProduct(typed.trim())),
+        );
+        if (answer === outdated) return refuseQuietly();
         this.setLoading(false);
         screenView.pending = true;
         return answer.fold<StepAnswer>(

@@ -7,7 +7,8 @@ import {
 } from '../../../domain/usecases/count/job-use-cases';
 import { locator } from '../../../locator';
 import { CountJobMethod, CountJobType } from '../../../product/enum/counting/count-enums';
-import { accept } from '../../../product/state/scan-outcome';
+import { accept, refuseQuietly } from '../../../product/state/scan-outcome';
+import { ListQuestions, outdated } from '../../../product/widgets/list/pagination';
 import { InputTypeEnum } from '../../../product/widgets/input/input-type';
 import { translate } from '../../localization/translations';
 import { jobTypeOfTasks, locationCountKind, skuCountKind } from '../count-kind';
@@ -45,6 +46,8 @@ export class CountJobListCubit extends CountStepCubit<JobListFields, CountJobLis
   readonly fetchPoolJobsUseCase = locator.get(FetchPoolJobsUseCase);
   readonly searchJobUseCase = locator.get(SearchJobUseCase);
   readonly getTasksUseCase = locator.get(GetTasksDetailUseCase);
+  /** Only the answer to the list's last question (first page, search, refresh) is drawn. */
+  readonly questions = new ListQuestions();
 
   constructor() {
     super(new CountJobListState({}, { jobs: null }));
@@ -62,7 +65,7 @@ export class CountJobListCubit extends CountStepCubit<JobListFields, CountJobLis
       this.method === CountJobMethod.assignedJob
         ? this.fetchAssignJobsUseCase
         : this.fetchPoolJobsUseCase;
-    return this.whileActive(useCase.call({ pageIndex, searchText }));
+    return useCase.call({ pageIndex, searchText });
   }
 
   /** The code of the search the list on screen shows (null: the whole list). */
@@ -71,7 +74,9 @@ export class CountJobListCubit extends CountStepCubit<JobListFields, CountJobLis
   /** The first page of the whole list (also the pull to refresh). */
   async fetchJobs(): Promise<void> {
     this.setLoading(true);
-    const answer = outcome(await this.#page(0, null));
+    const page = await this.whileActive(this.questions.ask(this.#page(0, null)));
+    if (page === outdated) return;
+    const answer = outcome(page);
     this.setLoading(false);
     if ('failure' in answer) this.showFailure(messageOf(answer.failure));
     else {
@@ -87,7 +92,11 @@ export class CountJobListCubit extends CountStepCubit<JobListFields, CountJobLis
   async loadMore(pageIndex: number): Promise<boolean> {
     const shown = this.state.data.jobs;
     if (!shown) return false;
-    const answer = outcome(await this.#page(pageIndex, this.#listSearch));
+    const page = await this.whileActive(
+      this.questions.more(this.#page(pageIndex, this.#listSearch)),
+    );
+    if (page === outdated) return false;
+    const answer = outcome(page);
     if ('failure' in answer) {
       this.showFailure(messageOf(answer.failure));
       return false;
@@ -108,11 +117,14 @@ export class CountJobListCubit extends CountStepCubit<JobListFields, CountJobLis
       this.search,
       async (code) => {
         this.setLoading(true);
-        const answer = outcome(
-          await this.whileActive(
+        const found = await this.whileActive(
+          this.questions.ask(
             this.searchJobUseCase.call({ jobMethod: this.method, searchText: code }),
           ),
         );
+        // the worker asked the list something else meanwhile: that answer is drawn
+        if (found === outdated) return refuseQuietly();
+        const answer = outcome(found);
         this.setLoading(false);
         if ('failure' in answer) return answer.failure;
         this.#listSearch = code;

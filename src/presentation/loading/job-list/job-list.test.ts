@@ -100,6 +100,20 @@ describe('later pages', () => {
     expect(codes(p)).toEqual(['SP-7', 'SP-7']);
   });
 
+  it('a first page answered after the search leaves the search’s result and spinner alone', async () => {
+    const { p, close } = jobList();
+    const late = deferred<Result<FailureModel, LoadingListResponseModel>>();
+    bed.fake.ops.getJobs.mockReturnValueOnce(late.promise);
+    const first = p.getJobs();
+    bed.fake.ops.getJobs.mockReturnValueOnce(ok(page(['SP-9'])));
+    await p.searchJob('SP-9');
+    late.resolve(await ok(page([], 0)));
+    await first;
+    expect(codes(p)).toEqual(['SP-9']);
+    expect(p.isLoading).toBe(false);
+    expect(close).not.toHaveBeenCalled();
+  });
+
   it('a page of a list that was replaced meanwhile is not appended', async () => {
     const { p } = jobList();
     bed.fake.ops.getJobs.mockReturnValueOnce(ok(page(['SP-1'], 12)));
@@ -110,7 +124,7 @@ describe('later pages', () => {
     bed.fake.ops.getJobs.mockReturnValueOnce(ok(page(['SP-9'])));
     await p.searchJob('SP-9');
     late.resolve(await ok(page(['SP-2'], 12)));
-    expect(await paging).toBe(true);
+    expect(await paging).toBe(false);
     expect(codes(p)).toEqual(['SP-9']);
   });
 

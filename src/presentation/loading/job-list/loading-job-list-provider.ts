@@ -7,10 +7,16 @@ import { failureText } from '../../../product/state/failure-text';
 import { Views } from '../../../product/enum/views';
 import { RouteManager } from '../../../product/routes/route-manager';
 import type { HolderClass } from '../../../product/state/change-notifier';
-import { accept, refuse, type StepAnswer } from '../../../product/state/scan-outcome';
+import {
+  accept,
+  refuse,
+  refuseQuietly,
+  type StepAnswer,
+} from '../../../product/state/scan-outcome';
 import { FocusNode } from '../../../product/widgets/core/focus-node';
 import { TextEditingController } from '../../../product/widgets/core/text-controller';
 import { FieldKey } from '../../../product/widgets/input/form-keys';
+import { ListQuestions, outdated } from '../../../product/widgets/list/pagination';
 import { ScrollController } from '../../../product/widgets/list/scroll-controller';
 import { ErrorMessageLocalization } from '../../localization/tables/error-message-localization';
 
@@ -27,11 +33,10 @@ export const ViewModelMixin = <B extends HolderClass<BaseProvider>>(Base: B) => 
     jobList: LoadingListResponseModel | null = null;
     /** The search text of the list shown; null for the unfiltered list. Later pages carry it. */
     shownSearch: string | null = null;
-    /**
-     * Counts the lists that replaced the one shown: the list view starts its paging anew, and a
-     * page asked for the list before arrives too late to be appended.
-     */
+    /** Counts the lists that replaced the one shown: the list view starts its paging anew. */
     listGeneration = 0;
+    /** Only the answer to the list's last question (first page, search) is drawn. */
+    readonly questions = new ListQuestions();
 
     get jobs(): readonly LoadingJob[] {
       return this.jobList?.data ?? [];
@@ -64,7 +69,8 @@ export const PaginationMixin = <B extends HolderClass<ViewModelHolder>>(Base: B)
     /** The first page of the unfiltered list; none at all closes the screen. */
     async getJobs(): Promise<void> {
       this.setLoading(true);
-      const answer = await this.whileActive(this.repository.getJobs(0, null));
+      const answer = await this.whileActive(this.questions.ask(this.repository.getJobs(0, null)));
+      if (answer === outdated) return;
       answer.fold(
         (failure) => MessageBar.error(failureText(failure)),
         (list) => {
@@ -77,9 +83,11 @@ export const PaginationMixin = <B extends HolderClass<ViewModelHolder>>(Base: B)
 
     /** Appends page `pageIndex` of the list shown; answers false when it did not load. */
     async paginate(pageIndex: number): Promise<boolean> {
-      const generation = this.listGeneration;
       const search = this.shownSearch;
-      const answer = await this.whileActive(this.repository.getJobs(pageIndex, search));
+      const answer = await this.whileActive(
+        this.questions.more(this.repository.getJobs(pageIndex, search)),
+      );
+      if (answer === outdated) return false;
       const loaded = answer.fold(
         (failure) => {
           MessageBar.error(failureText(failure));
@@ -91,7 +99,7 @@ export const PaginationMixin = <B extends HolderClass<ViewModelHolder>>(Base: B)
             return true;
           }
           const shown = this.jobList;
-          if (generation !== this.listGeneration || !shown?.data || !page.data) return true;
+          if (!shown?.data || !page.data) return true;
           this.jobList = shown.copyWith({ data: [...shown.data, ...page.data] });
           return true;
         },
@@ -111,7 +119,11 @@ export const PaginationMixin = <B extends HolderClass<ViewModelHolder>>(Base: B)
         input,
         async (scanned): Promise<StepAnswer> => {
           this.setLoading(true);
-          const answer = await this.whileActive(this.repository.getJobs(0, scanned));
+          const answer = await this.whileActive(
+            this.questions.ask(this.repository.getJobs(0, scanned)),
+          );
+          // the worker asked the list something else meanwhile: that answer is drawn
+          if (answer === outdated) return refuseQuietly();
           this.setLoading(false);
           return answer.fold<StepAnswer>(
             (failure) => failure,

@@ -15,7 +15,9 @@ import {
   type ScanInput,
   type StepAnswer,
   noRecheck,
+  refuseQuietly,
 } from '../../../product/state/scan-outcome';
+import { ListQuestions, outdated } from '../../../product/widgets/list/pagination';
 import { FocusNode } from '../../../product/widgets/core/focus-node';
 import { TextEditingController } from '../../../product/widgets/core/text-controller';
 import { FilterBottomSheet } from '../../../product/widgets/bottom-sheets/pick-filter/job-filter-bottom-sheet';
@@ -45,6 +47,8 @@ export class PickingJobListProvider extends BaseProvider {
   readonly setPoolJobs = PickingArgs.isPoolJobs;
   readonly filterBottomSheet = new FilterBottomSheet();
   readonly method: PickingMethodType;
+  /** Only the answer to the list's last question (first page, search, sort, filter) is drawn. */
+  readonly questions = new ListQuestions();
 
   constructor(repository: IPickingRepository, method: PickingMethodType) {
     super();
@@ -79,7 +83,8 @@ export class PickingJobListProvider extends BaseProvider {
   /** Page 0 of the list kind with these queries and sort; a success makes them the applied filter. */
   async getJobList(queries: readonly Query[] | null, sort: Sorts | null): Promise<void> {
     this.setLoading(true);
-    const answer = await this.whileActive(this.#page(queries, sort));
+    const answer = await this.whileActive(this.questions.ask(this.#page(queries, sort)));
+    if (answer === outdated) return;
     answer.fold(
       (failure) => {
         MessageBar.error(failure.message);
@@ -102,12 +107,15 @@ export class PickingJobListProvider extends BaseProvider {
   readonly paginate = async (pageIndex: number): Promise<boolean> => {
     const search = this.#listSearch;
     const answer = await this.whileActive(
-      this.#page(PickingArgs.queryList, this.selectedSort, {
-        pageIndex,
-        isSearch: search !== null,
-        value: search,
-      }),
+      this.questions.more(
+        this.#page(PickingArgs.queryList, this.selectedSort, {
+          pageIndex,
+          isSearch: search !== null,
+          value: search,
+        }),
+      ),
     );
+    if (answer === outdated) return false;
     const loaded = answer.fold(
       (failure) => {
         MessageBar.error(failure.message);
@@ -145,11 +153,15 @@ export class PickingJobListProvider extends BaseProvider {
         screenView.pending = true;
         this.setLoading(true);
         const answer = await this.whileActive(
-          this.#page(PickingArgs.queryList, this.selectedSort, {
-            isSearch: true,
-            value: code.trim(),
-          }),
+          this.questions.ask(
+            this.#page(PickingArgs.queryList, this.selectedSort, {
+              isSearch: true,
+              value: code.trim(),
+            }),
+          ),
         );
+        // the worker asked the list something else meanwhile: that answer is drawn
+        if (answer === outdated) return refuseQuietly();
         this.setLoading(false);
         return answer.fold<StepAnswer>(
           (failure) => failure,

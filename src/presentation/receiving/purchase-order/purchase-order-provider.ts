@@ -1,6 +1,7 @@
 import { BaseProvider } from '../../../domain/managers/base-provider/base-provider';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
 import { ReceivePOStatus } from '../../../product/enum/receiving/receive-po-status';
+import { outdated } from '../../../product/widgets/list/pagination';
 import {
   accept,
   refuse,
@@ -132,8 +133,11 @@ export class PurchaseOrderProvider extends ScreenConfiguration {
     if (po === null || po.purchaseOrderIdentifier === '') return;
     this.setLoading(true);
     const answer = await this.whileActive(
-      this.deps.receivePurchaseOrder.getLines(po.purchaseOrderIdentifier, { pageIndex: 0 }),
+      this.lineQuestions.ask(
+        this.deps.receivePurchaseOrder.getLines(po.purchaseOrderIdentifier, { pageIndex: 0 }),
+      ),
     );
+    if (answer === outdated) return;
     answer.fold(
       (failure) => {
         MessageBar.error(failure.message ?? '');

@@ -9,6 +9,7 @@ import { StringExtensions } from '../../../product/extensions/string-extensions'
 import { RouteManager } from '../../../product/routes/route-manager';
 import type { HolderClass } from '../../../product/state/change-notifier';
 import { InputTypeEnum } from '../../../product/widgets/input/input-type';
+import { ListQuestions, outdated } from '../../../product/widgets/list/pagination';
 import { type Job, ReplenishmentArgs, ReplenishmentMethodType } from '../replenishment-args';
 import { unpack } from '../task/task-actions';
 import { taskInput } from '../task/task-inputs';
@@ -25,6 +26,8 @@ export const ReplenishmentJobListProviderViewModel = <B extends HolderClass<Base
     searchValue: string | null = null;
     /** Moves with every first page: the list on screen starts over with it. */
     listGeneration = 0;
+    /** Only the answer to the list's last question (first page, search) is drawn. */
+    readonly questions = new ListQuestions();
     /** The search of the list on screen: its further pages repeat it. */
     #listSearch: string | null = null;
     /** A job screen pushed from here is open: a second tap meanwhile opens nothing. */
@@ -59,7 +62,9 @@ export const ReplenishmentJobListProviderViewModel = <B extends HolderClass<Base
       const request = this.#page({ isSearch, value: options.value ?? null, pageIndex: 0 });
       if (!request) return;
       this.setLoading(true);
-      const { failure, value: page } = unpack(await this.whileActive(request));
+      const answer = await this.whileActive(this.questions.ask(request));
+      if (answer === outdated) return;
+      const { failure, value: page } = unpack(answer);
       if (failure) MessageBar.error(failureText(failure));
       else {
         if (!isSearch) this.redirectIsNoTaskLeft(page);
@@ -98,7 +103,9 @@ export const ReplenishmentJobListProviderViewModel = <B extends HolderClass<Base
       const search = this.#listSearch;
       const request = this.#page({ isSearch: search !== null, value: search, pageIndex: page });
       if (!request) return false;
-      const { failure, value } = unpack(await this.whileActive(request));
+      const answer = await this.whileActive(this.questions.more(request));
+      if (answer === outdated) return false;
+      const { failure, value } = unpack(answer);
       if (failure) {
         MessageBar.error(failureText(failure));
         return false;

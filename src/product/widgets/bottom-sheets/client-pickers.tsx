@@ -20,6 +20,7 @@ import { KorvCheckBox } from '../input/toggles';
 import { KorvImageWidget } from '../image/korv-image-widget';
 import { KorvIcons } from '../image/korv-assets';
 import { KorvInfiniteListWidget } from '../list/korv-infinite-list-widget';
+import { ListQuestions, outdated } from '../list/pagination';
 import { KorvText } from '../text/korv-text';
 import type { IKorvCard } from '../core/korv-widget';
 import { showKorvBottomSheet, useSheet } from './korv-bottom-sheet';
@@ -72,9 +73,8 @@ function useSheetHeight(open: number, closed: number): number {
 }
 
 /**
- * The client multi-select's state: the backend's client pages with a server-side search. Each
- * search is tagged: the answer to an older search text is dropped once a newer one was asked.
- * A client is chosen once, compared by its identifier.
+ * The client multi-select's state: the backend's client pages with a server-side search; only the
+ * answer to the last search text is drawn. A client is chosen once, compared by its identifier.
  */
 export class ClientBottomSheetNotifier extends ChangeNotifier {
   isLoading = false;
@@ -82,7 +82,7 @@ export class ClientBottomSheetNotifier extends ChangeNotifier {
   selectedClients: ClientListResponseModel = emptyPage();
   searchValue: string | null = null;
   readonly #repository: () => Pick<IReceiveItemRepository, 'clientList'>;
-  #searchTag = 0;
+  readonly #questions = new ListQuestions();
 
   constructor(repository: () => Pick<IReceiveItemRepository, 'clientList'>) {
     super();
@@ -104,12 +104,14 @@ export class ClientBottomSheetNotifier extends ChangeNotifier {
     pageIndex: number,
     options: { isPagination?: boolean; searchValue?: string | null } = {},
   ): Promise<boolean> {
-    const tag = options.isPagination ? this.#searchTag : ++this.#searchTag;
-    const result = await this.#repository().clientList({
+    const page = this.#repository().clientList({
       pageIndex,
       searchValue: options.searchValue ?? this.searchValue,
     });
-    if (tag !== this.#searchTag || this.isDisposed) return false;
+    const result = await (options.isPagination
+      ? this.#questions.more(page)
+      : this.#questions.ask(page));
+    if (result === outdated || this.isDisposed) return false;
     return result.fold(
       (failure) => {
         MessageBar.error(failure.message ?? '');

@@ -1,6 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { hasRemainPage, isNearEnd, lastPageIndex, PageCursor, type LoadMore } from './pagination';
+import {
+  hasRemainPage,
+  isNearEnd,
+  lastPageIndex,
+  ListQuestions,
+  outdated,
+  PageCursor,
+  type LoadMore,
+} from './pagination';
 import { deferred } from '../../../test/deferred';
 
 /** Runs `notifications` near-end notifications one after another; returns the pages asked for. */
@@ -124,5 +132,51 @@ describe('PageCursor', () => {
     expect(mark).not.toHaveBeenCalled();
     await cursor.loadNext({ totalCount: 30, beforeBoundedLoad: mark }, () => Promise.resolve());
     expect(mark).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ListQuestions', () => {
+  type Asked = { kind: 'ask' | 'more'; name: string };
+  const ask = (name: string): Asked => ({ kind: 'ask', name });
+  const more = (name: string): Asked => ({ kind: 'more', name });
+
+  // questions asked in order, answers given in `answered` order; what comes through
+  it.each([
+    { asked: [ask('first page'), ask('search')], answered: [1, 0], drawn: ['search'] },
+    { asked: [ask('first page'), ask('search')], answered: [0, 1], drawn: ['search'] },
+    { asked: [ask('search A'), ask('search B')], answered: [1, 0], drawn: ['search B'] },
+    { asked: [ask('list'), more('page 1')], answered: [0, 1], drawn: ['list', 'page 1'] },
+    // a page of the former list, answered after the new list came
+    { asked: [ask('list'), more('page 1'), ask('search')], answered: [0, 2, 1], drawn: ['search'] },
+    {
+      asked: [ask('search'), more('page 1'), more('page 2')],
+      answered: [0, 2, 1],
+      drawn: ['search', 'page 2', 'page 1'],
+    },
+  ])(
+    '$asked.length questions answered as $answered: $drawn',
+    async ({ asked, answered, drawn }) => {
+      const questions = new ListQuestions();
+      const answers = asked.map(() => deferred<string>());
+      const came: string[] = [];
+      const done = asked.map(async (q, i) => {
+        const answer = await questions[q.kind](answers[i].promise);
+        if (answer !== outdated) came.push(answer);
+      });
+      for (const i of answered) {
+        answers[i].resolve(asked[i].name);
+        await new Promise((settled) => setTimeout(settled, 0));
+      }
+      await Promise.all(done);
+      expect(came).toEqual(drawn);
+    },
+  );
+
+  it('lets an outdated failure pass quietly and throws only the last question’s', async () => {
+    const questions = new ListQuestions();
+    const first = questions.ask(Promise.reject(new Error('late')));
+    const last = questions.ask(Promise.reject(new Error('now')));
+    expect(await first).toBe(outdated);
+    await expect(last).rejects.toThrow('now');
   });
 });

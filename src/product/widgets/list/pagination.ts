@@ -103,3 +103,38 @@ export class PageCursor {
     this.#onLoadingChange(value);
   }
 }
+
+/** What an answer to an earlier question turns into once the worker has asked a later one. */
+export const outdated: unique symbol = Symbol('outdated answer');
+
+/**
+ * The questions put to one paged list. Its first page, a search, a filter, a sort and a refresh
+ * each ask a new question (`ask`); a further page belongs to the question the list shows (`more`).
+ * Every answer is tagged by the question it answers, and only the last question's answers come
+ * through: any other arrives as `outdated` and draws nothing (no rows, no bar, no loading state).
+ * So a first page that arrives after the worker's search never overwrites its result, and a page
+ * of the former list is never appended to the new one.
+ */
+export class ListQuestions {
+  #last = 0;
+
+  /** A new question (page 0 of a new list): from now on, earlier questions' answers are outdated. */
+  ask<T>(answer: PromiseLike<T>): Promise<T | typeof outdated> {
+    return this.#tagged(++this.#last, answer);
+  }
+
+  /** A further page of the last question asked. */
+  more<T>(answer: PromiseLike<T>): Promise<T | typeof outdated> {
+    return this.#tagged(this.#last, answer);
+  }
+
+  async #tagged<T>(question: number, answer: PromiseLike<T>): Promise<T | typeof outdated> {
+    try {
+      const value = await answer;
+      return question === this.#last ? value : outdated;
+    } catch (error) {
+      if (question === this.#last) throw error;
+      return outdated;
+    }
+  }
+}

@@ -3,6 +3,7 @@ import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { ReceivePOStatus } from '../../../../product/enum/receiving/receive-po-status';
 import type { HolderClass } from '../../../../product/state/change-notifier';
 import { accept, refuse, type StepAnswer } from '../../../../product/state/scan-outcome';
+import { outdated } from '../../../../product/widgets/list/pagination';
 import { ReceivingLocalization } from '../../../localization/tables/receiving-localization';
 import { ReceivingMethodType } from '../../../../product/enum/receiving/receiving-method-type';
 import * as statics from '../../receiving-statics';
@@ -64,12 +65,15 @@ export const PoMixin = <B extends HolderClass<CommonFunctionsHolder>>(Base: B) =
     async searchAndSelectReceivePO(): Promise<void> {
       this.setLoading(true);
       const answer = await this.whileActive(
-        this.deps.receivePurchaseOrder.getPurchaseOrders({
-          code: this.inputController.text.trim(),
-          isContains: true,
-          pageIndex: 0,
-        }),
+        this.poQuestions.ask(
+          this.deps.receivePurchaseOrder.getPurchaseOrders({
+            code: this.inputController.text.trim(),
+            isContains: true,
+            pageIndex: 0,
+          }),
+        ),
       );
+      if (answer === outdated) return;
       answer.fold(
         (failure) => {
           MessageBar.error(failure.message ?? '');
@@ -98,7 +102,10 @@ export const PoMixin = <B extends HolderClass<CommonFunctionsHolder>>(Base: B) =
     async getPurchaseOrders(): Promise<void> {
       this.setLoading(true);
       this.purchaseOrders = emptyPurchaseOrderPage();
-      const answer = await this.whileActive(this.deps.receivePurchaseOrder.getPurchaseOrders());
+      const answer = await this.whileActive(
+        this.poQuestions.ask(this.deps.receivePurchaseOrder.getPurchaseOrders()),
+      );
+      if (answer === outdated) return;
       answer.fold(
         () => undefined,
         (page) => {

@@ -1,6 +1,7 @@
 import type { LineDetailResponseModel } from '../../../../data/models';
 import type { FailureModel } from '../../../../domain/entities/error/failure-model';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
+import { outdated } from '../../../../product/widgets/list/pagination';
 import { DeviceType } from '../../../../product/enum/device-type';
 import { ReceivePOStatus } from '../../../../product/enum/receiving/receive-po-status';
 import type { HolderClass } from '../../../../product/state/change-notifier';
@@ -106,13 +107,16 @@ export const ScanItemMixin = <B extends HolderClass<ScanLocationLpHolder>>(Base:
       if (!po || po.purchaseOrderIdentifier === '') return;
       this.setLoading(true);
       const answer = await this.whileActive(
-        this.deps.receivePurchaseOrder.skuSearchInPO(
-          po.clientIdentifier,
-          po.purchaseOrderIdentifier,
-          this.inputController.text.trim(),
-          { pageIndex: 0 },
+        this.lineQuestions.ask(
+          this.deps.receivePurchaseOrder.skuSearchInPO(
+            po.clientIdentifier,
+            po.purchaseOrderIdentifier,
+            this.inputController.text.trim(),
+            { pageIndex: 0 },
+          ),
         ),
       );
+      if (answer === outdated) return;
       answer.fold(
         (failure) => {
           this.focusNodeManager.errorFocus(this.inputFocusNode, this.inputController);

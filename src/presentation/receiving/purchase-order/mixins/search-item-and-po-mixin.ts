@@ -2,6 +2,7 @@ import type { LineDetailResponseModel, LineListResponseModel } from '../../../..
 import type { FailureModel } from '../../../../domain/entities/error/failure-model';
 import type { Result } from '../../../../domain/entities/result';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
+import { outdated } from '../../../../product/widgets/list/pagination';
 import { ReceivePOStatus } from '../../../../product/enum/receiving/receive-po-status';
 import type { HolderClass } from '../../../../product/state/change-notifier';
 import type { ChangeLocationLpHolder } from './change-location-lp-mixin';
@@ -23,27 +24,33 @@ export const SearchItemAndPoMixin = <B extends HolderClass<ChangeLocationLpHolde
       if (text.trim() !== '') {
         this.setLoading(true);
         const answer = await this.whileActive(
-          repository.skuSearchInPO(po.clientIdentifier, po.purchaseOrderIdentifier, text.trim(), {
-            pageIndex,
-          }),
+          this.lineQuestions.more(
+            repository.skuSearchInPO(po.clientIdentifier, po.purchaseOrderIdentifier, text.trim(), {
+              pageIndex,
+            }),
+          ),
         );
+        if (answer === outdated) return false;
         this.setLoading(false);
         return this.appendLines(answer);
       }
       const answer = await this.whileActive(
-        repository.getLines(po.purchaseOrderIdentifier, { pageIndex }),
+        this.lineQuestions.more(repository.getLines(po.purchaseOrderIdentifier, { pageIndex })),
       );
-      return this.appendLines(answer);
+      return answer !== outdated && this.appendLines(answer);
     }
 
     async purchaseOrdersPagination(pageIndex: number, text: string): Promise<boolean> {
       const answer = await this.whileActive(
-        this.deps.receivePurchaseOrder.getPurchaseOrders({
-          code: text,
-          isContains: true,
-          pageIndex,
-        }),
+        this.poQuestions.more(
+          this.deps.receivePurchaseOrder.getPurchaseOrders({
+            code: text,
+            isContains: true,
+            pageIndex,
+          }),
+        ),
       );
+      if (answer === outdated) return false;
       return answer.fold(
         () => false,
         (page) => {

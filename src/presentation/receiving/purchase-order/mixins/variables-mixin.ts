@@ -28,6 +28,7 @@ import type { ScanInput } from '../../../../product/state/scan-outcome';
 import { FocusNode } from '../../../../product/widgets/core/focus-node';
 import { TextEditingController } from '../../../../product/widgets/core/text-controller';
 import { FieldKey } from '../../../../product/widgets/input/form-keys';
+import { ListQuestions } from '../../../../product/widgets/list/pagination';
 import { ScrollController } from '../../../../product/widgets/list/scroll-controller';
 import { TabController } from '../../../../product/widgets/tab-bar/tab-controller';
 import { CommonLocalization } from '../../../localization/tables/common-localization';
@@ -55,6 +56,9 @@ export const VariablesMixin = <B extends HolderClass<BaseProvider>>(Base: B) => 
     /** After a receipt the PO's code no longer found an open PO. */
     isPoClosed = false;
     lines: LineListResponseModel = emptyLinePage();
+    /** Only the answers to the last question of each search list (all, or a search) are drawn. */
+    readonly poQuestions = new ListQuestions();
+    readonly lineQuestions = new ListQuestions();
     locationModel: ReceiveLocationResponseModel | null = null;
     parentLPModel: LPResponseModel | null = null;
     lpModel: LPResponseModel | null = null;
