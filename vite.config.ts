@@ -9,6 +9,7 @@ import { staticClosureGroup } from './vite-plugins/static-closure.ts';
 import { fontPreloads } from './vite-plugins/font-preloads.ts';
 import { compileHints } from './vite-plugins/compile-hints.ts';
 import { screenPreloads } from './vite-plugins/screen-preloads.ts';
+import { APP_ENTRY, SIGN_IN_CHUNK, SIGN_IN_SCREENS } from './vite-plugins/sign-in-chunk.ts';
 import {
   contentSecurityPolicy,
   originOf,
@@ -112,18 +113,18 @@ function connectOrigins(mode: string): string[] {
 const declarativeModules = /\/src\/data\/(models|services)\//;
 
 /** The sign-in screens' chunk: their module and what it imports statically. */
-const signIn = staticClosureGroup('/src/presentation/auth/auth-screens.tsx', '/src/main.tsx');
+const signIn = staticClosureGroup(SIGN_IN_SCREENS, APP_ENTRY);
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     signIn.plugin,
     // the faces the sign-in form draws its text in (Latin letters; regular, medium and bold)
-    fontPreloads([/\/inter-latin-(400|500|700)-normal-/]),
+    fontPreloads([400, 500, 700].map((weight) => new RegExp(`/inter-latin-${weight}-normal-`))),
     // the code run before the sign-in form is compiled while it is fetched, not call by call
-    compileHints(['sign-in']),
+    compileHints([SIGN_IN_CHUNK]),
     // the sign-in screens' code is fetched beside the entry, not once the entry has run
-    screenPreloads('/src/presentation/auth/auth-screens.tsx'),
+    screenPreloads(SIGN_IN_SCREENS),
     localBackendAddress(),
     missingFiles404(),
     contentSecurityPolicy(() => connectOrigins(mode)),
@@ -172,7 +173,7 @@ export default defineConfig(({ mode }) => ({
             // The sign-in screens and what they need at once beyond the entry: one chunk, fetched
             // while the start-up steps run (each chunk more is one request more before the form).
             {
-              name: 'sign-in',
+              name: SIGN_IN_CHUNK,
               test: signIn.test,
               priority: 1,
               includeDependenciesRecursively: false,

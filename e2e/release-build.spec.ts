@@ -1,7 +1,11 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
+import { ALL_FUNCTIONS_HINT } from '../vite-plugins/compile-hints';
+import { SIGN_IN_CHUNK, SIGN_IN_SCREENS } from '../vite-plugins/sign-in-chunk';
 
 /** A release build of the app, served from its output folder at an origin of its own. */
 const origin = 'http://release.test';
@@ -16,17 +20,32 @@ const types: Record<string, string> = {
   '.wav': 'audio/wav',
 };
 
-test('a release build has no request inspector', async ({ page }, testInfo) => {
-  const dist = testInfo.outputPath('release-dist');
+interface ManifestChunk {
+  file: string;
+  name?: string;
+  isEntry?: boolean;
+  imports?: string[];
+}
+
+// one build for the tests of this file
+test.describe.configure({ mode: 'default' });
+let dist: string;
+test.beforeAll(() => {
+  dist = mkdtempSync(join(tmpdir(), 'release-dist-'));
   execFileSync(
     'node_modules/.bin/vite',
-    ['build', '--mode', 'release', '--outDir', dist, '--logLevel', 'error'],
-    {
-      env: { ...process.env, LOCAL_BACKEND_URL: '' },
-    },
+    ['build', '--mode', 'release', '--outDir', dist, '--manifest', '--logLevel', 'error'],
+    { env: { ...process.env, LOCAL_BACKEND_URL: '' } },
   );
+});
+test.afterAll(() => rmSync(dist, { recursive: true, force: true }));
+
+/** Serves the build; answers the paths asked for, each as often as it was asked. */
+async function serve(page: Page): Promise<string[]> {
+  const asked: string[] = [];
   await page.route(`${origin}/**`, async (route) => {
     const path = new URL(route.request().url()).pathname;
+    asked.push(path);
     const file = path === '/' || !extname(path) ? '/index.html' : path;
     try {
       const body = await readFile(join(dist, file));
@@ -35,9 +54,64 @@ test('a release build has no request inspector', async ({ page }, testInfo) => {
       await route.fulfill({ status: 404, body: '' });
     }
   });
+  return asked;
+}
+
+test('a release build has no request inspector', async ({ page }) => {
+  await serve(page);
   await page.goto(`${origin}/`);
   await expect(page.getByRole('main', { name: 'Sign in' })).toBeVisible();
   // the button would be attached on the next turn of the event loop
   await page.waitForTimeout(300);
   await expect(page.getByRole('button', { name: 'Network logs' })).toHaveCount(0);
+});
+
+test("a release build's page preloads the sign-in screens' code and fonts, compile-hinted", async ({
+  page,
+}) => {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >;
+  const closure = (key: string, seen = new Set<string>()): Set<string> => {
+    if (seen.has(key)) return seen;
+    seen.add(key);
+    for (const next of manifest[key].imports ?? []) closure(next, seen);
+    return seen;
+  };
+  const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry)!;
+  const onPage = closure(entryKey);
+  const screens = [...closure(SIGN_IN_SCREENS.slice(1))].filter((key) => !onPage.has(key));
+  const wanted = screens.map((key) => `/${manifest[key].file}`).sort();
+  const signInChunk = Object.values(manifest).find((chunk) => chunk.name === SIGN_IN_CHUNK);
+  expect(signInChunk, `a chunk named "${SIGN_IN_CHUNK}"`).toBeDefined();
+  expect(wanted).toContain(`/${signInChunk!.file}`);
+
+  const asked = await serve(page);
+  await page.goto(`${origin}/`);
+  await expect(page.getByRole('main', { name: 'Sign in' })).toBeVisible();
+  const links = await page
+    .locator('head link[rel="modulepreload"], head link[rel="preload"][as="font"]')
+    .evaluateAll((all) =>
+      all.map((link) => ({ rel: link.getAttribute('rel'), href: link.getAttribute('href') ?? '' })),
+    );
+  const modules = links.filter((link) => link.rel === 'modulepreload').map((link) => link.href);
+  expect(modules).toEqual(expect.arrayContaining(wanted));
+  // the faces of the form, each once; every preload is a file of the build, fetched once
+  const fonts = links.filter((link) => link.rel === 'preload').map((link) => link.href);
+  expect(fonts.map((href) => /inter-latin-(\d+)-normal-/.exec(href)?.[1])).toEqual([
+    '400',
+    '500',
+    '700',
+  ]);
+  for (const href of [...wanted, ...fonts]) {
+    expect(
+      asked.filter((path) => path === href),
+      href,
+    ).toHaveLength(1);
+  }
+  // the code run before the form carries the compile hint on its first line
+  for (const file of [manifest[entryKey].file, signInChunk!.file]) {
+    expect(readFileSync(join(dist, file), 'utf8').split('\n', 1)[0], file).toBe(ALL_FUNCTIONS_HINT);
+  }
 });

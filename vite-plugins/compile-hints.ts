@@ -31,6 +31,33 @@ export function hintChunk(chunk: HintedChunk, mapFile?: { source: string | Uint8
   }
 }
 
+interface NamedChunk {
+  type: string;
+  name?: string;
+  isEntry?: boolean;
+}
+
+/**
+ * The chunks to hint: the entry chunks and one chunk per name. A build without an entry, or
+ * without a chunk of one of the names, fails: the hint would quietly be missing.
+ */
+export function hintedChunks<T extends NamedChunk>(
+  files: readonly T[],
+  names: readonly string[],
+): T[] {
+  const chunks = files.filter((file) => file.type === 'chunk');
+  const entries = chunks.filter((chunk) => chunk.isEntry);
+  const missing = names.filter((name) => !chunks.some((chunk) => chunk.name === name));
+  if (!entries.length || missing.length) {
+    const what = [
+      ...(entries.length ? [] : ['no entry chunk']),
+      ...missing.map((name) => `no chunk named "${name}"`),
+    ];
+    throw new Error(`compile-hints: the build has ${what.join(' and ')} to give the hint to`);
+  }
+  return chunks.filter((chunk) => chunk.isEntry || names.includes(chunk.name ?? ''));
+}
+
 /**
  * Gives the entry chunk and the chunks named in `names` the compile hint: the code that runs
  * before the first screen, nearly all of which is called then. Chunks loaded later keep compiling
@@ -45,8 +72,10 @@ export function compileHints(names: readonly string[]): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const file of Object.values(bundle)) {
-          if (file.type !== 'chunk' || !(file.isEntry || names.includes(file.name))) continue;
+        type Chunk = Extract<(typeof bundle)[string], { type: 'chunk' }>;
+        const chunks = Object.values(bundle).filter((file): file is Chunk => file.type === 'chunk');
+        const hinted = hintedChunks(chunks, names);
+        for (const file of hinted) {
           const map = bundle[`${file.fileName}.map`];
           hintChunk(file, map?.type === 'asset' ? map : undefined);
         }

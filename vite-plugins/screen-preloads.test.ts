@@ -47,7 +47,9 @@ describe('screenPreloadTags', () => {
     ]);
   });
 
-  it('links nothing for a screen the build does not hold', () => {
-    expect(screenPreloadTags(output, '/src/presentation/nowhere.tsx')).toEqual([]);
+  it('fails for a screen the build does not hold', () => {
+    expect(() => screenPreloadTags(output, '/src/presentation/nowhere.tsx')).toThrow(
+      'no chunk of the build holds "/src/presentation/nowhere.tsx"',
+    );
   });
 });

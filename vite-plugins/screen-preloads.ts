@@ -19,6 +19,7 @@ export interface BuiltChunk {
  * (the entry's loader finds the links and fetches nothing again): on a slow network the first
  * screen comes several answers earlier. The code is only fetched and compiled here; it runs when
  * the screen is imported. Style sheets are preloaded, not applied, so nothing holds up the splash.
+ * A build without a chunk for the screen fails.
  */
 export function screenPreloads(screen: string): Plugin {
   return pageTags('screen-preloads', (bundle, base) =>
@@ -51,7 +52,12 @@ export function screenPreloadTags(
 ): HtmlTagDescriptor[] {
   const chunks = output.filter((item): item is BuiltChunk => item.type === 'chunk');
   const target = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(screen));
-  if (!target) return [];
+  if (!target) {
+    throw new Error(
+      `screen-preloads: no chunk of the build holds "${screen}", so the page would preload ` +
+        'nothing for it (was the module moved or renamed?)',
+    );
+  }
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const loaded = reached(
     byName,

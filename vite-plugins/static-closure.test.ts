@@ -5,14 +5,22 @@ import { staticClosureGroup } from './static-closure';
 /** A build's static import edges, fed to the plugin as the build would. */
 function grouped(edges: Record<string, string[]>) {
   const group = staticClosureGroup('/src/screens.tsx', '/src/main.tsx');
-  const parsed = group.plugin.moduleParsed as (info: Pick<ModuleInfo, 'id' | 'importedIds'>) => void;
+  const parsed = group.plugin.moduleParsed as (
+    info: Pick<ModuleInfo, 'id' | 'importedIds'>,
+  ) => void;
   for (const [id, importedIds] of Object.entries(edges)) parsed({ id, importedIds });
-  return group.test;
+  const buildEnd = group.plugin.buildEnd as (this: unknown, error?: Error) => void;
+  const context = {
+    error: (message: string) => {
+      throw new Error(message);
+    },
+  };
+  return { test: group.test, buildEnd: () => buildEnd.call(context) };
 }
 
 describe('staticClosureGroup', () => {
   it('takes what the module imports statically, less what the entry reaches', () => {
-    const test = grouped({
+    const { test, buildEnd } = grouped({
       '/src/main.tsx': ['/src/kit/core.ts', '/src/index-of-tables.ts'],
       '/src/index-of-tables.ts': ['/src/tables/a.ts'],
       '/src/screens.tsx': ['/src/form.tsx', '/src/kit/core.ts', '/src/tables/a.ts'],
@@ -20,6 +28,7 @@ describe('staticClosureGroup', () => {
       '/src/kit/input.tsx': ['/src/kit/core.ts'],
       '/src/other-screens.tsx': ['/src/kit/list.tsx'],
     });
+    expect(buildEnd).not.toThrow();
     const ids = ['/src/screens.tsx', '/src/form.tsx', '/src/kit/input.tsx', '/src/kit/core.ts'];
     expect(ids.map(test)).toEqual([true, true, true, false]);
     expect(['/src/tables/a.ts', '/src/kit/list.tsx', '/src/main.tsx'].map(test)).toEqual([
@@ -27,5 +36,18 @@ describe('staticClosureGroup', () => {
       false,
       false,
     ]);
+  });
+
+  it.each([
+    ['the module', { '/src/main.tsx': [], '/src/renamed-screens.tsx': [] }, '/src/screens.tsx'],
+    [
+      'the entry',
+      { '/src/index.tsx': ['/src/screens.tsx'], '/src/screens.tsx': [] },
+      '/src/main.tsx',
+    ],
+  ])('fails the build, naming it, when it holds no %s', (_, edges, missing) => {
+    const { test, buildEnd } = grouped(edges);
+    expect(buildEnd).toThrow(`no module of the build ends in "${missing}"`);
+    expect(() => test('/src/screens.tsx')).toThrow(missing);
   });
 });

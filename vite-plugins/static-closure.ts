@@ -1,5 +1,10 @@
 import type { Plugin } from 'vite';
 
+/** The build's message for a module the chunk group is built around that it does not hold. */
+const missingModule = (id: string) =>
+  `static-closure: no module of the build ends in "${id}", so the chunk group built around it ` +
+  'would be empty (was the module moved or renamed?)';
+
 /** Static import edges by module id, as the build parsed them. */
 export type ImportGraph = ReadonlyMap<string, readonly string[]>;
 
@@ -19,7 +24,9 @@ export function staticClosure(graph: ImportGraph, start: string): Set<string> {
  * A chunk group's test that takes what one module reaches through static imports, beyond what the
  * entry reaches: the module's code and everything it needs at once that the entry does not
  * already bring (or leave out as unused). The plugin records the build's static import edges;
- * the test reads them once the module graph is complete (chunking comes after).
+ * the test reads them once the module graph is complete (chunking comes after). A build that
+ * holds no module ending in `start` or in `entry` fails, naming it: the group would otherwise be
+ * empty without a word, and its code would load only once the entry asks for it.
  */
 export function staticClosureGroup(
   start: string,
@@ -27,9 +34,11 @@ export function staticClosureGroup(
 ): { plugin: Plugin; test: (id: string) => boolean } {
   const graph = new Map<string, readonly string[]>();
   let members: Set<string> | undefined;
+  const idOf = (endsWith: string) => [...graph.keys()].find((key) => key.endsWith(endsWith));
   const closureOf = (endsWith: string) => {
-    const id = [...graph.keys()].find((key) => key.endsWith(endsWith));
-    return id ? staticClosure(graph, id) : new Set<string>();
+    const id = idOf(endsWith);
+    if (id === undefined) throw new Error(missingModule(endsWith));
+    return staticClosure(graph, id);
   };
   return {
     plugin: {
@@ -41,6 +50,10 @@ export function staticClosureGroup(
       },
       moduleParsed(info) {
         graph.set(info.id, info.importedIds);
+      },
+      buildEnd(error) {
+        if (error) return;
+        for (const id of [start, entry]) if (idOf(id) === undefined) this.error(missingModule(id));
       },
     },
     test: (id) => {
