@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent } from '@testing-library/react';
 import { MessageBar } from './message-bar';
-import { configureBackend, resetBackend } from '../data/services/base/backend-environment';
+import { FailureModel, type FailureKind } from '../domain/entities/error/failure-model';
 import { bars, setUpKit } from '../product/widgets/testing/kit-test-setup';
 import { RouteManager } from '../product/routes/route-manager';
 import { Views } from '../product/enum/views';
@@ -34,38 +34,42 @@ describe('MessageBar', () => {
     expect(bars()).toHaveLength(0);
   });
 
-  it('shows the generic failure text for an empty error message', () => {
-    configureBackend({ text: (key) => `text of ${key}` });
-    act(() => MessageBar.error(''));
-    expect(bars()[0]).toHaveTextContent('text of service.something_went_wrong');
-    act(() => MessageBar.error(null));
-    expect(bars()[0]).toHaveTextContent('text of service.something_went_wrong');
-    resetBackend();
-  });
+  const generic = () => translate('service.something_went_wrong');
+  const failure = (kind: FailureKind | undefined, message: string | null) =>
+    new FailureModel({ code: 'error', description: 'error', message, kind });
 
-  it.each([
-    ['No Internet Connection', 'service.no_internet_connection'],
-    ['Network Error', 'service.no_internet_connection'],
-    ['The connection has timeout', 'service.request_timed_out'],
-    ['timeout of 30000ms exceeded', 'service.request_timed_out'],
-    ['error', 'service.something_went_wrong'],
-    ['TypeError: expected an object in the answer, got string', 'service.something_went_wrong'],
-  ])("shows the app's text for the transport or program text %j", (message, key) => {
-    configureBackend({ text: (k) => `text of ${k}` });
-    act(() => MessageBar.error(message));
-    expect(bars()[0].textContent).toBe(`Errortext of ${key}`);
-    resetBackend();
-  });
-
-  it.each([
-    'LP-5001 is already loaded',
-    'Errors were found',
-    'No error',
-    'Error',
-    'Shipment plan not found',
-  ])("keeps a backend's own text %j", (message) => {
-    act(() => MessageBar.error(message));
-    expect(bars()[0]).toHaveTextContent(message);
+  it.each<[string, FailureModel | string | null, () => string]>([
+    ['an empty text', '', generic],
+    ['no text', null, generic],
+    ['a text', 'Location not found', () => 'Location not found'],
+    // a text is shown as it stands, whatever it looks like
+    ["a text like a program's", 'TypeError: x', () => 'TypeError: x'],
+    [
+      'no connection',
+      failure('connection', 'No Internet Connection'),
+      () => translate('service.no_internet_connection'),
+    ],
+    [
+      'a time-out',
+      failure('timeout', 'The connection has timeout'),
+      () => translate('service.request_timed_out'),
+    ],
+    ['an unreadable answer', failure('unexpected', 'TypeError: expected an object'), generic],
+    [
+      'a refusal',
+      failure('response', 'LP-5001 is already loaded'),
+      () => 'LP-5001 is already loaded',
+    ],
+    [
+      "a refusal in a program's words",
+      failure('response', 'ValidationError: lot is required'),
+      () => 'ValidationError: lot is required',
+    ],
+    ['a refusal without a text', failure('response', ''), generic],
+    ["a module's own failure", failure(undefined, 'Error'), () => 'Error'],
+  ])('shows %s by the one failure-text rule', (_n, shown, text) => {
+    act(() => MessageBar.error(shown));
+    expect(bars()[0].textContent).toBe(`Error${text()}`);
   });
 
   it('shows a success for 2 s with the success sound; quiet and title-less on request', () => {
@@ -185,15 +189,13 @@ describe('MessageBar', () => {
   describe('while the no-internet screen is up', () => {
     const networkGoes = () => act(() => void RouteManager.push(Views.noInternet));
     const networkBack = () => act(() => RouteManager.pop());
-    // the app's texts, as the app wires them
-    beforeEach(() => configureBackend({ text: (key) => translate(key) }));
-    afterEach(() => resetBackend());
+    const offline = () => failure('connection', 'No Internet Connection');
 
     it('keeps the outcome shown over it until the network is back, then for its whole time', () => {
       networkGoes();
       act(() => MessageBar.success('Product moved.'));
       // the reloads after it fail for want of a network: heard, never drawn in its place
-      act(() => MessageBar.error('No Internet Connection'));
+      act(() => MessageBar.error(offline()));
       act(() => MessageBar.error(translate('service.no_internet_connection')));
       expect(kit.sounds.playErrorSound).toHaveBeenCalledTimes(2);
       advance(30_000);
@@ -218,7 +220,7 @@ describe('MessageBar', () => {
       expect(bars()).toHaveLength(0);
 
       // told before the screen came up: gone on its own time, while the screen is still up
-      act(() => MessageBar.error('No Internet Connection'));
+      act(() => MessageBar.error(offline()));
       networkGoes();
       advance(750 + 3000 + 750);
       expect(bars()).toHaveLength(0);

@@ -1,4 +1,5 @@
-import { barMessage, tellsNoConnection } from '../data/services/base/backend-environment';
+import { FailureModel } from '../domain/entities/error/failure-model';
+import { barText, tellsNoConnection } from '../product/state/failure-text';
 import { showKorvMessage, type BarPause, type KorvMessageHandle } from './korv-message';
 import { korvOverlay } from './korv-overlay';
 import { messageBarColor, MessageBarType } from './message-bar-type';
@@ -32,7 +33,7 @@ function play(kind: 'error' | 'success'): void {
 
 let watched: (() => void) | null = null;
 /** The error bar shown last, with its text, while a step may still take it back. */
-let lastError: { message: string | null | undefined; bar: KorvMessageHandle } | null = null;
+let lastError: { message: string; bar: KorvMessageHandle } | null = null;
 
 const noInternetOnTop = () => RouteManager.currentRouteName === Views.noInternet;
 
@@ -88,12 +89,16 @@ const whileNoInternet: BarPause = {
 /** The app's one feedback bar: errors red for 3 s with the error sound, successes green for 2 s. */
 export const MessageBar = {
   /**
-   * An empty message (a backend failure without one) shows the generic failure text; a text of
-   * the transport or of the program shows the app's own (`barMessage`).
+   * A failure shows its text by the one rule (`failureText`); a text shows as it stands, the
+   * generic failure text when it is empty.
    */
-  error(message: string | null | undefined, options: { duration?: number } = {}): void {
+  error(
+    shown: FailureModel | string | null | undefined,
+    options: { duration?: number } = {},
+  ): void {
     play('error');
-    const noConnection = tellsNoConnection(message);
+    const message = barText(shown);
+    const noConnection = tellsNoConnection(shown instanceof FailureModel ? shown : message);
     // what failed for want of a network while the no-internet screen says so (a reload after a
     // booking) takes nothing's place: the bar still shown there is what the worker must see
     if (noConnection && noInternetOnTop()) return;
@@ -102,7 +107,7 @@ export const MessageBar = {
     const bar = showKorvMessage(
       options.duration ?? 3000,
       argb(messageBarColor.error),
-      { message: barMessage(message), type: MessageBarType.error, disableTitle: false },
+      { message, type: MessageBarType.error, disableTitle: false },
       korvOverlay,
       // the no-internet text itself no longer holds once the network is back
       noConnection ? undefined : whileNoInternet,

@@ -4,6 +4,7 @@ import { FailureModel } from '../domain/entities/error/failure-model';
 import { Result } from '../domain/entities/result';
 import { MessageBar } from '../korv-messagebar/message-bar';
 import { RouteManager } from '../product/routes/route-manager';
+import { barText } from '../product/state/failure-text';
 import type { TranslationDocument } from '../domain/managers/localization/translation-lookup';
 import { setCurrentTranslations, translate } from '../presentation/localization/translations';
 import { dropTextTables } from '../presentation/localization/text-tables';
@@ -47,11 +48,23 @@ export function withoutAnalytics(): void {
   vi.spyOn(LocaleLogger.instance, 'log').mockImplementation(() => {});
 }
 
+/**
+ * The error bar, watched instead of shown: the spy is told the text the bar would show (a
+ * failure's text by its rule, or the text given).
+ */
+export function watchErrorBar() {
+  const error = vi.fn<(text: string, options?: { duration?: number }) => void>();
+  vi.spyOn(MessageBar, 'error').mockImplementation((shown, ...rest) =>
+    error(barText(shown), ...rest),
+  );
+  return error;
+}
+
 /** The bars shown and the moves made, instead of the real message bar and navigator. */
 export function watchFeedback() {
   withoutAnalytics();
   return {
-    error: vi.spyOn(MessageBar, 'error').mockImplementation(() => {}),
+    error: watchErrorBar(),
     success: vi.spyOn(MessageBar, 'success').mockImplementation(() => {}),
     push: vi.spyOn(RouteManager, 'push').mockResolvedValue(undefined),
     pushAndRemoveUntil: vi.spyOn(RouteManager, 'pushAndRemoveUntil').mockResolvedValue(undefined),

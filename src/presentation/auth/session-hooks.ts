@@ -36,7 +36,7 @@ export function endRefusedSession(token: string, failure: FailureModel): void {
     : undefined;
   if (token !== stored) return;
   ending = true;
-  MessageBar.error(failure.message);
+  MessageBar.error(failure);
   signOut()
     .catch(report)
     .finally(() => {

@@ -1,3 +1,4 @@
+import { failureText } from '@/product/state/failure-text';
 import type { IAuthRepository } from '../../domain/repositories/account/auth-repository';
 import { BaseCubit } from '../../product/cubit/base-cubit';
 import { BaseState, BaseStatus, type BaseStateFields } from '../../product/cubit/base-state';
@@ -96,7 +97,7 @@ export class SsoLoginCubit extends BaseCubit<SsoLoginState> {
       this.#closePopup();
       this.#fail(
         checked.fold(
-          (f) => f.message ?? f.description ?? 'SSO sign-in failed',
+          (f) => failureText(f, f.message ?? f.description ?? 'SSO sign-in failed'),
           () => '',
         ),
       );

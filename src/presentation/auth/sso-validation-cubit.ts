@@ -1,3 +1,4 @@
+import { failureText } from '@/product/state/failure-text';
 import type { IAuthRepository } from '../../domain/repositories/account/auth-repository';
 import { BaseCubit } from '../../product/cubit/base-cubit';
 import { BaseState, BaseStatus, type BaseStateFields } from '../../product/cubit/base-state';
@@ -129,7 +130,7 @@ export class SsoValidationCubit extends BaseCubit<SsoValidationState> {
     const result = await this.#d.auth.tokenLogin(token);
     if (result.isFailure) {
       const message = result.fold(
-        (f) => f.message ?? f.description ?? 'SSO sign-in failed',
+        (f) => failureText(f, f.message ?? f.description ?? 'SSO sign-in failed'),
         () => '',
       );
       return this.#updateStateWithError(message);

@@ -1,3 +1,4 @@
+import { barText } from '@/product/state/failure-text';
 import { describe, expect, it } from 'vitest';
 import {
   ClientListResponseModel,
@@ -70,7 +71,7 @@ function setUp(
           options.failWarehouses ? down('no warehouses') : Result.success([north, south]),
         ),
     },
-    showError: (m) => errors.push(m),
+    showError: (m) => errors.push(barText(m)),
     openClientSheet: (props) => {
       sheets.clients = props;
       return Promise.resolve();

@@ -1,3 +1,4 @@
+import type { FailureModel } from '@/domain/entities/error/failure-model';
 import {
   ClientListResponseModel,
   DashboardRequestModel,
@@ -49,7 +50,7 @@ export interface DashboardDeps {
   userData: Pick<IUserDataRepository, 'fetchAllWarehouse'>;
   receiveItem: Pick<IReceiveItemRepository, 'clientList'>;
   shipmentLine: Pick<IShipmentLineRepository, 'getDashboardInfo'>;
-  showError: (message: string) => void;
+  showError: (shown: FailureModel | string) => void;
   /**
    * Open the multi-choice sheets; each settles when its sheet has closed. The client sheet pages
    * and searches through the receiving repository itself.
@@ -166,7 +167,7 @@ export class DashboardProvider extends DashboardViewModel(DashboardFields) {
     });
     const result = await this.#d.shipmentLine.getDashboardInfo(request);
     result.fold(
-      (failure) => this.#d.showError(failure.message ?? ''),
+      (failure) => this.#d.showError(failure),
       (info) => {
         this.dashboardInfo = info;
       },
@@ -179,7 +180,7 @@ export class DashboardProvider extends DashboardViewModel(DashboardFields) {
   async #getClients(): Promise<void> {
     const result = await this.#d.receiveItem.clientList({});
     result.fold(
-      (failure) => this.#d.showError(failure.message ?? ''),
+      (failure) => this.#d.showError(failure),
       (page) => {
         this.clients = page;
       },
@@ -189,7 +190,7 @@ export class DashboardProvider extends DashboardViewModel(DashboardFields) {
   async #getWarehouseList(): Promise<void> {
     const result = await this.#d.userData.fetchAllWarehouse();
     result.fold(
-      (failure) => this.#d.showError(failure.message ?? ''),
+      (failure) => this.#d.showError(failure),
       (list) => {
         this.warehouses = list;
       },

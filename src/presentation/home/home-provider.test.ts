@@ -9,7 +9,7 @@ type Answer = Result<FailureModel, unknown>;
 function setUp() {
   const answers: Array<(answer: Answer) => void> = [];
   const getJobCounts = vi.fn(() => new Promise<Answer>((resolve) => answers.push(resolve)));
-  const showError = vi.fn<(message: string) => void>();
+  const showError = vi.fn<(shown: FailureModel | string) => void>();
   const frames: Array<() => void> = [];
   const provider = new HomeProvider(
     { getJobCounts },
@@ -55,7 +55,7 @@ describe('home job counts', () => {
     await answer(Result.failure(new FailureModel({ code: '500', message: 'down' })));
     await Promise.all([first, second]);
     expect(showError).toHaveBeenCalledTimes(1);
-    expect(showError).toHaveBeenCalledWith('down');
+    expect(showError).toHaveBeenCalledWith(expect.objectContaining({ message: 'down' }));
   });
 
   it('another warehouse is another request, even while the first is under way', async () => {

@@ -26,7 +26,7 @@ export interface HomeCard {
 }
 
 export interface HomeDeps {
-  showError: (message: string) => void;
+  showError: (shown: FailureModel | string) => void;
   /** Runs `callback` once after the next frame has been drawn. */
   afterFrame: (callback: () => void) => void;
 }
@@ -162,7 +162,7 @@ export class HomeProvider extends BaseProvider {
   async #askJobCounts(): Promise<void> {
     const result = await this.pickingRepository.getJobCounts();
     result.fold(
-      (failure) => this.#d.showError(failure.message ?? ''),
+      (failure) => this.#d.showError(failure),
       () => undefined,
     );
   }

@@ -152,7 +152,7 @@ export class LookupProductProvider extends BaseProvider {
     if (result === outdated) return true;
     const answered = result.fold(
       (failure) => {
-        MessageBar.error(failure.message ?? '');
+        MessageBar.error(failure);
         this.pendingFilters = new Map(this.appliedFilters);
         return false;
       },
@@ -192,7 +192,7 @@ export class LookupProductProvider extends BaseProvider {
     if (result === outdated) return false;
     return result.fold(
       (failure) => {
-        MessageBar.error(failure.message ?? '');
+        MessageBar.error(failure);
         return false;
       },
       (page) => {
@@ -212,7 +212,7 @@ export class LookupProductProvider extends BaseProvider {
     const result = await this.repository.getLookupFilterData();
     return result.fold(
       (failure) => {
-        MessageBar.error(failure.message ?? '');
+        MessageBar.error(failure);
         throw new Error(failure.message ?? '');
       },
       (definition) => {
@@ -233,7 +233,7 @@ export class LookupProductProvider extends BaseProvider {
     const result = await this.repository.getFilterDetail(request);
     return result.fold(
       (failure) => {
-        MessageBar.error(failure.message ?? '');
+        MessageBar.error(failure);
         throw new Error(failure.message ?? '');
       },
       (detail) => detail,
@@ -245,7 +245,7 @@ export class LookupProductProvider extends BaseProvider {
     const result = await this.repository.getLookupFilterData();
     return result.fold(
       (failure) => {
-        MessageBar.error(failure.message ?? '');
+        MessageBar.error(failure);
         return null;
       },
       (definition) => (definition.sorts && definition.sorts.length > 0 ? definition.sorts : null),

@@ -42,7 +42,7 @@ function chipValues(entry: {
 
 /** Shows a failed page or lookup; answers false so a paged list asks for the page again. */
 function showFailure(failure: FailureModel): boolean {
-  MessageBar.error(failure.message ?? '');
+  MessageBar.error(failure);
   return false;
 }
 

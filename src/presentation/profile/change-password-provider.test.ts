@@ -1,3 +1,4 @@
+import { barText } from '@/product/state/failure-text';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChangePasswordRequestModel } from '../../data/models';
 import { FailureModel } from '../../domain/entities/error/failure-model';
@@ -19,7 +20,7 @@ function setUp(answer = Result.success<boolean, FailureModel>(true)) {
       userRegister: () => Promise.resolve(Result.success(true)),
       userForgotPassword: () => Promise.resolve(Result.success(true)),
     },
-    showError: (m) => errors.push(m),
+    showError: (m) => errors.push(barText(m)),
     notValidText: () => 'not valid',
     notChangedText: () => 'not changed',
   });

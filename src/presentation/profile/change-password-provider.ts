@@ -1,3 +1,4 @@
+import type { FailureModel } from '@/domain/entities/error/failure-model';
 import { ChangePasswordRequestModel } from '../../data/models';
 import { BaseProvider } from '../../domain/managers/base-provider/base-provider';
 import type { IAuthRepository } from '../../domain/repositories/account/auth-repository';
@@ -8,7 +9,7 @@ import { FormKey } from '../../product/widgets/input/form-keys';
 
 export interface ChangePasswordDeps {
   auth: IAuthRepository;
-  showError: (message: string) => void;
+  showError: (shown: FailureModel | string) => void;
   /** The texts of the two refusals. */
   notValidText: () => string;
   notChangedText: () => string;
@@ -115,7 +116,7 @@ export class ChangePasswordProvider extends BaseProvider {
       }),
     );
     result.fold(
-      (failure) => this.#d.showError(failure.message ?? ''),
+      (failure) => this.#d.showError(failure),
       (changed) => {
         if (changed) {
           this.#d.auth.logOut().catch((error: unknown) => console.warn('sign-out failed', error));

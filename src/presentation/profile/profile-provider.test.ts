@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { barText } from '@/product/state/failure-text';
 import { WarehouseListResponseModel, type WarehouseData } from '../../data/models';
 import { FailureModel } from '../../domain/entities/error/failure-model';
 import { Result } from '../../domain/entities/result';
@@ -71,7 +72,7 @@ function setUp(
     },
     resetModules: () => calls.push('modules'),
     refreshHome: () => calls.push('home'),
-    showError: (m) => calls.push(`error ${m}`),
+    showError: (m) => calls.push(`error ${barText(m)}`),
     versionText: 'Prod-v1',
   };
   return { provider: new ProfileProvider(deps), calls, opened };

@@ -1,3 +1,4 @@
+import type { FailureModel } from '@/domain/entities/error/failure-model';
 import type { WarehouseData } from '../../data/models';
 import { BaseProvider } from '../../domain/managers/base-provider/base-provider';
 import { userModel } from '../../domain/managers/cache/user-model';
@@ -28,7 +29,7 @@ export interface ProfileDeps {
   /** Module state kept for the old warehouse (transfer messages, receiving tabs...). */
   resetModules: () => void;
   refreshHome: () => void;
-  showError: (message: string) => void;
+  showError: (shown: FailureModel | string) => void;
   versionText: string;
 }
 
@@ -96,7 +97,7 @@ export class ProfileProvider extends BaseProvider {
     result.fold(
       (failure) => {
         if (this.warehouses === undefined && waiting.isOpen) waiting.close();
-        this.#d.showError(failure.message ?? '');
+        this.#d.showError(failure);
       },
       (answer) => {
         if (this.warehouses !== undefined) return;

@@ -1,3 +1,4 @@
+import { barText } from '@/product/state/failure-text';
 import { describe, expect, it } from 'vitest';
 import { UserSummaryData } from '../../data/models';
 import { FailureModel } from '../../domain/entities/error/failure-model';
@@ -34,7 +35,7 @@ function setUp(fail = new Set<number>()) {
         );
       },
     },
-    (m) => errors.push(m),
+    (m) => errors.push(barText(m)),
   );
   const answer = async () => {
     pending.shift()?.();

@@ -1,3 +1,4 @@
+import type { FailureModel } from '@/domain/entities/error/failure-model';
 import type { UserSummaryData } from '../../data/models';
 import { BaseProvider } from '../../domain/managers/base-provider/base-provider';
 import type { IUserDataRepository } from '../../domain/repositories/account/user-data-repository';
@@ -6,11 +7,11 @@ import type { IUserDataRepository } from '../../domain/repositories/account/user
 export class SummaryProvider extends BaseProvider {
   readonly summaries: (UserSummaryData | undefined)[] = [undefined, undefined, undefined];
   readonly #repository: Pick<IUserDataRepository, 'getUserSummaryData'>;
-  readonly #showError: (message: string) => void;
+  readonly #showError: (shown: FailureModel | string) => void;
 
   constructor(
     repository: Pick<IUserDataRepository, 'getUserSummaryData'>,
-    showError: (message: string) => void,
+    showError: (shown: FailureModel | string) => void,
   ) {
     super();
     this.#repository = repository;
@@ -22,7 +23,7 @@ export class SummaryProvider extends BaseProvider {
     this.setLoading(true);
     const result = await this.#repository.getUserSummaryData(index + 1);
     result.fold(
-      (failure) => this.#showError(failure.message ?? ''),
+      (failure) => this.#showError(failure),
       (data) => {
         this.summaries[index] = data;
       },

@@ -58,7 +58,7 @@ export const PutAwaySuggestionMixin = <B extends HolderClass<BaseProvider>>(Base
       ];
       const answer = await this.whileActive(this.askForSuggestion(request));
       answer.fold(
-        (failure) => MessageBar.error(failure.message),
+        (failure) => MessageBar.error(failure),
         (suggestion) => {
           this.event.onTapEvent('SuggestLocationButton', suggestion?.toJson() ?? null);
           if (!suggestion) {

@@ -198,7 +198,7 @@ export async function damageReasonChoices(
   const answer = await load();
   return answer.fold(
     (failure) => {
-      MessageBar.error(failure.message);
+      MessageBar.error(failure);
       return null;
     },
     (reasons) => {

@@ -230,7 +230,7 @@ export class TransferItemPutawayDetailProvider extends TransferDetailStepMixin(
     const answer = await this.whileActive(this.repository.getProductDetails(product));
     this.setLoading(false);
     answer.fold(
-      (failure) => MessageBar.error(failure.message),
+      (failure) => MessageBar.error(failure),
       (details) => void this.sheets.showProductDetail(details),
     );
   }

@@ -209,7 +209,7 @@ export class TransferItemPutAwayTabbarProvider extends ViewModel(BaseProvider) {
     this.isDetailLoading = true;
     const answer = await this.whileActive(this.repository.getProductDetails(product));
     answer.fold(
-      (failure) => MessageBar.error(failure.message),
+      (failure) => MessageBar.error(failure),
       (details) => void this.sheets.showProductDetail(details),
     );
     this.isDetailLoading = false;

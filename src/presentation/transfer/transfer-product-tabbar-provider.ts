@@ -111,7 +111,7 @@ export const ViewModel = <B extends HolderClass<BaseProvider>>(Base: B) => {
       if (answer === outdated) return false;
       return answer.fold(
         (failure) => {
-          MessageBar.error(failure.message);
+          MessageBar.error(failure);
           return false;
         },
         (page) => {

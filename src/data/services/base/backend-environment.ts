@@ -1,4 +1,4 @@
-import { TransportTexts, type FailureModel } from '../../../domain/entities/error/failure-model';
+import type { FailureModel } from '../../../domain/entities/error/failure-model';
 import { LocaleLogger } from '../../log/locale-logger';
 import { RemoteLogger } from '../../log/remote-logger';
 
@@ -101,33 +101,4 @@ export function failureDisplayMessage(failure: { message: string | null | undefi
   return message === null || message === undefined || message === ''
     ? current.text(somethingWentWrongKey)
     : message;
-}
-
-/**
- * The net under every error bar. A failure gets the app's text for its kind where a step turns it
- * into a refusal (`failureText`); a screen that hands a failure's own message or description to a
- * bar as a plain string still reaches here with the transport's fixed texts, the HTTP client's
- * own messages or an error's name and text. Each of those shows the app's text in the worker's
- * language; every other text, a backend's refusal among them, is shown as it stands.
- */
-const noConnectionKey = 'service.no_internet_connection';
-const programTexts: readonly [(text: string) => boolean, string][] = [
-  [(t) => t === TransportTexts.noConnection || t === 'Network Error', noConnectionKey],
-  [
-    (t) => t === TransportTexts.timeout || /^timeout of \d+ms exceeded$/.test(t),
-    'service.request_timed_out',
-  ],
-  [(t) => t === TransportTexts.error || /^[A-Z]\w*Error: /.test(t), somethingWentWrongKey],
-];
-
-/** What a bar shows for a failure's message: never a text of the transport or of the program. */
-export function barMessage(message: string | null | undefined): string {
-  const shown = failureDisplayMessage({ message });
-  const key = programTexts.find(([isRaw]) => isRaw(shown))?.[1];
-  return key === undefined ? shown : current.text(key);
-}
-
-/** Whether a bar's message says that the device has no network (in the transport's or the app's words). */
-export function tellsNoConnection(message: string | null | undefined): boolean {
-  return barMessage(message) === current.text(noConnectionKey);
 }

@@ -26,7 +26,7 @@ import {
 import { InputTypeEnum } from '../../../product/widgets/input/input-type';
 import { translate } from '../../localization/translations';
 import { LastCountedProductModel } from '../cubit/counting-shared-cubit';
-import { CountInput, CountState, CountStepCubit, messageOf, outcome } from '../steps/count-step';
+import { CountInput, CountState, CountStepCubit, outcome } from '../steps/count-step';
 import { wholeQuantityOf } from '../../../product/widgets/qty/quantity-read';
 
 export interface QuantityFields {
@@ -196,7 +196,7 @@ export class CountConfirmProductQtyCubit extends CountStepCubit<
     );
     this.setLoading(false);
     if ('failure' in answer) {
-      this.showFailure(messageOf(answer.failure));
+      this.showFailure(answer.failure);
       return;
     }
     const damage = answer.value;

@@ -12,7 +12,7 @@ import { ListQuestions, outdated } from '../../../product/widgets/list/paginatio
 import { InputTypeEnum } from '../../../product/widgets/input/input-type';
 import { translate } from '../../localization/translations';
 import { jobTypeOfTasks, locationCountKind, skuCountKind } from '../count-kind';
-import { CountInput, CountState, CountStepCubit, messageOf, outcome } from '../steps/count-step';
+import { CountInput, CountState, CountStepCubit, outcome } from '../steps/count-step';
 
 export interface JobListFields {
   /** The list shown: the last first page, search result or appended pages. */
@@ -78,7 +78,7 @@ export class CountJobListCubit extends CountStepCubit<JobListFields, CountJobLis
     if (page === outdated) return;
     const answer = outcome(page);
     this.setLoading(false);
-    if ('failure' in answer) this.showFailure(messageOf(answer.failure));
+    if ('failure' in answer) this.showFailure(answer.failure);
     else {
       this.#listSearch = null;
       this.patch({ jobs: answer.value });
@@ -98,7 +98,7 @@ export class CountJobListCubit extends CountStepCubit<JobListFields, CountJobLis
     if (page === outdated) return false;
     const answer = outcome(page);
     if ('failure' in answer) {
-      this.showFailure(messageOf(answer.failure));
+      this.showFailure(answer.failure);
       return false;
     }
     const jobs = this.state.data.jobs ?? shown;
@@ -147,7 +147,7 @@ export class CountJobListCubit extends CountStepCubit<JobListFields, CountJobLis
     const answer = await this.tasksOf(this.getTasksUseCase, job);
     this.setLoading(false);
     if ('failure' in answer) {
-      this.showFailure(messageOf(answer.failure));
+      this.showFailure(answer.failure);
       return;
     }
     const type = jobTypeOfTasks(answer.value);

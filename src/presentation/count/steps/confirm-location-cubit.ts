@@ -11,7 +11,7 @@ import { accept } from '../../../product/state/scan-outcome';
 import { InputTypeEnum } from '../../../product/widgets/input/input-type';
 import { translate } from '../../localization/translations';
 import { locationCountKind, skuCountKind, type CountKind } from '../count-kind';
-import { CountInput, CountState, CountStepCubit, messageOf, outcome } from './count-step';
+import { CountInput, CountState, CountStepCubit, outcome } from './count-step';
 
 export interface ConfirmLocationFields {
   job: CountJob | null;
@@ -109,7 +109,7 @@ export abstract class ConfirmLocationCubit<
     const answer = await this.tasksOf(this.getTasksUseCase, job);
     this.setLoading(false);
     if ('failure' in answer) {
-      this.showFailure(messageOf(answer.failure), this.location);
+      this.showFailure(answer.failure, this.location);
       return;
     }
     this.patch({ tasks: answer.value });
@@ -123,7 +123,7 @@ export abstract class ConfirmLocationCubit<
     const answer = outcome(await this.whileActive(this.skipLocationUseCase.call(tasks)));
     if ('failure' in answer) {
       const input = this.kind.skipRefusalFocusesInput ? this.location : undefined;
-      this.showFailure(messageOf(answer.failure), input);
+      this.showFailure(answer.failure, input);
       return;
     }
     this.location.controller.clear();

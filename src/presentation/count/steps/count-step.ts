@@ -69,9 +69,6 @@ export class CountInput implements ScanInput {
   }
 }
 
-/** The text of a failure, or the generic text when it has none (the bar reads it so). */
-export const messageOf = (failure: FailureModel) => failure.message ?? '';
-
 /** A result read as one of two shapes, so a step can go on from its value. */
 export function outcome<T>(
   result: Result<FailureModel, T>,
@@ -146,10 +143,10 @@ export abstract class CountStepCubit<
   }
 
   /** The failure in the error bar, the input (when given) refocused with its text selected. */
-  protected showFailure(message: string | null, input?: CountInput): void {
+  protected showFailure(failure: FailureModel | string, input?: CountInput): void {
     if (this.isDisposed) return;
     if (input) this.focusNodeManager.errorFocus(input.focusNode, input.controller);
-    MessageBar.error(message);
+    MessageBar.error(failure);
   }
 
   /**

@@ -18,7 +18,7 @@ import { InputTypeEnum } from '../../../product/widgets/input/input-type';
 import { CountLocalization } from '../../localization/tables/count-localization';
 import { translate } from '../../localization/translations';
 import { locationCountKind, skuCountKind, type CountKind } from '../count-kind';
-import { CountInput, CountState, messageOf, outcome } from './count-step';
+import { CountInput, CountState, outcome } from './count-step';
 import { noProductFields, ProductScanCubit, type ProductStepFields } from './product-scan-cubit';
 
 export interface LpStepFields extends ProductStepFields {
@@ -142,9 +142,7 @@ export abstract class LpStepCubit<S extends LpStepState = LpStepState> extends P
         recheck: async (): Promise<RecheckAnswer> => {
           const lpCode = lp.value?.licensePlateNumber ?? '';
           const again = outcome(
-            await this.whileActive(
-              this.scanLpUseCase.call({ location, lpCode, selectedJob: job }),
-            ),
+            await this.whileActive(this.scanLpUseCase.call({ location, lpCode, selectedJob: job })),
           );
           if ('failure' in again) return again.failure;
           return (again.value.value?.countedQuantity ?? 0) === 0 && this.#lpReset();
@@ -171,7 +169,7 @@ export abstract class LpStepCubit<S extends LpStepState = LpStepState> extends P
     try {
       const types = outcome(await this.whileActive(this.createNewLpUseCase.call()));
       if ('failure' in types) {
-        this.showFailure(messageOf(types.failure), this.lpInput);
+        this.showFailure(types.failure, this.lpInput);
         return;
       }
       const lpCode = this.lpInput.controller.text.trim();

@@ -31,7 +31,7 @@ import { CountLocalization } from '../../localization/tables/count-localization'
 import { translate } from '../../localization/translations';
 import type { CountKind } from '../count-kind';
 import { LastCountedProductModel } from '../cubit/counting-shared-cubit';
-import { CountInput, CountState, CountStepCubit, messageOf, outcome } from './count-step';
+import { CountInput, CountState, CountStepCubit, outcome } from './count-step';
 
 export interface ProductStepFields {
   job: CountJob | null;
@@ -260,7 +260,7 @@ export abstract class ProductScanCubit<
     );
     if ('failure' in answer) {
       this.#summaryCurrent = false;
-      this.showFailure(messageOf(answer.failure), this.product);
+      this.showFailure(answer.failure, this.product);
       return;
     }
     this.#summaryCurrent = true;

@@ -14,6 +14,7 @@ import {
 import { ICountRepositoryToken } from '../../../domain/repositories/count/count-tokens';
 import { IReceiveItemRepositoryToken } from '../../../domain/repositories/receiving/receiving-tokens';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
+import { watchErrorBar } from '../../../test/holder-test-kit';
 import { locator } from '../../../locator';
 import { CountJobType } from '../../../product/enum/counting/count-enums';
 import { KorvNavigator } from '../../../product/routes/korv-navigator';
@@ -56,7 +57,7 @@ export function countTestBed() {
     sheets: ReturnType<typeof fakeSheets>;
     shared: CountingSharedCubit;
     navigator: KorvNavigator;
-    error: MockInstance<(typeof MessageBar)['error']>;
+    error: ReturnType<typeof watchErrorBar>;
     success: MockInstance<(typeof MessageBar)['success']>;
     /** The names of the stack's pages, bottom first. */
     routes: () => (string | undefined)[];
@@ -85,7 +86,7 @@ export function countTestBed() {
     setUserModel(new UserModel({ token: 't', warehouseIdentifier: 'wh-1', userIdentifier: 'u-1' }));
     bed.navigator = new KorvNavigator({ kind: 'page', view: V.home });
     RouteManager.attach(bed.navigator);
-    bed.error = vi.spyOn(MessageBar, 'error').mockImplementation(() => {});
+    bed.error = watchErrorBar();
     bed.success = vi.spyOn(MessageBar, 'success').mockImplementation(() => {});
     bed.routes = () => bed.navigator.entries.filter((e) => e.kind === 'page').map((e) => e.name);
     bed.open = (view) => void RouteManager.push(view);

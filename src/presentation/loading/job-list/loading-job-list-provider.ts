@@ -3,7 +3,6 @@ import { BaseProvider } from '../../../domain/managers/base-provider/base-provid
 import { userModel } from '../../../domain/managers/cache/user-model';
 import type { IShipmentPlanRepository } from '../../../domain/repositories/shipment-plan/shipment-plan-repository';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
-import { failureText } from '../../../product/state/failure-text';
 import { Views } from '../../../product/enum/views';
 import { RouteManager } from '../../../product/routes/route-manager';
 import type { HolderClass } from '../../../product/state/change-notifier';
@@ -72,7 +71,7 @@ export const PaginationMixin = <B extends HolderClass<ViewModelHolder>>(Base: B)
       const answer = await this.whileActive(this.questions.ask(this.repository.getJobs(0, null)));
       if (answer === outdated) return;
       answer.fold(
-        (failure) => MessageBar.error(failureText(failure)),
+        (failure) => MessageBar.error(failure),
         (list) => {
           if (list.totalCount === 0) this.closeScreen();
           this.showList(list, null);
@@ -90,7 +89,7 @@ export const PaginationMixin = <B extends HolderClass<ViewModelHolder>>(Base: B)
       if (answer === outdated) return false;
       const loaded = answer.fold(
         (failure) => {
-          MessageBar.error(failureText(failure));
+          MessageBar.error(failure);
           return false;
         },
         (page) => {
@@ -160,7 +159,7 @@ export const JobDetailMixin = <B extends HolderClass<ViewModelHolder>>(Base: B) 
         this.setLoading(false);
         const plan = answer.fold(
           (failure) => {
-            MessageBar.error(failureText(failure));
+            MessageBar.error(failure);
             return null;
           },
           (found) => found,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { translate } from '@/domain/managers/localization/texts';
 import {
   EditLpnResponseModel,
   ShipmentPlanLoadResponseModel,
@@ -199,7 +200,9 @@ describe('loading with LP editing allowed', () => {
     await settle();
     save(bed.sheets.last('editLp'));
     await settle();
-    expect(bed.feedback.error).toHaveBeenCalledWith(text);
+    expect(bed.feedback.error).toHaveBeenCalledWith(
+      text || translate('service.something_went_wrong'),
+    );
     expect(bed.feedback.success).not.toHaveBeenCalled();
     expect(bed.fake.ops.load).toHaveBeenCalledTimes(1);
     expect(p.lastLoadedLp).toBe('LP-1');

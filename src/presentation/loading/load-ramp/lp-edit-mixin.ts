@@ -1,6 +1,5 @@
 import type { EditLpnResponseModel, UpdateLPNRequestModel } from '../../../data/models';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
-import { failureText } from '../../../product/state/failure-text';
 import { Views } from '../../../product/enum/views';
 import { RouteManager } from '../../../product/routes/route-manager';
 import type { HolderClass } from '../../../product/state/change-notifier';
@@ -52,7 +51,7 @@ export const _LpEditMixin = <B extends HolderClass<LoadRampViewModel>>(Base: B) 
       const answer = await this.whileActive(this.shipmentPlanRepository.getLPN(lpIdentifier));
       return answer.fold(
         (failure) => {
-          MessageBar.error(failureText(failure));
+          MessageBar.error(failure);
           return null;
         },
         (lp) => lp,

@@ -87,7 +87,7 @@ export class PickingJobListProvider extends BaseProvider {
     if (answer === outdated) return;
     answer.fold(
       (failure) => {
-        MessageBar.error(failure.message);
+        MessageBar.error(failure);
         PickingArgs.resetFilterBuffers();
       },
       (list) => {
@@ -118,7 +118,7 @@ export class PickingJobListProvider extends BaseProvider {
     if (answer === outdated) return false;
     const loaded = answer.fold(
       (failure) => {
-        MessageBar.error(failure.message);
+        MessageBar.error(failure);
         return false;
       },
       (page) => {

@@ -27,7 +27,7 @@ export class PickingSelectJobMethodProvider extends BaseProvider {
         : this.repository.getJobCounts(),
     );
     answer.fold(
-      (failure) => MessageBar.error(failure.message),
+      (failure) => MessageBar.error(failure),
       (counts) => {
         PickingArgs.jobCountsResponseModel = counts;
       },

@@ -86,7 +86,7 @@ export class PickAndSortLocationConfirmationProvider extends BaseProvider {
         ),
       );
       answer.fold(
-        (failure) => MessageBar.error(failure.message),
+        (failure) => MessageBar.error(failure),
         (summary) => {
           PickingArgs.mobileCartJobDetail = summary;
           this.isLoaded = true;

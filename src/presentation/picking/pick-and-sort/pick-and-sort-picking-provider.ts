@@ -458,7 +458,7 @@ export class PickAndSortPickingProvider extends EventMixin(ViewModelMixin(BasePr
     );
     const summary = answer.fold(
       (failure) => {
-        MessageBar.error(failure.message);
+        MessageBar.error(failure);
         return null;
       },
       (s) => s,
@@ -626,7 +626,7 @@ export class PickAndSortPickingProvider extends EventMixin(ViewModelMixin(BasePr
         this.pickingRepository.getProductDetail(this.product?.productIdentifier ?? ''),
       );
       answer.fold(
-        (failure) => MessageBar.error(failure.message),
+        (failure) => MessageBar.error(failure),
         (detail) => void this.sheets.productDetail(detail),
       );
     } finally {

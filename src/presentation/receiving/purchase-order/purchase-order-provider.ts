@@ -140,7 +140,7 @@ export class PurchaseOrderProvider extends ScreenConfiguration {
     if (answer === outdated) return;
     answer.fold(
       (failure) => {
-        MessageBar.error(failure.message ?? '');
+        MessageBar.error(failure);
         this.focusNodeManager.focus(this.inputFocusNode);
       },
       (page) => {

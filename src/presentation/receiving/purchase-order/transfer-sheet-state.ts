@@ -192,7 +192,7 @@ export class TransferSheetState extends BaseProvider {
     const moved = answer.fold<boolean | FailureModel>(
       (failure) => {
         if (failure.isOutcomeUnknown) return failure;
-        MessageBar.error(failure.message ?? '');
+        MessageBar.error(failure);
         return false;
       },
       (value) => {

@@ -5,7 +5,6 @@ import {
 import { BaseProvider } from '../../../domain/managers/base-provider/base-provider';
 import type { IReplenishmentRepository } from '../../../domain/repositories/replenishment/replenishment-repository';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
-import { failureText } from '../../../product/state/failure-text';
 import { Views } from '../../../product/enum/views';
 import { RouteManager } from '../../../product/routes/route-manager';
 import type { HolderClass } from '../../../product/state/change-notifier';
@@ -73,7 +72,7 @@ export const ReplenishmentDirectPutViewModel = <B extends HolderClass<BaseProvid
         await this.whileActive(this.repository.getPickSummary(this.jobID)),
       );
       if (failure) {
-        MessageBar.error(failureText(failure));
+        MessageBar.error(failure);
         if (failure.code === TASK_NOT_EXISTS) toJobList();
         // what was accepted for the task booked before belongs to it: nothing books it again
         if (fromScreen) {

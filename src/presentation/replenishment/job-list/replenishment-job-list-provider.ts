@@ -2,7 +2,6 @@ import type { SearchJobsResponseModel } from '../../../data/models';
 import { BaseProvider } from '../../../domain/managers/base-provider/base-provider';
 import type { IReplenishmentRepository } from '../../../domain/repositories/replenishment/replenishment-repository';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
-import { failureText } from '../../../product/state/failure-text';
 import { JobType } from '../../../product/enum/job-type';
 import { Views } from '../../../product/enum/views';
 import { StringExtensions } from '../../../product/extensions/string-extensions';
@@ -65,7 +64,7 @@ export const ReplenishmentJobListProviderViewModel = <B extends HolderClass<Base
       const answer = await this.whileActive(this.questions.ask(request));
       if (answer === outdated) return;
       const { failure, value: page } = unpack(answer);
-      if (failure) MessageBar.error(failureText(failure));
+      if (failure) MessageBar.error(failure);
       else {
         if (!isSearch) this.redirectIsNoTaskLeft(page);
         this.jobs = page;
@@ -107,7 +106,7 @@ export const ReplenishmentJobListProviderViewModel = <B extends HolderClass<Base
       if (answer === outdated) return false;
       const { failure, value } = unpack(answer);
       if (failure) {
-        MessageBar.error(failureText(failure));
+        MessageBar.error(failure);
         return false;
       }
       if (this.jobs) this.jobs.data = [...(this.jobs.data ?? []), ...(value.data ?? [])];

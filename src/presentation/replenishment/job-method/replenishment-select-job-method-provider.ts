@@ -1,7 +1,6 @@
 import { BaseProvider } from '../../../domain/managers/base-provider/base-provider';
 import type { IReplenishmentRepository } from '../../../domain/repositories/replenishment/replenishment-repository';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
-import { failureText } from '../../../product/state/failure-text';
 import { JobType } from '../../../product/enum/job-type';
 import { Views } from '../../../product/enum/views';
 import { RouteManager } from '../../../product/routes/route-manager';
@@ -33,7 +32,7 @@ export const ReplenishmentJobMethodProviderViewModel = <B extends HolderClass<Ba
           this.repository.getJobCounts(replenishmentMethodIndex(this.methodType) === 0),
         ),
       );
-      if (failure) MessageBar.error(failureText(failure));
+      if (failure) MessageBar.error(failure);
       else {
         this.assignedJobCount = value.assignedJobs;
         this.poolJobCount = value.jobsOnThePool;

@@ -8,7 +8,6 @@ import { BaseProvider } from '../../../domain/managers/base-provider/base-provid
 import type { FailureModel } from '../../../domain/entities/error/failure-model';
 import type { IReplenishmentRepository } from '../../../domain/repositories/replenishment/replenishment-repository';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
-import { failureText } from '../../../product/state/failure-text';
 import { PhaseType } from '../../../product/enum/job-type';
 import { Views } from '../../../product/enum/views';
 import { StringExtensions } from '../../../product/extensions/string-extensions';
@@ -109,7 +108,7 @@ export const SelectMobileLocationJobDetailMixin = <B extends HolderClass<CartVie
       }
       if (failure) {
         void RouteManager.pushAndRemoveUntil(Views.replenishmentJobListView, { until: Views.home });
-        MessageBar.error(failureText(failure));
+        MessageBar.error(failure);
       }
       this.setLoading(false);
       return failure === undefined;

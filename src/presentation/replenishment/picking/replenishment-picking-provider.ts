@@ -2,7 +2,6 @@ import type { ListElement, ReplenishmentPickJobSummaryResponseModel } from '../.
 import { BaseProvider } from '../../../domain/managers/base-provider/base-provider';
 import type { IReplenishmentRepository } from '../../../domain/repositories/replenishment/replenishment-repository';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
-import { failureText } from '../../../product/state/failure-text';
 import { Views } from '../../../product/enum/views';
 import { RouteManager } from '../../../product/routes/route-manager';
 import type { HolderClass } from '../../../product/state/change-notifier';
@@ -211,7 +210,7 @@ export const GetJobDetailMixin = <B extends HolderClass<ViewModel & RemainingCou
         await ReplenishmentSheets.finish(code);
         return;
       }
-      if (failure) MessageBar.error(failureText(failure));
+      if (failure) MessageBar.error(failure);
       else {
         ReplenishmentArgs.clearRequestModelForPicking();
         if (!summary.pendingTaskList || summary.pendingTaskList.length === 0) {

@@ -6,7 +6,6 @@ import {
 import { BaseProvider } from '../../../domain/managers/base-provider/base-provider';
 import type { IReplenishmentRepository } from '../../../domain/repositories/replenishment/replenishment-repository';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
-import { failureText } from '../../../product/state/failure-text';
 import type { HolderClass } from '../../../product/state/change-notifier';
 import { InputTypeEnum } from '../../../product/widgets/input/input-type';
 import { StringExtensions } from '../../../product/extensions/string-extensions';
@@ -114,7 +113,7 @@ export const JobDetailMixin = <B extends HolderClass<PutViewModel>>(Base: B) => 
           this.repository.getPutSummary(ReplenishmentArgs.sortType, this.jobID),
         ),
       );
-      if (failure) MessageBar.error(failureText(failure));
+      if (failure) MessageBar.error(failure);
       else {
         this.clearAllInputs();
         ReplenishmentArgs.clearRequestModelForPutting();

@@ -37,7 +37,6 @@ import { ReplenishmentArgs } from '../replenishment-args';
 import type { TaskInputsMixin } from './task-inputs';
 import { expiryText, isProductTask, sameCode, skipRequestOf, WRONG_TARGET } from './task-rules';
 import { taskKey } from '../../../domain/entities/job-line/task-progress';
-import { failureText } from '../../../product/state/failure-text';
 
 /** The code with which the backend says the job's task no longer exists. */
 export const TASK_NOT_EXISTS = 'ERR_wms_WAREHOUSETASKNOTEXISTSFORWAREHOUSEJOB';
@@ -128,7 +127,7 @@ export async function reportDamage(h: TaskHolder, reload: () => Promise<void>): 
   const answer = await h.whileActive(locator.get(IPickingRepositoryToken).damageReasonList());
   const reasons = answer.fold(
     (failure) => {
-      MessageBar.error(failureText(failure));
+      MessageBar.error(failure);
       return null;
     },
     (list) => list,
@@ -410,7 +409,7 @@ export const SuggestedLocationMixin = <B extends HolderClass<TaskHolder>>(Base: 
             const failure = await this.#suggest(sent);
             if (failure === undefined) return true;
             if (failure.isOutcomeUnknown) return failure;
-            MessageBar.error(failureText(failure));
+            MessageBar.error(failure);
             return false;
           },
         },

@@ -114,7 +114,7 @@ export class ClientBottomSheetNotifier extends ChangeNotifier {
     if (result === outdated || this.isDisposed) return false;
     return result.fold(
       (failure) => {
-        MessageBar.error(failure.message ?? '');
+        MessageBar.error(failure);
         return false;
       },
       (page) => {

@@ -404,7 +404,7 @@ export class PickToLocationSelectLocationProvider extends SelectLocationEventMix
     this.setLoading(false);
     return answer.fold(
       (failure) => {
-        MessageBar.error(failure.message);
+        MessageBar.error(failure);
         return false;
       },
       (job) => {

@@ -40,7 +40,7 @@ export async function damageReasonsToOffer(holder: {
   const answer = await holder.whileActive(holder.pickingRepository.damageReasonList());
   const reasons = answer.fold(
     (failure) => {
-      MessageBar.error(failure.message);
+      MessageBar.error(failure);
       return null;
     },
     (list) => list,

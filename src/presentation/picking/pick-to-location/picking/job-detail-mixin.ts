@@ -56,7 +56,7 @@ export const TaskFilterBottomSheetMixin = <B extends HolderClass<TransferSheetHo
         this.setLoading(false);
         const handled = answer.fold(
           (failure) => {
-            MessageBar.error(failure.message);
+            MessageBar.error(failure);
             return Promise.resolve();
           },
           (job) => this.handleFilteredAnswer(job, warehouseJobIdentifier, true),
@@ -101,7 +101,7 @@ export const JobDetailMixin = <B extends HolderClass<TaskFilterHolder>>(Base: B)
         const answer = await this.whileActive(this.fetchJob(warehouseJobIdentifier));
         const handled = answer.fold(
           (failure) => {
-            MessageBar.error(failure.message);
+            MessageBar.error(failure);
             return Promise.resolve();
           },
           (job) =>

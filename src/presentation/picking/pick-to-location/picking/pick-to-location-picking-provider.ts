@@ -142,7 +142,7 @@ export class PickToLocationPickingProvider extends EditLpAndDimensions(
     if (!userModel.token) return;
     void this.pickingRepository.getJobCounts().then((answer) =>
       answer.fold(
-        (failure) => MessageBar.error(failure.message),
+        (failure) => MessageBar.error(failure),
         (counts) => {
           PickingArgs.jobCountsResponseModel = counts;
         },
@@ -563,7 +563,7 @@ export class PickToLocationPickingProvider extends EditLpAndDimensions(
         this.pickingRepository.getProductDetail(productIdentifier),
       );
       answer.fold(
-        (failure) => MessageBar.error(failure.message),
+        (failure) => MessageBar.error(failure),
         (product) => void this.sheets.productDetail(product),
       );
     } finally {

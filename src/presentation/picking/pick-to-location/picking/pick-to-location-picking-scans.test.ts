@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { translate } from '@/domain/managers/localization/texts';
 import type { JsonObject } from '../../../../data/models/core/json';
 import { DeviceType } from '../../../../product/enum/device-type';
 import { setMaximum } from '../../../../product/widgets/qty/qty-maximum';
@@ -335,7 +336,9 @@ describe('pick confirmation', () => {
     const p = await ready();
     bed.fake.ops.picking.mockImplementation(answer);
     expect(await p.pick()).toBe(false);
-    expect(bed.feedback.error).toHaveBeenLastCalledWith(message);
+    expect(bed.feedback.error).toHaveBeenLastCalledWith(
+      message || translate('service.something_went_wrong'),
+    );
     expect(bed.feedback.success).not.toHaveBeenCalled();
     expect([p.pickedQuantity, p.screenPickedQuantity, p.quantityController.text]).toEqual([
       0,
@@ -477,7 +480,7 @@ describe('pick confirmation', () => {
     p.lpController.text = 'LP-1';
     p.inputManager.enteredInput(p.lpController);
     expect(await p.pickLp()).toBe(false);
-    expect(bed.feedback.error).toHaveBeenCalledWith('');
+    expect(bed.feedback.error).toHaveBeenCalledWith(translate('service.something_went_wrong'));
     expect(bed.fake.ops.pickingLP).not.toHaveBeenCalled();
   });
 });

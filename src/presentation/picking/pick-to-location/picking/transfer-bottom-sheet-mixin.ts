@@ -256,7 +256,7 @@ export const EditLpAndDimensions = <B extends HolderClass<TransferSheetHolder>>(
         const answer = await this.whileActive(this.pickingRepository.getLPN(lp));
         const detail = answer.fold(
           (failure) => {
-            MessageBar.error(failure.message);
+            MessageBar.error(failure);
             return null;
           },
           (found) => found,

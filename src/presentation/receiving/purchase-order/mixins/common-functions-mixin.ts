@@ -246,7 +246,7 @@ export const CommonFunctionsMixin = <B extends HolderClass<ConfigurationHolder>>
     valueOrError<T>(answer: Result<FailureModel, T>): T | null {
       return answer.fold(
         (failure) => {
-          MessageBar.error(failure.message ?? '');
+          MessageBar.error(failure);
           return null;
         },
         (value) => value,
@@ -327,7 +327,7 @@ export const CommonFunctionsMixin = <B extends HolderClass<ConfigurationHolder>>
       this.changeSuggestionlocationLoading();
       const answer = await this.whileActive(ask(request));
       answer.fold(
-        (failure) => MessageBar.error(failure.message ?? ''),
+        (failure) => MessageBar.error(failure),
         (found) => {
           this.event.onTapEvent('SuggestLocationButton', found?.toJson() ?? null, {
             customRouteName: this.stepName,
@@ -520,7 +520,7 @@ export const CommonFunctionsMixin = <B extends HolderClass<ConfigurationHolder>>
       const moved = answer.fold<boolean | FailureModel>(
         (failure) => {
           if (failure.isOutcomeUnknown) return failure;
-          MessageBar.error(failure.message ?? '');
+          MessageBar.error(failure);
           return false;
         },
         (value) => {
@@ -588,7 +588,7 @@ export const CommonFunctionsMixin = <B extends HolderClass<ConfigurationHolder>>
       return answer.fold<boolean | FailureModel>(
         (failure) => {
           if (failure.isOutcomeUnknown) return failure;
-          MessageBar.error(failure.message ?? '');
+          MessageBar.error(failure);
           return false;
         },
         (value) => {

@@ -21,7 +21,7 @@ export const PoBottomSheetMixin = <B extends HolderClass<SearchItemAndPoHolder>>
         this.deps.receivePurchaseOrder.getProductDetails(this.itemModel?.productIdentifier ?? ''),
       );
       answer.fold(
-        (failure) => MessageBar.error(failure.message ?? ''),
+        (failure) => MessageBar.error(failure),
         (details) => void this.deps.sheets.productDetail(details),
       );
       this.setProductDetailLoading(false);

@@ -76,7 +76,7 @@ export const PoMixin = <B extends HolderClass<CommonFunctionsHolder>>(Base: B) =
       if (answer === outdated) return;
       answer.fold(
         (failure) => {
-          MessageBar.error(failure.message ?? '');
+          MessageBar.error(failure);
           this.focusNodeManager.focus(this.inputFocusNode);
         },
         (page) => {

@@ -120,7 +120,7 @@ export const ScanItemMixin = <B extends HolderClass<ScanLocationLpHolder>>(Base:
       answer.fold(
         (failure) => {
           this.focusNodeManager.errorFocus(this.inputFocusNode, this.inputController);
-          MessageBar.error(failure.message ?? '');
+          MessageBar.error(failure);
         },
         (page) => {
           if (page.data.length === 0) {

@@ -67,7 +67,7 @@ export const ScreenConfigurationMixin = <B extends HolderClass<PoBottomSheetHold
 
     handleError(failure: FailureModel): void {
       this.setReceivePOStatus(ReceivePOStatus.receiveSelectPO);
-      MessageBar.error(failure.message ?? '');
+      MessageBar.error(failure);
     }
   }
   return ScreenConfiguration;

@@ -67,7 +67,7 @@ export const SearchItemAndPoMixin = <B extends HolderClass<ChangeLocationLpHolde
     appendLines(answer: Result<FailureModel, LineListResponseModel>): boolean {
       return answer.fold(
         (failure) => {
-          MessageBar.error(failure.message ?? '');
+          MessageBar.error(failure);
           return false;
         },
         (page) => {

@@ -15,7 +15,7 @@ export const UpdatePoMixin = <B extends HolderClass<ReceiveOneByOneHolder>>(Base
       );
       answer.fold(
         (failure) => {
-          MessageBar.error(failure.message ?? '');
+          MessageBar.error(failure);
           this.focusNodeManager.errorFocus(this.inputFocusNode, this.inputController);
         },
         (page) => {

@@ -94,7 +94,7 @@ export class CreateItemBottomSheet extends SheetHolder {
     if (value && this.expiryFormats.length === 0) {
       const result = await this.whileActive(this.#deps.repository.expDateList());
       result.fold(
-        (failure) => MessageBar.error(failure.message ?? ''),
+        (failure) => MessageBar.error(failure),
         (formats) => {
           this.expiryFormats = formats;
         },

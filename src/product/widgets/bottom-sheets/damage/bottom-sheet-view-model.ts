@@ -121,7 +121,7 @@ export const BottomSheetViewModelMixin = <B extends InputHolderClass>(Base: B) =
       return result.fold(
         (failure) => {
           this.sheet?.close();
-          MessageBar.error(failure.message ?? '');
+          MessageBar.error(failure);
           return 0;
         },
         (quantity) => quantity,

@@ -12,6 +12,7 @@ import type { LastReceiveItemModel } from '../../../model/receiving/last-receive
 import { ReceivePOStatus } from '../../../enum/receiving/receive-po-status';
 import { RouteManager } from '../../../routes/route-manager';
 import type { InputHolder } from '../../../state/input-validation-mixin';
+import { failureText } from '../../../state/failure-text';
 import {
   accept,
   refuse,
@@ -163,7 +164,7 @@ async function bookDamageReceipt(
     );
     // Without its line the order cannot take the receipt: stop here and say why.
     const refused = created.fold(
-      (failure) => refuse(failure.message ?? ''),
+      (failure) => refuse(failureText(failure)),
       (answer) =>
         answer.value === true ? null : refuse(translate('service.something_went_wrong')),
     );

@@ -170,7 +170,7 @@ describe('FilterBottomSheetProvider', () => {
       return sheet.close.mock.calls.length;
     };
     expect(await open()).toBe(1);
-    expect(shown).toHaveBeenCalledWith('definition down');
+    expect(shown).toHaveBeenCalledWith(expect.objectContaining({ message: 'definition down' }));
     expect(consoleLog).toHaveBeenLastCalledWith('definition down');
     shown.mockRestore();
     expect(filters.isInitialized).toBe(false);

@@ -175,7 +175,7 @@ export const JobFilterViewModelMixin = <B extends HolderClass>(Base: B) => {
     #onFailure(failure: FailureModel): void {
       if (this.isDisposed) return;
       this.#sheet?.close();
-      MessageBar.error(failure.message ?? '');
+      MessageBar.error(failure);
     }
 
     #set(change: () => void): void {

@@ -204,7 +204,7 @@ export const TaskFilterViewModelMixin = <B extends HolderClass>(Base: B) => {
       return result.fold(
         (failure) => {
           this.#sheet?.close();
-          MessageBar.error(failure.message ?? '');
+          MessageBar.error(failure);
           return null;
         },
         (answer) => answer,

@@ -6,6 +6,7 @@ import { FormKey } from '../../../../input/form-keys';
 import { UtilFunctions } from '../../../../../../domain/utils/util-functions';
 import { parseInt as strictParseInt } from '../../../../../extensions/strict-parse';
 import { UccSheetState } from './ucc-state';
+import { translate } from '../../../../../../domain/managers/localization/texts';
 
 export const UccMessages = {
   empty: 'UCC number cannot be empty',
@@ -107,7 +108,14 @@ export class UccSheetCubit extends BaseCubit<UccSheetState> {
       const numbers = this.#validateUccInputs(isInterval);
       if (numbers.length > 0) this.#closeWith(numbers);
     } catch (e) {
-      this.emitWithBar(this.state.copyWith({ status: BaseStatus.error, statusMessage: String(e) }));
+      // a fault of the program: the worker reads the app's text, the console the error
+      console.error('the UCC numbers could not be handed over', e);
+      this.emitWithBar(
+        this.state.copyWith({
+          status: BaseStatus.error,
+          statusMessage: translate('service.something_went_wrong'),
+        }),
+      );
     }
     this.#loadingOff();
   }
