@@ -5,9 +5,7 @@ import {
   flood,
   loseNetwork,
   scanAsItOpens,
-  DOUBLED_ENTER_MS,
   scanDoubled,
-  scanDoubledAfter,
   scanFast,
   slowAnswers,
   throttleCpu,
@@ -308,11 +306,7 @@ test.describe('scan integrity: counting', () => {
         request,
       }) => {
         const mark = await c.at(page);
-        if (gap === 0) await scanDoubled(page, c.code);
-        else {
-          const apart = await scanDoubledAfter(page, c.code, gap);
-          test.skip(apart > DOUBLED_ENTER_MS, `the Enters came ${apart} ms apart on this machine`);
-        }
+        await scanDoubled(page, c.code, gap);
         await c.then(page);
         // longer than a doubled Enter may follow the first
         await page.waitForTimeout(700);

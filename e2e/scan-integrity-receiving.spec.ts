@@ -12,9 +12,7 @@ import {
   flood,
   loseNetwork,
   scanAsItOpens,
-  DOUBLED_ENTER_MS,
   scanDoubled,
-  scanDoubledAfter,
   scanFast,
   slowAnswers,
   throttleCpu,
@@ -383,11 +381,7 @@ test.describe('scan integrity: receiving', () => {
         request,
       }) => {
         const mark = await c.at(page, request);
-        if (gap === 0) await scanDoubled(page, c.code);
-        else {
-          const apart = await scanDoubledAfter(page, c.code, gap);
-          test.skip(apart > DOUBLED_ENTER_MS, `the Enters came ${apart} ms apart on this machine`);
-        }
+        await scanDoubled(page, c.code, gap);
         await c.then(page, () => receivingCalls(request, mark));
         // longer than a doubled Enter may follow the first
         await page.waitForTimeout(700);

@@ -6,8 +6,11 @@ import {
   type Page,
 } from '@playwright/test';
 import { errorBar, requestsOf, topPage } from './support';
+import { DOUBLED_ENTER_MS } from '../src/product/widgets/scan/key-route';
 
 export { route } from './support';
+/** The app's own window in which an Enter with nothing typed since is the scanner's double. */
+export { DOUBLED_ENTER_MS };
 
 // What the scan-integrity roads share: scans as a wedge scanner types them (5 ms a key, no pause
 // between codes), answers held back by the browser, a network that goes and comes back, and a
@@ -19,11 +22,35 @@ export async function scanFast(page: Page, code: string): Promise<void> {
   await page.keyboard.press('Enter');
 }
 
-/** A scan whose Enter the scanner sends twice. */
-export async function scanDoubled(page: Page, code: string): Promise<void> {
+/**
+ * Enters sent as a scanner or a worker sends them, each stamped with its own time (`gaps`: ms
+ * after the one before), so the page sees the gaps they were made at however busy the machine is.
+ */
+export async function entersAt(page: Page, gaps: readonly number[]): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const key = { key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13 };
+  let at = Date.now() / 1000;
+  for (const gap of gaps) {
+    at += gap / 1000;
+    await page.waitForTimeout(gap);
+    await cdp.send('Input.dispatchKeyEvent', {
+      type: 'keyDown',
+      text: '\r',
+      timestamp: at,
+      ...key,
+    });
+    await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', timestamp: at, ...key });
+  }
+  await cdp.detach();
+}
+
+/**
+ * A scan whose Enter the scanner sends twice, the second stamped `gapMs` after the first (the
+ * step the first started may be over by then): the page judges the stamps, not when it got them.
+ */
+export async function scanDoubled(page: Page, code: string, gapMs = 0): Promise<void> {
   await page.keyboard.type(code, { delay: 5 });
-  await page.keyboard.press('Enter');
-  await page.keyboard.press('Enter');
+  await entersAt(page, [0, gapMs]);
 }
 
 /** `count` scans of `code` back to back. */
@@ -92,35 +119,6 @@ export async function scanAsItOpens(
   await open();
   await scanFast(page, code);
 }
-
-/**
- * A scan whose Enter the scanner sends again `gapMs` later, when the step the first one started
- * may be over already. Answers how far apart the page saw the two Enters: a machine that slow
- * (more than the 200 ms in which an Enter with nothing typed since is the same one) cannot tell
- * a doubled Enter from a new one.
- */
-export async function scanDoubledAfter(page: Page, code: string, gapMs: number): Promise<number> {
-  await page.evaluate(() => {
-    const seen: number[] = [];
-    (window as unknown as { enters: number[] }).enters = seen;
-    // on the window, so it sees the Enter before the app may drop it
-    window.addEventListener(
-      'keydown',
-      (e) => void (e.key === 'Enter' && seen.push(e.timeStamp)),
-      true,
-    );
-  });
-  await scanFast(page, code);
-  await page.waitForTimeout(gapMs);
-  await page.keyboard.press('Enter');
-  const [first, second] = await page.evaluate(
-    () => (window as unknown as { enters: number[] }).enters,
-  );
-  return second - first;
-}
-
-/** Gaps between two Enters that the page may still take as one scan's. */
-export const DOUBLED_ENTER_MS = 200;
 
 /**
  * The test options of these roads: a trace's page snapshots at every key would slow the typing

@@ -4,6 +4,7 @@ import { errorBar, requestsOf, route, sheet, successBar, topPage } from './suppo
 import { openCard, signedInAtHome, tapThrough } from './home-support';
 import {
   DOUBLED_ENTER_MS,
+  entersAt,
   field,
   scanFast,
   scanRoadOptions,
@@ -59,28 +60,6 @@ async function calls(request: APIRequestContext, mark: string, call: RegExp) {
 /** This test's calls from the `from`th on (a count taken earlier). */
 async function callsSince(request: APIRequestContext, mark: string, from: number) {
   return (await requestsOf(request, mark)).slice(from).map((r) => r.call);
-}
-
-/**
- * Enters sent as a scanner or a worker sends them, each stamped with its own time (`gaps`: ms
- * after the one before), so a slowed-down page sees the gaps they were made at.
- */
-async function entersAt(page: Page, gaps: readonly number[]): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const key = { key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13 };
-  let at = Date.now() / 1000;
-  for (const gap of gaps) {
-    at += gap / 1000;
-    await page.waitForTimeout(gap);
-    await cdp.send('Input.dispatchKeyEvent', {
-      type: 'keyDown',
-      text: '\r',
-      timestamp: at,
-      ...key,
-    });
-    await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', timestamp: at, ...key });
-  }
-  await cdp.detach();
 }
 
 const SOURCE = /^POST \/query\/inventory\/for\/mobile-transfer\/source\/lp$/;

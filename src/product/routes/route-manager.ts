@@ -33,6 +33,15 @@ export interface PushOptions {
 const allowEverything: PermissionHook = () => true;
 
 /**
+ * Who made a move: the worker by hand (a tap, back or Escape, `tap` numbering it), a step of the
+ * app, or the app on its own, for no worker's action (the no-internet screen coming and going).
+ */
+export type MoveMark = { by: 'hand'; tap: number } | { by: 'step' } | { by: 'app' };
+
+const stepMove: MoveMark = { by: 'step' };
+const appMove: MoveMark = { by: 'app' };
+
+/**
  * All navigation between screens. Forward moves (push, replace, push-and-clear) pass the one
  * permission hook first; a refused move goes nowhere and its promise settles at once. Every move
  * is logged as a screen change. Screens name a `Views` member and never touch the navigator.
@@ -45,6 +54,9 @@ export class RouteManager {
   static #observer: RouteObserver | null = null;
   static #detachObserver: (() => void) | null = null;
   static #backHandlers = new Map<string, BackHandler>();
+  static #handIntent: number | null = null;
+  static #unprompted = 0;
+  static #move: MoveMark = stepMove;
 
   /** The app root's navigator; absent until the root is built. */
   static get navigator(): KorvNavigator | null {
@@ -67,6 +79,54 @@ export class RouteManager {
         console.warn('route observer failed', error);
       }
     });
+  }
+
+  /**
+   * A worker's tap, back or Escape (`tap` numbers it): the next move, however long the handler it
+   * started awaits before it moves, is made by hand and carries that mark to where it lands.
+   */
+  static markHandIntent(tap: number): void {
+    RouteManager.#handIntent = tap;
+  }
+
+  /** A step has taken over (a scan's Enter reached it): the next move is no longer the worker's. */
+  static clearHandIntent(): void {
+    RouteManager.#handIntent = null;
+  }
+
+  /** The mark of the move being made now, for those who follow the navigator as it changes. */
+  static get move(): MoveMark {
+    return RouteManager.#move;
+  }
+
+  /**
+   * Runs moves the app makes on its own (the no-internet screen): they carry no worker's mark and
+   * leave a pending one for the move his handler makes next.
+   */
+  static unprompted<T>(moves: () => T): T {
+    RouteManager.#unprompted++;
+    try {
+      return moves();
+    } finally {
+      RouteManager.#unprompted--;
+    }
+  }
+
+  /** Makes one move on the navigator under its mark. */
+  static #moving<T>(move: () => T): T {
+    let mark: MoveMark = appMove;
+    if (RouteManager.#unprompted === 0) {
+      const tap = RouteManager.#handIntent;
+      RouteManager.#handIntent = null;
+      mark = tap === null ? stepMove : { by: 'hand', tap };
+    }
+    const outer = RouteManager.#move;
+    RouteManager.#move = mark;
+    try {
+      return move();
+    } finally {
+      RouteManager.#move = outer;
+    }
   }
 
   /** Installs the one route observer (the analytics screen-view observer of the app root). */
@@ -109,7 +169,9 @@ export class RouteManager {
     RouteManager.#logRoutes(view);
     const navigator = RouteManager.#navigator;
     if (!navigator) return undefined;
-    const result = await navigator.push({ kind: 'page', view, arguments: options.arguments });
+    const result = await RouteManager.#moving(() =>
+      navigator.push({ kind: 'page', view, arguments: options.arguments }),
+    );
     RouteManager.#sendEvent(options.eventFunction);
     return result as T | undefined;
   }
@@ -120,7 +182,8 @@ export class RouteManager {
     RouteManager.#logRoutes(view);
     const navigator = RouteManager.#navigator;
     if (!navigator) return undefined;
-    return (await navigator.replaceTop({ kind: 'page', view })) as T | undefined;
+    return (await RouteManager.#moving(() => navigator.replaceTop({ kind: 'page', view }))) as
+      T | undefined;
   }
 
   /**
@@ -137,9 +200,11 @@ export class RouteManager {
     const navigator = RouteManager.#navigator;
     if (!navigator) return undefined;
     const keepName = withSlash(options.until ?? view);
-    return (await navigator.pushAndRemoveUntil(
-      { kind: 'page', view, arguments: options.arguments },
-      (entry) => options.alone !== true && entry.name === keepName,
+    return (await RouteManager.#moving(() =>
+      navigator.pushAndRemoveUntil(
+        { kind: 'page', view, arguments: options.arguments },
+        (entry) => options.alone !== true && entry.name === keepName,
+      ),
     )) as T | undefined;
   }
 
@@ -149,12 +214,12 @@ export class RouteManager {
    * the bottom entry. Answers whether it removed it.
    */
   static remove(entry: RouteEntry, result?: unknown): boolean {
-    return RouteManager.#navigator?.remove(entry.id, result) ?? false;
+    return RouteManager.#moving(() => RouteManager.#navigator?.remove(entry.id, result) ?? false);
   }
 
   /** Pops the top route (screen, sheet or dialog) with `result`. */
   static pop(result?: unknown): void {
-    RouteManager.#navigator?.pop(result);
+    RouteManager.#moving(() => RouteManager.#navigator?.pop(result));
     RouteManager.#logRoutes(RouteManager.currentRouteName ?? 'none');
   }
 
@@ -164,10 +229,13 @@ export class RouteManager {
    * the app itself (`pop`, `popUntil`) never ask the handlers.
    */
   static back(count = 1): void {
+    // every route it pops is left by the worker's one back
+    const tap = RouteManager.#handIntent;
     for (let i = 0; i < count; i++) {
       const top = RouteManager.#navigator?.top;
       if (!top) return;
       if (!RouteManager.#mayLeave(top)) return;
+      RouteManager.#handIntent = tap;
       RouteManager.pop();
     }
   }
@@ -188,7 +256,7 @@ export class RouteManager {
   /** Pops until the screen is on top (nothing when it already is), then logs it. */
   static popUntil(view: Views): void {
     const name = withSlash(view);
-    RouteManager.#navigator?.popUntil((entry) => entry.name === name);
+    RouteManager.#moving(() => RouteManager.#navigator?.popUntil((entry) => entry.name === name));
     RouteManager.#logRoutes(view);
   }
 
@@ -209,7 +277,9 @@ export class RouteManager {
   ): Promise<T | undefined> {
     const navigator = RouteManager.#navigator;
     if (!navigator) return Promise.resolve(undefined);
-    return navigator.push({ kind, content: builder }) as Promise<T | undefined>;
+    return RouteManager.#moving(() => navigator.push({ kind, content: builder })) as Promise<
+      T | undefined
+    >;
   }
 
   static #mayLeave(entry: RouteEntry): boolean {

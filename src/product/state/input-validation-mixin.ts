@@ -15,7 +15,7 @@ import type { FormKey } from '../widgets/input/form-keys';
 import type { FocusNode } from '../widgets/core/focus-node';
 import type { TextEditingController } from '../widgets/core/text-controller';
 import { MessageBar } from '../../korv-messagebar/message-bar';
-import { scanHolds, type ScanHold } from '../widgets/scan/scan-holds';
+import { scanHolds, type HoldKind, type ScanHold } from '../widgets/scan/scan-holds';
 import { deviceOffline, networkBack } from '../../platform/connectivity/connectivity-monitor';
 import { unknownOutcomeText } from './failure-text';
 
@@ -138,8 +138,8 @@ export const InputValidationMixin = <B extends HolderClass>(Base: B) => {
     }
 
     /** Takes a keyboard hold for this holder; answers its release. */
-    #hold(): () => void {
-      const hold = scanHolds.take();
+    #hold(kind: HoldKind = 'step'): () => void {
+      const hold = scanHolds.take(undefined, kind);
       this.#holds.add(hold);
       return () => {
         if (this.#holds.delete(hold)) hold.release();
@@ -165,7 +165,7 @@ export const InputValidationMixin = <B extends HolderClass>(Base: B) => {
       const recheck = typeof options.recheck === 'function' ? options.recheck : undefined;
       if (this.#booking || this.isDisposed) return false;
       this.#booking = true;
-      const release = this.#hold();
+      const release = this.#hold('booking');
       this.notifyListeners();
       // the booking starts in this very task unless an earlier one must be re-read first
       let outcome = this.#unsettled === null ? undefined : await this.#settle();

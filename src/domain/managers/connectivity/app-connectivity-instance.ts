@@ -23,12 +23,13 @@ export function createAppConnectivity(): AppConnectivity {
     ),
     speedTestServer: () => envFile().get('SPEED_TEST_URL', '') ?? '',
     currentRouteName: () => RouteManager.currentRouteName ?? null,
-    pushNoInternet: () => RouteManager.push(Views.noInternet),
-    pop: () => RouteManager.pop(),
+    // the screen comes and goes on its own, not as a move of the worker's or of a step
+    pushNoInternet: () => RouteManager.unprompted(() => RouteManager.push(Views.noInternet)),
+    pop: () => RouteManager.unprompted(() => RouteManager.pop()),
     removeNoInternetBelow: () => {
       const name = withSlash(Views.noInternet);
       const entry = RouteManager.navigator?.entries.find((e) => e.name === name);
-      if (entry) RouteManager.remove(entry);
+      if (entry) RouteManager.unprompted(() => RouteManager.remove(entry));
     },
     hasNavigatorContext: () => RouteManager.navigator !== null,
     setNetworkState: (state) => telemetryHooks().setNetworkState(state),

@@ -1,6 +1,5 @@
 import {
   BarcodeBuffer,
-  CODE_RESTART_GAP_MS,
   GROUP_SEPARATOR,
   isCharacterKey,
   isEnter,
@@ -10,6 +9,7 @@ import {
 } from './barcode-buffer';
 import { editableHasFocus } from './delivery-rule';
 import { scanHolds } from './scan-holds';
+import { routeKey, type HeldBy, type KeyKind, type KeyRoute, type TargetKind } from './key-route';
 import { RouteManager } from '../../routes/route-manager';
 import type { KorvNavigator, RouteEntry } from '../../routes/korv-navigator';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
@@ -20,8 +20,7 @@ export const scanNotReadKey = 'widget.scan_not_read';
 /** The answer to a whole scan that no step of the screen or sheet on top takes. */
 export const scanNotTakenKey = 'widget.scan_not_taken';
 
-/** A second Enter this soon after the last, with nothing typed since, is the scanner's double. */
-export const DOUBLED_ENTER_MS = 200;
+export { DOUBLED_ENTER_MS } from './key-route';
 
 /** A kit text input as the wedge types into it. */
 export interface WedgeField {
@@ -64,11 +63,17 @@ type Target =
   | { kind: 'frame'; frame: WedgeFrame; at: number }
   | { kind: 'none'; at: number };
 
-/** A key kept for later, with what the gathering rules need of it. */
-type Kept = KeyInput & { enter: boolean };
+/**
+ * A key kept for later, with what the gathering rules need of it: the worker's taps before it
+ * (`tap`) and the input he tapped during the booking it was typed in (`owner`).
+ */
+type Kept = KeyInput & { enter: boolean; kind: KeyKind; tap: number; owner?: Element };
 
-function keep(e: KeyboardEvent): Kept {
+function keep(e: KeyboardEvent, tap = 0, owner?: Element): Kept {
   return {
+    kind: kindOf(e),
+    tap,
+    owner,
     key: e.key,
     code: e.code,
     timeStamp: e.timeStamp,
@@ -87,9 +92,21 @@ function typed(e: KeyInput): string | null {
   return null;
 }
 
-/** A key the wedge deals in: characters, the group separator, Enter and keys that lose one. */
-function isScanKey(e: KeyInput): boolean {
-  return isEnter(e) || typed(e) !== null || losesCharacter(e);
+function kindOf(e: KeyInput): KeyKind {
+  if (isEnter(e)) return 'enter';
+  if (e.key === ' ' && !e.ctrlKey && !e.metaKey) return 'space';
+  if (typed(e) !== null) return 'character';
+  if (losesCharacter(e)) return 'lost';
+  if (e.key === 'Backspace') return 'backspace';
+  if (e.key === 'Escape') return 'escape';
+  return 'other';
+}
+
+/** The target's kind as the routing rule reads it. */
+function targetKind(t: Target): TargetKind {
+  if (t.kind !== 'field') return t.kind;
+  if (t.refocus) return 'refocus';
+  return t.field.keyDown ? 'quantity' : 'field';
 }
 
 function sectionOf(el: Element | null): string | undefined {
@@ -124,32 +141,17 @@ function selectAll(el: HTMLInputElement | HTMLTextAreaElement): void {
 
 /**
  * The one keyboard wedge of the app. A scanner types a code as keystrokes ending in Enter; the
- * wedge sees every key first (a document listener in the capture phase) and makes sure each code
- * reaches one step whole:
+ * wedge sees every key first (a document listener in the capture phase), asks `routeKey` where it
+ * goes and does it, so that each code reaches one step whole. It keeps the facts the rule reads:
+ * the last Enter and character (by the events' own stamps), the keys kept while no input is ready
+ * (a step, booking or load in flight, a screen just shown, an Enter whose submit has not had its
+ * turn), the worker's taps and the input he tapped during a booking.
  *
- * - With a kit input focused on the route on top, keys type into it and its Enter submits it, as
- *   typed. With no editable element focused, the frame of the screen on top gathers the code and
- *   gets it at its Enter (500 ms between keys start a new code). With neither, the input of the
- *   page that had the focus last (a tap elsewhere took it) takes the focus back and the scan,
- *   which replaces its text.
- * - Enter or Space with nothing typed before it, on a focused button or other control, is that
- *   control's: it is pressed.
- * - While a scan, booking or load of that route is in flight, or a focus move its screen asked
- *   for has not landed yet (`scanHolds`), while the route on top has just changed and its screen
- *   has not put the focus anywhere yet, and just after an Enter (until its submit has had its
- *   turn), no input is ready: the keys are kept, in order, and handed to the next input or frame
- *   that is, as if typed there. So a code never lands half in one
- *   input and half in the next, nor joins the text of the code before it. A move the worker makes
- *   by hand (a tap that opens another screen or sheet, back) ends them: they were not typed for
- *   what he opens.
- * - A second Enter with no character since the one before, within 200 ms of it, is the same scan
- *   submitted twice: it is dropped, also when the step of the first has already moved the focus
- *   on to the next input or screen. A later one is the worker's.
- * - A whole code that no step takes (kept keys with nowhere to go once the screen has settled, a
- *   scan on a screen or sheet without a scan step) is answered with one bar saying so; one a key
- *   of which typed a character the page was not told is refused as not read whole.
- * - A screen that comes back on top (the route over it closed) gets back the focus of the input
- *   that had it, its text selected, so the next scan replaces it and is not lost.
+ * - A whole code that no step takes is answered with one bar saying so; one a key of which typed a
+ *   character the page was not told is refused as not read whole.
+ * - A screen that comes back on top gets back the focus of the input that had it: its text
+ *   selected after a route the worker or a step closed (the next scan replaces it), as it was after
+ *   the no-internet screen, whose keys continue the text they were typed after.
  */
 class KeyboardWedge {
   readonly #fields = new Map<Element, WedgeField>();
@@ -159,30 +161,37 @@ class KeyboardWedge {
   #doc: Document | null = null;
   #navigator: KorvNavigator | null = null;
   #detachNavigator: (() => void) | null = null;
-  #holdsWatched = false;
   #top: RouteEntry | undefined;
   #settleFrom = 0;
   #afterEnter = false;
-  /** When the last Enter was typed, and the route on top then. */
+  /** When the last Enter was typed (null: none, or the worker moved the focus since), and where. */
   #lastEnterAt: number | null = null;
   #lastEnterTop: string | undefined;
-  #charsSinceEnter = 0;
+  #typedSinceEnter = false;
   /** When the last character of a code being typed came (none since the last Enter: null). */
   #lastCharAt: number | null = null;
   #frameBuffer = new BarcodeBuffer();
+  #frameOfBuffer: WedgeFrame | null = null;
   /** Gathers a scan that no input or frame takes, to answer it at its Enter. */
   #strayBuffer = new BarcodeBuffer();
-  /** A tap or back of the worker is being handled: a route change now is made by hand. */
-  #byHand = false;
-  #frameOfBuffer: WedgeFrame | null = null;
+  /** The worker's taps, backs and Escapes so far; the latest of them a move by hand has carried. */
+  #taps = 0;
+  #landedTap = 0;
+  /** The input the worker tapped while a booking of its route was in flight. */
+  #claim: Element | null = null;
   #timer: ReturnType<typeof setTimeout> | null = null;
-  /** A later look while the screen on top settles. */
-  #retry: ReturnType<typeof setTimeout> | null = null;
   #flushing = false;
   /** Called with a code that did not arrive whole: the error bar. */
   onLost: (code: string) => void = () => MessageBar.error(translate(scanNotReadKey));
   /** Called with a whole code that no step takes: the error bar saying so. */
   onNotTaken: (code: string) => void = () => MessageBar.error(translate(scanNotTakenKey));
+
+  constructor() {
+    scanHolds.subscribe(() => {
+      if (!scanHolds.all.some((h) => h.kind === 'booking')) this.#claim = null;
+      this.#soon();
+    });
+  }
 
   // ---- registration -------------------------------------------------------------------------
 
@@ -234,77 +243,74 @@ class KeyboardWedge {
     this.#lastFocus.clear();
     this.#afterEnter = false;
     this.#lastEnterAt = null;
-    this.#charsSinceEnter = 0;
+    this.#typedSinceEnter = false;
     this.#lastCharAt = null;
     this.#frameBuffer.reset();
     this.#strayBuffer.reset();
-    this.#byHand = false;
     this.#frameOfBuffer = null;
+    this.#taps = this.#landedTap = 0;
+    this.#claim = null;
     if (this.#timer !== null) clearTimeout(this.#timer);
-    if (this.#retry !== null) clearTimeout(this.#retry);
     this.#timer = null;
-    this.#retry = null;
     this.#detachNavigator?.();
     this.#detachNavigator = null;
     this.#navigator = null;
     this.#settleFrom = 0;
+    RouteManager.clearHandIntent();
   }
+
+  readonly #listeners: [string, EventListener][] = [
+    ['keydown', (e) => this.#onKeyDown(e as KeyboardEvent)],
+    ...['keypress', 'keyup', 'beforeinput', 'textInput'].map(
+      (type) => [type, (e: Event) => this.#endAtField(e)] as [string, EventListener],
+    ),
+    ['focusin', (e) => this.#onFocusIn(e)],
+    ['input', (e) => this.#onEdit(e)],
+    ['change', (e) => this.#onEdit(e)],
+    ['click', (e) => this.#onHand(e)],
+  ];
+  readonly #onBack = (): void => this.#onHand();
 
   #install(doc: Document): void {
     if (this.#doc === doc) return;
-    if (this.#doc) this.#uninstall(this.#doc);
-    this.#doc = doc;
-    doc.addEventListener('keydown', this.#onKeyDown, true);
-    doc.addEventListener('keypress', this.#endAtField, true);
-    doc.addEventListener('keyup', this.#endAtField, true);
-    doc.addEventListener('beforeinput', this.#endAtField, true);
-    doc.addEventListener('textInput', this.#endAtField, true);
-    doc.addEventListener('focusin', this.#onFocusIn, true);
-    doc.addEventListener('input', this.#onEdit, true);
-    doc.addEventListener('change', this.#onEdit, true);
-    doc.addEventListener('click', this.#onHand, true);
-    doc.defaultView?.addEventListener('popstate', this.#onHand, true);
-    if (!this.#holdsWatched) {
-      this.#holdsWatched = true;
-      scanHolds.subscribe(() => this.#soon());
+    if (this.#doc) {
+      for (const [type, listener] of this.#listeners)
+        this.#doc.removeEventListener(type, listener, true);
+      this.#doc.defaultView?.removeEventListener('popstate', this.#onBack, true);
     }
-  }
-
-  #uninstall(doc: Document): void {
-    doc.removeEventListener('keydown', this.#onKeyDown, true);
-    doc.removeEventListener('keypress', this.#endAtField, true);
-    doc.removeEventListener('keyup', this.#endAtField, true);
-    doc.removeEventListener('beforeinput', this.#endAtField, true);
-    doc.removeEventListener('textInput', this.#endAtField, true);
-    doc.removeEventListener('focusin', this.#onFocusIn, true);
-    doc.removeEventListener('input', this.#onEdit, true);
-    doc.removeEventListener('change', this.#onEdit, true);
-    doc.removeEventListener('click', this.#onHand, true);
-    doc.defaultView?.removeEventListener('popstate', this.#onHand, true);
+    this.#doc = doc;
+    for (const [type, listener] of this.#listeners) doc.addEventListener(type, listener, true);
+    doc.defaultView?.addEventListener('popstate', this.#onBack, true);
   }
 
   /**
-   * A tap or the back button of the worker: a route change while it is handled (its handlers and
-   * what they start before the next task) is a move made by hand.
+   * A tap, back or Escape of the worker: the next move of the navigator is his, however long the
+   * handler it starts awaits first. A tap into an input moves no screen: while a booking of its
+   * route is in flight, it makes the keys typed there next that input's.
    */
-  #onHand = (): void => {
-    if (this.#byHand) return;
-    this.#byHand = true;
-    setTimeout(() => (this.#byHand = false), 0);
-  };
+  #onHand(e?: Event): void {
+    const el = e?.target;
+    if (el instanceof Element && this.#fields.has(el)) {
+      const top = (this.#navigator?.entries.length ?? 0) - 1;
+      this.#claim = this.#heldAt(top) === 'booking' ? el : null;
+      return;
+    }
+    this.#claim = null;
+    RouteManager.markHandIntent(++this.#taps);
+  }
 
   /**
    * A text changed without keys of its own (pasted, dictated): the next Enter is a new submit. The
    * change event an input sends as it loses the focus only ends an edit already counted.
    */
-  #onEdit = (e: Event): void => {
+  #onEdit(e: Event): void {
     const el = e.target;
     const leaving =
       (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) &&
       el !== el.ownerDocument.activeElement;
     if (e.type === 'change' && leaving) return;
-    this.#charsSinceEnter++;
-  };
+    this.#typedSinceEnter = true;
+  }
 
   // ---- the route stack ----------------------------------------------------------------------
 
@@ -327,34 +333,47 @@ class KeyboardWedge {
     const top = navigator.top;
     this.#top = top;
     if (top?.id === previous?.id) return;
-    // keys kept for the screen or step the worker has just left by hand are not for what he opened
-    if (this.#byHand && this.#queue.length > 0) this.#drop();
+    const move = RouteManager.move;
     this.#settleFrom = performance.now();
-    this.#frameBuffer.reset();
-    this.#strayBuffer.reset();
+    // the no-internet screen coming and going is no move of the worker's nor of a step: a code
+    // being typed goes on across it
+    if (move.by !== 'app') {
+      this.#frameBuffer.reset();
+      this.#strayBuffer.reset();
+    }
+    if (move.by === 'hand') {
+      // keys kept for the screen or step the worker has just left by hand are not for what he opened
+      this.#landedTap = Math.max(this.#landedTap, move.tap);
+      this.#flush(true);
+    }
     const shownAgain =
       top !== undefined &&
       previous !== undefined &&
       !navigator.entries.some((e) => e.id === previous.id);
-    if (shownAgain) setTimeout(() => this.#restoreFocus(top), 0);
+    if (shownAgain) setTimeout(() => this.#restoreFocus(top, move.by !== 'app'), 0);
     this.#soon();
   }
 
-  /** Puts the focus back into the input a route had when it was covered, if none has it now. */
-  #restoreFocus(entry: RouteEntry): void {
+  /**
+   * Puts the focus back into the input a route had when it was covered, if none has it now; with
+   * `select`, its text selected.
+   */
+  #restoreFocus(entry: RouteEntry, select: boolean): void {
     const doc = this.#doc;
     if (!doc || this.#navigator?.top?.id !== entry.id) return;
     if (sectionOf(doc.activeElement) === entry.id && doc.activeElement !== doc.body) return;
     const last = this.#lastFocus.get(entry.id);
     if ((last instanceof HTMLInputElement || last instanceof HTMLTextAreaElement) && usable(last)) {
+      const { selectionStart: start, selectionEnd: end } = last;
       last.focus();
       // the text it held was the step's before the route over it opened: the next scan replaces it
-      selectAll(last);
+      if (select) selectAll(last);
+      else if (start !== null && end !== null) last.setSelectionRange(start, end);
     }
     this.#soon();
   }
 
-  #onFocusIn = (e: FocusEvent): void => {
+  #onFocusIn(e: Event): void {
     // the worker moved the focus (no step of the Enter is in flight, the screen is the same): an
     // Enter typed there now is a submit of its own, however soon after the last one it comes
     if (!this.#busy() && this.#navigator?.top?.id === this.#lastEnterTop) this.#lastEnterAt = null;
@@ -367,7 +386,7 @@ class KeyboardWedge {
       for (const id of this.#lastFocus.keys()) if (!live.has(id)) this.#lastFocus.delete(id);
     }
     this.#soon();
-  };
+  }
 
   #entryIndex(id: string | undefined, entries: readonly RouteEntry[]): number {
     if (id === undefined) return entries.length - 1;
@@ -420,15 +439,18 @@ class KeyboardWedge {
     return { kind: 'none', at: topIndex };
   }
 
-  /** A hold of a route at or over `at` is in force. */
-  #held(at: number): boolean {
+  /** What holds keys of a route at `at`: a hold of a route at or over it (or of one gone). */
+  #heldAt(at: number): HeldBy {
     const entries = this.#navigator?.entries ?? [];
-    return scanHolds.all.some((h) => {
-      if (h.entryId === undefined) return true;
-      const index = entries.findIndex((e) => e.id === h.entryId);
+    let held: HeldBy = 'nothing';
+    for (const h of scanHolds.all) {
+      const index = h.entryId === undefined ? -1 : entries.findIndex((e) => e.id === h.entryId);
       // a hold whose route has gone holds everything until its step has ended
-      return index < 0 || index >= at;
-    });
+      if (h.entryId !== undefined && index >= 0 && index < at) continue;
+      if (h.kind === 'booking') return 'booking';
+      held = 'step';
+    }
+    return held;
   }
 
   /**
@@ -453,101 +475,88 @@ class KeyboardWedge {
    * types it): nothing in the app takes them, and React's root would walk the key's path for
    * handlers of each.
    */
-  #endAtField = (e: Event): void => {
+  #endAtField(e: Event): void {
     const el = e.target;
     if (el instanceof Element && this.#fields.has(el)) e.stopPropagation();
-  };
+  }
 
-  #onKeyDown = (e: KeyboardEvent): void => {
+  #onKeyDown(e: KeyboardEvent): void {
     if (ownEvents.has(e)) return;
-    if (!isScanKey(e)) {
-      if (e.key === 'Backspace' && this.#queue.length > 0 && !this.#queue.at(-1)!.enter) {
-        // taking back a key that is still waiting
-        e.preventDefault();
-        e.stopImmediatePropagation();
-        this.#queue.pop();
-      }
-      if (e.key === 'Escape') this.#onHand();
-      return;
-    }
-    const enter = isEnter(e);
-    // nothing of a code is being typed: an Enter or Space now is a key of its own, not a scan's
-    const gathering =
-      this.#queue.length > 0 ||
-      (this.#lastCharAt !== null && e.timeStamp - this.#lastCharAt <= CODE_RESTART_GAP_MS);
-    if (enter) {
-      // the same scan submitted twice, wherever its first Enter has moved the focus meanwhile
-      const last = this.#lastEnterAt;
-      const doubled =
-        this.#charsSinceEnter === 0 && last !== null && e.timeStamp - last <= DOUBLED_ENTER_MS;
+    const kind = kindOf(e);
+    const scanKey = kind === 'enter' || kind === 'space' || kind === 'character' || kind === 'lost';
+    const target: Target = scanKey ? this.#target() : { kind: 'none', at: 0 };
+    const active = this.#doc?.activeElement ?? null;
+    const control = scanKey && isControl(active) && !editableHasFocus();
+    const last = this.#queue.at(-1);
+    const route = routeKey(kind, {
+      moment: 'typed',
+      target: targetKind(target),
+      held: scanKey ? this.#heldAt(target.at) : 'nothing',
+      settling: target.kind === 'none' && scanKey && this.#settling(),
+      afterEnter: this.#afterEnter,
+      kept: last === undefined ? 'none' : last.enter ? 'enter-last' : 'keys',
+      sinceEnter: this.#lastEnterAt === null ? null : e.timeStamp - this.#lastEnterAt,
+      typedSinceEnter: this.#typedSinceEnter,
+      sinceChar: this.#lastCharAt === null ? null : e.timeStamp - this.#lastCharAt,
+      control,
+    });
+    if (kind === 'enter') {
       this.#lastEnterAt = e.timeStamp;
       this.#lastEnterTop = this.#navigator?.top?.id;
-      this.#charsSinceEnter = 0;
+      this.#typedSinceEnter = false;
       this.#lastCharAt = null;
-      if (doubled) {
-        e.preventDefault();
-        e.stopImmediatePropagation();
-        return;
-      }
-    }
-    // a focused button (or other control) is pressed by the worker's own Enter or Space
-    const active = this.#doc?.activeElement ?? null;
-    if ((enter || e.key === ' ') && !gathering && isControl(active) && !editableHasFocus()) {
-      this.#frameBuffer.reset();
-      this.#strayBuffer.reset();
-      return;
-    }
-    if (!enter && typed(e) !== null) {
-      this.#charsSinceEnter++;
+    } else if (route !== 'control' && typed(e) !== null) {
+      this.#typedSinceEnter = true;
       this.#lastCharAt = e.timeStamp;
     }
-
     // a space inside a code does not press the control that has the focus
-    if (e.key === ' ' && isControl(active)) e.preventDefault();
+    if (kind === 'space' && route !== 'control' && isControl(active)) e.preventDefault();
+    this.#follow(route, e, target);
+  }
 
-    const target = this.#target();
-    const held = this.#held(target.at);
-    const waiting =
-      this.#queue.length > 0 ||
-      this.#afterEnter ||
-      held ||
-      (target.kind === 'none' && this.#settling());
-    if (waiting) {
-      if (losesCharacter(e) && target.kind !== 'frame') return; // an input method at work
+  /** Does what the rule decided for a key typed now. */
+  #follow(route: KeyRoute, e: KeyboardEvent, target: Target): void {
+    const end = () => {
       e.preventDefault();
       e.stopImmediatePropagation();
-      this.#queue.push(keep(e));
-      this.#soon();
-      return;
-    }
-    // a key handed on below (a refocus) is shown to the input there
-    if (target.kind === 'field' && !target.refocus && target.field.keyDown?.(e) === true) {
-      e.preventDefault();
-      e.stopImmediatePropagation();
-      return;
-    }
-    switch (target.kind) {
-      case 'field':
-      case 'foreign':
-        if (target.kind === 'field' && target.refocus) {
-          // the input takes the focus back; the keys after this one type into it as usual
-          e.preventDefault();
-          e.stopImmediatePropagation();
-          this.#hand(target, [keep(e)]);
-          return;
-        }
-        // typed by the browser; its Enter is the input's submit
-        if (enter) this.#enterTaken();
-        else if (target.kind === 'field' && !isGroupSeparatorKey(e) && isCharacterKey(e)) {
-          // nothing around a kit input takes its character keys
-          e.stopPropagation();
-        }
+    };
+    switch (route) {
+      case 'double':
+      case 'answered':
+        return end();
+      case 'control':
+        this.#frameBuffer.reset();
+        this.#strayBuffer.reset();
+        return;
+      case 'take-back':
+        end();
+        this.#queue.pop();
+        return;
+      case 'by-hand':
+        return this.#onHand();
+      case 'keep': {
+        end();
+        const owner = this.#claim !== null && 'element' in target ? target.element : undefined;
+        this.#queue.push(keep(e, this.#taps, owner === this.#claim ? owner : undefined));
+        return this.#soon();
+      }
+      case 'ask-quantity':
+        if (target.kind === 'field' && target.field.keyDown?.(e) === true) return end();
+        return this.#typed(e, target);
+      case 'type':
+        return this.#typed(e, target);
+      case 'refocus':
+        // the input takes the focus back; the keys after this one type into it as usual
+        end();
+        if (target.kind === 'field') this.#hand(target, [keep(e)]);
         return;
       case 'frame':
         this.#strayBuffer.reset();
-        if (this.#frameKey(target.frame, keep(e)) && enter) e.preventDefault();
+        if (target.kind === 'frame' && this.#frameKey(target.frame, keep(e)) && isEnter(e)) {
+          e.preventDefault();
+        }
         return;
-      case 'none': {
+      case 'stray': {
         this.#frameBuffer.reset();
         // a scan no step takes is answered at its Enter, whatever the moment
         const gathered = this.#strayBuffer.handle(keep(e));
@@ -557,16 +566,31 @@ class KeyboardWedge {
         }
         return;
       }
+      default:
+        return;
     }
-  };
+  }
+
+  /** A key the browser types into the focused input; its Enter is the input's submit. */
+  #typed(e: KeyboardEvent, target: Target): void {
+    if (isEnter(e)) this.#enterTaken();
+    else if (target.kind === 'field' && !isGroupSeparatorKey(e) && isCharacterKey(e)) {
+      // nothing around a kit input takes its character keys
+      e.stopPropagation();
+    }
+  }
 
   /** Something that keys wait for is in flight. */
   #busy(): boolean {
     return this.#queue.length > 0 || this.#afterEnter || scanHolds.all.length > 0;
   }
 
-  /** After an Enter, keys wait until its submit has started its step (and taken its hold). */
+  /**
+   * An Enter reached a step: keys wait until its submit has started it (and taken its hold), and
+   * what moves next is the step's, not a tap's made before it.
+   */
   #enterTaken(): void {
+    RouteManager.clearHandIntent();
     this.#afterEnter = true;
     setTimeout(() => {
       this.#afterEnter = false;
@@ -590,36 +614,44 @@ class KeyboardWedge {
 
   // ---- handing kept keys on -----------------------------------------------------------------
 
-  /** Hands kept keys on soon (after the current event). */
-  #soon(): void {
+  /** Looks at the kept keys again after `ms` (after the current event). */
+  #soon(ms = 0): void {
     if (this.#queue.length === 0 || this.#timer !== null) return;
     this.#timer = setTimeout(() => {
       this.#timer = null;
       this.#flush();
-    }, 0);
+    }, ms);
   }
 
-  #flush(): void {
+  /** Hands the kept keys on, one scan at a time, as the rule says; `endingOnly`: ends, no more. */
+  #flush(endingOnly = false): void {
     if (this.#flushing) return;
     this.#flushing = true;
     try {
-      while (this.#queue.length > 0 && !this.#afterEnter) {
+      while (this.#queue.length > 0) {
         const target = this.#target();
-        if (this.#held(target.at)) return;
-        if (target.kind === 'none') {
-          if (this.#settling()) {
-            this.#retry ??= setTimeout(() => {
-              this.#retry = null;
-              this.#flush();
-            }, 100);
-            return;
-          }
-          this.#drop();
-          return;
-        }
-        const end = this.#queue.findIndex((k) => k.enter);
-        const scan = this.#queue.splice(0, end < 0 ? this.#queue.length : end + 1);
-        this.#hand(target, scan);
+        const head = this.#queue[0];
+        const owned = head.owner !== undefined && 'element' in target;
+        const route = routeKey(head.kind, {
+          moment: 'kept',
+          target: targetKind(target),
+          held: this.#heldAt(target.at),
+          settling: target.kind === 'none' && this.#settling(),
+          afterEnter: this.#afterEnter,
+          leftByHand: head.tap < this.#landedTap,
+          owner:
+            head.owner === undefined
+              ? 'none'
+              : owned && head.owner === target.element
+                ? 'target'
+                : 'elsewhere',
+        });
+        if (route === 'wait-settling' && !endingOnly) this.#soon(100);
+        if (route !== 'end' && (route !== 'hand' || endingOnly)) return;
+        const enter = this.#queue.findIndex((k) => k.enter);
+        const scan = this.#queue.splice(0, enter < 0 ? this.#queue.length : enter + 1);
+        if (route === 'end') this.#end(scan);
+        else if (target.kind !== 'none') this.#hand(target, scan);
       }
     } finally {
       this.#flushing = false;
@@ -656,9 +688,8 @@ class KeyboardWedge {
     }
   }
 
-  /** Keys with nowhere to go: each code among them is answered, none is used later. */
-  #drop(): void {
-    const keys = this.#queue.splice(0);
+  /** Kept keys that go nowhere: a code among them is answered, none is typed. */
+  #end(keys: Kept[]): void {
     const buffer = new BarcodeBuffer();
     for (const key of keys) {
       const gathered = buffer.handle(key);

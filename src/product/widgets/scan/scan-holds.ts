@@ -4,9 +4,13 @@ import { RouteManager } from '../../routes/route-manager';
  * A scan, booking, load or asked-for focus move in flight. While one is held, keys typed on its route (or a route under
  * it) wait in the keyboard wedge and reach the step that is current once it has ended.
  */
+/** What a hold is for: a scan, load or focus move (`step`), or a booking. */
+export type HoldKind = 'step' | 'booking';
+
 export interface ScanHold {
   /** The route entry that was on top when the hold was taken (absent: no navigator). */
   readonly entryId: string | undefined;
+  readonly kind: HoldKind;
   /** Ends the hold once the tasks already queued (the runner's focus moves) have run. */
   release(): void;
   /** Ends the hold at once. */
@@ -15,6 +19,7 @@ export interface ScanHold {
 
 interface Held {
   readonly entryId: string | undefined;
+  readonly kind: HoldKind;
 }
 
 const held = new Set<Held>();
@@ -27,8 +32,11 @@ function changed(): void {
 /** The holds in force, read by the keyboard wedge; holders take and release them. */
 export const scanHolds = {
   /** Takes a hold for `entryId`, or for the route on top now. */
-  take(entryId: string | undefined = RouteManager.navigator?.top?.id): ScanHold {
-    const hold: Held = { entryId };
+  take(
+    entryId: string | undefined = RouteManager.navigator?.top?.id,
+    kind: HoldKind = 'step',
+  ): ScanHold {
+    const hold: Held = { entryId, kind };
     held.add(hold);
     let released = false;
     const end = () => {
@@ -37,6 +45,7 @@ export const scanHolds = {
     };
     return {
       entryId,
+      kind,
       release() {
         if (released) return;
         released = true;
