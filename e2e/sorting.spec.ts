@@ -94,6 +94,13 @@ test.describe('sorting into the put wall', () => {
     await expect(topPage(page).locator('.sorting-last-sorted')).toHaveText(
       '1 Pack of Tent pegs sorted to PW-01-B1',
     );
+    // back for the next product: the SKU input has the focus, not an error
+    const sku = page.getByLabel('SKU', { exact: true });
+    await expect(sku).toBeFocused();
+    await expect(topPage(page).locator('[data-state]', { has: sku })).toHaveAttribute(
+      'data-state',
+      'focused',
+    );
 
     await scan(page, 'SKU-LOOSE');
     await expect(page.getByLabel(/^Tote/)).toBeFocused();

@@ -15,9 +15,18 @@ import { sheetFlag } from '../scan/sheet-flag';
 import { isHolderFocusMove } from './focus-node-manager';
 import { refusedInputs } from './refused-inputs';
 import { NullValidationExtensions } from '../../extensions/string-extensions';
+import type { RouteEntry } from '../../routes/korv-navigator';
+import { RouteManager } from '../../routes/route-manager';
+import { useRouteEntry } from '../../routes/screen-props';
 
 /** A validator answers an error message (the empty text counts as an error) or nothing. */
 export type Validator = (text: string) => string | null | undefined;
+
+/** Whether another screen was pushed over the page of `entry` (a sheet or dialog does not count). */
+function isCovered(entry: RouteEntry | null): boolean {
+  const top = RouteManager.navigator?.topPage;
+  return entry?.kind === 'page' && top !== undefined && top.id !== entry.id;
+}
 
 /** The default check of required inputs: only the empty text is an error (with no message). */
 export const inputValdiation: Validator = (text) => NullValidationExtensions.inputValdiation(text);
@@ -63,11 +72,12 @@ export interface FieldStateOptions {
  * The error state of one field (a failed check, or a refusal of what it holds): registered with
  * the enclosing form, reachable through its field key, and (inside a form) validated as the focus
  * moves: while focused, every non-empty text change validates; losing the focus validates unless
- * a sheet is open or the screen's holder moved the focus away.
+ * a sheet is open, the screen's holder moved the focus away or another screen opened over it.
  */
 export function useFieldState({ controller, focusNode, fieldKey, validator }: FieldStateOptions) {
   const [hasError, setHasError] = useState(false);
   const form = useContext(FormContext);
+  const entry = useRouteEntry();
   const latest = useRef({ controller, validator });
   useEffect(() => {
     latest.current = { controller, validator };
@@ -103,10 +113,10 @@ export function useFieldState({ controller, focusNode, fieldKey, validator }: Fi
         controller.addListener(onText);
         textListening = true;
       }
-      // an input the screen's holder moved the focus from was not left by the worker
-      if (!has && !sheetFlag.isBottomSheetOpen && !isHolderFocusMove() && fieldKey?.hasState) {
-        fieldKey.validate();
-      }
+      // an input the screen's holder moved the focus from, or whose screen another one covered,
+      // was not left by the worker
+      const left = !sheetFlag.isBottomSheetOpen && !isHolderFocusMove() && !isCovered(entry);
+      if (!has && left && fieldKey?.hasState) fieldKey.validate();
     };
     if (had) {
       controller.addListener(onText);
@@ -117,7 +127,7 @@ export function useFieldState({ controller, focusNode, fieldKey, validator }: Fi
       focusNode.removeListener(onFocus);
       controller.removeListener(onText);
     };
-  }, [form, focusNode, controller, fieldKey]);
+  }, [form, focusNode, controller, fieldKey, entry]);
 
   // a refused input shows its error style too, until its text changes or it is accepted
   const refused = useSyncExternalStore(
