@@ -1,10 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { cannedAnswer, errorBar, route, scan, topPage } from './support';
 import { openFromHome } from './home-support';
+import { openTransferMethods } from './transfer-support';
 import {
   booked,
   bookingOutcomeTests,
   enterAgain,
+  gatewayLosses,
   kitSheet as sheet,
   scanInto,
   tap,
@@ -12,8 +14,8 @@ import {
   unknownText,
 } from './booking-outcomes-support';
 
-// The unload of an LP, the transfer of a put wall's tote and replenishment's skip and cancel of a
-// task, each answer lost after it landed (see `bookingOutcomeTests`).
+// The unload of an LP, the transfer of a put wall's tote, replenishment's skip and cancel of a
+// task and an LP moved by transfer, each answer lost after it landed (see `bookingOutcomeTests`).
 
 const SP_1002 = '7a000000-0000-4000-8000-000000001002';
 const TASK_COMMAND = '/command/replenishmenttask/warehousejob';
@@ -129,6 +131,23 @@ const bookings: Booking[] = [
     },
     success: 'Task cancelled.',
     landed: (page) => expect(putTask(page)).toContainText('LP-R-100'),
+  },
+  {
+    name: 'transfer, an LP to a location',
+    async open(page) {
+      const mark = await openTransferMethods(page);
+      await tap(page, /^Transfer LP \/ tote/);
+      await route(page, '/transferTabbar');
+      await scanInto(page, 'Parent LP or tote', 'LP-1001');
+      await expect(page.getByLabel('Move to location, parent LP or LP')).toBeFocused();
+      return mark;
+    },
+    path: '/command/inventory/transfer/lp',
+    losses: gatewayLosses,
+    confirm: (page) => scan(page, 'STOCK-C-03'),
+    again: enterAgain,
+    success: /LP LP-1001 and its content moved from STOCK-A-01 to/,
+    landed: (page) => route(page, '/transferTabbar'),
   },
 ];
 

@@ -1,9 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { cannedAnswer, errorBar, route, scan, sheet, successBar, topPage } from './support';
 import { jobCard, openPickToLocation, openPool, takeCart } from './picking-steps';
-import { booked, bookingOutcomeTests, type Booking } from './booking-outcomes-support';
+import {
+  booked,
+  bookingOutcomeTests,
+  gatewayLosses,
+  type Booking,
+} from './booking-outcomes-support';
 
-// The picking screens' sheets: a report, move or skip whose answer is lost lands once (see
+// The pick and the picking screens' sheets: a pick, report, move or skip whose answer is lost lands once (see
 // `bookingOutcomeTests`); the screen reads the job, the LP or the cart again and goes on as after
 // the booking.
 
@@ -118,6 +123,24 @@ const bookings: Booking[] = [
       await expect(productCard(page)).toContainText('SKU-BLUE-PLATE');
     },
     landedAway: sheetClosed,
+  },
+  {
+    name: 'pick to location, Confirm pick',
+    async open(page) {
+      const mark = await firstTask(page);
+      await scan(page, 'bc-a-01-01');
+      await expect(topPage(page).getByLabel('Product', { exact: true })).toBeFocused();
+      await scan(page, 'SKU-RED-MUG');
+      await expect(page.getByRole('textbox', { name: 'Quantity' })).toHaveValue('1');
+      return mark;
+    },
+    path: '/command/warehousetask/warehousejob/job-1003/pick',
+    losses: gatewayLosses,
+    reread: '/query/warehousetask/summary/for/mobilepicking/warehousejob/job-1003*',
+    confirm: (page) => page.getByRole('button', { name: 'Confirm pick' }).click(),
+    success: 'Picked 1 of SKU-RED-MUG.',
+    // the job read again shows the unit picked
+    landed: (page) => expect(topPage(page).getByText('1/2')).toBeVisible(),
   },
   {
     name: 'pick to location, Transfer of the LP picked into',

@@ -86,6 +86,7 @@ const bookings: Booking[] = [
       return mark;
     },
     path: '/command/receipt/purchaseorder/*',
+    losses: [...losses, 'a gateway’s 504 page'],
     async confirm(page) {
       await receiveButton(page).click();
       await expect(page.getByRole('dialog')).toContainText('(0/1)');

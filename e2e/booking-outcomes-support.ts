@@ -8,8 +8,8 @@ import {
 import { cannedAnswer, errorBar, requestsOf, scan, topPage } from './support';
 
 // Every booking whose answer is lost lands once: the backend books it (`apply`), then the answer
-// is garbled, cut off while it comes in, or never arrives because the network went while it was
-// on its way. The worker confirms again; the screen reads what the booking changes and goes on
+// is garbled, cut off while it comes in, replaced by a gateway's error page, or never arrives
+// because the network went while it was on its way. The worker confirms again; the screen reads what the booking changes and goes on
 // as after a success, and the backend sees the booking once.
 
 export const unknownText = 'The answer did not arrive';
@@ -23,13 +23,22 @@ export type Loss =
   | 'unreadable 200'
   | 'answer lost while it comes in'
   | 'network drop in flight'
-  | 'answered while the network is away';
+  | 'answered while the network is away'
+  | 'a gateway’s 502 page'
+  | 'a gateway’s 504 page';
 export const losses: Loss[] = [
   'unreadable 200',
   'answer lost while it comes in',
   'network drop in flight',
   'answered while the network is away',
+  'a gateway’s 502 page',
 ];
+/** A gateway's page in place of the answer: the booking landed behind it, or may have. */
+export const gatewayLosses: Loss[] = ['a gateway’s 502 page', 'a gateway’s 504 page'];
+const gatewayPages: Partial<Record<Loss, { status: number; title: string }>> = {
+  'a gateway’s 502 page': { status: 502, title: '502 Bad Gateway' },
+  'a gateway’s 504 page': { status: 504, title: '504 Gateway Time-out' },
+};
 
 export interface Booking {
   name: string;
@@ -134,6 +143,19 @@ async function loseAnswer(
   }
   if (loss === 'unreadable 200') {
     await cannedAnswer(request, { ...base, status: 200, text: 'OK' });
+    await b.confirm(page);
+    return;
+  }
+  const gateway = gatewayPages[loss];
+  if (gateway) {
+    const { status, title } = gateway;
+    const text = `<html><head><title>${title}</title></head><body><h1>${title}</h1></body></html>`;
+    await cannedAnswer(request, {
+      ...base,
+      status,
+      text,
+      headers: { 'Content-Type': 'text/html' },
+    });
     await b.confirm(page);
     return;
   }

@@ -5,6 +5,7 @@ import {
   bookingOutcomeTests,
   enterAgain,
   kitSheet as sheet,
+  losses,
   scanInto,
   tap,
   type Booking,
@@ -38,6 +39,7 @@ const bookings: Booking[] = [
       return mark;
     },
     path: `${count}/approve/count/by/sku/*`,
+    losses: [...losses, 'a gateway’s 504 page'],
     confirm: (page) => tap(page, 'Confirm quantity'),
     async landed(page) {
       await route(page, '/locationCountConfirmProductView');
@@ -95,6 +97,7 @@ const bookings: Booking[] = [
       return mark;
     },
     path: '/command/WarehouseTask/sort/product',
+    losses: [...losses, 'a gateway’s 504 page'],
     confirm: (page) => page.keyboard.press('Enter'),
     again: enterAgain,
     success: 'Product has been sorted successfully',

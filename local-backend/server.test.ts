@@ -96,17 +96,33 @@ describe('local backend', () => {
     expect(await (await book()).text()).toBe('OK');
     expect(booked()).toBe(1);
 
+    // a gateway's page in place of the answer of a booking that landed
+    const page = '<html><body><h1>502 Bad Gateway</h1></body></html>';
+    await canned({
+      apply: true,
+      status: 502,
+      text: page,
+      headers: { 'Content-Type': 'text/html' },
+    });
+    const gateway = await book();
+    expect([gateway.status, gateway.headers.get('content-type'), await gateway.text()]).toEqual([
+      502,
+      'text/html',
+      page,
+    ]);
+    expect(booked()).toBe(2);
+
     await canned({ apply: true, drop: true });
     // the answer starts, then the connection is lost before its body is complete
     await expect(book().then((r) => r.text())).rejects.toThrow();
-    expect(booked()).toBe(2);
-    expect(await (await book()).json()).toEqual({ value: true });
     expect(booked()).toBe(3);
+    expect(await (await book()).json()).toEqual({ value: true });
+    expect(booked()).toBe(4);
 
     // with nothing to send instead, the route's own answer comes (after `delayMs`)
     await canned({ apply: true, delayMs: 50 });
     expect(await (await book()).json()).toEqual({ value: true });
-    expect(booked()).toBe(4);
+    expect(booked()).toBe(5);
   });
 
   it('serves the remote configuration and 404s unknown paths with a JSON body', async () => {

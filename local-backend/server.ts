@@ -46,6 +46,8 @@ export interface CannedAnswer {
   status?: number;
   body?: unknown;
   text?: string;
+  /** Headers of the answer (a gateway's page: `{"Content-Type": "text/html"}`). */
+  headers?: Record<string, string>;
   delayMs?: number;
   /** How many requests it answers before it is dropped (default: 1). 0 means forever. */
   times?: number;
@@ -336,7 +338,14 @@ export async function startLocalBackend(options: StartOptions = {}): Promise<Loc
           send(
             res,
             cors,
-            own && !given ? own : { status: canned.status, body: canned.body, text: canned.text },
+            own && !given
+              ? own
+              : {
+                  status: canned.status,
+                  body: canned.body,
+                  text: canned.text,
+                  headers: canned.headers,
+                },
           );
           return;
         }

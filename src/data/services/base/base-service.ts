@@ -231,7 +231,8 @@ export abstract class BaseService {
           { ...unlogged, outcomeUnknown: true },
         );
       case ErrorKind.badResponse: {
-        const failure = BaseService.parseBadResponseModel(error.response?.data);
+        const body = error.response?.data;
+        const failure = BaseService.parseBadResponseModel(body);
         const token = error.config?.sessionToken;
         if (error.response?.status === 401 && token) {
           try {
@@ -240,7 +241,12 @@ export abstract class BaseService {
             console.warn('the refused session could not be ended', hookError);
           }
         }
-        throw new BadResponseFailure(failure, unlogged);
+        // only the backend's own error answer is its verdict; a page in its place (a gateway's
+        // 502 or 504, a captive portal) may come after the backend carried the request out
+        throw new BadResponseFailure(failure, {
+          ...unlogged,
+          outcomeUnknown: !isBackendErrorAnswer(body),
+        });
       }
       case ErrorKind.connectionError:
       case ErrorKind.unknown:
@@ -329,6 +335,18 @@ function baseUrlOf(kind: BaseUrlName): string {
     case BaseUrlName.reporturl:
       return constants.reportUrl;
   }
+}
+
+/** The members of the backend's error answer (see `parseBadResponseModel`). */
+const errorAnswerKeys = ['code', 'message', 'description', 'errors'];
+
+/**
+ * Whether an error status came with the backend's own error answer: a JSON object carrying at
+ * least one of its members. An HTML or text page, an empty body or another JSON value did not
+ * come from the backend's error handling.
+ */
+export function isBackendErrorAnswer(body: unknown): boolean {
+  return isJsonObject(body) && errorAnswerKeys.some((key) => key in body);
 }
 
 /** A text member of an error answer; null reads as empty, any other kind fails. */

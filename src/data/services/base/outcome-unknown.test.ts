@@ -1,9 +1,18 @@
-// @vitest-environment node
+// @vitest-environment jsdom
+// (node's HTTP client under jsdom: the holders below need the DOM)
 import { AxiosError } from 'axios';
 import { delay, http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseRepository } from '../../../domain/repositories/base-repository';
-import type { FailureModel } from '../../../domain/entities/error/failure-model';
+import type { FailureKind, FailureModel } from '../../../domain/entities/error/failure-model';
+import { translate } from '../../../domain/managers/localization/texts';
+import { MessageBar } from '../../../korv-messagebar/message-bar';
+import { ChangeNotifier } from '../../../product/state/change-notifier';
+import { barText } from '../../../product/state/failure-text';
+import { InputValidationMixin } from '../../../product/state/input-validation-mixin';
+import { FocusNode } from '../../../product/widgets/core/focus-node';
+import { TextEditingController } from '../../../product/widgets/core/text-controller';
+import { useEnglish } from '../../../test/holder-test-kit';
 import { testBases, useTestBackend } from '../../../test/backend-test-env';
 import { CountSummaryResponseModel } from '../../models';
 import { readCommandAccepted, readObject } from './answer-readers';
@@ -12,8 +21,15 @@ import { BaseService, mayHaveBeenSent } from './base-service';
 import { BaseUrlName, Method, Services } from './services';
 import { setUpMockServer } from '../../../test/mock-server';
 
-const text = (body: string, status = 200) =>
-  new HttpResponse(body, { status, headers: { 'Content-Type': 'application/json' } });
+const text = (body: string, status = 200, type = 'application/json') =>
+  new HttpResponse(body, { status, headers: { 'Content-Type': type } });
+
+const gatewayPage = (status: number, title: string) =>
+  text(
+    `<html><head><title>${title}</title></head><body><h1>${title}</h1></body></html>`,
+    status,
+    'text/html',
+  );
 
 /** Answers by endpoint, as a backend that books and then loses or garbles the answer would. */
 setUpMockServer({
@@ -33,6 +49,20 @@ setUpMockServer({
           return text('{"value": false, "message": "Not now"}');
         case 'refused':
           return text('{"code": "E", "description": "d", "message": "No"}', 400);
+        case 'refused-500':
+          return text('{"code": "E", "description": "d", "message": "Stock is locked"}', 500);
+        case 'refused-in-program-words':
+          return text('{"errors": [{"message": "ValidationError: lot is required"}]}', 422);
+        case 'bad-gateway':
+          return gatewayPage(502, '502 Bad Gateway');
+        case 'gateway-timeout':
+          return gatewayPage(504, '504 Gateway Time-out');
+        case 'unavailable':
+          return text('Service Unavailable', 503, 'text/plain');
+        case 'empty-500':
+          return text('', 500);
+        case 'portal':
+          return text('{"redirect": "https://portal.example/login"}', 511);
         case 'drop':
           return HttpResponse.error();
         case 'slow':
@@ -50,6 +80,7 @@ afterEach(() => vi.unstubAllGlobals());
 class ProbeService extends BaseService {
   constructor() {
     super(Services.warehouse, BaseUrlName.wmsqueryurl, null);
+    this.client.defaults.adapter = 'http';
   }
   async command(endpoint: string): Promise<true> {
     const res = await this.request(Method.post, { endpoint, data: { quantity: 1 } });
@@ -122,11 +153,14 @@ describe('which failures leave the outcome unknown', () => {
     ['with the online state not known', undefined, false, true],
     ['online, the network going while it is on its way', true, true, true],
     ['while already offline', false, false, false],
-  ])('a browser network error of a request sent %s, unknown: %s', async (_, online, goes, unknown) => {
-    const failure = await browserNetworkError(online, goes);
-    expect(failure.kind).toBe('connection');
-    expect(failure.isOutcomeUnknown).toBe(unknown);
-  });
+  ])(
+    'a browser network error of a request sent %s, unknown: %s',
+    async (_, online, goes, unknown) => {
+      const failure = await browserNetworkError(online, goes);
+      expect(failure.kind).toBe('connection');
+      expect(failure.isOutcomeUnknown).toBe(unknown);
+    },
+  );
 
   it.each<[string, boolean, boolean]>([
     ['ERR_NETWORK', false, true],
@@ -134,7 +168,68 @@ describe('which failures leave the outcome unknown', () => {
     ['ECONNRESET', false, true],
     ['ECONNRESET', true, true],
     ['ENOTFOUND', false, false],
-  ])('the error %s (offline when handed over: %s) may have been sent: %s', (code, offline, sent) => {
-    expect(mayHaveBeenSent(new AxiosError('x', code), offline)).toBe(sent);
+  ])(
+    'the error %s (offline when handed over: %s) may have been sent: %s',
+    (code, offline, sent) => {
+      expect(mayHaveBeenSent(new AxiosError('x', code), offline)).toBe(sent);
+    },
+  );
+});
+
+describe('what an answer tells a read and a booking', () => {
+  class Holder extends InputValidationMixin(ChangeNotifier) {
+    readonly input = { focusNode: new FocusNode('code'), controller: new TextEditingController() };
+  }
+  const generic = () => 'text of service.something_went_wrong';
+  const own = (text: string) => () => text;
+  const app = (key: string) => () => translate(key);
+  beforeAll(useEnglish);
+
+  // the answer's shape; the failure's kind; whether a booking may have landed; what a read shows
+  it.each<[string, string, FailureKind, boolean, () => string]>([
+    ["the backend's refusal, 400", 'refused', 'response', false, own('No')],
+    ["the backend's refusal, 500", 'refused-500', 'response', false, own('Stock is locked')],
+    [
+      "the backend's refusal in a program's words",
+      'refused-in-program-words',
+      'response',
+      false,
+      own('ValidationError: lot is required'),
+    ],
+    ["a gateway's HTML page, 502", 'bad-gateway', 'response', true, generic],
+    ["a gateway's HTML page, 504", 'gateway-timeout', 'response', true, generic],
+    ['a text page, 503', 'unavailable', 'response', true, generic],
+    ['an error status with no body', 'empty-500', 'response', true, generic],
+    ["a captive portal's JSON", 'portal', 'response', true, generic],
+    [
+      'a 2xx answer that does not read',
+      'ok-text',
+      'unexpected',
+      true,
+      app('service.something_went_wrong'),
+    ],
+    ['a time-out', 'slow', 'timeout', true, app('service.request_timed_out')],
+    ['a connection lost', 'drop', 'connection', true, app('service.no_internet_connection')],
+  ])('%s', async (_, endpoint, kind, unknown, readText) => {
+    const failure = await failureOf((s) => s.command(endpoint));
+    expect([failure.kind, failure.isOutcomeUnknown]).toEqual([kind, unknown]);
+
+    const shown = vi.spyOn(MessageBar, 'error').mockImplementation(() => {});
+    const bars = () => shown.mock.calls.map(([bar]) => barText(bar));
+    const holder = new Holder();
+    // a read shows the failure's text, whatever its outcome
+    await holder.runScan(holder.input, () => failure, 'CODE-1');
+    expect(bars()).toEqual([readText()]);
+
+    // a booking: the backend's refusal is shown as it stands; any other answer is told as
+    // unknown, then re-read (here it landed), never "try again"
+    shown.mockClear();
+    const recheck = vi.fn(() => true);
+    const accepted = await holder.runBooking(() => failure, { recheck });
+    expect(recheck).toHaveBeenCalledTimes(unknown ? 1 : 0);
+    expect(accepted).toBe(unknown);
+    expect(bars()).toEqual([
+      unknown ? translate('service.booking_answer_did_not_arrive') : readText(),
+    ]);
   });
 });

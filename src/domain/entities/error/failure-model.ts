@@ -33,10 +33,12 @@ export class FailureModel {
   readonly kind: FailureKind | undefined;
   /**
    * The request may have reached the backend, but no answer that could be read came back: it
-   * timed out, the connection was lost after it was sent, or a 2xx answer did not read as what was
-   * due (`OK` as text, cut-off JSON, an empty body). Whether a command was carried out is then not
-   * known: it must be checked before it is sent again. A refusal (an error status, `{"value":
-   * false}`) and a request that never left (no network, a refused connection) are known outcomes.
+   * timed out, the connection was lost after it was sent, a 2xx answer did not read as what was
+   * due (`OK` as text, cut-off JSON, an empty body), or an error status came without the
+   * backend's own error answer (a gateway's 502 or 504 page, a captive portal, an empty body).
+   * Whether a command was carried out is then not known: it must be checked before it is sent
+   * again. A refusal (the backend's error answer, `{"value": false}`) and a request that never
+   * left (no network, a refused connection) are known outcomes.
    */
   readonly isOutcomeUnknown: boolean;
 
