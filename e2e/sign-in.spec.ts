@@ -209,3 +209,22 @@ test('a failing warehouse list leaves no waiting sheet behind', async ({ page, r
   await page.getByRole('button', { name: /Warehouse/ }).click();
   await expect(page.getByRole('dialog').getByRole('button', { name: 'WH-SOUTH' })).toBeVisible();
 });
+
+test('the show-password control is an eye: crossed out at 54 % while hidden, open once shown', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const password = page.getByLabel('Password', { exact: true });
+  await expect(password).toHaveAttribute('type', 'password');
+  const show = page.getByRole('button', { name: 'Show password' });
+  const picture = show.locator('img');
+  await expect(picture).toHaveAttribute('data-asset', 'ic_visibility_off');
+  await expect(show).toHaveCSS('opacity', '0.54');
+  await expect.poll(() => picture.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBe(24);
+
+  await show.click();
+  await expect(password).toHaveAttribute('type', 'text');
+  const hide = page.getByRole('button', { name: 'Hide password' });
+  await expect(hide.locator('img')).toHaveAttribute('data-asset', 'ic_visibility');
+  await expect(hide).toHaveCSS('opacity', '1');
+});

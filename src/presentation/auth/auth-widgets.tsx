@@ -3,6 +3,7 @@ import { argb } from '../../product/widgets/core/colors';
 import type { FocusNode } from '../../product/widgets/core/focus-node';
 import type { TextEditingController } from '../../product/widgets/core/text-controller';
 import { useFieldState } from '../../product/widgets/input/field-state';
+import { PasswordEyeIcon } from '../../product/widgets/input/password-eye';
 import { KorvText } from '../../product/widgets/text/korv-text';
 import { KorvCircularProgressIndicator } from '../../product/widgets/text/layout-pieces';
 import { translate } from '../localization/translations';
@@ -195,7 +196,7 @@ export function AuthPasswordInput({
           style={{ opacity: obscure ? 0.54 : 1 }}
           onClick={() => setObscure((o) => !o)}
         >
-          {obscure ? '◡' : '◉'}
+          <PasswordEyeIcon obscured={obscure} />
         </button>
       </div>
     </div>

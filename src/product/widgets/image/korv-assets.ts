@@ -34,6 +34,8 @@ export const KorvIcons = members('icon', [
   'ic_lookup',
   'ic_sorting_menu',
   'ic_vas',
+  'ic_visibility',
+  'ic_visibility_off',
   'ic_exit_login',
   'ic_arrow_right_thin',
   'ic_three_dot',

@@ -7,6 +7,7 @@ import { MessageBar } from '../../../korv-messagebar/message-bar';
 import { translate } from '@/domain/managers/localization/texts';
 import { StringExtensions } from '../../extensions/string-extensions';
 import { isPda, KorvKeyboardIcon } from './keyboard-icon';
+import { PasswordEyeIcon } from './password-eye';
 import {
   KorvTextLogicField,
   submitWrapper,
@@ -63,7 +64,7 @@ export function KorvPasswordInput(p: KorvPasswordInputProps) {
           )}
           onClick={p.onToggleVisibility}
         >
-          {p.obscureText ? '◡' : '◉'}
+          <PasswordEyeIcon obscured={p.obscureText} />
         </button>
       }
     />
