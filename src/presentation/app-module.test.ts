@@ -12,6 +12,8 @@ import {
   repository,
 } from './app-module';
 import { appModules } from './modules';
+import type { ScreenTable } from '../product/routes/screen-props';
+import { deferred, type Deferred } from '../test/deferred';
 
 describe('the module list', () => {
   it('gives every screen exactly one module', () => {
@@ -101,7 +103,37 @@ describe('module registration', () => {
     await expect(c.get(ThingToken).answer()).resolves.toBe(-1);
   });
 
-  it('module state loads before the screens; sign-out resets it only once loaded', async () => {
+  it('fetches its screens, state, provisions and flow together, and hands out the screens once all are in', async () => {
+    const parts = {
+      screens: deferred<{ screens: ScreenTable }>(),
+      state: deferred<object>(),
+      provisions: deferred<{ register(): void }>(),
+    };
+    const asked = vi.fn();
+    const asking =
+      <T>(name: keyof typeof parts, part: Deferred<T>) =>
+      () => (asked(name), part.promise);
+    const module = appModule({
+      name: 'm',
+      views: [],
+      screens: asking('screens', parts.screens),
+      state: moduleState(asking('state', parts.state), () => undefined),
+      provisions: provisions(asking('provisions', parts.provisions)),
+    });
+    let handedOut = false;
+    const screens = module.screens!().then(() => (handedOut = true));
+    await Promise.resolve();
+    expect(asked.mock.calls.flat().sort()).toEqual(['provisions', 'screens', 'state']);
+
+    parts.screens.resolve({ screens: {} });
+    parts.state.resolve({});
+    await new Promise((r) => setTimeout(r, 0));
+    expect(handedOut).toBe(false);
+    parts.provisions.resolve({ register: () => undefined });
+    await screens;
+  });
+
+  it('module state loads with the screens; sign-out resets it only once loaded', async () => {
     const order: string[] = [];
     const state = { value: 'start' };
     const reset = vi.fn((s: typeof state) => (s.value = 'start'));
@@ -127,22 +159,22 @@ describe('module registration', () => {
 describe('module provisions', () => {
   class UseCase {}
 
-  it('register when their code loads before the screens, and again into a refilled container', async () => {
+  it('register when their code loads, before the screens are handed out, and again into a refilled container', async () => {
     const code = vi.fn(() =>
       Promise.resolve({
         register: (c: Locator) => c.registerFactory(UseCase, () => new UseCase()),
       }),
     );
-    const screens = vi.fn((): Promise<{ screens: object }> => {
-      expect(first.isRegistered(UseCase)).toBe(true);
-      return Promise.resolve({ screens: {} });
-    });
+    const screens = vi.fn((): Promise<{ screens: object }> => Promise.resolve({ screens: {} }));
     const module = appModule({ name: 'm', views: [], screens, provisions: provisions(code) });
     const first = new Locator();
     registerModules(first, [module], {});
     expect(first.isRegistered(UseCase)).toBe(false);
 
-    await Promise.all([module.screens?.(), module.screens?.()]);
+    await Promise.all([
+      module.screens?.().then(() => expect(first.isRegistered(UseCase)).toBe(true)),
+      module.screens?.(),
+    ]);
     expect(code).toHaveBeenCalledTimes(1);
     expect(first.get(UseCase)).not.toBe(first.get(UseCase));
 

@@ -52,7 +52,7 @@ export function moduleState<M>(load: () => Promise<M>, reset: (state: M) => void
 /**
  * What a module puts into the container from code that loads with its screens (use cases,
  * cross-screen holders, the sheets its use cases open), keyed by their own classes or tokens.
- * The code is fetched before the screens and registers itself then; a container refilled later
+ * The code is fetched with the screens and registers itself before they are drawn; a container refilled later
  * (the environment switch) gets the registrations again at once.
  */
 export interface ModuleProvisions {
@@ -148,7 +148,7 @@ function guardedScreens(table: ScreenTable, { entry }: ModuleFlow, needs: FlowNe
 }
 
 /**
- * A module whose screens load its shared state and its provisions first, so the state's reset
+ * A module whose screens come with its shared state and its provisions, so the state's reset
  * knows of it and the screens find what they take from the container; with a flow, its deeper
  * screens are drawn only with the flow state they need.
  */
@@ -159,9 +159,14 @@ export function appModule(module: AppModule): AppModule {
   const guarded = new WeakMap<ScreenTable, ScreenTable>();
   return {
     ...module,
+    // all fetched together: the screens are drawn once every part is in
     screens: async () => {
-      const [, , needs] = await Promise.all([state?.load(), provisions?.load(), flow?.needs()]);
-      const loaded = await screens();
+      const [, , needs, loaded] = await Promise.all([
+        state?.load(),
+        provisions?.load(),
+        flow?.needs(),
+        screens(),
+      ]);
       if (!flow || !needs) return loaded;
       let table = guarded.get(loaded.screens);
       if (!table)

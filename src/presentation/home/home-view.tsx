@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { userModel } from '../../domain/managers/cache/user-model';
 import type { ScreenProps } from '../../product/routes/screen-props';
+import { usePreloadWhenIdle } from '../../product/routes/screen-preload';
 import { useIsTopPage } from '../../product/routes/use-top-page';
 import { useHolder } from '../../product/state/use-holder';
 import { DashboardCard } from '../../product/widgets/cards/other-cards';
@@ -25,6 +26,11 @@ export function HomeView({ entry }: ScreenProps) {
   useEffect(() => {
     if (inView) provider.initJobAndUserData();
   }, [provider, inView]);
+  // the modules' code comes in while the menu is in view, so a card opens its module at once
+  usePreloadWhenIdle(
+    provider.cards.map((card) => card.view),
+    inView,
+  );
   return <HomeContent provider={provider} />;
 }
 

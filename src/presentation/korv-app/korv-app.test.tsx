@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Component, type ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { KorvApp } from './korv-app';
 import { LocaleLogger } from '../../data/log/locale-logger';
@@ -6,6 +7,9 @@ import { KorvNavigator } from '../../product/routes/korv-navigator';
 import { RouteManager } from '../../product/routes/route-manager';
 import { appRoutes } from '../app-routes';
 import { allViews, Views, withSlash } from '../../product/enum/views';
+import { buildRoutes } from '../../product/routes/routes';
+import type { ScreenProps, ScreenTable } from '../../product/routes/screen-props';
+import { deferred } from '../../test/deferred';
 import { LocalizationContext } from '../localization/localization-context';
 import type { LocalizationScope } from '../localization/localization-scope';
 import { setCurrentTranslations } from '../localization/translations';
@@ -85,7 +89,8 @@ describe('KorvApp', () => {
       void RouteManager.push(Views.vasMainView);
       await Promise.resolve();
     });
-    expect(await screen.findByRole('heading', {}, loading)).toHaveTextContent('VAS');
+    expect(await screen.findByRole('heading', { name: /VAS/ }, loading)).toBeVisible();
+    expect(screen.getAllByRole('heading')).toHaveLength(1);
     expect(screen.getAllByRole('heading', { hidden: true })).toHaveLength(2);
 
     act(() => {
@@ -108,5 +113,111 @@ describe('KorvApp', () => {
     });
     expect(RouteManager.currentRouteName).toBe('sortingSelectOperationView');
     expect(await screen.findByRole('heading')).toHaveTextContent('Sorting');
+  });
+});
+
+describe('a page pushed before its code is in', () => {
+  function Home() {
+    return (
+      <>
+        <header className="korv-appbar">home bar</header>
+        <h1>Home</h1>
+      </>
+    );
+  }
+  const Summary = ({ entry }: ScreenProps) => <h1>Summary {entry.view}</h1>;
+  const eager: ScreenTable = { [Views.home]: Home };
+
+  /** A route table whose summary screen loads through `load`; every other screen is eager. */
+  function tableWith(load: () => Promise<{ screens: ScreenTable }>) {
+    const rest = allViews.filter((v) => v !== Views.summary);
+    return buildRoutes([
+      { name: 'shell', views: rest, eager },
+      { name: 'summary', views: [Views.summary], screens: load },
+    ]);
+  }
+
+  class Caught extends Component<{ children: ReactNode }, { error?: unknown }> {
+    state: { error?: unknown } = {};
+    static getDerivedStateFromError(error: unknown) {
+      return { error };
+    }
+    render() {
+      return this.state.error ? <p>broken</p> : this.props.children;
+    }
+  }
+
+  const section = (view: Views) =>
+    document.querySelector(`section[data-route="${withSlash(view)}"]`) as HTMLElement;
+
+  it('lies over the screen it was opened from, under the progress mark, until it is drawn', async () => {
+    const chunk = deferred<{ screens: ScreenTable }>();
+    const load = vi.fn(() => chunk.promise);
+    const table = tableWith(load);
+    RouteManager.attach(new KorvNavigator({ kind: 'page', view: Views.home }));
+    const drawn = vi.fn<(view: Views | undefined) => void>();
+    render(
+      <LocalizationContext value={localization}>
+        <KorvApp onScreenDrawn={(entry) => drawn(entry.view)} table={table} />
+      </LocalizationContext>,
+    );
+    act(() => void RouteManager.push(Views.summary));
+
+    // the home screen, app bar included, stays drawn; the new page holds only the progress mark
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(section(Views.home)).toBeVisible();
+    expect(screen.getByText('home bar')).toBeVisible();
+    expect(section(Views.summary)).toHaveClass('korv-route--loading');
+    expect(section(Views.summary).querySelector('[role="progressbar"]')).not.toBeNull();
+    expect(RouteManager.currentRouteName).toBe('summary');
+    expect(drawn.mock.calls).toEqual([[Views.home]]);
+
+    await act(async () => {
+      chunk.resolve({ screens: { [Views.summary]: Summary } });
+      await chunk.promise;
+    });
+    expect(screen.getByRole('heading')).toHaveTextContent('Summary summary');
+    expect(section(Views.home)).not.toBeVisible();
+    expect(section(Views.summary)).not.toHaveClass('korv-route--loading');
+    expect(document.querySelector('.korv-route__loading')).toBeNull();
+    expect(drawn.mock.calls).toEqual([[Views.home], [Views.summary]]);
+  });
+
+  it('is gone at a back while its code loads, and the screen under it is in view again', () => {
+    const table = tableWith(() => new Promise(() => undefined));
+    RouteManager.attach(new KorvNavigator({ kind: 'page', view: Views.home }));
+    render(<KorvApp table={table} />);
+    act(() => void RouteManager.push(Views.summary));
+    act(() => RouteManager.back());
+    expect(section(Views.summary)).toBeNull();
+    expect(section(Views.home)).toBeVisible();
+    expect(screen.getByRole('heading')).toHaveTextContent('Home');
+  });
+
+  it('a chunk that failed before the push is asked for again; one failing while shown breaks the page', async () => {
+    const load = vi
+      .fn<() => Promise<{ screens: ScreenTable }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce({ screens: { [Views.summary]: Summary } })
+      .mockRejectedValue(new Error('offline'));
+    const table = tableWith(load);
+    await expect(table.preloadScreen(Views.summary)).rejects.toThrow('offline');
+
+    RouteManager.attach(new KorvNavigator({ kind: 'page', view: Views.home }));
+    render(<KorvApp table={table} />);
+    act(() => void RouteManager.push(Views.summary));
+    expect(await screen.findByRole('heading', { name: /Summary/ })).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(2);
+
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failing = tableWith(() => Promise.reject(new Error('offline')));
+    RouteManager.attach(new KorvNavigator({ kind: 'page', view: Views.home }));
+    render(
+      <Caught>
+        <KorvApp table={failing} />
+      </Caught>,
+    );
+    act(() => void RouteManager.push(Views.summary));
+    expect(await screen.findByText('broken')).toBeInTheDocument();
   });
 });

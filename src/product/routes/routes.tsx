@@ -1,7 +1,8 @@
-import { createElement, lazy, type ComponentType } from 'react';
+import { createElement, useState, useSyncExternalStore } from 'react';
 import { allViews, withSlash, type Views } from '../enum/views';
 import type { ScreenComponent, ScreenProps, ScreenTable } from './screen-props';
 import { PlaceholderScreen } from './placeholder-screen';
+import { RouteLoading } from './route-loading';
 
 /**
  * The screens of one module as the route table sees them: the `Views` members the module owns and
@@ -21,9 +22,19 @@ export interface RouteTable {
   getRoutes(): Map<string, ScreenComponent>;
   /** The module (and so the chunk) of a screen. */
   moduleOf(view: Views): string;
-  /** Starts fetching the chunk of a screen ahead of its push. */
-  preloadScreen(view: Views): Promise<unknown>;
+  /** Starts fetching the chunk of a screen ahead of its push (once; again after a failure). */
+  readonly preloadScreen: (view: Views) => Promise<unknown>;
+  /** Whether a screen draws at once: its chunk is in, or it has none (nor a module). */
+  isReady(view: Views): boolean;
+  /** Told whenever a module's chunk has loaded or failed to. */
+  readonly subscribe: (listener: () => void) => () => void;
 }
+
+/** Where a module's chunk stands. */
+type ChunkState =
+  | { readonly kind: 'loading'; readonly done: Promise<ScreenTable> }
+  | { readonly kind: 'loaded'; readonly table: ScreenTable }
+  | { readonly kind: 'failed'; readonly error: unknown };
 
 /**
  * Builds the route table of a module list. Every `Views` member must belong to exactly one module;
@@ -43,39 +54,54 @@ export function buildRoutes(modules: readonly ScreenModule[]): RouteTable {
 
   const moduleOf = (view: Views): ScreenModule => owner.get(view) as ScreenModule;
 
-  // Each module's table once its chunk has loaded, through a push or a preload.
-  const loaded = new Map<ScreenModule, ScreenTable>();
-  const loadTable = (module: ScreenModule): Promise<ScreenTable> =>
-    module.screens!().then(({ screens }) => {
-      loaded.set(module, screens);
-      return screens;
-    });
+  // Each module's chunk, asked for once by a push or a preload; a failed one is asked for again by
+  // the next preload.
+  const chunks = new Map<ScreenModule, ChunkState>();
+  const listeners = new Set<() => void>();
+  const settle = (module: ScreenModule, state: ChunkState) => {
+    chunks.set(module, state);
+    for (const listener of [...listeners]) listener();
+  };
+  const loadTable = (module: ScreenModule): Promise<ScreenTable> => {
+    const state = chunks.get(module);
+    if (state?.kind === 'loaded') return Promise.resolve(state.table);
+    if (state?.kind === 'loading') return state.done;
+    const done = module.screens!().then(({ screens }) => screens);
+    chunks.set(module, { kind: 'loading', done });
+    done.then(
+      (table) => settle(module, { kind: 'loaded', table }),
+      (error: unknown) => settle(module, { kind: 'failed', error }),
+    );
+    return done;
+  };
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  };
 
   /**
-   * A screen whose chunk loads on demand. Asked for before its chunk is in, it is React's `lazy`
-   * (the page's suspense boundary shows its stand-in meanwhile); once the chunk is in, through a
-   * push or a preload, it draws at once and never passes through the stand-in. Whichever way it
-   * was first drawn it keeps, so a drawn screen is never mounted anew.
+   * A screen whose chunk loads on demand. Drawn before its chunk is in, it shows the stand-in and
+   * draws the screen once the chunk is in, without suspending: a suspended page is revealed only
+   * after React's fallback throttle, so the chunk's arrival would not be what the worker waits
+   * for. A chunk that failed to load is the page's drawing error, as any other.
    */
   function screenOf(view: Views): ScreenComponent {
     const module = moduleOf(view);
     if (!module.screens) return module.eager?.[view] ?? PlaceholderScreen;
-    const Lazy = lazy(async (): Promise<{ default: ComponentType<ScreenProps> }> => {
-      const screens = await loadTable(module);
-      return { default: screens[view] ?? PlaceholderScreen };
-    });
-    let lazyDrawn = false;
     function OnDemandScreen(props: ScreenProps) {
-      const table = loaded.get(module);
-      if (table && !lazyDrawn) return createElement(table[view] ?? PlaceholderScreen, props);
-      lazyDrawn = true;
-      return createElement(Lazy, props);
+      // asked for as the page is first drawn (at the push, not a frame later), and asked for again
+      // when an earlier load failed
+      useState(() => void loadTable(module).catch(() => undefined));
+      const state = useSyncExternalStore(subscribe, () => chunks.get(module));
+      if (state?.kind === 'failed') throw state.error;
+      if (state?.kind !== 'loaded') return createElement(RouteLoading);
+      return createElement(state.table[view] ?? PlaceholderScreen, props);
     }
     OnDemandScreen.displayName = `OnDemand(${view})`;
     return OnDemandScreen;
   }
 
-  // Built once: a lazy component must keep its identity, or React remounts the screen.
+  // Built once: a screen component must keep its identity, or React remounts the screen.
   const screenByRoute = new Map<string, ScreenComponent>(
     allViews.map((view) => [withSlash(view), screenOf(view)]),
   );
@@ -87,5 +113,10 @@ export function buildRoutes(modules: readonly ScreenModule[]): RouteTable {
       const module = moduleOf(view);
       return module.screens ? loadTable(module) : Promise.resolve();
     },
+    isReady: (view) => {
+      const module = owner.get(view);
+      return !module?.screens || chunks.get(module)?.kind === 'loaded';
+    },
+    subscribe,
   };
 }

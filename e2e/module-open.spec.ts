@@ -1,0 +1,78 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { homeCard, signedInAtHome } from './home-support';
+import { route } from './support';
+
+/**
+ * Holds back the picking module's screens code (the first card's, which home asks for first)
+ * until `release` is called.
+ */
+async function holdPickingCode(page: Page): Promise<{ release: () => void }> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/picking-screens-*.js', async (held: Route) => {
+    await released;
+    await held.continue();
+  });
+  return { release };
+}
+
+/**
+ * From the next tap on, notes every frame until the picking menu is drawn: whether an app bar
+ * and a progress mark were in view.
+ */
+function watchFrames(page: Page) {
+  return page.evaluate(() => {
+    const shown = (el: Element | null) =>
+      el !== null && el.checkVisibility() && el.getBoundingClientRect().height > 0;
+    const w = window as unknown as { openFrames: { appBar: boolean; mark: boolean }[] };
+    w.openFrames = [];
+    let tapped = false;
+    document.addEventListener('click', () => (tapped = true), { capture: true, once: true });
+    const step = () => {
+      const target = document.querySelector('section[data-route="/selectPickingMethodView"]');
+      if (target && !target.classList.contains('korv-route--loading')) return;
+      if (tapped) {
+        w.openFrames.push({
+          appBar: Array.from(document.querySelectorAll('.korv-appbar')).some(shown),
+          mark: Array.from(document.querySelectorAll('[role="progressbar"]')).some(shown),
+        });
+      }
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+test("a module's first open keeps home and its app bar drawn under the progress mark until the module's screen is drawn", async ({
+  page,
+}) => {
+  const code = await holdPickingCode(page);
+  await signedInAtHome(page);
+  await watchFrames(page);
+  await homeCard(page, 'Picking').click();
+
+  const home = page.locator('section[data-route="/home"]');
+  const opening = page.locator('section[data-route="/selectPickingMethodView"]');
+  await expect(opening).toHaveClass(/korv-route--loading/);
+  await expect(opening.getByRole('progressbar')).toBeVisible();
+  await expect(home).toBeVisible();
+  await expect(home.locator('.korv-appbar')).toBeVisible();
+
+  // a second card tapped meanwhile opens nothing: the progress mark lies over home
+  const box = (await home.locator('.korv-dashboard-card', { hasText: 'Receiving' }).boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.locator('section[data-route="/receivePoView"]')).toHaveCount(0);
+
+  code.release();
+  await route(page, '/selectPickingMethodView');
+  await expect(opening).not.toHaveClass(/korv-route--loading/);
+  await expect(opening.locator('.korv-appbar')).toBeVisible();
+  await expect(home).toBeHidden();
+  await expect(page.locator('.korv-route__loading')).toHaveCount(0);
+
+  const frames = await page.evaluate(
+    () => (window as unknown as { openFrames: { appBar: boolean; mark: boolean }[] }).openFrames,
+  );
+  expect(frames.length).toBeGreaterThan(0);
+  expect(frames.filter((f) => !f.appBar || !f.mark)).toEqual([]);
+});
