@@ -113,7 +113,7 @@ async function start(): Promise<void> {
         assetUrl(imagePath(image)),
       ),
       preloadPicture: (url) => preloadPictureLink(url),
-      rest: [() => appRoutes.preloadScreen(Views.noInternet), () => UrlEnv.prefetch()],
+      rest: [() => UrlEnv.prefetch()],
     }),
   );
   wireAppBackend();
@@ -144,9 +144,7 @@ async function start(): Promise<void> {
     },
     startConnectivity: () => {
       // the request inspector of non-release builds follows on its own
-      void startTelemetry(buildInfo, {
-        preloadNoInternet: () => appRoutes.preloadScreen(Views.noInternet),
-      });
+      void startTelemetry(buildInfo);
     },
     initializeCrashlytics: () => {
       RemoteLogger.instance.disableCrashReportingInDebugMode();
@@ -176,11 +174,13 @@ async function start(): Promise<void> {
     mount: (languages) => {
       // the device holder is created while the app is mounted, not at its first use
       locator.get(CommonProvider);
-      // Once the first screen is drawn, at idle moments: the message bar's sounds, the offline
-      // shell, and the repositories' code, there then for a worker who loses the network before
-      // the first backend call.
+      // Once the first screen is drawn, at idle moments: the message bar's sounds, the
+      // no-internet screen's code (it must open without a network), the offline shell, and the
+      // repositories' code, there then for a worker who loses the network before the first
+      // backend call.
       const screenDrawn = afterFirstScreen([
         () => firstScreenDrawn(),
+        () => appRoutes.preloadScreen(Views.noInternet),
         () => registerAppShell(),
         ...repositoryPreloads(),
       ]);

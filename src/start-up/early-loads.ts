@@ -11,7 +11,7 @@ export interface EarlyLoads {
   loadEnvironment?: () => Promise<void>;
   /**
    * Asked for last: fetches that the sign-in form does not wait for but that start-up makes
-   * before it anyway (the no-internet screen's code, the app-store client's file).
+   * before it anyway (the app-store client's file).
    */
   rest: readonly (() => unknown)[];
 }

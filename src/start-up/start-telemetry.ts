@@ -64,13 +64,9 @@ export function resetTelemetryStart(): void {
  * every backend call (APM always, the inspector outside release builds), the speed test behind
  * every request of a release build, the connectivity listener, screen logging, and the
  * inspector's floating button outside release builds (the inspector's code loads apart, and
- * release builds never fetch it; the returned promise settles once it is in). `preloadNoInternet`
- * fetches the code of the no-internet screen, which must open without a network.
+ * release builds never fetch it; the returned promise settles once it is in).
  */
-export function startTelemetry(
-  build = buildInfo,
-  { preloadNoInternet }: { preloadNoInternet?: () => Promise<unknown> } = {},
-): Promise<void> {
+export function startTelemetry(build = buildInfo): Promise<void> {
   const release = build.release;
   RemoteLogger.instance.disableCrashReportingInDebugMode();
   if (!optionalKorvAnalytic()) {
@@ -108,8 +104,6 @@ export function startTelemetry(
   registerSignOutCleanup('event documents', () => optionalKorvAnalytic()?.forgetWorker());
   KorvFirebasePerformance.instance.setSpeedTest(() => appConnectivity().startInternetSpeedTest());
   RouteManager.setScreenLogger((from, to) => RemoteLogger.instance.logScreen(from, to));
-  // the no-internet screen must open without a network: fetch its code now
-  void preloadNoInternet?.().catch(() => undefined);
   appConnectivity().connectivityListener();
   if (release) return Promise.resolve();
   const start = starts;

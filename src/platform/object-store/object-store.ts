@@ -15,19 +15,23 @@ function copy(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
   return out;
 }
 
-/** One named collection of records, all held in memory while open; writes go through to storage. */
+/**
+ * One named collection of records, all held in memory while open; writes go through to storage.
+ * An encrypted box asks for its key when it first needs it: a box opened empty (no session stored
+ * yet) creates its key with its first record, not at its opening.
+ */
 export class Box<T> {
   readonly name: string;
   readonly #values: Map<string, T>;
   readonly #store: ObjectStore;
-  readonly #key: CryptoKey | undefined;
+  readonly #key: (() => Promise<CryptoKey>) | undefined;
   #open = true;
 
   constructor(
     name: string,
     values: Map<string, T>,
     store: ObjectStore,
-    key: CryptoKey | undefined,
+    key: (() => Promise<CryptoKey>) | undefined,
   ) {
     this.name = name;
     this.#values = values;
@@ -52,7 +56,7 @@ export class Box<T> {
   }
 
   async put(key: string, value: T): Promise<void> {
-    const record = await this.#store.seal(this.name, key, value, this.#key);
+    const record = await this.#store.seal(this.name, key, value, await this.#key?.());
     this.#values.set(key, value);
     await this.#store.storage.put(this.name, key, record);
   }
@@ -135,15 +139,23 @@ export class ObjectStore {
   }
 
   async #load<T>(name: string, options: OpenBoxOptions): Promise<Box<T>> {
-    const key = options.encrypted ? await this.#keys.getOrCreateKey(`box:${name}`) : undefined;
-    const stored = await this.storage.readAll(name);
+    const keyName = `box:${name}`;
+    // the records and the box's key are read together; a key is only created once one is used
+    const [stored, kept] = await Promise.all([
+      this.storage.readAll(name),
+      options.encrypted ? this.#keys.getKey(keyName) : undefined,
+    ]);
+    const boxKey = options.encrypted
+      ? () => (kept ? Promise.resolve(kept) : this.#keys.getOrCreateKey(keyName))
+      : undefined;
     const values = new Map<string, T>();
     const toSeal: string[] = [];
     for (const [recordKey, record] of stored) {
+      const key = record.encrypted ? await boxKey?.() : undefined;
       values.set(recordKey, (await this.unseal(name, recordKey, record, key)) as T);
-      if (key && !record.encrypted) toSeal.push(recordKey);
+      if (boxKey && !record.encrypted) toSeal.push(recordKey);
     }
-    const box = new Box<T>(name, values, this, key);
+    const box = new Box<T>(name, values, this, boxKey);
     for (const recordKey of toSeal) await box.put(recordKey, values.get(recordKey)!);
     return box;
   }

@@ -12,9 +12,14 @@ export interface RecordStorage {
 
 /** Keeps the keys of the encrypted boxes. */
 export interface KeyStorage {
+  /** The key kept under `name`, if there is one; nothing is created. */
+  getKey(name: string): Promise<CryptoKey | undefined>;
   /** The key under `name`; a new random 256-bit AES-GCM key is created and kept on first use. */
   getOrCreateKey(name: string): Promise<CryptoKey>;
 }
+
+const newBoxKey = () =>
+  crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -108,17 +113,23 @@ export class IndexedDbKeyStorage implements KeyStorage {
     return key;
   }
 
-  async #getOrCreate(name: string): Promise<CryptoKey> {
+  #open(): Promise<IDBDatabase> {
     this.#db ??= openDatabase(IndexedDbKeyStorage.database, IndexedDbKeyStorage.store);
-    const db = await this.#db;
+    return this.#db;
+  }
+
+  async getKey(name: string): Promise<CryptoKey | undefined> {
+    const db = await this.#open();
     const read = db.transaction(IndexedDbKeyStorage.store, 'readonly');
-    const existing = (await request(read.objectStore(IndexedDbKeyStorage.store).get(name))) as
+    return (await request(read.objectStore(IndexedDbKeyStorage.store).get(name))) as
       CryptoKey | undefined;
+  }
+
+  async #getOrCreate(name: string): Promise<CryptoKey> {
+    const existing = await this.getKey(name);
     if (existing) return existing;
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-      'encrypt',
-      'decrypt',
-    ]);
+    const key = await newBoxKey();
+    const db = await this.#open();
     const write = db.transaction(IndexedDbKeyStorage.store, 'readwrite');
     write.objectStore(IndexedDbKeyStorage.store).put(key, name);
     await done(write);
@@ -160,13 +171,14 @@ export class MemoryRecordStorage implements RecordStorage {
 export class MemoryKeyStorage implements KeyStorage {
   readonly keys = new Map<string, Promise<CryptoKey>>();
 
+  getKey(name: string): Promise<CryptoKey | undefined> {
+    return this.keys.get(name) ?? Promise.resolve(undefined);
+  }
+
   getOrCreateKey(name: string): Promise<CryptoKey> {
     let key = this.keys.get(name);
     if (!key) {
-      key = crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
+      key = newBoxKey();
       this.keys.set(name, key);
     }
     return key;

@@ -177,6 +177,19 @@ describe('UserCacheManager', () => {
     expect(reopened.getValue()).toEqual(full);
   });
 
+  it('opening with no session stored creates no key; the first session stored does', async () => {
+    const keys = new MemoryKeyStorage();
+    const storage = new MemoryRecordStorage();
+    const manager = new UserCacheManager(store(storage, keys));
+    await manager.ready.future;
+    expect(keys.keys.size).toBe(0);
+    await manager.putValue(full);
+    expect([...keys.keys.keys()]).toEqual(['box:user']);
+    const reopened = new UserCacheManager(store(storage, keys));
+    await reopened.ready.future;
+    expect(reopened.getValue()).toEqual(full);
+  });
+
   it('seals a session stored in clear at the first encrypted opening', async () => {
     const storage = new MemoryRecordStorage();
     await storage.put('user', 'user', { encrypted: false, bytes: record([[0, 'old-token']]) });
