@@ -9,7 +9,14 @@ import { staticClosureGroup } from './vite-plugins/static-closure.ts';
 import { fontPreloads } from './vite-plugins/font-preloads.ts';
 import { compileHints } from './vite-plugins/compile-hints.ts';
 import { screenPreloads } from './vite-plugins/screen-preloads.ts';
-import { APP_ENTRY, SIGN_IN_CHUNK, SIGN_IN_SCREENS } from './vite-plugins/sign-in-chunk.ts';
+import { picturePreloads } from './vite-plugins/picture-preloads.ts';
+import {
+  APP_ENTRY,
+  FIRST_PICTURES,
+  NO_INTERNET_SCREENS,
+  SIGN_IN_CHUNK,
+  SIGN_IN_SCREENS,
+} from './vite-plugins/start-up-chunks.ts';
 import {
   contentSecurityPolicy,
   originOf,
@@ -123,8 +130,11 @@ export default defineConfig(({ mode }) => ({
     fontPreloads([400, 500, 700].map((weight) => new RegExp(`/inter-latin-${weight}-normal-`))),
     // the code run before the sign-in form is compiled while it is fetched, not call by call
     compileHints([SIGN_IN_CHUNK]),
-    // the sign-in screens' code is fetched beside the entry, not once the entry has run
-    screenPreloads(SIGN_IN_SCREENS),
+    // the sign-in screens' code is fetched beside the entry, not once the entry has run, and so
+    // is the no-internet screen's, which must open without a network
+    screenPreloads([SIGN_IN_SCREENS, NO_INTERNET_SCREENS]),
+    // and the splash and sign-in pictures
+    picturePreloads(FIRST_PICTURES),
     localBackendAddress(),
     missingFiles404(),
     contentSecurityPolicy(() => connectOrigins(mode)),

@@ -5,7 +5,7 @@ import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { ALL_FUNCTIONS_HINT } from '../vite-plugins/compile-hints';
-import { SIGN_IN_CHUNK, SIGN_IN_SCREENS } from '../vite-plugins/sign-in-chunk';
+import { SIGN_IN_CHUNK, SIGN_IN_SCREENS } from '../vite-plugins/start-up-chunks';
 
 /** A release build of the app, served from its output folder at an origin of its own. */
 const origin = 'http://release.test';

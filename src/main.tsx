@@ -55,10 +55,9 @@ import { registerAppShell } from './platform/app-shell/register-app-shell';
 import { prefetchAsset } from './platform/assets/assets';
 import { UrlEnv } from './appcircle/url-env';
 import { LocalStoragePreferences } from './platform/preferences/preferences';
-import { preloadPictureLink, startEarlyLoads } from './start-up/early-loads';
+import { startEarlyLoads } from './start-up/early-loads';
 import { startLocale } from './presentation/localization/localization-scope';
 import { languageOnly, localeName, parseLocale } from './presentation/localization/locale';
-import { assetUrl, imagePath, KorvImages } from './product/widgets/image/korv-assets';
 import './product/theme/korv-theme.css';
 
 const sinks = (): ErrorSinks => ({
@@ -109,10 +108,6 @@ async function start(): Promise<void> {
       loadEnvironment: buildInfo.release ? () => getEnvironment() : undefined,
       prefetchTexts: () => prefetchAsset(likelyTextDocument()),
       preloadSignIn: () => appRoutes.preloadScreen(Views.login),
-      pictures: [KorvImages.im_company_logo, KorvImages.im_auth_header2x].map((image) =>
-        assetUrl(imagePath(image)),
-      ),
-      preloadPicture: (url) => preloadPictureLink(url),
       rest: [() => UrlEnv.prefetch()],
     }),
   );

@@ -1,25 +1,25 @@
-import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin } from 'vite';
+import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin, ResolvedConfig } from 'vite';
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 
 /**
- * A release build's plugin that adds tags to the page, made from the built bundle and the base
- * path once every other plugin has had the page.
+ * A build's plugin that adds tags to the page, made from the built bundle, the base path and the
+ * resolved config once every other plugin has had the page.
  */
 export function pageTags(
   name: string,
-  tagsOf: (bundle: Bundle, base: string) => HtmlTagDescriptor[],
+  tagsOf: (bundle: Bundle, base: string, config: ResolvedConfig) => HtmlTagDescriptor[],
 ): Plugin {
-  let base = '/';
+  let resolved: ResolvedConfig;
   return {
     name,
     apply: 'build',
     configResolved(config) {
-      base = config.base;
+      resolved = config;
     },
     transformIndexHtml: {
       order: 'post',
-      handler: (_html, ctx) => (ctx.bundle ? tagsOf(ctx.bundle, base) : []),
+      handler: (_html, ctx) => (ctx.bundle ? tagsOf(ctx.bundle, resolved.base, resolved) : []),
     },
   };
 }

@@ -15,7 +15,7 @@ const chunk = (
 });
 
 // The entry and its runtime are on the page already; the screen's chunk, its shared code and their
-// sheets are not; another screen sharing that code stays out.
+// sheets are not; another screen sharing that code stays out unless asked for.
 const output = [
   chunk('assets/index-a.js', ['assets/runtime-b.js'], {
     isEntry: true,
@@ -38,7 +38,7 @@ const output = [
 
 describe('screenPreloadTags', () => {
   it("links the screen's chunks the entry does not bring, then their sheets, in CORS mode", () => {
-    const tags = screenPreloadTags(output, '/src/presentation/auth/auth-screens.tsx', '/app/');
+    const tags = screenPreloadTags(output, ['/src/presentation/auth/auth-screens.tsx'], '/app/');
     expect(tags.map((tag) => tag.attrs)).toEqual([
       { rel: 'modulepreload', href: '/app/assets/auth-screens-c.js', crossorigin: '' },
       { rel: 'modulepreload', href: '/app/assets/sign-in-d.js', crossorigin: '' },
@@ -47,8 +47,24 @@ describe('screenPreloadTags', () => {
     ]);
   });
 
+  it('links the code two screens share once', () => {
+    const screens = [
+      '/src/presentation/auth/auth-screens.tsx',
+      '/src/presentation/korv-app/common-screens.tsx',
+    ];
+    expect(screenPreloadTags(output, screens).map((tag) => tag.attrs?.href)).toEqual([
+      '/assets/auth-screens-c.js',
+      '/assets/common-screens-g.js',
+      '/assets/sign-in-d.js',
+      '/assets/user-e.js',
+      '/assets/common-h.css',
+      '/assets/sign-in-f.css',
+    ]);
+  });
+
   it('fails for a screen the build does not hold', () => {
-    expect(() => screenPreloadTags(output, '/src/presentation/nowhere.tsx')).toThrow(
+    const screens = ['/src/presentation/auth/auth-screens.tsx', '/src/presentation/nowhere.tsx'];
+    expect(() => screenPreloadTags(output, screens)).toThrow(
       'no chunk of the build holds "/src/presentation/nowhere.tsx"',
     );
   });

@@ -13,17 +13,17 @@ export interface BuiltChunk {
 }
 
 /**
- * Preload links in the page for the code of the screen whose module id ends with `screen`: its
- * chunk, the chunks it imports statically and their style sheets. Fetched beside the entry rather
+ * Preload links in the page for the code of the screens whose module ids end with `screens`: their
+ * chunks, the chunks they import statically and their style sheets. Fetched beside the entry rather
  * than once the entry has run and asked for the screen, they are in when start-up asks for it
  * (the entry's loader finds the links and fetches nothing again): on a slow network the first
  * screen comes several answers earlier. The code is only fetched and compiled here; it runs when
  * the screen is imported. Style sheets are preloaded, not applied, so nothing holds up the splash.
  * A build without a chunk for the screen fails.
  */
-export function screenPreloads(screen: string): Plugin {
+export function screenPreloads(screens: readonly string[]): Plugin {
   return pageTags('screen-preloads', (bundle, base) =>
-    screenPreloadTags(Object.values(bundle), screen, base),
+    screenPreloadTags(Object.values(bundle), screens, base),
   );
 }
 
@@ -42,28 +42,31 @@ function reached(
 }
 
 /**
- * The links for one screen's code: a module preload per chunk the page does not load already
+ * The links for the screens' code: a module preload per chunk the page does not load already
  * (the entry and what it imports), then a style preload per style sheet of those chunks.
  */
 export function screenPreloadTags(
   output: readonly { type: string }[],
-  screen: string,
+  screens: readonly string[],
   basePath = '/',
 ): HtmlTagDescriptor[] {
   const chunks = output.filter((item): item is BuiltChunk => item.type === 'chunk');
-  const target = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(screen));
-  if (!target) {
-    throw new Error(
-      `screen-preloads: no chunk of the build holds "${screen}", so the page would preload ` +
-        'nothing for it (was the module moved or renamed?)',
-    );
-  }
+  const targets = screens.map((screen) => {
+    const target = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(screen));
+    if (!target) {
+      throw new Error(
+        `screen-preloads: no chunk of the build holds "${screen}", so the page would preload ` +
+          'nothing for it (was the module moved or renamed?)',
+      );
+    }
+    return target;
+  });
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const loaded = reached(
     byName,
     chunks.filter((chunk) => chunk.isEntry),
   );
-  const wanted = [...reached(byName, [target])].filter((name) => !loaded.has(name)).sort();
+  const wanted = [...reached(byName, targets)].filter((name) => !loaded.has(name)).sort();
   const sheets = new Set(
     wanted.flatMap((name) => [...(byName.get(name)!.viteMetadata?.importedCss ?? [])]),
   );

@@ -2,9 +2,6 @@
 export interface EarlyLoads {
   /** The sign-in screen's code (its chunk, the chunks and style sheets it imports). */
   preloadSignIn: () => Promise<unknown>;
-  /** Pictures the splash and sign-in screens show, by address. */
-  preloadPicture: (url: string) => void;
-  pictures: readonly string[];
   /** The text document of the language the app will start in (as far as it can tell now). */
   prefetchTexts: () => void;
   /** The environment file, when its name is known before the preferences open (release builds). */
@@ -26,15 +23,5 @@ export function startEarlyLoads(loads: EarlyLoads): void {
   loads.loadEnvironment?.().catch(() => undefined);
   loads.prefetchTexts();
   loads.preloadSignIn().catch(() => undefined);
-  for (const url of loads.pictures) loads.preloadPicture(url);
   for (const load of loads.rest) void Promise.resolve(load()).catch(() => undefined);
-}
-
-/** A picture fetched ahead through a preload link, which the page's `<img>` then takes. */
-export function preloadPictureLink(url: string, doc: Document = document): void {
-  const link = doc.createElement('link');
-  link.rel = 'preload';
-  link.as = 'image';
-  link.href = url;
-  doc.head.append(link);
 }

@@ -1,0 +1,19 @@
+/**
+ * The names the cold-start wiring is built on, each written once. The build's chunk groups,
+ * preload links and compile hints take them from here, and each of those pieces fails the build
+ * when it finds nothing under its name.
+ */
+
+/** The app's entry module. */
+export const APP_ENTRY = '/src/main.tsx';
+/** The sign-in screens' module: the screen start-up hands over to without a session. */
+export const SIGN_IN_SCREENS = '/src/presentation/auth/auth-screens.tsx';
+/** The chunk that holds the sign-in screens with what they import beyond the entry. */
+export const SIGN_IN_CHUNK = 'sign-in';
+/** The no-internet screen's module: its code must be in before the network can go. */
+export const NO_INTERNET_SCREENS = '/src/presentation/korv-app/common-screens.tsx';
+/** Pictures of the splash and sign-in screens (files under public/). */
+export const FIRST_PICTURES = [
+  'assets/images/im_company_logo.svg',
+  'assets/images/im_auth_header2x.svg',
+];
