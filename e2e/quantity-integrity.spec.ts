@@ -14,8 +14,9 @@ import {
 import type { DeviceType } from '../src/product/enum/device-type';
 
 // A quantity holds only what the worker typed into it by hand. A key it does not take is refused
-// and leaves the field in error until he edits it, so "2.5" never becomes 25; a code scanned into
-// it (keys at scanner pace ending in Enter) is refused whole and leaves the quantity as it was.
+// with the keys after it and leaves the field in error until he edits it, so "2.5" never becomes
+// 25; a code scanned into it (keys at scanner pace ending in Enter) is refused whole, with one
+// answer, and leaves the quantity as it was.
 // Walked from the home menu against the local backend, on each device type where the quantity
 // screen differs, at full speed and at a 4× slower CPU.
 
@@ -23,7 +24,8 @@ test.use(scanRoadOptions);
 
 const PRODUCT_MOVE = /^POST \/command\/inventory\/product\/.+\/transfer$/;
 const SORT = /^POST \/command\/WarehouseTask\/sort\/product$/;
-const SCANNED = 'A scanned code is not a quantity.';
+// a code's first key is refused as any key is: its answer is the one the whole code gets
+const REFUSED = 'Please enter a valid quantity.';
 
 const quantity = (page: Page) => field(page, 'Quantity');
 
@@ -98,15 +100,16 @@ for (const cpu of [1, 4]) {
       const bars = await watchBars(page);
       await throttleCpu(page, cpu);
       await scanAtScannerPace(page, 'PUT-D-04');
-      await expect(errorBar(page)).toContainText(SCANNED);
+      await expect(errorBar(page)).toContainText(REFUSED);
       await expect(quantity(page)).toHaveValue('1');
       await expect(quantity(page)).toHaveAttribute('aria-invalid', 'true');
+      await expect(topPage(page).getByText('Not a quantity', { exact: true })).toBeVisible();
       await expect(quantity(page)).toBeFocused();
       expect(await callsMatching(request, mark, PRODUCT_MOVE)).toEqual([]);
       // one refusal for the whole code: no bar for its keys one by one, before or after
       await page.waitForTimeout(500);
       expect(bars.errors).toHaveLength(1);
-      expect(bars.errors[0]).toContain(SCANNED);
+      expect(bars.errors[0]).toContain(REFUSED);
 
       await field(page, 'Target location / LP').click();
       await scanFast(page, 'PUT-D-04');
@@ -141,7 +144,7 @@ for (const cpu of [1, 4]) {
         const mark = await oneSort(page, device);
         await throttleCpu(page, cpu);
         await scanAtScannerPace(page, 'TOTE-03');
-        await expect(errorBar(page)).toContainText(SCANNED);
+        await expect(errorBar(page)).toContainText(REFUSED);
         await expect(quantity(page)).toHaveValue('1');
         expect(await callsMatching(request, mark, SORT)).toEqual([]);
 

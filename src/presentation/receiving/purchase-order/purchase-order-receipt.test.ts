@@ -10,7 +10,7 @@ import type { Result } from '../../../domain/entities/result';
 import { ReceivePOStatus as S } from '../../../product/enum/receiving/receive-po-status';
 import { Views } from '../../../product/enum/views';
 import { deferred } from '../../../test/deferred';
-import { markQuantityInError } from '../../../product/widgets/qty/quantity-read';
+import { refusedInputs } from '../../../product/widgets/input/refused-inputs';
 import { answerDidNotArrive, unanswered } from '../../../test/holder-test-kit';
 import * as statics from '../receiving-statics';
 import {
@@ -51,7 +51,7 @@ describe('the quantity of a receipt', () => {
   it('a quantity left in error by a refused key sends nothing, though its text reads as a number', async () => {
     const p = await atReceive(bed);
     p.quantityController.text = '2';
-    markQuantityInError(p.quantityController);
+    refusedInputs.refuse(p.quantityController, 'wholeOnly');
     void p.receivePO();
     await settle();
     expect(bed.feedback.error).toHaveBeenCalledWith('Please check the highlighted fields.');

@@ -10,7 +10,7 @@ import { Views } from '../../../product/enum/views';
 import { DateTime } from '../../../product/model/date-time';
 import { LastSortedProductModel } from '../../../product/model/sorting/sorting-models';
 import { deferred } from '../../../test/deferred';
-import { markQuantityInError } from '../../../product/widgets/qty/quantity-read';
+import { refusedInputs } from '../../../product/widgets/input/refused-inputs';
 import {
   client,
   failed,
@@ -502,7 +502,7 @@ describe('sorting operation', () => {
   it('a quantity left in error by a refused key sorts nothing, with one bar, until edited', async () => {
     const { cubit, i } = screen();
     i.quantityController.text = '2';
-    markQuantityInError(i.quantityController);
+    refusedInputs.refuse(i.quantityController, 'wholeOnly');
     await scanTote(cubit, 'TOTE-01');
     expect(bed.feedback.error.mock.calls).toEqual([['Please fill in the required fields.']]);
     expect(bed.fake.ops.sortTask).not.toHaveBeenCalled();

@@ -46,7 +46,7 @@ export class InputManager {
 
   /** Records the current text (untrimmed) of this very controller as accepted. */
   enteredInput(controller: TextEditingController): void {
-    refusedInputs.clear(controller);
+    refusedInputs.accepted(controller);
     const input = this.#inputs.find((i) => i.controller === controller);
     if (input) input.enteredText = controller.text;
   }

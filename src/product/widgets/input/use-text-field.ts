@@ -184,8 +184,10 @@ export function useTextField(b: TextFieldBinding) {
     const onEdit = (e: Event) => {
       e.stopPropagation();
       showHint(el, latest.current.hint);
-      // the change event an input sends as it loses the focus repeats an edit already taken
-      if (el.value === latest.current.controller.text) return;
+      // the change event an input sends as it loses the focus repeats an edit already taken; an
+      // input event with the text unchanged is a key typed over the same text, an edit all the
+      // same (a quantity retyped over its selection ends its error)
+      if (e.type === 'change' && el.value === latest.current.controller.text) return;
       commit(el, el.value, {
         start: el.selectionStart ?? el.value.length,
         end: el.selectionEnd ?? el.value.length,

@@ -1,10 +1,7 @@
-import { ChangeNotifier } from '../../state/change-notifier';
 import type { TextEditingController } from '../core/text-controller';
 import type { FocusNode } from '../core/focus-node';
-import { attachZeroRule } from './zero-rule';
-import { EditRefusal } from './edit-refusal';
-import { quantityScanGuard, type ScanBurstGuard } from './scan-burst';
-import { translate } from '@/domain/managers/localization/texts';
+import { QuantityInputHolder } from './quantity-field';
+import { DECIMAL_QUANTITY } from './quantity-edit-rule';
 
 /** The text as a number; null for the empty text and anything that is not a number. */
 function readDecimal(text: string): number | null {
@@ -16,9 +13,6 @@ function readDecimal(text: string): number | null {
 /** A text counts as decimal when it holds "." and does not end in ".0". */
 const countsAsDecimal = (text: string) => text.includes('.') && !text.endsWith('.0');
 
-/** What the field takes (after "," became "."): digits, one point and at most two decimals. */
-export const DECIMAL_TEXT = /^\d*\.?\d{0,2}$/;
-
 /** A positive number passes; empty, not a number, negative and zero fail. */
 export function decimalQtyValidator(text: string): string | null {
   if (text === '') return '';
@@ -27,18 +21,10 @@ export function decimalQtyValidator(text: string): string | null {
 }
 
 /** The state of one decimal quantity input (no maximum). */
-export class DecimalQtyInputProvider extends ChangeNotifier {
-  readonly controller: TextEditingController;
-  readonly focusNode: FocusNode;
-  readonly onSubmitted: ((text: string) => void) | undefined;
+export class DecimalQtyInputProvider extends QuantityInputHolder {
   readonly onValueSubmitted: ((value: number) => void) | undefined;
   readonly isIncreaseEnabled = true;
   isDecreaseEnabled = false;
-  /** A key or pasted text the field did not take, until the worker edits the text. */
-  readonly refusal = new EditRefusal();
-  /** A code scanned into the field is refused whole. */
-  readonly scans: ScanBurstGuard<unknown>;
-  #detach: (() => void) | null = null;
 
   constructor(o: {
     controller: TextEditingController;
@@ -46,32 +32,9 @@ export class DecimalQtyInputProvider extends ChangeNotifier {
     onSubmitted?: (text: string) => void;
     onValueSubmitted?: (value: number) => void;
   }) {
-    super();
-    this.controller = o.controller;
-    this.scans = quantityScanGuard(this.controller, this.refusal, () =>
-      translate('widget.qty_scan_refused'),
-    );
-    this.focusNode = o.focusNode;
-    this.onSubmitted = o.onSubmitted;
+    super(o, DECIMAL_QUANTITY);
     this.onValueSubmitted = o.onValueSubmitted;
     if (this.controller.text === '') this.controller.setTextCursorAtEnd('0');
-  }
-
-  attach(): void {
-    if (this.#detach) return;
-    const zeroRule = attachZeroRule(this.focusNode, this.controller, () => this.#buttonActivity());
-    const edits = this.refusal.listenForEdits(this.focusNode);
-    this.#detach = () => {
-      zeroRule();
-      edits();
-    };
-  }
-
-  detach(): void {
-    // a refusal not heard yet goes with the field
-    this.refusal.silence();
-    this.#detach?.();
-    this.#detach = null;
   }
 
   increaseQuantity(): void {
@@ -105,11 +68,12 @@ export class DecimalQtyInputProvider extends ChangeNotifier {
     this.controller.setTextCursorAtEnd('0');
   }
 
-  submitted(text: string): void {
-    this.onSubmitted?.(text);
-    if (text === '0') return;
+  override submitted(text: string): boolean {
+    if (!super.submitted(text)) return false;
+    if (text === '0') return true;
     const v = readDecimal(this.controller.text);
     if (v !== null) this.onValueSubmitted?.(v);
+    return true;
   }
 
   /** A second guard behind the input filter: no negatives, at most two decimals. */
@@ -122,15 +86,9 @@ export class DecimalQtyInputProvider extends ChangeNotifier {
       this.controller.setTextCursorAtEnd(v.toFixed(2));
   }
 
-  #buttonActivity(): void {
-    this.refusal.follow(this.controller);
+  protected buttonActivity(): void {
     if (this.controller.text === '') return;
     this.isDecreaseEnabled = (readDecimal(this.controller.text) ?? 0) > 0;
     this.notifyListeners();
-  }
-
-  override dispose(): void {
-    this.detach();
-    super.dispose();
   }
 }

@@ -1,13 +1,11 @@
-import { ChangeNotifier } from '../../state/change-notifier';
 import type { TextEditingController } from '../core/text-controller';
 import type { FocusNode } from '../core/focus-node';
 import { parseInt as parseWhole } from '../../extensions/strict-parse';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
 import { maximumMessageOf, maximumOf } from './qty-maximum';
-import { attachZeroRule } from './zero-rule';
-import { EditRefusal } from './edit-refusal';
-import { quantityScanGuard, type ScanBurstGuard } from './scan-burst';
-import { translate } from '@/domain/managers/localization/texts';
+import { QuantityInputHolder } from './quantity-field';
+import { WHOLE_QUANTITY } from './quantity-edit-rule';
+import { refusedInputs } from '../input/refused-inputs';
 
 /** The text as a whole number; `undefined` for a digit string too long to hold. */
 function readWhole(text: string): number | undefined | null {
@@ -24,18 +22,10 @@ function atOrAboveMaximum(controller: TextEditingController, max: number): boole
 }
 
 /** The state of one whole-number quantity input: its two buttons and what they do. */
-export class KorvQtyInputProvider extends ChangeNotifier {
-  readonly controller: TextEditingController;
-  readonly focusNode: FocusNode;
-  readonly onSubmitted: ((text: string) => void) | undefined;
+export class KorvQtyInputProvider extends QuantityInputHolder {
   readonly longPressQuantity: number | undefined;
   isIncreaseEnabled = true;
   isDecreaseEnabled = false;
-  /** A key or pasted text the field did not take, until the worker edits the text. */
-  readonly refusal = new EditRefusal();
-  /** A code scanned into the field is refused whole. */
-  readonly scans: ScanBurstGuard<unknown>;
-  #detach: (() => void) | null = null;
 
   constructor(o: {
     controller: TextEditingController;
@@ -43,32 +33,8 @@ export class KorvQtyInputProvider extends ChangeNotifier {
     onSubmitted?: (text: string) => void;
     longPressQuantity?: number;
   }) {
-    super();
-    this.controller = o.controller;
-    this.scans = quantityScanGuard(this.controller, this.refusal, () =>
-      translate('widget.qty_scan_refused'),
-    );
-    this.focusNode = o.focusNode;
-    this.onSubmitted = o.onSubmitted;
+    super(o, WHOLE_QUANTITY);
     this.longPressQuantity = o.longPressQuantity;
-  }
-
-  /** Listens to the input's focus (the zero rule) and to every change of its controller. */
-  attach(): void {
-    if (this.#detach) return;
-    const zeroRule = attachZeroRule(this.focusNode, this.controller, () => this.#buttonActivity());
-    const edits = this.refusal.listenForEdits(this.focusNode);
-    this.#detach = () => {
-      zeroRule();
-      edits();
-    };
-  }
-
-  detach(): void {
-    // a refusal not heard yet goes with the field
-    this.refusal.silence();
-    this.#detach?.();
-    this.#detach = null;
   }
 
   /**
@@ -112,22 +78,17 @@ export class KorvQtyInputProvider extends ChangeNotifier {
     this.controller.setTextCursorAtEnd(String(target));
   }
 
-  submitted(text: string): void {
-    this.onSubmitted?.(text);
-  }
-
-  /** Typing: a number above the maximum shows its message; the typed text stays. */
+  /** Typing: a number above the maximum shows its message (once an entry); the typed text stays. */
   onChangeController(text: string): void {
     if (text === '') return;
     const max = maximumOf(this.controller);
     if (max === undefined) return;
     const v = readWhole(text);
     if (v === undefined || (v !== null && v > max))
-      MessageBar.error(maximumMessageOf(this.controller));
+      this.field.sayOnce(maximumMessageOf(this.controller));
   }
 
-  #buttonActivity(): void {
-    this.refusal.follow(this.controller);
+  protected buttonActivity(): void {
     const text = this.controller.text;
     if (text === '') return;
     const v = readWhole(text);
@@ -136,20 +97,15 @@ export class KorvQtyInputProvider extends ChangeNotifier {
     this.isDecreaseEnabled = v !== 0;
     this.notifyListeners();
   }
-
-  override dispose(): void {
-    this.detach();
-    super.dispose();
-  }
 }
 
 /**
  * The validator of the whole-number field: a whole number, and 0 only when allowed; never while
- * the field's last edit stands refused.
+ * a key refused in `controller` stands.
  */
-export function qtyValidator(isZeroValid: boolean, isRefused: () => boolean = () => false) {
+export function qtyValidator(isZeroValid: boolean, controller?: TextEditingController) {
   return (text: string): string | null => {
-    if (isRefused()) return '';
+    if (controller && refusedInputs.hidesQuantity(controller)) return '';
     const v = parseWhole(text);
     if (v === null) return '';
     if (v === 0 && !isZeroValid) return '';

@@ -1,5 +1,5 @@
 import './korv-qty-input.css';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { TextEditingController } from '../core/text-controller';
 import { KorvInput, type ITextFormField, type TextInputAction } from '../input/korv-input';
 import { KorvInputEnum } from '../input/input-type';
@@ -8,18 +8,17 @@ import { FieldKey } from '../input/form-keys';
 import { KorvImageWidget } from '../image/korv-image-widget';
 import { KorvIcons } from '../image/korv-assets';
 import { argb, KitColors } from '../core/colors';
+import { KorvColors } from '../../theme/korv-theme';
 import { translate } from '@/domain/managers/localization/texts';
 import { useHolder } from '../../state/use-holder';
 import { useLongPress } from './long-press';
 import { KorvQtyInputProvider, qtyValidator } from './korv-qty-input-provider';
-import {
-  DECIMAL_TEXT,
-  DecimalQtyInputProvider,
-  decimalQtyValidator,
-} from './decimal-qty-input-provider';
+import { DecimalQtyInputProvider, decimalQtyValidator } from './decimal-qty-input-provider';
 import { setMaximum } from './qty-maximum';
-
-const DIGITS = /^[0-9]*$/;
+import { refusedInputs, type RefusalReason } from '../input/refused-inputs';
+import { KorvText } from '../text/korv-text';
+import { fitValue } from './value-fit';
+import type { FocusNode } from '../core/focus-node';
 
 export interface QuantityButtonEvent {
   increaseValue?: string;
@@ -81,10 +80,11 @@ function useFieldKey(given: FieldKey | undefined): FieldKey {
 }
 
 /**
- * The field's check run again whenever its text changes to one the check passes: a field once
- * shown in error is out of it as soon as what it holds is valid, on a screen without a form too
- * (whose fields are checked only when asked). A text that fails is never marked here: the field
- * goes into error through a refused key or a check the screen asks for.
+ * The field's check run again whenever its text changes to one the check passes, or a refused key
+ * standing in it ends: a field once shown in error is out of it as soon as what it holds is valid,
+ * on a screen without a form too (whose fields are checked only when asked). A text that fails is
+ * never marked here: the field goes into error through a refused key or a check the screen asks
+ * for.
  */
 function useOutOfErrorOnceValid(
   controller: TextEditingController,
@@ -100,16 +100,88 @@ function useOutOfErrorOnceValid(
       const { check: passes, validate: again } = latest.current;
       if (passes(controller.text) == null) again();
     };
+    let hidden = refusedInputs.hidesQuantity(controller);
+    const onRefusal = () => {
+      const was = hidden;
+      hidden = refusedInputs.hidesQuantity(controller);
+      if (was && !hidden) onText();
+    };
     controller.addListener(onText);
-    return () => controller.removeListener(onText);
+    const stop = refusedInputs.subscribe(onRefusal);
+    return () => {
+      controller.removeListener(onText);
+      stop();
+    };
   }, [controller]);
+}
+
+/** The words under a quantity in error: why it is. */
+const REASON_KEYS: Partial<Record<RefusalReason, string>> = {
+  wholeOnly: 'widget.qty_reason.whole_numbers_only',
+  twoDecimals: 'widget.qty_reason.two_decimals',
+  notQuantity: 'widget.qty_reason.not_a_quantity',
+  code: 'widget.qty_reason.not_a_quantity',
+};
+
+function QuantityReason({ controller }: { controller: TextEditingController }) {
+  const reason = useSyncExternalStore(
+    refusedInputs.subscribe,
+    () => refusedInputs.of(controller)?.reason,
+    () => undefined,
+  );
+  const key = reason && REASON_KEYS[reason];
+  if (!key) return null;
+  return (
+    <div className="korv-qty-input__reason">
+      <KorvText.custom
+        text={translate(key)}
+        color={KorvColors.red}
+        fontSize={13}
+        fontWeight={600}
+        maxLines={2}
+        textAlign="center"
+      />
+    </div>
+  );
+}
+
+/** The quantity drawn whole in its box however long it is (smaller, never cut). */
+function useFittedValue(controller: TextEditingController, focusNode: FocusNode): void {
+  useLayoutEffect(() => {
+    const fit = () => {
+      const el = focusNode.textElement;
+      if (el) fitValue(el);
+    };
+    fit();
+    controller.addListener(fit);
+    return () => controller.removeListener(fit);
+  }, [controller, focusNode]);
+}
+
+/** The row of minus, field and plus, with the reason of a refusal under it. */
+function QuantityRow(p: {
+  controller: TextEditingController;
+  minus: React.ReactNode;
+  field: React.ReactNode;
+  plus: React.ReactNode;
+}) {
+  return (
+    <div className="korv-qty-input-wrap">
+      <div className="korv-qty-input">
+        <span className="korv-qty-input__button">{p.minus}</span>
+        <span className="korv-qty-input__field">{p.field}</span>
+        <span className="korv-qty-input__button">{p.plus}</span>
+      </div>
+      <QuantityReason controller={p.controller} />
+    </div>
+  );
 }
 
 /**
  * The whole-number quantity input: minus, the field, plus; with its own maximum. A key or a
- * pasted text that is not digits is refused: the text stays as it was, the input answers with its
- * error text, the error sound and its error look, and takes no key until the worker edits the
- * text (`EditRefusal`).
+ * pasted text that is not digits is refused: the text stays as it was, the input answers once with
+ * its error text and the error sound, and stands in error, saying why under the field, until the
+ * worker's next edit leaves a quantity in it (`QuantityField`, `decideEdit`).
  */
 export function KorvQtyInput(p: KorvQtyInputProps) {
   // Each build puts this input's own maximum in force for its controller.
@@ -131,19 +203,21 @@ export function KorvQtyInput(p: KorvQtyInputProps) {
     return () => provider.detach();
   }, [provider]);
   useHolder(provider);
+  useFittedValue(p.controller, p.focusNode);
   const fieldKey = useFieldKey(p.fieldKey);
   const buttons = p.isButtonsEnabled ?? true;
   const validate = () => {
     if (fieldKey.hasState) fieldKey.validate();
   };
-  const check = qtyValidator(p.isZeroValid ?? false, () => provider.refusal.isActive);
+  const check = qtyValidator(p.isZeroValid ?? false, p.controller);
   useOutOfErrorOnceValid(p.controller, check, validate);
   const errorText = p.errorText ?? translate('widget.qty_error_message');
-  const digitsOnly = provider.refusal.formatter(p.controller, DIGITS, () => errorText, validate);
+  const digitsOnly = provider.field.formatter(() => errorText);
   const event = (e: QuantityButtonEvent) => p.onQuantityButton?.(e);
   return (
-    <div className="korv-qty-input">
-      <span className="korv-qty-input__button">
+    <QuantityRow
+      controller={p.controller}
+      minus={
         <QuantityButton
           kind="minus"
           enabled={buttons && provider.isDecreaseEnabled}
@@ -157,8 +231,8 @@ export function KorvQtyInput(p: KorvQtyInputProps) {
             event({ decreaseValue: p.controller.text, isLongPressed: true });
           }}
         />
-      </span>
-      <span className="korv-qty-input__field">
+      }
+      field={
         <KorvInput
           inputKind={KorvInputEnum.korvInput}
           title={p.label ?? 'Quantity'}
@@ -179,11 +253,11 @@ export function KorvQtyInput(p: KorvQtyInputProps) {
           validator={check}
           inputFormatters={[digitsOnly]}
           onChanged={(text) => provider.onChangeController(text)}
-          onSubmitted={(text) => provider.submitted(text)}
-          onWedgeKey={(key) => provider.scans.key(key)}
+          onSubmitted={(text) => void provider.submitted(text)}
+          onWedgeKey={(key) => provider.field.keyDown(key)}
         />
-      </span>
-      <span className="korv-qty-input__button">
+      }
+      plus={
         <QuantityButton
           kind="plus"
           enabled={buttons && provider.isIncreaseEnabled}
@@ -201,8 +275,8 @@ export function KorvQtyInput(p: KorvQtyInputProps) {
             event({ increaseValue: p.controller.text, isLongPressed: true });
           }}
         />
-      </span>
-    </div>
+      }
+    />
   );
 }
 
@@ -241,22 +315,22 @@ export function DecimalQtyInput(p: DecimalQtyInputProps) {
     return () => provider.detach();
   }, [provider]);
   useHolder(provider);
+  useFittedValue(p.controller, p.focusNode);
   const fieldKey = useFieldKey(p.fieldKey);
   const validate = () => {
     if (fieldKey.hasState) fieldKey.validate();
   };
-  const check = (text: string) => (provider.refusal.isActive ? '' : decimalQtyValidator(text));
+  const check = (text: string) =>
+    refusedInputs.hidesQuantity(p.controller) ? '' : decimalQtyValidator(text);
   useOutOfErrorOnceValid(p.controller, check, validate);
   const errorText = p.errorText ?? translate('widget.qty_error_message');
-  const numberOnly = provider.refusal.formatter(
-    p.controller,
-    DECIMAL_TEXT,
-    (refused) => (refused.includes('-') ? (p.negativeErrorText ?? errorText) : errorText),
-    validate,
+  const numberOnly = provider.field.formatter((refused) =>
+    refused.includes('-') ? (p.negativeErrorText ?? errorText) : errorText,
   );
   return (
-    <div className="korv-qty-input">
-      <span className="korv-qty-input__button">
+    <QuantityRow
+      controller={p.controller}
+      minus={
         <QuantityButton
           kind="minus"
           enabled={provider.isDecreaseEnabled}
@@ -266,8 +340,8 @@ export function DecimalQtyInput(p: DecimalQtyInputProps) {
           }}
           onLongPress={() => provider.longPressToResetValue()}
         />
-      </span>
-      <span className="korv-qty-input__field">
+      }
+      field={
         <KorvInput
           inputKind={KorvInputEnum.korvInput}
           title={p.label ?? ''}
@@ -287,11 +361,11 @@ export function DecimalQtyInput(p: DecimalQtyInputProps) {
           validator={check}
           inputFormatters={[commaAsPoint, numberOnly]}
           onChanged={(text) => provider.onChangeController(text)}
-          onSubmitted={(text) => provider.submitted(text)}
-          onWedgeKey={(key) => provider.scans.key(key)}
+          onSubmitted={(text) => void provider.submitted(text)}
+          onWedgeKey={(key) => provider.field.keyDown(key)}
         />
-      </span>
-      <span className="korv-qty-input__button">
+      }
+      plus={
         <QuantityButton
           kind="plus"
           enabled
@@ -301,7 +375,7 @@ export function DecimalQtyInput(p: DecimalQtyInputProps) {
           }}
           onLongPress={() => {}}
         />
-      </span>
-    </div>
+      }
+    />
   );
 }

@@ -11,7 +11,7 @@ import { FocusNode } from '../core/focus-node';
 import { FieldKey } from '../input/form-keys';
 import { bars, setUpKit } from '../testing/kit-test-setup';
 import { LONG_PRESS_MS } from './long-press';
-import { SCANNER_KEY_GAP_MS } from './scan-burst';
+import { SCANNER_KEY_GAP_MS } from './quantity-field';
 import { decimalQuantityOf, wholeQuantityOf } from './quantity-read';
 
 // keys typed by hand come slower than a scanner's; a refusal is heard once none follows at its pace
@@ -157,26 +157,15 @@ describe('KorvQtyInput', () => {
       '15',
       '{ArrowLeft}.2',
       '15',
-      ['Enter a whole number.', 'Enter a whole number.'],
+      ['Enter a whole number.'],
     ],
     ['selects all and types a digit', '15', 'all:3', '3', []],
-    [
-      'selects all, types a point, then a digit',
-      '15',
-      'all:.4',
-      '15',
-      ['Enter a whole number.', 'Enter a whole number.'],
-    ],
+    ['selects all, types a point, then a digit', '15', 'all:.4', '15', ['Enter a whole number.']],
     ['pastes a fraction', '4', 'paste:2.5', '4', ['Enter a whole number.']],
     ['pastes a negative number', '', 'paste:-3', '', ['Enter a whole number.']],
     ['pastes a whole number', '', 'paste:12', '12', []],
-    [
-      'types above the maximum, then a letter',
-      '',
-      '9x',
-      '9',
-      ['Enough in stock', 'Enter a whole number.'],
-    ],
+    // one answer for the entry: the maximum's; the letter is refused with it, unheard
+    ['types above the maximum, then a letter', '', '9x', '9', ['Enough in stock']],
   ])(
     'refuses what is not digits and keeps the text: %s',
     async (what, text, keys, after, shown) => {
@@ -198,20 +187,19 @@ describe('KorvQtyInput', () => {
       expect(controller.text).toBe(after);
       expect(field()).toHaveValue(after);
       expect(kit.sounds.playErrorSound).toHaveBeenCalledTimes(shown.length);
-      // one bar at a time: the last refusal's
-      if (shown.length > 0) expect(bars()[0]).toHaveTextContent(shown[shown.length - 1]);
+      if (shown.length > 0) expect(bars()[0]).toHaveTextContent(shown[0]);
     },
   );
 
-  // A refused key puts the field in error; further keys are refused until the worker edits the
-  // text, so what he typed after the refused key never joins what he typed before it.
+  // A refused key puts the field in error; the keys after it are refused with it (one answer for
+  // them all), so what he typed after the refused key never joins what he typed before it.
   it.each([
-    ['2.5', '', '2', 2],
-    ['1,5', '', '1', 2],
-    ['1e3', '', '1', 2],
-    ['-1', '', '', 2],
-    ['2.5', '7', '72', 2],
-  ])('typed %j into %j leaves %j in error, %i keys refused aloud', async (keys, text, after, n) => {
+    ['2.5', '', '2', 'Whole numbers only'],
+    ['1,5', '', '1', 'Whole numbers only'],
+    ['1e3', '', '1', 'Not a quantity'],
+    ['-1', '', '', 'Not a quantity'],
+    ['2.5', '7', '72', 'Whole numbers only'],
+  ])('typed %j into %j leaves %j in error: %s', async (keys, text, after, reason) => {
     const { controller, fieldKey, view } = whole({ text });
     const user = byHand();
     await user.click(field());
@@ -219,8 +207,10 @@ describe('KorvQtyInput', () => {
     expect(controller.text).toBe(after);
     expect(field()).toHaveValue(after);
     expect(field()).toHaveAttribute('aria-invalid', 'true');
-    expect(kit.sounds.playErrorSound).toHaveBeenCalledTimes(n);
+    expect(kit.sounds.playErrorSound).toHaveBeenCalledTimes(1);
+    expect(bars()).toHaveLength(1);
     expect(bars()[0]).toHaveTextContent('Please enter a valid quantity.');
+    expect(screen.getByText(reason)).toBeInTheDocument();
     let valid = true;
     act(() => void (valid = fieldKey.validate()));
     expect(valid).toBe(false);
@@ -357,7 +347,7 @@ describe('DecimalQtyInput', () => {
     await user.click(screen.getByLabelText('Value'));
     await user.keyboard('1.5-2');
     expect(controller.text).toBe('1.5');
-    expect(kit.sounds.playErrorSound).toHaveBeenCalledTimes(2);
+    expect(kit.sounds.playErrorSound).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('Value')).toHaveAttribute('aria-invalid', 'true');
     expect(decimalQuantityOf(controller)).toBeNull();
     await user.keyboard('{Backspace}25');
