@@ -123,7 +123,7 @@ const bookings: Booking[] = [
     path: '/command/shipmentplan/*',
     confirm: (page) => page.keyboard.press('Enter'),
     again: enterAgain,
-    success: 'Loading completed.',
+    success: 'LP loaded.',
     async landed(page) {
       await expect(topPage(page).locator('.loading-last-operation')).toContainText(
         'LP-5001 Loaded to RAMP-01',

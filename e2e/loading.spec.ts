@@ -93,7 +93,7 @@ test.describe('loading', () => {
     await scan(page, 'LP-5102');
     await expect(sheet(page)).toContainText('This LP needs its details before loading.');
     await sheet(page).getByRole('button', { name: 'Load and complete' }).click();
-    await expect(successBar(page)).toContainText('Loading completed.');
+    await expect(successBar(page)).toContainText('LP loaded.');
     const [load] = await calls(request, mark, `/command/shipmentplan/${SP_1002}/loading`);
     expect(load.body).toEqual({
       TargetWarehouseLocationIdentifier: '7c000000-0000-4000-8000-000000000001',
@@ -166,7 +166,7 @@ test.describe('loading', () => {
     });
     await lpInput(page).fill('LP-5001');
     await topPage(page).getByRole('button', { name: 'Load', exact: true }).dblclick();
-    await expect(successBar(page)).toContainText('Loading completed.');
+    await expect(successBar(page)).toContainText('LP loaded.');
     expect(await calls(request, mark, '/loading')).toHaveLength(1);
 
     await cannedAnswer(request, {

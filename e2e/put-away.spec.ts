@@ -61,7 +61,9 @@ test.describe('directed put-away', () => {
     await scan(page, 'put-d-04');
     await expect(successBar(page)).toContainText('LP LP-1001 moved from STOCK-A-01 to PUT-D-04.');
     await expect(topPage(page)).toHaveAttribute('data-route', '/transferLPPutawayTabbarView');
-    await expect(topPage(page).locator('.korv-information-card')).toContainText('LP-1001');
+    await expect(topPage(page).locator('.korv-information-card')).toHaveText(
+      'LP-1001 moved from STOCK-A-01 to PUT-D-04',
+    );
     const [move, ...more] = await callsOf(request, mark, 'POST /command/inventory/transfer/lp');
     expect(more).toEqual([]);
     expect(move.body).toMatchObject({

@@ -134,6 +134,14 @@ test.describe('replenishment', () => {
     await page.getByRole('button', { name: 'Select another job' }).click();
     await route(page, '/replenishmentJobListView');
   });
+  test('the method cards: only pick and put goes through a mobile cart', async ({ page }) => {
+    await openFromHome(page, 'Replenishment', '/selectReplenishmentMethodView');
+    const card = (name: string) => topPage(page).getByRole('button', { name: new RegExp(name) });
+    await expect(card('Pick and put')).toContainText('mobile cart');
+    await expect(card('Direct put')).toContainText('straight to their target');
+    await expect(card('Direct put')).not.toContainText('cart');
+  });
+
   test('direct put: an assigned job, each task from its source straight to its target', async ({
     page,
     request,

@@ -29,6 +29,7 @@ import {
 } from '../../../product/state/scan-outcome';
 import { CountLocalization } from '../../localization/tables/count-localization';
 import { translate } from '../../localization/translations';
+import { countedLine } from '../counted-lines';
 import { locationCountKind, skuCountKind, type CountKind } from '../count-kind';
 import { CountState, CountStepCubit, outcome } from './count-step';
 
@@ -125,8 +126,7 @@ export abstract class LocationDetailCubit<
       sku: v?.countedSKU ?? 0,
       product: v?.countedQuantity ?? 0,
     };
-    const key = { lp: 'common.lp', sku: 'common.sku', product: 'common.product' };
-    return which.map((w) => `${figure[w]} ${translate(key[w])}`);
+    return which.map((w) => countedLine(figure[w], w));
   }
 
   /** The reset question: the location's counted SKUs and pieces, and the reset button. */

@@ -10,6 +10,7 @@ import {
 import { countingBottomSheet } from '../../../product/widgets/bottom-sheets/notice-sheets';
 import { CountLocalization } from '../../localization/tables/count-localization';
 import { translate } from '../../localization/translations';
+import { countedLine } from '../counted-lines';
 import type { DetailSheets } from '../steps/location-detail-cubit';
 import type { LpSheets } from '../steps/lp-step-cubit';
 import {
@@ -58,10 +59,7 @@ export const lpSheets: LpSheets = {
     const c = CountLocalization.instance;
     const v = lp.value;
     return countingBottomSheet(
-      [
-        `${v?.countedSKU ?? 0} ${translate('common.sku')}`,
-        `${v?.countedQuantity ?? 0} ${translate('common.product')}`,
-      ],
+      [countedLine(v?.countedSKU ?? 0, 'sku'), countedLine(v?.countedQuantity ?? 0, 'product')],
       onReset,
       c.resetCountForThisLp,
       c.areYouSureToResetLpCount,

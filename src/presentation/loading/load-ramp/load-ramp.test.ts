@@ -52,7 +52,7 @@ describe('loading with LP editing forbidden', () => {
       },
     ]);
     expect(bed.fake.sent[0].plan).toBe('plan-1');
-    expect(bed.feedback.success).toHaveBeenCalledWith('Loading completed.');
+    expect(bed.feedback.success).toHaveBeenCalledWith('LP loaded.');
     expect([p.lastLoadedLp, p.showLastOperation, p.lpController.text]).toEqual(['lp-7', true, '']);
     expect(bed.sheets.opened).toEqual([]);
   });
@@ -184,7 +184,7 @@ describe('loading with LP editing allowed', () => {
     expect(bed.fake.ops.updateLPN).toHaveBeenCalledTimes(1);
     expect(bed.fake.ops.updateLPN.mock.calls[0][0]).toBe('id-LP-1');
     expect(bed.fake.ops.load).toHaveBeenCalledTimes(1);
-    expect(bed.feedback.success).toHaveBeenLastCalledWith('Loading completed.');
+    expect(bed.feedback.success).toHaveBeenLastCalledWith('LP loaded.');
   });
 
   it.each<[string, () => Promise<Result<FailureModel, UpdateLPNResponseModel>>, string]>([
