@@ -1,4 +1,12 @@
-import { CODE_RESTART_GAP_MS } from './barcode-buffer';
+import {
+  CODE_RESTART_GAP_MS,
+  GROUP_SEPARATOR,
+  isCharacterKey,
+  isEnter,
+  isGroupSeparatorKey,
+  losesCharacter,
+  type KeyInput,
+} from './barcode-buffer';
 
 /** A second Enter this soon after the last, with nothing typed since, is the scanner's double. */
 export const DOUBLED_ENTER_MS = 200;
@@ -13,6 +21,23 @@ export type KeyKind =
   | 'backspace'
   | 'escape'
   | 'other';
+
+/** The character a key types into an input, or null for a key that types none. */
+export function typedCharacter(e: KeyInput): string | null {
+  if (isGroupSeparatorKey(e)) return GROUP_SEPARATOR;
+  if (isCharacterKey(e)) return e.key;
+  return null;
+}
+
+export function kindOf(e: KeyInput): KeyKind {
+  if (isEnter(e)) return 'enter';
+  if (e.key === ' ' && !e.ctrlKey && !e.metaKey) return 'space';
+  if (typedCharacter(e) !== null) return 'character';
+  if (losesCharacter(e)) return 'lost';
+  if (e.key === 'Backspace') return 'backspace';
+  if (e.key === 'Escape') return 'escape';
+  return 'other';
+}
 
 /**
  * Where a key typed now would land: a kit input (a quantity: one that sees its keys first), one

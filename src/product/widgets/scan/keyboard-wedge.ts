@@ -1,15 +1,31 @@
 import {
   BarcodeBuffer,
-  GROUP_SEPARATOR,
   isCharacterKey,
   isEnter,
   isGroupSeparatorKey,
-  losesCharacter,
   type KeyInput,
 } from './barcode-buffer';
 import { editableHasFocus } from './delivery-rule';
 import { scanHolds } from './scan-holds';
-import { routeKey, type HeldBy, type KeyKind, type KeyRoute, type TargetKind } from './key-route';
+import {
+  kindOf,
+  routeKey,
+  typedCharacter as typed,
+  type HeldBy,
+  type KeyKind,
+  type KeyRoute,
+} from './key-route';
+import {
+  findTarget,
+  isControl,
+  selectAll,
+  targetKind,
+  typeInto,
+  type Target,
+  type WedgeField,
+  type WedgeFrame,
+} from './wedge-target';
+import { FocusMemory } from './focus-memory';
 import { RouteManager } from '../../routes/route-manager';
 import type { KorvNavigator, RouteEntry } from '../../routes/korv-navigator';
 import { MessageBar } from '../../../korv-messagebar/message-bar';
@@ -21,52 +37,25 @@ export const scanNotReadKey = 'widget.scan_not_read';
 export const scanNotTakenKey = 'widget.scan_not_taken';
 
 export { DOUBLED_ENTER_MS } from './key-route';
-
-/** A kit text input as the wedge types into it. */
-export interface WedgeField {
-  /** Types `text` over the element's selection, through the input's own formatters. */
-  insert(text: string): void;
-  /** What Enter does in the input. */
-  submit(): void;
-  /**
-   * Sees each key typed into the input (with its own time stamp), live or kept, before it types;
-   * true refuses it, and with an Enter the whole code it ends: none of its keys is typed.
-   */
-  keyDown?(key: KeyInput): boolean;
-}
-
-/** A screen frame that takes scans made while none of its inputs has the focus. */
-export interface WedgeFrame {
-  /** The route entry the frame is drawn in (absent outside a navigator). */
-  readonly entryId: () => string | undefined;
-  /** The frame takes a scan now: it has a scan callback and the device and sheets allow it. */
-  accepts(): boolean;
-  /** Hands a gathered code over (`whole` false: a key of it typed a character the page lost). */
-  deliver(code: string, whole: boolean): void;
-}
+export type { WedgeField, WedgeFrame } from './wedge-target';
 
 /** After a route change, keys wait this long for the new screen's input or frame. */
 export const SETTLE_MS = 1500;
 /** A screen whose code is still loading keeps keys waiting at most this long. */
 export const LOADING_MAX_MS = 15_000;
 
-type Target =
-  | {
-      kind: 'field';
-      element: HTMLInputElement | HTMLTextAreaElement;
-      field: WedgeField;
-      at: number;
-      /** The input had lost the focus (a tap elsewhere): it takes it back, the scan its text. */
-      refocus?: boolean;
-    }
-  | { kind: 'foreign'; element: HTMLElement; at: number }
-  | { kind: 'frame'; frame: WedgeFrame; at: number }
-  | { kind: 'none'; at: number };
-
 /**
  * A key kept for later, with what the gathering rules need of it: the worker's taps before it
  * (`tap`) and the input he tapped during the booking it was typed in (`owner`).
  */
+interface Typing {
+  enterAt: number | null;
+  enterTop: string | undefined;
+  typedSince: boolean;
+  charAt: number | null;
+}
+const noTyping: Typing = { enterAt: null, enterTop: undefined, typedSince: false, charAt: null };
+
 type Kept = KeyInput & { enter: boolean; kind: KeyKind; tap: number; owner?: Element };
 
 function keep(e: KeyboardEvent, tap = 0, owner?: Element): Kept {
@@ -83,60 +72,6 @@ function keep(e: KeyboardEvent, tap = 0, owner?: Element): Kept {
     isComposing: e.isComposing,
     enter: isEnter(e),
   };
-}
-
-/** The character a key types into an input, or null for a key that types none. */
-function typed(e: KeyInput): string | null {
-  if (isGroupSeparatorKey(e)) return GROUP_SEPARATOR;
-  if (isCharacterKey(e)) return e.key;
-  return null;
-}
-
-function kindOf(e: KeyInput): KeyKind {
-  if (isEnter(e)) return 'enter';
-  if (e.key === ' ' && !e.ctrlKey && !e.metaKey) return 'space';
-  if (typed(e) !== null) return 'character';
-  if (losesCharacter(e)) return 'lost';
-  if (e.key === 'Backspace') return 'backspace';
-  if (e.key === 'Escape') return 'escape';
-  return 'other';
-}
-
-/** The target's kind as the routing rule reads it. */
-function targetKind(t: Target): TargetKind {
-  if (t.kind !== 'field') return t.kind;
-  if (t.refocus) return 'refocus';
-  return t.field.keyDown ? 'quantity' : 'field';
-}
-
-function sectionOf(el: Element | null): string | undefined {
-  return el?.closest<HTMLElement>('[data-entry-id]')?.dataset.entryId;
-}
-
-function usable(el: HTMLInputElement | HTMLTextAreaElement): boolean {
-  return el.isConnected && !el.disabled && !el.readOnly && el.closest('[hidden], [inert]') === null;
-}
-
-/** Controls that answer Enter or Space themselves (pressed, checked), not text inputs. */
-const CONTROL = [
-  'button',
-  '[role="button"]',
-  'a[href]',
-  'summary',
-  ...['button', 'submit', 'reset', 'checkbox', 'radio'].map((type) => `input[type="${type}"]`),
-].join(', ');
-
-function isControl(el: Element | null): el is HTMLElement {
-  return el instanceof HTMLElement && el.matches(CONTROL);
-}
-
-/** Selects an input's whole text, so that what is typed next replaces it. */
-function selectAll(el: HTMLInputElement | HTMLTextAreaElement): void {
-  try {
-    el.select();
-  } catch {
-    // element types without a selection
-  }
 }
 
 /**
@@ -156,7 +91,7 @@ function selectAll(el: HTMLInputElement | HTMLTextAreaElement): void {
 class KeyboardWedge {
   readonly #fields = new Map<Element, WedgeField>();
   readonly #frames = new Set<WedgeFrame>();
-  readonly #lastFocus = new Map<string, HTMLElement>();
+  readonly #focus = new FocusMemory();
   #queue: Kept[] = [];
   #doc: Document | null = null;
   #navigator: KorvNavigator | null = null;
@@ -164,21 +99,25 @@ class KeyboardWedge {
   #top: RouteEntry | undefined;
   #settleFrom = 0;
   #afterEnter = false;
-  /** When the last Enter was typed (null: none, or the worker moved the focus since), and where. */
-  #lastEnterAt: number | null = null;
-  #lastEnterTop: string | undefined;
-  #typedSinceEnter = false;
-  /** When the last character of a code being typed came (none since the last Enter: null). */
-  #lastCharAt: number | null = null;
+  /**
+   * The keys typed since the last Enter: that Enter's stamp (null: none, or the worker moved the
+   * focus since) and the route on top then, whether anything was typed since, the stamp of the
+   * last character since.
+   */
+  #typing: Typing = { ...noTyping };
   #frameBuffer = new BarcodeBuffer();
   #frameOfBuffer: WedgeFrame | null = null;
   /** Gathers a scan that no input or frame takes, to answer it at its Enter. */
   #strayBuffer = new BarcodeBuffer();
-  /** The worker's taps, backs and Escapes so far; the latest of them a move by hand has carried. */
-  #taps = 0;
-  #landedTap = 0;
-  /** The input the worker tapped while a booking of its route was in flight. */
-  #claim: Element | null = null;
+  /**
+   * The worker's taps, backs and Escapes so far, the latest of them a move by hand has carried,
+   * and the input he tapped while a booking of its route was in flight.
+   */
+  #worker: { taps: number; landed: number; claim: Element | null } = {
+    taps: 0,
+    landed: 0,
+    claim: null,
+  };
   #timer: ReturnType<typeof setTimeout> | null = null;
   #flushing = false;
   /** Called with a code that did not arrive whole: the error bar. */
@@ -188,7 +127,7 @@ class KeyboardWedge {
 
   constructor() {
     scanHolds.subscribe(() => {
-      if (!scanHolds.all.some((h) => h.kind === 'booking')) this.#claim = null;
+      if (!scanHolds.all.some((h) => h.kind === 'booking')) this.#worker.claim = null;
       this.#soon();
     });
   }
@@ -221,13 +160,8 @@ class KeyboardWedge {
    * the route had last, gets the focus when the route is shown again.
    */
   focusWhenShown(element: HTMLElement): void {
-    const entry = sectionOf(element);
     const navigator = this.#syncNavigator();
-    if (entry === undefined || !navigator || entry === navigator.top?.id) return;
-    if (!navigator.entries.some((e) => e.id === entry)) return;
-    if (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) {
-      this.#lastFocus.set(entry, element);
-    }
+    if (navigator) this.#focus.askedWhileCovered(element, navigator.entries);
   }
 
   /** Keys kept and not yet handed on (tests and diagnostics). */
@@ -240,16 +174,13 @@ class KeyboardWedge {
     this.#queue = [];
     this.#fields.clear();
     this.#frames.clear();
-    this.#lastFocus.clear();
+    this.#focus.clear();
     this.#afterEnter = false;
-    this.#lastEnterAt = null;
-    this.#typedSinceEnter = false;
-    this.#lastCharAt = null;
+    this.#typing = { ...noTyping };
     this.#frameBuffer.reset();
     this.#strayBuffer.reset();
     this.#frameOfBuffer = null;
-    this.#taps = this.#landedTap = 0;
-    this.#claim = null;
+    this.#worker = { taps: 0, landed: 0, claim: null };
     if (this.#timer !== null) clearTimeout(this.#timer);
     this.#timer = null;
     this.#detachNavigator?.();
@@ -292,11 +223,11 @@ class KeyboardWedge {
     const el = e?.target;
     if (el instanceof Element && this.#fields.has(el)) {
       const top = (this.#navigator?.entries.length ?? 0) - 1;
-      this.#claim = this.#heldAt(top) === 'booking' ? el : null;
+      this.#worker.claim = this.#heldAt(top) === 'booking' ? el : null;
       return;
     }
-    this.#claim = null;
-    RouteManager.markHandIntent(++this.#taps);
+    this.#worker.claim = null;
+    RouteManager.markHandIntent(++this.#worker.taps);
   }
 
   /**
@@ -309,7 +240,7 @@ class KeyboardWedge {
       (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) &&
       el !== el.ownerDocument.activeElement;
     if (e.type === 'change' && leaving) return;
-    this.#typedSinceEnter = true;
+    this.#typing.typedSince = true;
   }
 
   // ---- the route stack ----------------------------------------------------------------------
@@ -343,7 +274,7 @@ class KeyboardWedge {
     }
     if (move.by === 'hand') {
       // keys kept for the screen or step the worker has just left by hand are not for what he opened
-      this.#landedTap = Math.max(this.#landedTap, move.tap);
+      this.#worker.landed = Math.max(this.#worker.landed, move.tap);
       this.#flush(true);
     }
     const shownAgain =
@@ -354,89 +285,33 @@ class KeyboardWedge {
     this.#soon();
   }
 
-  /**
-   * Puts the focus back into the input a route had when it was covered, if none has it now; with
-   * `select`, its text selected.
-   */
+  /** Gives a route shown again the focus of its input, if it is still on top. */
   #restoreFocus(entry: RouteEntry, select: boolean): void {
-    const doc = this.#doc;
-    if (!doc || this.#navigator?.top?.id !== entry.id) return;
-    if (sectionOf(doc.activeElement) === entry.id && doc.activeElement !== doc.body) return;
-    const last = this.#lastFocus.get(entry.id);
-    if ((last instanceof HTMLInputElement || last instanceof HTMLTextAreaElement) && usable(last)) {
-      const { selectionStart: start, selectionEnd: end } = last;
-      last.focus();
-      // the text it held was the step's before the route over it opened: the next scan replaces it
-      if (select) selectAll(last);
-      else if (start !== null && end !== null) last.setSelectionRange(start, end);
-    }
+    if (!this.#doc || this.#navigator?.top?.id !== entry.id) return;
+    this.#focus.restore(entry, this.#doc, select);
     this.#soon();
   }
 
   #onFocusIn(e: Event): void {
     // the worker moved the focus (no step of the Enter is in flight, the screen is the same): an
     // Enter typed there now is a submit of its own, however soon after the last one it comes
-    if (!this.#busy() && this.#navigator?.top?.id === this.#lastEnterTop) this.#lastEnterAt = null;
-    const el = e.target;
-    if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) {
-      const entry = sectionOf(el);
-      if (entry !== undefined) this.#lastFocus.set(entry, el);
-      // forget routes that have left the stack
-      const live = new Set(this.#navigator?.entries.map((r) => r.id));
-      for (const id of this.#lastFocus.keys()) if (!live.has(id)) this.#lastFocus.delete(id);
+    if (!this.#busy() && this.#navigator?.top?.id === this.#typing.enterTop) {
+      this.#typing.enterAt = null;
     }
+    this.#focus.focused(e.target, this.#navigator?.entries ?? []);
     this.#soon();
-  }
-
-  #entryIndex(id: string | undefined, entries: readonly RouteEntry[]): number {
-    if (id === undefined) return entries.length - 1;
-    return entries.findIndex((e) => e.id === id);
   }
 
   /** Where a key typed now would go. */
   #target(): Target {
-    const doc = this.#doc;
-    const navigator = this.#syncNavigator();
-    const entries = navigator?.entries ?? [];
-    const topIndex = entries.length - 1;
-    const active = doc?.activeElement ?? null;
-    const inTop = (el: Element) => {
-      const at = this.#entryIndex(sectionOf(el), entries);
-      return at === topIndex || at === -1 ? topIndex : at;
-    };
-    if (active && (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement)) {
-      const field = this.#fields.get(active);
-      if (field) {
-        const at = inTop(active);
-        if (at === topIndex && usable(active)) return { kind: 'field', element: active, field, at };
-        return { kind: 'none', at: topIndex };
-      }
-    }
-    if (doc && editableHasFocus(doc) && active instanceof HTMLElement) {
-      const at = inTop(active);
-      if (at === topIndex) return { kind: 'foreign', element: active, at };
-      return { kind: 'none', at: topIndex };
-    }
-    const topId = navigator?.top?.id;
-    for (const frame of this.#frames) {
-      const id = frame.entryId();
-      if ((id === undefined || id === topId) && frame.accepts()) {
-        return { kind: 'frame', frame, at: topIndex };
-      }
-    }
-    // a tap elsewhere (the message bar, a card, empty space) took the focus from the page's input:
-    // the scan is still its step's
-    const last = topId === undefined ? undefined : this.#lastFocus.get(topId);
-    if (
-      navigator?.top?.kind === 'page' &&
-      (last instanceof HTMLInputElement || last instanceof HTMLTextAreaElement) &&
-      usable(last) &&
-      sectionOf(last) === topId
-    ) {
-      const field = this.#fields.get(last);
-      if (field) return { kind: 'field', element: last, field, at: topIndex, refocus: true };
-    }
-    return { kind: 'none', at: topIndex };
+    const entries = this.#syncNavigator()?.entries ?? [];
+    return findTarget({
+      doc: this.#doc,
+      entries,
+      fields: this.#fields,
+      frames: this.#frames,
+      lastInput: this.#focus.lastOf(entries.at(-1)?.id),
+    });
   }
 
   /** What holds keys of a route at `at`: a hold of a route at or over it (or of one gone). */
@@ -488,6 +363,7 @@ class KeyboardWedge {
     const active = this.#doc?.activeElement ?? null;
     const control = scanKey && isControl(active) && !editableHasFocus();
     const last = this.#queue.at(-1);
+    const typing = this.#typing;
     const route = routeKey(kind, {
       moment: 'typed',
       target: targetKind(target),
@@ -495,19 +371,17 @@ class KeyboardWedge {
       settling: target.kind === 'none' && scanKey && this.#settling(),
       afterEnter: this.#afterEnter,
       kept: last === undefined ? 'none' : last.enter ? 'enter-last' : 'keys',
-      sinceEnter: this.#lastEnterAt === null ? null : e.timeStamp - this.#lastEnterAt,
-      typedSinceEnter: this.#typedSinceEnter,
-      sinceChar: this.#lastCharAt === null ? null : e.timeStamp - this.#lastCharAt,
+      sinceEnter: typing.enterAt === null ? null : e.timeStamp - typing.enterAt,
+      typedSinceEnter: typing.typedSince,
+      sinceChar: typing.charAt === null ? null : e.timeStamp - typing.charAt,
       control,
     });
     if (kind === 'enter') {
-      this.#lastEnterAt = e.timeStamp;
-      this.#lastEnterTop = this.#navigator?.top?.id;
-      this.#typedSinceEnter = false;
-      this.#lastCharAt = null;
+      const enterTop = this.#navigator?.top?.id;
+      this.#typing = { enterAt: e.timeStamp, enterTop, typedSince: false, charAt: null };
     } else if (route !== 'control' && typed(e) !== null) {
-      this.#typedSinceEnter = true;
-      this.#lastCharAt = e.timeStamp;
+      this.#typing.typedSince = true;
+      this.#typing.charAt = e.timeStamp;
     }
     // a space inside a code does not press the control that has the focus
     if (kind === 'space' && route !== 'control' && isControl(active)) e.preventDefault();
@@ -536,8 +410,9 @@ class KeyboardWedge {
         return this.#onHand();
       case 'keep': {
         end();
-        const owner = this.#claim !== null && 'element' in target ? target.element : undefined;
-        this.#queue.push(keep(e, this.#taps, owner === this.#claim ? owner : undefined));
+        const { claim, taps } = this.#worker;
+        const owner = claim !== null && 'element' in target ? target.element : undefined;
+        this.#queue.push(keep(e, taps, owner === claim ? owner : undefined));
         return this.#soon();
       }
       case 'ask-quantity':
@@ -638,7 +513,7 @@ class KeyboardWedge {
           held: this.#heldAt(target.at),
           settling: target.kind === 'none' && this.#settling(),
           afterEnter: this.#afterEnter,
-          leftByHand: head.tap < this.#landedTap,
+          leftByHand: head.tap < this.#worker.landed,
           owner:
             head.owner === undefined
               ? 'none'
@@ -706,18 +581,5 @@ class KeyboardWedge {
 
 /** Events the wedge sends itself, which it must not keep again. */
 const ownEvents = new WeakSet<Event>();
-
-/** Types text into an editable element the kit does not own, as the browser would. */
-function typeInto(el: HTMLElement, text: string): void {
-  if (text === '') return;
-  if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) {
-    const start = el.selectionStart ?? el.value.length;
-    const end = el.selectionEnd ?? el.value.length;
-    el.setRangeText(text, start, end, 'end');
-    el.dispatchEvent(new Event('input', { bubbles: true }));
-  } else if (el.isContentEditable) {
-    el.ownerDocument.execCommand?.('insertText', false, text);
-  }
-}
 
 export const keyboardWedge = new KeyboardWedge();
