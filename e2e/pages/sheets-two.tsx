@@ -141,7 +141,11 @@ function Screen() {
         type="button"
         onClick={() =>
           void createNewItemShow(
-            new CreateItemBottomSheet({ repository: receiveItem, canCreateProduct: () => true }),
+            new CreateItemBottomSheet({
+              repository: receiveItem,
+              canCreateProduct: () => true,
+              itemExists: () => Promise.resolve(false),
+            }),
             'client-e2e',
             packTypes,
             params.get('code') ?? 'NEW-CODE',
@@ -154,7 +158,7 @@ function Screen() {
         type="button"
         onClick={() =>
           void openEditLPBottomSheet(
-            new EditLPBottomSheet(receiveItem),
+            new EditLPBottomSheet(receiveItem, () => Promise.resolve(false)),
             params.get('height'),
             '2.5',
             true,
@@ -169,7 +173,7 @@ function Screen() {
         type="button"
         onClick={() =>
           void openCreateLPBottomSheet(
-            new CreateLpBottomSheet(receiveItem),
+            new CreateLpBottomSheet(receiveItem, () => Promise.resolve(false)),
             '76000000-0000-4000-8000-000000000101',
             'Create LP',
             params.get('lp') ?? 'LP-E2E',

@@ -4,6 +4,7 @@ import { TextEditingController } from '../../product/widgets/core/text-controlle
 import { FormKey } from '../../product/widgets/input/form-keys';
 import { accept, noRecheck, refuseQuietly } from '../../product/state/scan-outcome';
 import { AuthFormViewModel, pause } from './auth-form-view-model';
+import { bookingKey } from '../../product/state/unsettled-bookings';
 
 /** What the password-recovery screen reaches outside its repository. */
 export interface ForgotPasswordDeps {
@@ -57,7 +58,10 @@ export class ForgotPasswordViewModel extends AuthFormViewModel {
         await this.whileActive(pause(AFTER_NOTICE_MS));
         return accept({ after: () => this.#d.toLogin() });
       },
-      { recheck: noRecheck('a recovery mail books no stock; sending it again only sends another') },
+      {
+        key: bookingKey('account', 'password', 'recovery mail'),
+        recheck: noRecheck('a recovery mail books no stock; sending it again only sends another'),
+      },
     );
   }
 

@@ -7,6 +7,7 @@ import { AFTER_NOTICE_MS } from './forgot-password-view-model';
 import { enterHome, type LoginDeps } from './login-view-model';
 import { accept, noRecheck, refuseQuietly } from '../../product/state/scan-outcome';
 import { AuthFormViewModel, pause } from './auth-form-view-model';
+import { bookingKey } from '../../product/state/unsettled-bookings';
 
 /** What the registration screen reaches outside its repository. */
 export interface RegisterDeps extends Pick<
@@ -101,7 +102,10 @@ export class RegisterViewModel extends AuthFormViewModel {
         await enterHome(this.#d);
         return accept();
       },
-      { recheck: noRecheck('a sign-up books no stock and its form shows what the backend said') },
+      {
+        key: bookingKey('account', 'new account', 'sign-up'),
+        recheck: noRecheck('a sign-up books no stock and its form shows what the backend said'),
+      },
     );
   }
 

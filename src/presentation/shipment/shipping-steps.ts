@@ -13,6 +13,7 @@ import type { IShipmentLineRepository } from '../../domain/repositories/shipment
 import { InputTypeEnum } from '../../product/widgets/input/input-type';
 import { ShipmentLocalization } from '../localization/tables/shipment-localization';
 import type { OpenSheet, ShipmentSheets } from './shipment-sheet-types';
+import { bookingKey } from '../../product/state/unsettled-bookings';
 
 /** The screen view of a sheet of the shipping flows, with the answer or record it shows. */
 export function logSheetView(
@@ -120,6 +121,8 @@ export abstract class ShippingScreenHolder<S extends ShipmentSheets> extends Bas
       success: (result: R) => void;
       exceptions: (result: R) => Promise<void>;
       refusedInput?: ScanInput;
+      /** What is shipped: the location or the plan. */
+      line: string;
       recheck: () => Promise<{ landed: R } | false | FailureModel>;
     },
   ): void {
@@ -139,6 +142,7 @@ export abstract class ShippingScreenHolder<S extends ShipmentSheets> extends Bas
         );
       },
       {
+        key: bookingKey('shipment', answer.line, 'ship'),
         recheck: async (): Promise<RecheckAnswer> => {
           const found = await this.whileActive(recheck());
           return found === false || found instanceof FailureModel ? found : shown(found.landed);

@@ -28,12 +28,13 @@ import {
   detailFormModels,
   frameScanInput,
   inputsFocusAtStart,
-  productMoved,
   takeTarget,
   type DamageReasons,
 } from './transfer-detail-steps';
 import type { TransferSheets } from './transfer-sheets';
 import { TransferValidationExtension } from './transfer-validation-extension';
+import { type BookingKey, bookingKey } from '../../product/state/unsettled-bookings';
+import { productMoved } from '../../domain/repositories/transfer/product-moved';
 
 /** The quantity or the target input of a detail screen, with its form field's handle. */
 export interface DetailField extends ScanInput {
@@ -208,6 +209,16 @@ export const TransferDetailStepMixin = <B extends HolderClass<BaseProvider>>(Bas
      * The re-read of a move whose answer did not arrive: the stock line at its source, which held
      * `before`; moved, the screen goes on as `moved` does after a move.
      */
+    /** The move of the product from its source line. */
+    moveKey(): BookingKey {
+      const request = TransferArgs.transferWithProductRequestModel;
+      return bookingKey(
+        'transfer',
+        `${request.sourceWarehouseLocationIdentifier}/${request.sourceLicensePlateIdentifier ?? ''}/${TransferArgs.detailViewData.productIdentifier ?? ''}`,
+        'product move',
+      );
+    }
+
     moveRecheck(before: number, moved: (quantity: number) => StepAnswer): Recheck {
       const request = TransferArgs.transferWithProductRequestModel;
       return async () => {

@@ -126,7 +126,10 @@ export class TransferItemPutawayDetailProvider extends TransferDetailStepMixin(
         }
         return this.#move();
       },
-      { recheck: this.moveRecheck(before, (quantity) => this.#moved(quantity)) },
+      {
+        key: this.moveKey(),
+        recheck: this.moveRecheck(before, (quantity) => this.#moved(quantity)),
+      },
     );
     if (this.isDisposed || samePlace) return;
     this.event.onTapEvent(

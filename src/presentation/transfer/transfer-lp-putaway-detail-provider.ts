@@ -28,6 +28,7 @@ import { PutAwaySuggestionMixin } from './put-away-suggestions';
 import { SuccessMessageModel, TransferArgs } from './transfer-args';
 import { takeTarget } from './transfer-detail-steps';
 import { sourceMoved } from './transfer-target-steps';
+import { bookingKey } from '../../product/state/unsettled-bookings';
 
 const mayTransferFromContainer = () => locator.get(PermissionManager).actionButtonTransfer;
 
@@ -128,6 +129,11 @@ export class TransferLpPutAwayDetailProvider extends PutAwaySuggestionMixin(Base
         );
       },
       {
+        key: bookingKey(
+          'transfer',
+          `${request.sourceWarehouseLocationIdentifier ?? ''}/${request.sourceLicensePlateIdentifier ?? ''}`,
+          'LP put-away',
+        ),
         // the LP read again as its source step read it: moved, it goes on as after the move
         recheck: async (): Promise<RecheckAnswer> => {
           const code = s?.licensePlateNumber ?? s?.warehouseLocationCode ?? '';

@@ -144,6 +144,7 @@ export class TransferProductDetailProvider extends TransferDetailStepMixin(BaseP
         return answer;
       },
       {
+        key: this.moveKey(),
         recheck: this.moveRecheck(TransferArgs.detailViewData.stockQty ?? 0, (quantity) =>
           this.#done(quantity),
         ),

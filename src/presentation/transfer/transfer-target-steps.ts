@@ -29,6 +29,7 @@ import { ErrorMessageLocalization } from '../localization/tables/error-message-l
 import { TransferLocalization } from '../localization/tables/transfer-localization';
 import { TransferArgs } from './transfer-args';
 import { TransferValidationExtension } from './transfer-validation-extension';
+import { bookingKey } from '../../product/state/unsettled-bookings';
 
 /** What the two target screens share: a target input, the location input of an LP target. */
 export interface TransferTargetHolder extends BaseProvider {
@@ -246,7 +247,14 @@ export async function bookTransfer(
         },
       );
     },
-    { recheck },
+    {
+      key: bookingKey(
+        'transfer',
+        `${TransferArgs.transferRequestModel.sourceWarehouseLocationIdentifier ?? ''}/${TransferArgs.transferRequestModel.sourceLicensePlateIdentifier ?? ''}`,
+        'move',
+      ),
+      recheck,
+    },
   );
 }
 

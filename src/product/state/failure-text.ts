@@ -48,5 +48,13 @@ export function unknownOutcomeText(): string {
   return translate('service.booking_answer_did_not_arrive');
 }
 
+/**
+ * What a booking whose answer never came back shows when nothing can read back whether it was
+ * saved: the worker checks before repeating it.
+ */
+export function uncheckedOutcomeText(): string {
+  return translate('service.booking_answer_not_checked');
+}
+
 const noConnectionKey = 'service.no_internet_connection';
 const somethingWentWrongKey = 'service.something_went_wrong';

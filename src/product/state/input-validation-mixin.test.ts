@@ -15,10 +15,12 @@ import { TextEditingController } from '../widgets/core/text-controller';
 import { FailureModel } from '../../domain/entities/error/failure-model';
 import { MessageBar } from '../../korv-messagebar/message-bar';
 import { deferred } from '../../test/deferred';
+import { bookingKey, bookingMove, unsettledBookings, type Settled } from './unsettled-bookings';
 import { translate } from '../../domain/managers/localization/texts';
 
 /** The bookings of these tests have nothing to read back, unless a test gives a re-read. */
-const noReread = { recheck: noRecheck('a test booking') };
+const key = bookingKey('test', 'line-1', 'booking');
+const noReread = { key, recheck: noRecheck('a test booking') };
 
 class Holder extends InputValidationMixin(ChangeNotifier) {
   readonly lp = input('lp');
@@ -364,7 +366,7 @@ describe('runBooking after an answer that did not arrive', () => {
   ])('tells the worker and re-reads before anything else: $name', async (c) => {
     const book = vi.fn(() => refuse(lost(), holder.lp));
     const recheck = vi.fn(() => c.found);
-    expect(await holder.runBooking(book, { recheck })).toBe(c.booked);
+    expect(await holder.runBooking(book, { key, recheck })).toBe(c.booked);
     expect(book).toHaveBeenCalledOnce();
     expect(recheck).toHaveBeenCalledOnce();
     expect(bar.error).toHaveBeenCalledTimes(c.errors);
@@ -382,29 +384,29 @@ describe('runBooking after an answer that did not arrive', () => {
   ])('after a failed re-read the next start re-reads first; %s', async (_, second, bookings) => {
     const book = vi.fn<() => StepAnswer>(() => lost());
     const recheck = vi.fn<() => RecheckAnswer>(() => offline);
-    await holder.runBooking(book, { recheck });
+    await holder.runBooking(book, { key, recheck });
     recheck.mockReturnValue(second);
     book.mockReturnValue(accept());
-    expect(await holder.runBooking(book, { recheck })).toBe(true);
+    expect(await holder.runBooking(book, { key, recheck })).toBe(true);
     expect(recheck).toHaveBeenCalledTimes(2);
     expect(book).toHaveBeenCalledTimes(bookings);
   });
 
   it('a booking that did not land may be started again, and books again', async () => {
     const book = vi.fn<() => StepAnswer>(() => lost());
-    await holder.runBooking(book, { recheck: () => false });
+    await holder.runBooking(book, { key, recheck: () => false });
     book.mockReturnValue(true);
-    expect(await holder.runBooking(book, { recheck: () => false })).toBe(true);
+    expect(await holder.runBooking(book, { key, recheck: () => false })).toBe(true);
     expect(book).toHaveBeenCalledTimes(2);
   });
 
   it('no second start and no scan while the re-read runs', async () => {
     const found = deferred<RecheckAnswer>();
     const book = vi.fn(() => lost());
-    const first = holder.runBooking(book, { recheck: () => found.promise });
+    const first = holder.runBooking(book, { key, recheck: () => found.promise });
     await Promise.resolve();
     await Promise.resolve();
-    expect(await holder.runBooking(book, { recheck: () => true })).toBe(false);
+    expect(await holder.runBooking(book, { key, recheck: () => true })).toBe(false);
     const step = vi.fn(() => accept());
     const scan = holder.runScan(holder.lp, step, 'lp-1');
     await Promise.resolve();
@@ -419,7 +421,7 @@ describe('runBooking after an answer that did not arrive', () => {
   it('a refusal is not re-read', async () => {
     const recheck = vi.fn(() => true);
     const refused = new FailureModel({ code: 'E', message: 'No', kind: 'response' });
-    expect(await holder.runBooking(() => refused, { recheck })).toBe(false);
+    expect(await holder.runBooking(() => refused, { key, recheck })).toBe(false);
     expect(recheck).not.toHaveBeenCalled();
     expect(bar.error).toHaveBeenCalledExactlyOnceWith('No');
   });
@@ -428,10 +430,10 @@ describe('runBooking after an answer that did not arrive', () => {
     const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     const book = vi.fn(() => lost());
     const recheck = vi.fn(() => accept({ success: 'Counted' }));
-    const first = holder.runBooking(book, { recheck });
+    const first = holder.runBooking(book, { key, recheck });
     await vi.advanceTimersByTimeAsync(60_000);
     expect(recheck).not.toHaveBeenCalled();
-    expect(await holder.runBooking(book, { recheck })).toBe(false);
+    expect(await holder.runBooking(book, { key, recheck })).toBe(false);
     expect(book).toHaveBeenCalledOnce();
     onLine.mockReturnValue(true);
     window.dispatchEvent(new Event('online'));
@@ -445,8 +447,105 @@ describe('runBooking after an answer that did not arrive', () => {
   });
 });
 
-describe('the outcome rule: what a failed booking shows', () => {
+describe('an unsettled booking belongs to its booking', () => {
   const unknown = 'service.booking_answer_did_not_arrive';
+  const lost = () =>
+    new FailureModel({ code: 'error', message: 'lost', kind: 'timeout', outcomeUnknown: true });
+  const offline = new FailureModel({ code: 'error', message: 'Offline', kind: 'connection' });
+  const reset = bookingKey('counting', 'job-1/loc-1', 'reset');
+  const completion = bookingKey('counting', 'job-1/loc-1', 'completion');
+
+  it.each<[BookingMove: string, Settled | undefined, boolean, ReturnType<typeof bookingMove>]>([
+    ['nothing unsettled', undefined, false, 'book'],
+    ['same booking, not yet re-read', undefined, true, 'recheck'],
+    ['same booking landed', 'landed', true, 'done'],
+    ['same booking did not land', 'not landed', true, 'book'],
+    ['same booking still unknown', 'unknown', true, 'blocked'],
+    ['other booking landed', 'landed', false, 'stop'],
+    ['other booking did not land', 'not landed', false, 'book'],
+    ['other booking still unknown', 'unknown', false, 'blocked'],
+  ])('bookingMove: %s', (name, settled, same, move) => {
+    const unsettled = name === 'nothing unsettled' ? undefined : { key: same ? reset : completion };
+    expect(bookingMove(reset, unsettled, settled)).toBe(move);
+  });
+
+  // the reset's answer and its re-read are lost; then a booking starts whose re-read tells `found`
+  it.each<{
+    name: string;
+    next: typeof reset;
+    found: RecheckAnswer;
+    sent: number;
+    result: boolean;
+    success?: string;
+  }>([
+    {
+      name: 'same, landed',
+      next: reset,
+      found: accept({ success: 'Reset' }),
+      sent: 0,
+      result: true,
+      success: 'Reset',
+    },
+    { name: 'same, not landed', next: reset, found: false, sent: 1, result: true },
+    { name: 'same, still unknown', next: reset, found: offline, sent: 0, result: false },
+    {
+      name: 'other, landed',
+      next: completion,
+      found: accept({ success: 'Reset' }),
+      sent: 0,
+      result: false,
+      success: 'Reset',
+    },
+    { name: 'other, not landed', next: completion, found: false, sent: 1, result: true },
+    { name: 'other, still unknown', next: completion, found: offline, sent: 0, result: false },
+  ])('$name: the next booking is sent $sent times and answers $result', async (c) => {
+    const recheck = vi.fn<() => RecheckAnswer>(() => offline);
+    await holder.runBooking(() => lost(), { key: reset, recheck });
+    recheck.mockReturnValue(c.found);
+    const next = vi.fn(() => accept());
+    const ownRecheck = vi.fn(() => true);
+    expect(await holder.runBooking(next, { key: c.next, recheck: ownRecheck })).toBe(c.result);
+    expect(next).toHaveBeenCalledTimes(c.sent);
+    // the unsettled booking is re-read with its own re-read, whatever starts next
+    expect(recheck).toHaveBeenCalledTimes(2);
+    expect(ownRecheck).not.toHaveBeenCalled();
+    if (c.success) expect(bar.success).toHaveBeenCalledExactlyOnceWith(c.success);
+    else expect(bar.success).not.toHaveBeenCalled();
+    if (c.found === offline) expect(bar.error).toHaveBeenLastCalledWith(unknown);
+    expect(unsettledBookings.get(reset) !== undefined).toBe(c.found === offline);
+  });
+
+  it('outlives its holder: a booking with its key on another holder re-reads it first, with what was sent', async () => {
+    const first = new Holder();
+    await first.runBooking(() => lost(), {
+      key: reset,
+      sent: () => ({ before: 4 }),
+      recheck: () => offline,
+    });
+    first.dispose();
+    const recheck = vi.fn((sent?: { before: number }) => sent?.before === 4);
+    const book = vi.fn(() => accept());
+    expect(await holder.runBooking(book, { key: reset, recheck })).toBe(true);
+    expect(recheck).toHaveBeenCalledExactlyOnceWith({ before: 4 });
+    expect(book).not.toHaveBeenCalled();
+    expect(unsettledBookings.get(reset)).toBeUndefined();
+    // a booking with another key on a new holder is not held up by it
+    const other = vi.fn(() => accept());
+    await new Holder().runBooking(() => lost(), { key: reset, recheck: () => offline });
+    expect(await holder.runBooking(other, { key: completion, recheck: () => true })).toBe(true);
+    expect(other).toHaveBeenCalledOnce();
+  });
+
+  it('a booking with nothing to read back says so, and leaves nothing unsettled', async () => {
+    expect(await holder.runBooking(() => lost(), noReread)).toBe(false);
+    expect(bar.error).toHaveBeenCalledExactlyOnceWith('service.booking_answer_not_checked');
+    expect(unsettledBookings.all).toEqual([]);
+  });
+});
+
+describe('the outcome rule: what a failed booking shows', () => {
+  // these bookings have nothing to read back: their lost answer asks the worker to check
+  const unknown = 'service.booking_answer_not_checked';
   const failure = (kind: FailureModel['kind'], outcomeUnknown: boolean, message = 'raw') =>
     new FailureModel({ code: 'error', description: 'TypeError: x', message, kind, outcomeUnknown });
 

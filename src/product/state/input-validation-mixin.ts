@@ -1,7 +1,7 @@
 import type { HolderClass } from './change-notifier';
 import {
   readAnswer,
-  type NoRecheck,
+  type BookingOptions,
   type Recheck,
   type ScanAccepted,
   type ScanInput,
@@ -17,12 +17,27 @@ import type { TextEditingController } from '../widgets/core/text-controller';
 import { MessageBar } from '../../korv-messagebar/message-bar';
 import { scanHolds, type HoldKind, type ScanHold } from '../widgets/scan/scan-holds';
 import { deviceOffline, networkBack } from '../../platform/connectivity/connectivity-monitor';
-import { unknownOutcomeText } from './failure-text';
+import { uncheckedOutcomeText, unknownOutcomeText } from './failure-text';
+import {
+  bookingMove,
+  unsettledBookings,
+  type BookingKey,
+  type Settled,
+  type UnsettledBooking,
+} from './unsettled-bookings';
 
-/** A booking whose outcome is unknown and whose re-read has not yet told whether it landed. */
-interface Unsettled {
-  recheck: Recheck;
+/** A booking of this holder whose answer was lost and whose re-read has not told yet. */
+interface OwnUnsettled {
+  record: UnsettledBooking;
+  /** The re-read of the booking under this key (it gets the record's `sent`). */
+  recheck: Recheck<unknown>;
   input: ScanRefused['input'];
+}
+
+/** How the start of a booking ended before its own request: the outcome to show, and if done. */
+interface Ended {
+  outcome: ScanAccepted | ScanRefused;
+  accepted: boolean;
 }
 
 /** A scan step: gets the code (normalised unless the input keeps it as scanned) and answers. */
@@ -58,7 +73,7 @@ export const InputValidationMixin = <B extends HolderClass>(Base: B) => {
   abstract class InputValidation extends Base {
     readonly inputHelper = new InputHelper();
     #booking = false;
-    #unsettled: Unsettled | null = null;
+    #unsettled: OwnUnsettled | null = null;
     #scanning = false;
     #holding = 0;
     readonly #held: HeldScan[] = [];
@@ -149,37 +164,55 @@ export const InputValidationMixin = <B extends HolderClass>(Base: B) => {
     /**
      * Runs the booking unless one is in flight; answers whether it was accepted.
      *
-     * With `recheck`, a booking whose outcome is unknown (its answer did not arrive, or did not
-     * read) shows a bar of its own and `recheck` re-reads what the booking changes, while the
-     * booking still cannot be started again. When the re-read shows it landed, the booking ends as
-     * accepted (with the acceptance the re-read gives); when it did not, the refusal stands and
-     * the booking may be started again; when the re-read fails too, the next start of a booking
-     * re-reads first and books only once it knows the first did not land. Nothing is repeated on
-     * its own. Every booking names its re-read; one that has nothing to read back passes
-     * `noRecheck(reason)`, and its lost answer is told, never shown as a success.
+     * A booking whose outcome is unknown (its answer did not arrive, or did not read) shows a bar
+     * of its own and `recheck` re-reads what the booking changes, while the booking still cannot
+     * be started again. When the re-read shows it landed, the booking ends as accepted (with the
+     * acceptance the re-read gives); when it did not, the refusal stands and the booking may be
+     * started again; when the re-read fails too, the booking stays unsettled under its key, in
+     * this holder and in the session (`unsettledBookings`). Before a booking is sent, an
+     * unsettled one is re-read first (`bookingMove` decides what follows): this holder's, then
+     * the session's record under the same key (left by another screen or before a sign-in).
+     * Nothing is repeated on its own. A booking that has nothing to read back passes
+     * `noRecheck(reason)`: its lost answer is told, never shown as a success.
      */
-    async runBooking(
+    async runBooking<S = never>(
       book: () => StepAnswer | Promise<StepAnswer>,
-      options: { recheck: Recheck | NoRecheck },
+      options: BookingOptions<S>,
     ): Promise<boolean> {
-      const recheck = typeof options.recheck === 'function' ? options.recheck : undefined;
+      // a key's record holds what that key's booking sent: its re-read reads it back as such
+      const recheck =
+        typeof options.recheck === 'function'
+          ? (options.recheck as unknown as Recheck<unknown>)
+          : undefined;
       if (this.#booking || this.isDisposed) return false;
       this.#booking = true;
       const release = this.#hold('booking');
       this.notifyListeners();
-      // the booking starts in this very task unless an earlier one must be re-read first
-      let outcome = this.#unsettled === null ? undefined : await this.#settle();
-      if (outcome === undefined) {
+      // the booking starts in this very task unless an unsettled one must be re-read first
+      const ended =
+        this.#unsettledFor(options.key, recheck) === undefined
+          ? undefined
+          : await this.#settleFirst(options.key, recheck);
+      let outcome: ScanAccepted | ScanRefused;
+      let accepted: boolean;
+      if (ended !== undefined) {
+        ({ outcome, accepted } = ended);
+      } else {
         outcome = await this.#ask(book);
         if (outcome.kind === 'refused' && outcome.unknown) {
           if (recheck) {
-            this.#unsettled = { recheck, input: outcome.input };
-            outcome = (await this.#settle()) ?? refuseQuietlyOn(outcome.input);
+            const record = { key: options.key, sent: options.sent?.() ?? undefined };
+            this.#unsettled = { record, recheck, input: outcome.input };
+            unsettledBookings.keep(record);
+            outcome =
+              (await this.#settleFirst(options.key, recheck))?.outcome ??
+              refuseQuietlyOn(outcome.input);
           } else {
             // nothing can tell whether it landed: never a success, never "try again"
-            outcome = { ...outcome, message: unknownOutcomeText() };
+            outcome = { ...outcome, message: uncheckedOutcomeText() };
           }
         }
+        accepted = outcome.kind === 'accepted';
       }
       if (this.isDisposed) return false;
       this.#booking = false;
@@ -190,7 +223,7 @@ export const InputValidationMixin = <B extends HolderClass>(Base: B) => {
         release();
       }
       this.#next();
-      return outcome.kind === 'accepted';
+      return accepted;
     }
 
     /** Runs `task` with scans held: one arriving meanwhile is handled after it, on what it left. */
@@ -207,33 +240,69 @@ export const InputValidationMixin = <B extends HolderClass>(Base: B) => {
     }
 
     /**
-     * Re-reads an unsettled booking: its acceptance when it landed, a refusal while it still
-     * cannot be told, nothing when it did not land (or none is unsettled).
+     * Re-reads what is unsettled before the booking `key` is sent: this holder's booking, then the
+     * session's one under `key` (re-read with this booking's `recheck`). Answers how the start
+     * ends, or nothing when the booking may be sent.
      */
-    async #settle(): Promise<ScanAccepted | ScanRefused | undefined> {
-      const unsettled = this.#unsettled;
-      if (unsettled === null || this.isDisposed) return undefined;
+    async #settleFirst(
+      key: BookingKey,
+      recheck: Recheck<unknown> | undefined,
+    ): Promise<Ended | undefined> {
+      for (;;) {
+        const pending = this.#unsettledFor(key, recheck);
+        if (bookingMove(key, pending?.record) === 'book' || pending === undefined) return undefined;
+        const { settled, outcome } = await this.#settle(pending);
+        if (this.isDisposed) return { outcome: refuseQuietlyOn(undefined), accepted: false };
+        switch (bookingMove(key, pending.record, settled)) {
+          case 'done':
+            return { outcome, accepted: true };
+          case 'stop':
+            return { outcome, accepted: false };
+          case 'blocked':
+            return { outcome, accepted: false };
+          default:
+            continue;
+        }
+      }
+    }
+
+    /** The unsettled booking to re-read before the booking `key`: this holder's first. */
+    #unsettledFor(
+      key: BookingKey,
+      recheck: Recheck<unknown> | undefined,
+    ): OwnUnsettled | undefined {
+      if (this.#unsettled !== null) return this.#unsettled;
+      const stored = recheck ? unsettledBookings.get(key) : undefined;
+      return stored && recheck ? { record: stored, recheck, input: undefined } : undefined;
+    }
+
+    /**
+     * Re-reads one unsettled booking: its acceptance when it landed, a refusal while it still
+     * cannot be told, a quiet refusal when it did not land. A told outcome ends the record.
+     */
+    async #settle(
+      pending: OwnUnsettled,
+    ): Promise<{ settled: Settled; outcome: ScanAccepted | ScanRefused }> {
       const unknown = unknownOutcomeText();
+      const still = { kind: 'refused', message: unknown, input: pending.input } as const;
       MessageBar.error(unknown);
       if (await this.whileOffline()) {
         // the re-read waits for the network (the booking stays locked), then tells again
-        if (this.isDisposed) return undefined;
+        if (this.isDisposed) return { settled: 'unknown', outcome: still };
         MessageBar.error(unknown);
       }
       const found = await this.#ask(async () => {
-        const answer = await unsettled.recheck();
-        return answer === false ? refuseQuietlyOn(unsettled.input) : answer;
+        const answer = await pending.recheck(pending.record.sent);
+        return answer === false ? refuseQuietlyOn(pending.input) : answer;
       });
-      if (this.isDisposed) return undefined;
-      if (found.kind === 'accepted') {
-        this.#unsettled = null;
-        return found;
+      if (this.isDisposed) return { settled: 'unknown', outcome: still };
+      const settled: Settled =
+        found.kind === 'accepted' ? 'landed' : found.quiet ? 'not landed' : 'unknown';
+      if (settled !== 'unknown') {
+        if (this.#unsettled === pending) this.#unsettled = null;
+        unsettledBookings.settle(pending.record.key);
       }
-      if (found.quiet) {
-        this.#unsettled = null;
-        return undefined;
-      }
-      return { kind: 'refused', message: unknown, input: unsettled.input };
+      return { settled, outcome: settled === 'unknown' ? still : found };
     }
 
     /**

@@ -2,6 +2,7 @@ import { FailureModel } from '../../domain/entities/error/failure-model';
 import type { FocusNode } from '../widgets/core/focus-node';
 import { failureText } from './failure-text';
 import type { TextEditingController } from '../widgets/core/text-controller';
+import type { BookingKey } from './unsettled-bookings';
 
 /** An input a scan step reads and answers on: its text, its focus and its own empty message. */
 export interface ScanInput {
@@ -80,8 +81,11 @@ export function refuse(
  */
 export type RecheckAnswer = ScanAccepted | boolean | FailureModel;
 
-/** The re-read of a booking whose outcome is unknown (see `runBooking`). */
-export type Recheck = () => RecheckAnswer | Promise<RecheckAnswer>;
+/**
+ * The re-read of a booking whose outcome is unknown (see `runBooking`). It gets what the booking
+ * sent (its `sent`), also when the booking was made on another screen or before a sign-in.
+ */
+export type Recheck<S = never> = (sent?: S) => RecheckAnswer | Promise<RecheckAnswer>;
 
 /**
  * A booking that has nothing to read back, and why (one line): its lost answer is told, never
@@ -93,6 +97,18 @@ export interface NoRecheck {
 
 /** The named "no re-read" of a booking, with its reason. */
 export const noRecheck = (reason: string): NoRecheck => ({ noRecheck: reason });
+
+/** What `runBooking` is told about a booking besides the booking itself. */
+export interface BookingOptions<S = never> {
+  /** What the booking is known by (`bookingKey`): the same key is the same booking. */
+  readonly key: BookingKey;
+  readonly recheck: Recheck<S> | NoRecheck;
+  /**
+   * What the booking sent that its re-read needs (plain JSON: kept with the session while the
+   * booking is unsettled), read once its answer is lost.
+   */
+  readonly sent?: () => S | null | undefined;
+}
 
 /**
  * A refusal the holder has already shown in its own way (the sign-in forms' error card), or one

@@ -7,6 +7,7 @@ import {
   deviceTypeFromName,
 } from '../../../product/enum/device-type';
 import { UserModel } from './user-model';
+import type { UnsettledBooking } from '../../../product/state/unsettled-bookings';
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 const bool = (v: unknown): boolean | undefined => (typeof v === 'boolean' ? v : undefined);
@@ -85,5 +86,50 @@ export class DeviceTypeAdapter implements TypeAdapter<DeviceType> {
   /** Two adapters are equal when they are of the same class. */
   equals(other: unknown): boolean {
     return other instanceof DeviceTypeAdapter;
+  }
+}
+
+/** The bookings a worker left unsettled, kept beside the session (`UnsettledBookingsAdapter`). */
+export class StoredUnsettledBookings {
+  readonly worker: string;
+  readonly bookings: readonly UnsettledBooking[];
+
+  constructor(worker: string, bookings: readonly UnsettledBooking[]) {
+    this.worker = worker;
+    this.bookings = bookings;
+  }
+}
+
+/**
+ * The unsettled bookings, type 6: the worker's identifier, then the bookings as one JSON text (a
+ * list of `{key, sent}`). A text that does not read gives no bookings.
+ */
+export class UnsettledBookingsAdapter implements TypeAdapter<StoredUnsettledBookings> {
+  readonly typeId = 6;
+
+  accepts(value: unknown): value is StoredUnsettledBookings {
+    return value instanceof StoredUnsettledBookings;
+  }
+
+  read(reader: BinaryReader): StoredUnsettledBookings {
+    const worker = text(reader.read()) ?? '';
+    let bookings: UnsettledBooking[] = [];
+    try {
+      const parsed: unknown = JSON.parse(text(reader.read()) ?? '[]');
+      if (Array.isArray(parsed)) {
+        bookings = parsed.filter(
+          (b): b is UnsettledBooking =>
+            typeof b === 'object' && b !== null && typeof (b as { key?: unknown }).key === 'string',
+        );
+      }
+    } catch {
+      bookings = [];
+    }
+    return new StoredUnsettledBookings(worker, bookings);
+  }
+
+  write(writer: BinaryWriter, value: StoredUnsettledBookings): void {
+    writer.write(value.worker);
+    writer.write(JSON.stringify(value.bookings));
   }
 }

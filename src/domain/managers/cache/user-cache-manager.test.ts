@@ -16,6 +16,7 @@ import { getToken } from '../../utils/token';
 import { DeviceTypeAdapter, UserModelAdapter } from './adapters';
 import { UserCacheManager } from './user-cache-manager';
 import { setUserModel, UserModel } from './user-model';
+import { bookingKey, unsettledBookings } from '../../../product/state/unsettled-bookings';
 
 const full = new UserModel({
   token: 'tok-123',
@@ -238,6 +239,45 @@ describe('UserCacheManager', () => {
     expect(reader.getValue()).toEqual(new UserModel());
   });
 });
+
+describe('unsettled bookings beside the session', () => {
+  const count = { key: bookingKey('counting', 'job-1/loc-1', 'count line'), sent: { before: 3 } };
+
+  it.each<[string, (m: UserCacheManager) => Promise<void>, boolean]>([
+    ['a reload', () => Promise.resolve(), true],
+    ['a sign-out of the worker', (m) => m.endSession(), true],
+    [
+      'the same worker signing in again',
+      (m) => m.putValue(new UserModel({ userIdentifier: 'w-1' })),
+      true,
+    ],
+    [
+      'another worker signing in',
+      (m) => m.putValue(new UserModel({ userIdentifier: 'w-2' })),
+      false,
+    ],
+  ])('%s: kept %s', async (_, then, kept) => {
+    const s = store();
+    const first = new UserCacheManager(s);
+    await first.ready.future;
+    setUserModel(new UserModel({ userIdentifier: 'w-1', token: 't' }));
+    await first.putValue(userModelOf('w-1'));
+    unsettledBookings.keep(count);
+    await unsettledBookings.whenStored();
+    await then(first);
+    await unsettledBookings.whenStored();
+    setUserModel(new UserModel());
+    // what the next page start finds
+    unsettledBookings.restore([], null);
+    const next = new UserCacheManager(s);
+    await next.ready.future;
+    expect(unsettledBookings.get(count.key)).toEqual(kept ? count : undefined);
+  });
+});
+
+function userModelOf(worker: string): UserModel {
+  return new UserModel({ userIdentifier: worker, token: 't' });
+}
 
 describe('getToken', () => {
   it('prefers the process record, else the stored one; none after sign-out', async () => {

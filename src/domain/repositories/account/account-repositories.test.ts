@@ -42,7 +42,7 @@ function setUp(
       return Promise.resolve();
     }),
     getValue: () => new UserModel({ ...stored[stored.length - 1] }),
-    clearAll: vi.fn(() => Promise.resolve()),
+    endSession: vi.fn(() => Promise.resolve()),
   };
   const analytic = { setUser: vi.fn(), setClient: vi.fn(), setWarehouse: vi.fn() };
   const userDeps = {
@@ -266,7 +266,7 @@ describe('sign-out', () => {
     const { auth, calls, cache } = setUp();
     setUserModel(new UserModel({ token: 't1', userIdentifier: 'u1' }));
     await auth.logOut({ endedElsewhere: true });
-    expect(cache.clearAll).toHaveBeenCalledOnce();
+    expect(cache.endSession).toHaveBeenCalledOnce();
     expect(calls).not.toContain('other tabs told');
     expect(calls.at(-1)).toBe('sign-in (token undefined)');
   });
@@ -282,7 +282,7 @@ describe('sign-out', () => {
 
   it('a failing store still ends signed out on sign-in, and the error reaches the caller', async () => {
     const { auth, calls, cache } = setUp();
-    cache.clearAll.mockRejectedValueOnce(new Error('store broken'));
+    cache.endSession.mockRejectedValueOnce(new Error('store broken'));
     setUserModel(new UserModel({ token: 't1' }));
     await expect(auth.logOut()).rejects.toThrow('store broken');
     expect(userModel.token).toBeUndefined();

@@ -201,7 +201,7 @@ export class AuthRepository extends BaseRepository implements IAuthRepository {
     try {
       d.resetModules();
       d.resetPermissions();
-      await d.cache.clearAll();
+      await d.cache.endSession();
       await d.forgetWorker?.();
     } finally {
       void d

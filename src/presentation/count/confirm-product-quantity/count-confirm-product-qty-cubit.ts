@@ -38,6 +38,13 @@ export interface QuantityFields {
   selectedProductOptions: ProductOptionsEntity | null;
 }
 
+/** A count line on its way: the location's counted quantity before it, its quantity as typed. */
+interface SentLine {
+  readonly before: number;
+  readonly quantity: number;
+  readonly typed: string;
+}
+
 export class CountConfirmProductQtyState extends CountState<QuantityFields> {}
 
 /**
@@ -57,7 +64,7 @@ export class CountConfirmProductQtyCubit extends CountStepCubit<
   readonly approveCountUseCase = locator.get(ApproveCountUseCase);
   readonly damageProductUseCase = locator.get(DamageProductUseCase);
   /** The line last sent: the location's counted quantity before it, its quantity as typed. */
-  #sent: { before: number; quantity: number; typed: string } | null = null;
+  #sent: SentLine | null = null;
 
   constructor() {
     super(
@@ -89,13 +96,23 @@ export class CountConfirmProductQtyCubit extends CountStepCubit<
   /** Posts the counted line with the typed quantity (and the damage reason, when one was given). */
   async confirmQuantityOnTap(): Promise<void> {
     if (this.isBooking) return;
-    const done = await this.runBooking(() => this.#approve(), { recheck: () => this.#recheck() });
+    const { job, location, lp, selectedProduct: product } = this.state.data;
+    const done = await this.runBooking(() => this.#approve(), {
+      key: this.countKey(
+        job,
+        location,
+        `${lp?.value?.licensePlateNumber ?? ''}/${product?.identifier ?? ''}`,
+        'count line',
+      ),
+      // kept with the session while unsettled: a re-read on a new screen compares with it
+      sent: () => this.#sent,
+      recheck: (sent?: SentLine) => this.#recheck(sent),
+    });
     if (done && !this.isDisposed) this.closeScreen(Views.countConfirmProductQtyView);
   }
 
   /** The location's summary after a line whose answer did not arrive: did it grow by the line? */
-  async #recheck(): Promise<RecheckAnswer> {
-    const sent = this.#sent;
+  async #recheck(sent: SentLine | undefined): Promise<RecheckAnswer> {
     if (!sent) return false;
     const counted = await this.countedIn(this.state.data.job, this.state.data.location);
     if (typeof counted !== 'number') return counted;

@@ -18,6 +18,7 @@ import { FieldKey, FormKey } from '../../../product/widgets/input/form-keys';
 import type { FormModel } from '../../../product/widgets/input/form-model';
 import type { InputTypeEnum } from '../../../product/widgets/input/input-type';
 import { CountingSharedCubit } from '../cubit/counting-shared-cubit';
+import { type BookingKey, bookingKey } from '../../../product/state/unsettled-bookings';
 
 type Changes<F> = BaseStateFields & { [K in keyof F]?: F[K] | null };
 
@@ -115,6 +116,20 @@ export abstract class CountStepCubit<
     options: { scanned?: string } = {},
   ): Promise<void> {
     return this.runScan(input, step, options.scanned);
+  }
+
+  /**
+   * What a counting booking is known by: the job, the location, and on it `what` (an LP, a
+   * product on an LP) with what it books there (a count line, a reset, a completion).
+   */
+  protected countKey(
+    job: CountJob | null,
+    location: CountLocationModel | null,
+    what: string,
+    books: string,
+  ): BookingKey {
+    const place = `${job?.warehouseJobIdentifier ?? ''}/${location?.locationIdentifier ?? ''}`;
+    return bookingKey('counting', `${place}/${what}`, books);
   }
 
   /** The job's task list as it is now. */

@@ -197,9 +197,11 @@ export abstract class LocationDetailCubit<
     const { job, location } = this.state.data;
     if (this.isBooking || this.isAway || !job || !location) return;
     const reset = translate('new_count.location_count.messages.location_reset');
-    let unknown = false;
+    // stays true unless the reset went out and was answered (an earlier booking may stop it)
+    let unknown = true;
     const done = await this.runBooking(
       async () => {
+        unknown = false;
         this.setLoading(true);
         const result = await this.whileActive(
           this.resetLocationCountUseCase.call({ job, location }),
@@ -210,6 +212,7 @@ export abstract class LocationDetailCubit<
         return answer;
       },
       {
+        key: this.countKey(job, location, '', 'reset'),
         recheck: async () => {
           const counted = await this.countedIn(job, location);
           return typeof counted === 'number'
@@ -239,9 +242,11 @@ export abstract class LocationDetailCubit<
   async #complete(updateInventory: boolean): Promise<void> {
     const { job, location } = this.state.data;
     if (this.isBooking || this.isAway || !job || !location) return;
-    let unknown = false;
+    // stays true unless the completion went out and was answered (an earlier booking may stop it)
+    let unknown = true;
     const done = await this.runBooking(
       async () => {
+        unknown = false;
         this.setLoading(true);
         const answer = await this.#completeLocation(job, location);
         if (answer !== true) {
@@ -251,7 +256,10 @@ export abstract class LocationDetailCubit<
         }
         return this.#completed(job, location, updateInventory);
       },
-      { recheck: () => this.#completionRecheck(job, location, updateInventory) },
+      {
+        key: this.countKey(job, location, '', 'completion'),
+        recheck: () => this.#completionRecheck(job, location, updateInventory),
+      },
     );
     if (this.isDisposed) return;
     // a completion that may not have landed keeps the screen, so it can be completed again

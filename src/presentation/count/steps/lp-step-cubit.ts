@@ -139,6 +139,7 @@ export abstract class LpStepCubit<S extends LpStepState = LpStepState> extends P
         );
       },
       {
+        key: this.countKey(job, location, lp.value?.licensePlateNumber ?? '', 'LP reset'),
         recheck: async (): Promise<RecheckAnswer> => {
           const lpCode = lp.value?.licensePlateNumber ?? '';
           const again = outcome(
@@ -233,6 +234,7 @@ export abstract class LpStepCubit<S extends LpStepState = LpStepState> extends P
         );
       },
       {
+        key: this.countKey(job, location, lp?.value?.licensePlateNumber ?? '', 'LP completion'),
         recheck: async (): Promise<RecheckAnswer> => {
           const counted = await this.countedIn(job, location);
           return typeof counted === 'number' || counted;

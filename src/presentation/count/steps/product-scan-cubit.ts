@@ -122,7 +122,14 @@ export abstract class ProductScanCubit<
     this.patch({ selectedProductOptions: options.value } as Partial<F>);
     await this.shared.setSelectedProductOptions(options.value);
     if (oneByOne) {
+      const { job, location } = this.state.data;
       const booked = await this.runBooking(() => this.approveOneByOne(), {
+        key: this.countKey(
+          job,
+          location,
+          `${this.lineLp?.value?.licensePlateNumber ?? ''}/${found.product.identifier ?? ''}`,
+          'unit count',
+        ),
         recheck: () => this.#pieceCounted(),
       });
       void this.getSummary();

@@ -24,6 +24,7 @@ import { CommonLocalization } from '../../localization/tables/common-localizatio
 import { LoadingLocalization } from '../../localization/tables/loading-localization';
 import type { CompletedSummary } from './load-ramp-view-model';
 import type { LpEditHolder } from './lp-edit-mixin';
+import { bookingKey } from '../../../product/state/unsettled-bookings';
 
 /**
  * The LP scan and the load. With LP editing forbidden a scan loads at once; otherwise the LP is
@@ -101,7 +102,10 @@ export const _ScanRampCodeMixin = <B extends HolderClass<LpEditHolder>>(Base: B)
               return updated ?? undefined;
             },
             // the sheet is closed by then: the re-read only tells whether the edit was saved
-            { recheck: () => this.updateRecheck(identifier, request, lpText) },
+            {
+              key: bookingKey('loading', identifier, 'LP edit'),
+              recheck: () => this.updateRecheck(identifier, request, lpText),
+            },
           );
         },
         onBack: () => this.askToLeaveEdit(),
@@ -151,15 +155,21 @@ export const _ScanRampCodeMixin = <B extends HolderClass<LpEditHolder>>(Base: B)
           }
           return loaded;
         },
-        { recheck: () => this.loadRecheck(lpText) },
+        { key: this.loadKey(lpText), recheck: () => this.loadRecheck(lpText) },
       );
     }
 
     /** One load as one booking; a load whose answer did not arrive is looked for on the plan. */
     private bookLoad(lpText: string, lp: LoadingLpSearchResponseModel | null): Promise<boolean> {
       return this.runBooking(() => this.load(lpText, lp), {
+        key: this.loadKey(lpText),
         recheck: () => this.loadRecheck(lpText),
       });
+    }
+
+    /** The load of one LP onto the plan. */
+    private loadKey(lpText: string) {
+      return bookingKey('loading', `${this.shipmentPlan.identifier ?? ''}/${lpText}`, 'load');
     }
 
     /**

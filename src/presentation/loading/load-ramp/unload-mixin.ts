@@ -16,6 +16,7 @@ import {
 } from '../../../product/state/scan-outcome';
 import type { OpenSheet } from './load-ramp-view-model';
 import type { ScanAndLoadHolder } from './scan-and-load-mixin';
+import { bookingKey } from '../../../product/state/unsettled-bookings';
 
 /** What the unload sheet accepted: the LP and the location, each as it was scanned. */
 export interface UnloadChoice {
@@ -90,7 +91,14 @@ export const _UnloadMixin = <B extends HolderClass<ScanAndLoadHolder>>(Base: B) 
             },
           );
         },
-        { recheck: () => this.unloadRecheck(choice) },
+        {
+          key: bookingKey(
+            'loading',
+            `${this.shipmentPlan.identifier ?? ''}/${choice.lpText}`,
+            'unload',
+          ),
+          recheck: () => this.unloadRecheck(choice),
+        },
       );
     }
 

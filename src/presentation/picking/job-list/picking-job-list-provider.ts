@@ -14,7 +14,6 @@ import {
   refuse,
   type ScanInput,
   type StepAnswer,
-  noRecheck,
   refuseQuietly,
 } from '../../../product/state/scan-outcome';
 import { ListQuestions, outdated } from '../../../product/widgets/list/pagination';
@@ -204,29 +203,43 @@ export class PickingJobListProvider extends BaseProvider {
     });
   }
 
-  /** A job's card: its summary, then the method's first screen, opened once however often tapped. */
-  getJobDetail(viewType: PickViewType, job: Job): Promise<boolean> {
-    return this.runBooking(
-      async (): Promise<StepAnswer> => {
+  /** A job is being opened: a second tap meanwhile reads nothing more. */
+  #opening = false;
+
+  /**
+   * A job's card: its summary, then the method's first screen, opened once however often tapped
+   * (scans wait for it). A summary that cannot be read shows the read's own error text.
+   */
+  async getJobDetail(viewType: PickViewType, job: Job): Promise<boolean> {
+    if (this.#opening || this.isDisposed) return false;
+    this.#opening = true;
+    try {
+      return await this.holdScansWhile(async () => {
         PickingArgs.isDamageAndMissingVisible = job.warehouseJobOperationTypeId !== 4;
         this.setLoading(true);
         const answer = await this.whileActive(this.repository.getJobDetailAndTimer(job.identifier));
         this.setLoading(false);
-        return answer.fold<StepAnswer>(
-          (failure) => failure,
-          (detail) => {
-            PickingArgs.jobDetailEntity = detail;
-            PickingArgs.isTransferSheetShown = false;
-            if (detail.pendingList.length === 0) {
-              return refuse(PickingLocalization.instance.thereIsNoProductInTheOrder);
-            }
-            this.event.onTapEvent('JobCard', detail.toJson());
-            void RouteManager.push(viewType.nextView, { eventFunction: this.setViewEventLogger });
+        const detail = answer.fold(
+          (failure) => {
+            MessageBar.error(failure);
+            return null;
           },
+          (value) => value,
         );
-      },
-      { recheck: noRecheck('opening a job reads its summary and books nothing') },
-    );
+        if (detail === null) return false;
+        PickingArgs.jobDetailEntity = detail;
+        PickingArgs.isTransferSheetShown = false;
+        if (detail.pendingList.length === 0) {
+          MessageBar.error(PickingLocalization.instance.thereIsNoProductInTheOrder);
+          return false;
+        }
+        this.event.onTapEvent('JobCard', detail.toJson());
+        void RouteManager.push(viewType.nextView, { eventFunction: this.setViewEventLogger });
+        return true;
+      });
+    } finally {
+      this.#opening = false;
+    }
   }
 
   readonly setViewEventLogger = (): void => {

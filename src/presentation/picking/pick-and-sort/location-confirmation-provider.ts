@@ -24,6 +24,7 @@ import { ServiceLocalization } from '../../localization/tables/service-localizat
 import { reportLocationScan } from '../events/pick-events';
 import { PickingArgs } from '../picking-args';
 import { cartStepRecheck, sentCartStep } from './cart-progress';
+import { bookingKey } from '../../../product/state/unsettled-bookings';
 
 const formatted = (text: string | null | undefined) =>
   text === null || text === undefined ? null : StringExtensions.format(text);
@@ -197,6 +198,11 @@ export class PickAndSortLocationConfirmationProvider extends BaseProvider {
         );
       },
       {
+        key: bookingKey(
+          'picking',
+          `${summary.warehouseJobIdentifier}/${place.product.warehouseLocationIdentifier ?? ''}`,
+          'skip',
+        ),
         // a skip whose answer did not arrive: skipped when the place shows another product
         recheck: () =>
           cartStepRecheck(

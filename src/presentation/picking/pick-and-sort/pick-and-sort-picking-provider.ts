@@ -43,6 +43,7 @@ import { pickViewTypeOf } from '../select-picking-method-view';
 import { EventMixin } from './pick-and-sort-events';
 import type { PickAndSortSheets } from './pick-and-sort-sheets';
 import { ViewModelMixin } from './pick-and-sort-view-model';
+import { bookingKey } from '../../../product/state/unsettled-bookings';
 
 const format = (text: string | null | undefined) =>
   text === null || text === undefined ? null : StringExtensions.format(text);
@@ -313,7 +314,14 @@ export class PickAndSortPickingProvider extends EventMixin(ViewModelMixin(BasePr
    * again; scans arriving meanwhile are handled once that is done.
    */
   pick(): Promise<boolean> {
-    return this.runBooking(() => this.#pick(), { recheck: () => this.#pickRecheck() });
+    return this.runBooking(() => this.#pick(), {
+      key: bookingKey(
+        'picking',
+        `${this.summary?.warehouseJobIdentifier ?? ''}/${PickingArgs.selectedMobileCart?.identifier ?? ''}`,
+        'pick',
+      ),
+      recheck: () => this.#pickRecheck(),
+    });
   }
 
   /** The pick last sent: the cart's summary it left from and its units. */

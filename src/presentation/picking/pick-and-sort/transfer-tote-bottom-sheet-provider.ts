@@ -23,6 +23,7 @@ import { PickingLocalization } from '../../localization/tables/picking-localizat
 import { TransferLocalization } from '../../localization/tables/transfer-localization';
 import { PickingArgs, PickingMethodType } from '../picking-args';
 import { pickViewTypeOf } from '../select-picking-method-view';
+import { bookingKey } from '../../../product/state/unsettled-bookings';
 
 /** What the tote sheet does around itself: close, and open the job-completed sheet. */
 export interface TransferToteSheetActions {
@@ -131,6 +132,7 @@ export class TransferToteBottomSheetProvider extends BaseProvider {
         );
       },
       {
+        key: bookingKey('picking', `cart/${this.#mobileCartCode}`, 'cart move'),
         recheck: async (): Promise<RecheckAnswer> => {
           const cart = await this.whileActive(
             this.transferRepository.summaryDataWithLocation(this.#mobileCartCode),

@@ -26,6 +26,7 @@ import { ErrorMessageLocalization } from '../../localization/tables/error-messag
 import { TransferLocalization } from '../../localization/tables/transfer-localization';
 import { WidgetLocalization } from '../../localization/tables/widget-localization';
 import { lpMoved } from './lp-moved';
+import { bookingKey } from '../../../product/state/unsettled-bookings';
 
 /** What the transfer sheet reads and changes of the receiving screen's holder. */
 export interface TransferSheetHost {
@@ -114,7 +115,10 @@ export class TransferSheetState extends BaseProvider {
   }
 
   #book(): Promise<boolean> {
-    return this.runBooking(() => this.#transferAndClose(), { recheck: () => this.#recheck() });
+    return this.runBooking(() => this.#transferAndClose(), {
+      key: bookingKey('receiving', `LP/${this.host.lookupLpModel?.number ?? ''}`, 'LP put-away'),
+      recheck: () => this.#recheck(),
+    });
   }
 
   /** The LP looked up again: moved to the target, it goes on as after the transfer. */

@@ -252,6 +252,7 @@ export class ReplenishmentDirectPutProvider extends ReplenishmentDirectPutBottom
   pickProduct(): Promise<void> {
     const job = this.summary?.warehouseJobIdentifier ?? '';
     return this.bookTask((request) => this.repository.picking(request, job), {
+      books: 'put',
       fill: (_task, request, quantity) => {
         request.quantity = quantity;
       },

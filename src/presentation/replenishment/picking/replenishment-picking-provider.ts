@@ -246,6 +246,7 @@ export const ReplenishmentPickingMixin = <
     pickProduct(): Promise<void> {
       const job = this.summary?.warehouseJobIdentifier ?? '';
       return this.bookTask((request) => this.repository.picking(request, job), {
+        books: 'pick',
         fill: (task, request, quantity) => {
           const cart = ReplenishmentArgs.mobileLoc;
           request.productIdentifier = task.productIdentifier ?? '';

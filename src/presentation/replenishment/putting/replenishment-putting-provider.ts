@@ -150,6 +150,7 @@ export const PutMixin = <B extends HolderClass<PutViewModel>>(Base: B) => {
   abstract class Put extends Base {
     put(): Promise<void> {
       return this.bookTask((request) => this.repository.putting(request, this.jobID), {
+        books: 'put',
         fill: (task, request, quantity) => {
           request.quantity = quantity;
           request.sourceLicensePlateIdentifier = task.licensePlateIdentifier;

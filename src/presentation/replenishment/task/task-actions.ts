@@ -37,6 +37,7 @@ import { ReplenishmentArgs } from '../replenishment-args';
 import type { TaskInputsMixin } from './task-inputs';
 import { expiryText, isProductTask, sameCode, skipRequestOf, WRONG_TARGET } from './task-rules';
 import { taskKey } from '../../../domain/entities/job-line/task-progress';
+import { type BookingKey, bookingKey } from '../../../product/state/unsettled-bookings';
 
 /** The code with which the backend says the job's task no longer exists. */
 export const TASK_NOT_EXISTS = 'ERR_wms_WAREHOUSETASKNOTEXISTSFORWAREHOUSEJOB';
@@ -74,10 +75,17 @@ type TaskHolder = InstanceType<ReturnType<typeof TaskInputsMixin>>;
  * `done`, whose answer (after its reload) ends the booking. A refused command selects the text of
  * `failedInput` (the input whose scan started it), so the next scan replaces it.
  */
+/** What a task command is known by: the job, the task and the command. */
+export function taskBookingKey(job: string, task: ListElement, books: string): BookingKey {
+  return bookingKey('replenishment', `${job}/${taskKey(task)}`, books);
+}
+
 export function bookTaskCommand(
   h: BaseProvider,
   send: () => Promise<Result<FailureModel, boolean>>,
   options: {
+    /** The task command's booking key (`taskBookingKey`). */
+    key: BookingKey;
     falseText?: string;
     before?: () => StepAnswer | undefined;
     answered?: () => void;
@@ -106,6 +114,7 @@ export function bookTaskCommand(
       );
     },
     {
+      key: options.key,
       recheck: async (): Promise<RecheckAnswer> => {
         const found = await landed();
         if (found !== true) return found;
@@ -277,6 +286,7 @@ export async function skipCurrentTask(
     h,
     () => h.repository.skipTask(request, h.summary?.warehouseJobIdentifier ?? ''),
     {
+      key: taskBookingKey(h.jobID, task, 'skip'),
       landed: () => setAside(h, task),
       done: async () => {
         await reloadOnline(h, reload);
@@ -314,6 +324,7 @@ export async function cancelCurrentTask(
   if (!task) return;
   const request = (o.request ?? skipRequestOf)(task);
   await bookTaskCommand(h, () => h.repository.cancelTask(request, h.jobID), {
+    key: taskBookingKey(h.jobID, task, 'cancel'),
     falseText: ReplenishmentLocalization.instance.cancelTaskNotAllowed,
     landed: () => setAside(h, task),
     done: async () => {
@@ -403,6 +414,7 @@ export const SuggestedLocationMixin = <B extends HolderClass<TaskHolder>>(Base: 
           return this.#suggest(sent);
         },
         {
+          key: taskBookingKey(this.jobID, task, `suggest ${operationType}`),
           // a suggestion changes nothing: the same request again tells what the lost answer held
           recheck: async () => {
             if (sent === null) return false;

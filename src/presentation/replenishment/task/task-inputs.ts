@@ -27,7 +27,7 @@ import { StringExtensions } from '../../../product/extensions/string-extensions'
 import type { FormModel } from '../../../product/widgets/input/form-model';
 import { InputTypeEnum } from '../../../product/widgets/input/input-type';
 import { ReplenishmentArgs } from '../replenishment-args';
-import { bookTaskCommand, unpack } from './task-actions';
+import { bookTaskCommand, taskBookingKey, unpack } from './task-actions';
 import {
   bookingLanded,
   sentBooking,
@@ -496,6 +496,8 @@ export const CalculateRemainingProductCountMixin = <B extends HolderClass<TaskIn
         answered?: () => void;
         done: () => Promise<StepAnswer>;
         failedInput?: () => ScanInput | undefined;
+        /** What is booked on the task: its pick or its put. */
+        books: 'pick' | 'put';
       },
     ): Promise<void> {
       const task = this.currentTask;
@@ -503,6 +505,7 @@ export const CalculateRemainingProductCountMixin = <B extends HolderClass<TaskIn
       const request = ReplenishmentArgs.replenishmentRequestModel;
       let sent: SentTaskBooking | null = null;
       await bookTaskCommand(this, () => send(request), {
+        key: taskBookingKey(this.jobID, task, o.books),
         before: () => {
           if (!this.isFormValidate({ formKey: this.formKey })) return accept();
           this.setLoading(true);

@@ -123,6 +123,7 @@ export const ShipmentOrderMixin = <B extends HolderClass<ScanLocationHolder>>(Ba
         warehouseLocationIdentifier: summary.warehouseLocationIdentifier,
       });
       this.shipOnce(sheet, () => this.repository.shipOrders(request), {
+        line: `location/${summary.warehouseLocationIdentifier ?? ''}`,
         keep: (result) => {
           this.shipResult = result;
           if (isClean(result)) {

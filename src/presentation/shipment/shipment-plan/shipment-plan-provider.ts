@@ -101,6 +101,7 @@ export const _ShipPlanMixin = <B extends HolderClass<ScanPlanHolder>>(Base: B) =
     ship(plan: ShipmentLine.ShipmentPlanResponseModel, sheet: OpenSheet): void {
       const request = new ShipmentPlanShipRequestModel({ shipmentPlanIdentifier: plan.identifier });
       this.shipOnce(sheet, () => this.repository.shipByShipmentPlan(request), {
+        line: `plan/${plan.identifier ?? ''}`,
         keep: (result) => {
           this.shipResult = result;
         },

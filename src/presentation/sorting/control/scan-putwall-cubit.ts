@@ -29,6 +29,7 @@ import { FieldKey, FormKey } from '../../../product/widgets/input/form-keys';
 import { InputTypeEnum } from '../../../product/widgets/input/input-type';
 import { failedWith, sortingInput, warehouse } from '../sorting-steps';
 import type { SharedControlCubit } from './shared-control-cubit';
+import { bookingKey } from '../../../product/state/unsettled-bookings';
 
 export const ScanPutwallText = { emptyList: 'There are no cells or totes to list!' } as const;
 
@@ -221,6 +222,7 @@ export class ScanPutwallCubit extends BaseCubit<ScanPutwallState> {
         return loaded === true ? opened() : failedWith(this, loaded);
       },
       {
+        key: bookingKey('sorting', kind.name, 'summary list'),
         recheck: async () => {
           const loaded = await this.#loadSummaryList();
           if (loaded === true) return opened();

@@ -26,6 +26,7 @@ import { InputTypeEnum } from '../../../product/widgets/input/input-type';
 import { SortingCheck } from '../../../domain/usecases/sorting/sorting-usecases';
 import { failedWith, sortingInput, warehouse } from '../sorting-steps';
 import type { SharedControlCubit } from './shared-control-cubit';
+import { bookingKey } from '../../../product/state/unsettled-bookings';
 
 export const SummaryText = {
   transferred: 'Product(s) has been transferred successfully',
@@ -123,6 +124,7 @@ export class SummaryCubit extends BaseCubit<SummaryState> {
         }
         const before = this.state.summaryList;
         await this.runBooking(() => this.#book(code), {
+          key: bookingKey('sorting', code, 'tote move'),
           recheck: () => this.#transferRecheck(code, before),
         });
         if (!this.#closing || this.isDisposed) return refuseQuietly();

@@ -38,6 +38,7 @@ import { WidgetLocalization } from '../../localization/tables/widget-localizatio
 import { failedWith, sortingInput, warehouse } from '../sorting-steps';
 import { SortingCheck } from '../../../domain/usecases/sorting/sorting-usecases';
 import { narrowedTask, type SharedOperationCubit } from './shared-operation-cubit';
+import { bookingKey } from '../../../product/state/unsettled-bookings';
 
 export const SortingOperationText = {
   sorted: 'Product has been sorted successfully',
@@ -292,7 +293,14 @@ export class SortingOperationCubit extends BaseCubit<SortingOperationState> {
           return refuseQuietly();
         }
       },
-      { recheck: () => this.#sortRecheck(sent) },
+      {
+        key: bookingKey(
+          'sorting',
+          `${sent.sourceWarehouseLocationIdentifier}/${sent.productIdentifier}/${sent.targetWarehouseMobileCartIdentifier}`,
+          'sort',
+        ),
+        recheck: () => this.#sortRecheck(sent),
+      },
     );
     if (this.isDisposed) return;
     this.setLoading(false);

@@ -33,6 +33,7 @@ import { TextEditingController } from '../../../product/widgets/core/text-contro
 import { FieldKey, FormKey } from '../../../product/widgets/input/form-keys';
 import { VasLocalization } from '../../localization/tables/vas-localization';
 import { decimalQuantityOf } from '../../../product/widgets/qty/quantity-read';
+import { bookingKey } from '../../../product/state/unsettled-bookings';
 
 interface VasDetailFields extends BaseStateFields {
   orderType?: ReferenceOrderType | null;
@@ -341,7 +342,14 @@ export class VasDetailCubit extends BaseCubit<VasDetailState> {
           return this.#refused(t.createVasFailed);
         }
       },
-      { recheck: () => this.#createRecheck(request, sentAt) },
+      {
+        key: bookingKey(
+          'vas',
+          `${request.referenceNumber ?? request.clientIdentifier}/${request.vasTypeIdentifier}`,
+          'entry',
+        ),
+        recheck: () => this.#createRecheck(request, sentAt),
+      },
     );
   }
 

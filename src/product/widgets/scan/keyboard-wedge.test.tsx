@@ -21,6 +21,7 @@ import { DeviceType } from '../../enum/device-type';
 import { ChangeNotifier } from '../../state/change-notifier';
 import { InputValidationMixin } from '../../state/input-validation-mixin';
 import { deferred } from '../../../test/deferred';
+import { bookingKey } from '../../state/unsettled-bookings';
 
 /** A route's section, as the app root draws it. */
 function Route({ entry, children }: { entry: RouteEntry; children: ReactNode }) {
@@ -177,7 +178,7 @@ describe('the keyboard wedge', () => {
         booked++;
         return answer.promise;
       },
-      { recheck: noRecheck('a test booking') },
+      { key: bookingKey('test', 'line', 'booking'), recheck: noRecheck('a test booking') },
     );
     await userEvent.keyboard('LP-1{Enter}');
     expect(input.controller.text).toBe('');

@@ -25,6 +25,7 @@ import { WidgetLocalization } from '../../../localization/tables/widget-localiza
 import { PickingArgs, PickingMethodType } from '../../picking-args';
 import { pickViewTypeOf } from '../../select-picking-method-view';
 import type { PickingViewModelHolder } from './picking-view-model';
+import { bookingKey } from '../../../../product/state/unsettled-bookings';
 
 /** The refusal of a missing report whose task the job no longer has. */
 export const taskGoneCode = 'ERR_wms_WAREHOUSETASKNOTEXISTSFORWAREHOUSEJOB';
@@ -109,6 +110,7 @@ export const DamageBottomSheetMixin = <B extends HolderClass<ReportHolder>>(Base
             (done) => done,
           ),
         {
+          key: bookingKey('picking', `${job.warehouseJobIdentifier}/${skippedTask}`, 'skip'),
           // a skip whose answer did not arrive: skipped when the job no longer lists the task
           recheck: async (): Promise<RecheckAnswer> =>
             (await this.whileActive(this.fetchJob(job.warehouseJobIdentifier))).fold<RecheckAnswer>(

@@ -35,6 +35,8 @@ import { PickingEventMixin } from './picking-event-mixin';
 import type { PickingSheets } from './picking-sheets';
 import { PickingViewModel } from './picking-view-model';
 import { EditLpAndDimensions, TransferBottomSheetMixin } from './transfer-bottom-sheet-mixin';
+import { bookingKey } from '../../../../product/state/unsettled-bookings';
+import { taskKey } from '../../../../domain/entities/job-line/task-progress';
 
 /** Fixed English texts of the label scanning and the LP pick. */
 export const uccTexts = {
@@ -360,7 +362,14 @@ export class PickToLocationPickingProvider extends EditLpAndDimensions(
           if (!this.isDisposed && this.isPickInProgress) this.#changeStatus();
         }
       },
-      { recheck: () => this.#pickRecheck() },
+      {
+        key: bookingKey(
+          'picking',
+          `${this.job?.warehouseJobIdentifier ?? ''}/${taskKey(this.product)}`,
+          'pick',
+        ),
+        recheck: () => this.#pickRecheck(),
+      },
     );
   }
 
@@ -519,7 +528,10 @@ export class PickToLocationPickingProvider extends EditLpAndDimensions(
           if (!this.isDisposed && this.isPickInProgress) this.#changeStatus();
         }
       },
-      { recheck: () => this.#lpRecheck() },
+      {
+        key: bookingKey('picking', this.job?.warehouseJobIdentifier ?? '', 'LP pick'),
+        recheck: () => this.#lpRecheck(),
+      },
     );
   }
 

@@ -24,6 +24,7 @@ import { TransferLocalization } from '../../../localization/tables/transfer-loca
 import { PickingArgs, PickingMethodType } from '../../picking-args';
 import { pickViewTypeOf } from '../../select-picking-method-view';
 import type { PickingEventHolder } from './picking-event-mixin';
+import { bookingKey } from '../../../../product/state/unsettled-bookings';
 
 /** The screen a new target is chosen on sits right above the job list (or the order screen). */
 function backToTargetStep(): void {
@@ -135,6 +136,7 @@ export const TransferBottomSheetMixin = <B extends HolderClass<PickingEventHolde
           );
         },
         {
+          key: bookingKey('picking', `LP/${lpNumber ?? ''}`, 'LP move'),
           recheck: async (): Promise<RecheckAnswer> => {
             const sent: TransferRequestModel | null = request;
             if (sent === null || !lpNumber) return false;
@@ -287,6 +289,7 @@ export const EditLpAndDimensions = <B extends HolderClass<TransferSheetHolder>>(
           );
         },
         {
+          key: bookingKey('picking', `LP/${lp}`, 'LP edit'),
           // an edit whose answer did not arrive: saved when the LP read again has its measures
           recheck: async (): Promise<RecheckAnswer> =>
             (await this.whileActive(this.pickingRepository.getLPN(lp))).fold<RecheckAnswer>(

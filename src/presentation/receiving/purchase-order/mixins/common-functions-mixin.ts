@@ -1,3 +1,4 @@
+import { bookingKey } from '../../../../product/state/unsettled-bookings';
 import {
   CreateLineRequestModel,
   SuggestedProductInventoryRequestModel,
@@ -431,6 +432,11 @@ export const CommonFunctionsMixin = <B extends HolderClass<ConfigurationHolder>>
           return accept();
         },
         {
+          key: bookingKey(
+            'receiving',
+            `${this.selectedPoIdentifier ?? ''}/${isLp ? `LP/${lpNumber}` : (this.itemModel?.productIdentifier ?? '')}`,
+            'put-away',
+          ),
           // an LP put-away is looked for on the LP; a product's leaves nothing to read here
           recheck: isLp
             ? async (): Promise<RecheckAnswer> => {

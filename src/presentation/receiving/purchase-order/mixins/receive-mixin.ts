@@ -18,6 +18,7 @@ import { CommonLocalization } from '../../../localization/tables/common-localiza
 import { ReceivingLocalization } from '../../../localization/tables/receiving-localization';
 import * as statics from '../../receiving-statics';
 import type { PoHolder } from './po-mixin';
+import { bookingKey } from '../../../../product/state/unsettled-bookings';
 
 /**
  * A receipt booked although its answer was lost: where it went, as the request said (the order read
@@ -59,8 +60,15 @@ export const ReceiveMixin = <B extends HolderClass<PoHolder>>(Base: B) => {
           }
         },
         {
-          recheck: async (): Promise<RecheckAnswer> => {
-            const landed = await this.receiptLanded(line, before);
+          key: bookingKey(
+            'receiving',
+            `${this.selectedPoIdentifier ?? ''}/${line?.productIdentifier ?? ''}`,
+            'receipt',
+          ),
+          // the order's received units before the receipt, also for a re-read after a sign-in
+          sent: () => ({ before }),
+          recheck: async (sent?: { before: number }): Promise<RecheckAnswer> => {
+            const landed = await this.receiptLanded(line, sent?.before ?? before);
             if (landed !== true) return landed;
             return this.afterReceipt(receiptOf(request), request.quantity ?? 0);
           },

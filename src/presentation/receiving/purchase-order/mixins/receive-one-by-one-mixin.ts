@@ -21,6 +21,7 @@ import { CommonLocalization } from '../../../localization/tables/common-localiza
 import { ReceivingLocalization } from '../../../localization/tables/receiving-localization';
 import * as statics from '../../receiving-statics';
 import { receiptOf, type ReceiveHolder } from './receive-mixin';
+import { bookingKey } from '../../../../product/state/unsettled-bookings';
 
 /** The line a one-by-one scan resolved to, or the answer that ends the scan. */
 type ScannedLine = { line: LineDetailResponseModel } | { answer: StepAnswer };
@@ -76,6 +77,11 @@ export const ReceiveOneByOneMixin = <B extends HolderClass<ReceiveHolder>>(Base:
           }
         },
         {
+          key: bookingKey(
+            'receiving',
+            `${this.selectedPoIdentifier ?? ''}/${code}`,
+            'unit receipt',
+          ),
           recheck: async (): Promise<RecheckAnswer> => {
             const sent = this.#sentUnit;
             if (sent === null) return false;

@@ -22,6 +22,7 @@ import { ReceivingLocalization } from '../../../localization/tables/receiving-lo
 import { ServiceLocalization } from '../../../localization/tables/service-localization';
 import * as statics from '../../receiving-statics';
 import type { ScanBarcodeHolder } from './scan-barcode-mixin';
+import { bookingKey } from '../../../../product/state/unsettled-bookings';
 
 /** The backend's answer for an LP number it does not know. */
 export const LP_NOT_EXISTS = 'ERR_wms_LICENSEPLATENOTEXISTS';
@@ -274,6 +275,7 @@ export const ScanLocationLpMixin = <B extends HolderClass<ScanBarcodeHolder>>(Ba
           );
         },
         {
+          key: bookingKey('receiving', `${this.selectedPoIdentifier ?? ''}/${code}`, 'cross-dock'),
           recheck: async (): Promise<RecheckAnswer> => {
             const landed = await this.receiptLanded(null, before);
             if (landed !== true) return landed;

@@ -8,7 +8,7 @@ import { FocusNode } from '../../core/focus-node';
 import { TextEditingController } from '../../core/text-controller';
 import { FieldKey, FormKey } from '../../input/form-keys';
 import type { SheetHandle } from '../korv-bottom-sheet';
-import { noRecheck } from '../../../state/scan-outcome';
+import { bookingKey } from '../../../state/unsettled-bookings';
 
 /** The receiving operations the sheet works through. */
 export interface CreateItemRepository {
@@ -25,7 +25,7 @@ export interface CreateItemDeps {
    * it exists, false when not, the failure when it could not tell. Without it such a creation is
    * only told as not known.
    */
-  itemExists?: (sku: string) => Promise<boolean | FailureModel>;
+  itemExists: (sku: string) => Promise<boolean | FailureModel>;
 }
 
 const NOT_VALID_MS = 2000;
@@ -161,9 +161,8 @@ export class CreateItemBottomSheet extends SheetHolder {
         );
       },
       {
-        recheck: itemExists
-          ? () => this.whileActive(itemExists(request.sku ?? ''))
-          : noRecheck('an opener without a look-up of the item has nothing to read it back with'),
+        key: bookingKey('item sheet', request.sku ?? '', 'item creation'),
+        recheck: () => this.whileActive(itemExists(request.sku ?? '')),
       },
     );
     if (!created) return;

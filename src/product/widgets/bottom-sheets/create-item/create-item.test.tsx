@@ -43,7 +43,7 @@ function setUp(
   const owner = new CreateItemBottomSheet({
     repository,
     canCreateProduct: () => options.permitted ?? true,
-    itemExists: options.itemExists,
+    itemExists: options.itemExists ?? (() => Promise.resolve(false)),
   });
   act(() => {
     void createNewItemShow(owner, 'client-1', options.packTypes ?? packTypes('Each'), 'ABC-1');
@@ -100,7 +100,7 @@ describe('create item sheet', () => {
   ])('a product whose answer did not arrive, %s', async (_n, exists, sent, entries) => {
     const itemExists = vi.fn((_sku: string) => Promise.resolve(exists));
     const { repository } = setUp({ itemExists });
-    repository.createNewItem.mockImplementationOnce(async () => (await unanswered()));
+    repository.createNewItem.mockImplementationOnce(async () => await unanswered());
     openForm();
     fireEvent.change(field('widget.bottom_sheets.sku'), { target: { value: 'SKU-9' } });
     await create();

@@ -44,7 +44,7 @@ function open(
 ) {
   const newLp = vi.fn((_a: NewLpArguments) => Promise.resolve(answer));
   const calls: string[] = [];
-  const owner = new CreateLpBottomSheet({ newLp }, lpExists);
+  const owner = new CreateLpBottomSheet({ newLp }, lpExists ?? (() => Promise.resolve(false)));
   act(() => {
     void openCreateLPBottomSheet(
       owner,
@@ -172,7 +172,7 @@ describe('create LP', () => {
   ])('an LP whose answer did not arrive, %s', async (_name, exists, after, sent) => {
     const lpExists = vi.fn((_code: string) => Promise.resolve(exists));
     const { newLp, calls } = open({}, undefined, types, lpExists);
-    newLp.mockImplementationOnce(async () => (await unanswered()));
+    newLp.mockImplementationOnce(async () => await unanswered());
     await tap('widget.bottom_sheets.create_new_lp');
     chooseType('PAL');
     await tap('Create');

@@ -8,7 +8,8 @@ import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { locator } from '../../../../locator';
 import { BottomSheetViewModelMixin, SheetHolder } from '../damage/bottom-sheet-view-model';
 import type { SheetHandle } from '../korv-bottom-sheet';
-import { noRecheck, type NoRecheck, type Recheck } from '../../../state/scan-outcome';
+import type { BookingOptions } from '../../../state/scan-outcome';
+import { bookingKey } from '../../../state/unsettled-bookings';
 
 export type LpType = LicancePlateTypeListResponseModel.Data;
 
@@ -49,14 +50,14 @@ export type LpExists = (lpCode: string) => Promise<boolean | FailureModel>;
 /**
  * Creating an LP for a scanned code the backend does not know: first the question (create it or
  * try another code), then the form with the LP type and the LP's measures. One object per
- * opening, opened by `openCreateLPBottomSheet`. With the opener's `lpExists`, a creation whose
- * answer did not arrive is looked up by its code before it can be sent again.
+ * opening, opened by `openCreateLPBottomSheet`. A creation whose answer did not arrive is looked
+ * up by its code with the opener's `lpExists` before it can be sent again.
  */
 export class CreateLpBottomSheet extends BottomSheetViewModelMixin(SheetHolder) {
   readonly #repository: () => Pick<IReceiveItemRepository, 'newLp'>;
-  readonly #lpExists: LpExists | undefined;
+  readonly #lpExists: LpExists;
 
-  constructor(repository?: Pick<IReceiveItemRepository, 'newLp'>, lpExists?: LpExists) {
+  constructor(repository: Pick<IReceiveItemRepository, 'newLp'> | undefined, lpExists: LpExists) {
     super();
     this.#repository = () => repository ?? locator.get(IReceiveItemRepositoryToken);
     this.#lpExists = lpExists;
@@ -99,12 +100,10 @@ export class CreateLpBottomSheet extends BottomSheetViewModelMixin(SheetHolder) 
     MessageBar.success(translate('widget.bottom_sheets.new_lp_created'));
   }
 
-  #recheck(lpCode: string): { recheck: Recheck | NoRecheck } {
-    const exists = this.#lpExists;
+  #recheck(lpCode: string): BookingOptions {
     return {
-      recheck: exists
-        ? () => this.whileActive(exists(lpCode))
-        : noRecheck('an opener without a look-up of the LP has nothing to read it back with'),
+      key: bookingKey('LP sheets', lpCode, 'LP creation'),
+      recheck: () => this.whileActive(this.#lpExists(lpCode)),
     };
   }
 }

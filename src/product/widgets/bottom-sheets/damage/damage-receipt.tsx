@@ -30,6 +30,7 @@ import { openWarningBottomSheet } from '../notice-sheets';
 import { nonNullImages, type Image } from '../pictures/photo-slots';
 import { SerialNumberSheet } from '../serial-number/serial-number-sheet';
 import { ReportType } from './bottom-sheet-view-model';
+import { bookingKey } from '../../../state/unsettled-bookings';
 
 /** The named values of one damaged receipt with photos. */
 export interface DamageReceiptArgs {
@@ -123,6 +124,11 @@ export async function reportDamageWithPicture(
   // the order as it stands before this receipt is sent
   const landed = a.receiptReadBack();
   await owner.runBooking(() => bookDamageReceipt(owner, a, deps, done), {
+    key: bookingKey(
+      'receiving',
+      `${a.purchaseOrderIdentifier ?? ''}/${a.productIdentifier ?? ''}`,
+      'damaged receipt',
+    ),
     recheck: async (): Promise<RecheckAnswer> => {
       const found = await landed();
       return found === true ? done() : found;

@@ -3,6 +3,7 @@ import { translate } from '@/domain/managers/localization/texts';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import type { HolderClass } from '../../../state/change-notifier';
 import type { ReportDamage } from './report-damage-bottom-sheet';
+import { bookingKey } from '../../../state/unsettled-bookings';
 
 /** What the counting damage sheet hands its opener: the reason's name and the quantity text. */
 export type CountingDamageReport = (reasonName: string, quantityText: string) => unknown;
@@ -24,6 +25,7 @@ export const DamageWithQtyProduct = <B extends HolderClass<ReportDamage>>(Base: 
           await onReport(this.damageReasonController.text, this.quantityController.text);
         },
         {
+          key: bookingKey('damage sheet', this.damageReasonController.text, 'counted damage'),
           recheck: noRecheck(
             'nothing is sent from here: the opener records the damage with its count',
           ),

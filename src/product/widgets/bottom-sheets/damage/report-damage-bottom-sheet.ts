@@ -18,6 +18,7 @@ import {
   type DamageWithPictureOrders,
 } from './damage-with-picture';
 import { DamageWithQtyProduct } from './damage-with-qty-product';
+import { bookingKey } from '../../../state/unsettled-bookings';
 
 export { ReportType } from './bottom-sheet-view-model';
 
@@ -121,7 +122,14 @@ export const ReportDamageMixin = <B extends HolderClass<BottomSheetViewModel>>(B
             () => true,
           );
         },
-        { recheck },
+        {
+          key: bookingKey(
+            'report sheets',
+            `${request.sourceWarehouseLocationIdentifier ?? ''}/${request.sourceLicensePlateIdentifier ?? ''}/${request.productIdentifier ?? ''}`,
+            'damage report',
+          ),
+          recheck,
+        },
       );
       if (!reported) return;
       this.sheet?.close();

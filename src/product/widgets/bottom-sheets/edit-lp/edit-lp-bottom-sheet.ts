@@ -9,7 +9,7 @@ import { FocusNode } from '../../core/focus-node';
 import { TextEditingController } from '../../core/text-controller';
 import { FormKey } from '../../input/form-keys';
 import type { SheetHandle } from '../korv-bottom-sheet';
-import { noRecheck } from '../../../state/scan-outcome';
+import { bookingKey } from '../../../state/unsettled-bookings';
 
 /** The receiving operation the sheet sends its change through. */
 export interface LpDimensionsRepository {
@@ -56,10 +56,10 @@ export class EditLPBottomSheet extends SheetHolder {
   #isWeightMandatory = false;
   #lpIdentifier = '';
   readonly #repository: LpDimensionsRepository;
-  readonly #hasMeasures: LpHasMeasures | undefined;
+  readonly #hasMeasures: LpHasMeasures;
 
   /** With `hasMeasures`, a change whose answer did not arrive is read back before it is resent. */
-  constructor(repository: LpDimensionsRepository, hasMeasures?: LpHasMeasures) {
+  constructor(repository: LpDimensionsRepository, hasMeasures: LpHasMeasures) {
     super();
     this.#repository = repository;
     this.#hasMeasures = hasMeasures;
@@ -131,9 +131,8 @@ export class EditLPBottomSheet extends SheetHolder {
         );
       },
       {
-        recheck: hasMeasures
-          ? () => this.whileActive(hasMeasures(sent))
-          : noRecheck('an opener without a look-up of the LP has nothing to read it back with'),
+        key: bookingKey('LP sheets', this.#lpIdentifier, 'LP measures'),
+        recheck: () => this.whileActive(hasMeasures(sent)),
       },
     );
     if (!saved) return;

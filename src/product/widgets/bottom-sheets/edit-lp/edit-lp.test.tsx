@@ -32,7 +32,7 @@ function open(
   let closed!: Promise<void>;
   act(() => {
     closed = openEditLPBottomSheet(
-      new EditLPBottomSheet(repo, hasMeasures),
+      new EditLPBottomSheet(repo, hasMeasures ?? (() => Promise.resolve(false))),
       height,
       weight,
       mandatory,
@@ -97,7 +97,7 @@ describe('receiving LP edit sheet', () => {
     ['it has not: sent again', false, 2],
   ])('measures whose answer did not arrive are read back, %s', async (_n, has, sent) => {
     const repo = repository();
-    repo.changeLpDimensions.mockImplementationOnce(async () => (await unanswered()));
+    repo.changeLpDimensions.mockImplementationOnce(async () => await unanswered());
     const hasMeasures = vi.fn((_sent: { height: number | null; weight: number | null }) =>
       Promise.resolve(has),
     );

@@ -11,6 +11,7 @@ import {
   type BottomSheetViewModel,
   type SheetRepositories,
 } from '../damage/bottom-sheet-view-model';
+import { bookingKey } from '../../../state/unsettled-bookings';
 
 export interface MissingItemArgs {
   /** Filled by the opener from the task: location, LP, product, pack type, lot, dates, flow. */
@@ -59,7 +60,14 @@ export const MissingMixin = <B extends HolderClass<BottomSheetViewModel>>(Base: 
             () => true,
           );
         },
-        { recheck },
+        {
+          key: bookingKey(
+            'report sheets',
+            `${request.warehouseLocationIdentifier ?? ''}/${request.licensePlateIdentifier ?? ''}/${request.productIdentifier ?? ''}`,
+            'missing report',
+          ),
+          recheck,
+        },
       );
       if (!reported) return;
       this.sheet?.close();
