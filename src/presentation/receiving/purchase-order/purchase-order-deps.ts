@@ -134,6 +134,7 @@ export interface PurchaseOrderDeps {
     | 'fromLocation'
     | 'transferWithProduct'
     | 'transferLP'
+    | 'summaryTransfer'
   >;
   readonly sheets: ReceivingSheets;
 }

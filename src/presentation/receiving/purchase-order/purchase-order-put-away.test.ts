@@ -4,7 +4,9 @@ import {
   LocationResponseModel,
   LookupLpResponseModel,
   ReceivingResponseModel,
+  InventoryList,
   TransferSuggestionResponse,
+  TransferSummaryResponseModel,
 } from '../../../data/models';
 import { ReceivePOStatus as S } from '../../../product/enum/receiving/receive-po-status';
 import type { ReceivingMethodType } from '../../../product/enum/receiving/receiving-method-type';
@@ -209,6 +211,48 @@ describe('put-away of a line just received', () => {
       expect(bed.fake.transfer.transferLP).toHaveBeenCalledTimes(moves);
     },
   );
+
+  it.each<[string, number | 'failed', S, number]>([
+    ['its source line holds the 3 less: on as after the move', 2, S.receiveSelectItem, 1],
+    ['its source line holds them still: moved again', 5, S.putawayItem, 2],
+    ['the source cannot be read: still not known, nothing moved again', 'failed', S.putawayItem, 1],
+  ])(
+    "a product's move that was not answered is looked for at its source; %s",
+    async (_name, after, step, moves) => {
+      const stock = (units: number) =>
+        ok(
+          new TransferSummaryResponseModel({
+            inventoryList: [new InventoryList({ productIdentifier: 'mug', packQuantity: units })],
+          }),
+        );
+      const p = await atPutAway();
+      bed.fake.transfer.fromLocation.mockReturnValue(ok(place('PUT-D-04')));
+      bed.fake.transfer.summaryTransfer
+        .mockReturnValueOnce(stock(5))
+        .mockReturnValueOnce(after === 'failed' ? unanswered() : stock(after))
+        .mockImplementation(() => (after === 'failed' ? unanswered() : stock(5)));
+      bed.fake.transfer.transferWithProduct.mockReturnValueOnce(unanswered());
+      await scanInto(p, 'PUT-D-04');
+      expect(bed.feedback.error).toHaveBeenCalledWith(answerDidNotArrive());
+      expect(p.receivePOStatus).toBe(step);
+      if (step === S.receiveSelectItem) {
+        expect(statics.lastReceiveItem).toMatchObject({ quantity: '3', target: 'PUT-D-04' });
+      } else {
+        await scanInto(p, 'PUT-D-04');
+      }
+      expect(bed.fake.transfer.transferWithProduct).toHaveBeenCalledTimes(moves);
+    },
+  );
+
+  it("a source that cannot be read before the move sends nothing and shows the read's text", async () => {
+    const p = await atPutAway();
+    bed.fake.transfer.fromLocation.mockReturnValue(ok(place('PUT-D-04')));
+    bed.fake.transfer.summaryTransfer.mockReturnValueOnce(unanswered());
+    await scanInto(p, 'PUT-D-04');
+    expect(bed.fake.transfer.transferWithProduct).not.toHaveBeenCalled();
+    expect(bed.feedback.error).not.toHaveBeenCalledWith(answerDidNotArrive());
+    expect(p.receivePOStatus).toBe(S.putawayItem);
+  });
 
   it('one move of the received units, from where they landed, to the scanned LP at its place', async () => {
     const p = await atPutAway();

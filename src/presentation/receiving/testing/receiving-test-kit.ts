@@ -13,6 +13,7 @@ import {
   ReceivingResponseModel,
   ScreenConfigurationModel,
   SerialNumberSettings,
+  TransferSummaryResponseModel,
   type ReceivingRequestModel,
 } from '../../../data/models';
 import type { JsonObject } from '../../../data/models/core/json';
@@ -208,6 +209,10 @@ export function fakeDeps() {
     fromLocation: vi.fn<ITransferRepository['fromLocation']>(() => failed('Location not found')),
     transferWithProduct: vi.fn<ITransferRepository['transferWithProduct']>(() => ok(true)),
     transferLP: vi.fn<ITransferRepository['transferLP']>(() => ok(true)),
+    // the put-away's source line before the move: none
+    summaryTransfer: vi.fn<ITransferRepository['summaryTransfer']>(() =>
+      ok(new TransferSummaryResponseModel({})),
+    ),
   };
   const lookup = { lookupLp: vi.fn<ILookupRepository['lookupLp']>(() => failed('no such LP')) };
   const receiveItem = {

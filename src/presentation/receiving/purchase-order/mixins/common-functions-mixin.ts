@@ -1,4 +1,3 @@
-import { bookingKey } from '../../../../product/state/unsettled-bookings';
 import {
   CreateLineRequestModel,
   SuggestedProductInventoryRequestModel,
@@ -8,7 +7,12 @@ import {
   type LineDetailResponseModel,
   type ReceivingRequestModel,
 } from '../../../../data/models';
-import type { FailureModel } from '../../../../domain/entities/error/failure-model';
+import { FailureModel } from '../../../../domain/entities/error/failure-model';
+import {
+  productMoved,
+  stockAtSource,
+} from '../../../../domain/repositories/transfer/product-moved';
+import { failureText } from '../../../../product/state/failure-text';
 import type { Result } from '../../../../domain/entities/result';
 import {
   isExpiryFromEnteredDate,
@@ -22,7 +26,6 @@ import { Views } from '../../../../product/enum/views';
 import { RouteManager } from '../../../../product/routes/route-manager';
 import type { HolderClass } from '../../../../product/state/change-notifier';
 import {
-  noRecheck,
   accept,
   refuse,
   refuseQuietly,
@@ -32,6 +35,7 @@ import {
 import { DateExtensions } from '../../../../product/extensions/date-extensions';
 import { StringExtensions } from '../../../../product/extensions/string-extensions';
 import { InputTypeEnum } from '../../../../product/widgets/input/input-type';
+import { bookingKey } from '../../../../product/state/unsettled-bookings';
 import { TransferLocalization } from '../../../localization/tables/transfer-localization';
 import { lpMoved } from '../lp-moved';
 import { TransferSheetState } from '../transfer-sheet-state';
@@ -437,17 +441,17 @@ export const CommonFunctionsMixin = <B extends HolderClass<ConfigurationHolder>>
             `${this.selectedPoIdentifier ?? ''}/${isLp ? `LP/${lpNumber}` : (this.itemModel?.productIdentifier ?? '')}`,
             'put-away',
           ),
-          // an LP put-away is looked for on the LP; a product's leaves nothing to read here
-          recheck: isLp
-            ? async (): Promise<RecheckAnswer> => {
-                const found = await this.whileActive(lpMoved(this.deps.lookup, lpNumber, place));
-                if (found !== true) return found;
-                this.lpTransferred(text);
-                moved = true;
-                await this.afterPutAway();
-                return accept();
-              }
-            : noRecheck('a product put-away leaves nothing to read back here'),
+          // an LP put-away is looked for on the LP, a product's on its line at the source
+          recheck: async (): Promise<RecheckAnswer> => {
+            const found = isLp
+              ? await this.whileActive(lpMoved(this.deps.lookup, lpNumber, place))
+              : await this.#productPutAwayFound();
+            if (found !== true) return found;
+            if (isLp) this.lpTransferred(text);
+            moved = true;
+            await this.afterPutAway();
+            return accept();
+          },
         },
       );
       return moved ? accept() : refuseQuietly(this.mainInput);
@@ -479,9 +483,36 @@ export const CommonFunctionsMixin = <B extends HolderClass<ConfigurationHolder>>
       this.notifyListeners();
     }
 
+    /** The product put-away last sent, with the units its source line held before it. */
+    #sentPutAway: {
+      request: TransferWithProductRequestModel;
+      product: string;
+      before: number | null;
+      done: () => void;
+    } | null = null;
+
+    /**
+     * After a product put-away whose answer did not arrive: whether its source line, read again
+     * as transfer reads a move, holds its units less; found, it is recorded as after its answer.
+     */
+    async #productPutAwayFound(): Promise<boolean | FailureModel> {
+      const sent = this.#sentPutAway;
+      if (sent === null) return false;
+      if (sent.before === null) {
+        return new FailureModel({ code: 'unknown', message: '', outcomeUnknown: true });
+      }
+      const { request, product, before } = sent;
+      const found = await this.whileActive(
+        productMoved(this.deps.transfer, request, product, before, request.quantity),
+      );
+      if (found === true) sent.done();
+      return found;
+    }
+
     /**
      * Moves the line's units; true only when the backend answers true (a move whose answer did not
-     * arrive answers its failure, for the booking runner to show).
+     * arrive answers its failure, for the booking runner to show). The source line is read first,
+     * so such a move can be looked for there.
      */
     async transferProduct(
       targetLocation: string | null,
@@ -520,8 +551,23 @@ export const CommonFunctionsMixin = <B extends HolderClass<ConfigurationHolder>>
             line?.productionDateSettings.productionDateFormat ?? null,
           ) ?? null,
       });
+      const product = line?.productIdentifier ?? '';
+      const before = await this.whileActive(stockAtSource(this.deps.transfer, request, product));
+      if (before instanceof FailureModel) {
+        MessageBar.error(failureText(before));
+        return false;
+      }
+      const done = () =>
+        statics.setLastReceiveItem({
+          product: line?.productSku ?? '',
+          quantity: String(request.quantity),
+          target: targetText,
+          receivePOStatus: ReceivePOStatus.receiveSelectItem,
+          unit: line?.packTypeName ?? null,
+        });
+      this.#sentPutAway = { request, product, before, done };
       const answer = await this.whileActive(
-        this.deps.transfer.transferWithProduct(request, line?.productIdentifier ?? ''),
+        this.deps.transfer.transferWithProduct(request, product),
       );
       const moved = answer.fold<boolean | FailureModel>(
         (failure) => {
@@ -534,13 +580,7 @@ export const CommonFunctionsMixin = <B extends HolderClass<ConfigurationHolder>>
             MessageBar.error(TransferLocalization.instance.transferFailed);
             return false;
           }
-          statics.setLastReceiveItem({
-            product: line?.productSku ?? '',
-            quantity: String(request.quantity),
-            target: targetText,
-            receivePOStatus: ReceivePOStatus.receiveSelectItem,
-            unit: line?.packTypeName ?? null,
-          });
+          done();
           return true;
         },
       );
