@@ -20,6 +20,7 @@ import { configureBackend } from './backend-environment';
 import { BaseService, mayHaveBeenSent } from './base-service';
 import { BaseUrlName, Method, Services } from './services';
 import { setUpMockServer } from '../../../test/mock-server';
+import { bookingKey } from '../../../product/state/unsettled-bookings';
 
 const text = (body: string, status = 200, type = 'application/json') =>
   new HttpResponse(body, { status, headers: { 'Content-Type': type } });
@@ -225,7 +226,8 @@ describe('what an answer tells a read and a booking', () => {
     // unknown, then re-read (here it landed), never "try again"
     shown.mockClear();
     const recheck = vi.fn(() => true);
-    const accepted = await holder.runBooking(() => failure, { recheck });
+    const key = bookingKey('test', 'line-1', 'booking');
+    const accepted = await holder.runBooking(() => failure, { key, recheck });
     expect(recheck).toHaveBeenCalledTimes(unknown ? 1 : 0);
     expect(accepted).toBe(unknown);
     expect(bars()).toEqual([

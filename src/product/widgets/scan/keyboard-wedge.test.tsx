@@ -555,7 +555,7 @@ describe('the keyboard wedge where two rules meet', () => {
             (await answer.promise) && accept({ next: product.focusNode, success: 'Received.' })
           );
         },
-        { recheck: noRecheck('a test receipt') },
+        { key: bookingKey('test', 'line', 'receipt'), recheck: noRecheck('a test receipt') },
       );
     return { product, quantity, answer, book, booked: () => booked };
   }

@@ -12,7 +12,6 @@ import {
   productMoved,
   stockAtSource,
 } from '../../../../domain/repositories/transfer/product-moved';
-import { failureText } from '../../../../product/state/failure-text';
 import type { Result } from '../../../../domain/entities/result';
 import {
   isExpiryFromEnteredDate,
@@ -554,7 +553,7 @@ export const CommonFunctionsMixin = <B extends HolderClass<ConfigurationHolder>>
       const product = line?.productIdentifier ?? '';
       const before = await this.whileActive(stockAtSource(this.deps.transfer, request, product));
       if (before instanceof FailureModel) {
-        MessageBar.error(failureText(before));
+        MessageBar.error(before);
         return false;
       }
       const done = () =>
