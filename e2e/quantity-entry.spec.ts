@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { errorBar, requestsOf, route, scan, successBar, topPage } from './support';
 import { openFromHome } from './home-support';
+import { throttleCpu } from './scan-integrity-support';
 import type { DeviceType } from '../src/product/enum/device-type';
 
 // A quantity a worker can always fix: after any refused entry (a key the field does not take, a
@@ -189,7 +190,7 @@ const roads: Record<string, Road> = {
 };
 
 /** Keys as a worker types them: far slower than a scanner. */
-const byHand = (page: Page, text: string) => page.keyboard.type(text, { delay: 120 });
+const HAND_MS = 120;
 
 /** Counts every error bar shown and every sound played from now on. */
 async function watchAnswers(page: Page): Promise<() => Promise<{ bars: number; sounds: number }>> {
@@ -230,6 +231,8 @@ interface Entry {
   reason: string;
   /** Typed over the selection afterwards; absent: the quantity is booked as it stands. */
   retyped?: (held: string) => string;
+  /** The gap between its keys (absent: a hand's). */
+  keyMs?: number;
 }
 
 const entries: Entry[] = [
@@ -246,31 +249,44 @@ const entries: Entry[] = [
     retyped: (held) => (held === '2' ? '3' : '2'),
   },
 ];
-const upc: Entry = {
-  name: 'the UPC typed again, the quantity kept',
-  wrong: '8690000000011',
-  reason: 'Not a quantity',
-};
+const upc: Entry[] = [
+  {
+    name: 'the UPC typed again, the quantity kept',
+    wrong: '8690000000011',
+    reason: 'Not a quantity',
+  },
+  {
+    name: 'the UPC scanned again, the quantity kept',
+    wrong: '8690000000011',
+    reason: 'Not a quantity',
+    keyMs: 5,
+  },
+];
 
 const devices: DeviceType[] = ['pda', 'bluetooth', 'mobilePhone'];
 const rows = Object.keys(roads).flatMap((module) =>
   devices.flatMap((device) =>
-    [...entries, ...(module === 'replenishment pick' ? [upc] : [])].map(
-      (entry) => [module, device, entry] as const,
+    [...entries, ...(module === 'replenishment pick' ? upc : [])].map(
+      (entry) => [module, device, entry, 1] as const,
     ),
   ),
 );
+// a slow handheld: the code typed by hand on the phone keyboard, at 4× CPU
+const slow = Object.keys(roads).map((module) => [module, 'mobilePhone', entries[1], 4] as const);
 
-for (const [module, device, entry] of rows) {
-  test(`${module}, ${device}: ${entry.name} books exactly that`, async ({ page, request }) => {
+for (const [module, device, entry, cpu] of [...rows, ...slow]) {
+  const at = cpu === 1 ? '' : ` at ${cpu}× CPU`;
+  test(`${module}, ${device}${at}: ${entry.name} books exactly that`, async ({ page, request }) => {
     const screen = await roads[module](page, device);
     const { quantity } = screen;
     const held = await quantity.inputValue();
     const answers = await watchAnswers(page);
+    await throttleCpu(page, cpu);
 
     await quantity.click();
     await page.keyboard.press('Control+A');
-    await byHand(page, entry.wrong);
+    await page.keyboard.type(entry.wrong, { delay: entry.keyMs ?? HAND_MS });
+    if (entry.keyMs) await page.keyboard.press('Enter');
     await expect(quantity).toHaveValue(held);
     await expect(quantity).toHaveAttribute('aria-invalid', 'true');
     await expect(topPage(page).getByText(entry.reason, { exact: true })).toBeVisible();
@@ -281,7 +297,7 @@ for (const [module, device, entry] of rows) {
     const typed = entry.retyped?.(held) ?? held;
     if (entry.retyped) {
       await page.keyboard.press('Control+A');
-      await byHand(page, typed);
+      await page.keyboard.type(typed, { delay: HAND_MS });
       await expect(quantity).toHaveValue(typed);
       await expect(quantity).toHaveAttribute('aria-invalid', 'false');
       await expect(topPage(page).getByText(entry.reason, { exact: true })).toHaveCount(0);
@@ -290,3 +306,14 @@ for (const [module, device, entry] of rows) {
     expect(await screen.booked(request)).toEqual([Number(typed)]);
   });
 }
+
+test('a number too long for its box at 320 px is drawn whole, never cut', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  const { quantity } = await roads['product transfer'](page, 'mobilePhone');
+  await quantity.click();
+  await page.keyboard.press('Control+A');
+  await page.keyboard.type('999999', { delay: HAND_MS });
+  await expect(quantity).toHaveValue('999999');
+  const drawn = await quantity.evaluate((el: HTMLInputElement) => el.scrollWidth - el.clientWidth);
+  expect(drawn).toBeLessThanOrEqual(0);
+});
