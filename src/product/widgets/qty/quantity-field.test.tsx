@@ -156,6 +156,19 @@ describe('what a quantity does with the keys of one entry', () => {
     expect(kit.sounds.playErrorSound).toHaveBeenCalledTimes(1);
   });
 
+  it('keys typed by hand while a booking waits, refused when handed over, submit nothing', async () => {
+    const { controller, onSubmitted, input } = quantity();
+    await user().click(input);
+    const hold = scanHolds.take();
+    await byHand(['{End}', 'x', '5', '{Enter}']);
+    act(() => hold.release());
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(controller.text).toBe('1');
+    expect(onSubmitted).not.toHaveBeenCalled();
+    expect(kit.sounds.playErrorSound).toHaveBeenCalledTimes(1);
+    expect(wholeQuantityOf(controller)).toBeNull();
+  });
+
   it('a quantity typed by hand is taken and submitted', async () => {
     const { controller, onSubmitted, input } = quantity();
     await user().click(input);
