@@ -49,6 +49,26 @@ async function completeAndUpdate(page: Page) {
 }
 
 test.describe('counting', () => {
+  for (const device of ['pda', 'bluetooth'] as const) {
+    test(`a job scanned beside the job list's search field says to tap it (${device})`, async ({
+      page,
+    }) => {
+      await openFromHome(page, 'Count', '/countJobMethodView', {
+        device,
+        steps: [[/Job pool/, '/countJobListView']],
+      });
+      await expect(topPage(page).getByRole('button', { name: 'CNT-LOC-1003' })).toBeVisible();
+      await scan(page, 'CNT-LOC-1003');
+      await expect(errorBar(page)).toContainText(
+        'To find a job, tap the search field, then scan or type its code.',
+      );
+      // there, the scan searches
+      await topPage(page).getByLabel('Search and select job', { exact: true }).click();
+      await scan(page, 'CNT-LOC-1003');
+      await expect(topPage(page).locator('.korv-job-card')).toHaveCount(1);
+    });
+  }
+
   test('a location count: LP, product, quantity, complete LP, complete and update each location, then the job-complete sheet', async ({
     page,
     request,

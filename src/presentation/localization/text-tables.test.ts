@@ -75,7 +75,7 @@ describe('text tables', () => {
     expect(allTables).toHaveLength(19);
     const keys = allTables.flatMap((t) => [...t.plain, ...t.methods.map((m) => m.key)]);
     expect(new Set(keys).size).toBe(keys.length);
-    expect(keys).toHaveLength(969);
+    expect(keys).toHaveLength(970);
     for (const key of keys) expect(key).toMatch(/^[a-z_]+\.[A-Za-z0-9_.]+$/);
   });
 

@@ -30,6 +30,7 @@ export function CountJobListView({ entry }: ScreenProps) {
     <KorvScaffold
       title={jobType}
       hasBackButton
+      notTakenText={c.tapTheSearchFieldToSearch}
       focusNodeManager={cubit.focusNodeManager}
       body={
         <div className="count-job-list">

@@ -26,6 +26,9 @@ export class CountLocalization {
   readonly searchJobCode = translate('count.count_job_list.search_job_code');
   readonly numberOfJobs = translate('count.count_job_list.number_of_jobs');
   readonly countTaskIsCompleted = translate('count.count_job_list.count_task_is_completed');
+  readonly tapTheSearchFieldToSearch = translate(
+    'count.count_job_list.tap_the_search_field_to_search',
+  );
   readonly chooseAnotherJob = translate('count.counting_view.choose_another_job');
   readonly selectedJobs = translate('count.counting_view.selected_jobs');
   readonly skuToCount = translate('count.counting_view.sku_to_count');

@@ -34,6 +34,8 @@ export interface KorvScaffoldProps extends IKorvWidget {
   popOnBack?: boolean;
   backgroundColor?: string;
   onBarcodeScanned?: (code: string) => void;
+  /** What the screen takes instead, said when a scan reaches it and no step takes the scan. */
+  notTakenText?: string;
   focusNodeManager?: FocusNodeManager;
   hasBackButton?: boolean;
 }
@@ -82,6 +84,7 @@ export function KorvScaffold(p: KorvScaffoldProps) {
       <main className="korv-scaffold__body">
         <KorvBarcodeListener
           onBarcodeScanned={p.onBarcodeScanned}
+          notTakenText={p.notTakenText}
           focusNodeManager={p.focusNodeManager}
         >
           {p.body}

@@ -122,8 +122,12 @@ class KeyboardWedge {
   #flushing = false;
   /** Called with a code that did not arrive whole: the error bar. */
   onLost: (code: string) => void = () => MessageBar.error(translate(scanNotReadKey));
-  /** Called with a whole code that no step takes: the error bar saying so. */
-  onNotTaken: (code: string) => void = () => MessageBar.error(translate(scanNotTakenKey));
+  /**
+   * Called with a whole code that no step takes: the error bar saying so, in the words of the
+   * screen in view when it has its own.
+   */
+  onNotTaken: (code: string, text?: string) => void = (_code, text) =>
+    MessageBar.error(text ?? translate(scanNotTakenKey));
 
   constructor() {
     scanHolds.subscribe(() => {
@@ -574,8 +578,17 @@ class KeyboardWedge {
 
   /** A code that reached no step: no step takes it here, or (not whole) it was not read whole. */
   #answer(code: string, whole: boolean): void {
-    if (whole) this.onNotTaken(code);
+    if (whole) this.onNotTaken(code, this.#notTakenText());
     else this.onLost(code);
+  }
+
+  /** The top screen's own words for a scan it does not take, if its frame has them. */
+  #notTakenText(): string | undefined {
+    const topId = this.#navigator?.top?.id;
+    for (const frame of this.#frames) {
+      if (frame.entryId() === topId) return frame.notTakenText?.();
+    }
+    return undefined;
   }
 }
 

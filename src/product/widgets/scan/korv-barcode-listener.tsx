@@ -17,6 +17,8 @@ export interface KorvBarcodeListenerProps extends IKorvWidget {
   children?: ReactNode;
   onBarcodeScanned?: (code: string) => void;
   focusNodeManager?: FocusNodeManager;
+  /** Said instead of the kit's text when a scan reaches this screen and no step takes it. */
+  notTakenText?: string;
 }
 
 /** True when another route (sheet, dialog, screen) lies over the route that holds this screen. */
@@ -39,11 +41,12 @@ export function KorvBarcodeListener({
   children,
   onBarcodeScanned,
   focusNodeManager,
+  notTakenText,
 }: KorvBarcodeListenerProps) {
   const entry = useRouteEntry();
-  const latest = useRef({ onBarcodeScanned, focusNodeManager, entry });
+  const latest = useRef({ onBarcodeScanned, focusNodeManager, entry, notTakenText });
   useLayoutEffect(() => {
-    latest.current = { onBarcodeScanned, focusNodeManager, entry };
+    latest.current = { onBarcodeScanned, focusNodeManager, entry, notTakenText };
   });
 
   useLayoutEffect(() => {
@@ -69,6 +72,7 @@ export function KorvBarcodeListener({
         }
         if (!unUsedConditions({ ...now, code })) handler(code);
       },
+      notTakenText: () => latest.current.notTakenText,
     });
   }, []);
 

@@ -26,6 +26,8 @@ export interface WedgeFrame {
   accepts(): boolean;
   /** Hands a gathered code over (`whole` false: a key of it typed a character the page lost). */
   deliver(code: string, whole: boolean): void;
+  /** What the screen takes instead of a scan, said when no step takes one (none: the kit's text). */
+  notTakenText?(): string | undefined;
 }
 
 export type Target =
