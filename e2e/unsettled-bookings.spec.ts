@@ -1,0 +1,187 @@
+import { expect, test, type Page } from '@playwright/test';
+import { backendRequests, backendUrl, cannedAnswer, route, scan, topPage } from './support';
+import { openFromHome, worker } from './home-support';
+import { signIn } from './session';
+import {
+  booked,
+  kitSheet as sheet,
+  scanInto,
+  tap,
+  unknownText,
+  watchBars,
+} from './booking-outcomes-support';
+import { expectStep, quantityInput, receiveAt, receipts } from './receiving-roads';
+
+// A booking whose answer is lost and whose re-read fails too stays unsettled, for its own key:
+// the next booking re-reads it first, on the same screen, on another one, or after the worker
+// signs in again; a different booking is never reported done without its own request.
+
+const count = '/command/WarehouseCountTask';
+const summary = '/query/warehouseCountTask/search/for/count/*';
+
+/** The count job CNT-LOC-1001 at its location CA03. */
+async function countLocation(page: Page): Promise<string> {
+  const mark = await openFromHome(page, 'Count', '/countJobMethodView', {
+    steps: [[/Your assigned jobs/, '/countJobListView']],
+  });
+  await tap(page, /CNT-LOC-1001/);
+  await route(page, '/locationCountConfirmLocationView');
+  await scanInto(page, 'Count location', 'CA03');
+  await route(page, '/locationCountConfirmLocationDetailView');
+  return mark;
+}
+
+/** SKU-BOLT-10 counted loose at the location: its quantity screen, 3 typed. */
+async function countBolts(page: Page): Promise<void> {
+  await tap(page, /Count products without LP/);
+  await scanInto(page, 'Product', 'SKU-BOLT-10');
+  await route(page, '/countConfirmProductQtyView');
+  await topPage(page).getByRole('textbox').last().fill('3');
+}
+
+test.describe('an unsettled booking belongs to its booking', () => {
+  test('counting: a reset whose answer and re-read are lost, then the completion: not done without its own request', async ({
+    page,
+    request,
+  }) => {
+    const mark = await countLocation(page);
+    const bars = await watchBars(page);
+    const own = `.${mark}`;
+    await cannedAnswer(request, [
+      {
+        method: 'POST',
+        path: `${count}/reset/count/*`,
+        apply: true,
+        drop: true,
+        authorization: own,
+      },
+      { method: 'GET', path: summary, status: 500, body: { message: 'down' }, authorization: own },
+    ]);
+    await tap(page, 'Reset location count');
+    await sheet(page).getByRole('button', { name: 'Reset count for this location' }).click();
+    await expect.poll(() => bars.errors.some((t) => t.includes(unknownText))).toBe(true);
+    await route(page, '/locationCountConfirmLocationDetailView');
+
+    // the completion first re-reads the reset: found done, it tells so and sends nothing
+    await tap(page, 'Complete location count');
+    await sheet(page).getByRole('button', { name: 'Complete count for this location' }).click();
+    await expect
+      .poll(() => bars.successes.some((t) => t.includes('Location count reset.')))
+      .toBe(true);
+    await route(page, '/locationCountConfirmLocationDetailView');
+    expect(await booked(request, mark, `${count}/complete/count/*`)).toHaveLength(0);
+    expect(bars.successes.some((t) => /Count of .*completed/.test(t))).toBe(false);
+
+    // confirmed again, knowing the reset landed: now the completion goes out, once
+    await tap(page, 'Complete location count');
+    await sheet(page).getByRole('button', { name: 'Complete count for this location' }).click();
+    await route(page, '/locationCountConfirmLocationView');
+    expect(await booked(request, mark, `${count}/complete/count/*`)).toHaveLength(1);
+    expect(await booked(request, mark, `${count}/reset/count/*`)).toHaveLength(1);
+  });
+
+  test('counting: a count line lost with its re-read, then Back and the same product again: one line, after the re-read', async ({
+    page,
+    request,
+  }) => {
+    const mark = await countLocation(page);
+    await countBolts(page);
+    const bars = await watchBars(page);
+    const own = `.${mark}`;
+    const approve = `${count}/approve/count/by/sku/*`;
+    await cannedAnswer(request, [
+      { method: 'POST', path: approve, apply: true, drop: true, authorization: own },
+      { method: 'GET', path: summary, status: 500, body: { message: 'down' }, authorization: own },
+    ]);
+    await tap(page, 'Confirm quantity');
+    await expect.poll(() => bars.errors.some((t) => t.includes(unknownText))).toBe(true);
+    await route(page, '/countConfirmProductQtyView');
+    expect(await booked(request, mark, approve)).toHaveLength(1);
+
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await route(page, '/locationCountConfirmProductView');
+    const before = (await backendRequests(request)).length;
+    await scanInto(page, 'Product', 'SKU-BOLT-10');
+    await route(page, '/countConfirmProductQtyView');
+    await topPage(page).getByRole('textbox').last().fill('3');
+    await tap(page, 'Confirm quantity');
+    // the line is found counted by the summary read again: on as after it, never posted twice
+    await route(page, '/locationCountConfirmProductView');
+    await expect(topPage(page).getByText('Qty : 3')).toBeVisible();
+    expect(await booked(request, mark, approve)).toHaveLength(1);
+    const since = (await backendRequests(request)).slice(before);
+    const reread = since.findIndex(
+      (r) => r.method === 'GET' && r.path.includes('/search/for/count/'),
+    );
+    expect(reread).toBeGreaterThanOrEqual(0);
+  });
+
+  test('receiving: a receipt lost, its re-read answered 401; signed in again, Receive re-reads first: one receipt', async ({
+    page,
+    request,
+  }) => {
+    const mark = await receiveAt(page, 'PO-1001', 'RCV-01', 'Receive onto location');
+    await scan(page, 'SKU-RED-MUG');
+    await expectStep(page, 'receiveItem');
+    await quantityInput(page).fill('2');
+    const own = `.${mark}`;
+    const list = (await backendRequests(request)).find(
+      (r) => r.headers.authorization?.endsWith(own) && r.path.includes('/purchaseorder/list/'),
+    );
+    expect(list).toBeDefined();
+    const listPath = list!.path;
+    await cannedAnswer(request, [
+      {
+        method: 'POST',
+        path: '/command/receipt/purchaseorder/*',
+        apply: true,
+        drop: true,
+        authorization: own,
+      },
+      {
+        method: list!.method,
+        path: listPath,
+        status: 401,
+        body: { code: 'ERR_UNAUTHORIZED', description: 'Unauthorized', message: 'Session expired' },
+        authorization: own,
+      },
+    ]);
+    await topPage(page).getByRole('button', { name: 'Receive', exact: true }).click();
+    await route(page, '/login');
+    const first = await receipts(request, mark);
+    expect(first).toHaveLength(1);
+
+    // the backend keeps the worker's order as the receipt left it, whatever his next session
+    const order = await request.fetch(`${backendUrl}${listPath}`, {
+      method: list!.method,
+      headers: { authorization: list!.headers.authorization ?? '' },
+      data: list!.body as Record<string, unknown>,
+    });
+    await cannedAnswer(request, {
+      method: list!.method,
+      path: listPath,
+      status: 200,
+      body: (await order.json()) as Record<string, unknown>,
+      authorization: own,
+      times: 0,
+    });
+
+    await signIn(page, worker.email, worker.password);
+    await route(page, '/home');
+    const bars = await watchBars(page);
+    await topPage(page).locator('.korv-dashboard-card', { hasText: 'Receiving' }).click();
+    await route(page, '/receivePoView');
+    await scan(page, 'PO-1001');
+    await expectStep(page, 'receiveSelectLocation');
+    await scan(page, 'RCV-01');
+    await page.getByRole('dialog').getByText('Receive onto location', { exact: true }).click();
+    await expectStep(page, 'receiveSelectItem');
+    await scan(page, 'SKU-RED-MUG');
+    await expectStep(page, 'receiveItem');
+    await quantityInput(page).fill('2');
+    await topPage(page).getByRole('button', { name: 'Receive', exact: true }).click();
+    await expect.poll(() => bars.errors.some((t) => t.includes(unknownText))).toBe(true);
+    await expectStep(page, 'receiveSelectItem');
+    expect(await receipts(request, mark)).toHaveLength(1);
+  });
+});
