@@ -12,13 +12,15 @@
 // sign-in screen's e-mail input visible and enabled (the splash screen before it does not count),
 // and the JavaScript fetched until then. Then:
 //  - the paired ratio app / bare of each round: its median and spread;
-//  - one traced run of each page: the main thread's tasks before the form and their busy time;
+//  - one traced run of each page: the main thread's tasks before the form and their busy time, and
+//    what the app's busy time beyond the bare page's goes to;
 //  - the dependent round trips before the form, every answer held back 100 ms (network
 //    emulation, CPU not slowed): each request counts one more than the latest answer in when it
 //    was asked for, the page itself one; also the time this adds, in answers of 100 ms (requests
 //    queued behind the browser's six connections to the server count there, not as trips).
 // Aims: JavaScript before sign-in at most 150 kB gzipped with no module chunk among it; sign-in
-// ready within x2.0 of the bare page (paired median); at most three dependent round trips.
+// ready within x1.5 of the bare page (paired median; p95 within x1.8); at most three dependent
+// round trips.
 // Absolute times move with the machine's load; the ratios are what to compare.
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -216,6 +218,15 @@ for (const v of variants) {
     for (const path of last) console.log(`    ${path} ${kB(gzOf(v, path))}`);
 }
 const [app, shell, bare] = variants;
+if (app.tasks && bare.tasks) {
+  // what the app's main thread does before the form beyond the bare page's, by kind, and its share
+  const gap = app.tasks.busyMs - bare.tasks.busyMs;
+  const rows = Object.keys(app.tasks.byKind).map((kind) => {
+    const more = app.tasks.byKind[kind] - bare.tasks.byKind[kind];
+    return `${kind} +${more.toFixed(0)} ms (${((100 * more) / gap).toFixed(0)}%)`;
+  });
+  console.log(`  main-thread time before the form, app over bare (traced run): ${rows.join(', ')}`);
+}
 const paired = app.times.map((t, i) => t / bare.times[i]);
 const ratio = median(paired);
 console.log(
@@ -236,9 +247,10 @@ console.log(
   `aim: JavaScript before sign-in <= 150 kB gzipped, no module chunk: ${kB(app.js)}, ` +
     `${appModules.length} module chunks -> ${app.js <= 150 * 1024 && !appModules.length ? 'met' : 'missed'}`,
 );
+const p95 = quantile(paired, 0.95);
 console.log(
-  `aim: sign-in form within x2.0 of the bare page (paired median): x${ratio.toFixed(2)} -> ` +
-    `${ratio <= 2 ? 'met' : 'missed'}`,
+  `aim: sign-in form within x1.5 of the bare page (paired median), p95 within x1.8: ` +
+    `x${ratio.toFixed(2)}, p95 x${p95.toFixed(2)} -> ${ratio <= 1.5 && p95 <= 1.8 ? 'met' : 'missed'}`,
 );
 console.log(
   `aim: at most 3 dependent round trips before the form: ${Math.round(app.trips)} -> ` +
