@@ -66,7 +66,7 @@ test('a release build has no request inspector', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Network logs' })).toHaveCount(0);
 });
 
-test("a release build's page preloads the sign-in screens' code and fonts, compile-hinted", async ({
+test("a release build's page preloads the sign-in screens' code and fonts, compile-hinted; the app store waits for the form", async ({
   page,
 }) => {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<
@@ -88,6 +88,15 @@ test("a release build's page preloads the sign-in screens' code and fonts, compi
   expect(wanted).toContain(`/${signInChunk!.file}`);
 
   const asked = await serve(page);
+  // the frame in which the form's first input shows, by the page's clock
+  await page.addInitScript(() => {
+    const seen = () => {
+      if (document.querySelector('section[data-route="/login"] input')) {
+        (window as unknown as { formShown: number }).formShown = performance.now();
+      } else requestAnimationFrame(seen);
+    };
+    requestAnimationFrame(seen);
+  });
   await page.goto(`${origin}/`);
   await expect(page.getByRole('main', { name: 'Sign in' })).toBeVisible();
   const links = await page
@@ -110,6 +119,17 @@ test("a release build's page preloads the sign-in screens' code and fonts, compi
       href,
     ).toHaveLength(1);
   }
+  // the app-store client starts once the form is drawn: its file is asked for after that frame
+  const appStore = () =>
+    page.evaluate(() => {
+      const file = performance
+        .getEntriesByType('resource')
+        .find((entry) => entry.name.endsWith('/modules/appcircle/.env'));
+      const shown = (window as unknown as { formShown?: number }).formShown;
+      return file && shown !== undefined ? file.startTime - shown : undefined;
+    });
+  await expect.poll(appStore).toBeDefined();
+  expect(await appStore()).toBeGreaterThan(0);
   // the code run before the form carries the compile hint on its first line
   for (const file of [manifest[entryKey].file, signInChunk!.file]) {
     expect(readFileSync(join(dist, file), 'utf8').split('\n', 1)[0], file).toBe(ALL_FUNCTIONS_HINT);

@@ -53,9 +53,9 @@ import { PermissionsToken } from './domain/managers/permission/permission-tokens
 import { CommonProvider } from './common-provider';
 import { registerAppShell } from './platform/app-shell/register-app-shell';
 import { prefetchAsset } from './platform/assets/assets';
-import { UrlEnv } from './appcircle/url-env';
 import { LocalStoragePreferences } from './platform/preferences/preferences';
 import { startEarlyLoads } from './start-up/early-loads';
+import { firstScreenDrawn, markFirstScreenDrawn } from './start-up/first-screen';
 import { startLocale } from './presentation/localization/localization-scope';
 import { languageOnly, localeName, parseLocale } from './presentation/localization/locale';
 import './product/theme/korv-theme.css';
@@ -93,13 +93,6 @@ function likelyTextDocument(): string {
   return `${ProductLocalization.assetPath}/${localeName(languageOnly(locale))}.json`;
 }
 
-/** Settles once the first screen is drawn, or a while after the start when it never is. */
-let firstScreenDrawn!: () => void;
-const soundsMayLoad = Promise.race([
-  new Promise<void>((resolve) => (firstScreenDrawn = resolve)),
-  new Promise<void>((resolve) => setTimeout(resolve, 5_000)),
-]);
-
 async function start(): Promise<void> {
   // in the task after this one: the remote-configuration request, which everything waits for,
   // is sent first
@@ -108,7 +101,6 @@ async function start(): Promise<void> {
       loadEnvironment: buildInfo.release ? () => getEnvironment() : undefined,
       prefetchTexts: () => prefetchAsset(likelyTextDocument()),
       preloadSignIn: () => appRoutes.preloadScreen(Views.login),
-      rest: [() => UrlEnv.prefetch()],
     }),
   );
   wireAppBackend();
@@ -127,7 +119,7 @@ async function start(): Promise<void> {
     // the localization root loads its translations when it is mounted
     initTranslations: () => undefined,
     initObjectStore: () => void objectStore(),
-    setupLocator: () => setupLocator({ loadSoundsAfter: soundsMayLoad }),
+    setupLocator: () => setupLocator({ loadSoundsAfter: firstScreenDrawn }),
     openPreferences: () =>
       Promise.all([
         DeviceTypeCacheManager.prefrencesInit(),
@@ -174,7 +166,7 @@ async function start(): Promise<void> {
       // repositories' code, there then for a worker who loses the network before the first
       // backend call.
       const screenDrawn = afterFirstScreen([
-        () => firstScreenDrawn(),
+        () => markFirstScreenDrawn(),
         () => appRoutes.preloadScreen(Views.noInternet),
         () => registerAppShell(),
         ...repositoryPreloads(),

@@ -115,18 +115,6 @@ describe('AppCircle', () => {
     expect(store.profiles).toBeUndefined();
   });
 
-  it('reads its environment file once when it was fetched ahead, and anew after a failed fetch', async () => {
-    const loader = vi
-      .fn<(asset: string) => Promise<string>>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue('API_URL=api.store.test\n');
-    UrlEnv.reset(loader);
-    UrlEnv.prefetch();
-    UrlEnv.prefetch();
-    expect((await UrlEnv.instance()).apiUrl).toBe('api.store.test');
-    expect(loader).toHaveBeenCalledTimes(2);
-  });
-
   it('fails init when its environment file cannot be loaded', async () => {
     UrlEnv.reset(() => Promise.reject(new Error('404')));
     await expect(new AppCircle('pat').init()).rejects.toThrow('404');

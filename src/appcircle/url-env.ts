@@ -42,8 +42,6 @@ export class UrlEnv {
   static loader: EnvFileLoader = fetchAsset;
 
   private values: Map<string, string> | undefined;
-  /** The file's text fetched ahead of the first `instance()`, which takes it (see `prefetch`). */
-  private static early: Promise<string> | undefined;
 
   static async instance(): Promise<UrlEnv> {
     UrlEnv.shared ??= new UrlEnv();
@@ -51,25 +49,14 @@ export class UrlEnv {
     return UrlEnv.shared;
   }
 
-  /** Starts reading the file before the client starts; its first `instance()` takes the text. */
-  static prefetch(): void {
-    UrlEnv.early ??= UrlEnv.loader(APPCIRCLE_ENV_ASSET);
-    UrlEnv.early.catch(() => undefined);
-  }
-
   /** Tests start again from an unloaded store. */
   static reset(loader: EnvFileLoader = fetchAsset): void {
     UrlEnv.shared = undefined;
-    UrlEnv.early = undefined;
     UrlEnv.loader = loader;
   }
 
   private async initEnv(): Promise<void> {
-    const early = UrlEnv.early;
-    UrlEnv.early = undefined;
-    const text = early
-      ? await early.catch(() => UrlEnv.loader(APPCIRCLE_ENV_ASSET))
-      : await UrlEnv.loader(APPCIRCLE_ENV_ASSET);
+    const text = await UrlEnv.loader(APPCIRCLE_ENV_ASSET);
     this.values = parseEnv(text);
     if (!this.values) throw new NotInitializedError();
   }

@@ -6,11 +6,6 @@ export interface EarlyLoads {
   prefetchTexts: () => void;
   /** The environment file, when its name is known before the preferences open (release builds). */
   loadEnvironment?: () => Promise<void>;
-  /**
-   * Asked for last: fetches that the sign-in form does not wait for but that start-up makes
-   * before it anyway (the app-store client's file).
-   */
-  rest: readonly (() => unknown)[];
 }
 
 /**
@@ -23,5 +18,4 @@ export function startEarlyLoads(loads: EarlyLoads): void {
   loads.loadEnvironment?.().catch(() => undefined);
   loads.prefetchTexts();
   loads.preloadSignIn().catch(() => undefined);
-  for (const load of loads.rest) void Promise.resolve(load()).catch(() => undefined);
 }

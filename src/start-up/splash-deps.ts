@@ -24,6 +24,7 @@ import { DeviceInfoManager } from '../domain/managers/device-info/device-info-ma
 import { displayMetrics } from '../platform/device-info/device-info';
 import { reportUncaught } from './error-handlers';
 import { startSession } from './session-start';
+import { firstScreenDrawn } from './first-screen';
 
 const languageFailed = (error: unknown) => console.warn('language switch failed', error);
 
@@ -62,7 +63,10 @@ export function appSplashDeps(isMounted: () => boolean): SplashDeps {
         logAppOpen: () => locator.get(KorvFirebaseAnalytics).logAppOpen(),
       };
     },
+    // started by the sequence, its file and calls once the first screen is drawn: the form
+    // does not wait for the app store
     startAppCircle: async (credential) => {
+      await firstScreenDrawn;
       await new AppCircle(credential).init();
     },
     appCircleFailed: () => InitializationManager.instance.appCircleReady.complete(false),
