@@ -1,7 +1,8 @@
-import { expect, type Page } from '@playwright/test';
-import { route, scan, topPage } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { cannedAnswer, errorBar, route, scan, topPage } from './support';
 import { openFromHome } from './home-support';
 import {
+  booked,
   bookingOutcomeTests,
   enterAgain,
   kitSheet as sheet,
@@ -9,6 +10,8 @@ import {
   scanInto,
   tap,
   type Booking,
+  unknownText,
+  watchBars,
 } from './booking-outcomes-support';
 
 // Every booking whose answer is lost lands once (see `bookingOutcomeTests`).
@@ -27,18 +30,22 @@ async function countLocation(page: Page): Promise<string> {
   return mark;
 }
 
+/** 3 of SKU-BOLT-10 typed on the quantity screen of CA03. */
+async function boltQuantity(page: Page): Promise<string> {
+  const mark = await countLocation(page);
+  await tap(page, /Count products without LP/);
+  await scanInto(page, 'Product', 'SKU-BOLT-10');
+  await route(page, '/countConfirmProductQtyView');
+  await topPage(page).getByRole('textbox').last().fill('3');
+  return mark;
+}
+const countLine = `${count}/approve/count/by/sku/*`;
+
 const bookings: Booking[] = [
   {
     name: 'counting, Confirm quantity',
-    async open(page) {
-      const mark = await countLocation(page);
-      await tap(page, /Count products without LP/);
-      await scanInto(page, 'Product', 'SKU-BOLT-10');
-      await route(page, '/countConfirmProductQtyView');
-      await topPage(page).getByRole('textbox').last().fill('3');
-      return mark;
-    },
-    path: `${count}/approve/count/by/sku/*`,
+    open: boltQuantity,
+    path: countLine,
     losses: [...losses, 'a gateway’s 504 page'],
     confirm: (page) => tap(page, 'Confirm quantity'),
     async landed(page) {
@@ -182,3 +189,25 @@ const bookings: Booking[] = [
 ];
 
 bookingOutcomeTests(bookings);
+
+test('the backend’s own refusal is a refusal, shown as it stands whatever its words', async ({
+  page,
+  request,
+}) => {
+  const mark = await boltQuantity(page);
+  const bars = await watchBars(page);
+  const message = 'ValidationError: the count of SKU-BOLT-10 at CA03 is closed';
+  await cannedAnswer(request, {
+    method: 'POST',
+    path: countLine,
+    status: 422,
+    body: { code: 'ERR_COUNT_CLOSED', description: message, message },
+    authorization: `.${mark}`,
+  });
+  await tap(page, 'Confirm quantity');
+  await expect(errorBar(page)).toContainText(message);
+  await route(page, '/countConfirmProductQtyView');
+  await page.waitForLoadState('networkidle');
+  expect(await booked(request, mark, countLine)).toHaveLength(1);
+  expect(bars.errors.filter((t) => t.includes(unknownText))).toEqual([]);
+});
