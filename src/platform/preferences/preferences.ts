@@ -6,34 +6,46 @@ export interface Preferences {
   remove(key: string): Promise<boolean>;
 }
 
-/** Preferences kept in `localStorage` (survive reloads and restarts of the browser). */
-export class LocalStoragePreferences implements Preferences {
-  readonly #storage: Storage;
+/** The page's `localStorage`; none where the browser refuses it (site data blocked). */
+function pageStorage(): Storage | undefined {
+  try {
+    return window.localStorage;
+  } catch {
+    return undefined;
+  }
+}
 
-  constructor(storage: Storage = window.localStorage) {
+/**
+ * Preferences kept in `localStorage` (survive reloads and restarts of the browser). Where the
+ * browser refuses the storage, nothing is stored: reads find nothing and writes answer false.
+ */
+export class LocalStoragePreferences implements Preferences {
+  readonly #storage: Storage | undefined;
+
+  constructor(storage: Storage | undefined = pageStorage()) {
     this.#storage = storage;
   }
 
   getString(key: string): string | undefined {
     try {
-      return this.#storage.getItem(key) ?? undefined;
+      return this.#storage?.getItem(key) ?? undefined;
     } catch {
       return undefined;
     }
   }
 
   setString(key: string, value: string): Promise<boolean> {
-    try {
-      this.#storage.setItem(key, value);
-      return Promise.resolve(true);
-    } catch {
-      return Promise.resolve(false);
-    }
+    return this.#write((storage) => storage.setItem(key, value));
   }
 
   remove(key: string): Promise<boolean> {
+    return this.#write((storage) => storage.removeItem(key));
+  }
+
+  #write(change: (storage: Storage) => void): Promise<boolean> {
+    if (!this.#storage) return Promise.resolve(false);
     try {
-      this.#storage.removeItem(key);
+      change(this.#storage);
       return Promise.resolve(true);
     } catch {
       return Promise.resolve(false);
