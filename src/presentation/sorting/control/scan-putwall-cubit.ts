@@ -29,7 +29,6 @@ import { FieldKey, FormKey } from '../../../product/widgets/input/form-keys';
 import { InputTypeEnum } from '../../../product/widgets/input/input-type';
 import { failedWith, sortingInput, warehouse } from '../sorting-steps';
 import type { SharedControlCubit } from './shared-control-cubit';
-import { bookingKey } from '../../../product/state/unsettled-bookings';
 
 export const ScanPutwallText = { emptyList: 'There are no cells or totes to list!' } as const;
 
@@ -201,40 +200,34 @@ export class ScanPutwallCubit extends BaseCubit<ScanPutwallState> {
     return this.#openOptions((kind, sheet) => void this.#fetchSummaryAndSetRoute(kind, sheet));
   }
 
+  /** A list of the sheet is being read: a second tap on a card meanwhile reads nothing more. */
+  #fetching = false;
+
   /**
    * The first page of the chosen kind; a list with something in it closes the sheet and opens the
-   * summary. One fetch at a time: a second tap on a card meanwhile does nothing. A list whose
-   * answer did not arrive is read again before the sheet can be used again.
+   * summary. One read at a time, scans held meanwhile: a second tap on a card does nothing. A list
+   * that did not come (refused, empty or lost) shows why, and the card may be tapped again.
    */
   async #fetchSummaryAndSetRoute(kind: SortingJobStatus, sheet: SheetHandle): Promise<void> {
-    const opened = () =>
-      accept({
-        after: () => {
-          sheet.close();
-          void RouteManager.push(Views.sortingSummaryView);
-          this.#clearInputAndSetFocus();
-        },
-      });
-    await this.runBooking(
-      async () => {
+    if (this.#fetching || this.isDisposed) return;
+    this.#fetching = true;
+    try {
+      await this.holdScansWhile(async () => {
         this.#setSummaryListRequest(kind);
         const loaded = await this.#loadSummaryList();
-        return loaded === true ? opened() : failedWith(this, loaded);
-      },
-      {
-        key: bookingKey('sorting', kind.name, 'summary list'),
-        recheck: async () => {
-          const loaded = await this.#loadSummaryList();
-          if (loaded === true) return opened();
-          if (loaded instanceof FailureModel && loaded.isOutcomeUnknown) return loaded;
-          // the list read, or refused, this time: shown as it is, and the card may be tapped again
+        if (loaded !== true) {
           this.emitWithBar(
             this.state.copyWith({ status: BaseStatus.error, statusMessage: textOf(loaded) }),
           );
-          return false;
-        },
-      },
-    );
+          return;
+        }
+        sheet.close();
+        void RouteManager.push(Views.sortingSummaryView);
+        this.#clearInputAndSetFocus();
+      });
+    } finally {
+      this.#fetching = false;
+    }
   }
 
   #setSummaryListRequest(kind: SortingJobStatus): void {

@@ -26,6 +26,7 @@ import { ScanPutwallCubit, type OpenControlOptions } from './scan-putwall-cubit'
 import { SharedControlCubit } from './shared-control-cubit';
 import { SummaryCubit, transferLanded } from './summary-cubit';
 import { answerDidNotArrive, unanswered } from '../../../test/holder-test-kit';
+import { translate } from '../../../domain/managers/localization/texts';
 
 const bed = sortingTestBed();
 
@@ -130,26 +131,22 @@ describe('scan put wall', () => {
     },
   );
 
-  it.each<[string, () => Promise<Result<FailureModel, SortingSummaryListResponseModel>>]>([
-    ['read again: the summary opens', () => ok(cells(2, ['TOTE-11', 'TOTE-12']))],
-    ['read again empty: its bar, and the card may be tapped again', () => ok(cells(0))],
-  ])('a list whose answer did not arrive is %s', async (name, again) => {
+  it('a list whose answer did not arrive is a read: its own text, and the card may be tapped again', async () => {
     const { cubit, options } = screen();
     await scanBoth(cubit);
-    bed.fake.ops.fetchSummaryList.mockImplementationOnce(unanswered).mockImplementationOnce(again);
+    bed.fake.ops.fetchSummaryList
+      .mockImplementationOnce(unanswered)
+      .mockImplementationOnce(() => ok(cells(2, ['TOTE-11', 'TOTE-12'])));
     options.choose(SortingJobStatus.readyToPack);
     await settle();
-    expect(bed.feedback.error).toHaveBeenCalledWith(answerDidNotArrive());
-    expect(bed.fake.ops.fetchSummaryList).toHaveBeenCalledTimes(2);
-    if (name.includes('opens')) {
-      expect(bed.feedback.push).toHaveBeenCalledWith(Views.sortingSummaryView);
-      return;
-    }
-    expect(bed.feedback.error).toHaveBeenLastCalledWith('There are no cells or totes to list!');
+    expect(bed.fake.ops.fetchSummaryList).toHaveBeenCalledTimes(1);
+    expect(bed.feedback.error).not.toHaveBeenCalledWith(answerDidNotArrive());
+    expect(bed.feedback.error).toHaveBeenCalledWith(translate('service.request_timed_out'));
     expect(bed.feedback.push).not.toHaveBeenCalled();
     options.choose(SortingJobStatus.readyToPack);
     await settle();
-    expect(bed.fake.ops.fetchSummaryList).toHaveBeenCalledTimes(3);
+    expect(bed.fake.ops.fetchSummaryList).toHaveBeenCalledTimes(2);
+    expect(bed.feedback.push).toHaveBeenCalledWith(Views.sortingSummaryView);
   });
 
   it.each([
@@ -267,9 +264,7 @@ describe('summary', () => {
   ])('a transfer whose answer did not arrive, %s', async (_n, list, landed) => {
     const { cubit, shared, s } = screen();
     bed.fake.ops.transfer.mockImplementationOnce(unanswered);
-    bed.fake.ops.fetchSummaryList.mockImplementation(() =>
-      list ? ok(list) : (unanswered()),
-    );
+    bed.fake.ops.fetchSummaryList.mockImplementation(() => (list ? ok(list) : unanswered()));
     s.toteController.text = 'TOTE-11';
     await cubit.transfer('TOTE-11');
     await settle();
