@@ -184,4 +184,55 @@ test.describe('an unsettled booking belongs to its booking', () => {
     await expectStep(page, 'receiveSelectItem');
     expect(await receipts(request, mark)).toHaveLength(1);
   });
+
+  test('replenishment: a pick lost with its re-read, then Skip task: the pick is found, the skip not sent until confirmed again', async ({
+    page,
+    request,
+  }) => {
+    const mark = await openFromHome(page, 'Replenishment', '/selectReplenishmentMethodView', {
+      device: 'pda',
+      steps: [['Pick and put', '/replenishmentSelectJobMethodView']],
+    });
+    await tap(page, /Job pool/);
+    await route(page, '/replenishmentJobListView');
+    await topPage(page).locator('.korv-job-card', { hasText: 'RP-1002' }).click();
+    await route(page, '/replenishmentMobileLocationView');
+    await scanInto(page, 'Scan or enter location', 'cart-01');
+    await route(page, '/replenishmentPickingView');
+    await scanInto(page, 'Pick from location', 'RES-A-01');
+    await scanInto(page, 'Item code', 'RP-MUG');
+    await topPage(page).getByLabel('Quantity', { exact: true }).fill('3');
+    const bars = await watchBars(page);
+    const own = `.${mark}`;
+    const job = '/command/replenishmenttask/warehousejob/rp-job-1002/replenishment';
+    const pickSummary =
+      '/query/replenishmentTask/summary/for/mobilereplenishment/warehousejob/rp-job-1002/pick*';
+    await cannedAnswer(request, [
+      { method: 'POST', path: `${job}/pick`, apply: true, drop: true, authorization: own },
+      {
+        method: 'GET',
+        path: pickSummary,
+        status: 500,
+        body: { message: 'down' },
+        authorization: own,
+      },
+    ]);
+    await tap(page, 'Pick');
+    await expect.poll(() => bars.errors.some((t) => t.includes(unknownText))).toBe(true);
+
+    const skip = async () => {
+      await tap(page, 'More actions');
+      await page.getByRole('button', { name: 'Skip task' }).click();
+    };
+    // the skip first re-reads the pick: found booked, it goes on as after the pick, nothing skipped
+    await skip();
+    await expect.poll(() => bars.successes.some((t) => t.includes('Product moved.'))).toBe(true);
+    expect(await booked(request, mark, `${job}/skip`)).toHaveLength(0);
+    expect(await booked(request, mark, `${job}/pick`)).toHaveLength(1);
+
+    // confirmed again: the skip goes out, once
+    await skip();
+    await expect.poll(async () => (await booked(request, mark, `${job}/skip`)).length).toBe(1);
+    expect(await booked(request, mark, `${job}/pick`)).toHaveLength(1);
+  });
 });

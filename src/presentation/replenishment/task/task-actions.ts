@@ -69,17 +69,17 @@ export async function pendingOf<T>(
 
 type TaskHolder = InstanceType<ReturnType<typeof TaskInputsMixin>>;
 
+/** What a task command is known by: the job, the task and the command. */
+export function taskBookingKey(job: string, task: ListElement, books: string): BookingKey {
+  return bookingKey('replenishment', `${job}/${taskKey(task)}`, books);
+}
+
 /**
  * One task command (pick, put, skip, cancel) booked once, however often it is confirmed: a failure
  * shows its message, a false answer `falseText` (or the app's error text), and only true runs
  * `done`, whose answer (after its reload) ends the booking. A refused command selects the text of
  * `failedInput` (the input whose scan started it), so the next scan replaces it.
  */
-/** What a task command is known by: the job, the task and the command. */
-export function taskBookingKey(job: string, task: ListElement, books: string): BookingKey {
-  return bookingKey('replenishment', `${job}/${taskKey(task)}`, books);
-}
-
 export function bookTaskCommand(
   h: BaseProvider,
   send: () => Promise<Result<FailureModel, boolean>>,
