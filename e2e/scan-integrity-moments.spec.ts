@@ -3,7 +3,14 @@ import type { DeviceType } from '../src/product/enum/device-type';
 import { cannedAnswer, errorBar, scan, successBar, topPage } from './support';
 import { openFromHome } from './home-support';
 import { expectStep, quantityInput, readyFor, receipts, receivingCalls } from './receiving-roads';
-import { callsMatching, scanFast, scanRoadOptions, throttleCpu } from './scan-integrity-support';
+import {
+  callsMatching,
+  errorBarsShown,
+  recordBars,
+  scanFast,
+  scanRoadOptions,
+  throttleCpu,
+} from './scan-integrity-support';
 
 // Keys at the moments where two rules meet, walked from the home menu on each device type at full
 // speed and with the CPU slowed down 4×: a code typed across the no-internet screen, Enters
@@ -13,24 +20,6 @@ test.use(scanRoadOptions);
 
 const DEVICES: DeviceType[] = ['pda', 'bluetooth', 'mobilePhone'] as DeviceType[];
 const CPUS = [1, 4] as const;
-
-/** Keeps every error bar shown, once per showing, however soon it goes again. */
-function recordBars(): void {
-  const seen = new Set<string>();
-  const shown: string[] = [];
-  Object.assign(window, { errorBarsShown: shown });
-  new MutationObserver(() => {
-    for (const bar of Array.from(document.querySelectorAll('.korv-message-bar--error'))) {
-      const showing = `${bar.getAttribute('data-bar')}:${bar.textContent}`;
-      if (seen.has(showing)) continue;
-      seen.add(showing);
-      shown.push(bar.querySelector('.korv-message-bar__message')?.textContent ?? '');
-    }
-  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
-}
-
-const errorBarsShown = (page: Page) =>
-  page.evaluate(() => (window as unknown as { errorBarsShown: string[] }).errorBarsShown);
 
 /** Home → Receiving → PO-1001 → RCV-01 loose → SKU-RED-MUG: the receive step, quantity 1. */
 async function atReceipt(page: Page, device: DeviceType, cpu: number): Promise<string> {

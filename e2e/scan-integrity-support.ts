@@ -128,6 +128,28 @@ export const scanRoadOptions = {
   trace: { mode: 'retain-on-failure', snapshots: false, screenshots: false },
 } as const;
 
+/**
+ * Keeps the text of every error bar shown, once per showing, however soon it goes again (a bar
+ * shown in the place of another is a showing of its own).
+ */
+export function recordBars(): void {
+  const seen = new Set<string>();
+  const shown: string[] = [];
+  Object.assign(window, { errorBarsShown: shown });
+  new MutationObserver(() => {
+    for (const bar of Array.from(document.querySelectorAll('.korv-message-bar--error'))) {
+      const showing = `${bar.getAttribute('data-bar')}:${bar.textContent}`;
+      if (seen.has(showing)) continue;
+      seen.add(showing);
+      shown.push(bar.querySelector('.korv-message-bar__message')?.textContent ?? '');
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+}
+
+/** The messages of the error bars shown so far, in order. */
+export const errorBarsShown = (page: Page) =>
+  page.evaluate(() => (window as unknown as { errorBarsShown: string[] }).errorBarsShown);
+
 /** This test's requests whose "METHOD path" matches `call`, with their bodies. */
 export const callsMatching = async (request: APIRequestContext, mark: string, call: RegExp) =>
   (await requestsOf(request, mark)).filter((r) => call.test(r.call));

@@ -5,7 +5,9 @@ import { openCard, signedInAtHome, tapThrough } from './home-support';
 import {
   DOUBLED_ENTER_MS,
   entersAt,
+  errorBarsShown,
   field,
+  recordBars,
   scanFast,
   scanRoadOptions,
   throttleCpu,
@@ -29,28 +31,6 @@ async function atHome(page: Page, device: DeviceType, cpu: number): Promise<stri
   await throttleCpu(page, cpu);
   return mark;
 }
-
-/**
- * Keeps the text of every error bar shown, once per showing, however soon it goes again (a bar
- * shown in the place of another is a showing of its own).
- */
-function recordBars(): void {
-  const seen = new Set<string>();
-  const shown: string[] = [];
-  Object.assign(window, { errorBarsShown: shown });
-  new MutationObserver(() => {
-    for (const bar of Array.from(document.querySelectorAll('.korv-message-bar--error'))) {
-      const showing = `${bar.getAttribute('data-bar')}:${bar.textContent}`;
-      if (seen.has(showing)) continue;
-      seen.add(showing);
-      shown.push(bar.querySelector('.korv-message-bar__message')?.textContent ?? '');
-    }
-  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
-}
-
-/** The messages of the error bars shown so far, in order. */
-const errorBarsShown = (page: Page) =>
-  page.evaluate(() => (window as unknown as { errorBarsShown: string[] }).errorBarsShown);
 
 /** This test's calls ("METHOD path") matching `call`, with their bodies. */
 async function calls(request: APIRequestContext, mark: string, call: RegExp) {

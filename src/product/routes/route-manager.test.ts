@@ -25,6 +25,28 @@ describe('RouteManager', () => {
     RouteManager.setScreenLogger(null);
   });
 
+  it("a move carries the mark of the worker's tap before it, however long after, once; the app's own moves none", async () => {
+    const marks: string[] = [];
+    nav.subscribe(() => {
+      const move = RouteManager.move;
+      marks.push(move.by === 'hand' ? `hand ${move.tap}` : move.by);
+    });
+    RouteManager.markHandIntent(1);
+    await flush();
+    // the no-internet screen comes and goes in between: the tap's mark waits for its own move
+    void RouteManager.unprompted(() => RouteManager.push(Views.noInternet));
+    RouteManager.unprompted(() => RouteManager.pop());
+    void RouteManager.push(Views.home);
+    void RouteManager.push(Views.receivePoView);
+    RouteManager.markHandIntent(2);
+    RouteManager.back();
+    RouteManager.markHandIntent(3);
+    RouteManager.clearHandIntent();
+    RouteManager.pop();
+    expect(marks).toEqual(['app', 'app', 'hand 1', 'step', 'hand 2', 'step']);
+    expect(RouteManager.move.by).toBe('step');
+  });
+
   it('push settles with the value given to pop, then runs the event callback once', async () => {
     void RouteManager.pushReplacement(Views.home);
     const event = vi.fn();

@@ -520,152 +520,141 @@ describe('the keyboard wedge', () => {
       expect(input.onSubmitted).toHaveBeenCalledTimes(submits);
     },
   );
-});
-
-describe('the keyboard wedge where two rules meet', () => {
-  let kit: ReturnType<typeof setUpKit>;
-  beforeEach(() => {
-    kit = setUpKit();
-    setKitDeviceSettings({ deviceType: DeviceType.pda, isKeyboardActive: false });
-  });
-  afterEach(() => {
-    setKitDeviceSettings(null);
-    kit.tearDown();
-  });
-
-  /** A receiving step: the product input, the quantity, and a receipt the test answers. */
-  function receipt() {
-    const holder = new Holder();
-    const product = field('Product');
-    const quantity = field('Quantity');
-    render(
-      <Route entry={kit.navigator.entries[0]}>
-        {product.view}
-        {quantity.view}
-      </Route>,
-    );
-    const answer = deferred<boolean>();
-    let booked = 0;
-    const book = () =>
-      holder.runBooking(
-        async () => {
-          booked++;
-          // a receipt taken moves the step on to the next product
-          return (
-            (await answer.promise) && accept({ next: product.focusNode, success: 'Received.' })
-          );
-        },
-        { key: bookingKey('test', 'line', 'receipt'), recheck: noRecheck('a test receipt') },
+  describe('where two rules meet', () => {
+    /** A receiving step: the product input, the quantity, and a receipt the test answers. */
+    function receipt() {
+      const holder = new Holder();
+      const product = field('Product');
+      const quantity = field('Quantity');
+      render(
+        <Route entry={kit.navigator.entries[0]}>
+          {product.view}
+          {quantity.view}
+        </Route>,
       );
-    return { product, quantity, answer, book, booked: () => booked };
-  }
+      const answer = deferred<boolean>();
+      let booked = 0;
+      const book = () =>
+        holder.runBooking(
+          async () => {
+            booked++;
+            // a receipt taken moves the step on to the next product
+            return (
+              (await answer.promise) && accept({ next: product.focusNode, success: 'Received.' })
+            );
+          },
+          { key: bookingKey('test', 'line', 'receipt'), recheck: noRecheck('a test receipt') },
+        );
+      return { product, quantity, answer, book, booked: () => booked };
+    }
 
-  it.each([
-    ['typed across it', 'SKU-BO', 'LT-10{Enter}'],
-    ['typed while it is up', '', 'SKU-BOLT-10{Enter}'],
-  ])(
-    'the no-internet screen ends no kept keys: a code %s is taken whole, once',
-    async (_, before, during) => {
-      const input = field('Product');
-      render(<Route entry={kit.navigator.entries[0]}>{input.view}</Route>);
-      act(() => input.focusNode.requestFocus());
-      if (before) await userEvent.keyboard(before);
-      // as the connectivity monitor and the screen do it: pushed on its own, holding keys, no focus
-      act(() => void RouteManager.unprompted(() => RouteManager.push(Views.noInternet)));
-      const hold = scanHolds.take(kit.navigator.top?.id);
-      act(() => (document.activeElement as HTMLElement).blur());
-      await userEvent.keyboard(during);
-      act(() => RouteManager.unprompted(() => RouteManager.pop()));
-      hold.release();
-      await waitFor(() => expect(input.onSubmitted.mock.calls).toEqual([['SKU-BOLT-10']]));
-      await handedOn();
-      expect(input.onSubmitted).toHaveBeenCalledOnce();
-    },
-  );
+    it.each([
+      ['typed across it', 'SKU-BO', 'LT-10{Enter}'],
+      ['typed while it is up', '', 'SKU-BOLT-10{Enter}'],
+    ])(
+      'the no-internet screen ends no kept keys: a code %s is taken whole, once',
+      async (_, before, during) => {
+        const input = field('Product');
+        render(<Route entry={kit.navigator.entries[0]}>{input.view}</Route>);
+        act(() => input.focusNode.requestFocus());
+        if (before) await userEvent.keyboard(before);
+        // as the connectivity monitor and the screen do it: pushed on its own, holding keys, no focus
+        act(() => void RouteManager.unprompted(() => RouteManager.push(Views.noInternet)));
+        const hold = scanHolds.take(kit.navigator.top?.id);
+        act(() => (document.activeElement as HTMLElement).blur());
+        await userEvent.keyboard(during);
+        act(() => RouteManager.unprompted(() => RouteManager.pop()));
+        hold.release();
+        await waitFor(() => expect(input.onSubmitted.mock.calls).toEqual([['SKU-BOLT-10']]));
+        await handedOn();
+        expect(input.onSubmitted).toHaveBeenCalledOnce();
+      },
+    );
 
-  it('an Enter with nothing new typed while a receipt waits is answered by it, never replayed', async () => {
-    const r = receipt();
-    act(() => r.quantity.focusNode.requestFocus());
-    let booking!: Promise<boolean>;
-    act(() => void (booking = r.book()));
-    pressEnter(1000);
-    pressEnter(2000);
-    await act(async () => {
-      r.answer.resolve(true);
-      await booking;
-    });
-    await handedOn();
-    expect(r.booked()).toBe(1);
-    expect(r.product.onSubmitted).not.toHaveBeenCalled();
-    expect(r.quantity.onSubmitted).not.toHaveBeenCalled();
-    expect(screen.getByText('Received.')).toBeTruthy();
-    expect(kit.sounds.playErrorSound).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['a quantity typed; the receipt taken', '2', true, { quantity: '', bars: 0 }],
-    ['a letter typed; the receipt taken', 'x', true, { quantity: '', bars: 0 }],
-    ['a code scanned; the receipt taken', 'SKU-9{Enter}', true, { quantity: '', bars: 1 }],
-    [
-      'a quantity typed; the receipt refused: the step stays',
-      '2',
-      false,
-      { quantity: '2', bars: 0 },
-    ],
-  ])(
-    'keys typed into an input tapped during a receipt are its own (%s)',
-    async (_, keys, taken, then) => {
+    it('an Enter with nothing new typed while a receipt waits is answered by it, never replayed', async () => {
       const r = receipt();
-      act(() => r.product.focusNode.requestFocus());
+      act(() => r.quantity.focusNode.requestFocus());
       let booking!: Promise<boolean>;
       act(() => void (booking = r.book()));
-      await userEvent.click(r.quantity.focusNode.element!);
-      await userEvent.keyboard(keys);
-      expect(r.quantity.controller.text).toBe('');
-      if (!taken) act(() => r.quantity.focusNode.requestFocus());
+      pressEnter(1000);
+      pressEnter(2000);
       await act(async () => {
-        r.answer.resolve(taken);
+        r.answer.resolve(true);
         await booking;
       });
       await handedOn();
-      expect(r.quantity.controller.text).toBe(then.quantity);
-      expect(r.product.controller.text).toBe('');
-      expect(screen.queryAllByText(notTaken)).toHaveLength(then.bars);
-      if (!taken) return;
-      // the next scan is not glued onto them
-      await userEvent.keyboard('SKU-RED-MUG{Enter}');
-      expect(r.product.onSubmitted.mock.calls).toEqual([['SKU-RED-MUG']]);
-    },
-  );
-
-  it('a tap whose handler awaits before it opens a screen carries its mark there: keys kept before it end', async () => {
-    const answer = deferred();
-    const open = async () => {
-      await answer.promise;
-      await RouteManager.push(Views.home);
-    };
-    render(
-      <Route entry={kit.navigator.entries[0]}>
-        <KorvBarcodeListener>
-          <button type="button" onClick={() => void open()}>
-            Job
-          </button>
-        </KorvBarcodeListener>
-      </Route>,
-    );
-    act(() => void RouteManager.push(Views.home));
-    act(() => void RouteManager.pop());
-    await userEvent.keyboard('LP-1001{Enter}');
-    await userEvent.click(screen.getByRole('button', { name: 'Job' }));
-    // a step's Enter after the tap is the step's; the tap's move is still to come
-    expect(keyboardWedge.pendingKeys).toBeGreaterThan(0);
-    await act(async () => {
-      answer.resolve();
-      await answer.promise;
+      expect(r.booked()).toBe(1);
+      expect(r.product.onSubmitted).not.toHaveBeenCalled();
+      expect(r.quantity.onSubmitted).not.toHaveBeenCalled();
+      expect(screen.getByText('Received.')).toBeTruthy();
+      expect(kit.sounds.playErrorSound).not.toHaveBeenCalled();
     });
-    await waitFor(() => expect(kit.navigator.entries).toHaveLength(2));
-    expect(keyboardWedge.pendingKeys).toBe(0);
-    expect(screen.getByText(notTaken)).toBeTruthy();
+
+    it.each([
+      ['a quantity typed; the receipt taken', '2', true, { quantity: '', bars: 0 }],
+      ['a letter typed; the receipt taken', 'x', true, { quantity: '', bars: 0 }],
+      ['a code scanned; the receipt taken', 'SKU-9{Enter}', true, { quantity: '', bars: 1 }],
+      [
+        'a quantity typed; the receipt refused: the step stays',
+        '2',
+        false,
+        { quantity: '2', bars: 0 },
+      ],
+    ])(
+      'keys typed into an input tapped during a receipt are its own (%s)',
+      async (_, keys, taken, then) => {
+        const r = receipt();
+        act(() => r.product.focusNode.requestFocus());
+        let booking!: Promise<boolean>;
+        act(() => void (booking = r.book()));
+        await userEvent.click(r.quantity.focusNode.element!);
+        await userEvent.keyboard(keys);
+        expect(r.quantity.controller.text).toBe('');
+        if (!taken) act(() => r.quantity.focusNode.requestFocus());
+        await act(async () => {
+          r.answer.resolve(taken);
+          await booking;
+        });
+        await handedOn();
+        expect(r.quantity.controller.text).toBe(then.quantity);
+        expect(r.product.controller.text).toBe('');
+        expect(screen.queryAllByText(notTaken)).toHaveLength(then.bars);
+        if (!taken) return;
+        // the next scan is not glued onto them
+        await userEvent.keyboard('SKU-RED-MUG{Enter}');
+        expect(r.product.onSubmitted.mock.calls).toEqual([['SKU-RED-MUG']]);
+      },
+    );
+
+    it('a tap whose handler awaits before it opens a screen carries its mark there: keys kept before it end', async () => {
+      const answer = deferred();
+      const open = async () => {
+        await answer.promise;
+        await RouteManager.push(Views.home);
+      };
+      render(
+        <Route entry={kit.navigator.entries[0]}>
+          <KorvBarcodeListener>
+            <button type="button" onClick={() => void open()}>
+              Job
+            </button>
+          </KorvBarcodeListener>
+        </Route>,
+      );
+      act(() => void RouteManager.push(Views.home));
+      act(() => void RouteManager.pop());
+      await userEvent.keyboard('LP-1001{Enter}');
+      await userEvent.click(screen.getByRole('button', { name: 'Job' }));
+      // a step's Enter after the tap is the step's; the tap's move is still to come
+      expect(keyboardWedge.pendingKeys).toBeGreaterThan(0);
+      await act(async () => {
+        answer.resolve();
+        await answer.promise;
+      });
+      await waitFor(() => expect(kit.navigator.entries).toHaveLength(2));
+      expect(keyboardWedge.pendingKeys).toBe(0);
+      expect(screen.getByText(notTaken)).toBeTruthy();
+    });
   });
 });
 

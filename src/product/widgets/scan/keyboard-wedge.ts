@@ -220,18 +220,15 @@ class KeyboardWedge {
 
   /**
    * A tap, back or Escape of the worker: the next move of the navigator is his, however long the
-   * handler it starts awaits first. A tap into an input moves no screen: while a booking of its
-   * route is in flight, it makes the keys typed there next that input's.
+   * handler it starts awaits first. A tap into an input while a booking of its route is in flight
+   * moves nothing: it makes the keys typed there next that input's.
    */
   #onHand(e?: Event): void {
     const el = e?.target;
-    if (el instanceof Element && this.#fields.has(el)) {
-      const top = (this.#navigator?.entries.length ?? 0) - 1;
-      this.#worker.claim = this.#heldAt(top) === 'booking' ? el : null;
-      return;
-    }
-    this.#worker.claim = null;
-    RouteManager.markHandIntent(++this.#worker.taps);
+    const top = (this.#navigator?.entries.length ?? 0) - 1;
+    const claim = el instanceof Element && this.#fields.has(el) && this.#heldAt(top) === 'booking';
+    this.#worker.claim = claim ? el : null;
+    if (!claim) RouteManager.markHandIntent(++this.#worker.taps);
   }
 
   /**
