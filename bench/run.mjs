@@ -219,13 +219,25 @@ for (const v of variants) {
 }
 const [app, shell, bare] = variants;
 if (app.tasks && bare.tasks) {
-  // what the app's main thread does before the form beyond the bare page's, by kind, and its share
+  // what the app's main thread does before the form beyond the bare page's, and its share (the
+  // bare page draws its form while its module is evaluated, the app in later tasks: the script
+  // kinds are summed)
+  const groups = {
+    scripts: ['module evaluation', 'script calls', 'compile', 'garbage collection'],
+    'style, layout and paint': ['style and layout', 'paint'],
+    'page parsing (its preload links included)': ['page parsing'],
+    'tasks and answers (network, storage, timers)': ['other'],
+  };
+  const sum = (v, kinds) => kinds.reduce((total, kind) => total + v.tasks.byKind[kind], 0);
   const gap = app.tasks.busyMs - bare.tasks.busyMs;
-  const rows = Object.keys(app.tasks.byKind).map((kind) => {
-    const more = app.tasks.byKind[kind] - bare.tasks.byKind[kind];
-    return `${kind} +${more.toFixed(0)} ms (${((100 * more) / gap).toFixed(0)}%)`;
+  const rows = Object.entries(groups).map(([name, kinds]) => {
+    const more = sum(app, kinds) - sum(bare, kinds);
+    return `${name} ${more >= 0 ? '+' : ''}${more.toFixed(0)} ms (${((100 * more) / gap).toFixed(0)}%)`;
   });
-  console.log(`  main-thread time before the form, app over bare (traced run): ${rows.join(', ')}`);
+  console.log(
+    `  main-thread time before the form, app over bare (traced run): +${gap.toFixed(0)} ms, ` +
+      `of it ${rows.join(', ')}; tasks ${app.tasks.tasks} against ${bare.tasks.tasks}`,
+  );
 }
 const paired = app.times.map((t, i) => t / bare.times[i]);
 const ratio = median(paired);
