@@ -515,26 +515,40 @@ describe('an unsettled booking belongs to its booking', () => {
     expect(unsettledBookings.get(reset) !== undefined).toBe(c.found === offline);
   });
 
-  it('outlives its holder: a booking with its key on another holder re-reads it first, with what was sent', async () => {
-    const first = new Holder();
-    await first.runBooking(() => lost(), {
-      key: reset,
-      sent: () => ({ before: 4 }),
-      recheck: () => offline,
-    });
-    first.dispose();
-    const recheck = vi.fn((sent?: { before: number }) => sent?.before === 4);
-    const book = vi.fn(() => accept());
-    expect(await holder.runBooking(book, { key: reset, recheck })).toBe(true);
-    expect(recheck).toHaveBeenCalledExactlyOnceWith({ before: 4 });
-    expect(book).not.toHaveBeenCalled();
-    expect(unsettledBookings.get(reset)).toBeUndefined();
-    // a booking with another key on a new holder is not held up by it
-    const other = vi.fn(() => accept());
-    await new Holder().runBooking(() => lost(), { key: reset, recheck: () => offline });
-    expect(await holder.runBooking(other, { key: completion, recheck: () => true })).toBe(true);
-    expect(other).toHaveBeenCalledOnce();
-  });
+  it.each([
+    ['gone with its screen', true],
+    ['its screen still open beneath', false],
+  ])(
+    'outlives its holder (%s): a booking with its key on another holder re-reads it first, with what was sent',
+    async (_, gone) => {
+      const first = new Holder();
+      const firstRecheck = vi.fn(() => offline);
+      await first.runBooking(() => lost(), {
+        key: reset,
+        sent: () => ({ before: 4 }),
+        recheck: firstRecheck,
+      });
+      if (gone) first.dispose();
+      const recheck = vi.fn((sent?: { before: number }) => sent?.before === 4);
+      const book = vi.fn(() => accept());
+      expect(await holder.runBooking(book, { key: reset, recheck })).toBe(true);
+      expect(recheck).toHaveBeenCalledExactlyOnceWith({ before: 4 });
+      expect(book).not.toHaveBeenCalled();
+      expect(unsettledBookings.get(reset)).toBeUndefined();
+      if (!gone) {
+        // settled here, it is settled for the first screen too: its next booking goes out at once
+        const next = vi.fn(() => accept());
+        expect(await first.runBooking(next, { key: completion, recheck: () => true })).toBe(true);
+        expect(next).toHaveBeenCalledOnce();
+        expect(firstRecheck).toHaveBeenCalledOnce();
+      }
+      // a booking with another key on a new holder is not held up by it
+      const other = vi.fn(() => accept());
+      await new Holder().runBooking(() => lost(), { key: reset, recheck: () => offline });
+      expect(await holder.runBooking(other, { key: completion, recheck: () => true })).toBe(true);
+      expect(other).toHaveBeenCalledOnce();
+    },
+  );
 
   it('a booking with nothing to read back says so, and leaves nothing unsettled', async () => {
     expect(await holder.runBooking(() => lost(), noReread)).toBe(false);

@@ -266,12 +266,18 @@ export const InputValidationMixin = <B extends HolderClass>(Base: B) => {
       }
     }
 
-    /** The unsettled booking to re-read before the booking `key`: this holder's first. */
+    /**
+     * The unsettled booking to re-read before the booking `key`: this holder's first, while the
+     * session still holds it (another screen may have settled it since, or another worker's
+     * session ended it).
+     */
     #unsettledFor(
       key: BookingKey,
       recheck: Recheck<unknown> | undefined,
     ): OwnUnsettled | undefined {
-      if (this.#unsettled !== null) return this.#unsettled;
+      const own = this.#unsettled;
+      if (own !== null && unsettledBookings.get(own.record.key) === own.record) return own;
+      this.#unsettled = null;
       const stored = recheck ? unsettledBookings.get(key) : undefined;
       return stored && recheck ? { record: stored, recheck, input: undefined } : undefined;
     }
