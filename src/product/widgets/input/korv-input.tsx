@@ -147,7 +147,8 @@ export function KorvTextLogicField(
   const labelText =
     kind === KorvInputEnum.korvInput ? (
       <label htmlFor={id} className="korv-input__label" data-align={p.labelAlignment ?? 'start'}>
-        {/* one line on the border, shrinking for a long title in a narrow input */}
+        {/* one line on the border, shrinking for a long title in a narrow input; one still too
+            long at the smallest size goes on to a second line, never cut */}
         <AutoSizeText
           singleLine
           fontFamily={KORV_FONT_FAMILY}
@@ -156,7 +157,6 @@ export function KorvTextLogicField(
           fontWeight={700}
           color={enabled ? KorvInputColors.label : KorvInputColors.disabledLabel}
           maxLines={1}
-          cutTitle={p.suffixText ? `${p.title} : ${p.suffixText}` : p.title}
         >
           {p.suffixText ? (
             <>

@@ -3,6 +3,30 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AutoSizeGroup, AutoSizeText } from './auto-size-text';
 
+/** The page's size changes as told by the test: every observed element is reported at once. */
+const observed = new Set<Element>();
+let tellSizes: ResizeObserverCallback = () => undefined;
+vi.stubGlobal(
+  'ResizeObserver',
+  class {
+    constructor(callback: ResizeObserverCallback) {
+      tellSizes = callback;
+    }
+    observe(el: Element) {
+      observed.add(el);
+    }
+    unobserve(el: Element) {
+      observed.delete(el);
+    }
+    disconnect() {}
+  },
+);
+const sizesChanged = () =>
+  tellSizes(
+    [...observed].map((target) => ({ target }) as ResizeObserverEntry),
+    {} as ResizeObserver,
+  );
+
 /**
  * The page has no layout here. A text (its `title` holds the font size it fits at) overflows its
  * 140-pixel box sideways when it has one line, downwards when it has several, in proportion to
@@ -155,6 +179,78 @@ describe('AutoSizeText', () => {
     rerender(code('1000', 14));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(sizesOf('1000')).toEqual(['14px']);
+  });
+});
+
+describe('AutoSizeText widths', () => {
+  /** A text 8 px a point long, in a box as wide as `box`. */
+  let box = 160;
+  let reads = 0;
+  beforeEach(() => {
+    box = 160;
+    reads = 0;
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => box);
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      reads++;
+      return Math.max(box, parseFloat(this.style.fontSize) * 8);
+    });
+  });
+  const nextFrame = () => act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  const text = (children: string, fontSize: number, minFontSize: number) => (
+    <AutoSizeText
+      singleLine
+      fontSize={fontSize}
+      minFontSize={minFontSize}
+      fontWeight={700}
+      color="black"
+      fontFamily="Inter"
+      maxLines={1}
+    >
+      {children}
+    </AutoSizeText>
+  );
+
+  it('fits a text again once its width changes after it was measured, and only then', async () => {
+    render(text('Replenishment', 20, 10));
+    await fitted();
+    expect(sizesOf('Replenishment')).toEqual(['20px']);
+    // the first layout was not the last: the column narrowed before the frame was drawn
+    box = 120;
+    sizesChanged();
+    await nextFrame();
+    await fitted();
+    expect(sizesOf('Replenishment')).toEqual(['15px']);
+    // a little wider, where it fits at the same size: drawn as it was
+    box = 124;
+    sizesChanged();
+    await nextFrame();
+    await fitted();
+    expect(sizesOf('Replenishment')).toEqual(['15px']);
+    // a size told again at the width it was fitted at measures nothing
+    const before = reads;
+    sizesChanged();
+    await nextFrame();
+    expect(reads).toBe(before);
+    // drawn hidden (no width), then shown wider: fitted anew from its full size
+    box = 0;
+    sizesChanged();
+    box = 200;
+    sizesChanged();
+    await nextFrame();
+    await fitted();
+    expect(sizesOf('Replenishment')).toEqual(['20px']);
+  });
+
+  it('wraps a border label still too long at its smallest size, never cutting it', async () => {
+    box = 60;
+    render(text('Valor de la operación', 13, 9));
+    await fitted();
+    const label = screen.getByText('Valor de la operación');
+    expect(label.style.fontSize).toBe('9px');
+    expect(label).toHaveClass('korv-fit--spilled');
+    expect(label).not.toHaveAttribute('title');
   });
 });
 

@@ -46,11 +46,10 @@ export interface AutoSizeTextProps {
   className?: string;
   title?: string;
   /**
-   * Kept on one line, shrinking down to `minFontSize`; only past that cut at its end, the whole
-   * text (`cutTitle`, else the text) then in its title. For an input's border label.
+   * Kept on one line, shrinking down to `minFontSize`; one still too long at that size goes on
+   * over more lines, its words whole, and is never cut. For an input's border label.
    */
   singleLine?: boolean;
-  cutTitle?: string;
   /**
    * A code or a number (a location, an LP, a count): never cut. It stays in one piece on one line,
    * shrinking down to `minFontSize`; one still wider than its line at that size goes on over more
@@ -100,8 +99,8 @@ function paddingOf(el: HTMLElement, side: 'left' | 'right'): number {
 }
 
 /**
- * Counts the changes that can change how long a text is drawn: the app's font arriving and the
- * window's width changing. Every text measures itself again after each.
+ * Counts the app's fonts arriving, which changes how long every text is drawn: each measures
+ * itself again after it. (A change of a text's width is followed by `watchWidth`.)
  */
 let resizes = 0;
 const resizeListeners = new Set<() => void>();
@@ -115,7 +114,6 @@ function subscribeToResize(listener: () => void): () => void {
   resizeListeners.add(listener);
   if (!watchingResizes && typeof window !== 'undefined') {
     watchingResizes = true;
-    window.addEventListener('resize', resizedNow);
     document.fonts?.addEventListener?.('loadingdone', resizedNow);
   }
   return () => resizeListeners.delete(listener);
@@ -147,14 +145,10 @@ function applyLayout(el: HTMLElement, layout: Layout, maxLines: number): void {
   el.classList.add(layoutClass(layout, maxLines));
 }
 
-/**
- * What measuring found: the size a text fits at, its layout, whether it is cut at its end (a
- * border label only).
- */
+/** What measuring found: the size a text fits at and its layout. */
 interface Fitted {
   size: number;
   layout: Layout;
-  cut: boolean;
 }
 
 /** A text waiting to be measured. */
@@ -163,8 +157,8 @@ interface Fit {
   size: number;
   min: number;
   code: boolean;
-  /** May be cut at its end past its smallest size (a border label). */
-  cuttable: boolean;
+  /** Kept to one line like a code, but words that wrap past its smallest size (a border label). */
+  wraps: boolean;
   /** Drawn at its one size, on as many lines as it needs: only its codes are looked at. */
   fixed: boolean;
   maxLines: number;
@@ -241,24 +235,77 @@ function fitPending(): void {
   }
   // back to the rule of its class (a code's words are never broken, a text's may be)
   for (const f of fits) f.el.style.overflowWrap = '';
-  const results = fits.map((f): { f: Fit; layout: Layout; tooLong: boolean } => {
-    if (f.fixed) return { f, layout: 'spilled', tooLong: false };
+  const results = fits.map((f): { f: Fit; layout: Layout } => {
+    if (f.fixed) return { f, layout: 'spilled' };
     const tooLong = overflows(f.el);
     const layout: Layout = f.code
-      ? tooLong && !f.cuttable
-        ? 'codeBroken'
+      ? tooLong
+        ? f.wraps
+          ? 'spilled'
+          : 'codeBroken'
         : 'code'
       : tooLong
         ? 'spilled'
         : 'clamped';
-    return { f, layout, tooLong };
+    return { f, layout };
   });
-  for (const { f, layout, tooLong } of results) {
+  for (const { f, layout } of results) {
     applyLayout(f.el, layout, f.maxLines);
     f.el.style.fontSize = `${f.shown}px`;
-    f.done({ size: f.size, layout, cut: f.cuttable && tooLong });
+    f.done({ size: f.size, layout });
   }
   breakCodesWiderThanTheirLine(fits.map((f) => f.el));
+  // the widths they are drawn at now, in the layout the frame needs anyway
+  for (const f of fits) fittedWidths.set(f.el, f.el.clientWidth);
+}
+
+/**
+ * The width each text was last fitted at. A text measured before its screen's layout was final
+ * (a column that narrowed after the first layout, a page shown after being drawn hidden) is
+ * measured again once its width changes, so a screen is drawn the same way however its first
+ * layout went; the window's width and the app's font arriving are followed as well (see
+ * `resizedNow`).
+ */
+const fittedWidths = new WeakMap<Element, number>();
+const refitters = new WeakMap<Element, () => void>();
+let widthObserver: ResizeObserver | null | undefined;
+const refitDue = new Set<Element>();
+
+function watchWidth(el: HTMLElement, refit: () => void): () => void {
+  if (widthObserver === undefined) {
+    widthObserver = typeof ResizeObserver === 'function' ? new ResizeObserver(widthsChanged) : null;
+  }
+  const observer = widthObserver;
+  if (!observer) return () => undefined;
+  refitters.set(el, refit);
+  observer.observe(el);
+  return () => {
+    observer.unobserve(el);
+    refitters.delete(el);
+    refitDue.delete(el);
+  };
+}
+
+/**
+ * Sizes are told after the layout of a frame, where reading a width costs nothing. A text is
+ * measured again in the next frame: measuring here would change the sizes just told, which the
+ * browser reports as a loop.
+ */
+function widthsChanged(entries: ResizeObserverEntry[]): void {
+  const before = refitDue.size;
+  for (const { target } of entries) {
+    const width = target.clientWidth;
+    // not drawn now (a page under the one on top): measured once drawn
+    if (width === 0 || fittedWidths.get(target) === width) continue;
+    fittedWidths.set(target, width);
+    refitDue.add(target);
+  }
+  if (before > 0 || refitDue.size === 0) return;
+  requestAnimationFrame(() => {
+    const due = [...refitDue];
+    refitDue.clear();
+    for (const el of due) if (el.isConnected) refitters.get(el)?.();
+  });
 }
 
 /**
@@ -378,16 +425,16 @@ const noSize = () => undefined;
  * smaller, a point at a time, until it fits. A text that still does not fit is never cut: it goes
  * on over as many lines as it needs, so a label is always read whole. A code (see `code`) stays
  * on one line, and only one wider than its line at its smallest size goes on over more, broken
- * after its hyphens. A `singleLine` text stays on one line and is cut at its end only past its
- * smallest size, with its title then naming the whole. All texts drawn together are measured
- * together (see `fitPending`); a text that may not shrink is not measured at all.
+ * after its hyphens. A `singleLine` text stays on one line down to its smallest size, and past
+ * that wraps its words. All texts drawn together are measured together (see `fitPending`), and
+ * again when their width changes; a text that may not shrink is not measured at all.
  */
 export function AutoSizeText(props: AutoSizeTextProps) {
   const { fontSize, maxLines, group, minFontSize } = props;
   const whole = typeof props.children === 'string' ? props.children : undefined;
   const kept = whole === undefined || props.singleLine ? null : keptWhole(whole);
-  const cuttable = props.singleLine === true && props.code !== true;
-  const code = cuttable || props.code === true || kept === 'all';
+  const wraps = props.singleLine === true && props.code !== true;
+  const code = wraps || props.code === true || kept === 'all';
   // A text that may not shrink has nothing to measure: it is drawn at its size, and one longer
   // than its lines goes on over as many as it needs, which is where measuring would put it.
   const fixed = !code && minFontSize >= fontSize;
@@ -397,9 +444,8 @@ export function AutoSizeText(props: AutoSizeTextProps) {
   const [measuredFit, setFitted] = useState<Fitted>(() => ({
     size: fontSize,
     layout: code ? 'code' : 'clamped',
-    cut: false,
   }));
-  const fitted: Fitted = fixed ? { size: fontSize, layout: 'spilled', cut: false } : measuredFit;
+  const fitted: Fitted = fixed ? { size: fontSize, layout: 'spilled' } : measuredFit;
   const [member] = useState(() => Symbol('auto-size'));
   // a text without a group follows none
   const subscribe = group ? group.subscribe : noSubscribe;
@@ -418,24 +464,31 @@ export function AutoSizeText(props: AutoSizeTextProps) {
     code: boolean;
     resized: number;
   } | null>(null);
+  // measures the text as drawn now once more, after its width changed; it is left at the size
+  // drawn last, which a measure finding the same size does not draw again
+  const refit = useRef<() => void>(() => undefined);
+  const shownLast = useRef(shown);
+  useLayoutEffect(() => {
+    shownLast.current = shown;
+  });
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     if (!measure) return;
-    const fit: Fit = {
+    const fitFromStart = (): Fit => ({
       el,
       size: fontSize,
       min: minFontSize,
       code,
-      cuttable,
+      wraps,
       fixed,
       maxLines,
-      shown,
+      shown: shownLast.current,
       done: (next) =>
-        setFitted((now) =>
-          now.size === next.size && now.layout === next.layout && now.cut === next.cut ? now : next,
-        ),
-    };
+        setFitted((now) => (now.size === next.size && now.layout === next.layout ? now : next)),
+    });
+    refit.current = () => requestFit(fitFromStart());
+    const fit = fitFromStart();
     const last = measured.current;
     // only the text itself changed: its size and lines are those it was measured with
     const textOnly =
@@ -454,9 +507,13 @@ export function AutoSizeText(props: AutoSizeTextProps) {
       waiting.delete(el);
       redrawn.delete(el);
     };
-    // `shown` follows from the size found: measuring again for it would only repeat this
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [fontSize, minFontSize, drawn, maxLines, code, cuttable, fixed, measure, resized]);
+  }, [fontSize, minFontSize, drawn, maxLines, code, wraps, fixed, measure, resized]);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || !measure) return;
+    return watchWidth(el, () => refit.current());
+  }, [measure]);
 
   useLayoutEffect(() => {
     if (!group) return;
@@ -482,11 +539,11 @@ export function AutoSizeText(props: AutoSizeTextProps) {
       ref={ref}
       className={props.className ? `${classes} ${props.className}` : classes}
       style={style}
-      title={props.title ?? (fitted.cut ? (props.cutTitle ?? whole) : undefined)}
+      title={props.title}
     >
       {Array.isArray(kept)
         ? kept
-        : code && !cuttable && whole !== undefined && fitted.layout === 'codeBroken'
+        : code && !wraps && whole !== undefined && fitted.layout === 'codeBroken'
           ? brokenAfterHyphens(whole)
           : props.children}
     </span>
@@ -549,9 +606,12 @@ export function withCodesKept(text: string): ReactNode {
   return <WholeCode code={text} />;
 }
 
-/** A code or a number: letters and digits with a digit among them, joined by - / . or ,. */
+/**
+ * A number with its unit after it ("0.5 l", "12 kg", "50 %"), which stay together; a code or a
+ * number: letters and digits with a digit among them, joined by - / . or ,.
+ */
 const CODE =
-  /[A-Za-z0-9]*\d[A-Za-z0-9]*(?:[-/.,][A-Za-z0-9]+)+|[A-Za-z0-9]+(?:[-/.,][A-Za-z0-9]+)*[-/.,][A-Za-z0-9]*\d[A-Za-z0-9]*|\d{2,}/g;
+  /\d+(?:[.,]\d+)?\s(?:[mcd]?[lL]|[mk]?g|t|[kcm]?m|m[²³]|oz|lbs?|ft|pcs?|%|°C)(?![-\wÀ-ÿ])|[A-Za-z0-9]*\d[A-Za-z0-9]*(?:[-/.,][A-Za-z0-9]+)+|[A-Za-z0-9]+(?:[-/.,][A-Za-z0-9]+)*[-/.,][A-Za-z0-9]*\d[A-Za-z0-9]*|\d{2,}/g;
 
 /**
  * The codes and numbers of a text are never broken over two lines (as "STOCK-A-" / "01"): a text

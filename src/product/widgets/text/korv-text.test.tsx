@@ -54,6 +54,19 @@ describe('KorvText', () => {
     for (const piece of pieces) expect(piece).toHaveClass('korv-fit__whole');
     expect(pieces[0].parentElement?.textContent).toBe('LP LP-1001 moved from STOCK-A-01, 12 left');
   });
+
+  it.each([
+    ['Sparkling water 0.5 l', ['0.5 l']],
+    ['Flour 25 kg, 2 m long', ['25 kg', '2 m']],
+    ['Taux 50 % atteint', ['50 %']],
+    // a word after a number is no unit, nor is a unit run on into a word
+    ['12 Product in 3 mois', ['12']],
+    ['2 t-shirts', []],
+  ])('keeps a number and its unit on one line: %s', (text, pieces) => {
+    render(<KorvText.body1 text={text} maxLines={3} />);
+    const whole = [...document.querySelectorAll('.korv-fit__whole')].map((e) => e.textContent);
+    expect(whole).toEqual(pieces);
+  });
 });
 
 describe('small blocks', () => {
