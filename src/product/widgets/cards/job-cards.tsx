@@ -89,18 +89,11 @@ export function JobCard({
         <div className="korv-job-card-bottom">
           {bottomElements.map((e, i) =>
             isShownLabelValue(e.value) ? (
-              <InformationLabel.richText
+              <InformationLabel.titled
                 key={i}
                 color={argb(KitColors.lightGrey)}
-                child={
-                  <KorvRichTextWidget
-                    style={{ fontSize: 12, fontWeight: 700 }}
-                    spans={[
-                      { text: `${e.title} : `, color: grey },
-                      { text: e.value, color: argb(KitColors.surface) },
-                    ]}
-                  />
-                }
+                title={e.title}
+                value={e.value}
               />
             ) : null,
           )}

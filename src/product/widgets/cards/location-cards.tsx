@@ -81,18 +81,11 @@ export function LocationCard({
         <div className="korv-card-labels">
           {chips.map((c, i) =>
             c.value === '0' ? null : (
-              <InformationLabel.richText
+              <InformationLabel.titled
                 key={i}
                 color={argb(KitColors.lightGrey, 0.8)}
-                child={
-                  <KorvRichTextWidget
-                    style={{ fontSize: 12, fontWeight: 700 }}
-                    spans={[
-                      { text: `${c.title} : `, color: grey },
-                      { text: c.value, color: body },
-                    ]}
-                  />
-                }
+                title={c.title}
+                value={c.value}
               />
             ),
           )}

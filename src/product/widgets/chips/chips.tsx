@@ -1,4 +1,4 @@
-import { argb } from '../core/colors';
+import { argb, readableOn } from '../core/colors';
 import { translate } from '@/domain/managers/localization/texts';
 import { CopyClipboardGestureWidget } from '../image/copy-clipboard-gesture';
 import type { KorvIcons } from '../image/korv-assets';
@@ -22,6 +22,9 @@ const chipBlue = 0xff3a8add;
 const chipPale = 0xfff7f7f7;
 const damageRed = 0xffe33f3f;
 
+/** A chip's text colour, readable on the chip's background (see `readableOn`). */
+const readable = (color: number, background: string) => readableOn(argb(color), background);
+
 function isBlank(text: string | null | undefined): boolean {
   return text === null || text === undefined || text === '';
 }
@@ -40,18 +43,15 @@ export function KorvListElementChipWidget({
   titleColor,
   backgroundColor,
 }: KorvListElementChipWidgetProps) {
+  const background = argb(backgroundColor ?? chipLight);
   return (
     <CopyClipboardGestureWidget value={value} label={title}>
-      <span
-        className="korv-chip"
-        data-chip="listElement"
-        style={{ background: argb(backgroundColor ?? chipLight) }}
-      >
+      <span className="korv-chip" data-chip="listElement" style={{ background }}>
         <KorvRichTextWidget
           style={{ fontSize: 12, fontWeight: 700 }}
           spans={[
-            { text: `${title} : `, color: argb(titleColor ?? chipGrey) },
-            { text: value ?? '', color: argb(chipValue) },
+            { text: `${title} : `, color: readable(titleColor ?? chipGrey, background) },
+            { text: value ?? '', color: readable(chipValue, background) },
           ]}
         />
       </span>
@@ -78,17 +78,20 @@ export function KorvColoredChipWidget({
   if (isBlank(title) || isBlank(value)) return null;
   const caption = titleColor ?? undefined;
   const valueTint = valueColor ?? caption;
+  const background = argb(backgroundColor ?? chipBlue);
   return (
-    <span
-      className="korv-chip"
-      data-chip="colored"
-      style={{ background: argb(backgroundColor ?? chipBlue) }}
-    >
+    <span className="korv-chip" data-chip="colored" style={{ background }}>
       <KorvRichTextWidget
         style={{ fontSize: 12, fontWeight: 700 }}
         spans={[
-          { text: `${title} : `, color: caption === undefined ? undefined : argb(caption) },
-          { text: value ?? '', color: valueTint === undefined ? undefined : argb(valueTint) },
+          {
+            text: `${title} : `,
+            color: caption === undefined ? undefined : readable(caption, background),
+          },
+          {
+            text: value ?? '',
+            color: valueTint === undefined ? undefined : readable(valueTint, background),
+          },
         ]}
       />
     </span>
@@ -112,17 +115,18 @@ export function KorvIconChipWidget({
   backgroundColor,
 }: KorvIconChipWidgetProps) {
   if (isBlank(text)) return null;
+  const background = argb(backgroundColor);
   return (
-    <span className="korv-chip" data-chip="icon" style={{ background: argb(backgroundColor) }}>
+    <span className="korv-chip" data-chip="icon" style={{ background }}>
       {icon ? (
         <KorvImageWidget
           image={icon}
           width={14}
           height={14}
-          color={iconColor == null ? undefined : argb(iconColor)}
+          color={iconColor == null ? undefined : readable(iconColor, background)}
         />
       ) : null}
-      <KorvText.body1 text={text ?? ''} color={argb(textColor ?? chipPale)} />
+      <KorvText.body1 text={text ?? ''} color={readable(textColor ?? chipPale, background)} />
     </span>
   );
 }
@@ -153,31 +157,33 @@ export function KorvSeperatedChipWidget({
   borderColor = chipLight,
 }: KorvSeperatedChipWidgetProps) {
   const alone = value === '';
+  const background = argb(backgroundColor);
+  const valueBackground = argb(valueBackgroundColor);
   return (
     <span className="korv-chip-seperated" data-chip="seperated">
       <span
         className={`korv-chip-caption${alone ? ' korv-chip-caption--alone' : ''}`}
-        style={{ background: argb(backgroundColor) }}
+        style={{ background }}
       >
         {icon ? (
           <KorvImageWidget
             image={icon}
             width={14}
             height={14}
-            color={iconColor == null ? undefined : argb(iconColor)}
+            color={iconColor == null ? undefined : readable(iconColor, background)}
           />
         ) : null}
-        <KorvText.body1 text={title} color={argb(titleColor ?? chipPale)} />
+        <KorvText.body1 text={title} color={readable(titleColor ?? chipPale, background)} />
       </span>
       {alone ? null : (
         <span
           className="korv-chip-value"
-          style={{
-            background: argb(valueBackgroundColor),
-            border: `1px solid ${argb(borderColor)}`,
-          }}
+          style={{ background: valueBackground, border: `1px solid ${argb(borderColor)}` }}
         >
-          <KorvText.body2 text={value} color={valueColor == null ? undefined : argb(valueColor)} />
+          <KorvText.body2
+            text={value}
+            color={valueColor == null ? undefined : readable(valueColor, valueBackground)}
+          />
         </span>
       )}
     </span>
@@ -200,12 +206,13 @@ export interface DamageChipProps {
 
 /** A damage reason in bold red on a light red chip. */
 export function DamageChip({ label, decoration, withoutExplanation = true }: DamageChipProps) {
+  const background = argb(damageRed, 0.24);
   return (
-    <span className="korv-chip" data-chip="damage" style={{ background: argb(damageRed, 0.24) }}>
+    <span className="korv-chip" data-chip="damage" style={{ background }}>
       <KorvText.custom
         text={damageChipText(label, withoutExplanation)}
         fontWeight={700}
-        color={argb(damageRed)}
+        color={readable(damageRed, background)}
         decoration={decoration ?? undefined}
       />
     </span>

@@ -52,3 +52,55 @@ export function textColorOn(background: string): number {
     ? KitColors.onPrimary
     : KitColors.onSurface;
 }
+
+/** A CSS colour as the kit writes it (`argb`, or #rgb / #rrggbb) as 0xAARRGGBB; null otherwise. */
+function parsed(css: string): number | null {
+  const rgb = /^rgba?\((\d+)[ ,]+(\d+)[ ,]+(\d+)(?:\s*[/,]\s*([\d.]+))?\)$/.exec(css.trim());
+  if (rgb) {
+    const alpha = Math.round(Math.min(1, Number(rgb[4] ?? 1)) * 255);
+    return ((alpha << 24) | (Number(rgb[1]) << 16) | (Number(rgb[2]) << 8) | Number(rgb[3])) >>> 0;
+  }
+  const hex = /^#([\da-f]{3}|[\da-f]{6})$/i.exec(css.trim());
+  if (!hex) return null;
+  const h = hex[1].length === 3 ? [...hex[1]].map((c) => c + c).join('') : hex[1];
+  return (0xff000000 | parseInt(h, 16)) >>> 0;
+}
+
+/** `top` (0xAARRGGBB) drawn over the opaque `below`, as an opaque 0xRRGGBB. */
+function drawnOver(top: number, below: number): number {
+  const a = ((top >>> 24) & 0xff) / 255;
+  const mix = (shift: number) =>
+    Math.round(((top >>> shift) & 0xff) * a + ((below >>> shift) & 0xff) * (1 - a));
+  return (mix(16) << 16) | (mix(8) << 8) | mix(0);
+}
+
+/** The kit's grey cards, the darkest surface a see-through chip is drawn on. */
+const CARD_GREY = 0xf7f7f7;
+/** WCAG AA for small text, with a little room for how a browser blends colours. */
+const READABLE = 4.6;
+
+/**
+ * The colour a chip's or a small label's text is drawn in on its background (CSS colours as the
+ * kit writes them): the given one where it can be read there (a contrast of 4.5 to 1), else the
+ * same hue made darker (on a light background) or lighter (on a dark one) until it can. A
+ * see-through background is taken as drawn on a grey card.
+ */
+export function readableOn(text: string, background: string): string {
+  const t = parsed(text);
+  const b = parsed(background);
+  if (t === null || b === null) return text;
+  const bg = drawnOver(b, CARD_GREY);
+  const drawn = drawnOver(t, bg);
+  if (contrastRatio(drawn, bg) >= READABLE) return text;
+  const towards = luminance(bg) > 0.18 ? 0 : 0xff;
+  for (let step = 1; step <= 20; step++) {
+    const k = step / 20;
+    const mix = (shift: number) => {
+      const c = (drawn >>> shift) & 0xff;
+      return Math.round(c + (towards - c) * k);
+    };
+    const shade = (mix(16) << 16) | (mix(8) << 8) | mix(0);
+    if (contrastRatio(shade, bg) >= READABLE) return argb((0xff000000 | shade) >>> 0);
+  }
+  return text;
+}

@@ -207,18 +207,11 @@ function ExpansionBottomElementsView({
     <div className="korv-panel-labels">
       {rows.map((row, i) =>
         isShownLabelValue(row.value) ? (
-          <InformationLabel.richText
+          <InformationLabel.titled
             key={i}
             color={argb(KitColors.lightGrey)}
-            child={
-              <KorvRichTextWidget
-                style={{ fontSize: 12, fontWeight: 700 }}
-                spans={[
-                  { text: `${row.label} : `, color: captionGrey },
-                  { text: row.value, color: argb(KitColors.surface) },
-                ]}
-              />
-            }
+            title={row.label}
+            value={row.value}
           />
         ) : null,
       )}

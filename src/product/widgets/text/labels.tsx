@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { KorvText, KorvRichTextWidget } from './korv-text';
-import { argb, KitColors } from '../core/colors';
+import { argb, KitColors, readableOn } from '../core/colors';
 import { KorvImageWidget } from '../image/korv-image-widget';
 import type { KorvIcons } from '../image/korv-assets';
 import { CopyClipboardGestureWidget } from '../image/copy-clipboard-gesture';
@@ -53,15 +53,20 @@ interface InformationLabelProps {
   decoration?: 'underline' | 'line-through';
 }
 
-/** A small rounded label of an icon and a text; `.text`, `.richText`, `.iconAndText` are its variants. */
+/**
+ * A small rounded label of an icon and a text; `.text`, `.richText`, `.iconAndText` are its
+ * variants. A label's text is drawn readable on its colour (`readableOn`).
+ */
 function InformationLabelView(p: InformationLabelProps) {
+  const background = p.backgroundColor ?? argb(KitColors.lightGrey);
+  const color = p.color === undefined ? undefined : readableOn(p.color, background);
   return (
-    <span {...labelBox(p.backgroundColor ?? argb(KitColors.lightGrey))}>
-      <KorvImageWidget image={p.icon} width={12} height={12} color={p.color} />
+    <span {...labelBox(background)}>
+      <KorvImageWidget image={p.icon} width={12} height={12} color={color} />
       <KorvText.custom
         text={p.text}
         fontSize={10}
-        color={p.color ?? argb(KitColors.onBackground)}
+        color={color ?? readableOn(argb(KitColors.onBackground), background)}
         decoration={p.decoration}
       />
     </span>
@@ -69,18 +74,33 @@ function InformationLabelView(p: InformationLabelProps) {
 }
 
 export const InformationLabel = Object.assign(InformationLabelView, {
-  text: (p: { backgroundColor?: string; text: string; textColor?: string; fontSize?: number }) => (
-    <span {...labelBox(p.backgroundColor ?? argb(KitColors.primary, 0.3))}>
-      <KorvText.custom
-        text={p.text}
-        fontSize={p.fontSize ?? 9}
-        fontWeight={700}
-        color={p.textColor ?? argb(KitColors.primary)}
-      />
-    </span>
-  ),
+  text: (p: { backgroundColor?: string; text: string; textColor?: string; fontSize?: number }) => {
+    const background = p.backgroundColor ?? argb(KitColors.primary, 0.3);
+    return (
+      <span {...labelBox(background)}>
+        <KorvText.custom
+          text={p.text}
+          fontSize={p.fontSize ?? 9}
+          fontWeight={700}
+          color={readableOn(p.textColor ?? argb(KitColors.primary), background)}
+        />
+      </span>
+    );
+  },
   richText: (p: { color: string; child: ReactNode }) => (
     <span {...labelBox(p.color)}>{p.child}</span>
+  ),
+  /** The rich text of the cards' and panels' chips: "title : " in grey, then the value. */
+  titled: (p: { color: string; title: string; value: string }) => (
+    <span {...labelBox(p.color)}>
+      <KorvRichTextWidget
+        style={{ fontSize: 12, fontWeight: 700 }}
+        spans={[
+          { text: `${p.title} : `, color: readableOn(argb(KitColors.onBackground), p.color) },
+          { text: p.value, color: argb(KitColors.surface) },
+        ]}
+      />
+    </span>
   ),
   iconAndText: (p: {
     icon: KorvIcons;
