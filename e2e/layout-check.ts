@@ -20,6 +20,15 @@ const CONTROLS = [
   '[role="option"]',
 ].join(',');
 
+/** The kit's chips and small labels, whose texts must be readable on their colour. */
+const CHIPS = [
+  '.korv-chip',
+  '.korv-chip-caption',
+  '.korv-chip-value',
+  '.korv-label-box',
+  '.sorting-chip',
+].join(',');
+
 export interface LayoutProblem {
   control: string;
   problem: string;
@@ -44,7 +53,7 @@ export interface LayoutOptions {
  */
 export function layoutProblems(page: Page, options: LayoutOptions = {}): Promise<LayoutProblem[]> {
   return page.evaluate(
-    ({ selector, minTap, scope, floating, sideways, whole }) => {
+    ({ selector, chips, minTap, scope, floating, sideways, whole }) => {
       const problems: { control: string; problem: string }[] = [];
       const vw = document.documentElement.clientWidth;
       const vh = document.documentElement.clientHeight;
@@ -232,28 +241,22 @@ export function layoutProblems(page: Page, options: LayoutOptions = {}): Promise
           problems.push({ control: describe(el), problem: 'text cut off' });
         }
       }
-      // Texts: none cut (by an ellipsis, a line clamp or a clipping box), unless the element or
-      // one around it names the whole text in its title (an input's border label shrunk and cut
-      // at its end; never a code or a number); none drawn past the sides of its box, to the
-      // fraction of a pixel (an ellipsis is drawn for less than one); no code or number broken
-      // over two lines where it would fit on one, or anywhere but after its own hyphens; no word
-      // broken but at a hyphen.
+      // Texts: none cut (by an ellipsis, a line clamp or a clipping box; an input's border label
+      // too); none drawn past the sides of its box, to the fraction of a pixel (an ellipsis is
+      // drawn for less than one); no code or number broken over two lines where it would fit on
+      // one, or anywhere but after its own hyphens; no unit alone on a line where it would fit
+      // with its number; no word broken but at a hyphen.
       const clips = (s: CSSStyleDeclaration) =>
         ['hidden', 'clip'].includes(s.overflowX) || ['hidden', 'clip'].includes(s.overflowY);
-      const titled = (el: Element, text: string) => {
-        for (let p: Element | null = el; p && p !== document.body; p = p.parentElement) {
-          const title = p.getAttribute('title');
-          if (title && title.replace(/\s+/g, ' ').trim().includes(text)) return true;
-        }
-        return false;
-      };
       /** Layout works in 1/64 px: a text past its box by less than that is on it. */
       const side = 1 / 64;
       // a code ("STOCK-A-01", "PW-01-A2") or a number ("15", "12/16", "2.5"): letters and digits
       // with at least one digit, joined by hyphens, slashes, dots or commas
       const codePattern =
         /[A-Za-z0-9]*\d[A-Za-z0-9]*(?:[-/.,][A-Za-z0-9]+)+|[A-Za-z0-9]+(?:[-/.,][A-Za-z0-9]+)*[-/.,][A-Za-z0-9]*\d[A-Za-z0-9]*|\d+/g;
-      const wholeCode = new RegExp(`^(?:${codePattern.source})$`);
+      // a number and the unit after it ("0.5 l", "25 kg", "50 %")
+      const unitPattern =
+        /\d+(?:[.,]\d+)?[ \u00a0](?:[mcd]?[lL]|[mk]?g|t|[kcm]?m|m[²³]|oz|lbs?|ft|pcs?|%|°C)(?![-\wÀ-ÿ])/g;
       // a word: two letters or more
       const wordPattern = /\p{L}[\p{L}\p{M}\u00ad]*\p{L}/gu;
       // the inner box of each clipping element, measured once per check
@@ -340,12 +343,9 @@ export function layoutProblems(page: Page, options: LayoutOptions = {}): Promise
             break;
           }
         }
-        const whole = (holderOf(el).textContent ?? '').replace(/\s+/g, ' ').trim();
         if (cut) {
           reported.add(el);
-          if (!titled(el, text) || wholeCode.test(whole)) {
-            problems.push({ control: `text "${text.slice(0, 40)}"`, problem: 'text cut off' });
-          }
+          problems.push({ control: `text "${text.slice(0, 40)}"`, problem: 'text cut off' });
           continue;
         }
         const holder = holderOf(el);
@@ -426,6 +426,15 @@ export function layoutProblems(page: Page, options: LayoutOptions = {}): Promise
             break;
           }
         }
+        for (const match of all.matchAll(unitPattern)) {
+          const end = match.index + match[0].length;
+          if (lineCount(nodes, starts, match.index, end) < 2) continue;
+          const { width } = breaksOf(nodes, starts, match.index, end);
+          if (width <= box.right - box.left + side) {
+            problems.push({ control: `text "${match[0]}"`, problem: 'unit alone on a line' });
+            break;
+          }
+        }
         for (const match of all.matchAll(wordPattern)) {
           const end = match.index + match[0].length;
           if (lineCount(nodes, starts, match.index, end) < 2) continue;
@@ -434,6 +443,61 @@ export function layoutProblems(page: Page, options: LayoutOptions = {}): Promise
             problems.push({
               control: `text "${match[0]}"`,
               problem: 'word broken without a hyphen',
+            });
+            break;
+          }
+        }
+      }
+      // every chip's text readable on its chip: a contrast of at least 4.5 to 1, 3 to 1 for large
+      // text (WCAG AA), its colour and the chip's background as drawn over the layers below
+      const channels = (c: string) => {
+        const n = (c.match(/[\d.]+/g) ?? []).map(Number);
+        return { r: n[0] ?? 0, g: n[1] ?? 0, b: n[2] ?? 0, a: n.length > 3 ? n[3] : 1 };
+      };
+      type Rgb = { r: number; g: number; b: number };
+      const over = (top: Rgb & { a: number }, below: Rgb): Rgb => ({
+        r: top.r * top.a + below.r * (1 - top.a),
+        g: top.g * top.a + below.g * (1 - top.a),
+        b: top.b * top.a + below.b * (1 - top.a),
+      });
+      const backgroundOf = (el: Element): Rgb => {
+        const layers: (Rgb & { a: number })[] = [];
+        for (let p: Element | null = el; p; p = p.parentElement) {
+          const c = channels(getComputedStyle(p).backgroundColor);
+          if (c.a === 0) continue;
+          layers.push(c);
+          if (c.a >= 1) break;
+        }
+        return layers.reduceRight<Rgb>((below, top) => over(top, below), {
+          r: 255,
+          g: 255,
+          b: 255,
+        });
+      };
+      const luminance = ({ r, g, b }: Rgb) => {
+        const lin = (v: number) => {
+          const x = v / 255;
+          return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+        };
+        return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+      };
+      for (const chip of Array.from(root.querySelectorAll(chips))) {
+        if (!chip.checkVisibility({ visibilityProperty: true })) continue;
+        const walker = document.createTreeWalker(chip, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const el = node.parentElement;
+          if (!el || !node.textContent?.trim()) continue;
+          const s = getComputedStyle(el);
+          const background = backgroundOf(el);
+          const color = over(channels(s.color), background);
+          const [light, dark] = [luminance(color), luminance(background)].sort((a, b) => b - a);
+          const ratio = (light + 0.05) / (dark + 0.05);
+          const size = parseFloat(s.fontSize);
+          const large = size >= 24 || (size >= 18.66 && Number(s.fontWeight) >= 700);
+          if (ratio < (large ? 3 : 4.5)) {
+            problems.push({
+              control: `chip "${chip.textContent?.trim().slice(0, 40)}"`,
+              problem: `text "${node.textContent.trim().slice(0, 20)}" at contrast ${round(ratio)}:1`,
             });
             break;
           }
@@ -536,6 +600,7 @@ export function layoutProblems(page: Page, options: LayoutOptions = {}): Promise
     },
     {
       selector: CONTROLS,
+      chips: CHIPS,
       minTap: MIN_TAP,
       scope: options.scope,
       floating: options.floating,

@@ -7,10 +7,12 @@ import { routeTestPage } from './test-page';
 import { topPage } from './support';
 
 /**
- * Every built screen and sheet on a small handheld (360 × 640; the module screens below also at
- * 320 × 568), in each language: no control outside the screen or cut off, none smaller than a
- * fingertip, none under the request inspector's handle; no text cut, no code or number broken
- * over two lines; and each screen's app bar with the back arrow, the logo or nothing, as listed.
+ * Every built screen and sheet on a small handheld (360 × 640; the sign-in and module screens
+ * also at 320 × 568), in each language: no control outside the screen or cut off, none smaller
+ * than a fingertip, none under the request inspector's handle; no text cut, no code or number
+ * broken over two lines, no unit apart from its number, no word broken but at a hyphen, no chip's
+ * text below its contrast; and each screen's app bar with the back arrow, the logo or nothing,
+ * as listed. Each walk is a test of its own, so that the walks run side by side.
  */
 test.use({ viewport: { width: 360, height: 640 } });
 // a walk has many stops, each waiting for its screen to settle: room for a busy machine
@@ -196,6 +198,23 @@ class Walk {
   }
 }
 
+/**
+ * The message bar on top, as soon as it shows: it leaves after its time, so the walk does not
+ * wait for it to settle (its texts are laid out as it slides in).
+ */
+async function checkBar(walk: Walk, stop: string, text: string): Promise<void> {
+  const bar = walk.page.locator('.korv-message-bar').last();
+  await expect(bar).toContainText(text);
+  if (process.env.LAYOUT_SHOTS) {
+    await walk.page.screenshot({
+      path: test.info().outputPath(`${stop.replace(/[^\w-]+/g, '-')}.png`),
+    });
+  }
+  for (const p of await layoutProblems(walk.page, { scope: '.korv-message-bar' })) {
+    walk.found.add(`${stop}: ${p.control}: ${p.problem}`);
+  }
+}
+
 /** Closes the sheet or dialog on top, as the handheld's back button does. */
 async function back(page: Page, open: Locator): Promise<void> {
   await page.goBack();
@@ -207,278 +226,282 @@ for (const language of languages) {
     test.use({ locale: language.locale });
     const t = textsOf(language.code);
 
-    test('the sign-in screens', async ({ page }) => {
-      const walk = new Walk(page);
-      await page.goto('/');
-      await expect(topPage(page)).toHaveAttribute('data-route', '/login');
-      await expect(page.getByRole('button', { name: t('auth.register.login') })).toBeVisible();
-      await walk.check('sign-in');
-      for (const view of ['ssoLogin', 'register', 'forgotPassword', 'shopifyLogin']) {
-        await push(page, view);
-        await walk.check(view);
-      }
-      expect([...walk.found]).toEqual([]);
-    });
-
-    test('the counting screens', async ({ page }) => {
-      const walk = new Walk(page);
-      const inSheet: LayoutOptions = { scope: '[role="dialog"]' };
-      const sheetButton = (key: string) => topDialog(page).getByRole('button', { name: t(key) });
-      const screenButton = (key: string) =>
-        topPage(page).getByRole('button', { name: new RegExp(t(key)) });
-      const scan = async (code: string) => {
-        await page.keyboard.type(code);
-        await page.keyboard.press('Enter');
-      };
-      const at = (route: string) => onRoute(page, route);
-      const focusedInput = () => expect(topPage(page).locator('input:focus')).toHaveCount(1);
-      await signedIn(page, newMark(), language.id, t, worker);
-      await homeCard(page, t('home.cards.count_title')).click();
-      await at('/countJobMethodView');
-      await expect(topPage(page).locator('.korv-job-number-card')).toHaveCount(2);
-      await walk.check('count job method');
-      await screenButton('count.count_select_job_method.your_assigned_jobs').click();
-      await at('/countJobListView');
-      await expect(topPage(page).locator('.korv-job-card').first()).toBeVisible();
-      await walk.check('count job list');
-
-      // a location count: confirm location, detail and its sheets, LP step, quantity, product step
-      await topPage(page).locator('.korv-job-card', { hasText: 'CNT-LOC-1001' }).click();
-      await at('/locationCountConfirmLocationView');
-      await focusedInput();
-      await walk.check('location count: confirm location');
-      await scan('CA01');
-      await at('/locationCountConfirmLocationDetailView');
-      await walk.check('location count: detail');
-      await screenButton('count.counting_view.complete_location_count').click();
-      await expect(sheetButton('new_count.location_count.bottom_sheet.cancel')).toBeVisible();
-      await walk.check('location count: complete question', inSheet);
-      await sheetButton('new_count.location_count.messages.complete_and_update').click();
-      await expect(sheetButton('new_count.inventory_update.update')).toBeVisible();
-      await walk.check('location count: inventory warning', inSheet);
-      await topDialog(page)
-        .getByRole('button', { name: t('count.counting_view.cancel') })
-        .click();
-      await expect(topDialog(page)).toHaveCount(0);
-      await screenButton('count.counting_view.count_products_with_lp').click();
-      await at('/locationCountConfirmLpView');
-      await focusedInput();
-      await scan('LP-CNT-5001');
-      await expect(sheetButton('count.counting_view.reset_count_for_this_lp')).toBeVisible();
-      await walk.check('location count: reset LP question', inSheet);
-      await back(page, topDialog(page));
-      await expect(topPage(page).locator('input')).toHaveCount(2);
-      await walk.check('location count: LP step');
-      await topPage(page).locator('input').last().click();
-      await scan('SKU-BOLT-10');
-      await at('/countConfirmProductQtyView');
-      await walk.check('count quantity');
-      await topPage(page).locator('.korv-appbar__leading .korv-appbar__button').click();
-      await at('/locationCountConfirmLpView');
-      await topPage(page).locator('.korv-appbar__leading .korv-appbar__button').click();
-      await at('/locationCountConfirmLocationDetailView');
-      await screenButton('count.counting_view.count_products_without_lp').click();
-      await at('/locationCountConfirmProductView');
-      await walk.check('location count: product step');
-      await topPage(page).locator('.korv-appbar__leading .korv-appbar__button').click();
-      await topPage(page).locator('.korv-appbar__leading .korv-appbar__button').click();
-      await at('/locationCountConfirmLocationView');
-      await topPage(page).locator('.korv-appbar__leading .korv-appbar__button').click();
-      await at('/countJobListView');
-
-      // a SKU count: its four screens, then its last location completed
-      await topPage(page).locator('.korv-job-card', { hasText: 'CNT-SKU-2001' }).click();
-      await at('/skuCountConfirmLocationView');
-      await focusedInput();
-      await walk.check('SKU count: confirm location');
-      await scan('CB01');
-      await at('/skuCountConfirmLocationDetailView');
-      await walk.check('SKU count: detail');
-      await screenButton('count.counting_view.count_products_with_lp').click();
-      await at('/skuCountConfirmLpView');
-      await focusedInput();
-      await scan('LP-CNT-5002');
-      await expect(topPage(page).locator('input')).toHaveCount(2);
-      await walk.check('SKU count: LP step');
-      await topPage(page).locator('.korv-appbar__leading .korv-appbar__button').click();
-      await screenButton('count.counting_view.count_products_without_lp').click();
-      await at('/skuCountConfirmProductView');
-      await walk.check('SKU count: product step');
-      await topPage(page).locator('.korv-appbar__leading .korv-appbar__button').click();
-      for (const barcode of ['', 'CB02']) {
-        if (barcode) {
-          await at('/skuCountConfirmLocationView');
-          await focusedInput();
-          await scan(barcode);
-        }
-        await at('/skuCountConfirmLocationDetailView');
-        await screenButton('count.counting_view.complete_location_count').click();
-        await sheetButton('count.counting_view.complete_count_for_this_location').click();
-      }
-      await expect(sheetButton('count.counting_view.choose_another_job')).toBeVisible();
-      await walk.check('count job complete', inSheet);
-      expect([...walk.found]).toEqual([]);
-    });
-
-    test('the lookup screens', async ({ page }) => {
-      const walk = new Walk(page);
-      await signedIn(page, newMark(), language.id, t);
-      await homeCard(page, t('home.cards.lookup_title')).click();
-      await expect(topPage(page)).toHaveAttribute('data-route', '/lookupSelectJobMethodView');
-      await walk.check('lookup method');
-
-      // [method, the code scanned, the result screen it opens]
-      const lookups: [string, string, string][] = [
-        ['look_up_LP', 'ABC01', '/lookupLpView'],
-        ['look_up_location', 'L-LOCK-01', '/lookupLocationView'],
-        ['look_up_product', 'SKU-MANY', '/lookupProductResultView'],
-      ];
-      for (const [method, code, result] of lookups) {
-        const name = t(`look_up.select_method.${method}`);
-        await topPage(page).getByRole('button', { name }).click();
-        await expect(topPage(page)).toHaveAttribute('data-route', '/lookupScanView');
-        await expect(topPage(page).locator('input')).toBeFocused();
-        await walk.check(`lookup scan: ${name}`);
-        await page.keyboard.type(code);
-        await page.keyboard.press('Enter');
-        await expect(topPage(page)).toHaveAttribute('data-route', result);
-        await expect(
-          topPage(page).locator('.korv-location-card, .lookup-product-card').first(),
-        ).toBeVisible();
-        await walk.check(`lookup result: ${name}`);
-        for (const screen of [result, '/lookupScanView']) {
-          await expect(topPage(page)).toHaveAttribute('data-route', screen);
-          await topPage(page).locator('.korv-appbar__leading .korv-appbar__button').click();
-        }
-        await expect(topPage(page)).toHaveAttribute('data-route', '/lookupSelectJobMethodView');
-      }
-      expect([...walk.found]).toEqual([]);
-    });
-
-    test('the loading and shipment screens', async ({ page }) => {
-      const walk = new Walk(page);
-      await signedIn(page, newMark(), language.id, t);
-      const route = (path: string) => expect(topPage(page)).toHaveAttribute('data-route', path);
-      const enter = async (code: string) => {
-        await topPage(page).locator('input').first().fill(code);
-        await topPage(page).locator('input').first().press('Enter');
-      };
-      const appBarBack = () =>
-        topPage(page).locator('.korv-appbar__leading .korv-appbar__button').click();
-      const sheetShown = () => expect(topDialog(page).getByRole('button').first()).toBeVisible();
-      const closeSheets = async () => {
-        await page.goBack();
-        await expect(page.getByRole('dialog')).toHaveCount(0);
-      };
-      const openJob = async (code: string) => {
-        await topPage(page).locator('.loading-ship-card', { hasText: code }).click();
-        await route('/loadingSelectShipmentRampView');
-        await enter('RAMP-01');
-        await route('/loadingLoadRampView');
-      };
-
-      await homeCard(page, t('home.cards.loading_title')).click();
-      await route('/loadingJobListView');
-      await expect(topPage(page).locator('.loading-ship-card').first()).toBeVisible();
-      await walk.check('loading jobs');
-      await topPage(page).locator('.loading-ship-card', { hasText: 'SP-1001' }).click();
-      await route('/loadingSelectShipmentRampView');
-      await walk.check('loading ramp');
-      await enter('RAMP-01');
-      await route('/loadingLoadRampView');
-      for (const lp of ['LP-5001', 'LP-5002', 'LP-5003']) {
-        await enter(lp);
-        await expect(topPage(page).locator('.loading-last-operation')).toContainText(lp);
-      }
-      await walk.check('loading: load');
-      await expect(page.locator('.loading-completed')).toBeVisible();
-      await walk.check('loading: completed sheet');
-      await page
-        .locator('.loading-completed')
-        .getByRole('button', { name: t('loading.load_ramp.completed_bottom_sheet.button_title') })
-        .click();
-      await route('/loadingJobListView');
-
-      await openJob('SP-1002');
-      await enter('LP-5102');
-      await sheetShown();
-      await walk.check('loading: LP warning sheet');
-      await closeSheets();
-      await enter('LP-5101');
-      await expect(topDialog(page).locator('input').first()).toBeVisible();
-      await walk.check('loading: LP edit sheet');
-      await closeSheets();
-      await topPage(page).locator('.korv-bottom-bar__more').click();
-      await page
-        .getByRole('button', { name: t('loading.load_ramp.unload_bottom_sheets.title') })
-        .click();
-      await expect(topDialog(page).locator('input').first()).toBeFocused();
-      await walk.check('loading: unload sheet');
-      await closeSheets();
-      for (const screen of ['/loadingLoadRampView', '/loadingSelectShipmentRampView']) {
-        await route(screen);
-        await appBarBack();
-      }
-      await route('/loadingJobListView');
-      await appBarBack();
-      await route('/home');
-
-      await homeCard(page, t('home.cards.shipment_title')).click();
-      await route('/shipmentMethodView');
-      await walk.check('shipment method');
-      await topPage(page)
-        .getByRole('button', { name: t('shipment.method_view.location_method_title') })
-        .click();
-      await route('/shipmentLocationView');
-      await walk.check('ship by location');
-      await enter('DOCK-01');
-      await sheetShown();
-      await walk.check('ship by location: summary sheet');
-      await topDialog(page)
-        .getByRole('button', { name: t('shipment.button_title'), exact: true })
-        .click();
-      await expect(topDialog(page)).toContainText(
-        t('shipment.bottomsheet.succesfully_message').replace('{}', '3'),
-      );
-      await walk.check('ship by location: congratulation sheet');
-      await topDialog(page)
-        .getByRole('button', { name: t('shipment.bottomsheet.succesfully_button') })
-        .click();
-      await expect(topPage(page).locator('.shipment-last')).toBeVisible();
-      await walk.check('ship by location: last transaction');
-      await enter('DOCK-02');
-      await sheetShown();
-      await topDialog(page)
-        .getByRole('button', { name: t('shipment.button_title'), exact: true })
-        .click();
-      await expect(topDialog(page).locator('.shipment-error-list')).toHaveCount(3);
-      await walk.check('ship by location: exception sheet');
-      await closeSheets();
-      await appBarBack();
-      await route('/shipmentMethodView');
-
-      await topPage(page)
-        .getByRole('button', { name: t('shipment.method_view.shipment_plan_method_title') })
-        .click();
-      await route('/shipmentPlanView');
-      await walk.check('ship by plan');
-      await enter('SP-2001');
-      await expect(topDialog(page).locator('.shipment-sub-card')).toHaveCount(2);
-      await walk.check('ship by plan: summary sheet');
-      await closeSheets();
-      await enter('SP-2002');
-      await sheetShown();
-      await topDialog(page)
-        .getByRole('button', { name: t('shipment.confirm_bottom_sheet.ship'), exact: true })
-        .click();
-      await expect(topDialog(page).locator('.shipment-plan-exceptions')).toBeVisible();
-      await walk.check('ship by plan: exception sheet');
-      expect([...walk.found]).toEqual([]);
-    });
-
     for (const size of sizes) {
       test.describe(`at ${size.width} × ${size.height}`, () => {
         test.use({ viewport: size });
+
+        test('the sign-in screens', async ({ page }) => {
+          const walk = new Walk(page);
+          await page.goto('/');
+          await expect(topPage(page)).toHaveAttribute('data-route', '/login');
+          await expect(page.getByRole('button', { name: t('auth.register.login') })).toBeVisible();
+          await walk.check('sign-in');
+          for (const view of ['ssoLogin', 'register', 'forgotPassword', 'shopifyLogin']) {
+            await push(page, view);
+            await walk.check(view);
+          }
+          expect([...walk.found]).toEqual([]);
+        });
+
+        test('the counting screens', async ({ page }) => {
+          const walk = new Walk(page);
+          const inSheet: LayoutOptions = { scope: '[role="dialog"]' };
+          const sheetButton = (key: string) =>
+            topDialog(page).getByRole('button', { name: t(key) });
+          const screenButton = (key: string) =>
+            topPage(page).getByRole('button', { name: new RegExp(t(key)) });
+          const scan = async (code: string) => {
+            await page.keyboard.type(code);
+            await page.keyboard.press('Enter');
+          };
+          const at = (route: string) => onRoute(page, route);
+          const focusedInput = () => expect(topPage(page).locator('input:focus')).toHaveCount(1);
+          await signedIn(page, newMark(), language.id, t, worker);
+          await homeCard(page, t('home.cards.count_title')).click();
+          await at('/countJobMethodView');
+          await expect(topPage(page).locator('.korv-job-number-card')).toHaveCount(2);
+          await walk.check('count job method');
+          await screenButton('count.count_select_job_method.your_assigned_jobs').click();
+          await at('/countJobListView');
+          await expect(topPage(page).locator('.korv-job-card').first()).toBeVisible();
+          await walk.check('count job list');
+
+          // a location count: confirm location, detail and its sheets, LP step, quantity, product step
+          await topPage(page).locator('.korv-job-card', { hasText: 'CNT-LOC-1001' }).click();
+          await at('/locationCountConfirmLocationView');
+          await focusedInput();
+          await walk.check('location count: confirm location');
+          await scan('CA01');
+          await at('/locationCountConfirmLocationDetailView');
+          await walk.check('location count: detail');
+          await screenButton('count.counting_view.complete_location_count').click();
+          await expect(sheetButton('new_count.location_count.bottom_sheet.cancel')).toBeVisible();
+          await walk.check('location count: complete question', inSheet);
+          await sheetButton('new_count.location_count.messages.complete_and_update').click();
+          await expect(sheetButton('new_count.inventory_update.update')).toBeVisible();
+          await walk.check('location count: inventory warning', inSheet);
+          await topDialog(page)
+            .getByRole('button', { name: t('count.counting_view.cancel') })
+            .click();
+          await expect(topDialog(page)).toHaveCount(0);
+          await screenButton('count.counting_view.count_products_with_lp').click();
+          await at('/locationCountConfirmLpView');
+          await focusedInput();
+          await scan('LP-CNT-5001');
+          await expect(sheetButton('count.counting_view.reset_count_for_this_lp')).toBeVisible();
+          await walk.check('location count: reset LP question', inSheet);
+          await back(page, topDialog(page));
+          await expect(topPage(page).locator('input')).toHaveCount(2);
+          await walk.check('location count: LP step');
+          await topPage(page).locator('input').last().click();
+          await scan('SKU-BOLT-10');
+          await at('/countConfirmProductQtyView');
+          await walk.check('count quantity');
+          await topPage(page).locator('.korv-appbar__leading .korv-appbar__button').click();
+          await at('/locationCountConfirmLpView');
+          await topPage(page).locator('.korv-appbar__leading .korv-appbar__button').click();
+          await at('/locationCountConfirmLocationDetailView');
+          await screenButton('count.counting_view.count_products_without_lp').click();
+          await at('/locationCountConfirmProductView');
+          await walk.check('location count: product step');
+          await topPage(page).locator('.korv-appbar__leading .korv-appbar__button').click();
+          await topPage(page).locator('.korv-appbar__leading .korv-appbar__button').click();
+          await at('/locationCountConfirmLocationView');
+          await topPage(page).locator('.korv-appbar__leading .korv-appbar__button').click();
+          await at('/countJobListView');
+
+          // a SKU count: its four screens, then its last location completed
+          await topPage(page).locator('.korv-job-card', { hasText: 'CNT-SKU-2001' }).click();
+          await at('/skuCountConfirmLocationView');
+          await focusedInput();
+          await walk.check('SKU count: confirm location');
+          await scan('CB01');
+          await at('/skuCountConfirmLocationDetailView');
+          await walk.check('SKU count: detail');
+          await screenButton('count.counting_view.count_products_with_lp').click();
+          await at('/skuCountConfirmLpView');
+          await focusedInput();
+          await scan('LP-CNT-5002');
+          await expect(topPage(page).locator('input')).toHaveCount(2);
+          await walk.check('SKU count: LP step');
+          await topPage(page).locator('.korv-appbar__leading .korv-appbar__button').click();
+          await screenButton('count.counting_view.count_products_without_lp').click();
+          await at('/skuCountConfirmProductView');
+          await walk.check('SKU count: product step');
+          await topPage(page).locator('.korv-appbar__leading .korv-appbar__button').click();
+          for (const barcode of ['', 'CB02']) {
+            if (barcode) {
+              await at('/skuCountConfirmLocationView');
+              await focusedInput();
+              await scan(barcode);
+            }
+            await at('/skuCountConfirmLocationDetailView');
+            await screenButton('count.counting_view.complete_location_count').click();
+            await sheetButton('count.counting_view.complete_count_for_this_location').click();
+          }
+          await expect(sheetButton('count.counting_view.choose_another_job')).toBeVisible();
+          await walk.check('count job complete', inSheet);
+          expect([...walk.found]).toEqual([]);
+        });
+
+        test('the lookup screens', async ({ page }) => {
+          const walk = new Walk(page);
+          await signedIn(page, newMark(), language.id, t);
+          await homeCard(page, t('home.cards.lookup_title')).click();
+          await expect(topPage(page)).toHaveAttribute('data-route', '/lookupSelectJobMethodView');
+          await walk.check('lookup method');
+
+          // [method, the code scanned, the result screen it opens]
+          const lookups: [string, string, string][] = [
+            ['look_up_LP', 'ABC01', '/lookupLpView'],
+            ['look_up_location', 'L-LOCK-01', '/lookupLocationView'],
+            ['look_up_product', 'SKU-MANY', '/lookupProductResultView'],
+          ];
+          for (const [method, code, result] of lookups) {
+            const name = t(`look_up.select_method.${method}`);
+            await topPage(page).getByRole('button', { name }).click();
+            await expect(topPage(page)).toHaveAttribute('data-route', '/lookupScanView');
+            await expect(topPage(page).locator('input')).toBeFocused();
+            await walk.check(`lookup scan: ${name}`);
+            await page.keyboard.type(code);
+            await page.keyboard.press('Enter');
+            await expect(topPage(page)).toHaveAttribute('data-route', result);
+            await expect(
+              topPage(page).locator('.korv-location-card, .lookup-product-card').first(),
+            ).toBeVisible();
+            await walk.check(`lookup result: ${name}`);
+            for (const screen of [result, '/lookupScanView']) {
+              await expect(topPage(page)).toHaveAttribute('data-route', screen);
+              await topPage(page).locator('.korv-appbar__leading .korv-appbar__button').click();
+            }
+            await expect(topPage(page)).toHaveAttribute('data-route', '/lookupSelectJobMethodView');
+          }
+          expect([...walk.found]).toEqual([]);
+        });
+
+        test('the loading and shipment screens', async ({ page }) => {
+          const walk = new Walk(page);
+          await signedIn(page, newMark(), language.id, t);
+          const route = (path: string) => expect(topPage(page)).toHaveAttribute('data-route', path);
+          const enter = async (code: string) => {
+            await topPage(page).locator('input').first().fill(code);
+            await topPage(page).locator('input').first().press('Enter');
+          };
+          const appBarBack = () =>
+            topPage(page).locator('.korv-appbar__leading .korv-appbar__button').click();
+          const sheetShown = () =>
+            expect(topDialog(page).getByRole('button').first()).toBeVisible();
+          const closeSheets = async () => {
+            await page.goBack();
+            await expect(page.getByRole('dialog')).toHaveCount(0);
+          };
+          const openJob = async (code: string) => {
+            await topPage(page).locator('.loading-ship-card', { hasText: code }).click();
+            await route('/loadingSelectShipmentRampView');
+            await enter('RAMP-01');
+            await route('/loadingLoadRampView');
+          };
+
+          await homeCard(page, t('home.cards.loading_title')).click();
+          await route('/loadingJobListView');
+          await expect(topPage(page).locator('.loading-ship-card').first()).toBeVisible();
+          await walk.check('loading jobs');
+          await topPage(page).locator('.loading-ship-card', { hasText: 'SP-1001' }).click();
+          await route('/loadingSelectShipmentRampView');
+          await walk.check('loading ramp');
+          await enter('RAMP-01');
+          await route('/loadingLoadRampView');
+          for (const lp of ['LP-5001', 'LP-5002', 'LP-5003']) {
+            await enter(lp);
+            await expect(topPage(page).locator('.loading-last-operation')).toContainText(lp);
+          }
+          await walk.check('loading: load');
+          await expect(page.locator('.loading-completed')).toBeVisible();
+          await walk.check('loading: completed sheet');
+          await page
+            .locator('.loading-completed')
+            .getByRole('button', {
+              name: t('loading.load_ramp.completed_bottom_sheet.button_title'),
+            })
+            .click();
+          await route('/loadingJobListView');
+
+          await openJob('SP-1002');
+          await enter('LP-5102');
+          await sheetShown();
+          await walk.check('loading: LP warning sheet');
+          await closeSheets();
+          await enter('LP-5101');
+          await expect(topDialog(page).locator('input').first()).toBeVisible();
+          await walk.check('loading: LP edit sheet');
+          await closeSheets();
+          await topPage(page).locator('.korv-bottom-bar__more').click();
+          await page
+            .getByRole('button', { name: t('loading.load_ramp.unload_bottom_sheets.title') })
+            .click();
+          await expect(topDialog(page).locator('input').first()).toBeFocused();
+          await walk.check('loading: unload sheet');
+          await closeSheets();
+          for (const screen of ['/loadingLoadRampView', '/loadingSelectShipmentRampView']) {
+            await route(screen);
+            await appBarBack();
+          }
+          await route('/loadingJobListView');
+          await appBarBack();
+          await route('/home');
+
+          await homeCard(page, t('home.cards.shipment_title')).click();
+          await route('/shipmentMethodView');
+          await walk.check('shipment method');
+          await topPage(page)
+            .getByRole('button', { name: t('shipment.method_view.location_method_title') })
+            .click();
+          await route('/shipmentLocationView');
+          await walk.check('ship by location');
+          await enter('DOCK-01');
+          await sheetShown();
+          await walk.check('ship by location: summary sheet');
+          await topDialog(page)
+            .getByRole('button', { name: t('shipment.button_title'), exact: true })
+            .click();
+          await expect(topDialog(page)).toContainText(
+            t('shipment.bottomsheet.succesfully_message').replace('{}', '3'),
+          );
+          await walk.check('ship by location: congratulation sheet');
+          await topDialog(page)
+            .getByRole('button', { name: t('shipment.bottomsheet.succesfully_button') })
+            .click();
+          await expect(topPage(page).locator('.shipment-last')).toBeVisible();
+          await walk.check('ship by location: last transaction');
+          await enter('DOCK-02');
+          await sheetShown();
+          await topDialog(page)
+            .getByRole('button', { name: t('shipment.button_title'), exact: true })
+            .click();
+          await expect(topDialog(page).locator('.shipment-error-list')).toHaveCount(3);
+          await walk.check('ship by location: exception sheet');
+          await closeSheets();
+          await appBarBack();
+          await route('/shipmentMethodView');
+
+          await topPage(page)
+            .getByRole('button', { name: t('shipment.method_view.shipment_plan_method_title') })
+            .click();
+          await route('/shipmentPlanView');
+          await walk.check('ship by plan');
+          await enter('SP-2001');
+          await expect(topDialog(page).locator('.shipment-sub-card')).toHaveCount(2);
+          await walk.check('ship by plan: summary sheet');
+          await closeSheets();
+          await enter('SP-2002');
+          await sheetShown();
+          await topDialog(page)
+            .getByRole('button', { name: t('shipment.confirm_bottom_sheet.ship'), exact: true })
+            .click();
+          await expect(topDialog(page).locator('.shipment-plan-exceptions')).toBeVisible();
+          await walk.check('ship by plan: exception sheet');
+          expect([...walk.found]).toEqual([]);
+        });
 
         test('home, drawer, profile and its sheets, summary and dashboard', async ({
           page,
@@ -971,7 +994,9 @@ for (const language of languages) {
           await at('/transferLPPutawayDetailView');
           await expect(topPage(page).getByTestId('suggested-location')).toContainText('PUT-D-04');
           await walk.check('LP put-away: detail');
-          await appBarBack(page);
+          // the put-away itself, and the bar telling where the LP went
+          await enter('PUT-D-04');
+          await checkBar(walk, 'LP put-away: done', 'PUT-D-04');
           await at('/transferLPPutawayTabbarView');
           await appBarBack(page);
           await at('/selectDirectedPutAwayMethodView');

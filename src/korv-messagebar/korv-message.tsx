@@ -16,7 +16,10 @@ export interface KorvMessageBarWidgetProps {
   disableTitle: boolean;
 }
 
-/** The content of a bar: the title row (unless disabled) and the whole message, wrapped. */
+/**
+ * The content of a bar: the title row (unless disabled) and the whole message, wrapped between
+ * words, its codes whole.
+ */
 export function KorvMessageBarWidget({ message, type, disableTitle }: KorvMessageBarWidgetProps) {
   const success = type === MessageBarType.success;
   return (
@@ -34,7 +37,10 @@ export function KorvMessageBarWidget({ message, type, disableTitle }: KorvMessag
           />
         </div>
       )}
-      <p className="korv-message-bar__message">{message}</p>
+      <p className="korv-message-bar__message">
+        {/* the kit's text: a code or a count in the message goes to the next line whole */}
+        <KorvText.custom text={message} fontSize={14} fontWeight={600} color="#fff" />
+      </p>
     </div>
   );
 }

@@ -363,7 +363,14 @@ export function KorvProductPanelWidget({
         <KorvImageWidget image={pictureLink} fit="contain" width={64} height={64} />
       </div>
       <div className="korv-product-panel-info">
-        <KorvText.subtitle1 text={name} maxLines={3} color={argb(KitColors.surface)} />
+        {/* the SKU, a code: a little smaller before it breaks after a hyphen in a narrow band */}
+        <KorvText.subtitle1
+          text={name}
+          code
+          maxLines={3}
+          autoSizeOffset={2}
+          color={argb(KitColors.surface)}
+        />
         <KorvText.body1 text={secondLine} maxLines={3} color={captionGrey} />
       </div>
       <div className="korv-product-panel-figures">
