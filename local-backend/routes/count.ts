@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { Router, type HandlerRequest, type LocalBackendState, type Reply } from '../server';
-import { bodyOf, comparable, failure } from '../replies';
+import { bodyOf, comparable, failure, sessionOf } from '../replies';
 import { countProducts, createdLps } from './stock';
 
 /**
@@ -66,7 +66,7 @@ function progressOf(req: HandlerRequest, backend: LocalBackendState, job: Sample
     sessions = new Map<string, Map<string, JobProgress>>();
     backend.store.set('count.sessions', sessions);
   }
-  const session = req.headers.authorization ?? '';
+  const session = sessionOf(req, backend);
   let ofSession = sessions.get(session);
   if (!ofSession) sessions.set(session, (ofSession = new Map<string, JobProgress>()));
   let progress = ofSession.get(job.warehouseJobIdentifier);

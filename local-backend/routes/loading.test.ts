@@ -24,9 +24,11 @@ let backend: LocalBackend;
 let repository: ShipmentPlanRepository;
 const warehouse = '2f1e0d9c-1111-4a2b-8c3d-000000000001';
 
+let setToken: (token: string | null) => void;
+
 beforeAll(async () => {
   backend = await startApp();
-  useTestBackend({ token: 'local-token.u1.loading' });
+  ({ setToken } = useTestBackend({ token: 'local-token.u1.loading' }));
   configureBackend({
     apiConstants: () => ({
       ...testBases,
@@ -111,6 +113,27 @@ describe('local loading routes', () => {
         ),
       ),
     ).toBe('Ramp is required');
+  });
+
+  it('keeps what a sign-in loaded to that sign-in: the next one finds the plan as shipped', async () => {
+    setToken('local-token.7d3c1b52-0a4e-4c11-9f7e-1b2a3c4d5e02');
+    try {
+      const plan = await planOf('SP-1001');
+      const ramp = value(
+        await repository.shipmentRamp(new ShipmentRampRequestModel({ code: 'RAMP-01' }), warehouse),
+      );
+      const request = new ShipmentPlanLoadRequestModel(move('LP-5001', ramp.identifier));
+      value(await repository.load(plan.identifier!, request));
+      expect((await planOf('SP-1001')).completedLicensePlateQuantity).toBe(1);
+      await fetch(`${backend.url}/licence/user/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: 'worker@korvan.local', password: 'worker-pass' }),
+      });
+      expect((await planOf('SP-1001')).completedLicensePlateQuantity).toBe(0);
+    } finally {
+      setToken('local-token.u1.loading');
+    }
   });
 
   it('tells loaded from not loaded LPs, keeps saved dimensions and unloads to a location', async () => {

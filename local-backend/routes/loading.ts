@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { Router, type HandlerRequest, type LocalBackendState, type Reply } from '../server';
-import { bodyOf, comparable, failure } from '../replies';
+import { bodyOf, comparable, failure, sessionOf as signInOf } from '../replies';
 
 /**
  * Loading jobs (shipment plans), ramps, LP look-ups, loads, unloads and LP dimensions
@@ -46,7 +46,7 @@ function sessionOf(req: HandlerRequest, backend: LocalBackendState): LoadingSess
     sessions = new Map();
     backend.store.set('loading.sessions', sessions);
   }
-  const token = req.headers.authorization ?? '';
+  const token = signInOf(req, backend);
   let session = sessions.get(token);
   if (!session) {
     session = { loaded: new Map(), dimensions: new Map() };

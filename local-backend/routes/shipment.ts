@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { Router, type HandlerRequest, type LocalBackendState } from '../server';
-import { bodyOf, comparable, failure } from '../replies';
+import { bodyOf, comparable, failure, sessionOf } from '../replies';
 
 /**
  * Shipping by location and by shipment plan (data/shipment/). DOCK-01 ships clean; DOCK-02
@@ -33,7 +33,7 @@ function shippedOf(req: HandlerRequest, backend: LocalBackendState): Set<string>
     sessions = new Map();
     backend.store.set('shipment.sessions', sessions);
   }
-  const token = req.headers.authorization ?? '';
+  const token = sessionOf(req, backend);
   let shipped = sessions.get(token);
   if (!shipped) sessions.set(token, (shipped = new Set()));
   return shipped;

@@ -10,6 +10,7 @@ import {
   SortingTransferRequestModel,
   SortTaskRequestModel,
   type SortingLocationResponseModel,
+  type SortingTaskDetailResponseModel,
 } from '../../src/data/models';
 import { configureBackend, resetBackend } from '../../src/data/services/base/backend-environment';
 import { LicensePlateService } from '../../src/data/services/license-plate/license-plate-service';
@@ -27,8 +28,8 @@ const value = answerOf;
 /** The backend environment of a test, with a session token of its own. */
 const withToken = useTestBackend;
 
-function signInAs(mark: string) {
-  withToken({ token: `local-token.u1.${mark}` });
+function signInAs(mark: string, token = `local-token.u1.${mark}`) {
+  withToken({ token });
   configureBackend({
     apiConstants: () => ({
       ...testBases,
@@ -62,6 +63,23 @@ const detail = (source: SortingLocationResponseModel, sku: string | null) =>
     }),
   );
 
+/** Sorts the first task of the detail's first order: two of its first client's product. */
+function sortFirstTask(d: SortingTaskDetailResponseModel) {
+  const order = d.shipmentOrderList![0];
+  const task = order.taskList![0];
+  return sorting.sortTask(
+    new SortTaskRequestModel({
+      productIdentifier: d.clientList![0].productIdentifier,
+      packTypeIdentifier: task.allocatedPackTypeIdentifier,
+      targetWarehouseLocationIdentifier: order.toWarehouseLocationIdentifier,
+      targetLicensePlateIdentifier: order.toLicensePlateIdentifier,
+      quantity: 2,
+      warehouseTaskIdentifierList: task.warehouseTaskIdentifiers,
+      warehouseIdentifier: wh,
+    }),
+  );
+}
+
 describe('local sorting routes', () => {
   it('a source and the put wall resolve; a SKU of two clients lists each; sorting follows', async () => {
     signInAs('sorting-a');
@@ -83,20 +101,7 @@ describe('local sorting routes', () => {
       'Borealis Outdoor',
       'Acme Retail',
     ]);
-    const borealis = two.shipmentOrderList![0];
-    const task = borealis.taskList![0];
-    const sorted = await sorting.sortTask(
-      new SortTaskRequestModel({
-        productIdentifier: two.clientList![0].productIdentifier,
-        packTypeIdentifier: task.allocatedPackTypeIdentifier,
-        targetWarehouseLocationIdentifier: borealis.toWarehouseLocationIdentifier,
-        targetLicensePlateIdentifier: borealis.toLicensePlateIdentifier,
-        quantity: 2,
-        warehouseTaskIdentifierList: task.warehouseTaskIdentifiers,
-        warehouseIdentifier: wh,
-      }),
-    );
-    expect(value(sorted).value).toBe(true);
+    expect(value(await sortFirstTask(two)).value).toBe(true);
     // one task left: the refresh says so, and the SKU now has one client
     expect(value(await detail(source, null)).isSortingTasksCompleted).toBe(false);
     expect(value(await detail(source, 'SKU-TWO')).isSingleClient).toBe(true);
@@ -104,6 +109,23 @@ describe('local sorting routes', () => {
     // another sign-in still finds both clients
     signInAs('sorting-b');
     expect(value(await detail(source, 'sku-two')).clientList).toHaveLength(2);
+  });
+
+  it('keeps what a sign-in sorted to that sign-in: the next one finds the task unsorted', async () => {
+    signInAs('', 'local-token.7d3c1b52-0a4e-4c11-9f7e-1b2a3c4d5e02');
+    const source = value(
+      await sorting.scanSourceLocation(
+        new SortingLocationRequestModel({ warehouseIdentifier: wh, code: 'SORT-A-01' }),
+      ),
+    );
+    expect(value(await sortFirstTask(value(await detail(source, 'SKU-TWO')))).value).toBe(true);
+    expect(value(await detail(source, 'SKU-TWO')).isSingleClient).toBe(true);
+    await fetch(`${backend.url}/licence/user/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'worker@korvan.local', password: 'worker-pass' }),
+    });
+    expect(value(await detail(source, 'SKU-TWO')).clientList).toHaveLength(2);
   });
 
   it('a known tote is found by its number; a transfer shrinks the cell list', async () => {

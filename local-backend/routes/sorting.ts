@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { Router, type HandlerRequest, type LocalBackendState, type Reply } from '../server';
-import { bodyOf, comparable, failure } from '../replies';
+import { bodyOf, comparable, failure, sessionOf } from '../replies';
 
 /**
  * Sorting into the put wall PW-01 and emptying it. A source (location SORT-A-01, LP LP-SORT-01 or
@@ -80,7 +80,7 @@ interface Flow {
 }
 
 function flowOf(req: HandlerRequest, backend: LocalBackendState): Flow {
-  const key = `sorting:${req.headers.authorization ?? ''}`;
+  const key = `sorting:${sessionOf(req, backend)}`;
   let flow = backend.store.get(key) as Flow | undefined;
   if (!flow) {
     flow = { sorted: new Set(), transferred: new Set() };
