@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { barText } from '../../../state/failure-text';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { WidgetLocalization } from '../../../../presentation/localization/tables/widget-localization';
 import {
@@ -10,7 +11,7 @@ import {
 let errors: string[];
 beforeEach(() => {
   errors = [];
-  vi.spyOn(MessageBar, 'error').mockImplementation((m) => void errors.push(String(m)));
+  vi.spyOn(MessageBar, 'error').mockImplementation((m) => void errors.push(barText(m)));
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { barText } from '../../../state/failure-text';
 import { MessageBar } from '../../../../korv-messagebar/message-bar';
 import { DateInputType } from '../../input/input-type';
 import {
@@ -12,7 +13,7 @@ const FILL = 'widget.bottom_sheets.fill_the_mandatory_fields';
 let errors: string[];
 beforeEach(() => {
   errors = [];
-  vi.spyOn(MessageBar, 'error').mockImplementation((m) => void errors.push(String(m)));
+  vi.spyOn(MessageBar, 'error').mockImplementation((m) => void errors.push(barText(m)));
 });
 afterEach(() => vi.restoreAllMocks());
 
