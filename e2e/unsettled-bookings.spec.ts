@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { backendRequests, backendUrl, cannedAnswer, route, scan, topPage } from './support';
 import { openFromHome, worker } from './home-support';
 import { signIn } from './session';
+import type { DeviceType } from '../src/product/enum/device-type';
 import {
   booked,
   kitSheet as sheet,
@@ -20,8 +21,9 @@ const count = '/command/WarehouseCountTask';
 const summary = '/query/warehouseCountTask/search/for/count/*';
 
 /** The count job CNT-LOC-1001 at its location CA03. */
-async function countLocation(page: Page): Promise<string> {
+async function countLocation(page: Page, device?: DeviceType): Promise<string> {
   const mark = await openFromHome(page, 'Count', '/countJobMethodView', {
+    device,
     steps: [[/Your assigned jobs/, '/countJobListView']],
   });
   await tap(page, /CNT-LOC-1001/);
@@ -80,41 +82,49 @@ test.describe('an unsettled booking belongs to its booking', () => {
     expect(await booked(request, mark, `${count}/reset/count/*`)).toHaveLength(1);
   });
 
-  test('counting: a count line lost with its re-read, then Back and the same product again: one line, after the re-read', async ({
-    page,
-    request,
-  }) => {
-    const mark = await countLocation(page);
-    await countBolts(page);
-    const bars = await watchBars(page);
-    const own = `.${mark}`;
-    const approve = `${count}/approve/count/by/sku/*`;
-    await cannedAnswer(request, [
-      { method: 'POST', path: approve, apply: true, drop: true, authorization: own },
-      { method: 'GET', path: summary, status: 500, body: { message: 'down' }, authorization: own },
-    ]);
-    await tap(page, 'Confirm quantity');
-    await expect.poll(() => bars.errors.some((t) => t.includes(unknownText))).toBe(true);
-    await route(page, '/countConfirmProductQtyView');
-    expect(await booked(request, mark, approve)).toHaveLength(1);
+  for (const device of ['pda', 'bluetooth', 'mobilePhone'] as const) {
+    test(`counting on ${device}: a count line lost with its re-read, then Back and the same product again: one line, after the re-read`, async ({
+      page,
+      request,
+    }) => {
+      const mark = await countLocation(page, device);
+      await countBolts(page);
+      const bars = await watchBars(page);
+      const own = `.${mark}`;
+      const approve = `${count}/approve/count/by/sku/*`;
+      await cannedAnswer(request, [
+        { method: 'POST', path: approve, apply: true, drop: true, authorization: own },
+        {
+          method: 'GET',
+          path: summary,
+          status: 500,
+          body: { message: 'down' },
+          authorization: own,
+        },
+      ]);
+      await tap(page, 'Confirm quantity');
+      await expect.poll(() => bars.errors.some((t) => t.includes(unknownText))).toBe(true);
+      await route(page, '/countConfirmProductQtyView');
+      expect(await booked(request, mark, approve)).toHaveLength(1);
 
-    await page.getByRole('button', { name: 'Back' }).first().click();
-    await route(page, '/locationCountConfirmProductView');
-    const before = (await backendRequests(request)).length;
-    await scanInto(page, 'Product', 'SKU-BOLT-10');
-    await route(page, '/countConfirmProductQtyView');
-    await topPage(page).getByRole('textbox').last().fill('3');
-    await tap(page, 'Confirm quantity');
-    // the line is found counted by the summary read again: on as after it, never posted twice
-    await route(page, '/locationCountConfirmProductView');
-    await expect(topPage(page).getByText('Qty : 3')).toBeVisible();
-    expect(await booked(request, mark, approve)).toHaveLength(1);
-    const since = (await backendRequests(request)).slice(before);
-    const reread = since.findIndex(
-      (r) => r.method === 'GET' && r.path.includes('/search/for/count/'),
-    );
-    expect(reread).toBeGreaterThanOrEqual(0);
-  });
+      await page.getByRole('button', { name: 'Back' }).first().click();
+      await route(page, '/locationCountConfirmProductView');
+      const before = (await backendRequests(request)).length;
+      await scanInto(page, 'Product', 'SKU-BOLT-10');
+      await route(page, '/countConfirmProductQtyView');
+      await topPage(page).getByRole('textbox').last().fill('3');
+      await tap(page, 'Confirm quantity');
+      // the line is found counted by the summary read again: on as after it, never posted twice
+      await route(page, '/locationCountConfirmProductView');
+      await expect(topPage(page).getByText('Qty : 3')).toBeVisible();
+      expect(await booked(request, mark, approve)).toHaveLength(1);
+      const since = (await backendRequests(request)).slice(before);
+      const reread = since.findIndex(
+        (r) => r.method === 'GET' && r.path.includes('/search/for/count/'),
+      );
+      expect(reread).toBeGreaterThanOrEqual(0);
+    });
+  }
 
   test('receiving: a receipt lost, its re-read answered 401; signed in again, Receive re-reads first: one receipt', async ({
     page,

@@ -248,21 +248,14 @@ export const InputValidationMixin = <B extends HolderClass>(Base: B) => {
       key: BookingKey,
       recheck: Recheck<unknown> | undefined,
     ): Promise<Ended | undefined> {
+      // each pass settles one unsettled booking, or finds none left (`bookingMove`: book)
       for (;;) {
         const pending = this.#unsettledFor(key, recheck);
-        if (bookingMove(key, pending?.record) === 'book' || pending === undefined) return undefined;
+        if (pending === undefined) return undefined;
         const { settled, outcome } = await this.#settle(pending);
         if (this.isDisposed) return { outcome: refuseQuietlyOn(undefined), accepted: false };
-        switch (bookingMove(key, pending.record, settled)) {
-          case 'done':
-            return { outcome, accepted: true };
-          case 'stop':
-            return { outcome, accepted: false };
-          case 'blocked':
-            return { outcome, accepted: false };
-          default:
-            continue;
-        }
+        const move = bookingMove(key, pending.record, settled);
+        if (move !== 'book') return { outcome, accepted: move === 'done' };
       }
     }
 
