@@ -23,6 +23,11 @@ interface Row {
 }
 
 const jobCards = (page: Page) => topPage(page).locator('.korv-job-card');
+const receivingInput = (page: Page) => topPage(page).locator('.receiving-body input').first();
+const receivingStep = (page: Page, step: string) =>
+  expect(topPage(page).locator('.receiving-body')).toHaveAttribute('data-step', step);
+const searchTab = (page: Page) =>
+  topPage(page).getByRole('tab', { name: 'Search and select' }).click();
 
 /** Types a code into the input named `label` as a scanner would, ending in Enter. */
 async function searchFor(page: Page, label: string, code: string) {
@@ -95,10 +100,10 @@ const rows: Row[] = [
     path: '/query/purchaseorder/list/mobile-receive/',
     open: async (page) => {
       await openCard(page, 'Receiving', '/receivePoView');
-      await topPage(page).getByRole('tab', { name: 'Search and select' }).click();
+      await searchTab(page);
     },
     ask: async (page) => {
-      await topPage(page).locator('.receiving-body input').first().click();
+      await receivingInput(page).click();
       await scan(page, 'PO-1002');
     },
     rows: (page) => topPage(page).locator('.receiving-po-card'),
@@ -112,23 +117,16 @@ const rows: Row[] = [
     path: '/query/purchaseorderline/list/for/mobilereceipt/',
     open: async (page) => {
       await openCard(page, 'Receiving', '/receivePoView');
-      const input = topPage(page).locator('.receiving-body input').first();
-      await expect(input).toBeFocused();
+      await expect(receivingInput(page)).toBeFocused();
       await scan(page, 'PO-1001');
-      await expect(topPage(page).locator('.receiving-body')).toHaveAttribute(
-        'data-step',
-        'receiveSelectLocation',
-      );
+      await receivingStep(page, 'receiveSelectLocation');
       await scan(page, 'RCV-01');
       await page.getByRole('dialog').getByText('Receive onto location', { exact: true }).click();
-      await expect(topPage(page).locator('.receiving-body')).toHaveAttribute(
-        'data-step',
-        'receiveSelectItem',
-      );
-      await topPage(page).getByRole('tab', { name: 'Search and select' }).click();
+      await receivingStep(page, 'receiveSelectItem');
+      await searchTab(page);
     },
     ask: async (page) => {
-      await topPage(page).locator('.receiving-body input').first().click();
+      await receivingInput(page).click();
       await page.keyboard.type('S');
       await page.keyboard.press('Backspace');
       await scan(page, 'SKU-RED');
@@ -146,7 +144,7 @@ const rows: Row[] = [
         'Transfer product',
         '/transferProductTabbarView',
       ]);
-      await topPage(page).getByRole('tab', { name: 'Search and select' }).click();
+      await searchTab(page);
       await topPage(page).locator('.transfer-tab--scroll input').first().click();
       await scan(page, 'SKU-GLASS');
       await expect(topPage(page).locator('.korv-list-product-card')).toHaveCount(10);
