@@ -157,8 +157,11 @@ async function answerLongList(page: Page, list: LongList): Promise<number[]> {
   return asked;
 }
 
-/** Scrolls by `gesture` over the list's rows until its last row is in view (or gives up). */
-async function scrollToLast(page: Page, list: LongList, gesture: () => Promise<void>) {
+/**
+ * Scrolls by `gesture` over the list's rows until its last row is in view, at most `limit`
+ * gestures.
+ */
+async function scrollToLast(page: Page, list: LongList, gesture: () => Promise<void>, limit = 600) {
   const last = topPage(page).getByText(list.code(TOTAL - 1), { exact: true });
   // seen through every box that clips it, as the worker would see it
   const inView = async () =>
@@ -173,10 +176,65 @@ async function scrollToLast(page: Page, list: LongList, gesture: () => Promise<v
           observer.observe(el);
         }),
     ));
-  for (let i = 0; i < 600 && !(await inView()); i++) {
+  for (let i = 0; i < limit && !(await inView()); i++) {
     await gesture();
   }
   await expect(last).toBeInViewport();
+}
+
+/** How far a fling may carry the list before the next swipe's touch stops it. */
+const FLING = 1600;
+
+interface Watched {
+  /** Resolves once the list has stopped scrolling or gone `far`; false when it did not move. */
+  scrolled: Promise<boolean>;
+}
+
+/** In the page: watches what scrolls the rows from now on (see `Watched`). */
+function watchScroll(far: number) {
+  const row = document.querySelector('section.korv-route--page:not([hidden]) .korv-list-row');
+  let scroller = row?.parentElement ?? null;
+  while (
+    scroller &&
+    !(
+      /auto|scroll/.test(getComputedStyle(scroller).overflowY) &&
+      scroller.scrollHeight > scroller.clientHeight
+    )
+  ) {
+    scroller = scroller.parentElement;
+  }
+  const el = scroller ?? document.documentElement;
+  const from = el.scrollTop;
+  (window as unknown as Watched).scrolled = new Promise<boolean>((resolve) => {
+    const done = (moved: boolean) => {
+      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('scrollend', onEnd);
+      resolve(moved);
+    };
+    let moved = false;
+    const onScroll = () => {
+      moved = true;
+      if (el.scrollTop - from >= far) done(true);
+    };
+    const onEnd = () => done(true);
+    el.addEventListener('scroll', onScroll);
+    el.addEventListener('scrollend', onEnd);
+    // a swipe that scrolls nothing ends no scroll: told two frames after its release (a drag that
+    // scrolled has told of it by then; told wrongly, the road only looks at the list once more)
+    const still = () => (moved ? undefined : done(false));
+    document.addEventListener(
+      'touchend',
+      () => requestAnimationFrame(() => requestAnimationFrame(still)),
+      { once: true, capture: true },
+    );
+  });
+}
+
+/** The height of the list's rows once all are loaded, from the pitch of its first two. */
+async function rowsHeight(page: Page, list: LongList): Promise<number> {
+  const top = async (n: number) =>
+    (await topPage(page).getByText(list.code(n), { exact: true }).boundingBox())!.y;
+  return ((await top(1)) - (await top(0))) * TOTAL;
 }
 
 /** The middle of the first row: where the finger or the pointer goes down. */
@@ -218,11 +276,6 @@ test.describe('a list of 1000 rows scrolls to its last row', () => {
         await list.open(page);
         const at = await overTheRows(page, list);
         const cdp = await context.newCDPSession(page);
-        const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-          cdp.send('Input.dispatchTouchEvent', {
-            type,
-            touchPoints: y === undefined ? [] : [{ x: at.x, y }],
-          });
         // a finger put down on the rows low on the screen and moved quickly up, let go moving
         const start = await page.evaluate(({ x, y }) => {
           for (let low = 620; low > y; low -= 20) {
@@ -230,14 +283,44 @@ test.describe('a list of 1000 rows scrolls to its last row', () => {
           }
           return y;
         }, at);
-        const end = 20;
-        await scrollToLast(page, list, async () => {
-          await touch('touchStart', start);
-          for (let i = 1; i <= 12; i++) await touch('touchMove', start - ((start - end) * i) / 12);
-          await touch('touchEnd');
-          // the list flings on
-          await page.waitForTimeout(700);
-        });
+        const travel = start - 20;
+        // the swipe's pace is in its events' own stamps (60 ms from touch to release), so the
+        // list flings on however busy the machine is
+        const swipe = async () => {
+          const t0 = Date.now() / 1000;
+          const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', ms: number, y?: number) =>
+            cdp.send('Input.dispatchTouchEvent', {
+              type,
+              touchPoints: y === undefined ? [] : [{ x: at.x, y }],
+              timestamp: t0 + ms / 1000,
+            });
+          await touch('touchStart', 0, start);
+          for (let i = 1; i <= 2; i++) await touch('touchMove', i * 30, start - (travel * i) / 2);
+          await touch('touchEnd', 61);
+        };
+        // each swipe scrolls at least its finger's travel wherever rows are loaded: enough
+        // swipes for the rows' whole height, and some for the pages still on their way
+        const height = await rowsHeight(page, list);
+        await scrollToLast(
+          page,
+          list,
+          async () => {
+            await page.evaluate(watchScroll, FLING);
+            await swipe();
+            // on once the fling has ended or gone a long way (the next touch stops it, as the
+            // worker's finger does); a swipe that moved nothing waits for the next page's rows
+            const moved = await page.evaluate(() => (window as unknown as Watched).scrolled);
+            if (!moved) {
+              await page.waitForFunction(
+                () =>
+                  !document.querySelector(
+                    'section.korv-route--page:not([hidden]) .korv-list-loading',
+                  ),
+              );
+            }
+          },
+          Math.ceil(height / travel) + 20,
+        );
       } finally {
         await context.close();
       }
