@@ -206,6 +206,8 @@ async function checkBar(walk: Walk, stop: string, text: string): Promise<void> {
   const bar = walk.page.locator('.korv-message-bar').last();
   await expect(bar).toContainText(text);
   if (process.env.LAYOUT_SHOTS) {
+    // the picture once it has slid in
+    await settle(walk.page);
     await walk.page.screenshot({
       path: test.info().outputPath(`${stop.replace(/[^\w-]+/g, '-')}.png`),
     });

@@ -262,9 +262,8 @@ function fitPending(): void {
 /**
  * The width each text was last fitted at. A text measured before its screen's layout was final
  * (a column that narrowed after the first layout, a page shown after being drawn hidden) is
- * measured again once its width changes, so a screen is drawn the same way however its first
- * layout went; the window's width and the app's font arriving are followed as well (see
- * `resizedNow`).
+ * measured again once its width changes (the window's width too), so a screen is drawn the same
+ * way however its first layout went; the app's font arriving is followed by `resizedNow`.
  */
 const fittedWidths = new WeakMap<Element, number>();
 const refitters = new WeakMap<Element, () => void>();
