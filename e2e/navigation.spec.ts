@@ -93,18 +93,36 @@ test('a typed address of a screen that needs its flow state opens the entry of i
   await expect(screen(page)).toHaveAttribute('data-route', '/home');
 });
 
-test('a module screen loads its own chunk on demand', async ({ page }) => {
+test("a module's screens are not loaded with the sign-in form, only once signed in", async ({
+  browser,
+  baseURL,
+}) => {
+  const context = await browser.newContext({ baseURL, serviceWorkers: 'block' });
+  const page = await context.newPage();
   const scripts: string[] = [];
   page.on('request', (r) => {
     if (r.resourceType() === 'script') scripts.push(r.url());
   });
-  await page.goto('/');
-  await expect(screen(page)).toHaveAttribute('data-route', '/home');
-  expect(scripts.some((u) => /count-screens/.test(u))).toBe(false);
-  await push(page, 'countJobMethodView');
-  await expect(screen(page)).toHaveAttribute('data-route', '/countJobMethodView');
-  // the entry is on the stack before its module's code has arrived
-  await expect.poll(() => scripts.some((u) => /count-screens/.test(u))).toBe(true);
+  try {
+    await page.goto('/');
+    await expect(screen(page)).toHaveAttribute('data-route', '/login');
+    const work =
+      /(receiving|transfer|picking|replenishment|count|loading|shipment|lookup|sorting|vas)-screens-/;
+    expect(scripts.filter((u) => work.test(u))).toEqual([]);
+    await page.evaluate(
+      (token) =>
+        (window as unknown as DebugWindow).korvDebug.session.store({ token, isOwner: true }),
+      ownerToken,
+    );
+    await page.goto('/');
+    await expect(screen(page)).toHaveAttribute('data-route', '/home');
+    await push(page, 'countJobMethodView');
+    await expect(screen(page)).not.toHaveClass(/korv-route--loading/);
+    await expect(screen(page)).toHaveAttribute('data-route', '/countJobMethodView');
+    expect(scripts.some((u) => /count-screens/.test(u))).toBe(true);
+  } finally {
+    await context.close();
+  }
 });
 
 test('the back button closes a sheet first; history follows a cleared stack', async ({ page }) => {
