@@ -1,15 +1,17 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { homeCard, signedInAtHome } from './home-support';
-import { route } from './support';
+import { route, scan } from './support';
+import { readyFor } from './receiving-roads';
+import type { DeviceType } from '../src/product/enum/device-type';
 
 /**
- * Holds back the picking module's screens code (the first card's, which home asks for first)
- * until `release` is called.
+ * Holds back a module's screens code (home asks for the modules' code one after the other, in
+ * the order of their cards) until `release` is called.
  */
-async function holdPickingCode(page: Page): Promise<{ release: () => void }> {
+async function holdScreensCode(page: Page, module: string): Promise<{ release: () => void }> {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/assets/picking-screens-*.js', async (held: Route) => {
+  await page.route(`**/assets/${module}-screens-*.js`, async (held: Route) => {
     await released;
     await held.continue();
   });
@@ -46,7 +48,7 @@ function watchFrames(page: Page) {
 test("a module's first open keeps home and its app bar drawn under the progress mark until the module's screen is drawn", async ({
   page,
 }) => {
-  const code = await holdPickingCode(page);
+  const code = await holdScreensCode(page, 'picking');
   await signedInAtHome(page);
   await watchFrames(page);
   await homeCard(page, 'Picking').click();
@@ -76,3 +78,20 @@ test("a module's first open keeps home and its app bar drawn under the progress 
   expect(frames.length).toBeGreaterThan(0);
   expect(frames.filter((f) => !f.appBar || !f.mark)).toEqual([]);
 });
+
+for (const device of ['pda', 'bluetooth', 'mobilePhone'] as DeviceType[]) {
+  test(`${device}: a code scanned while the module's code loads is the new screen's`, async ({
+    page,
+  }) => {
+    const code = await holdScreensCode(page, 'receiving');
+    await signedInAtHome(page, { device });
+    await homeCard(page, 'Receiving').click();
+    await expect(page.locator('section[data-route="/receivePoView"]')).toHaveClass(
+      /korv-route--loading/,
+    );
+    await scan(page, 'PO-1001');
+    code.release();
+    // the order was looked up: its location step is next
+    await readyFor(page, 'receiveSelectLocation');
+  });
+}
