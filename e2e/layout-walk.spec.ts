@@ -176,14 +176,16 @@ class Walk {
   readonly found = new Set<string>();
   constructor(readonly page: Page) {}
 
+  /** LAYOUT_SHOTS=1 keeps a picture of every stop, to look at what the walk measured. */
+  private async shot(stop: string, page: Page): Promise<void> {
+    if (!process.env.LAYOUT_SHOTS) return;
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath(`${stop.replace(/[^\w-]+/g, '-')}.png`) });
+  }
+
   async check(stop: string, options: LayoutOptions = {}, page = this.page): Promise<void> {
     await settle(page);
-    // LAYOUT_SHOTS=1 keeps a picture of every stop, to look at what the walk measured
-    if (process.env.LAYOUT_SHOTS) {
-      await page.screenshot({
-        path: test.info().outputPath(`${stop.replace(/[^\w-]+/g, '-')}.png`),
-      });
-    }
+    await this.shot(stop, page);
     for (const p of await layoutProblems(page, { floating: handle, ...options })) {
       this.found.add(`${stop}: ${p.control}: ${p.problem}`);
     }
@@ -196,24 +198,17 @@ class Walk {
       this.found.add(`${stop}: ${route}: app bar shows ${leading}, not ${expected}`);
     }
   }
-}
 
-/**
- * The message bar on top, as soon as it shows: it leaves after its time, so the walk does not
- * wait for it to settle (its texts are laid out as it slides in).
- */
-async function checkBar(walk: Walk, stop: string, text: string): Promise<void> {
-  const bar = walk.page.locator('.korv-message-bar').last();
-  await expect(bar).toContainText(text);
-  if (process.env.LAYOUT_SHOTS) {
-    // the picture once it has slid in
-    await settle(walk.page);
-    await walk.page.screenshot({
-      path: test.info().outputPath(`${stop.replace(/[^\w-]+/g, '-')}.png`),
-    });
-  }
-  for (const p of await layoutProblems(walk.page, { scope: '.korv-message-bar' })) {
-    walk.found.add(`${stop}: ${p.control}: ${p.problem}`);
+  /**
+   * The message bar on top, as soon as it shows: it leaves after its time, so it is measured
+   * without waiting for it to settle (its texts are laid out as it slides in).
+   */
+  async checkBar(stop: string, text: string): Promise<void> {
+    await expect(this.page.locator('.korv-message-bar').last()).toContainText(text);
+    for (const p of await layoutProblems(this.page, { scope: '.korv-message-bar' })) {
+      this.found.add(`${stop}: ${p.control}: ${p.problem}`);
+    }
+    await this.shot(stop, this.page);
   }
 }
 
@@ -998,8 +993,10 @@ for (const language of languages) {
           await walk.check('LP put-away: detail');
           // the put-away itself, and the bar telling where the LP went
           await enter('PUT-D-04');
-          await checkBar(walk, 'LP put-away: done', 'PUT-D-04');
+          await walk.checkBar('LP put-away: done', 'PUT-D-04');
           await at('/transferLPPutawayTabbarView');
+          // the bar lies over the app bar until it has left
+          await expect(page.locator('.korv-message-bar')).toHaveCount(0, { timeout: 15_000 });
           await appBarBack(page);
           await at('/selectDirectedPutAwayMethodView');
           await method('transfer.directed_putaway.detail.product_putaway').click();
