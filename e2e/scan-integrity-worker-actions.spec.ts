@@ -213,6 +213,8 @@ test.describe('a whole scan that no step takes gets one answer at any moment', (
         await openCard(page, 'Count', undefined, [/Your assigned jobs/, 'countJobListView']);
         await expect(topPage(page).getByRole('button', { name: 'CNT-LOC-1001' })).toBeVisible();
       },
+      // the screen says what it takes instead
+      answer: 'To find a job, tap the search field, then scan or type its code.',
     },
     {
       device: 'mobilePhone',
@@ -230,14 +232,15 @@ test.describe('a whole scan that no step takes gets one answer at any moment', (
         await c.open(page);
         await page.waitForLoadState('networkidle');
         const from = (await requestsOf(request, mark)).length;
+        const answer = 'answer' in c ? c.answer : notTaken;
         await scanFast(page, 'LP-1001');
-        await expect.poll(() => errorBarsShown(page)).toEqual([notTaken]);
+        await expect.poll(() => errorBarsShown(page)).toEqual([answer]);
         await page.waitForTimeout(1600);
         await scanFast(page, 'LP-1001');
-        await expect.poll(() => errorBarsShown(page)).toEqual([notTaken, notTaken]);
+        await expect.poll(() => errorBarsShown(page)).toEqual([answer, answer]);
         await page.waitForTimeout(1400);
         await scanFast(page, 'LP-1001');
-        await expect.poll(() => errorBarsShown(page)).toEqual([notTaken, notTaken, notTaken]);
+        await expect.poll(() => errorBarsShown(page)).toEqual([answer, answer, answer]);
         await page.waitForTimeout(300);
         expect(await callsSince(request, mark, from)).toEqual([]);
       });
