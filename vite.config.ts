@@ -119,8 +119,11 @@ function connectOrigins(mode: string): string[] {
 /** Wire records and service clients: modules that only declare things. */
 const declarativeModules = /\/src\/data\/(models|services)\//;
 
-/** The sign-in screens' chunk: their module and what it imports statically. */
-const signIn = staticClosureGroup(SIGN_IN_SCREENS, APP_ENTRY);
+/**
+ * The sign-in screens' chunk: their module and what it imports statically, and so the no-internet
+ * screen's, which the page holds before the form as well (one file fewer before the form).
+ */
+const signIn = staticClosureGroup([SIGN_IN_SCREENS, NO_INTERNET_SCREENS], APP_ENTRY);
 
 export default defineConfig(({ mode }) => ({
   plugins: [
@@ -180,8 +183,9 @@ export default defineConfig(({ mode }) => ({
               priority: 2,
               includeDependenciesRecursively: false,
             },
-            // The sign-in screens and what they need at once beyond the entry: one chunk, fetched
-            // while the start-up steps run (each chunk more is one request more before the form).
+            // The sign-in and no-internet screens and what they need at once beyond the entry: one
+            // chunk, fetched while the start-up steps run (each chunk more is one request more
+            // before the form).
             {
               name: SIGN_IN_CHUNK,
               test: signIn.test,

@@ -62,6 +62,33 @@ describe('screenPreloadTags', () => {
     ]);
   });
 
+  it("finds a screen put into another chunk by the modules it holds, a facade's chunk first", () => {
+    const grouped = [
+      chunk('assets/index-a.js', [], { isEntry: true, facadeModuleId: '/r/src/main.tsx' }),
+      chunk('assets/auth-screens-c.js', ['assets/sign-in-d.js'], {
+        facadeModuleId: '/r/src/presentation/auth/auth-screens.tsx',
+      }),
+      {
+        ...chunk('assets/sign-in-d.js', ['assets/index-a.js', 'assets/user-e.js'], {
+          css: ['assets/sign-in-f.css'],
+        }),
+        moduleIds: [
+          '/r/src/presentation/auth/auth-screens.tsx',
+          '/r/src/presentation/korv-app/common-screens.tsx',
+        ],
+      },
+      chunk('assets/user-e.js', []),
+    ];
+    const hrefs = (screen: string) =>
+      screenPreloadTags(grouped, [screen]).map((tag) => tag.attrs?.href);
+    expect(hrefs('/src/presentation/korv-app/common-screens.tsx')).toEqual([
+      '/assets/sign-in-d.js',
+      '/assets/user-e.js',
+      '/assets/sign-in-f.css',
+    ]);
+    expect(hrefs('/src/presentation/auth/auth-screens.tsx')[0]).toBe('/assets/auth-screens-c.js');
+  });
+
   it('fails for a screen the build does not hold', () => {
     const screens = ['/src/presentation/auth/auth-screens.tsx', '/src/presentation/nowhere.tsx'];
     expect(() => screenPreloadTags(output, screens)).toThrow(

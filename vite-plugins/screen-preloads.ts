@@ -8,6 +8,8 @@ export interface BuiltChunk {
   fileName: string;
   isEntry: boolean;
   facadeModuleId: string | null;
+  /** The modules it holds: a screens module put into a chunk group's chunk is no chunk's facade. */
+  moduleIds?: readonly string[];
   imports: readonly string[];
   viteMetadata?: { importedCss: ReadonlySet<string> };
 }
@@ -52,7 +54,9 @@ export function screenPreloadTags(
 ): HtmlTagDescriptor[] {
   const chunks = output.filter((item): item is BuiltChunk => item.type === 'chunk');
   const targets = screens.map((screen) => {
-    const target = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(screen));
+    const target =
+      chunks.find((chunk) => chunk.facadeModuleId?.endsWith(screen)) ??
+      chunks.find((chunk) => chunk.moduleIds?.some((id) => id.endsWith(screen)));
     if (!target) {
       throw new Error(
         `screen-preloads: no chunk of the build holds "${screen}", so the page would preload ` +

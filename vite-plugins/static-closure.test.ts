@@ -3,8 +3,8 @@ import type { ModuleInfo } from 'rolldown';
 import { staticClosureGroup } from './static-closure';
 
 /** A build's static import edges, fed to the plugin as the build would. */
-function grouped(edges: Record<string, string[]>) {
-  const group = staticClosureGroup('/src/screens.tsx', '/src/main.tsx');
+function grouped(edges: Record<string, string[]>, starts = ['/src/screens.tsx']) {
+  const group = staticClosureGroup(starts, '/src/main.tsx');
   const parsed = group.plugin.moduleParsed as (
     info: Pick<ModuleInfo, 'id' | 'importedIds'>,
   ) => void;
@@ -36,6 +36,22 @@ describe('staticClosureGroup', () => {
       false,
       false,
     ]);
+  });
+
+  it('takes what several modules import statically, shared code once, less what the entry reaches', () => {
+    const { test, buildEnd } = grouped(
+      {
+        '/src/main.tsx': ['/src/kit/core.ts'],
+        '/src/screens.tsx': ['/src/kit/input.tsx', '/src/kit/core.ts'],
+        '/src/offline-screens.tsx': ['/src/kit/back.ts', '/src/kit/input.tsx'],
+        '/src/other-screens.tsx': ['/src/kit/list.tsx'],
+      },
+      ['/src/screens.tsx', '/src/offline-screens.tsx'],
+    );
+    expect(buildEnd).not.toThrow();
+    const inside = ['/src/screens.tsx', '/src/offline-screens.tsx', '/src/kit/input.tsx'];
+    expect([...inside, '/src/kit/back.ts'].map(test)).toEqual([true, true, true, true]);
+    expect(['/src/kit/core.ts', '/src/kit/list.tsx'].map(test)).toEqual([false, false]);
   });
 
   it.each([

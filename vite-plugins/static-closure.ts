@@ -21,15 +21,15 @@ export function staticClosure(graph: ImportGraph, start: string): Set<string> {
 }
 
 /**
- * A chunk group's test that takes what one module reaches through static imports, beyond what the
- * entry reaches: the module's code and everything it needs at once that the entry does not
- * already bring (or leave out as unused). The plugin records the build's static import edges;
- * the test reads them once the module graph is complete (chunking comes after). A build that
- * holds no module ending in `start` or in `entry` fails, naming it: the group would otherwise be
- * empty without a word, and its code would load only once the entry asks for it.
+ * A chunk group's test that takes what the given modules reach through static imports, beyond what
+ * the entry reaches: their code and everything they need at once that the entry does not already
+ * bring (or leave out as unused). The plugin records the build's static import edges; the test
+ * reads them once the module graph is complete (chunking comes after). A build that holds no
+ * module ending in one of `starts` or in `entry` fails, naming it: the group would otherwise miss
+ * it without a word, and its code would load only once the entry asks for it.
  */
 export function staticClosureGroup(
-  start: string,
+  starts: readonly string[],
   entry: string,
 ): { plugin: Plugin; test: (id: string) => boolean } {
   const graph = new Map<string, readonly string[]>();
@@ -53,13 +53,16 @@ export function staticClosureGroup(
       },
       buildEnd(error) {
         if (error) return;
-        for (const id of [start, entry]) if (idOf(id) === undefined) this.error(missingModule(id));
+        for (const id of [...starts, entry]) {
+          if (idOf(id) === undefined) this.error(missingModule(id));
+        }
       },
     },
     test: (id) => {
       if (!members) {
         const first = closureOf(entry);
-        members = new Set([...closureOf(start)].filter((id) => !first.has(id)));
+        members = new Set(starts.flatMap((start) => [...closureOf(start)]));
+        for (const id of first) members.delete(id);
       }
       return members.has(id);
     },
