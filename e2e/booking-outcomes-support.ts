@@ -5,7 +5,9 @@ import {
   type BrowserContext,
   type Page,
 } from '@playwright/test';
-import { cannedAnswer, errorBar, requestsOf, scan, topPage } from './support';
+import { cannedAnswer, errorBar, requestsOf, route, scan, topPage } from './support';
+import { openFromHome } from './home-support';
+import type { DeviceType } from '../src/product/enum/device-type';
 
 // Every booking whose answer is lost lands once: the backend books it (`apply`), then the answer
 // is garbled, cut off while it comes in, replaced by a gateway's error page, or never arrives
@@ -95,6 +97,27 @@ export const tap = (page: Page, name: string | RegExp) =>
 export async function scanInto(page: Page, label: string | RegExp, code: string) {
   await expect(topPage(page).getByLabel(label, { exact: typeof label === 'string' })).toBeFocused();
   await scan(page, code);
+}
+
+/** The count job CNT-LOC-1001 at its location CA03. */
+export async function countLocation(page: Page, device?: DeviceType): Promise<string> {
+  const mark = await openFromHome(page, 'Count', '/countJobMethodView', {
+    device,
+    steps: [[/Your assigned jobs/, '/countJobListView']],
+  });
+  await tap(page, /CNT-LOC-1001/);
+  await route(page, '/locationCountConfirmLocationView');
+  await scanInto(page, 'Count location', 'CA03');
+  await route(page, '/locationCountConfirmLocationDetailView');
+  return mark;
+}
+
+/** SKU-BOLT-10 counted loose at the location: its quantity screen, 3 typed. */
+export async function countBolts(page: Page): Promise<void> {
+  await tap(page, /Count products without LP/);
+  await scanInto(page, 'Product', 'SKU-BOLT-10');
+  await route(page, '/countConfirmProductQtyView');
+  await topPage(page).getByRole('textbox').last().fill('3');
 }
 
 /** Every error and success bar the page shows from now on, by its text. */

@@ -4,6 +4,8 @@ import { openFromHome } from './home-support';
 import {
   booked,
   bookingOutcomeTests,
+  countBolts,
+  countLocation,
   enterAgain,
   kitSheet as sheet,
   losses,
@@ -18,25 +20,10 @@ import {
 
 const count = '/command/WarehouseCountTask';
 
-/** The count job CNT-LOC-1001 at its location CA03. */
-async function countLocation(page: Page): Promise<string> {
-  const mark = await openFromHome(page, 'Count', '/countJobMethodView', {
-    steps: [[/Your assigned jobs/, '/countJobListView']],
-  });
-  await tap(page, /CNT-LOC-1001/);
-  await route(page, '/locationCountConfirmLocationView');
-  await scanInto(page, 'Count location', 'CA03');
-  await route(page, '/locationCountConfirmLocationDetailView');
-  return mark;
-}
-
 /** 3 of SKU-BOLT-10 typed on the quantity screen of CA03. */
 async function boltQuantity(page: Page): Promise<string> {
   const mark = await countLocation(page);
-  await tap(page, /Count products without LP/);
-  await scanInto(page, 'Product', 'SKU-BOLT-10');
-  await route(page, '/countConfirmProductQtyView');
-  await topPage(page).getByRole('textbox').last().fill('3');
+  await countBolts(page);
   return mark;
 }
 const countLine = `${count}/approve/count/by/sku/*`;

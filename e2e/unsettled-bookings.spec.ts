@@ -1,10 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { backendRequests, backendUrl, cannedAnswer, route, scan, topPage } from './support';
 import { openFromHome, worker } from './home-support';
 import { signIn } from './session';
-import type { DeviceType } from '../src/product/enum/device-type';
 import {
   booked,
+  countBolts,
+  countLocation,
   kitSheet as sheet,
   scanInto,
   tap,
@@ -19,27 +20,6 @@ import { expectStep, quantityInput, receiveAt, receipts } from './receiving-road
 
 const count = '/command/WarehouseCountTask';
 const summary = '/query/warehouseCountTask/search/for/count/*';
-
-/** The count job CNT-LOC-1001 at its location CA03. */
-async function countLocation(page: Page, device?: DeviceType): Promise<string> {
-  const mark = await openFromHome(page, 'Count', '/countJobMethodView', {
-    device,
-    steps: [[/Your assigned jobs/, '/countJobListView']],
-  });
-  await tap(page, /CNT-LOC-1001/);
-  await route(page, '/locationCountConfirmLocationView');
-  await scanInto(page, 'Count location', 'CA03');
-  await route(page, '/locationCountConfirmLocationDetailView');
-  return mark;
-}
-
-/** SKU-BOLT-10 counted loose at the location: its quantity screen, 3 typed. */
-async function countBolts(page: Page): Promise<void> {
-  await tap(page, /Count products without LP/);
-  await scanInto(page, 'Product', 'SKU-BOLT-10');
-  await route(page, '/countConfirmProductQtyView');
-  await topPage(page).getByRole('textbox').last().fill('3');
-}
 
 test.describe('an unsettled booking belongs to its booking', () => {
   test('counting: a reset whose answer and re-read are lost, then the completion: not done without its own request', async ({
