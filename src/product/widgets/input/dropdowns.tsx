@@ -92,6 +92,7 @@ export function KorvDropdown(p: KorvDropdownProps) {
         type="button"
         className="korv-dropdown__arrow"
         aria-label={p.title}
+        disabled={!p.enabled}
         onClick={p.enabled ? p.onTap : undefined}
       >
         ▾

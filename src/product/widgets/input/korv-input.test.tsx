@@ -186,9 +186,14 @@ describe('text inputs', () => {
     expect(controller.text).toHaveLength(200);
   });
 
-  it('draws a disabled dropdown label in light grey', () => {
-    render(<KorvDropdown title="Reason" {...make()} isRequired enabled={false} onTap={() => {}} />);
+  it('draws a disabled dropdown label in light grey, its arrow disabled until its list is in', () => {
+    const { rerender } = render(
+      <KorvDropdown title="Reason" {...make()} isRequired enabled={false} onTap={() => {}} />,
+    );
     expect(screen.getByText('Reason')).toHaveStyle({ color: 'rgb(156, 161, 171)' });
+    expect(screen.getByRole('button', { name: 'Reason' })).toBeDisabled();
+    rerender(<KorvDropdown title="Reason" {...make()} isRequired enabled onTap={() => {}} />);
+    expect(screen.getByRole('button', { name: 'Reason' })).toBeEnabled();
   });
 
   it('shows the error bar for an invalid e-mail address when validated', () => {
