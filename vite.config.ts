@@ -22,6 +22,7 @@ import {
   originOf,
   originsOf,
 } from './vite-plugins/content-security-policy.ts';
+import { isModuleChunksProbe, moduleChunks } from './vite-plugins/module-chunks.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -125,10 +126,29 @@ const declarativeModules = /\/src\/data\/(models|services)\//;
  */
 const signIn = staticClosureGroup([SIGN_IN_SCREENS, NO_INTERNET_SCREENS], APP_ENTRY);
 
+// ---- Modules' chunks ---------------------------------------------------------------------------
+// Each module's code in one chunk, and the code several modules share in one kit chunk, so a
+// module's first open fetches two scripts (and their style sheets), not dozens. What the start-up
+// loads up to home stays as it is (`moduleChunks`).
+const HOME_SCREENS = '/src/presentation/home/home-screens.tsx';
+const modules = moduleChunks([SIGN_IN_SCREENS, NO_INTERNET_SCREENS, HOME_SCREENS]);
+const moduleGroups = isModuleChunksProbe()
+  ? []
+  : [
+      {
+        name: modules.name,
+        debugName: 'modules',
+        priority: 1,
+        includeDependenciesRecursively: false,
+      },
+    ];
+// -------------------------------------------------------------------------------------------------
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     signIn.plugin,
+    modules.plugin,
     // the faces the sign-in form draws its text in (Latin letters; regular, medium and bold)
     fontPreloads([400, 500, 700].map((weight) => new RegExp(`/inter-latin-${weight}-normal-`))),
     // the code run before the sign-in form is compiled while it is fetched, not call by call
@@ -192,6 +212,7 @@ export default defineConfig(({ mode }) => ({
               priority: 1,
               includeDependenciesRecursively: false,
             },
+            ...moduleGroups,
           ],
         },
       },

@@ -1,7 +1,8 @@
 // Shared by the benchmarks: which built files are work-module code. Reads the build's manifest
 // (`build.manifest`) and the module list of `src/presentation/modules.ts`: a file is module code
-// when a work module's own loaders reach it and the shell (the entry and the loaders of every
-// other folder) does not.
+// when it is the modules' kit chunk, or a work module's own loaders reach it and the shell (the
+// entry and the loaders of every other folder) does not. A module's loaders are the files named
+// by its folder or its chunk (`<folder>-module`, which holds them in one chunk).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -25,9 +26,11 @@ export function workModuleFolders(root) {
 export function moduleChunks(outDir, root) {
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
   const folders = workModuleFolders(root);
+  const isKit = (key) => manifest[key].name === 'module-kit';
   const isModule = (key) => {
     const m = /^src\/presentation\/([\w-]+)\//.exec(manifest[key].src ?? '');
-    return m !== null && folders.has(m[1]);
+    const chunk = /^([\w-]+)-module$/.exec(manifest[key].name ?? '');
+    return (m !== null && folders.has(m[1])) || (chunk !== null && folders.has(chunk[1]));
   };
   const reach = (starts) => {
     const seen = new Set();
@@ -39,10 +42,14 @@ export function moduleChunks(outDir, root) {
     starts.forEach(walk);
     return seen;
   };
+  // what loads on demand: the files named by an import(), whether a chunk of their own or a group's
+  const loaded = new Set(Object.values(manifest).flatMap((item) => item.dynamicImports ?? []));
   const entries = Object.keys(manifest).filter(
-    (k) => manifest[k].isEntry || manifest[k].isDynamicEntry,
+    (k) => manifest[k].isEntry || manifest[k].isDynamicEntry || loaded.has(k),
   );
-  const shell = reach(entries.filter((k) => !isModule(k)));
+  const shell = reach(entries.filter((k) => !isModule(k) && !isKit(k)));
   const modules = reach(entries.filter(isModule));
-  return new Set([...modules].filter((k) => !shell.has(k)).map((k) => `/${manifest[k].file}`));
+  return new Set(
+    [...modules].filter((k) => isKit(k) || !shell.has(k)).map((k) => `/${manifest[k].file}`),
+  );
 }

@@ -5,13 +5,13 @@ import { readyFor } from './receiving-roads';
 import type { DeviceType } from '../src/product/enum/device-type';
 
 /**
- * Holds back a module's screens code (home asks for the modules' code one after the other, in
- * the order of their cards) until `release` is called.
+ * Holds back a module's chunk (home asks for the modules' code one after the other, in the order
+ * of their cards) until `release` is called.
  */
 async function holdScreensCode(page: Page, module: string): Promise<{ release: () => void }> {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(`**/assets/${module}-screens-*.js`, async (held: Route) => {
+  await page.route(`**/assets/${module}-module-*.js`, async (held: Route) => {
     await released;
     await held.continue();
   });

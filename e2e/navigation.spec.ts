@@ -107,7 +107,7 @@ test("a module's screens are not loaded with the sign-in form, only once signed 
     await page.goto('/');
     await expect(screen(page)).toHaveAttribute('data-route', '/login');
     const work =
-      /(receiving|transfer|picking|replenishment|count|loading|shipment|lookup|sorting|vas)-screens-/;
+      /(receiving|transfer|picking|replenishment|count|loading|shipment|lookup|sorting|vas)-module-|module-kit-/;
     expect(scripts.filter((u) => work.test(u))).toEqual([]);
     await page.evaluate(
       (token) =>
@@ -119,7 +119,7 @@ test("a module's screens are not loaded with the sign-in form, only once signed 
     await push(page, 'countJobMethodView');
     await expect(screen(page)).not.toHaveClass(/korv-route--loading/);
     await expect(screen(page)).toHaveAttribute('data-route', '/countJobMethodView');
-    expect(scripts.some((u) => /count-screens/.test(u))).toBe(true);
+    expect(scripts.some((u) => /count-module-/.test(u))).toBe(true);
   } finally {
     await context.close();
   }
