@@ -129,10 +129,6 @@ async function start(): Promise<void> {
       appVersionInfo.appVersion = buildInfo.version;
       appVersionInfo.appBuildNumber = buildInfo.buildNumber;
     },
-    startConnectivity: () => {
-      // the request inspector of non-release builds follows on its own
-      void startTelemetry(buildInfo);
-    },
     initializeCrashlytics: () => {
       RemoteLogger.instance.disableCrashReportingInDebugMode();
       FrameworkErrors.handler = crashReportingFrameworkHandler(sinks);
@@ -141,13 +137,9 @@ async function start(): Promise<void> {
     installBlocObserver: () => {
       Cubit.observer = new KorvBlocObserver();
     },
-    getEnvironment: () => getEnvironment(),
-    startApm: () =>
-      new NewRelicManager({
-        env: (key, fallback) => envFile().get(key, fallback) ?? fallback,
-      }).initialize(),
-    installApmFrameworkHandler: () => {
-      FrameworkErrors.handler = apmFrameworkHandler(sinks);
+    startConnectivity: () => {
+      // the request inspector of non-release builds follows on its own
+      void startTelemetry(buildInfo);
     },
     fetchSupportedLocales: () => {
       try {
@@ -187,6 +179,15 @@ async function start(): Promise<void> {
           </StrictMode>,
         );
       ProductLocalization.prepare(languages).then(draw, draw).catch(reportUncaught);
+    },
+    // beside the first screen; every backend request waits for the environment file itself
+    getEnvironment: () => getEnvironment(),
+    startApm: () =>
+      new NewRelicManager({
+        env: (key, fallback) => envFile().get(key, fallback) ?? fallback,
+      }).initialize(),
+    installApmFrameworkHandler: () => {
+      FrameworkErrors.handler = apmFrameworkHandler(sinks);
     },
   });
 }

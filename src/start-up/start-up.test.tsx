@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
 import { ValueCompleter } from '../domain/managers/initialization/initialization-manager';
 import { initializeRemoteConfig } from './initialize-remote-config';
+import { deferred } from '../test/deferred';
 import { runStartUp, type StartUpSteps } from './start-up';
 import {
   apmFrameworkHandler,
@@ -79,6 +80,8 @@ describe('first remote-configuration fetch', () => {
 });
 
 describe('start-up order', () => {
+  // the first remote-configuration fetch is sent first and answered while the steps that need
+  // nothing of it run; the first screen is mounted before the environment file and the APM agent
   const order = [
     'initializeRemoteConfig',
     'initTranslations',
@@ -86,24 +89,35 @@ describe('start-up order', () => {
     'setupLocator',
     'openPreferences',
     'readPackageInfo',
-    'startConnectivity',
     'initializeCrashlytics',
     'installBlocObserver',
+    'remote configuration answered',
+    'startConnectivity',
+    'fetchSupportedLocales',
+    'mount',
     'getEnvironment',
     'startApm',
     'installApmFrameworkHandler',
-    'fetchSupportedLocales',
-    'mount',
   ] as const;
+  const steps = order.filter((name) => name !== 'remote configuration answered');
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
 
   function doubles(failAt?: string) {
     const calls: string[] = [];
-    const steps = Object.fromEntries(
-      order.map((name) => [
+    const remoteConfig = deferred<void>();
+    const run = Object.fromEntries(
+      steps.map((name) => [
         name,
         () => {
           calls.push(name);
           if (name === failAt) throw new Error(`${name} failed`);
+          if (name === 'initializeRemoteConfig') return remoteConfig.promise;
           // asynchronous steps finish later: the next one must still wait
           return name === 'getEnvironment' || name === 'setupLocator'
             ? new Promise<void>((resolve) => setTimeout(resolve, 5))
@@ -111,21 +125,38 @@ describe('start-up order', () => {
         },
       ]),
     ) as unknown as StartUpSteps;
-    return { steps, calls };
+    const answer = () => {
+      calls.push('remote configuration answered');
+      remoteConfig.resolve();
+    };
+    return { steps: run, calls, answer };
   }
 
   it('runs every step in order, each after the one before has finished', async () => {
-    const { steps, calls } = doubles();
-    await runStartUp(steps);
+    const { steps, calls, answer } = doubles();
+    const done = runStartUp(steps);
+    // the steps that need nothing of remote configuration run while its request is under way
+    await vi.runAllTimersAsync();
+    expect(calls.at(-1)).toBe('installBlocObserver');
+    answer();
+    await vi.runAllTimersAsync();
+    await done;
     expect(calls).toEqual(order);
   });
 
-  it('a failing step ends the start there and the app root is never mounted', async () => {
-    const { steps, calls } = doubles('getEnvironment');
-    await expect(runStartUp(steps)).rejects.toThrow('getEnvironment failed');
-    expect(calls.at(-1)).toBe('getEnvironment');
-    expect(calls).not.toContain('startApm');
-    expect(calls).not.toContain('mount');
+  it.each([
+    ['before the first screen', 'openPreferences', 'startConnectivity', false],
+    ['beside the first screen', 'getEnvironment', 'startApm', true],
+  ])('a failing step %s ends the start there', async (_, failAt, never, mounted) => {
+    const { steps, calls, answer } = doubles(failAt);
+    const done = runStartUp(steps);
+    answer();
+    const failed = expect(done).rejects.toThrow(`${failAt} failed`);
+    await vi.runAllTimersAsync();
+    await failed;
+    expect(calls.at(-1)).toBe(failAt);
+    expect(calls).not.toContain(never);
+    expect(calls.includes('mount')).toBe(mounted);
   });
 });
 

@@ -1,11 +1,12 @@
 import type { SupportedLanguagesModel } from '../data/models/localization';
 
 /**
- * The steps of the app's start, each a seam so the order can be checked with doubles. Every step
- * is waited for before the next one starts.
+ * The steps of the app's start, each a seam so the order can be checked with doubles. Each step
+ * is waited for before the next one starts, except the first remote-configuration fetch, which
+ * runs beside the steps that need nothing of it.
  */
 export interface StartUpSteps {
-  /** The first remote-configuration fetch: waits for the first try (and its pause after a failure). */
+  /** The first remote-configuration fetch: settles after the first try (and its pause after a failure). */
   initializeRemoteConfig(): Promise<void>;
   /** The translation layer's sources. */
   initTranslations(): void | Promise<void>;
@@ -17,40 +18,48 @@ export interface StartUpSteps {
   openPreferences(): Promise<void>;
   /** The app's version and build number. */
   readPackageInfo(): void;
-  /** Connectivity listener and the rest of telemetry's start. */
-  startConnectivity(): void;
   /** Crash-report collection and the crash-report error handlers. */
   initializeCrashlytics(): void | Promise<void>;
   installBlocObserver(): void;
-  /** The environment file of the environment in force. */
-  getEnvironment(): Promise<void>;
-  /** The APM agent, with the token of the file just loaded. */
-  startApm(): Promise<void>;
-  /** From here on, drawing errors go to the APM agent only. */
-  installApmFrameworkHandler(): void;
+  /** Connectivity listener and the rest of telemetry's start (reads remote configuration). */
+  startConnectivity(): void;
   fetchSupportedLocales(): SupportedLanguagesModel | undefined;
   /** Mounts the app root under the localization root with the languages read. */
   mount(languages: SupportedLanguagesModel | undefined): void;
+  /** The environment file of the environment in force (every backend request waits for it too). */
+  getEnvironment(): Promise<void>;
+  /** The APM agent, with the token of the file just loaded (it records from the start on). */
+  startApm(): Promise<void>;
+  /** From here on, drawing errors go to the APM agent only. */
+  installApmFrameworkHandler(): void;
 }
 
 /**
- * The start-up body. A step that fails ends the body there: the failure goes to the caller (and
- * from there to the app-wide error handlers) and the app root is never mounted.
+ * The start-up body. The first screen waits only for what it draws with: the registrations, the
+ * preferences and remote configuration (its languages and texts may come from there; the request
+ * is sent first and answered while the other steps run). The environment file and the APM agent
+ * follow beside the first screen. A step that fails ends the body there: the failure goes to the
+ * caller (and from there to the app-wide error handlers); one that fails before the mount leaves
+ * the app root unmounted.
  */
 export async function runStartUp(steps: StartUpSteps): Promise<void> {
+  const remoteConfig = steps.initializeRemoteConfig();
+  // a failure is taken up where it is awaited, not reported as unhandled meanwhile
+  remoteConfig.catch(() => undefined);
   // project set-up
-  await steps.initializeRemoteConfig();
   await steps.initTranslations();
   await steps.initObjectStore();
   await steps.setupLocator();
   await steps.openPreferences();
   steps.readPackageInfo();
-  steps.startConnectivity();
   // crash reporting
   await steps.initializeCrashlytics();
   steps.installBlocObserver();
+  await remoteConfig;
+  steps.startConnectivity();
+  steps.mount(steps.fetchSupportedLocales());
+  // beside the first screen
   await steps.getEnvironment();
   await steps.startApm();
   steps.installApmFrameworkHandler();
-  steps.mount(steps.fetchSupportedLocales());
 }

@@ -30,6 +30,7 @@ export function useTestBackend(options: { token?: string | null } = {}): {
   const logs: RecordedLogs = { remote: [], console: [] };
   let token = options.token ?? null;
   configureBackend({
+    environmentReady: () => Promise.resolve(),
     apiConstants: () => ({ ...testBases }),
     headers: (t) => {
       const h: Record<string, string> = { 'Content-Type': 'application/json' };

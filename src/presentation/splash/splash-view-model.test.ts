@@ -146,6 +146,25 @@ describe('splash sequence', () => {
     expect(startSession).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['sign-in does not wait for it', undefined, 'pushReplacement "login"'],
+    ['a stored session waits for it before its services and home', 't', undefined],
+  ])('the environment file still loading: %s', async (_, token, beforeLoad) => {
+    const environment = deferred<void>();
+    const startSession = vi.fn(() => Promise.resolve());
+    const session = new UserModel({ token, userIdentifier: 'u1', isOwner: true });
+    const run = setUp({ reloadEnvironment: () => environment.promise, startSession }, session);
+    const done = run.model.init();
+    await flush();
+    const moves = () => run.calls.filter((c) => c.startsWith('pushReplacement'));
+    expect(moves()).toEqual(beforeLoad ? [beforeLoad] : []);
+    expect(startSession).not.toHaveBeenCalled();
+    environment.resolve();
+    await done;
+    expect(moves()).toEqual([beforeLoad ?? 'pushReplacement "home"']);
+    expect(startSession).toHaveBeenCalledTimes(token ? 1 : 0);
+  });
+
   it('sets the telemetry identity of a restored session with the environment in force', async () => {
     const session = new UserModel({
       token: 't',

@@ -86,8 +86,8 @@ export interface SplashDeps {
 
 /**
  * The splash screen's sequence: waits for remote configuration, records the app open, runs the
- * update check, starts the motion counters, records device information, reloads the environment
- * file and restores a stored session (home) or sends the worker to sign-in.
+ * update check, starts the motion counters, records device information and restores a stored
+ * session (the environment file loaded first, then home) or sends the worker to sign-in.
  */
 export class SplashViewModel {
   token: string | undefined;
@@ -115,7 +115,6 @@ export class SplashViewModel {
     d.startMotionCounters();
     void this.logDeviceInfo();
     if (!d.isMounted()) return;
-    await d.reloadEnvironment();
     await this.#checkToken();
   }
 
@@ -201,6 +200,9 @@ export class SplashViewModel {
     if (user) {
       d.setSession(user);
       this.token = await d.getToken();
+      // a session's first steps read the environment file (multi-login's address); sign-in
+      // needs it only for its first request, which waits for it itself
+      if (this.token) await d.reloadEnvironment();
       if (this.token) await d.startSession();
       // an absent owner flag counts as not owner: such a worker needs the list too (a signed-out
       // record has no token and nothing to load)

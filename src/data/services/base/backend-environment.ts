@@ -39,6 +39,11 @@ export interface LocaleLoggerShape {
 }
 
 export interface BackendEnvironment {
+  /**
+   * Settles once the environment file in force is loaded (a load under way or done answers at
+   * once); fails when it cannot be loaded. Every request waits for it before it is built.
+   */
+  environmentReady(): Promise<void>;
   /** A fresh value at every call, so that a reloaded environment file takes effect at once. */
   apiConstants(): ApiConstantsShape;
   /** The request headers for an optional session token, in their order. */
@@ -63,6 +68,7 @@ function unconfigured(): never {
 }
 
 const defaults: BackendEnvironment = {
+  environmentReady: () => Promise.resolve(),
   apiConstants: unconfigured,
   headers: unconfigured,
   getToken: () => Promise.resolve(null),

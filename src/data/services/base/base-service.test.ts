@@ -1,10 +1,20 @@
 // @vitest-environment node
 import { AxiosError } from 'axios';
 import { delay, http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseRepository } from '../../../domain/repositories/base-repository';
-import { FailureModel } from '../../../domain/entities/error/failure-model';
-import { flushLogs, useTestBackend, type RecordedLogs } from '../../../test/backend-test-env';
+import {
+  FailureModel,
+  ServerFailure,
+  TransportTexts,
+} from '../../../domain/entities/error/failure-model';
+import {
+  flushLogs,
+  testBases,
+  useTestBackend,
+  type RecordedLogs,
+} from '../../../test/backend-test-env';
+import { deferred } from '../../../test/deferred';
 import { BaseService, classifyError, ErrorKind } from './base-service';
 import { configureBackend } from './backend-environment';
 import { BaseUrlName, Method, Services } from './services';
@@ -92,6 +102,45 @@ describe('URL and headers', () => {
     const service = new ProbeService();
     await expect(service.call('b', '{}')).resolves.toBe('not json');
     expect(bodies).toEqual(['{}']);
+  });
+});
+
+describe('the environment file', () => {
+  it('a request waits for it and is sent with its addresses once it is in', async () => {
+    const seen: string[] = [];
+    server.use(
+      http.all('*', ({ request }) => {
+        seen.push(request.url);
+        return HttpResponse.json({ ok: 1 });
+      }),
+    );
+    const file = deferred<void>();
+    let base = 'https://unloaded.test/';
+    configureBackend({
+      environmentReady: () => file.promise,
+      apiConstants: () => ({ ...testBases, wmsQueryUrl: base }),
+    });
+    const answer = new ProbeService().call('default');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(seen).toEqual([]);
+    base = 'https://query.test/api/';
+    file.resolve();
+    await expect(answer).resolves.toEqual({ ok: 1 });
+    expect(seen).toEqual(['https://query.test/api/warehouse/default']);
+  });
+
+  it('one that cannot be loaded fails the request as sent nowhere, without a connection', async () => {
+    const seen: string[] = [];
+    server.use(http.all('*', ({ request }) => void seen.push(request.url)));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    configureBackend({ environmentReady: () => Promise.reject(new Error('offline')) });
+    const failure = await new ProbeService().call('default').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ServerFailure);
+    expect(failure).toMatchObject({
+      outcomeUnknown: false,
+      failure: { message: TransportTexts.noConnection },
+    });
+    expect(seen).toEqual([]);
   });
 });
 

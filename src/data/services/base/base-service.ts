@@ -188,6 +188,7 @@ export abstract class BaseService {
 
   /** Sends one request; `path`, when given, is the complete URL and `endpoint` is ignored. */
   async request(method: Method, options: RequestOptions = {}): Promise<AxiosResponse<unknown>> {
+    await this.#environmentLoaded();
     const path = options.path ?? null;
     const endpoint = path === null ? (options.endpoint ?? '') : null;
     const url = path ?? this.url(endpoint ?? '');
@@ -203,6 +204,26 @@ export abstract class BaseService {
       if (error instanceof AxiosError)
         this.handleError(error, options.data, endpoint, method, path, offlineWhenSent);
       throw error;
+    }
+  }
+
+  /**
+   * The start loads the environment file beside the first screen: a request made before it is in
+   * waits for it. Without it the request is never sent, and fails as one without a connection.
+   */
+  async #environmentLoaded(): Promise<void> {
+    try {
+      await backendEnvironment().environmentReady();
+    } catch (error) {
+      console.warn('the environment file could not be loaded', error);
+      throw new ServerFailure(
+        new FailureModel({
+          code: TransportTexts.error,
+          description: TransportTexts.error,
+          message: TransportTexts.noConnection,
+        }),
+        { outcomeUnknown: false },
+      );
     }
   }
 
