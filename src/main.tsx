@@ -57,6 +57,8 @@ import { LocalStoragePreferences } from './platform/preferences/preferences';
 import { startEarlyLoads } from './start-up/early-loads';
 import { firstScreenDrawn, markFirstScreenDrawn } from './start-up/first-screen';
 import { startLocale } from './presentation/localization/localization-scope';
+import { startSplash } from './presentation/splash/splash-start';
+import { SplashDepsToken } from './presentation/splash/splash-tokens';
 import { languageOnly, localeName, parseLocale } from './presentation/localization/locale';
 import './product/theme/korv-theme.css';
 
@@ -92,6 +94,10 @@ function likelyTextDocument(): string {
   );
   return `${ProductLocalization.assetPath}/${localeName(languageOnly(locale))}.json`;
 }
+
+/** The splash screen is still on the stack (the sequence has not moved on from it). */
+const splashOnStack = () =>
+  RouteManager.navigator?.entries.some((entry) => entry.view === Views.splash) ?? false;
 
 async function start(): Promise<void> {
   // in the task after this one: the remote-configuration request, which everything waits for,
@@ -163,8 +169,10 @@ async function start(): Promise<void> {
         () => registerAppShell(),
         ...repositoryPreloads(),
       ]);
-      // The root is drawn once the start language's texts are in (they were fetched early): its
-      // first render is the splash screen, not a blank page rendered over again a moment later.
+      // The root is drawn once the start language's texts are in (they were fetched early) and the
+      // splash sequence has opened the screen it chose, or has to wait with the splash screen in
+      // view: its first render is that screen, not a blank page or a splash screen drawn over
+      // again a moment later.
       const draw = () =>
         createRoot(document.getElementById('root')!, {
           onUncaughtError: (error) => FrameworkErrors.dispatcher(error),
@@ -178,7 +186,13 @@ async function start(): Promise<void> {
             </RootErrorBoundary>
           </StrictMode>,
         );
-      ProductLocalization.prepare(languages).then(draw, draw).catch(reportUncaught);
+      const splash = startSplash(locator.get(SplashDepsToken)(splashOnStack));
+      Promise.all([
+        ProductLocalization.prepare(languages).catch(() => undefined),
+        splash.drawable.future,
+      ])
+        .then(draw)
+        .catch(reportUncaught);
     },
     // beside the first screen; every backend request waits for the environment file itself
     getEnvironment: () => getEnvironment(),

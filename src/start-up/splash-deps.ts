@@ -50,6 +50,7 @@ export function appSplashDeps(isMounted: () => boolean): SplashDeps {
     build: buildInfo,
     appVersion: () => buildInfo.version,
     remoteConfigReady: () => InitializationManager.instance.remoteConfigReady.future,
+    remoteConfigSettled: () => InitializationManager.instance.remoteConfigReady.isCompleted,
     remoteString: (name) => remoteConfigManager().getString(name),
     showError: (message) => MessageBar.error(message),
     pleaseReconnectText: () => ServiceLocalization.instance.pleaseReconnect,

@@ -40,6 +40,7 @@ function setUp(overrides: Partial<SplashDeps> = {}, session?: UserModel): Run {
     build: { release: false, sandboxFlavour: false, highperfFlavour: false },
     appVersion: () => '2.3.9',
     remoteConfigReady: () => Promise.resolve(true),
+    remoteConfigSettled: () => true,
     remoteString: (name) => ({ prodActiveVersion: '2.4', sandboxActiveVersion: '9.0' })[name] ?? '',
     showError: record('error'),
     pleaseReconnectText: () => 'Please reconnect',
@@ -163,6 +164,44 @@ describe('splash sequence', () => {
     await done;
     expect(moves()).toEqual([beforeLoad ?? 'pushReplacement "home"']);
     expect(startSession).toHaveBeenCalledTimes(token ? 1 : 0);
+  });
+
+  describe('the first screen is drawn', () => {
+    const failing = () => Promise.reject(new Error('store broken'));
+    it.each([
+      // what the start found, the moves made when the root may be drawn
+      ['remote configuration in, no session: sign-in first', {}, undefined, ['login']],
+      ['remote configuration still coming: the splash screen', { settled: false }, undefined, []],
+      ['remote configuration gave up: the splash screen', { gaveUp: true }, undefined, []],
+      ["a stored session: the splash screen while the session's code loads", {}, 't', []],
+      ['a sequence that fails: what it reached', { broken: true }, undefined, []],
+    ])(
+      '%s',
+      async (_, start: { settled?: boolean; gaveUp?: boolean; broken?: boolean }, token, moves) => {
+        const session = new UserModel({ token, userIdentifier: 'u1', isOwner: true });
+        const services = deferred<void>();
+        const run = setUp(
+          {
+            remoteConfigSettled: () => start.settled ?? true,
+            remoteConfigReady: () => Promise.resolve(!start.gaveUp),
+            startSession: () => services.promise,
+            ...(start.broken ? { readStoredSession: failing, clearStore: failing } : {}),
+          },
+          session,
+        );
+        let seen: string[] | undefined;
+        void run.model.drawable.future.then(() => {
+          seen = run.calls.filter((c) => c.startsWith('pushReplacement'));
+        });
+        const done = run.model.init().catch(() => undefined);
+        await flush();
+        expect(seen?.map((c) => JSON.parse(c.slice('pushReplacement '.length)) as string)).toEqual(
+          moves,
+        );
+        services.resolve();
+        await done;
+      },
+    );
   });
 
   it('sets the telemetry identity of a restored session with the environment in force', async () => {

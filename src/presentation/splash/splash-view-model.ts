@@ -39,6 +39,8 @@ export interface SplashDeps {
   build: { release: boolean; sandboxFlavour: boolean; highperfFlavour: boolean };
   appVersion: () => string;
   remoteConfigReady: () => Promise<boolean>;
+  /** The first remote-configuration fetch has its outcome (`remoteConfigReady` answers at once). */
+  remoteConfigSettled: () => boolean;
   remoteString: (name: string) => string;
   showError: (message: string) => void;
   pleaseReconnectText: () => string;
@@ -92,6 +94,13 @@ export interface SplashDeps {
 export class SplashViewModel {
   token: string | undefined;
   readonly navigationDone = new Signal();
+  /**
+   * Completed once the app root is to be drawn: the sequence has opened the screen it chose, or
+   * it waits for the network or stays (remote configuration not in, a session's code and
+   * environment file) with the splash screen in view meanwhile, or it ended. A start that waits
+   * for nothing draws the chosen screen first, with no splash screen before it.
+   */
+  readonly drawable = new Signal();
   readonly #deps: SplashDeps;
   #permissionsLoaded: Promise<void> = Promise.resolve();
 
@@ -100,7 +109,16 @@ export class SplashViewModel {
   }
 
   async init(): Promise<void> {
+    try {
+      await this.#run();
+    } finally {
+      this.drawable.complete();
+    }
+  }
+
+  async #run(): Promise<void> {
     const d = this.#deps;
+    if (!d.remoteConfigSettled()) this.drawable.complete();
     if (!(await this.checkMainInitialization())) {
       d.showError(d.pleaseReconnectText());
       return;
@@ -202,6 +220,7 @@ export class SplashViewModel {
       this.token = await d.getToken();
       // a session's first steps read the environment file (multi-login's address); sign-in
       // needs it only for its first request, which waits for it itself
+      if (this.token) this.drawable.complete();
       if (this.token) await d.reloadEnvironment();
       if (this.token) await d.startSession();
       // an absent owner flag counts as not owner: such a worker needs the list too (a signed-out
@@ -227,6 +246,7 @@ export class SplashViewModel {
       target = Views.home;
     }
     d.pushReplacement(target);
+    this.drawable.complete();
     await this.#openRequestedView(target);
   }
 
