@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { errorBar, requestsOf, route, scan, successBar, topPage } from './support';
 import { openFromHome } from './home-support';
-import { throttleCpu } from './scan-integrity-support';
+import { scanAtScannerPace, throttleCpu } from './scan-integrity-support';
 import type { DeviceType } from '../src/product/enum/device-type';
 
 // A quantity a worker can always fix: after any refused entry (a key the field does not take, a
@@ -231,8 +231,8 @@ interface Entry {
   reason: string;
   /** Typed over the selection afterwards; absent: the quantity is booked as it stands. */
   retyped?: (held: string) => string;
-  /** The gap between its keys (absent: a hand's). */
-  keyMs?: number;
+  /** Sent as a scanner sends it, ending in Enter (absent: typed by hand). */
+  scanned?: boolean;
 }
 
 const entries: Entry[] = [
@@ -259,7 +259,7 @@ const upc: Entry[] = [
     name: 'the UPC scanned again, the quantity kept',
     wrong: '8690000000011',
     reason: 'Not a quantity',
-    keyMs: 5,
+    scanned: true,
   },
 ];
 
@@ -285,8 +285,8 @@ for (const [module, device, entry, cpu] of [...rows, ...slow]) {
 
     await quantity.click();
     await page.keyboard.press('Control+A');
-    await page.keyboard.type(entry.wrong, { delay: entry.keyMs ?? HAND_MS });
-    if (entry.keyMs) await page.keyboard.press('Enter');
+    if (entry.scanned) await scanAtScannerPace(page, entry.wrong);
+    else await page.keyboard.type(entry.wrong, { delay: HAND_MS });
     await expect(quantity).toHaveValue(held);
     await expect(quantity).toHaveAttribute('aria-invalid', 'true');
     await expect(topPage(page).getByText(entry.reason, { exact: true })).toBeVisible();

@@ -7,6 +7,7 @@ import {
   callsMatching,
   field,
   route,
+  scanAtScannerPace,
   scanFast,
   scanRoadOptions,
   throttleCpu,
@@ -28,31 +29,6 @@ const SORT = /^POST \/command\/WarehouseTask\/sort\/product$/;
 const REFUSED = 'Please enter a valid quantity.';
 
 const quantity = (page: Page) => field(page, 'Quantity');
-
-/**
- * A scan as the scanner sends it: each key carries the scanner's own time stamp, 5 ms after the
- * one before, however late a slowed-down page gets to handle it (keys typed one by one through
- * the page's keyboard would each wait for the page first, and reach it at a hand's pace).
- */
-async function scanAtScannerPace(page: Page, code: string): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const start = Date.now() / 1000;
-  const sent = [...code, 'Enter'].flatMap((key, i) => {
-    const enter = key === 'Enter';
-    const text = enter ? '\r' : key;
-    const base = {
-      key,
-      timestamp: start + i * 0.005,
-      ...(enter && { code: 'Enter', windowsVirtualKeyCode: 13, nativeVirtualKeyCode: 13 }),
-    };
-    return [
-      cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', ...base, text, unmodifiedText: text }),
-      cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...base }),
-    ];
-  });
-  await Promise.all(sent);
-  await cdp.detach();
-}
 
 /** Keys as a worker types them: far slower than a scanner. */
 const typeByHand = (page: Page, text: string) => page.keyboard.type(text, { delay: 120 });

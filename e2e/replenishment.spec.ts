@@ -260,9 +260,12 @@ test.describe('replenishment', () => {
     await route(page, '/replenishmentDirectPutView');
     await scanInto(page, 'Pick from location', 'RES-A-03');
     await scanInto(page, 'Item code', 'RP-PLATE');
-    await topPage(page).getByLabel('Target location', { exact: true }).click();
-    // location swapping: any location takes the task; the Put button books it
+    const target = topPage(page).getByLabel('Target location', { exact: true });
+    await target.click();
+    // location swapping: any location takes the task; the Put button books it once the location
+    // is taken (its input lets the focus go)
     await scan(page, 'PICK-A-02');
+    await expect(target).not.toBeFocused();
     await topPage(page).getByRole('button', { name: 'Put', exact: true }).dblclick();
     await expect(successBar(page)).toContainText('Product moved.');
     await page.waitForLoadState('networkidle');

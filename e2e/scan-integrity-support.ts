@@ -23,6 +23,31 @@ export async function scanFast(page: Page, code: string): Promise<void> {
 }
 
 /**
+ * A scan as the scanner sends it: each key carries the scanner's own time stamp, 5 ms after the
+ * one before, however late a slowed-down page gets to handle it (keys typed one by one through
+ * the page's keyboard would each wait for the page first, and reach it at a hand's pace).
+ */
+export async function scanAtScannerPace(page: Page, code: string): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const sent = [...code, 'Enter'].flatMap((key, i) => {
+    const enter = key === 'Enter';
+    const text = enter ? '\r' : key;
+    const base = {
+      key,
+      timestamp: start + i * 0.005,
+      ...(enter && { code: 'Enter', windowsVirtualKeyCode: 13, nativeVirtualKeyCode: 13 }),
+    };
+    return [
+      cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', ...base, text, unmodifiedText: text }),
+      cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...base }),
+    ];
+  });
+  await Promise.all(sent);
+  await cdp.detach();
+}
+
+/**
  * Enters sent as a scanner or a worker sends them, each stamped with its own time (`gaps`: ms
  * after the one before), so the page sees the gaps they were made at however busy the machine is.
  */

@@ -160,7 +160,11 @@ test.describe('a tap anywhere leaves the next scan to the step', () => {
       await page.mouse.move(box.x + box.width / 2, box.y, { steps: 3 });
       await page.mouse.up();
     },
-    'empty space': (page) => topPage(page).click({ position: { x: 200, y: 600 } }),
+    // three quarters down the screen, below the form, whatever the screen's size
+    'empty space': async (page) => {
+      const { width, height } = (await topPage(page).boundingBox())!;
+      await topPage(page).click({ position: { x: width / 2, y: height * 0.75 } });
+    },
     "the app bar's title": (page) => topPage(page).locator('.korv-appbar__title').click(),
   };
   for (const cpu of CPUS) {

@@ -89,6 +89,8 @@ describe('what a quantity does with the keys of one entry', () => {
       null,
     ],
     ['whole', 'typed', '8690000000011', '1', 'A code is not a quantity.', 'Not a quantity', 1],
+    // a scanner held up once, just before the key that makes the code too long for a quantity
+    ['whole', 'stuttered', '8690000000011', '1', 'A code is not a quantity.', 'Not a quantity', 1],
   ] as const)(
     '%s, %s %s over the selected quantity: %j kept, one answer',
     async (kind, how, code, after, bar, reason, read) => {
@@ -96,7 +98,12 @@ describe('what a quantity does with the keys of one entry', () => {
       await user().click(input);
       act(() => controller.selectAll());
       if (how === 'scanned') await user().keyboard(`${code}{Enter}`);
-      else await byHand([...chars(code), '{Enter}']);
+      else if (how === 'typed') await byHand([...chars(code), '{Enter}']);
+      else {
+        await user().keyboard(code.slice(0, 6));
+        await byHand([code[6]]);
+        await user().keyboard(`${code.slice(7)}{Enter}`);
+      }
       expect(controller.text).toBe(after);
       expect(input).toHaveValue(after);
       expect(onSubmitted).not.toHaveBeenCalled();

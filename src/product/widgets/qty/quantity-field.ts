@@ -134,6 +134,9 @@ export class QuantityField {
       if (this.#enterPending) this.#swallowSubmit = true;
       if (decision.whole && entry) {
         this.#refuseWhole(entry.before, translate('widget.qty_code_refused'));
+        // the field is back where the entry began: a scanned code its Enter ends goes back there
+        // too, never to a text the entry typed before the scanner's keys came at its pace
+        entry.run = { ...entry.run, before: entry.before };
         return { text: entry.before.text, selection: { ...entry.before.selection } };
       }
       if (decision.reason !== null) refusedInputs.refuse(controller, decision.reason, old.text);

@@ -258,11 +258,12 @@ const rows: [string, KeyKind, TypedFacts | KeptFacts, KeyRoute][] = [
     kept({ target: 'none', settling: true }),
     'wait-settling',
   ],
+  // the code's Enter may come after the screen has settled: it is answered at that Enter
   [
     'kept, the screen has settled without a step for it',
     'character',
     kept({ target: 'none' }),
-    'end',
+    'stray',
   ],
   ['kept, then the worker left by hand', 'character', kept({ leftByHand: true }), 'end'],
   [

@@ -101,7 +101,8 @@ export type KeyFacts = TypedFacts | KeptFacts;
  * - `ask-quantity`: shown to the quantity first, which may refuse it, then typed;
  * - `refocus`: the input that lost the focus takes it back and the key;
  * - `frame`: gathered by the screen's frame;
- * - `stray`: gathered to be answered at its Enter as a scan no step takes;
+ * - `stray`: gathered to be answered at its Enter as a scan no step takes (a kept key too, once
+ *   its page has settled with nothing to take it: the rest of its code, typed after, joins it);
  * - `wait`: (kept) stays kept; `wait-settling`: stays kept, looked at again soon;
  * - `hand`: (kept) handed to the target as if typed there;
  * - `end`: (kept) ended: a code among the keys is answered as not taken, nothing is typed.
@@ -139,7 +140,7 @@ export function routeKey(key: KeyKind, f: KeyFacts): KeyRoute {
     if (f.leftByHand) return 'end';
     if (f.afterEnter || f.held !== 'nothing') return 'wait';
     if (f.owner === 'elsewhere') return 'end';
-    if (f.target === 'none') return f.settling ? 'wait-settling' : 'end';
+    if (f.target === 'none') return f.settling ? 'wait-settling' : 'stray';
     return 'hand';
   }
   if (key === 'other') return 'pass';

@@ -282,6 +282,34 @@ describe('the keyboard wedge', () => {
     },
   );
 
+  it.each([
+    ['its Enter', 'LP-1001', '{Enter}'],
+    ['its last keys', 'LP-', '1001{Enter}'],
+  ])(
+    'answers a code once, whole, with %s after its screen has settled',
+    async (_, before, after) => {
+      render(
+        <Route entry={kit.navigator.entries[0]}>
+          <KorvBarcodeListener />
+        </Route>,
+      );
+      const notTakenCodes = vi.spyOn(keyboardWedge, 'onNotTaken');
+      act(() => void RouteManager.push(Views.home));
+      const now = performance.now.bind(performance);
+      let later = 0;
+      vi.spyOn(performance, 'now').mockImplementation(() => now() + later);
+      await userEvent.keyboard(before);
+      expect(keyboardWedge.pendingKeys).toBe(before.length);
+      later = 1e6;
+      // the kept keys are looked at again once the screen has settled
+      await waitFor(() => expect(keyboardWedge.pendingKeys).toBe(0));
+      await userEvent.keyboard(after);
+      await waitFor(() => expect(screen.getByText(notTaken)).toBeTruthy());
+      expect(notTakenCodes.mock.calls.map(([code]) => code)).toEqual(['LP-1001']);
+      expect(kit.sounds.playErrorSound).toHaveBeenCalledOnce();
+    },
+  );
+
   it('answers a scan typed while a step ran that ended by opening a sheet without input', async () => {
     render(
       <Route entry={kit.navigator.entries[0]}>

@@ -432,16 +432,10 @@ class KeyboardWedge {
           e.preventDefault();
         }
         return;
-      case 'stray': {
-        this.#frameBuffer.reset();
+      case 'stray':
         // a scan no step takes is answered at its Enter, whatever the moment
-        const gathered = this.#strayBuffer.handle(keep(e));
-        if (gathered !== null && gathered.code !== '') {
-          e.preventDefault();
-          this.#answer(gathered.code, gathered.whole);
-        }
+        if (this.#stray([keep(e)])) e.preventDefault();
         return;
-      }
       default:
         return;
     }
@@ -523,10 +517,11 @@ class KeyboardWedge {
                 : 'elsewhere',
         });
         if (route === 'wait-settling' && !endingOnly) this.#soon(100);
-        if (route !== 'end' && (route !== 'hand' || endingOnly)) return;
+        if (route !== 'end' && ((route !== 'hand' && route !== 'stray') || endingOnly)) return;
         const enter = this.#queue.findIndex((k) => k.enter);
         const scan = this.#queue.splice(0, enter < 0 ? this.#queue.length : enter + 1);
         if (route === 'end') this.#end(scan);
+        else if (route === 'stray') this.#stray(scan);
         else if (target.kind !== 'none') this.#hand(target, scan);
       }
     } finally {
@@ -562,6 +557,22 @@ class KeyboardWedge {
       ownEvents.add(event);
       target.element.dispatchEvent(event);
     }
+  }
+
+  /**
+   * Keys that no step takes (typed now, or kept until their page settled): gathered, a code
+   * answered at its Enter, which may still be on its way. Answers whether a code was answered.
+   */
+  #stray(keys: Kept[]): boolean {
+    this.#frameBuffer.reset();
+    let answered = false;
+    for (const key of keys) {
+      const gathered = this.#strayBuffer.handle(key);
+      if (gathered === null || gathered.code === '') continue;
+      this.#answer(gathered.code, gathered.whole);
+      answered = true;
+    }
+    return answered;
   }
 
   /** Kept keys that go nowhere: a code among them is answered, none is typed. */
