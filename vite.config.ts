@@ -156,7 +156,7 @@ export default defineConfig(({ mode }) => ({
     // the sign-in screens' code is fetched beside the entry, not once the entry has run, and so
     // is the no-internet screen's, which must open without a network
     screenPreloads([SIGN_IN_SCREENS, NO_INTERNET_SCREENS]),
-    // and the sign-in picture
+    // and the splash and sign-in pictures
     picturePreloads(FIRST_PICTURES),
     localBackendAddress(),
     missingFiles404(),

@@ -12,9 +12,8 @@ export const SIGN_IN_SCREENS = '/src/presentation/auth/auth-screens.tsx';
 export const SIGN_IN_CHUNK = 'sign-in';
 /** The no-internet screen's module: its code must be in before the network can go. */
 export const NO_INTERNET_SCREENS = '/src/presentation/korv-app/common-screens.tsx';
-/**
- * Pictures of the sign-in screen (files under public/). The splash screen's logo is not among
- * them: a start that waits for nothing never draws it, and a preloaded picture is decoded as it
- * arrives, drawn or not.
- */
-export const FIRST_PICTURES = ['assets/images/im_auth_header2x.svg'];
+/** Pictures of the splash and sign-in screens (files under public/). */
+export const FIRST_PICTURES = [
+  'assets/images/im_company_logo.svg',
+  'assets/images/im_auth_header2x.svg',
+];
