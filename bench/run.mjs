@@ -104,6 +104,8 @@ async function load(browser, v, { cpu = CPU, latency = 0, trace } = {}) {
     });
   }
   await page.addInitScript(() => {
+    let shown;
+    window.__signInShown = new Promise((resolve) => (shown = resolve));
     const check = () => {
       const input = document.querySelector('section[data-route="/login"] input[inputmode="email"]');
       if (input instanceof HTMLInputElement && !input.disabled && input.offsetHeight > 0) {
@@ -113,6 +115,7 @@ async function load(browser, v, { cpu = CPU, latency = 0, trace } = {}) {
           channel.port1.onmessage = () => {
             performance.mark('ready');
             window.__signInReady = performance.now();
+            shown();
           };
           channel.port2.postMessage(0);
         });
@@ -124,7 +127,15 @@ async function load(browser, v, { cpu = CPU, latency = 0, trace } = {}) {
   });
   if (trace) await browser.startTracing(page, { path: trace, categories: traceCategories });
   await page.goto(`http://127.0.0.1:${v.port}/`);
-  await page.waitForFunction(() => window.__signInReady !== undefined, null, { timeout: 60_000 });
+  // waited for through the protocol: Playwright's own page script (tens of milliseconds at 4x) is
+  // injected at its first wait or evaluation, which must not land in a page still starting
+  let timer;
+  await Promise.race([
+    cdp.send('Runtime.evaluate', { expression: 'window.__signInShown', awaitPromise: true }),
+    new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`${v.name}: no sign-in form in 60 s`)), 60_000);
+    }),
+  ]).finally(() => clearTimeout(timer));
   if (trace) await browser.stopTracing();
   const result = await page.evaluate(() => {
     const ready = window.__signInReady;
