@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Views } from '../../product/enum/views';
 import { RouteManager } from '../../product/routes/route-manager';
 import { setUpKit } from '../../product/widgets/testing/kit-test-setup';
+import { appRoutes } from '../app-routes';
 import { KorvApp } from '../korv-app/korv-app';
 import { LocalizationContext } from '../localization/localization-context';
 import type { LocalizationScope } from '../localization/localization-scope';
@@ -52,5 +53,24 @@ describe('home job counts', () => {
     expect(asks).toHaveBeenCalledTimes(1);
     act(() => void kit.navigator.pop());
     expect(asks).toHaveBeenCalledTimes(2);
+  }, 20_000);
+});
+
+describe('home cards', () => {
+  it("start fetching their module's code as the finger comes down, unless it may not be opened", async () => {
+    const preload = vi.spyOn(appRoutes, 'preloadScreen').mockResolvedValue(undefined);
+    RouteManager.setPermissionHook((view) => view !== Views.vasMainView);
+    try {
+      await drawHome();
+      const views = homeProvider().cards.map((c) => c.view);
+      const cards = document.querySelectorAll('.korv-dashboard-card');
+      const card = (view: Views) => cards[views.indexOf(view)];
+      fireEvent.pointerDown(card(Views.selectTransferMethodView));
+      expect(preload.mock.calls).toEqual([[Views.selectTransferMethodView]]);
+      fireEvent.pointerDown(card(Views.vasMainView));
+      expect(preload).toHaveBeenCalledTimes(1);
+    } finally {
+      RouteManager.setPermissionHook(null);
+    }
   }, 20_000);
 });

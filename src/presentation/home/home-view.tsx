@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { userModel } from '../../domain/managers/cache/user-model';
 import type { ScreenProps } from '../../product/routes/screen-props';
-import { usePreloadWhenIdle } from '../../product/routes/screen-preload';
+import { usePreloadOnPress, usePreloadWhenIdle } from '../../product/routes/screen-preload';
 import { useIsTopPage } from '../../product/routes/use-top-page';
 import { useHolder } from '../../product/state/use-holder';
 import { DashboardCard } from '../../product/widgets/cards/other-cards';
@@ -37,6 +37,8 @@ export function HomeView({ entry }: ScreenProps) {
 function HomeContent({ provider }: { provider: HomeProvider }) {
   useLocalization();
   useHolder(provider);
+  // a card's module starts coming in as the finger comes down, ahead of the tap's push
+  const preloadOnPress = usePreloadOnPress();
   const user = userModel;
   return (
     <KorvScaffold
@@ -64,6 +66,7 @@ function HomeContent({ provider }: { provider: HomeProvider }) {
                 newFeatureBadgeVisible={card.newFeatureBadgeVisible}
                 group={provider.cardTextGroup}
                 onPress={card.onPress}
+                onPressStart={() => preloadOnPress(card.view)}
               />
             ))}
           </div>

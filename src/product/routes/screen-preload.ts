@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect } from 'react';
+import { createContext, useCallback, useContext, useEffect } from 'react';
 import type { Views } from '../enum/views';
 import { RouteManager } from './route-manager';
 
@@ -58,4 +58,19 @@ export function usePreloadWhenIdle(views: readonly Views[], inView: boolean): vo
     if (!inView || typeof requestIdleCallback !== 'function') return;
     return preloadWhenIdle(key.split(' ') as Views[], preload, browserIdle);
   }, [key, inView, preload]);
+}
+
+/**
+ * Starts fetching a screen's code as the worker's finger comes down on what opens it: the tap's
+ * click, and the push, come a moment later. A screen the worker may not open is not fetched.
+ */
+export function usePreloadOnPress(): (view: Views) => void {
+  const preload = useContext(ScreenPreloadContext);
+  return useCallback(
+    (view: Views) => {
+      // a chunk that does not come now is fetched again at its push
+      if (RouteManager.mayOpen(view)) void preload(view).catch(() => undefined);
+    },
+    [preload],
+  );
 }

@@ -17,6 +17,8 @@ export interface DashboardCardProps extends IKorvCard {
   group?: AutoSizeGroup;
   title: string;
   onPress: () => void;
+  /** The finger (or pointer) comes down on the tile, before its `onPress`. */
+  onPressStart?: () => void;
   icon: KorvIcons;
   /** Background of the icon box. */
   color: number;
@@ -29,12 +31,18 @@ export function DashboardCard({
   group,
   title,
   onPress,
+  onPressStart,
   icon,
   color,
   newFeatureBadgeVisible = false,
 }: DashboardCardProps) {
   return (
-    <button type="button" className="korv-dashboard-card" onClick={onPress}>
+    <button
+      type="button"
+      className="korv-dashboard-card"
+      onClick={onPress}
+      onPointerDown={onPressStart}
+    >
       {newFeatureBadgeVisible ? <span className="korv-dashboard-badge">Beta</span> : null}
       <span className="korv-dashboard-icon" style={{ background: argb(color) }}>
         <KorvImageWidget image={icon} width={28} height={28} />
