@@ -13,17 +13,23 @@
 //  - blank frames: frames before it with no app bar drawn at all;
 //  - unmarked frames: frames before it with an app bar but no progress mark;
 //  - the script and style files fetched after the tap.
+// At the end it prints, per build and module, the files (and gzipped kB) its first open needs beyond
+// what the start-up loads up to home: a figure of the build, whatever the machine's load.
 // Aims: every module's first open within 100 ms at 1x and 400 ms at 4x, with no blank frame.
 // Absolute times move with the machine's load (printed); compare runs made one after another.
+// BENCH_AGAINST=dir,dir… adds other release builds (`vite build --mode release --manifest`, made
+// from another tree; copied, not changed) to the rounds, each open made once in every build in turn
+// (interleaved, so a change in the machine's load falls on all of them alike).
 // Ports: the preview server on BENCH_PORT (4395), the local backend on the next one, its SSO page
-// on the one after.
+// on the one after, the builds against on the ones after that.
 import { spawn } from 'node:child_process';
-import { rmSync, writeFileSync } from 'node:fs';
+import { cpSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { build, preview } from 'vite';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { firstOpenFiles } from './module-chunks.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const ROUNDS = Number(process.env.BENCH_RUNS ?? '3');
@@ -72,32 +78,47 @@ await build({
   root,
   mode: 'release',
   logLevel: 'warn',
-  build: { outDir, emptyOutDir: true },
+  build: { outDir, emptyOutDir: true, manifest: true },
 });
-// the release flavour's environment file, pointed at the local backend (this build's copy only)
+const builds = [
+  { name: 'this tree', outDir, port: PORT },
+  ...(process.env.BENCH_AGAINST ?? '')
+    .split(',')
+    .filter(Boolean)
+    .map((dir, i) => {
+      const copy = join(root, 'node_modules', '.tmp', `bench-dist-module-open-${i + 1}`);
+      rmSync(copy, { recursive: true, force: true });
+      cpSync(dir, copy, { recursive: true });
+      return { name: basename(dir), outDir: copy, port: ssoPort + 1 + i };
+    }),
+];
+// the release flavour's environment file, pointed at the local backend (each build's copy only)
 const local = `http://127.0.0.1:${backendPort}`;
-writeFileSync(
-  join(outDir, 'env', '.env.prod'),
-  [
-    `LICENCE_CENTER_URL=${local}/licence/`,
-    `WMS_QUERY_URL=${local}/query/`,
-    `WMS_COMMAND_URL=${local}/command/`,
-    `REPORT_URL=${local}/report/`,
-    `MY_CUSTOMIZATION_URL=${local}/customization/`,
-    `SSO_URL=http://127.0.0.1:${ssoPort}/sso/`,
-    `MULTI_LOGIN_URL=ws://127.0.0.1:${backendPort}/multilogin`,
-    `SPEED_TEST_URL=${local}/`,
-    '',
-  ].join('\n'),
-);
-const server = await preview({
-  root,
-  mode: 'release',
-  logLevel: 'warn',
-  build: { outDir },
-  preview: { host: '127.0.0.1', port: PORT, strictPort: true },
-});
-const origin = `http://127.0.0.1:${PORT}`;
+for (const b of builds) {
+  b.needs = firstOpenFiles(b.outDir, root);
+  writeFileSync(
+    join(b.outDir, 'env', '.env.prod'),
+    [
+      `LICENCE_CENTER_URL=${local}/licence/`,
+      `WMS_QUERY_URL=${local}/query/`,
+      `WMS_COMMAND_URL=${local}/command/`,
+      `REPORT_URL=${local}/report/`,
+      `MY_CUSTOMIZATION_URL=${local}/customization/`,
+      `SSO_URL=http://127.0.0.1:${ssoPort}/sso/`,
+      `MULTI_LOGIN_URL=ws://127.0.0.1:${backendPort}/multilogin`,
+      `SPEED_TEST_URL=${local}/`,
+      '',
+    ].join('\n'),
+  );
+  b.server = await preview({
+    root,
+    mode: 'release',
+    logLevel: 'warn',
+    build: { outDir: b.outDir },
+    preview: { host: '127.0.0.1', port: b.port, strictPort: true },
+  });
+  b.origin = `http://127.0.0.1:${b.port}`;
+}
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
 // the build's Content-Security-Policy names the flavour's own addresses, not the local backend's
@@ -113,12 +134,14 @@ await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
 
 const homeCards = page.locator('section[data-route="/home"]:not([hidden]) .korv-dashboard-card');
 
-// sign in once: every later page load comes up at home on the stored session
-await page.goto(`${origin}/`);
-await page.getByLabel('Email', { exact: true }).fill('worker@korvan.local');
-await page.getByLabel('Password', { exact: true }).fill('worker-pass');
-await page.getByRole('button', { name: 'Sign in' }).click();
-await homeCards.first().waitFor({ timeout: 60_000 });
+// sign in once per build: every later page load comes up at home on the stored session
+for (const { origin } of builds) {
+  await page.goto(`${origin}/`);
+  await page.getByLabel('Email', { exact: true }).fill('worker@korvan.local');
+  await page.getByLabel('Password', { exact: true }).fill('worker-pass');
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await homeCards.first().waitFor({ timeout: 60_000 });
+}
 
 /** Resolves once the page has started no request for `QUIET_MS`. */
 async function quiet() {
@@ -168,7 +191,7 @@ function installProbe(route) {
   });
 }
 
-async function openOnce(index, view, mode) {
+async function openOnce(origin, index, view, mode) {
   await page.goto(`${origin}/`);
   await homeCards.nth(index).waitFor({ timeout: 60_000 });
   if (mode === 'settled') await quiet();
@@ -189,9 +212,11 @@ for (let round = 0; round < ROUNDS; round++) {
       for (let k = 0; k < modules.length; k++) {
         const index = (k + round) % modules.length;
         const [name, view] = modules[index];
-        const key = `${name}|${rate}|${mode}`;
-        if (!results.has(key)) results.set(key, []);
-        results.get(key).push(await openOnce(index, view, mode));
+        for (const b of builds) {
+          const key = `${b.name}|${name}|${rate}|${mode}`;
+          if (!results.has(key)) results.set(key, []);
+          results.get(key).push(await openOnce(b.origin, index, view, mode));
+        }
       }
     }
   }
@@ -199,21 +224,33 @@ for (let round = 0; round < ROUNDS; round++) {
 const loadAfter = loadavg()[0];
 
 const pad = (s, n) => String(s).padEnd(n);
+for (const b of builds) {
+  console.log(
+    `\n${b.name}: what a first open fetches beyond the start-up up to home, when nothing fetched it ahead:`,
+  );
+  console.log(
+    [...b.needs]
+      .map(([folder, n]) => `${folder} ${n.files} files, ${n.kB.toFixed(1)} kB`)
+      .join('; '),
+  );
+}
 console.log(
   `\nmodule first open, tap -> first screen (median of ${ROUNDS}; max), load ${loadBefore.toFixed(1)} -> ${loadAfter.toFixed(1)}`,
 );
+const many = builds.length > 1;
 console.log(
-  `${pad('module', 15)}${pad('cpu', 5)}${pad('tap', 10)}${pad('median ms', 11)}${pad('max ms', 8)}${pad('blank', 7)}${pad('unmarked', 10)}files after tap`,
+  `${many ? pad('build', 14) : ''}${pad('module', 15)}${pad('cpu', 5)}${pad('tap', 10)}${pad('median ms', 11)}${pad('max ms', 8)}${pad('blank', 7)}${pad('unmarked', 10)}files after tap`,
 );
-const worst = {};
+const worst = new Map(builds.map((b) => [b.name, {}]));
 let blank = 0;
 for (const [key, runs] of results) {
-  const [name, rate, mode] = key.split('|');
+  const [build, name, rate, mode] = key.split('|');
   const ms = runs.map((r) => r.ms);
-  worst[rate] = Math.max(worst[rate] ?? 0, median(ms));
+  const w = worst.get(build);
+  w[rate] = Math.max(w[rate] ?? 0, median(ms));
   blank += runs.reduce((n, r) => n + r.blank, 0);
   console.log(
-    `${pad(name, 15)}${pad(`${rate}x`, 5)}${pad(mode, 10)}${pad(median(ms).toFixed(0), 11)}${pad(Math.max(...ms).toFixed(0), 8)}${pad(
+    `${many ? pad(build, 14) : ''}${pad(name, 15)}${pad(`${rate}x`, 5)}${pad(mode, 10)}${pad(median(ms).toFixed(0), 11)}${pad(Math.max(...ms).toFixed(0), 8)}${pad(
       runs.reduce((n, r) => n + r.blank, 0),
       7,
     )}${pad(
@@ -222,12 +259,15 @@ for (const [key, runs] of results) {
     )}${median(runs.map((r) => r.files))} (${median(runs.map((r) => r.kB)).toFixed(1)} kB)`,
   );
 }
-console.log(
-  `\nworst median: ${Object.entries(worst)
-    .map(([rate, ms]) => `${ms.toFixed(0)} ms at ${rate}x`)
-    .join(', ')} (aims: 100 ms at 1x, 400 ms at 4x); blank frames: ${blank} (aim: 0)`,
-);
+for (const [build, w] of worst) {
+  console.log(
+    `\n${build}: worst median: ${Object.entries(w)
+      .map(([rate, ms]) => `${ms.toFixed(0)} ms at ${rate}x`)
+      .join(', ')} (aims: 100 ms at 1x, 400 ms at 4x)`,
+  );
+}
+console.log(`blank frames: ${blank} (aim: 0)`);
 
 await browser.close();
-await new Promise((resolve) => server.httpServer.close(resolve));
+for (const b of builds) await new Promise((resolve) => b.server.httpServer.close(resolve));
 backend.kill('SIGTERM');
