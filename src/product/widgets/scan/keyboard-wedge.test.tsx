@@ -103,9 +103,10 @@ describe('the keyboard wedge', () => {
       }
     });
     await userEvent.keyboard('LP-5001{Enter}{Enter}');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // every key handed on (or dropped) once the step is over
+    await waitFor(() => expect(keyboardWedge.pendingKeys).toBe(0));
+    await handedOn();
     expect(input.onSubmitted.mock.calls).toEqual([['LP-5001']]);
-    expect(keyboardWedge.pendingKeys).toBe(0);
   });
 
   it('drops a second Enter that arrives once the first has moved the focus to the next input, not one after the worker moved it', async () => {

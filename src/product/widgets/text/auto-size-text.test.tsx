@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AutoSizeGroup, AutoSizeText } from './auto-size-text';
@@ -163,8 +163,7 @@ describe('AutoSizeText', () => {
     // a code whose text changed is measured once the frame showing it has been drawn
     await fitted();
     expect(widthReads).toBe(first);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(widthReads).toBeGreaterThan(first);
+    await waitFor(() => expect(widthReads).toBeGreaterThan(first));
   });
 
   it('fits a code again after its frame once its new text no longer fits', async () => {
@@ -177,8 +176,7 @@ describe('AutoSizeText', () => {
     await fitted();
     expect(sizesOf('9')).toEqual(['20px']);
     rerender(code('1000', 14));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(sizesOf('1000')).toEqual(['14px']);
+    await waitFor(() => expect(sizesOf('1000')).toEqual(['14px']));
   });
 });
 
