@@ -1,3 +1,5 @@
+// first: it starts opening the browser's databases (see the module)
+import './start-up/early-storage';
 import { installSessionHooks } from './presentation/auth/session-hooks';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';

@@ -98,6 +98,16 @@ export class ObjectStore {
     this.#keys = keys;
   }
 
+  /**
+   * Starts opening the records' and the keys' storage, so that the first box opened finds them
+   * open (opening a browser database takes a while, a first start creates it). A failure is left
+   * to the boxes: their reads fail as they would have.
+   */
+  connect(): void {
+    void this.storage.connect?.().catch(() => undefined);
+    void this.#keys.connect?.().catch(() => undefined);
+  }
+
   registerAdapter<T>(adapter: TypeAdapter<T>): void {
     if (this.#adapters.has(adapter.typeId)) {
       throw new Error(`an adapter for record type ${adapter.typeId} is already registered`);

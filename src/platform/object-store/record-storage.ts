@@ -4,6 +4,8 @@ export type StoredRecord =
 
 /** Where the records of the boxes live. */
 export interface RecordStorage {
+  /** Opens the storage ahead of its first read; a failed opening fails that read as well. */
+  connect?(): Promise<void>;
   readAll(box: string): Promise<Map<string, StoredRecord>>;
   put(box: string, key: string, record: StoredRecord): Promise<void>;
   delete(box: string, key: string): Promise<void>;
@@ -12,6 +14,8 @@ export interface RecordStorage {
 
 /** Keeps the keys of the encrypted boxes. */
 export interface KeyStorage {
+  /** Opens the storage ahead of its first read; a failed opening fails that read as well. */
+  connect?(): Promise<void>;
   /** The key kept under `name`, if there is one; nothing is created. */
   getKey(name: string): Promise<CryptoKey | undefined>;
   /** The key under `name`; a new random 256-bit AES-GCM key is created and kept on first use. */
@@ -53,6 +57,10 @@ export class IndexedDbRecordStorage implements RecordStorage {
   #open(): Promise<IDBDatabase> {
     this.#db ??= openDatabase(IndexedDbRecordStorage.database, IndexedDbRecordStorage.store);
     return this.#db;
+  }
+
+  async connect(): Promise<void> {
+    await this.#open();
   }
 
   async readAll(box: string): Promise<Map<string, StoredRecord>> {
@@ -116,6 +124,10 @@ export class IndexedDbKeyStorage implements KeyStorage {
   #open(): Promise<IDBDatabase> {
     this.#db ??= openDatabase(IndexedDbKeyStorage.database, IndexedDbKeyStorage.store);
     return this.#db;
+  }
+
+  async connect(): Promise<void> {
+    await this.#open();
   }
 
   async getKey(name: string): Promise<CryptoKey | undefined> {
