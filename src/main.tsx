@@ -102,21 +102,12 @@ const splashOnStack = () =>
   RouteManager.navigator?.entries.some((entry) => entry.view === Views.splash) ?? false;
 
 async function start(): Promise<void> {
-  // in the task after this one: the remote-configuration request, which everything waits for,
-  // is sent first
-  setTimeout(() =>
-    startEarlyLoads({
-      loadEnvironment: buildInfo.release ? () => getEnvironment() : undefined,
-      prefetchTexts: () => prefetchAsset(likelyTextDocument()),
-      preloadSignIn: () => appRoutes.preloadScreen(Views.login),
-    }),
-  );
   wireAppBackend();
   startNavigation();
   installSessionHooks();
   RouteManager.setPermissionHook(checkScreenPermission);
 
-  await runStartUp({
+  const started = runStartUp({
     initializeRemoteConfig: () =>
       initializeRemoteConfig({
         initialize: () => remoteConfigManager().initialize(),
@@ -206,6 +197,14 @@ async function start(): Promise<void> {
       FrameworkErrors.handler = apmFrameworkHandler(sinks);
     },
   });
+  // Beside the remote-configuration request (the start-up's first step, just made), before the
+  // steps that run while it is answered: what the first form needs that waits on no step.
+  startEarlyLoads({
+    loadEnvironment: buildInfo.release ? () => getEnvironment() : undefined,
+    prefetchTexts: () => prefetchAsset(likelyTextDocument()),
+    preloadSignIn: () => appRoutes.preloadScreen(Views.login),
+  });
+  await started;
 }
 
 if (!__RELEASE__) {
