@@ -3,6 +3,8 @@ import { execFileSync } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import { topPage as screen } from './support';
+import { isolateSession, newMark, signIn } from './session';
+import { worker } from './home-support';
 
 interface DebugWindow {
   korvDebug: { session: { store(fields: object): Promise<void> } };
@@ -49,6 +51,33 @@ test('the app runs under its security policy: its own scripts run, an injected o
     injected: false,
     refused: expect.arrayContaining(['script-src-elem']),
   });
+});
+
+test('sign-in is drawn before the environment file is in, and its first submit waits for it', async ({
+  page,
+}) => {
+  await isolateSession(page, newMark());
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/env/.env.*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const signInCalls: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/licence/user/login')) signInCalls.push(r.url());
+  });
+  await page.goto('/');
+  await expect(screen(page)).toHaveAttribute('data-route', '/login');
+  // the first render was sign-in: no splash screen drawn and replaced
+  await expect(page.locator('.korv-splash')).toHaveCount(0);
+  await signIn(page, worker.email, worker.password);
+  // the file held back, the submit waits for it: nothing is sent, the worker stays on sign-in
+  await expect(screen(page)).toHaveAttribute('data-route', '/login');
+  expect(signInCalls).toEqual([]);
+  release();
+  await expect(screen(page)).toHaveAttribute('data-route', '/home');
+  expect(signInCalls).toHaveLength(1);
 });
 
 test('a stored session lands on the home screen', async ({ page }) => {
