@@ -46,7 +46,13 @@ describe('route table', () => {
   });
 });
 
-describe('KorvApp', () => {
+/**
+ * A module's screens are compiled on their first import here: with other test runs on the machine
+ * that takes many seconds, so the tests that open one wait long for it.
+ */
+const moduleLoad = { timeout: 40_000 };
+
+describe('KorvApp', { timeout: 90_000 }, () => {
   // first here: the screen's code is not loaded yet
   it('tells of a page once its own content is on the page, not while its code loads', async () => {
     start();
@@ -56,10 +62,7 @@ describe('KorvApp', () => {
     });
     render(app(drawn));
     expect(drawn).not.toHaveBeenCalled();
-    // loading the module's code takes a while on a loaded machine
-    expect(await screen.findByRole('heading', {}, { timeout: 15_000 })).toHaveTextContent(
-      'Sorting',
-    );
+    expect(await screen.findByRole('heading', {}, moduleLoad)).toHaveTextContent('Sorting');
     expect(drawn).toHaveBeenCalledTimes(1);
     expect(shown).toEqual([expect.stringContaining('Sorting')]);
   });
@@ -82,14 +85,12 @@ describe('KorvApp', () => {
     vi.spyOn(LocaleLogger.instance, 'log').mockImplementation(() => {});
     start();
     render(app());
-    // the first screen loads its module's code: on a loaded machine that takes a while
-    const loading = { timeout: 15_000 };
-    expect(await screen.findByRole('heading', {}, loading)).toHaveTextContent('Sorting');
+    expect(await screen.findByRole('heading', {}, moduleLoad)).toHaveTextContent('Sorting');
     await act(async () => {
       void RouteManager.push(Views.vasMainView);
       await Promise.resolve();
     });
-    expect(await screen.findByRole('heading', { name: /VAS/ }, loading)).toBeVisible();
+    expect(await screen.findByRole('heading', { name: /VAS/ }, moduleLoad)).toBeVisible();
     expect(screen.getAllByRole('heading')).toHaveLength(1);
     expect(screen.getAllByRole('heading', { hidden: true })).toHaveLength(2);
 
