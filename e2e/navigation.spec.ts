@@ -106,6 +106,8 @@ test("a module's screens are not loaded with the sign-in form, only once signed 
   try {
     await page.goto('/');
     await expect(screen(page)).toHaveAttribute('data-route', '/login');
+    // what the sign-in screen fetches at idle moments is in too
+    await page.waitForLoadState('networkidle');
     const work =
       /(receiving|transfer|picking|replenishment|count|loading|shipment|lookup|sorting|vas)-module-|module-kit-/;
     expect(scripts.filter((u) => work.test(u))).toEqual([]);

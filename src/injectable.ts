@@ -37,7 +37,7 @@ import {
   PermissionsToken,
 } from './domain/managers/permission/permission-tokens';
 import { ServiceClientsToken } from './data/services/base/service-clients-token';
-import { moduleRepositoryPreloads, registerModules } from './presentation/app-module';
+import { registerModules } from './presentation/app-module';
 import { appModules } from './presentation/modules';
 import { registerSessionServices, startSession } from './start-up/session-start';
 import { appSplashDeps } from './start-up/splash-deps';
@@ -73,11 +73,12 @@ const repositoryLoad: LoadOnFirstCallOptions = {
 };
 
 /**
- * The fetches of the repositories' code ahead of their first call, one loader each (start-up runs
- * them one by one at idle moments after the first screen).
+ * The fetches of the session repositories' code ahead of their first call (start-up runs them at
+ * idle moments after the first screen). A work module's repositories are in its module's chunk,
+ * which home fetches at idle once signed in: none is fetched on the sign-in screen.
  */
 export function repositoryPreloads(): (() => Promise<unknown>)[] {
-  return [builders, ...moduleRepositoryPreloads(appModules)];
+  return [builders];
 }
 
 export interface SetupLocatorOptions {

@@ -154,8 +154,8 @@ async function start(): Promise<void> {
       locator.get(CommonProvider);
       // Once the first screen is drawn, at idle moments: the message bar's sounds, the
       // no-internet screen's code (it must open without a network), the offline shell, and the
-      // repositories' code, there then for a worker who loses the network before the first
-      // backend call.
+      // session repositories' code, there then for a worker who loses the network before signing
+      // in (the modules' code is home's to fetch).
       const screenDrawn = afterFirstScreen([
         () => markFirstScreenDrawn(),
         () => appRoutes.preloadScreen(Views.noInternet),

@@ -193,10 +193,3 @@ export function registerModules(
     if (state) registerSignOutReset(module.name, state.reset);
   }
 }
-
-/** The fetch of every module repository's code, one loader each (run after the first screen). */
-export function moduleRepositoryPreloads(
-  modules: readonly AppModule[],
-): (() => Promise<unknown>)[] {
-  return modules.flatMap((m) => (m.repositories ?? []).map((r) => r.code));
-}
