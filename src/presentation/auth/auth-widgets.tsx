@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useLayoutEffect, useReducer, useState } from 'react';
 import { argb } from '../../product/widgets/core/colors';
 import type { FocusNode } from '../../product/widgets/core/focus-node';
 import type { TextEditingController } from '../../product/widgets/core/text-controller';
@@ -130,7 +130,10 @@ export function AuthPasswordInput({
       return null;
     },
   });
-  useEffect(() => {
+  // Listens from the commit on, not from the passive effects: keys typed the moment the form is
+  // drawn come before those have run (the browser takes input first), and a change the input is
+  // not re-rendered for is put back to the old text by React.
+  useLayoutEffect(() => {
     const onText = () => {
       setOpacity(controller.text === '' ? 0 : 1);
       rebuild();
