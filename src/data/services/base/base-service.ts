@@ -128,6 +128,18 @@ export function errorText(error: unknown): string {
   return String(error);
 }
 
+/** The failure of a request that reached no backend; `outcomeUnknown`: it may have been sent. */
+function noConnection(outcomeUnknown: boolean): ServerFailure {
+  return new ServerFailure(
+    new FailureModel({
+      code: TransportTexts.error,
+      description: TransportTexts.error,
+      message: TransportTexts.noConnection,
+    }),
+    { outcomeUnknown },
+  );
+}
+
 /**
  * The base of every backend service client: one HTTP client per service, the URL of a call, the
  * request with the session headers and the mapping of every transport failure onto a failure kind.
@@ -216,14 +228,7 @@ export abstract class BaseService {
       await backendEnvironment().environmentReady();
     } catch (error) {
       console.warn('the environment file could not be loaded', error);
-      throw new ServerFailure(
-        new FailureModel({
-          code: TransportTexts.error,
-          description: TransportTexts.error,
-          message: TransportTexts.noConnection,
-        }),
-        { outcomeUnknown: false },
-      );
+      throw noConnection(false);
     }
   }
 
@@ -271,14 +276,7 @@ export abstract class BaseService {
       }
       case ErrorKind.connectionError:
       case ErrorKind.unknown:
-        throw new ServerFailure(
-          new FailureModel({
-            code: TransportTexts.error,
-            description: TransportTexts.error,
-            message: TransportTexts.noConnection,
-          }),
-          { outcomeUnknown: mayHaveBeenSent(error, offlineWhenSent) },
-        );
+        throw noConnection(mayHaveBeenSent(error, offlineWhenSent));
       case ErrorKind.badCertificate:
       case ErrorKind.cancel:
         // Raised bare on purpose: the repository base reports it as an unexpected error.
