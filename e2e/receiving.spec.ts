@@ -132,6 +132,8 @@ test.describe('purchase-order receiving: order, location and LPs', () => {
       isMixed: false,
     });
 
+    // the order and its lines are read again after the receipt: back once they are in
+    await page.waitForLoadState('networkidle');
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await expectStep(page, 'receiveSelectLocation');
     await expect(
