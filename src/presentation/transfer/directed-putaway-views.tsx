@@ -336,7 +336,7 @@ export function TransferLpPutAwayDetailView({ entry }: ScreenProps) {
           text={t.putAway}
           isEnabled={!p.isTransferring}
           permission={mayTransfer()}
-          onPressed={() => void p.transferLP()}
+          onPressed={() => void p.runConfirmation(() => p.transferLP())}
         />
       }
     />

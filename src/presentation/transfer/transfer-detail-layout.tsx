@@ -90,7 +90,7 @@ export function TransferDetailViewLayout({
           text={p.buttonText}
           isEnabled={p.isButtonEnabled}
           isLoading={false}
-          onPressed={p.onConfirm}
+          onPressed={() => void h.runConfirmation(p.onConfirm)}
           showMoreButton
           permission={locator.get(PermissionManager).actionButtonTransfer}
           focusNodeManager={h.focusNodeManager}

@@ -95,7 +95,7 @@ function TargetScreen({
           text={buttonText}
           isEnabled={!p.isLoading}
           permission={mayTransfer()}
-          onPressed={() => void p.confirmTransfer()}
+          onPressed={() => void p.runConfirmation(() => p.confirmTransfer())}
         />
       }
     />

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { ChangeNotifier } from './change-notifier';
 import { InputValidationMixin, type InputHolderClass } from './input-validation-mixin';
 import {
@@ -323,6 +323,243 @@ describe('runBooking', () => {
     answer.resolve(true);
     await Promise.all([booking, ...scans]);
     expect(units).toBe(3);
+  });
+});
+
+describe('runConfirmation: a confirmation takes its turn after the scans before it', () => {
+  const notScanned = 'error_message.general.input_not_scanned';
+  const lost = new FailureModel({
+    code: 'error',
+    message: 'Network Error',
+    kind: 'connection',
+    outcomeUnknown: true,
+  });
+
+  // The LP is scanned; the location scan is the last step, its look-up answered by hand. The
+  // screen's confirm checks the form, then books the move (answered by hand too).
+  function screen() {
+    const trail: string[] = [];
+    const lookUp = deferred<StepAnswer>();
+    const moved = deferred<StepAnswer>();
+    const book = vi.fn(() => {
+      trail.push('book');
+      return moved.promise.then((answer) => (trail.push('booked'), answer));
+    });
+    const confirm = vi.fn(() =>
+      holder.runBooking(() => (holder.isFormValidate() ? book() : refuseQuietly()), noReread),
+    );
+    holder.lp.controller.text = 'lp-1';
+    holder.inputManager.enteredInput(holder.lp.controller);
+    return {
+      trail,
+      lookUp,
+      moved,
+      book,
+      confirm,
+      tap: () => holder.runConfirmation(confirm),
+      scan: (
+        code: string,
+        answer: (code: string) => StepAnswer | Promise<StepAnswer> = () => lookUp.promise,
+        on = holder.location,
+      ) => {
+        on.controller.text = code;
+        return holder.runScan(on, (scanned) => (trail.push(`scan ${scanned}`), answer(scanned)));
+      },
+    };
+  }
+  type Screen = ReturnType<typeof screen>;
+  const shown = (bar: unknown) => (bar as Mock<(text: string) => void>).mock.calls.map(([t]) => t);
+
+  it.each<{
+    name: string;
+    act: (s: Screen) => Promise<unknown>;
+    booked: number;
+    errors: string[];
+    success: string[];
+    trail?: string[];
+  }>([
+    {
+      name: 'nothing in flight: it books at once',
+      act: async (s) => {
+        holder.location.controller.text = 'loc-1';
+        holder.inputManager.enteredInput(holder.location.controller);
+        const tapped = s.tap();
+        expect(s.book).toHaveBeenCalledOnce();
+        s.moved.resolve(accept({ success: 'Moved' }));
+        return tapped;
+      },
+      booked: 1,
+      errors: [],
+      success: ['Moved'],
+    },
+    {
+      name: 'tapped during the scan, which is accepted: checked on it, booked once',
+      act: async (s) => {
+        const scanned = s.scan('loc-1');
+        const tapped = s.tap();
+        await vi.advanceTimersByTimeAsync(50);
+        expect(s.book).not.toHaveBeenCalled();
+        s.lookUp.resolve(accept());
+        await vi.advanceTimersByTimeAsync(0);
+        s.moved.resolve(accept({ success: 'Moved' }));
+        return Promise.all([scanned, tapped]);
+      },
+      booked: 1,
+      errors: [],
+      success: ['Moved'],
+      trail: ['scan LOC-1', 'book', 'booked'],
+    },
+    {
+      name: 'tapped during the scan, which is refused: its refusal stands, nothing booked',
+      act: async (s) => {
+        const all = [s.scan('loc-9'), s.tap()];
+        s.lookUp.resolve(refuse('Location not found'));
+        return Promise.all(all);
+      },
+      booked: 0,
+      errors: ['Location not found'],
+      success: [],
+    },
+    {
+      name: "tapped during the scan, whose answer is lost: the scan's failure, nothing booked",
+      act: async (s) => {
+        const all = [s.scan('loc-1'), s.tap()];
+        s.lookUp.resolve(lost);
+        return Promise.all(all);
+      },
+      booked: 0,
+      errors: [translate('service.no_internet_connection')],
+      success: [],
+    },
+    {
+      name: 'tapped during a scan held behind another: waits for both',
+      act: async (s) => {
+        const first = deferred<StepAnswer>();
+        const all = [s.scan('lp-2', () => first.promise, holder.lp), s.scan('loc-1'), s.tap()];
+        first.resolve(accept());
+        await vi.advanceTimersByTimeAsync(0);
+        expect(s.book).not.toHaveBeenCalled();
+        s.lookUp.resolve(accept());
+        s.moved.resolve(true);
+        return Promise.all(all);
+      },
+      booked: 1,
+      errors: [],
+      success: [],
+      trail: ['scan LP-2', 'scan LOC-1', 'book', 'booked'],
+    },
+    {
+      name: 'tapped twice during the scan: one booking',
+      act: async (s) => {
+        const all = [s.scan('loc-1'), s.tap(), s.tap()];
+        s.lookUp.resolve(accept());
+        s.moved.resolve(true);
+        return Promise.all(all);
+      },
+      booked: 1,
+      errors: [],
+      success: [],
+    },
+    {
+      name: 'tapped again while its booking is in flight: nothing sent, nothing shown',
+      act: async (s) => {
+        const all = [s.scan('loc-1'), s.tap()];
+        s.lookUp.resolve(accept());
+        await vi.advanceTimersByTimeAsync(0);
+        expect(s.book).toHaveBeenCalledOnce();
+        await s.tap();
+        s.moved.resolve(refuse('Move refused'));
+        return Promise.all(all);
+      },
+      booked: 1,
+      errors: ['Move refused'],
+      success: [],
+    },
+    {
+      name: 'a scan after the tap is handled after its booking, on what it left',
+      act: async (s) => {
+        // read by the screen frame: no input shows it
+        const frame = input('frame');
+        const all = [
+          s.scan('loc-1'),
+          s.tap(),
+          holder.runScan(frame, (code) => void s.trail.push(`scan ${code}`), 'sku-3'),
+        ];
+        s.lookUp.resolve(accept());
+        await vi.advanceTimersByTimeAsync(0);
+        s.moved.resolve(true);
+        return Promise.all(all);
+      },
+      booked: 1,
+      errors: [],
+      success: [],
+      trail: ['scan LOC-1', 'book', 'booked', 'scan SKU-3'],
+    },
+    {
+      name: 'the scan confirms by itself once accepted: that booking answers the tap',
+      act: async (s) => {
+        const all = [s.scan('loc-1'), s.tap()];
+        s.lookUp.resolve(accept({ after: () => void s.confirm() }));
+        await vi.advanceTimersByTimeAsync(0);
+        s.moved.resolve(accept({ success: 'Moved' }));
+        return Promise.all(all);
+      },
+      booked: 1,
+      errors: [],
+      success: ['Moved'],
+    },
+    {
+      name: 'the scan awaits the booking it starts: no deadlock, one booking',
+      act: async (s) => {
+        const all = [
+          s.scan('loc-1', async () => {
+            await s.lookUp.promise;
+            holder.inputManager.enteredInput(holder.location.controller);
+            return s.confirm();
+          }),
+          s.tap(),
+        ];
+        s.lookUp.resolve(accept());
+        await vi.advanceTimersByTimeAsync(0);
+        s.moved.resolve(accept({ success: 'Moved' }));
+        return Promise.all(all);
+      },
+      booked: 1,
+      errors: [],
+      success: ['Moved'],
+    },
+    {
+      name: 'the screen goes while the tap waits: nothing sent',
+      act: async (s) => {
+        const all = [s.scan('loc-1'), s.tap()];
+        holder.dispose();
+        s.lookUp.resolve(accept());
+        return Promise.all(all);
+      },
+      booked: 0,
+      errors: [],
+      success: [],
+    },
+  ])('$name', async (c) => {
+    const s = screen();
+    await c.act(s);
+    await vi.runAllTimersAsync();
+    expect(s.book).toHaveBeenCalledTimes(c.booked);
+    expect(shown(bar.error)).toEqual(c.errors);
+    expect(bar.error).not.toHaveBeenCalledWith(notScanned);
+    expect(shown(bar.success)).toEqual(c.success);
+    if (c.trail) expect(s.trail).toEqual(c.trail);
+  });
+
+  it('a confirmation that is not a booking waits the same way (its form check sees the scan)', async () => {
+    const s = screen();
+    const next = vi.fn(() => holder.isFormValidate());
+    const scanned = s.scan('loc-1');
+    const tapped = holder.runConfirmation(next);
+    s.lookUp.resolve(accept());
+    await Promise.all([scanned, tapped]);
+    expect(next).toHaveReturnedWith(true);
+    expect(bar.error).not.toHaveBeenCalled();
   });
 });
 

@@ -43,7 +43,8 @@ interface Ended {
 /** A scan step: gets the code (normalised unless the input keeps it as scanned) and answers. */
 export type ScanStep = (code: string) => StepAnswer | Promise<StepAnswer>;
 
-interface HeldScan {
+/** A scan, or a worker's confirmation, waiting for its turn in its holder. */
+interface Held {
   run(): Promise<void>;
   done(): void;
 }
@@ -65,6 +66,9 @@ interface HeldScan {
  *   a success. A booking whose request may have reached the backend without a readable answer
  *   (`FailureModel.isOutcomeUnknown`) is never started again blindly when the step gives a
  *   `recheck`: the worker is told, and the re-read decides (see `runBooking`).
+ * - `runConfirmation(confirm)` is the worker's confirmation (a tap on the screen's confirm button,
+ *   Enter on it): it takes its turn after the scans that came before it, so the form is checked
+ *   against what they left (see `runConfirmation`).
  *
  * Once the holder is disposed, an answer still pending writes nothing: no notification, no bar,
  * no focus move, no navigation.
@@ -76,7 +80,12 @@ export const InputValidationMixin = <B extends HolderClass>(Base: B) => {
     #unsettled: OwnUnsettled | null = null;
     #scanning = false;
     #holding = 0;
-    readonly #held: HeldScan[] = [];
+    readonly #held: Held[] = [];
+    /** A confirmation waits for the scans before it. */
+    #confirmationWaits = false;
+    /** Bookings started and scans refused so far: what a waiting confirmation finds happened. */
+    #bookings = 0;
+    #refusals = 0;
     /** Keys typed while a scan, booking or load of this holder runs wait for it in the wedge. */
     readonly #holds = new Set<ScanHold>();
 
@@ -138,7 +147,7 @@ export const InputValidationMixin = <B extends HolderClass>(Base: B) => {
     runScan(input: ScanInput, step: ScanStep, scanned?: string): Promise<void> {
       if (this.isDisposed) return Promise.resolve();
       const code = scanned ?? input.controller.text;
-      const held = this.#scanning || this.#booking || this.#holding > 0;
+      const held = this.#scanning || this.#booking || this.#holding > 0 || this.#held.length > 0;
       const release = this.#hold();
       return new Promise<void>((resolve) => {
         this.#held.push({
@@ -186,6 +195,7 @@ export const InputValidationMixin = <B extends HolderClass>(Base: B) => {
           : undefined;
       if (this.#booking || this.isDisposed) return false;
       this.#booking = true;
+      this.#bookings++;
       const release = this.#hold('booking');
       this.notifyListeners();
       // the booking starts in this very task unless an unsettled one must be re-read first
@@ -224,6 +234,41 @@ export const InputValidationMixin = <B extends HolderClass>(Base: B) => {
       }
       this.#next();
       return accepted;
+    }
+
+    /**
+     * The worker's confirmation of the screen (a tap on its confirm button, Enter on it):
+     * `confirm` is the screen's final action (the form check, then its `runBooking`). Scans and
+     * confirmations of one holder are handled in the order the worker made them: one tapped while
+     * a scan of this holder is handled or waits, waits for it, then checks the form against what
+     * it left. It sends nothing and shows nothing more when a booking of this holder is in flight,
+     * another confirmation waits already, or, while it waited, a scan before it was refused (its
+     * bar is the answer) or a booking started (a target scan that confirms the move itself: that
+     * booking was the confirmation). A step never confirms through this (it would wait for
+     * itself): it books with `runBooking`. Settles as `confirm` does, or once it was dropped.
+     */
+    runConfirmation(confirm: () => unknown): Promise<void> {
+      if (this.isDisposed || this.#booking || this.#confirmationWaits) return Promise.resolve();
+      if (!this.#scanning && this.#held.length === 0) return started(confirm);
+      const seen = { bookings: this.#bookings, refusals: this.#refusals };
+      this.#confirmationWaits = true;
+      return new Promise<void>((resolve) => {
+        let confirmed: Promise<void> | undefined;
+        this.#held.push({
+          run: () => {
+            this.#confirmationWaits = false;
+            const moved = this.#bookings !== seen.bookings || this.#refusals !== seen.refusals;
+            // its booking starts in this task: scans after it wait for that booking
+            if (!moved) confirmed = started(confirm);
+            return Promise.resolve();
+          },
+          done: () => {
+            this.#confirmationWaits = false;
+            resolve(confirmed);
+          },
+        });
+        this.#next();
+      });
     }
 
     /** Runs `task` with scans held: one arriving meanwhile is handled after it, on what it left. */
@@ -334,13 +379,16 @@ export const InputValidationMixin = <B extends HolderClass>(Base: B) => {
       // a held scan is handled as if it had just been typed into its input
       if (held && input.controller.text !== code) input.controller.text = code;
       if (code.trim() === '') {
-        if (input.emptyMessage !== undefined)
+        if (input.emptyMessage !== undefined) {
+          this.#refusals++;
           this.#show({ kind: 'refused', message: input.emptyMessage }, input);
+        }
         return;
       }
       const value = input.keepAsScanned ? code : StringExtensions.format(code);
       const outcome = await this.#ask(() => step(value));
       if (this.isDisposed) return;
+      if (outcome.kind === 'refused') this.#refusals++;
       this.#show(outcome, input);
     }
 
@@ -372,6 +420,15 @@ export const InputValidationMixin = <B extends HolderClass>(Base: B) => {
   }
   return InputValidation;
 };
+
+/** Calls `run` now; a throw comes back as the rejection. */
+function started(run: () => unknown): Promise<void> {
+  try {
+    return Promise.resolve(run()).then(() => undefined);
+  } catch (error) {
+    return Promise.reject(error as Error);
+  }
+}
 
 function refuseQuietlyOn(input: ScanRefused['input']): ScanRefused {
   return { kind: 'refused', message: null, quiet: true, input };
