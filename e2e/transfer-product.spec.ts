@@ -1,10 +1,9 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 import { cannedAnswer, errorBar, scan, successBar, topPage } from './support';
-import { callsOf, openTransferMethods } from './transfer-support';
+import { callsOf, openPlateDetail } from './transfer-support';
 
 const PLATE = '73000000-0000-4000-8000-000000000002';
 const moves = `POST /command/inventory/product/${PLATE}/transfer`;
-const sheet = (page: Page) => page.locator('.korv-sheet').last();
 
 /** This test's next product move is answered with "value" false. */
 const refuseNextMove = (request: APIRequestContext, mark: string) =>
@@ -14,32 +13,6 @@ const refuseNextMove = (request: APIRequestContext, mark: string) =>
     body: { value: false },
     authorization: `.${mark}`,
   });
-
-/**
- * From the home menu to the product detail on a handheld: STOCK-A-01, the blue plate in cases
- * of lot L-500, the sound one of its two matching stock lines.
- */
-async function openPlateDetail(page: Page) {
-  const mark = await openTransferMethods(page, { handheld: true });
-  await topPage(page).getByRole('button', { name: 'Transfer product' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/transferProductTabbarView');
-  await expect(page.getByLabel('Location / LP')).toBeFocused();
-  await scan(page, 'stock-a-01');
-  await expect(page.getByLabel('Item code')).toBeFocused();
-  await expect(page.getByLabel('Location / LP')).toHaveValue('STOCK-A-01');
-  await scan(page, 'SKU-BLUE-PLATE');
-  // two pack types
-  await sheet(page).getByRole('button', { name: 'Case (12)' }).click();
-  // lot and expiry
-  await expect(sheet(page).getByLabel('Expiry date', { exact: true })).toBeFocused();
-  await scan(page, '20260630');
-  await scan(page, 'L-500');
-  // two lines of that lot and date: sound and broken
-  await expect(sheet(page).getByRole('button', { name: 'Broken (3)' })).toBeVisible();
-  await sheet(page).getByRole('button', { name: 'No Damage (12)' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/transferProductDetailView');
-  return mark;
-}
 
 test.describe('product transfer', () => {
   test('a quantity counted by scans moves to the scanned target, and the tab bar shows it', async ({
