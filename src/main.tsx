@@ -1,5 +1,7 @@
-// first: it starts opening the browser's databases (see the module)
+// first: they start opening the browser's databases and the first remote-configuration fetch
+// (see the modules)
 import './start-up/early-storage';
+import { remoteConfigTry } from './start-up/early-remote-config';
 import { installSessionHooks } from './presentation/auth/session-hooks';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -30,7 +32,6 @@ import { wireAppBackend } from './start-up/app-backend';
 import { UserService } from './data/services/user/user-service';
 import { WarehouseService } from './data/services/warehouse/warehouse-service';
 import { UserLoginRequestModel } from './data/models';
-import { remoteConfigManager } from './remote-config/firebase-remote-config-manager';
 import { KorvApp } from './presentation/korv-app/korv-app';
 import { appRoutes } from './presentation/app-routes';
 import { fetchSupportedLocales, ProductLocalization } from './presentation/localization';
@@ -110,7 +111,7 @@ async function start(): Promise<void> {
   const started = runStartUp({
     initializeRemoteConfig: () =>
       initializeRemoteConfig({
-        initialize: () => remoteConfigManager().initialize(),
+        initialize: remoteConfigTry,
         ready: InitializationManager.instance.remoteConfigReady,
         log: (message) => RemoteLogger.instance.log(message),
         showReconnect: () => MessageBar.error(ServiceLocalization.instance.pleaseReconnect),

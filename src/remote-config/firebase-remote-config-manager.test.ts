@@ -41,6 +41,24 @@ describe('remote configuration', () => {
     expect(client.settings).toEqual({ fetchTimeoutMs: 10_000, minimumFetchIntervalMs: 20_000 });
   });
 
+  it('the first fetch leaves with the call to initialize, under its 10 s time-out', async () => {
+    vi.useFakeTimers();
+    const fetcher = vi.fn<typeof fetch>(
+      (_url, init) =>
+        new Promise((_, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
+    );
+    const manager = new FirebaseRemoteConfigManager(
+      new HttpRemoteConfigClient('http://x/remote-config.json', fetcher),
+    );
+    const started = manager.initialize();
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    const failed = expect(started).rejects.toThrow('timed out');
+    await vi.advanceTimersByTimeAsync(10_000);
+    await failed;
+  });
+
   it('the HTTP client times out, and keeps its values within the minimum interval', async () => {
     let now = 0;
     const fetcher = vi.fn<typeof fetch>((_url, init) => {

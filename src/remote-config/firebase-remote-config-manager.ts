@@ -28,9 +28,14 @@ export class FirebaseRemoteConfigManager implements IRemoteConfig {
     this.client = client;
   }
 
-  async initialize(): Promise<void> {
-    await this.setConfigSettings();
-    await this.fetchAndActivate();
+  /**
+   * Applies the fetch settings, then fetches and activates. The request leaves with this call,
+   * not a microtask later: the settings take effect as they are set, so the fetch need not wait
+   * for their promise (start-up calls this while the entry's code is still running).
+   */
+  initialize(): Promise<void> {
+    const settings = this.setConfigSettings();
+    return Promise.all([settings, this.fetchAndActivate()]).then(() => undefined);
   }
 
   setConfigSettings(): Promise<void> {

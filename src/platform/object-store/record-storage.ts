@@ -40,23 +40,76 @@ function done(tx: IDBTransaction): Promise<void> {
   });
 }
 
-function openDatabase(name: string, store: string): Promise<IDBDatabase> {
-  const req = indexedDB.open(name, 1);
-  req.onupgradeneeded = () => {
-    if (!req.result.objectStoreNames.contains(store)) req.result.createObjectStore(store);
-  };
-  return request(req);
+/**
+ * One database of the page, opened once at its first use. While the browser creates it (it had
+ * none: a first start), nothing else can reach it, so it holds nothing: a read asked for then
+ * answers as soon as the creation has begun, rather than once it has ended, which on a first
+ * start takes the browser a while. A read asked for after a write of this page reads it.
+ */
+class PageDatabase {
+  readonly #name: string;
+  readonly #store: string;
+  #db: Promise<IDBDatabase> | null = null;
+  /** Settles once the browser has said whether this opening creates the database. */
+  #known: Promise<void> = Promise.resolve();
+  #creating = false;
+  #written = false;
+
+  constructor(name: string, store: string) {
+    this.#name = name;
+    this.#store = store;
+  }
+
+  open(): Promise<IDBDatabase> {
+    if (!this.#db) {
+      const req = indexedDB.open(this.#name, 1);
+      let known!: () => void;
+      this.#known = new Promise<void>((resolve) => (known = resolve));
+      req.onupgradeneeded = (event) => {
+        if (!req.result.objectStoreNames.contains(this.#store)) {
+          req.result.createObjectStore(this.#store);
+        }
+        this.#creating = event.oldVersion === 0;
+        known();
+      };
+      const ended = () => {
+        this.#creating = false;
+        known();
+      };
+      req.addEventListener('success', ended);
+      req.addEventListener('error', ended);
+      this.#db = request(req);
+    }
+    return this.#db;
+  }
+
+  /** It holds nothing: the browser is creating it now, and this page has written nothing to it. */
+  async holdsNothing(): Promise<boolean> {
+    // a failed opening is taken up by the read, which waits for it next
+    this.open().catch(() => undefined);
+    await this.#known;
+    return this.#creating && !this.#written;
+  }
+
+  /** Called before every write: the reads asked for from then on read the database. */
+  writing(): void {
+    this.#written = true;
+  }
 }
 
 /** Records in IndexedDB: database "korv-object-store", keyed by [box, key]. */
 export class IndexedDbRecordStorage implements RecordStorage {
   static readonly database = 'korv-object-store';
   static readonly store = 'records';
-  #db: Promise<IDBDatabase> | null = null;
+  readonly #db = new PageDatabase(IndexedDbRecordStorage.database, IndexedDbRecordStorage.store);
 
   #open(): Promise<IDBDatabase> {
-    this.#db ??= openDatabase(IndexedDbRecordStorage.database, IndexedDbRecordStorage.store);
-    return this.#db;
+    return this.#db.open();
+  }
+
+  #openToWrite(): Promise<IDBDatabase> {
+    this.#db.writing();
+    return this.#db.open();
   }
 
   async connect(): Promise<void> {
@@ -64,6 +117,7 @@ export class IndexedDbRecordStorage implements RecordStorage {
   }
 
   async readAll(box: string): Promise<Map<string, StoredRecord>> {
+    if (await this.#db.holdsNothing()) return new Map();
     const db = await this.#open();
     const tx = db.transaction(IndexedDbRecordStorage.store, 'readonly');
     const store = tx.objectStore(IndexedDbRecordStorage.store);
@@ -78,21 +132,21 @@ export class IndexedDbRecordStorage implements RecordStorage {
   }
 
   async put(box: string, key: string, record: StoredRecord): Promise<void> {
-    const db = await this.#open();
+    const db = await this.#openToWrite();
     const tx = db.transaction(IndexedDbRecordStorage.store, 'readwrite');
     tx.objectStore(IndexedDbRecordStorage.store).put(record, [box, key]);
     await done(tx);
   }
 
   async delete(box: string, key: string): Promise<void> {
-    const db = await this.#open();
+    const db = await this.#openToWrite();
     const tx = db.transaction(IndexedDbRecordStorage.store, 'readwrite');
     tx.objectStore(IndexedDbRecordStorage.store).delete([box, key]);
     await done(tx);
   }
 
   async clear(box: string): Promise<void> {
-    const db = await this.#open();
+    const db = await this.#openToWrite();
     const tx = db.transaction(IndexedDbRecordStorage.store, 'readwrite');
     tx.objectStore(IndexedDbRecordStorage.store).delete(
       IDBKeyRange.bound([box, ''], [box, '\uffff']),
@@ -108,7 +162,7 @@ export class IndexedDbRecordStorage implements RecordStorage {
 export class IndexedDbKeyStorage implements KeyStorage {
   static readonly database = 'korv-keys';
   static readonly store = 'keys';
-  #db: Promise<IDBDatabase> | null = null;
+  readonly #db = new PageDatabase(IndexedDbKeyStorage.database, IndexedDbKeyStorage.store);
   #pending = new Map<string, Promise<CryptoKey>>();
 
   getOrCreateKey(name: string): Promise<CryptoKey> {
@@ -122,8 +176,7 @@ export class IndexedDbKeyStorage implements KeyStorage {
   }
 
   #open(): Promise<IDBDatabase> {
-    this.#db ??= openDatabase(IndexedDbKeyStorage.database, IndexedDbKeyStorage.store);
-    return this.#db;
+    return this.#db.open();
   }
 
   async connect(): Promise<void> {
@@ -131,6 +184,7 @@ export class IndexedDbKeyStorage implements KeyStorage {
   }
 
   async getKey(name: string): Promise<CryptoKey | undefined> {
+    if (await this.#db.holdsNothing()) return undefined;
     const db = await this.#open();
     const read = db.transaction(IndexedDbKeyStorage.store, 'readonly');
     return (await request(read.objectStore(IndexedDbKeyStorage.store).get(name))) as
@@ -141,6 +195,7 @@ export class IndexedDbKeyStorage implements KeyStorage {
     const existing = await this.getKey(name);
     if (existing) return existing;
     const key = await newBoxKey();
+    this.#db.writing();
     const db = await this.#open();
     const write = db.transaction(IndexedDbKeyStorage.store, 'readwrite');
     write.objectStore(IndexedDbKeyStorage.store).put(key, name);

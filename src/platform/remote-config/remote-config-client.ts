@@ -8,6 +8,7 @@ export interface RemoteConfigSettings {
 
 /** A document of named values fetched from a URL set per deployment. */
 export interface RemoteConfigClient {
+  /** Takes effect at once: a fetch started right after it uses these settings. */
   setConfigSettings(settings: RemoteConfigSettings): Promise<void>;
   /** Fetches the document and makes its values the active ones; fails on error or time-out. */
   fetchAndActivate(): Promise<boolean>;
