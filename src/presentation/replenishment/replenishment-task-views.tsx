@@ -87,7 +87,14 @@ function TaskScreen({
           <BaseTextFormField formKey={p.formKey} fields={task ? taskFields(p, fields()) : []} />
         </div>
       }
-      bottomBar={<TaskBottomBar p={p} text={main.text} onPressed={main.onPressed} more={more} />}
+      bottomBar={
+        <TaskBottomBar
+          p={p}
+          text={main.text}
+          onPressed={() => void p.runConfirmation(main.onPressed)}
+          more={more}
+        />
+      }
     />
   );
 }

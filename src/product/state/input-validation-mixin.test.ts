@@ -17,6 +17,9 @@ import { MessageBar } from '../../korv-messagebar/message-bar';
 import { deferred } from '../../test/deferred';
 import { bookingKey, bookingMove, unsettledBookings, type Settled } from './unsettled-bookings';
 import { translate } from '../../domain/managers/localization/texts';
+import { KorvNavigator } from '../routes/korv-navigator';
+import { RouteManager } from '../routes/route-manager';
+import { Views } from '../enum/views';
 
 /** The bookings of these tests have nothing to read back, unless a test gives a re-read. */
 const key = bookingKey('test', 'line-1', 'booking');
@@ -368,6 +371,7 @@ describe('runConfirmation: a confirmation takes its turn after the scans before 
     };
   }
   type Screen = ReturnType<typeof screen>;
+  afterEach(() => RouteManager.attach(null));
   const shown = (bar: unknown) => (bar as Mock<(text: string) => void>).mock.calls.map(([t]) => t);
 
   it.each<{
@@ -527,6 +531,34 @@ describe('runConfirmation: a confirmation takes its turn after the scans before 
       booked: 1,
       errors: [],
       success: ['Moved'],
+    },
+    {
+      name: 'the scan moves on to the next screen by itself: the tap was made on a screen left',
+      act: async (s) => {
+        RouteManager.attach(new KorvNavigator({ kind: 'page', view: Views.transferTabbar }));
+        const all = [s.scan('loc-1'), s.tap()];
+        s.lookUp.resolve(accept({ after: () => void RouteManager.push(Views.transferLPToteView) }));
+        return Promise.all(all);
+      },
+      booked: 0,
+      errors: [],
+      success: [],
+    },
+    {
+      name: 'the no-internet screen comes and goes while the tap waits: it books on the scan',
+      act: async (s) => {
+        RouteManager.attach(new KorvNavigator({ kind: 'page', view: Views.transferTabbar }));
+        const all = [s.scan('loc-1'), s.tap()];
+        void RouteManager.unprompted(() => RouteManager.push(Views.noInternet));
+        s.lookUp.resolve(accept());
+        await vi.advanceTimersByTimeAsync(0);
+        RouteManager.unprompted(() => RouteManager.pop());
+        s.moved.resolve(true);
+        return Promise.all(all);
+      },
+      booked: 1,
+      errors: [],
+      success: [],
     },
     {
       name: 'the screen goes while the tap waits: nothing sent',

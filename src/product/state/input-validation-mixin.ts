@@ -15,6 +15,8 @@ import type { FormKey } from '../widgets/input/form-keys';
 import type { FocusNode } from '../widgets/core/focus-node';
 import type { TextEditingController } from '../widgets/core/text-controller';
 import { MessageBar } from '../../korv-messagebar/message-bar';
+import { RouteManager } from '../routes/route-manager';
+import { Views } from '../enum/views';
 import { scanHolds, type HoldKind, type ScanHold } from '../widgets/scan/scan-holds';
 import { deviceOffline, networkBack } from '../../platform/connectivity/connectivity-monitor';
 import { uncheckedOutcomeText, unknownOutcomeText } from './failure-text';
@@ -243,21 +245,30 @@ export const InputValidationMixin = <B extends HolderClass>(Base: B) => {
      * a scan of this holder is handled or waits, waits for it, then checks the form against what
      * it left. It sends nothing and shows nothing more when a booking of this holder is in flight,
      * another confirmation waits already, or, while it waited, a scan before it was refused (its
-     * bar is the answer) or a booking started (a target scan that confirms the move itself: that
-     * booking was the confirmation). A step never confirms through this (it would wait for
+     * bar is the answer), a booking started or the screen it was tapped on was covered (a scan
+     * that confirms by itself, moving on or booking: that was the confirmation; the no-internet
+     * screen covers nothing here). A step never confirms through this (it would wait for
      * itself): it books with `runBooking`. Settles as `confirm` does, or once it was dropped.
      */
     runConfirmation(confirm: () => unknown): Promise<void> {
       if (this.isDisposed || this.#booking || this.#confirmationWaits) return Promise.resolve();
       if (!this.#scanning && this.#held.length === 0) return started(confirm);
-      const seen = { bookings: this.#bookings, refusals: this.#refusals };
+      const seen = {
+        bookings: this.#bookings,
+        refusals: this.#refusals,
+        on: RouteManager.navigator?.top,
+      };
       this.#confirmationWaits = true;
       return new Promise<void>((resolve) => {
         let confirmed: Promise<void> | undefined;
         this.#held.push({
           run: () => {
             this.#confirmationWaits = false;
-            const moved = this.#bookings !== seen.bookings || this.#refusals !== seen.refusals;
+            const moved =
+              this.#bookings !== seen.bookings ||
+              this.#refusals !== seen.refusals ||
+              (RouteManager.navigator?.top !== seen.on &&
+                RouteManager.currentRouteName !== Views.noInternet);
             // its booking starts in this task: scans after it wait for that booking
             if (!moved) confirmed = started(confirm);
             return Promise.resolve();

@@ -195,7 +195,7 @@ export function PickAndSortPickingView({ entry }: ScreenProps) {
           text={t.confirmPicking}
           isEnabled={!p.isLoading}
           isLoading={false}
-          onPressed={() => void p.pick()}
+          onPressed={() => void p.runConfirmation(() => p.pick())}
           showMoreButton
           moreTitle={WidgetLocalization.instance.reportAndEdit}
           moreActions={damageAndMissingActions(p)}

@@ -51,7 +51,10 @@ export function SortingScanPutWallView({ entry }: ScreenProps) {
           onSubmitted: () => void cubit.scanTargetLocation(),
         },
       ]}
-      next={{ isEnabled: s.status !== BaseStatus.loading, onPressed: () => void cubit.nextOnTap() }}
+      next={{
+        isEnabled: s.status !== BaseStatus.loading,
+        onPressed: () => void cubit.runConfirmation(() => cubit.nextOnTap()),
+      }}
     />
   );
 }

@@ -155,7 +155,7 @@ export function SortingOperationView({ entry }: ScreenProps) {
           isLoading={false}
           showMoreButton={false}
           moreActions={[]}
-          onPressed={() => void cubit.sortAndRefreshData()}
+          onPressed={() => void cubit.runConfirmation(() => cubit.sortAndRefreshData())}
         />
       }
     />

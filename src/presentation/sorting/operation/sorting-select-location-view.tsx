@@ -40,7 +40,10 @@ export function SortingSelectLocationView({ entry }: ScreenProps) {
           onSubmitted: () => void cubit.scanPutwall(),
         },
       ]}
-      next={{ isEnabled: true, onPressed: () => cubit.nextOnTap() }}
+      next={{
+        isEnabled: true,
+        onPressed: () => void cubit.runConfirmation(() => cubit.nextOnTap()),
+      }}
     />
   );
 }

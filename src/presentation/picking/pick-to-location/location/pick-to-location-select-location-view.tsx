@@ -112,7 +112,7 @@ export function PickToLocationSelectLocationView({ entry }: ScreenProps) {
         <MainActionButton
           text={t.startPicking}
           isEnabled={!p.isLoading}
-          onPressed={() => void p.startPicking()}
+          onPressed={() => void p.runConfirmation(() => p.startPicking())}
         />
       }
     />

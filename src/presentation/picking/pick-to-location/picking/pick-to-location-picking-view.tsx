@@ -287,7 +287,7 @@ export function PickToLocationPickingView({ entry }: ScreenProps) {
           text={t.confirmPicking}
           isEnabled={!p.isLoading}
           isLoading={false}
-          onPressed={() => void (p.isFullPickLP ? p.pickLp() : p.pick())}
+          onPressed={() => void p.runConfirmation(() => (p.isFullPickLP ? p.pickLp() : p.pick()))}
           showMoreButton={!p.isFullPickLP}
           moreActions={moreActions(p)}
           focusNodeManager={p.focusNodeManager}
