@@ -1,13 +1,15 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { DeviceType } from '../src/product/enum/device-type';
 import { openFromHome } from './home-support';
 import { cannedAnswer, requestsOf, scan, topPage } from './support';
 
 /**
  * Signs the demo worker in on a handheld terminal (the frame's listener takes scans typed while
- * no input has the focus) and opens Receiving from the home menu. Answers the test's session mark.
+ * no input has the focus), or on `device`, and opens Receiving from the home menu. Answers the
+ * test's session mark.
  */
-export async function openReceiving(page: Page): Promise<string> {
-  const mark = await openFromHome(page, 'Receiving', '/receivePoView', { device: 'pda' });
+export async function openReceiving(page: Page, device: DeviceType = 'pda'): Promise<string> {
+  const mark = await openFromHome(page, 'Receiving', '/receivePoView', { device });
   await expect(mainInput(page)).toBeFocused();
   return mark;
 }
@@ -47,14 +49,48 @@ export async function receiveAt(
   location: string,
   type: keyof typeof receivingTypes,
   next: string = receivingTypes[type],
+  device?: DeviceType,
 ): Promise<string> {
-  const mark = await openReceiving(page);
+  const mark = await openReceiving(page, device);
   await scan(page, order);
   await readyFor(page, 'receiveSelectLocation');
   await scan(page, location);
   await page.getByRole('dialog').getByText(type, { exact: true }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await readyFor(page, next);
+  return mark;
+}
+
+/**
+ * Home menu → Receiving → PO-1001 at RCV-02 onto parent LP PLP-0001, into single-SKU LP LP-0001,
+ * SKU-BLUE-PLATE with its expiry and lot from the advance-information sheet: the receive step.
+ * Answers the test's session mark.
+ */
+export async function atReceiveOnParentLp(page: Page, device?: DeviceType): Promise<string> {
+  const mark = await receiveAt(
+    page,
+    'PO-1001',
+    'RCV-02',
+    'Receive LP onto parent LP',
+    undefined,
+    device,
+  );
+  await scan(page, 'PLP-0001');
+  await expectStep(page, 'receiveSelectLP');
+  await topPage(page).getByRole('tab', { name: 'Single SKU' }).click();
+  await mainInput(page).focus();
+  await scan(page, 'LP-0001');
+  await readyFor(page, 'receiveSelectItem');
+  await scan(page, 'SKU-BLUE-PLATE');
+  // the advance-information sheet: expiry, then lot
+  const sheet = page.getByRole('dialog');
+  const inputs = sheet.locator('input.korv-input__text');
+  await expect(inputs.first()).toBeFocused();
+  await scan(page, '20270131');
+  await expect(inputs.nth(1)).toBeFocused();
+  await scan(page, 'LOT-7');
+  await expect(sheet).toHaveCount(0);
+  await expectStep(page, 'receiveItem');
   return mark;
 }
 

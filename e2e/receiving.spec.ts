@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { errorBar, scan, successBar, topPage } from './support';
 import {
+  atReceiveOnParentLp,
   expectStep,
   receiveAt,
   mainInput,
@@ -96,23 +97,7 @@ test.describe('purchase-order receiving: order, location and LPs', () => {
     page,
     request,
   }) => {
-    const mark = await receiveAt(page, 'PO-1001', 'RCV-02', 'Receive LP onto parent LP');
-    await scan(page, 'PLP-0001');
-    await expectStep(page, 'receiveSelectLP');
-    await topPage(page).getByRole('tab', { name: 'Single SKU' }).click();
-    await mainInput(page).focus();
-    await scan(page, 'LP-0001');
-    await readyFor(page, 'receiveSelectItem');
-    await scan(page, 'SKU-BLUE-PLATE');
-    // the advance-information sheet: expiry, then lot
-    const sheet = page.getByRole('dialog');
-    const inputs = sheet.locator('input.korv-input__text');
-    await expect(inputs.first()).toBeFocused();
-    await scan(page, '20270131');
-    await expect(inputs.nth(1)).toBeFocused();
-    await scan(page, 'LOT-7');
-    await expect(sheet).toHaveCount(0);
-    await expectStep(page, 'receiveItem');
+    const mark = await atReceiveOnParentLp(page);
     await topPage(page).getByRole('button', { name: 'Receive', exact: true }).click();
 
     await expect(successBar(page)).toContainText('Product received.');
@@ -132,8 +117,6 @@ test.describe('purchase-order receiving: order, location and LPs', () => {
       isMixed: false,
     });
 
-    // the order and its lines are read again after the receipt: back once they are in
-    await page.waitForLoadState('networkidle');
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await expectStep(page, 'receiveSelectLocation');
     await expect(

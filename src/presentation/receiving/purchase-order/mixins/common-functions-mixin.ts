@@ -43,6 +43,15 @@ import { ServiceLocalization } from '../../../localization/tables/service-locali
 import * as statics from '../../receiving-statics';
 import type { ConfigurationHolder } from './configuration-methods-mixin';
 
+/**
+ * The step a booking or a read was made for: `left` once the step changed since (the worker's
+ * back, a change of LP, or the flow moving on). An answer that comes after the step was left
+ * writes nothing of that step: no step change, no cleared models, no focus.
+ */
+export interface StepWatch {
+  readonly left: boolean;
+}
+
 /** The answer of the pack-type, lot and date step: whether the worker completed it, and the line. */
 export interface TrackingAnswer {
   readonly ready: boolean;
@@ -56,14 +65,29 @@ export interface TrackingAnswer {
  */
 export const CommonFunctionsMixin = <B extends HolderClass<ConfigurationHolder>>(Base: B) => {
   abstract class CommonFunctions extends Base {
+    /** Counts the step changes, for `watchStep`. */
+    #stepTurn = 0;
+
     /** Every step change goes through here and is logged as a modal view named after the step. */
     setReceivePOStatus(status: ReceivePOStatus): void {
+      this.#stepTurn++;
       this.receivePOStatus = status;
       this.event.screenViewEventLogger({
         properties: this.eventModel,
         customEventName: this.stepName,
         isModalView: true,
       });
+    }
+
+    /** The step in hand, watched from now on (see `StepWatch`). */
+    watchStep(): StepWatch {
+      const turn = this.#stepTurn;
+      const left = () => this.#stepTurn !== turn;
+      return {
+        get left() {
+          return left();
+        },
+      };
     }
 
     /** The main input's own check; without a drawn field its text must not be blank. */
@@ -257,13 +281,16 @@ export const CommonFunctionsMixin = <B extends HolderClass<ConfigurationHolder>>
       );
     }
 
-    /** The inventory of an LP; a failed look-up keeps the last one. Always answers true. */
-    async lookupLP(number: string | null | undefined): Promise<boolean> {
+    /**
+     * The inventory of an LP; a failed look-up keeps the last one, and so does one answered after
+     * the step it was asked for (`step`) was left. Always answers true.
+     */
+    async lookupLP(number: string | null | undefined, step?: StepWatch): Promise<boolean> {
       const answer = await this.whileActive(this.deps.lookup.lookupLp(number ?? ''));
       answer.fold(
         () => undefined,
         (lp) => {
-          this.lookupLpModel = lp;
+          if (!step?.left) this.lookupLpModel = lp;
         },
       );
       return true;
@@ -398,7 +425,7 @@ export const CommonFunctionsMixin = <B extends HolderClass<ConfigurationHolder>>
     /**
      * The target of a put-away: a location or an LP (then its location too). The line's units or
      * the LP move there; once moved the flow goes on at the item or LP step, or ends a finished
-     * order at PO selection.
+     * order at PO selection (unless the worker left the put-away meanwhile).
      */
     async transferScanLocation(code: string): Promise<StepAnswer> {
       const target = StringExtensions.format(code);
@@ -426,12 +453,13 @@ export const CommonFunctionsMixin = <B extends HolderClass<ConfigurationHolder>>
       let moved = false;
       await this.runBooking(
         async () => {
+          const step = this.watchStep();
           const sent = isLp
             ? await this.transferLP(place.identifier, place.licensePlateIdentifier, text)
             : await this.transferProduct(place.identifier, place.licensePlateIdentifier, text);
           if (sent !== true) return sent === false ? refuseQuietly(this.mainInput) : sent;
           moved = true;
-          await this.afterPutAway();
+          if (!step.left) await this.afterPutAway();
           return accept();
         },
         {
@@ -442,13 +470,14 @@ export const CommonFunctionsMixin = <B extends HolderClass<ConfigurationHolder>>
           ),
           // an LP put-away is looked for on the LP, a product's on its line at the source
           recheck: async (): Promise<RecheckAnswer> => {
+            const step = this.watchStep();
             const found = isLp
               ? await this.whileActive(lpMoved(this.deps.lookup, lpNumber, place))
               : await this.#productPutAwayFound();
             if (found !== true) return found;
             if (isLp) this.lpTransferred(text);
             moved = true;
-            await this.afterPutAway();
+            if (!step.left) await this.afterPutAway();
             return accept();
           },
         },

@@ -17,6 +17,7 @@ import {
 import { CommonLocalization } from '../../../localization/tables/common-localization';
 import { ReceivingLocalization } from '../../../localization/tables/receiving-localization';
 import * as statics from '../../receiving-statics';
+import type { StepWatch } from './common-functions-mixin';
 import type { PoHolder } from './po-mixin';
 import { bookingKey } from '../../../../product/state/unsettled-bookings';
 
@@ -34,13 +35,14 @@ export const receiptOf = (request: ReceivingRequestModel) =>
 /** The receipt of the chosen line at the receive step. */
 export const ReceiveMixin = <B extends HolderClass<PoHolder>>(Base: B) => {
   abstract class Receive extends Base {
-    abstract updatePo(): Promise<void>;
+    abstract updatePo(step?: StepWatch): Promise<void>;
 
     /**
      * The Receive button: one receipt however often it is pressed. The quantity must be a whole
      * number above 0; the serial numbers come first when the product needs them, then a line for
      * a product the order lacks, then the receipt. An over-receipt answer asks the worker and, on
-     * yes, sends the same receipt again with the warning ignored.
+     * yes, sends the same receipt again with the warning ignored. A worker who goes back while
+     * it runs stays where he went: its late answer moves no step (see `afterReceipt`).
      */
     async receivePO(request: ReceivingRequestModel = this.receiveRequestModel): Promise<void> {
       this.event.onTapEvent('Receive', this.eventModel, { customRouteName: this.stepName });
@@ -48,13 +50,14 @@ export const ReceiveMixin = <B extends HolderClass<PoHolder>>(Base: B) => {
       const before = this.selectedPO?.receiptQuantity ?? 0;
       await this.runBooking(
         async () => {
+          const step = this.watchStep();
           const quantity = request.quantity;
           if (quantity === null || quantity <= 0) {
             return refuse(CommonLocalization.instance.notValid, this.quantityInput);
           }
           this.setReceivingLoading(true);
           try {
-            return await this.bookReceipt(request, quantity);
+            return await this.bookReceipt(request, quantity, step);
           } finally {
             if (!this.isDisposed) this.setReceivingLoading(false);
           }
@@ -68,9 +71,10 @@ export const ReceiveMixin = <B extends HolderClass<PoHolder>>(Base: B) => {
           // the order's received units before the receipt, also for a re-read after a sign-in
           sent: () => ({ before }),
           recheck: async (sent?: { before: number }): Promise<RecheckAnswer> => {
+            const step = this.watchStep();
             const landed = await this.receiptLanded(line, sent?.before ?? before);
             if (landed !== true) return landed;
-            return this.afterReceipt(receiptOf(request), request.quantity ?? 0);
+            return this.afterReceipt(receiptOf(request), request.quantity ?? 0, step);
           },
         },
       );
@@ -125,20 +129,25 @@ export const ReceiveMixin = <B extends HolderClass<PoHolder>>(Base: B) => {
       );
     }
 
-    async bookReceipt(request: ReceivingRequestModel, quantity: number): Promise<StepAnswer> {
+    async bookReceipt(
+      request: ReceivingRequestModel,
+      quantity: number,
+      step: StepWatch,
+    ): Promise<StepAnswer> {
       const line = this.itemModel;
       if (await this.checkSerialNumberExsist(request, line)) return accept();
       if (line !== null && line.isPOContainsProduct !== true && !request.isIgnoreExceedWarning) {
         const refused = await this.createLine(line, quantity);
         if (refused !== null) return refused;
       }
-      return this.sendReceipt(request, line, quantity);
+      return this.sendReceipt(request, line, quantity, step);
     }
 
     async sendReceipt(
       request: ReceivingRequestModel,
       line: LineDetailResponseModel | null,
       quantity: number,
+      step: StepWatch,
     ): Promise<StepAnswer> {
       const answer = await this.whileActive(
         this.deps.receivePurchaseOrder.receive(
@@ -158,11 +167,20 @@ export const ReceiveMixin = <B extends HolderClass<PoHolder>>(Base: B) => {
             );
             if (!yes) return accept();
             request.isIgnoreExceedWarning = true;
-            return this.sendReceipt(request, line, quantity);
+            return this.sendReceipt(request, line, quantity, step);
           }
-          return this.afterReceipt(booked, quantity);
+          return this.afterReceipt(booked, quantity, step);
         },
       );
+    }
+
+    /**
+     * A receipt booked for a step the worker left before its answer came: only the order's
+     * figures are read again, for the next receipt to compare with.
+     */
+    async receiptOnLeftStep(step: StepWatch): Promise<ScanAccepted> {
+      await this.updatePo(step);
+      return receiptToldOnly();
     }
 
     /** The line receipt as the last operation, shown at the step in hand. */
@@ -176,17 +194,30 @@ export const ReceiveMixin = <B extends HolderClass<PoHolder>>(Base: B) => {
       });
     }
 
-    /** A booked receipt: the order, the counters and the last operation, then the next step. */
-    async afterReceipt(answer: ReceivingResponseModel, quantity: number): Promise<ScanAccepted> {
+    /**
+     * A booked receipt: the counters and the last operation as it was booked, the order and its
+     * lines read again, then the next step. A worker who left the step (`step`) before its answer
+     * or its reads are in is told the receipt was booked and stays where he went.
+     */
+    async afterReceipt(
+      answer: ReceivingResponseModel,
+      quantity: number,
+      step: StepWatch,
+    ): Promise<ScanAccepted> {
+      if (step.left) return this.receiptOnLeftStep(step);
       this.receivingResponse = answer;
-      await this.updatePo();
       const hasLp = this.lpModel !== null;
       if (hasLp && this.parentLPModel === null) this.receivedUsedLPQTY();
       if (hasLp && this.parentLPModel !== null) this.receivedUsedParentLPQTY();
       this.receivedProductQtyAdd(quantity);
-      if (this.isSuggestionEnabled) return this.afterReceiptWithSuggestion(answer);
+      // in suggestion mode without an LP (or cross-dock) the put-away step records it
+      if (!this.isSuggestionEnabled || (hasLp && !this.isCrossDock)) this.recordLastReceipt();
+      // the order's figures are taken even so: the next receipt's re-read compares with them
+      await this.updatePo(step);
+      if (step.left) return receiptToldOnly();
+      if (this.isSuggestionEnabled) return this.afterReceiptWithSuggestion(answer, step);
       await this.getLines();
-      this.recordLastReceipt();
+      if (step.left) return receiptToldOnly();
       let success: string | undefined;
       if (this.isPoFinished) {
         await this.finishPurchaseOrder();
@@ -209,11 +240,14 @@ export const ReceiveMixin = <B extends HolderClass<PoHolder>>(Base: B) => {
      * put away from the transfer sheet at once; without an LP (or a cross-dock LP) the put-away
      * step follows with a first proposal.
      */
-    async afterReceiptWithSuggestion(_answer: ReceivingResponseModel): Promise<ScanAccepted> {
+    async afterReceiptWithSuggestion(
+      _answer: ReceivingResponseModel,
+      step: StepWatch,
+    ): Promise<ScanAccepted> {
       if (this.lpModel !== null && !this.isCrossDock) {
         await this.getLines();
+        if (step.left) return receiptToldOnly();
         MessageBar.success(ReceivingLocalization.instance.theProductHasBeenSuccessfullyReceived);
-        this.recordLastReceipt();
         if (statics.lpTabIndex !== 0) {
           if (this.receivePOStatus !== ReceivePOStatus.receiveSelectPO) {
             this.setReceivePOStatus(ReceivePOStatus.receiveSelectItem);
@@ -248,5 +282,9 @@ export const ReceiveMixin = <B extends HolderClass<PoHolder>>(Base: B) => {
   }
   return Receive;
 };
+
+/** A booked receipt whose step the worker left meanwhile: told, and nothing else moves. */
+export const receiptToldOnly = (): ScanAccepted =>
+  accept({ success: ReceivingLocalization.instance.theProductHasBeenSuccessfullyReceived });
 
 export type ReceiveHolder = InstanceType<ReturnType<typeof ReceiveMixin>>;

@@ -20,7 +20,8 @@ import {
 import { CommonLocalization } from '../../../localization/tables/common-localization';
 import { ReceivingLocalization } from '../../../localization/tables/receiving-localization';
 import * as statics from '../../receiving-statics';
-import { receiptOf, type ReceiveHolder } from './receive-mixin';
+import type { StepWatch } from './common-functions-mixin';
+import { receiptOf, receiptToldOnly, type ReceiveHolder } from './receive-mixin';
 import { bookingKey } from '../../../../product/state/unsettled-bookings';
 
 /** The line a one-by-one scan resolved to, or the answer that ends the scan. */
@@ -45,6 +46,7 @@ export const ReceiveOneByOneMixin = <B extends HolderClass<ReceiveHolder>>(Base:
       request: ReceivingRequestModel;
       line: LineDetailResponseModel;
       quantity: number;
+      step: StepWatch;
     } | null = null;
 
     /** The Receive button of the one-by-one view: the code in the main input, as a scan. */
@@ -85,9 +87,15 @@ export const ReceiveOneByOneMixin = <B extends HolderClass<ReceiveHolder>>(Base:
           recheck: async (): Promise<RecheckAnswer> => {
             const sent = this.#sentUnit;
             if (sent === null) return false;
+            const step = this.watchStep();
             const landed = await this.receiptLanded(sent.line, before);
             if (landed !== true) return landed;
-            return this.afterOneByOneReceipt(receiptOf(sent.request), sent.line, sent.quantity);
+            return this.afterOneByOneReceipt(
+              receiptOf(sent.request),
+              sent.line,
+              sent.quantity,
+              step,
+            );
           },
         },
       );
@@ -98,13 +106,14 @@ export const ReceiveOneByOneMixin = <B extends HolderClass<ReceiveHolder>>(Base:
     }
 
     async #receiveScanned(code: string): Promise<StepAnswer> {
+      const step = this.watchStep();
       const quantity = this.quantity;
       if (quantity === null || quantity <= 0) {
         return refuse(CommonLocalization.instance.notValid, this.quantityInput);
       }
       const scanned = await this.scanOneByOneItem(code);
       if ('answer' in scanned) return scanned.answer;
-      return this.receiveOneUnit(this.receiveRequestModel, scanned.line, quantity);
+      return this.receiveOneUnit(this.receiveRequestModel, scanned.line, quantity, step);
     }
 
     /** The line of the scanned code: from the lines kept for this order (by SKU), else asked. */
@@ -163,9 +172,10 @@ export const ReceiveOneByOneMixin = <B extends HolderClass<ReceiveHolder>>(Base:
       request: ReceivingRequestModel,
       line: LineDetailResponseModel,
       quantity: number,
+      step: StepWatch,
     ): Promise<StepAnswer> {
       if (await this.checkSerialNumberExsist(request, line)) return accept();
-      this.#sentUnit = { request, line, quantity };
+      this.#sentUnit = { request, line, quantity, step };
       if (line.isPOContainsProduct !== true && request.isIgnoreExceedWarning !== true) {
         const refused = await this.createLine(line, quantity);
         if (refused !== null) return refused;
@@ -191,19 +201,24 @@ export const ReceiveOneByOneMixin = <B extends HolderClass<ReceiveHolder>>(Base:
             );
             if (!yes) return accept();
             request.isIgnoreExceedWarning = true;
-            return this.receiveOneUnit(request, line, quantity);
+            return this.receiveOneUnit(request, line, quantity, step);
           }
-          return this.afterOneByOneReceipt(booked, line, quantity);
+          return this.afterOneByOneReceipt(booked, line, quantity, step);
         },
       );
     }
 
-    /** A booked unit: counters, last operation, the order read again, then what follows. */
+    /**
+     * A booked unit: counters, last operation, the order read again, then what follows; only the
+     * bar when the worker left the step (`step`) meanwhile.
+     */
     async afterOneByOneReceipt(
       booked: ReceivingResponseModel,
       line: LineDetailResponseModel,
       quantity: number,
+      step: StepWatch,
     ): Promise<ScanAccepted> {
+      if (step.left) return this.receiptOnLeftStep(step);
       const completedBefore = this.selectedPO?.completedLines ?? 0;
       statics.setLastReceiveItem({
         product: line.productName ?? '',
@@ -218,7 +233,8 @@ export const ReceiveOneByOneMixin = <B extends HolderClass<ReceiveHolder>>(Base:
       this.oneByOneUnits.set(product, (this.oneByOneUnits.get(product) ?? 0) + quantity);
       this.inputController.clear();
       this.notifyListeners();
-      await this.updatePo();
+      await this.updatePo(step);
+      if (step.left) return receiptToldOnly();
       await this.afterOneByOneUpdate(booked, line, completedBefore);
       return accept({
         success: ReceivingLocalization.instance.theProductHasBeenSuccessfullyReceived,

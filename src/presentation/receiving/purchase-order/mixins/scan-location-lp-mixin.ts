@@ -21,6 +21,8 @@ import { ErrorMessageLocalization } from '../../../localization/tables/error-mes
 import { ReceivingLocalization } from '../../../localization/tables/receiving-localization';
 import { ServiceLocalization } from '../../../localization/tables/service-localization';
 import * as statics from '../../receiving-statics';
+import type { StepWatch } from './common-functions-mixin';
+import { receiptToldOnly } from './receive-mixin';
 import type { ScanBarcodeHolder } from './scan-barcode-mixin';
 import { bookingKey } from '../../../../product/state/unsettled-bookings';
 
@@ -260,6 +262,7 @@ export const ScanLocationLpMixin = <B extends HolderClass<ScanBarcodeHolder>>(Ba
       });
       await this.runBooking(
         async () => {
+          const step = this.watchStep();
           const answer = await this.whileActive(
             this.deps.receivePurchaseOrder.crossDockReceive(
               request,
@@ -270,13 +273,14 @@ export const ScanLocationLpMixin = <B extends HolderClass<ScanBarcodeHolder>>(Ba
             (failure) => refuse(failure, this.mainInput),
             (booked) =>
               booked.value === true
-                ? this.afterCrossDock(code, booked)
+                ? this.afterCrossDock(code, booked, step)
                 : refuse(ServiceLocalization.instance.somethingWentWrong, this.mainInput),
           );
         },
         {
           key: bookingKey('receiving', `${this.selectedPoIdentifier ?? ''}/${code}`, 'cross-dock'),
           recheck: async (): Promise<RecheckAnswer> => {
+            const step = this.watchStep();
             const landed = await this.receiptLanded(null, before);
             if (landed !== true) return landed;
             return this.afterCrossDock(
@@ -287,6 +291,7 @@ export const ScanLocationLpMixin = <B extends HolderClass<ScanBarcodeHolder>>(Ba
                 warehouseLocationCode: this.locationModel?.code ?? null,
                 licensePlateIdentifier: null,
               }),
+              step,
             );
           },
         },
@@ -294,12 +299,21 @@ export const ScanLocationLpMixin = <B extends HolderClass<ScanBarcodeHolder>>(Ba
       return accept();
     }
 
-    /** A received cross-dock LP: looked up, the order and counters, then what follows. */
-    async afterCrossDock(code: string, booked: CrossDockResponseModel): Promise<ScanAccepted> {
-      await this.lookupLP(code);
-      await this.updatePo();
+    /**
+     * A received cross-dock LP: the counters, the LP looked up and the order read again, then
+     * what follows; only the bar when the worker left the step (`step`) meanwhile.
+     */
+    async afterCrossDock(
+      code: string,
+      booked: CrossDockResponseModel,
+      step: StepWatch,
+    ): Promise<ScanAccepted> {
+      if (step.left) return this.receiptOnLeftStep(step);
       if (this.locationModel !== null) this.receivedUsedLPQTY();
       if (this.parentLPModel !== null) this.receivedUsedParentLPQTY();
+      await this.lookupLP(code, step);
+      await this.updatePo(step);
+      if (step.left) return receiptToldOnly();
       if (this.isSuggestionEnabled && this.parentLPModel === null) {
         this.setReceivePOStatus(ReceivePOStatus.putawayItem);
       } else {
