@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 import type { DeviceType } from '../src/product/enum/device-type';
 import { cannedAnswer, errorBar, successBar, topPage } from './support';
 import {
@@ -10,43 +10,106 @@ import {
 } from './receiving-roads';
 import { throttleCpu } from './scan-integrity-support';
 
-// Back tapped while the order is read again after a receipt: the worker goes where he tapped at
-// once, and the read's late answer moves no step. The read is held by the backend (long enough
+// Back tapped while a receipt or the order's read after it is in flight: the worker goes where he
+// tapped at once, and the late answer moves no step. The backend holds the answer (long enough
 // for any machine to tap twice meanwhile), so the taps land in it whatever the machine's pace.
 
 const heldMs = 8_000;
+const receiptPath = '/command/receipt/purchaseorder/*';
+const receiptCall = 'POST /command/receipt/purchaseorder/{id}/product/{id}';
+const orderCall = 'POST /query/purchaseorder/list/mobile-receive/warehouse/{id}/i/0/s/10';
+const gatewayPage =
+  '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
 
-const rows: { device: DeviceType; width: number; height: number; cpu?: number }[] = [
-  { device: 'pda', width: 360, height: 640 },
-  { device: 'pda', width: 320, height: 568 },
-  { device: 'mobilePhone', width: 360, height: 640 },
-  { device: 'mobilePhone', width: 320, height: 568 },
-  { device: 'pda', width: 360, height: 640, cpu: 4 },
-];
+/** What is in flight as Back is tapped: the answers the backend gives the receipt and the order. */
+interface Held {
+  /** The receipt's answer, after the backend booked it. */
+  receipt?: Record<string, unknown>;
+  /** The order's read after the receipt is held. */
+  orderHeld: boolean;
+  /** The session's last calls once the held answer is on its way. */
+  inFlight: string[];
+  /** The receipt's answer is lost: the unknown outcome is told before its re-read. */
+  lost?: boolean;
+}
 
-for (const { device, width, height, cpu } of rows) {
-  test(`back twice while the order is read again after the receipt: ${device}, ${width} x ${height}${cpu ? `, ${cpu}x CPU` : ''}`, async ({
-    page,
-    request,
-  }) => {
-    await page.setViewportSize({ width, height });
-    if (cpu) await throttleCpu(page, cpu);
-    const mark = await atReceiveOnParentLp(page, device);
+const held: Record<string, Held> = {
+  'the order’s re-read': { orderHeld: true, inFlight: [receiptCall, orderCall] },
+  'the receipt’s own answer': {
+    receipt: { delayMs: heldMs },
+    orderHeld: false,
+    inFlight: [receiptCall],
+  },
+  'the order’s re-read after a gateway’s 502 page': {
+    receipt: { status: 502, text: gatewayPage, headers: { 'Content-Type': 'text/html' } },
+    orderHeld: true,
+    inFlight: [receiptCall, orderCall],
+    lost: true,
+  },
+  'the order’s re-read after the answer was cut off': {
+    receipt: { drop: true },
+    orderHeld: true,
+    inFlight: [receiptCall, orderCall],
+    lost: true,
+  },
+};
+
+async function hold(request: APIRequestContext, mark: string, h: Held): Promise<void> {
+  const authorization = `.${mark}`;
+  if (h.receipt) {
+    await cannedAnswer(request, {
+      method: 'POST',
+      path: receiptPath,
+      apply: true,
+      authorization,
+      ...h.receipt,
+    });
+  }
+  if (h.orderHeld) {
     await cannedAnswer(request, {
       method: 'POST',
       path: '/query/purchaseorder/list/mobile-receive/*',
       apply: true,
       delayMs: heldMs,
-      authorization: `.${mark}`,
+      authorization,
     });
+  }
+}
+
+const rows: { held: keyof typeof held; device: DeviceType; size: string; cpu?: number }[] = [
+  { held: 'the order’s re-read', device: 'pda', size: '360x640' },
+  { held: 'the order’s re-read', device: 'pda', size: '320x568' },
+  { held: 'the order’s re-read', device: 'mobilePhone', size: '360x640' },
+  { held: 'the order’s re-read', device: 'mobilePhone', size: '320x568' },
+  { held: 'the order’s re-read', device: 'bluetooth', size: '360x640' },
+  { held: 'the order’s re-read', device: 'pda', size: '360x640', cpu: 4 },
+  { held: 'the receipt’s own answer', device: 'pda', size: '360x640' },
+  { held: 'the receipt’s own answer', device: 'mobilePhone', size: '320x568' },
+  { held: 'the order’s re-read after a gateway’s 502 page', device: 'pda', size: '360x640' },
+  {
+    held: 'the order’s re-read after the answer was cut off',
+    device: 'mobilePhone',
+    size: '360x640',
+  },
+];
+
+for (const row of rows) {
+  const h = held[row.held];
+  const cpu = row.cpu ? `, ${row.cpu}x CPU` : '';
+  test(`back twice while ${row.held} is in flight: ${row.device}, ${row.size}${cpu}`, async ({
+    page,
+    request,
+  }) => {
+    const [width, height] = row.size.split('x').map(Number);
+    await page.setViewportSize({ width, height });
+    if (row.cpu) await throttleCpu(page, row.cpu);
+    const mark = await atReceiveOnParentLp(page, row.device);
+    await hold(request, mark, h);
     await topPage(page).getByRole('button', { name: 'Receive', exact: true }).click();
-    // the receipt is in and the order's read has reached the backend, which holds its answer
+    // the held answer is on its way: the backend has the request
     await expect
       .poll(async () => (await receivingCalls(request, mark)).map((c) => c.call).slice(-2))
-      .toEqual([
-        'POST /command/receipt/purchaseorder/{id}/product/{id}',
-        'POST /query/purchaseorder/list/mobile-receive/warehouse/{id}/i/0/s/10',
-      ]);
+      .toEqual(h.inFlight.length === 2 ? h.inFlight : [expect.anything(), ...h.inFlight]);
 
     const back = topPage(page).getByRole('button', { name: 'Back' });
     await back.click();
@@ -55,24 +118,19 @@ for (const { device, width, height, cpu } of rows) {
     await expectStep(page, 'receiveSelectLP');
     await expect(mainInput(page)).toBeFocused();
 
-    // the late answer: told, and the worker stays at the LP step of the same parent LP
+    // the late answer: the receipt is told, and the worker stays at the LP step of the parent LP
     await expect(successBar(page)).toContainText('Product received.', { timeout: heldMs * 3 });
     await expectStep(page, 'receiveSelectLP');
     await expect(mainInput(page)).toBeFocused();
     await expect(mainInput(page)).toHaveValue('');
-    await expect(
-      topPage(page).locator('.korv-location-info', { hasText: 'Receiving LP' }),
-    ).toHaveCount(0);
-    await expect(
-      topPage(page).locator('.korv-location-info', { hasText: 'PLP-0001' }),
-    ).toBeVisible();
-    await expect(errorBar(page)).toHaveCount(0);
+    const header = topPage(page).locator('.korv-location-info');
+    await expect(header.filter({ hasText: 'Receiving LP' })).toHaveCount(0);
+    await expect(header.filter({ hasText: 'PLP-0001' })).toBeVisible();
+    if (!h.lost) await expect(errorBar(page)).toHaveCount(0);
     expect(await receipts(request, mark)).toHaveLength(1);
 
     await back.click();
     await expectStep(page, 'receiveSelectLocation');
-    await expect(
-      topPage(page).locator('.korv-location-info', { hasText: 'PLP-0001' }),
-    ).toBeVisible();
+    await expect(header.filter({ hasText: 'PLP-0001' })).toBeVisible();
   });
 }
