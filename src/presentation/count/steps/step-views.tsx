@@ -306,7 +306,7 @@ function LpStepScreen({ entry, create }: ScreenProps & { create: () => LpStepCub
         lpCardIsVisible
           ? {
               text: CountLocalization.instance.completeLp,
-              onPressed: () => void cubit.completeLP(),
+              onPressed: () => void cubit.runConfirmation(() => cubit.completeLP()),
             }
           : { text: CommonLocalization.instance.back, onPressed: () => RouteManager.pop() }
       }

@@ -268,7 +268,7 @@ function UnloadSheet({ p }: { p: LoadRampProvider }) {
           text={t.actionButtonTitle}
           isEnabled={s.lpAccepted && s.locationAccepted}
           isLoading={s.isUnloading}
-          onPressed={() => void s.unloadPressed()}
+          onPressed={() => void s.runConfirmation(() => s.unloadPressed())}
         />
       </div>
     </div>

@@ -20,7 +20,9 @@ export function PoBottomSheetNavigator({ p }: { p: PurchaseOrderProvider }) {
       text={r.receive}
       isEnabled={!p.isReceivingLoading && !p.isBooking}
       isLoading={false}
-      onPressed={() => void (p.isOneByOneMode ? p.receiveOneByOne() : p.receivePO())}
+      onPressed={() =>
+        void p.runConfirmation(() => (p.isOneByOneMode ? p.receiveOneByOne() : p.receivePO()))
+      }
       showMoreButton={p.hasBottomSheetElement}
       focusNodeManager={p.focusNodeManager}
       moreActions={[

@@ -104,7 +104,7 @@ function TransferSheetBody({ s }: { s: TransferSheetState }) {
           <MainActionButton
             text={t.detailTransfer}
             isEnabled={!s.isBooking}
-            onPressed={() => void s.transferPressed()}
+            onPressed={() => void s.runConfirmation(() => s.transferPressed())}
           />
           <ActionButton text={w.keepItWhereItIs} isEnabled onPressed={() => s.close()} />
         </div>
