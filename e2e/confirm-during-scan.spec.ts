@@ -4,7 +4,9 @@ import { cannedAnswer, successBar, topPage } from './support';
 import { callsOf, openPlateDetail } from './transfer-support';
 import {
   countMatching,
+  entersAt,
   errorBarsShown,
+  loseNetwork,
   recordBars,
   route,
   scanFast,
@@ -14,69 +16,128 @@ import {
 
 // The worker scans the move's target and taps Confirm before the target's look-up has answered
 // (the backend answers it 1.5 s late). The tap waits for the scan: the move is checked against
-// the target it left, and sent once; a refused target is the answer, and nothing is moved.
+// the target it left and sent once; a refused target, or a look-up whose answer is lost, is the
+// answer, and nothing is moved.
 
 test.use(scanRoadOptions);
 
 const TARGET = /^POST \/query\/warehouselocation\/.+\/for\/mobiletransfer\/to\/location$/;
 const moves = 'POST /command/inventory/product/73000000-0000-4000-8000-000000000002/transfer';
 
+const small = { width: 320, height: 568 };
+const usual = { width: 360, height: 640 };
+
 const rows: {
+  name: string;
   device: DeviceType;
   viewport: { width: number; height: number };
-  cpu: number;
+  cpu?: number;
   target: string;
+  /**
+   * The look-up's answer: the route's own 1.5 s late, or lost as it comes in; or held back until
+   * Confirm was pressed (and the network has gone, the no-internet screen over the screen, and
+   * come back).
+   */
+  lookUp?: 'late' | 'dropped' | 'held' | 'held across a cut';
+  /** Confirm is tapped, or focused and pressed with Enter. */
+  press?: 'tap' | 'Enter';
+  /** The error bar shown instead of the move; none: the move is made. */
   refused?: string;
 }[] = [
-  { device: 'pda', viewport: { width: 360, height: 640 }, cpu: 4, target: 'PUT-D-04' },
-  { device: 'mobilePhone', viewport: { width: 320, height: 568 }, cpu: 1, target: 'PUT-D-04' },
+  { name: 'a target found', device: 'pda', viewport: usual, cpu: 4, target: 'PUT-D-04' },
+  { name: 'a target found', device: 'mobilePhone', viewport: small, target: 'PUT-D-04' },
+  { name: 'a target found', device: 'bluetooth', viewport: usual, target: 'PUT-D-04' },
   {
+    name: 'an unknown target',
     device: 'pda',
-    viewport: { width: 320, height: 568 },
-    cpu: 1,
+    viewport: small,
     target: 'NOWHERE-9',
     refused: 'Location or LP not found',
   },
   {
+    name: 'an unknown target',
     device: 'mobilePhone',
-    viewport: { width: 360, height: 640 },
-    cpu: 1,
+    viewport: usual,
     target: 'NOWHERE-9',
     refused: 'Location or LP not found',
+  },
+  {
+    name: 'the look-up lost as it comes in',
+    device: 'pda',
+    viewport: usual,
+    target: 'PUT-D-04',
+    lookUp: 'dropped',
+    refused: 'No internet connection.',
+  },
+  {
+    name: 'the network gone and back while the look-up is on its way',
+    device: 'mobilePhone',
+    viewport: usual,
+    target: 'PUT-D-04',
+    lookUp: 'held across a cut',
+  },
+  {
+    name: 'Enter pressed on the focused Confirm',
+    device: 'pda',
+    viewport: small,
+    target: 'PUT-D-04',
+    lookUp: 'held',
+    press: 'Enter',
   },
 ];
 
 const confirm = (page: Page) => topPage(page).getByRole('button', { name: 'Confirm Transfer' });
+const targetInput = (page: Page) => topPage(page).getByLabel('Target location / LP');
 
 for (const c of rows) {
-  test(`product move: Confirm tapped while the target ${c.target} is looked up (${c.device}, ${c.viewport.width}×${c.viewport.height}, CPU ${c.cpu}×)`, async ({
+  test(`product move, Confirm tapped during the target's look-up: ${c.name} (${c.device}, ${c.viewport.width}×${c.viewport.height}, CPU ${c.cpu ?? 1}×)`, async ({
     page,
+    context,
     request,
   }) => {
     await page.setViewportSize(c.viewport);
     await page.addInitScript(recordBars);
     const mark = await openPlateDetail(page, c.device);
-    await cannedAnswer(request, {
-      method: 'POST',
-      path: '/query/warehouselocation/*',
-      apply: true,
-      delayMs: 1500,
-      authorization: `.${mark}`,
-    });
-    if (c.cpu > 1) await throttleCpu(page, c.cpu);
-    await topPage(page).getByLabel('Target location / LP').click();
+    let release = () => {};
+    if (c.lookUp === 'held' || c.lookUp === 'held across a cut') {
+      const back = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/for/mobiletransfer/to/location', async (held) => {
+        await back;
+        await held.continue();
+      });
+    } else {
+      await cannedAnswer(request, {
+        method: 'POST',
+        path: '/query/warehouselocation/*',
+        apply: true,
+        delayMs: 1500,
+        drop: c.lookUp === 'dropped',
+        authorization: `.${mark}`,
+      });
+    }
+    if (c.cpu) await throttleCpu(page, c.cpu);
+    await targetInput(page).click();
     await scanFast(page, c.target);
-    await confirm(page).click();
+    if (c.press === 'Enter') {
+      await confirm(page).focus();
+      // the worker's own Enter, well after the scanner's last key
+      await entersAt(page, [600]);
+    } else {
+      await confirm(page).click();
+    }
+    if (c.lookUp === 'held across a cut') await loseNetwork(page, context);
+    release();
     if (c.refused) {
-      await expect(topPage(page).getByLabel('Target location / LP')).toBeFocused();
-      await expect.poll(() => errorBarsShown(page)).toEqual([c.refused]);
+      await expect.poll(() => errorBarsShown(page)).toHaveLength(1);
+      expect(await errorBarsShown(page)).toEqual([c.refused]);
       await route(page, 'transferProductDetailView');
+      await expect(targetInput(page)).toBeFocused();
     } else {
       await expect(successBar(page)).toContainText('Product transferred.');
       await route(page, 'transferProductTabbarView');
       expect(await errorBarsShown(page)).toEqual([]);
     }
-    await throttleCpu(page, 1);
+    if (c.cpu) await throttleCpu(page, 1);
     expect(await countMatching(request, mark, TARGET)).toBe(1);
     expect((await callsOf(request, mark, moves)).length).toBe(c.refused ? 0 : 1);
   });
