@@ -134,3 +134,47 @@ for (const row of rows) {
     await expect(header.filter({ hasText: 'PLP-0001' })).toBeVisible();
   });
 }
+
+// The success bar comes in over the app bar, its back button under it: a worker's tap on Back
+// right after "Product received." is the tap on Back, never taken by the bar.
+const tapRows: { device: DeviceType; size: string; cpu?: number }[] = [
+  { device: 'pda', size: '360x640' },
+  { device: 'pda', size: '320x568' },
+  { device: 'mobilePhone', size: '360x640' },
+  { device: 'mobilePhone', size: '320x568' },
+  { device: 'pda', size: '360x640', cpu: 4 },
+];
+
+for (const row of tapRows) {
+  const cpu = row.cpu ? `, ${row.cpu}x CPU` : '';
+  test(`back tapped where the success bar covers it: ${row.device}, ${row.size}${cpu}`, async ({
+    page,
+    request,
+  }) => {
+    const [width, height] = row.size.split('x').map(Number);
+    await page.setViewportSize({ width, height });
+    if (row.cpu) await throttleCpu(page, row.cpu);
+    const mark = await atReceiveOnParentLp(page, row.device);
+    await topPage(page).getByRole('button', { name: 'Receive', exact: true }).click();
+    await expect(successBar(page)).toHaveAttribute('data-phase', 'shown');
+    await expectStep(page, 'receiveSelectLP');
+    const box = await topPage(page).getByRole('button', { name: 'Back' }).boundingBox();
+    const at = { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
+    // the bar lies over the button: the worker's finger meets the bar first
+    expect(
+      await page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('.korv-message-bar') !== null,
+        at,
+      ),
+    ).toBe(true);
+    await page.mouse.click(at.x, at.y);
+    await expectStep(page, 'receiveSelectLocation');
+    await expect(
+      topPage(page).locator('.korv-location-info').filter({ hasText: 'PLP-0001' }),
+    ).toBeVisible();
+    await expect(mainInput(page)).toBeFocused();
+    // the bar keeps its time
+    await expect(successBar(page)).toBeVisible();
+    expect(await receipts(request, mark)).toHaveLength(1);
+  });
+}

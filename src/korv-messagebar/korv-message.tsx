@@ -9,6 +9,29 @@ import { translate } from '@/domain/managers/localization/texts';
 
 export const SLIDE_MS = 750;
 export const DRAG_OUT_MS = 325;
+/** How far a finger moves on the bar before it drags the bar rather than taps it. */
+export const DRAG_SLOP_PX = 18;
+
+/**
+ * A tap on the bar is the tap on what the bar covers (the app bar's back and menu buttons lie
+ * under it): the click goes to the element below, a text field there takes the focus.
+ */
+function tapBeneath(bar: HTMLElement, x: number, y: number): void {
+  const doc = bar.ownerDocument;
+  if (typeof doc.elementsFromPoint !== 'function') return;
+  const under = doc.elementsFromPoint(x, y).find((el) => !bar.contains(el));
+  if (!under) return;
+  if (under instanceof HTMLInputElement || under instanceof HTMLTextAreaElement) under.focus();
+  under.dispatchEvent(
+    new MouseEvent('click', {
+      bubbles: true,
+      cancelable: true,
+      composed: true,
+      clientX: x,
+      clientY: y,
+    }),
+  );
+}
 
 export interface KorvMessageBarWidgetProps {
   message: string;
@@ -92,6 +115,8 @@ function KorvSnackBar({ content, duration, color, onDismissed, course, pause }: 
   const paused = useSyncExternalStore(pause.subscribe, pause.isOn, pause.isOn);
   const dismissed = useRef(onDismissed);
   const drag = useRef<number | null>(null);
+  /** A press on the bar that has not moved into a drag: its click is the tap beneath. */
+  const tap = useRef(false);
 
   useEffect(() => {
     dismissed.current = onDismissed;
@@ -175,15 +200,27 @@ function KorvSnackBar({ content, duration, color, onDismissed, course, pause }: 
       // which showing this is: a bar shown in the place of another keeps its element
       data-bar={course}
       style={style}
-      // a tap or swipe on the bar leaves the focus where it is: the next scan still reaches the
-      // input of the step that showed it
+      // a swipe on the bar leaves the focus where it is: the next scan still reaches the input of
+      // the step that showed it; a tap is the tap on what lies beneath
       onMouseDown={(e) => e.preventDefault()}
-      onPointerDown={(e) => (drag.current = e.clientY)}
+      onPointerDown={(e) => {
+        drag.current = e.clientY;
+        tap.current = true;
+      }}
       onPointerMove={(e) => {
-        if (drag.current !== null && e.clientY !== drag.current) leave();
+        if (drag.current === null || Math.abs(e.clientY - drag.current) <= DRAG_SLOP_PX) return;
+        tap.current = false;
+        leave();
       }}
       onPointerUp={() => (drag.current = null)}
-      onPointerCancel={() => (drag.current = null)}
+      onPointerCancel={() => {
+        drag.current = null;
+        tap.current = false;
+      }}
+      onClick={(e) => {
+        if (tap.current) tapBeneath(e.currentTarget, e.clientX, e.clientY);
+        tap.current = false;
+      }}
     >
       <KorvMessageBarWidget {...content} />
     </div>

@@ -141,6 +141,38 @@ describe('MessageBar', () => {
     expect(bars()).toHaveLength(0);
   });
 
+  it.each([
+    ['a tap', 0, true],
+    ['a tap whose finger slips a little', 6, true],
+    ['a vertical drag', 20, false],
+  ])(
+    '%s (%i px) on the bar over the app bar: the back button beneath gets it: %s',
+    (_name, slip, taken) => {
+      const back = document.createElement('button');
+      const tapped = vi.fn();
+      back.addEventListener('click', tapped);
+      document.body.append(back);
+      act(() => MessageBar.success('Product received.'));
+      advance(800);
+      const bar = bars()[0];
+      // jsdom lays nothing out: the bar's text, the bar, then the button under the finger
+      document.elementsFromPoint = () => [bar.firstElementChild!, bar, back, document.body];
+      try {
+        fireEvent.pointerDown(bar, { clientX: 28, clientY: 40 });
+        fireEvent.pointerMove(bar, { clientX: 28, clientY: 40 + slip });
+        fireEvent.pointerUp(bar, { clientX: 28, clientY: 40 + slip });
+        fireEvent.click(bar, { clientX: 28, clientY: 40 + slip });
+        expect(tapped).toHaveBeenCalledTimes(taken ? 1 : 0);
+        advance(325);
+        // a tap leaves the bar its time; a drag sends it out
+        expect(bars()).toHaveLength(taken ? 1 : 0);
+      } finally {
+        back.remove();
+        Reflect.deleteProperty(document, 'elementsFromPoint');
+      }
+    },
+  );
+
   it('stays through a navigation', () => {
     act(() => MessageBar.success('moved'));
     act(() => void RouteManager.push(Views.profileView));
