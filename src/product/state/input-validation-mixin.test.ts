@@ -378,8 +378,9 @@ describe('runConfirmation: a confirmation takes its turn after the scans before 
     name: string;
     act: (s: Screen) => Promise<unknown>;
     booked: number;
-    errors: string[];
-    success: string[];
+    /** The bars shown (none when left out). */
+    errors?: string[];
+    success?: string[];
     trail?: string[];
   }>([
     {
@@ -393,7 +394,6 @@ describe('runConfirmation: a confirmation takes its turn after the scans before 
         return tapped;
       },
       booked: 1,
-      errors: [],
       success: ['Moved'],
     },
     {
@@ -409,7 +409,6 @@ describe('runConfirmation: a confirmation takes its turn after the scans before 
         return Promise.all([scanned, tapped]);
       },
       booked: 1,
-      errors: [],
       success: ['Moved'],
       trail: ['scan LOC-1', 'book', 'booked'],
     },
@@ -422,7 +421,6 @@ describe('runConfirmation: a confirmation takes its turn after the scans before 
       },
       booked: 0,
       errors: ['Location not found'],
-      success: [],
     },
     {
       name: "tapped during the scan, whose answer is lost: the scan's failure, nothing booked",
@@ -433,7 +431,6 @@ describe('runConfirmation: a confirmation takes its turn after the scans before 
       },
       booked: 0,
       errors: [translate('service.no_internet_connection')],
-      success: [],
     },
     {
       name: 'tapped during a scan held behind another: waits for both',
@@ -448,8 +445,6 @@ describe('runConfirmation: a confirmation takes its turn after the scans before 
         return Promise.all(all);
       },
       booked: 1,
-      errors: [],
-      success: [],
       trail: ['scan LP-2', 'scan LOC-1', 'book', 'booked'],
     },
     {
@@ -461,8 +456,6 @@ describe('runConfirmation: a confirmation takes its turn after the scans before 
         return Promise.all(all);
       },
       booked: 1,
-      errors: [],
-      success: [],
     },
     {
       name: 'tapped again while its booking is in flight: nothing sent, nothing shown',
@@ -477,7 +470,6 @@ describe('runConfirmation: a confirmation takes its turn after the scans before 
       },
       booked: 1,
       errors: ['Move refused'],
-      success: [],
     },
     {
       name: 'a scan after the tap is handled after its booking, on what it left',
@@ -495,8 +487,6 @@ describe('runConfirmation: a confirmation takes its turn after the scans before 
         return Promise.all(all);
       },
       booked: 1,
-      errors: [],
-      success: [],
       trail: ['scan LOC-1', 'book', 'booked', 'scan SKU-3'],
     },
     {
@@ -509,7 +499,6 @@ describe('runConfirmation: a confirmation takes its turn after the scans before 
         return Promise.all(all);
       },
       booked: 1,
-      errors: [],
       success: ['Moved'],
     },
     {
@@ -529,7 +518,6 @@ describe('runConfirmation: a confirmation takes its turn after the scans before 
         return Promise.all(all);
       },
       booked: 1,
-      errors: [],
       success: ['Moved'],
     },
     {
@@ -541,8 +529,6 @@ describe('runConfirmation: a confirmation takes its turn after the scans before 
         return Promise.all(all);
       },
       booked: 0,
-      errors: [],
-      success: [],
     },
     {
       name: 'the no-internet screen comes and goes while the tap waits: it books on the scan',
@@ -557,8 +543,6 @@ describe('runConfirmation: a confirmation takes its turn after the scans before 
         return Promise.all(all);
       },
       booked: 1,
-      errors: [],
-      success: [],
     },
     {
       name: 'the screen goes while the tap waits: nothing sent',
@@ -569,17 +553,15 @@ describe('runConfirmation: a confirmation takes its turn after the scans before 
         return Promise.all(all);
       },
       booked: 0,
-      errors: [],
-      success: [],
     },
   ])('$name', async (c) => {
     const s = screen();
     await c.act(s);
     await vi.runAllTimersAsync();
     expect(s.book).toHaveBeenCalledTimes(c.booked);
-    expect(shown(bar.error)).toEqual(c.errors);
+    expect(shown(bar.error)).toEqual(c.errors ?? []);
     expect(bar.error).not.toHaveBeenCalledWith(notScanned);
-    expect(shown(bar.success)).toEqual(c.success);
+    expect(shown(bar.success)).toEqual(c.success ?? []);
     if (c.trail) expect(s.trail).toEqual(c.trail);
   });
 
