@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import type { DeviceType } from '../src/product/enum/device-type';
 import { cannedAnswer, errorBar, successBar, topPage } from './support';
 import {
@@ -15,6 +15,21 @@ import { throttleCpu } from './scan-integrity-support';
 // for any machine to tap twice meanwhile), so the taps land in it whatever the machine's pace.
 
 const heldMs = 8_000;
+
+/** A device of the table: its type, its screen ("360x640") and its CPU slowdown. */
+interface Device {
+  device: DeviceType;
+  size: string;
+  cpu?: number;
+}
+
+/** The receive step of the parent-LP road, on the row's device. Answers the session mark. */
+async function onDevice(page: Page, { device, size, cpu }: Device): Promise<string> {
+  const [width, height] = size.split('x').map(Number);
+  await page.setViewportSize({ width, height });
+  if (cpu) await throttleCpu(page, cpu);
+  return atReceiveOnParentLp(page, device);
+}
 const receiptPath = '/command/receipt/purchaseorder/*';
 const receiptCall = 'POST /command/receipt/purchaseorder/{id}/product/{id}';
 const orderCall = 'POST /query/purchaseorder/list/mobile-receive/warehouse/{id}/i/0/s/10';
@@ -76,7 +91,7 @@ async function hold(request: APIRequestContext, mark: string, h: Held): Promise<
   }
 }
 
-const rows: { held: keyof typeof held; device: DeviceType; size: string; cpu?: number }[] = [
+const rows: (Device & { held: keyof typeof held })[] = [
   { held: 'the order’s re-read', device: 'pda', size: '360x640' },
   { held: 'the order’s re-read', device: 'pda', size: '320x568' },
   { held: 'the order’s re-read', device: 'mobilePhone', size: '360x640' },
@@ -100,10 +115,7 @@ for (const row of rows) {
     page,
     request,
   }) => {
-    const [width, height] = row.size.split('x').map(Number);
-    await page.setViewportSize({ width, height });
-    if (row.cpu) await throttleCpu(page, row.cpu);
-    const mark = await atReceiveOnParentLp(page, row.device);
+    const mark = await onDevice(page, row);
     await hold(request, mark, h);
     await topPage(page).getByRole('button', { name: 'Receive', exact: true }).click();
     // the held answer is on its way: the backend has the request
@@ -137,7 +149,7 @@ for (const row of rows) {
 
 // The success bar comes in over the app bar, its back button under it: a worker's tap on Back
 // right after "Product received." is the tap on Back, never taken by the bar.
-const tapRows: { device: DeviceType; size: string; cpu?: number }[] = [
+const tapRows: Device[] = [
   { device: 'pda', size: '360x640' },
   { device: 'pda', size: '320x568' },
   { device: 'mobilePhone', size: '360x640' },
@@ -151,10 +163,7 @@ for (const row of tapRows) {
     page,
     request,
   }) => {
-    const [width, height] = row.size.split('x').map(Number);
-    await page.setViewportSize({ width, height });
-    if (row.cpu) await throttleCpu(page, row.cpu);
-    const mark = await atReceiveOnParentLp(page, row.device);
+    const mark = await onDevice(page, row);
     await topPage(page).getByRole('button', { name: 'Receive', exact: true }).click();
     await expect(successBar(page)).toHaveAttribute('data-phase', 'shown');
     await expectStep(page, 'receiveSelectLP');
