@@ -14,6 +14,8 @@ import {
   APP_ENTRY,
   FIRST_PICTURES,
   NO_INTERNET_SCREENS,
+  REACT_CHUNK,
+  REACT_PACKAGES,
   SIGN_IN_CHUNK,
   SIGN_IN_SCREENS,
 } from './vite-plugins/start-up-chunks.ts';
@@ -152,7 +154,7 @@ export default defineConfig(({ mode }) => ({
     // the faces the sign-in form draws its text in (Latin letters; regular, medium and bold)
     fontPreloads([400, 500, 700].map((weight) => new RegExp(`/inter-latin-${weight}-normal-`))),
     // the code run before the sign-in form is compiled while it is fetched, not call by call
-    compileHints([SIGN_IN_CHUNK]),
+    compileHints([SIGN_IN_CHUNK, REACT_CHUNK]),
     // the sign-in screens' code is fetched beside the entry, not once the entry has run, and so
     // is the no-internet screen's, which must open without a network
     screenPreloads([SIGN_IN_SCREENS, NO_INTERNET_SCREENS]),
@@ -196,6 +198,13 @@ export default defineConfig(({ mode }) => ({
       output: {
         codeSplitting: {
           groups: [
+            // React's packages: a file of their own beside the entry, compiled alongside it.
+            {
+              name: REACT_CHUNK,
+              test: (id: string) => REACT_PACKAGES.test(id),
+              priority: 3,
+              includeDependenciesRecursively: false,
+            },
             // What the entry loads stays with the entry.
             {
               name: 'index',

@@ -5,7 +5,7 @@ import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { ALL_FUNCTIONS_HINT } from '../vite-plugins/compile-hints';
-import { SIGN_IN_CHUNK, SIGN_IN_SCREENS } from '../vite-plugins/start-up-chunks';
+import { REACT_CHUNK, SIGN_IN_CHUNK, SIGN_IN_SCREENS } from '../vite-plugins/start-up-chunks';
 
 /** A release build of the app, served from its output folder at an origin of its own. */
 const origin = 'http://release.test';
@@ -86,6 +86,11 @@ test("a release build's page preloads the sign-in screens' code and fonts, compi
   const signInChunk = Object.values(manifest).find((chunk) => chunk.name === SIGN_IN_CHUNK);
   expect(signInChunk, `a chunk named "${SIGN_IN_CHUNK}"`).toBeDefined();
   expect(wanted).toContain(`/${signInChunk!.file}`);
+  // React's packages: a file the entry imports, fetched beside it
+  const reactKey = Object.keys(manifest).find((key) => manifest[key].name === REACT_CHUNK);
+  expect(reactKey, `a chunk named "${REACT_CHUNK}"`).toBeDefined();
+  expect(manifest[entryKey].imports).toContain(reactKey);
+  const react = `/${manifest[reactKey!].file}`;
 
   const asked = await serve(page);
   // the frame in which the form's first input shows, by the page's clock
@@ -105,7 +110,7 @@ test("a release build's page preloads the sign-in screens' code and fonts, compi
       all.map((link) => ({ rel: link.getAttribute('rel'), href: link.getAttribute('href') ?? '' })),
     );
   const modules = links.filter((link) => link.rel === 'modulepreload').map((link) => link.href);
-  expect(modules).toEqual(expect.arrayContaining(wanted));
+  expect(modules).toEqual(expect.arrayContaining([...wanted, react]));
   // the faces of the form, each once; every preload is a file of the build, fetched once
   const fonts = links.filter((link) => link.rel === 'preload').map((link) => link.href);
   expect(fonts.map((href) => /inter-latin-(\d+)-normal-/.exec(href)?.[1])).toEqual([
@@ -113,7 +118,7 @@ test("a release build's page preloads the sign-in screens' code and fonts, compi
     '500',
     '700',
   ]);
-  for (const href of [...wanted, ...fonts]) {
+  for (const href of [...wanted, react, ...fonts]) {
     expect(
       asked.filter((path) => path === href),
       href,
@@ -131,7 +136,7 @@ test("a release build's page preloads the sign-in screens' code and fonts, compi
   await expect.poll(appStore).toBeDefined();
   expect(await appStore()).toBeGreaterThan(0);
   // the code run before the form carries the compile hint on its first line
-  for (const file of [manifest[entryKey].file, signInChunk!.file]) {
+  for (const file of [manifest[entryKey].file, signInChunk!.file, manifest[reactKey!].file]) {
     expect(readFileSync(join(dist, file), 'utf8').split('\n', 1)[0], file).toBe(ALL_FUNCTIONS_HINT);
   }
 });
