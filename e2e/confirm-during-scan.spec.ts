@@ -1,11 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { DeviceType } from '../src/product/enum/device-type';
 import { cannedAnswer, successBar, topPage } from './support';
-import { callsOf, openPlateDetail } from './transfer-support';
+import { callsOf, openPlateDetail, openTransferMethods } from './transfer-support';
+import { unknownText } from './booking-outcomes-support';
 import {
+  callsMatching,
   countMatching,
   entersAt,
   errorBarsShown,
+  field,
   loseNetwork,
   recordBars,
   route,
@@ -140,5 +143,72 @@ for (const c of rows) {
     if (c.cpu) await throttleCpu(page, 1);
     expect(await countMatching(request, mark, TARGET)).toBe(1);
     expect((await callsOf(request, mark, moves)).length).toBe(c.refused ? 0 : 1);
+  });
+}
+
+// An LP as the target whose location is fixed: its scan does not confirm the move, the worker
+// does. Tapped while the target is looked up, the tap waits and then moves the LP once, also when
+// the move's answer is lost behind a gateway's page or as it comes in (the LP read again shows it
+// moved).
+const LP_MOVE = /^POST \/command\/inventory\/transfer\/lp$/;
+const gatewayPage =
+  '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
+
+const lpRows: {
+  device: DeviceType;
+  viewport: { width: number; height: number };
+  cpu?: number;
+  /** How the move's answer comes back after the move was made. */
+  answer: 'as it is' | 'a gateway’s 502 page' | 'lost as it comes in';
+}[] = [
+  { device: 'pda', viewport: usual, cpu: 4, answer: 'as it is' },
+  { device: 'mobilePhone', viewport: small, answer: 'as it is' },
+  { device: 'bluetooth', viewport: small, answer: 'a gateway’s 502 page' },
+  { device: 'pda', viewport: small, answer: 'lost as it comes in' },
+];
+
+for (const c of lpRows) {
+  test(`LP move onto LP-3001, Transfer tapped during the target's look-up, its answer ${c.answer} (${c.device}, ${c.viewport.width}×${c.viewport.height}, CPU ${c.cpu ?? 1}×)`, async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize(c.viewport);
+    await page.addInitScript(recordBars);
+    const mark = await openTransferMethods(page, { device: c.device });
+    await topPage(page).getByRole('button', { name: 'Transfer LP / tote' }).click();
+    await route(page, 'transferTabbar');
+    await expect(field(page, 'Parent LP or tote')).toBeFocused();
+    await scanFast(page, 'LP-1001');
+    await route(page, 'transferLPToteView');
+    const target = field(page, 'Move to location, parent LP or LP');
+    await expect(target).toBeFocused();
+    const own = { method: 'POST', apply: true, authorization: `.${mark}` };
+    await cannedAnswer(request, [
+      { ...own, path: '/query/warehouselocation/*', delayMs: 1500 },
+      ...(c.answer === 'as it is'
+        ? []
+        : [
+            {
+              ...own,
+              path: '/command/inventory/transfer/lp',
+              ...(c.answer === 'lost as it comes in'
+                ? { drop: true }
+                : { status: 502, text: gatewayPage, headers: { 'Content-Type': 'text/html' } }),
+            },
+          ]),
+    ]);
+    if (c.cpu) await throttleCpu(page, c.cpu);
+    await scanFast(page, 'LP-3001');
+    await topPage(page).getByRole('button', { name: 'Transfer', exact: true }).click();
+    await expect(successBar(page)).toBeVisible();
+    await route(page, 'transferTabbar');
+    if (c.cpu) await throttleCpu(page, 1);
+    const bars = await errorBarsShown(page);
+    if (c.answer === 'as it is') expect(bars).toEqual([]);
+    else expect(bars).toEqual([expect.stringContaining(unknownText)]);
+    expect(await countMatching(request, mark, TARGET)).toBe(1);
+    const moved = await callsMatching(request, mark, LP_MOVE);
+    expect(moved).toHaveLength(1);
+    expect(moved[0].body).toMatchObject({ targetWarehouseLocationIdentifier: expect.any(String) });
   });
 }
