@@ -264,13 +264,13 @@ export const InputValidationMixin = <B extends HolderClass>(Base: B) => {
         this.#held.push({
           run: () => {
             this.#confirmationWaits = false;
-            const moved =
+            const answered =
               this.#bookings !== seen.bookings ||
               this.#refusals !== seen.refusals ||
               (RouteManager.navigator?.top !== seen.on &&
                 RouteManager.currentRouteName !== Views.noInternet);
             // its booking starts in this task: scans after it wait for that booking
-            if (!moved) confirmed = started(confirm);
+            if (!answered) confirmed = started(confirm);
             return Promise.resolve();
           },
           done: () => {
