@@ -17,16 +17,23 @@ test.describe('the built app', () => {
     ];
     for (const path of paths) {
       const res = await request.get(`/${path}`);
+      const raster = path.endsWith('.png');
       expect([path, res.status(), res.headers()['content-type']]).toEqual([
         path,
         200,
-        'image/svg+xml',
+        raster ? 'image/png' : 'image/svg+xml',
       ]);
-      expect(await res.text()).toMatch(/^<svg [^>]*viewBox="/);
+      if (raster) {
+        // a PNG file, drawn from the SVG beside it
+        expect([...(await res.body()).subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+        expect((await request.get(`/${path.replace(/\.png$/, '.svg')}`)).status()).toBe(200);
+      } else {
+        expect(await res.text()).toMatch(/^<svg [^>]*viewBox="/);
+      }
     }
     for (const missing of [
       '/assets/icons/ic_not_drawn.svg',
-      '/assets/images/im_company_logo.png',
+      '/assets/images/im_shopify.png',
       '/env/.env.nowhere',
       '/no-such-chunk.js',
     ]) {

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Draws the raster app icons from the SVG ones with Chromium: the PNG sizes of the web app
-// manifest (public/icons/) and public/favicon.ico (a 32-pixel PNG in an ICO frame).
+// manifest (public/icons/), public/favicon.ico (a 32-pixel PNG in an ICO frame) and the raster
+// copies of the first screen's pictures (three times their size, `RASTER_IMAGES` of korv-assets).
 // Run by hand when an icon changes; the files are committed.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
@@ -12,6 +13,11 @@ const renders = [
   { svg: 'icons/app-icon.svg', png: 'icons/app-icon-512.png', size: 512 },
   { svg: 'icons/app-icon-maskable.svg', png: 'icons/app-icon-maskable-512.png', size: 512 },
   { svg: 'favicon.svg', size: 32 },
+  ...['im_company_logo', 'im_auth_header2x'].map((name) => ({
+    svg: `assets/images/${name}.svg`,
+    png: `assets/images/${name}.png`,
+    scale: 3,
+  })),
 ];
 
 /** An ICO file holding one PNG image (allowed since Windows Vista, read by every browser). */
@@ -33,12 +39,16 @@ function ico(png, size) {
 
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
 try {
-  for (const { svg, png, size } of renders) {
-    const page = await browser.newPage({ viewport: { width: size, height: size } });
-    const data = readFileSync(new URL(svg, pub)).toString('base64');
+  for (const { svg, png, size, scale = 1 } of renders) {
+    const text = readFileSync(new URL(svg, pub), 'utf8');
+    // a square icon at its size, a picture at its own width and height, `scale` times over
+    const width = size ?? Number(/width="(\d+)"/.exec(text)[1]);
+    const height = size ?? Number(/height="(\d+)"/.exec(text)[1]);
+    const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale });
+    const data = Buffer.from(text).toString('base64');
     await page.setContent(
       `<html><body style="margin:0;background:transparent">` +
-        `<img src="data:image/svg+xml;base64,${data}" width="${size}" height="${size}" style="display:block">` +
+        `<img src="data:image/svg+xml;base64,${data}" width="${width}" height="${height}" style="display:block">` +
         `</body></html>`,
     );
     await page.locator('img').evaluate((img) => img.decode());

@@ -22,6 +22,6 @@ export const REACT_PACKAGES = /\/node_modules\/(react|react-dom|scheduler)\//;
 export const NO_INTERNET_SCREENS = '/src/presentation/korv-app/common-screens.tsx';
 /** Pictures of the splash and sign-in screens (files under public/). */
 export const FIRST_PICTURES = [
-  'assets/images/im_company_logo.svg',
-  'assets/images/im_auth_header2x.svg',
+  'assets/images/im_company_logo.png',
+  'assets/images/im_auth_header2x.png',
 ];

@@ -145,9 +145,18 @@ export function iconPath(icon: KorvIcons): string {
   return `assets/icons/${icon.name.trim()}.svg`;
 }
 
-/** "assets/images/" + the member's name (trimmed) + ".svg". */
+/**
+ * The pictures of the first screen (the sign-in header and the company logo, which the splash
+ * screen draws too) are drawn from raster copies of their SVG files, three times their size
+ * (`scripts/make-app-icons.mjs`): the browser decodes a raster picture off the page's main thread,
+ * an SVG one on it, in a document of its own, just when the first screen is on its way.
+ */
+const RASTER_IMAGES: ReadonlySet<string> = new Set(['im_company_logo', 'im_auth_header2x']);
+
+/** "assets/images/" + the member's name (trimmed) + ".svg" (".png" for a raster-drawn picture). */
 export function imagePath(image: KorvImages): string {
-  return `assets/images/${image.name.trim()}.svg`;
+  const name = image.name.trim();
+  return `assets/images/${name}.${RASTER_IMAGES.has(name) ? 'png' : 'svg'}`;
 }
 
 /** The address of an asset below the app's base path. */
