@@ -141,8 +141,7 @@ const phases = [
   ['page and scripts', undefined, 'scripts'],
   ['scripts in to code running', 'scripts', 'code'],
   ["the entry's modules evaluated", 'code', 'entry'],
-  ['entry to first request', 'entry', 'request'],
-  ['first request to root drawn', 'request', 'drawn'],
+  ['entry evaluated to root drawn (the start-up steps, the render)', 'entry', 'drawn'],
   ['code running to root drawn', 'code', 'drawn'],
   ['root drawn to form ready', 'drawn', 'ready'],
 ];
