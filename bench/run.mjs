@@ -22,9 +22,13 @@
 // ready within x1.5 of the bare page (paired median; p95 within x1.8); at most three dependent
 // round trips.
 // Absolute times move with the machine's load; the ratios are what to compare.
-import { readdirSync, readFileSync, rmSync } from 'node:fs';
+// BENCH_AGAINST=dir,dir… adds other release builds of the app (`vite build --mode release
+// --manifest`, made from another tree; copied, not changed) to the rounds, on the ports after the
+// bare page's: each is timed like the app, and its paired ratio to the bare page and the app's to
+// it are shown.
+import { cpSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
@@ -54,19 +58,30 @@ const variants = [
   { name: 'app', port: PORT, define: {} },
   { name: 'shell', port: PORT + 1, define: { __WORK_MODULES__: 'false' } },
   { name: 'bare', port: PORT + 2, bare: true },
+  ...(process.env.BENCH_AGAINST ?? '')
+    .split(',')
+    .filter(Boolean)
+    .map((dir, i) => ({ name: basename(dir), port: PORT + 3 + i, against: dir })),
 ];
 
 for (const v of variants) {
-  v.outDir = join(root, 'node_modules', '.tmp', `bench-dist-${v.name}`);
+  v.outDir = join(
+    root,
+    'node_modules',
+    '.tmp',
+    `bench-dist-${v.against ? `against-${v.port}` : v.name}`,
+  );
   rmSync(v.outDir, { recursive: true, force: true });
   const config = v.bare
     ? { root: bareRoot, configFile: false, plugins: [react()], mode: 'production' }
     : { root, mode: 'release', define: v.define };
-  await build({
-    ...config,
-    logLevel: 'warn',
-    build: { outDir: v.outDir, emptyOutDir: true, manifest: true },
-  });
+  if (v.against) cpSync(v.against, v.outDir, { recursive: true });
+  else
+    await build({
+      ...config,
+      logLevel: 'warn',
+      build: { outDir: v.outDir, emptyOutDir: true, manifest: true },
+    });
   v.modules = v.bare ? new Set() : moduleChunks(v.outDir, root);
   v.gz = new Map();
   v.server = await preview({
@@ -185,7 +200,7 @@ try {
     v.tasks = tasksBeforeMark(path);
     rmSync(path, { force: true });
   }
-  const trips = variants.filter((v) => v.name !== 'shell');
+  const trips = variants.filter((v) => v.name === 'app' || v.bare);
   for (const v of trips) v.plain = [];
   for (const v of trips) v.held = [];
   for (const v of trips) v.counted = [];
@@ -228,7 +243,7 @@ for (const v of variants) {
   if (process.env.BENCH_FILES)
     for (const path of last) console.log(`    ${path} ${kB(gzOf(v, path))}`);
 }
-const [app, shell, bare] = variants;
+const [app, shell, bare, ...against] = variants;
 if (app.tasks && bare.tasks) {
   // what the app's main thread does before the form beyond the bare page's, and its share (the
   // bare page draws its form while its module is evaluated, the app in later tasks: the script
@@ -258,6 +273,16 @@ console.log(
     `p95 x${quantile(paired, 0.95).toFixed(2)}; app / shell (medians) ` +
     `x${(app.median / shell.median).toFixed(2)}`,
 );
+for (const v of against) {
+  const toBare = v.times.map((t, i) => t / bare.times[i]);
+  const appTo = app.times.map((t, i) => t / v.times[i]);
+  console.log(
+    `  ${v.name} / bare, paired by round: median x${median(toBare).toFixed(2)}, p95 ` +
+      `x${quantile(toBare, 0.95).toFixed(2)}; app / ${v.name}, paired: median ` +
+      `x${median(appTo).toFixed(2)}, middle 80% x${quantile(appTo, 0.1).toFixed(2)}-` +
+      `x${quantile(appTo, 0.9).toFixed(2)}`,
+  );
+}
 const extra = (v) => ((median(v.held) - median(v.plain)) / LATENCY_MS).toFixed(1);
 console.log(
   `dependent round trips before the form, every answer ${LATENCY_MS} ms, CPU 1x, ` +
