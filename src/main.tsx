@@ -4,6 +4,7 @@ import './start-up/early-storage';
 import { remoteConfigTry } from './start-up/early-remote-config';
 import { installSessionHooks } from './presentation/auth/session-hooks';
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import {
   apmFrameworkHandler,
@@ -163,32 +164,46 @@ async function start(): Promise<void> {
         () => registerAppShell(),
         ...repositoryPreloads(),
       ]);
-      // The root is drawn once the start language's texts are in (they were fetched early) and the
-      // splash sequence has opened the screen it chose, or has to wait with the splash screen in
-      // view: its first render is that screen, not a blank page or a splash screen drawn over
-      // again a moment later.
-      const draw = () =>
-        createRoot(document.getElementById('root')!, {
+      // The root is drawn once the start language's texts are in (they were fetched early), the
+      // splash sequence has opened the screen it chose (or has to wait with the splash screen in
+      // view) and that screen's code is in: its first render is that screen, not a blank page, a
+      // stand-in or a splash screen drawn over again a moment later. It is drawn at once, in the
+      // task that finds all of them in: a render left to React's scheduler would wait its turn
+      // behind the page's frames and answers.
+      const draw = () => {
+        const root = createRoot(document.getElementById('root')!, {
           onUncaughtError: (error) => FrameworkErrors.dispatcher(error),
           onRecoverableError: (error) => FrameworkErrors.dispatcher(error),
-        }).render(
-          <StrictMode>
-            <RootErrorBoundary>
-              <ProductLocalization languages={languages}>
-                <KorvApp onScreenDrawn={screenDrawn} />
-              </ProductLocalization>
-            </RootErrorBoundary>
-          </StrictMode>,
+        });
+        flushSync(() =>
+          root.render(
+            <StrictMode>
+              <RootErrorBoundary>
+                <ProductLocalization languages={languages}>
+                  <KorvApp onScreenDrawn={screenDrawn} />
+                </ProductLocalization>
+              </RootErrorBoundary>
+            </StrictMode>,
+          ),
         );
+      };
+      // a screen whose code cannot be fetched is drawn as any other: its stand-in, then its failure
+      const chosenScreenCode = () => {
+        const view = RouteManager.navigator?.top?.view;
+        return view === undefined
+          ? undefined
+          : appRoutes.preloadScreen(view).catch(() => undefined);
+      };
       const splash = startSplash(locator.get(SplashDepsToken)(splashOnStack));
       Promise.all([
         ProductLocalization.prepare(languages).catch(() => undefined),
-        splash.drawable.future,
+        splash.drawable.future.then(chosenScreenCode),
       ])
         .then(draw)
         .catch(reportUncaught);
     },
-    // beside the first screen; every backend request waits for the environment file itself
+    // once the first screen is drawn; every backend request waits for the environment file itself
+    firstScreenDrawn: () => firstScreenDrawn,
     getEnvironment: () => getEnvironment(),
     startApm: () =>
       new NewRelicManager({

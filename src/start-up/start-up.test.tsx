@@ -81,7 +81,7 @@ describe('first remote-configuration fetch', () => {
 
 describe('start-up order', () => {
   // the first remote-configuration fetch is sent first and answered while the steps that need
-  // nothing of it run; the first screen is mounted before the environment file and the APM agent
+  // nothing of it run; the environment file and the APM agent wait for the first screen drawn
   const order = [
     'initializeRemoteConfig',
     'initTranslations',
@@ -95,11 +95,14 @@ describe('start-up order', () => {
     'startConnectivity',
     'fetchSupportedLocales',
     'mount',
+    'firstScreenDrawn',
+    'first screen drawn',
     'getEnvironment',
     'startApm',
     'installApmFrameworkHandler',
   ] as const;
-  const steps = order.filter((name) => name !== 'remote configuration answered');
+  const moments = ['remote configuration answered', 'first screen drawn'];
+  const steps = order.filter((name) => !moments.includes(name));
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -111,6 +114,7 @@ describe('start-up order', () => {
   function doubles(failAt?: string) {
     const calls: string[] = [];
     const remoteConfig = deferred<void>();
+    const drawn = deferred<void>();
     const run = Object.fromEntries(
       steps.map((name) => [
         name,
@@ -118,6 +122,7 @@ describe('start-up order', () => {
           calls.push(name);
           if (name === failAt) throw new Error(`${name} failed`);
           if (name === 'initializeRemoteConfig') return remoteConfig.promise;
+          if (name === 'firstScreenDrawn') return drawn.promise;
           // asynchronous steps finish later: the next one must still wait
           return name === 'getEnvironment' || name === 'setupLocator'
             ? new Promise<void>((resolve) => setTimeout(resolve, 5))
@@ -129,16 +134,24 @@ describe('start-up order', () => {
       calls.push('remote configuration answered');
       remoteConfig.resolve();
     };
-    return { steps: run, calls, answer };
+    const draw = () => {
+      calls.push('first screen drawn');
+      drawn.resolve();
+    };
+    return { steps: run, calls, answer, draw };
   }
 
   it('runs every step in order, each after the one before has finished', async () => {
-    const { steps, calls, answer } = doubles();
+    const { steps, calls, answer, draw } = doubles();
     const done = runStartUp(steps);
     // the steps that need nothing of remote configuration run while its request is under way
     await vi.runAllTimersAsync();
     expect(calls.at(-1)).toBe('installBlocObserver');
     answer();
+    // nothing of the environment file or the APM agent before the first screen is drawn
+    await vi.runAllTimersAsync();
+    expect(calls.at(-1)).toBe('firstScreenDrawn');
+    draw();
     await vi.runAllTimersAsync();
     await done;
     expect(calls).toEqual(order);
@@ -146,11 +159,12 @@ describe('start-up order', () => {
 
   it.each([
     ['before the first screen', 'openPreferences', 'startConnectivity', false],
-    ['beside the first screen', 'getEnvironment', 'startApm', true],
+    ['after the first screen', 'getEnvironment', 'startApm', true],
   ])('a failing step %s ends the start there', async (_, failAt, never, mounted) => {
-    const { steps, calls, answer } = doubles(failAt);
+    const { steps, calls, answer, draw } = doubles(failAt);
     const done = runStartUp(steps);
     answer();
+    draw();
     const failed = expect(done).rejects.toThrow(`${failAt} failed`);
     await vi.runAllTimersAsync();
     await failed;

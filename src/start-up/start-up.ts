@@ -26,6 +26,8 @@ export interface StartUpSteps {
   fetchSupportedLocales(): SupportedLanguagesModel | undefined;
   /** Mounts the app root under the localization root with the languages read. */
   mount(languages: SupportedLanguagesModel | undefined): void;
+  /** Settles once the screen the splash sequence hands over to is drawn (or a while after). */
+  firstScreenDrawn(): Promise<void>;
   /** The environment file of the environment in force (every backend request waits for it too). */
   getEnvironment(): Promise<void>;
   /** The APM agent, with the token of the file just loaded (it records from the start on). */
@@ -38,9 +40,10 @@ export interface StartUpSteps {
  * The start-up body. The first screen waits only for what it draws with: the registrations, the
  * preferences and remote configuration (its languages and texts may come from there; the request
  * is sent first and answered while the other steps run). The environment file and the APM agent
- * follow beside the first screen. A step that fails ends the body there: the failure goes to the
- * caller (and from there to the app-wide error handlers); one that fails before the mount leaves
- * the app root unmounted.
+ * follow once the first screen is drawn (the agent records from the page's start on, and every
+ * backend request waits for the file itself). A step that fails ends the body there: the failure
+ * goes to the caller (and from there to the app-wide error handlers); one that fails before the
+ * mount leaves the app root unmounted.
  */
 export async function runStartUp(steps: StartUpSteps): Promise<void> {
   const remoteConfig = steps.initializeRemoteConfig();
@@ -58,7 +61,8 @@ export async function runStartUp(steps: StartUpSteps): Promise<void> {
   await remoteConfig;
   steps.startConnectivity();
   steps.mount(steps.fetchSupportedLocales());
-  // beside the first screen
+  // after the first screen
+  await steps.firstScreenDrawn();
   await steps.getEnvironment();
   await steps.startApm();
   steps.installApmFrameworkHandler();
