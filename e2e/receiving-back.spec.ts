@@ -61,6 +61,17 @@ const held: Record<string, Held> = {
     inFlight: [receiptCall, orderCall],
     lost: true,
   },
+  'the receipt’s answer, a gateway’s 502 page at last': {
+    receipt: {
+      delayMs: heldMs,
+      status: 502,
+      text: gatewayPage,
+      headers: { 'Content-Type': 'text/html' },
+    },
+    orderHeld: false,
+    inFlight: [receiptCall],
+    lost: true,
+  },
   'the order’s re-read after the answer was cut off': {
     receipt: { drop: true },
     orderHeld: true,
@@ -101,6 +112,7 @@ const rows: (Device & { held: keyof typeof held })[] = [
   { held: 'the receipt’s own answer', device: 'pda', size: '360x640' },
   { held: 'the receipt’s own answer', device: 'mobilePhone', size: '320x568' },
   { held: 'the order’s re-read after a gateway’s 502 page', device: 'pda', size: '360x640' },
+  { held: 'the receipt’s answer, a gateway’s 502 page at last', device: 'pda', size: '320x568' },
   {
     held: 'the order’s re-read after the answer was cut off',
     device: 'mobilePhone',

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { LocationResponseModel, LookupLpResponseModel } from '../../../data/models';
 import { ReceivePOStatus as S } from '../../../product/enum/receiving/receive-po-status';
 import { deferred } from '../../../test/deferred';
+import { answerDidNotArrive, unanswered } from '../../../test/holder-test-kit';
 import * as statics from '../receiving-statics';
 import {
   atLocation,
@@ -67,6 +68,21 @@ const roads: [string, number, number | null, () => Promise<InFlight>][] = [
       const answer = held(ok(booked()));
       bed.fake.receiptAnswers.push(answer.promise);
       bed.fake.ops.getPurchaseOrders.mockReturnValueOnce(orderReadAgain());
+      void p.receivePO();
+      await settle();
+      return { p, release: answer.release };
+    },
+  ],
+  [
+    'a line receipt whose answer is lost, then found on the order',
+    1,
+    6,
+    async () => {
+      const p = await atReceiveIntoLp();
+      const answer = held(unanswered());
+      bed.fake.receiptAnswers.push(answer.promise);
+      // the order read again has one unit more received: the receipt landed
+      bed.fake.ops.getPurchaseOrders.mockReturnValue(orderReadAgain());
       void p.receivePO();
       await settle();
       return { p, release: answer.release };
@@ -156,7 +172,9 @@ describe('back while a receipt is in flight', () => {
       expect(p.isBooking).toBe(false);
       // the receipt was booked all the same, and is told so
       expect(bed.feedback.success).toHaveBeenCalledWith('Product received.');
-      expect(bed.feedback.error).not.toHaveBeenCalled();
+      // no bar but the lost answer's own
+      const errors = bed.feedback.error.mock.calls.map(([text]) => text);
+      expect(errors.filter((text) => text !== answerDidNotArrive())).toEqual([]);
       // the order's figures are those read after it, for the next receipt to compare with
       expect(p.selectedPO?.receiptQuantity ?? null).toBe(figures);
     },

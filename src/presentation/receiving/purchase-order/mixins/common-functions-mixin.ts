@@ -79,6 +79,22 @@ export const CommonFunctionsMixin = <B extends HolderClass<ConfigurationHolder>>
       });
     }
 
+    /** The step the booking last started was asked on; see `watchBookingStep`. */
+    #bookingStep: StepWatch | null = null;
+
+    /**
+     * A booking starts on the step in hand (unless one is in flight): its answer, and a re-read of
+     * it made before another booking of this holder is sent, belong to that step (`bookingStep`).
+     */
+    watchBookingStep(): void {
+      if (!this.isBooking) this.#bookingStep = this.watchStep();
+    }
+
+    get bookingStep(): StepWatch {
+      this.#bookingStep ??= this.watchStep();
+      return this.#bookingStep;
+    }
+
     /** The step in hand, watched from now on (see `StepWatch`). */
     watchStep(): StepWatch {
       const turn = this.#stepTurn;
@@ -451,15 +467,15 @@ export const CommonFunctionsMixin = <B extends HolderClass<ConfigurationHolder>>
       const lpNumber =
         this.lookupLpModel?.number ?? this.lpModel?.number ?? this.parentLPModel?.number ?? '';
       let moved = false;
+      this.watchBookingStep();
       await this.runBooking(
         async () => {
-          const step = this.watchStep();
           const sent = isLp
             ? await this.transferLP(place.identifier, place.licensePlateIdentifier, text)
             : await this.transferProduct(place.identifier, place.licensePlateIdentifier, text);
           if (sent !== true) return sent === false ? refuseQuietly(this.mainInput) : sent;
           moved = true;
-          if (!step.left) await this.afterPutAway();
+          if (!this.bookingStep.left) await this.afterPutAway();
           return accept();
         },
         {
@@ -470,7 +486,7 @@ export const CommonFunctionsMixin = <B extends HolderClass<ConfigurationHolder>>
           ),
           // an LP put-away is looked for on the LP, a product's on its line at the source
           recheck: async (): Promise<RecheckAnswer> => {
-            const step = this.watchStep();
+            const step = this.bookingStep;
             const found = isLp
               ? await this.whileActive(lpMoved(this.deps.lookup, lpNumber, place))
               : await this.#productPutAwayFound();

@@ -48,9 +48,10 @@ export const ReceiveMixin = <B extends HolderClass<PoHolder>>(Base: B) => {
       this.event.onTapEvent('Receive', this.eventModel, { customRouteName: this.stepName });
       const line = this.itemModel;
       const before = this.selectedPO?.receiptQuantity ?? 0;
+      this.watchBookingStep();
       await this.runBooking(
         async () => {
-          const step = this.watchStep();
+          const step = this.bookingStep;
           const quantity = request.quantity;
           if (quantity === null || quantity <= 0) {
             return refuse(CommonLocalization.instance.notValid, this.quantityInput);
@@ -71,7 +72,7 @@ export const ReceiveMixin = <B extends HolderClass<PoHolder>>(Base: B) => {
           // the order's received units before the receipt, also for a re-read after a sign-in
           sent: () => ({ before }),
           recheck: async (sent?: { before: number }): Promise<RecheckAnswer> => {
-            const step = this.watchStep();
+            const step = this.bookingStep;
             const landed = await this.receiptLanded(line, sent?.before ?? before);
             if (landed !== true) return landed;
             return this.afterReceipt(receiptOf(request), request.quantity ?? 0, step);

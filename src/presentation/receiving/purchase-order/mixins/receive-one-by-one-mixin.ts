@@ -46,7 +46,6 @@ export const ReceiveOneByOneMixin = <B extends HolderClass<ReceiveHolder>>(Base:
       request: ReceivingRequestModel;
       line: LineDetailResponseModel;
       quantity: number;
-      step: StepWatch;
     } | null = null;
 
     /** The Receive button of the one-by-one view: the code in the main input, as a scan. */
@@ -59,6 +58,7 @@ export const ReceiveOneByOneMixin = <B extends HolderClass<ReceiveHolder>>(Base:
       let quiet: StepAnswer = accept();
       const before = this.selectedPO?.receiptQuantity ?? 0;
       this.#sentUnit = null;
+      this.watchBookingStep();
       await this.runBooking(
         async () => {
           this.setReceivingLoading(true);
@@ -87,7 +87,7 @@ export const ReceiveOneByOneMixin = <B extends HolderClass<ReceiveHolder>>(Base:
           recheck: async (): Promise<RecheckAnswer> => {
             const sent = this.#sentUnit;
             if (sent === null) return false;
-            const step = this.watchStep();
+            const step = this.bookingStep;
             const landed = await this.receiptLanded(sent.line, before);
             if (landed !== true) return landed;
             return this.afterOneByOneReceipt(
@@ -106,7 +106,7 @@ export const ReceiveOneByOneMixin = <B extends HolderClass<ReceiveHolder>>(Base:
     }
 
     async #receiveScanned(code: string): Promise<StepAnswer> {
-      const step = this.watchStep();
+      const step = this.bookingStep;
       const quantity = this.quantity;
       if (quantity === null || quantity <= 0) {
         return refuse(CommonLocalization.instance.notValid, this.quantityInput);
@@ -175,7 +175,7 @@ export const ReceiveOneByOneMixin = <B extends HolderClass<ReceiveHolder>>(Base:
       step: StepWatch,
     ): Promise<StepAnswer> {
       if (await this.checkSerialNumberExsist(request, line)) return accept();
-      this.#sentUnit = { request, line, quantity, step };
+      this.#sentUnit = { request, line, quantity };
       if (line.isPOContainsProduct !== true && request.isIgnoreExceedWarning !== true) {
         const refused = await this.createLine(line, quantity);
         if (refused !== null) return refused;

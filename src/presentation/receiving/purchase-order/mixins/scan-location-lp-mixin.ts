@@ -260,9 +260,10 @@ export const ScanLocationLpMixin = <B extends HolderClass<ScanBarcodeHolder>>(Ba
         productionDate: this.productionDate,
         isMixed: this.lpModel !== null && statics.lpTabIndex !== 0,
       });
+      this.watchBookingStep();
       await this.runBooking(
         async () => {
-          const step = this.watchStep();
+          const step = this.bookingStep;
           const answer = await this.whileActive(
             this.deps.receivePurchaseOrder.crossDockReceive(
               request,
@@ -280,7 +281,7 @@ export const ScanLocationLpMixin = <B extends HolderClass<ScanBarcodeHolder>>(Ba
         {
           key: bookingKey('receiving', `${this.selectedPoIdentifier ?? ''}/${code}`, 'cross-dock'),
           recheck: async (): Promise<RecheckAnswer> => {
-            const step = this.watchStep();
+            const step = this.bookingStep;
             const landed = await this.receiptLanded(null, before);
             if (landed !== true) return landed;
             return this.afterCrossDock(
