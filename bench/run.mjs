@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-/* global window, document, requestAnimationFrame, HTMLInputElement -- the page callbacks run in the browser */
+/* global window -- the page callbacks run in the browser */
 // Benchmark, run by hand (`npm run bench`), never in CI: what a worker waits for when the app
 // starts, in Chromium with the CPU slowed down 4x and the cache off. It builds three pages:
 //  - "app": a release build of the app as shipped;
@@ -30,11 +30,10 @@ import { cpSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import react from '@vitejs/plugin-react';
-import { build, preview } from 'vite';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { moduleChunks } from './module-chunks.mjs';
+import { buildPage, formReadyProbe, servePage } from './sign-in-pages.mjs';
 import { tasksBeforeMark, traceCategories } from './start-up-trace.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -53,7 +52,6 @@ const quantile = (xs, q) => {
 };
 const median = (xs) => quantile(xs, 0.5);
 
-const bareRoot = join(root, 'bench', 'bare-page');
 const variants = [
   { name: 'app', port: PORT, define: {} },
   { name: 'shell', port: PORT + 1, define: { __WORK_MODULES__: 'false' } },
@@ -72,24 +70,11 @@ for (const v of variants) {
     `bench-dist-${v.against ? `against-${v.port}` : v.name}`,
   );
   rmSync(v.outDir, { recursive: true, force: true });
-  const config = v.bare
-    ? { root: bareRoot, configFile: false, plugins: [react()], mode: 'production' }
-    : { root, mode: 'release', define: v.define };
   if (v.against) cpSync(v.against, v.outDir, { recursive: true });
-  else
-    await build({
-      ...config,
-      logLevel: 'warn',
-      build: { outDir: v.outDir, emptyOutDir: true, manifest: true },
-    });
+  else await buildPage(v, root, { manifest: true });
   v.modules = v.bare ? new Set() : moduleChunks(v.outDir, root);
   v.gz = new Map();
-  v.server = await preview({
-    ...(v.bare ? { root: bareRoot, configFile: false } : { root, mode: 'release' }),
-    logLevel: 'warn',
-    build: { outDir: v.outDir },
-    preview: { host: '127.0.0.1', port: v.port, strictPort: true },
-  });
+  v.server = await servePage(v, root);
   v.times = [];
   v.scripts = [];
 }
@@ -118,28 +103,7 @@ async function load(browser, v, { cpu = CPU, latency = 0, trace } = {}) {
       uploadThroughput: -1,
     });
   }
-  await page.addInitScript(() => {
-    let shown;
-    window.__signInShown = new Promise((resolve) => (shown = resolve));
-    const check = () => {
-      const input = document.querySelector('section[data-route="/login"] input[inputmode="email"]');
-      if (input instanceof HTMLInputElement && !input.disabled && input.offsetHeight > 0) {
-        // shown: the frame with the input has been produced
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => {
-            performance.mark('ready');
-            window.__signInReady = performance.now();
-            shown();
-          };
-          channel.port2.postMessage(0);
-        });
-        return;
-      }
-      requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  });
+  await page.addInitScript(formReadyProbe);
   if (trace) await browser.startTracing(page, { path: trace, categories: traceCategories });
   await page.goto(`http://127.0.0.1:${v.port}/`);
   // waited for through the protocol: Playwright's own page script (tens of milliseconds at 4x) is

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-/* global window, document, requestAnimationFrame, MutationObserver, IDBFactory, HTMLInputElement -- the hooks run in the browser */
+/* global window, document, MutationObserver, IDBFactory -- the hooks run in the browser */
 // Benchmark, run by hand (`node bench/start-up-phases.mjs`): where the time to the sign-in form
 // goes, app against the bare page of `npm run bench`, at 4x CPU, cache off, interleaved rounds.
 // No trace is taken (tracing slows the page's own code unevenly); the page is timed by its own
@@ -11,21 +11,20 @@
 //    (its first act is the window's "unhandledrejection" handler);
 //  - first request (app only): the start-up's first fetch (remote configuration);
 //  - root drawn: the app root's first child is in the page (after React's commit);
-//  - form ready: the frame with the e-mail input visible and enabled, as `npm run bench` times it.
+//  - form ready: the frame with the e-mail input visible and enabled (`formReadyProbe`, as
+//    `npm run bench` times it).
 // Prints the median of each point and of each phase between two points, app and bare.
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
-import react from '@vitejs/plugin-react';
-import { build, preview } from 'vite';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { buildPage, formReadyProbe, servePage } from './sign-in-pages.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const ROUNDS = Number(process.env.BENCH_RUNS ?? '15');
 const PORT = Number(process.env.BENCH_PORT ?? '4390');
 const CPU = Number(process.env.BENCH_CPU ?? '4');
 
-const bareRoot = join(root, 'bench', 'bare-page');
 const variants = [
   { name: 'app', port: PORT },
   { name: 'bare', port: PORT + 2, bare: true },
@@ -34,16 +33,8 @@ const variants = [
 for (const v of variants) {
   v.outDir = join(root, 'node_modules', '.tmp', `bench-phases-${v.name}`);
   rmSync(v.outDir, { recursive: true, force: true });
-  const config = v.bare
-    ? { root: bareRoot, configFile: false, plugins: [react()], mode: 'production' }
-    : { root, mode: 'release' };
-  await build({ ...config, logLevel: 'warn', build: { outDir: v.outDir, emptyOutDir: true } });
-  v.server = await preview({
-    ...(v.bare ? { root: bareRoot, configFile: false } : { root, mode: 'release' }),
-    logLevel: 'warn',
-    build: { outDir: v.outDir },
-    preview: { host: '127.0.0.1', port: v.port, strictPort: true },
-  });
+  await buildPage(v, root);
+  v.server = await servePage(v, root);
   v.rows = [];
 }
 
@@ -74,24 +65,6 @@ function hooks() {
   new MutationObserver(() => {
     if (document.getElementById('root')?.firstChild) mark('drawn');
   }).observe(document, { subtree: true, childList: true });
-  let shown;
-  window.__formShown = new Promise((resolve) => (shown = resolve));
-  const check = () => {
-    const input = document.querySelector('section[data-route="/login"] input[inputmode="email"]');
-    if (input instanceof HTMLInputElement && !input.disabled && input.offsetHeight > 0) {
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          mark('ready');
-          shown();
-        };
-        channel.port2.postMessage(0);
-      });
-      return;
-    }
-    requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
 }
 
 async function load(browser, v) {
@@ -102,16 +75,17 @@ async function load(browser, v) {
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await page.addInitScript(hooks);
+  await page.addInitScript(formReadyProbe);
   await page.goto(`http://127.0.0.1:${v.port}/`);
   // waited for through the protocol, so Playwright's own page script lands after the form
-  await cdp.send('Runtime.evaluate', { expression: 'window.__formShown', awaitPromise: true });
+  await cdp.send('Runtime.evaluate', { expression: 'window.__signInShown', awaitPromise: true });
   const { result } = await cdp.send('Runtime.evaluate', {
     returnByValue: true,
     expression: `(() => {
       const at = window.__phases;
       const scripts = performance.getEntriesByType('resource')
         .filter((e) => e.initiatorType !== 'other' && /\\.m?js$/.test(new URL(e.name).pathname) && e.startTime < at.code);
-      return { ...at, scripts: Math.max(0, ...scripts.map((e) => e.responseEnd)) };
+      return { ...at, ready: window.__signInReady, scripts: Math.max(0, ...scripts.map((e) => e.responseEnd)) };
     })()`,
   });
   await context.close();
