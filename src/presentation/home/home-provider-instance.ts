@@ -1,3 +1,4 @@
+import { PermissionsToken } from '../../domain/managers/permission/permission-tokens';
 import { IPickingRepositoryToken } from '../../domain/repositories/picking/picking-tokens';
 import { MessageBar } from '../../korv-messagebar/message-bar';
 import { locator } from '../../locator';
@@ -12,6 +13,8 @@ export function homeProvider(): HomeProvider {
     { getJobCounts: () => locator.get(IPickingRepositoryToken).getJobCounts() },
     {
       showError: (message) => MessageBar.error(message),
+      permissionsLoading: () =>
+        locator.isRegistered(PermissionsToken) ? locator.get(PermissionsToken).firstTry : undefined,
       afterFrame: (callback) => requestAnimationFrame(() => setTimeout(callback, 0)),
     },
   ));

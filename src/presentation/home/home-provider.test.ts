@@ -2,18 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FailureModel } from '../../domain/entities/error/failure-model';
 import { Result } from '../../domain/entities/result';
 import { setUserModel, UserModel } from '../../domain/managers/cache/user-model';
+import { Views } from '../../product/enum/views';
+import { RouteManager } from '../../product/routes/route-manager';
 import { HomeProvider } from './home-provider';
 
 type Answer = Result<FailureModel, unknown>;
 
-function setUp() {
+function setUp(permissionsLoading: () => Promise<void> | undefined = () => undefined) {
   const answers: Array<(answer: Answer) => void> = [];
   const getJobCounts = vi.fn(() => new Promise<Answer>((resolve) => answers.push(resolve)));
   const showError = vi.fn<(shown: FailureModel | string) => void>();
   const frames: Array<() => void> = [];
   const provider = new HomeProvider(
     { getJobCounts },
-    { showError, afterFrame: (callback) => frames.push(callback) },
+    { showError, permissionsLoading, afterFrame: (callback) => frames.push(callback) },
   );
   /** Draws the next frame: every callback scheduled so far runs. */
   const drawFrame = () => frames.splice(0).forEach((callback) => callback());
@@ -80,5 +82,42 @@ describe('home job counts', () => {
     provider.initJobAndUserData();
     drawFrame();
     expect(getJobCounts).not.toHaveBeenCalled();
+  });
+});
+
+describe('home card taps', () => {
+  const card = (view: Views) => ({ view, tapEvent: `${view}Card`, module: 'picking' as const });
+
+  it('opens at once with the permission list in, and after it while it is still being read', async () => {
+    const push = vi.spyOn(RouteManager, 'push').mockResolvedValue(undefined);
+    let listIn!: () => void;
+    let reading: Promise<void> | undefined = new Promise<void>((resolve) => (listIn = resolve));
+    const { provider } = setUp(() => reading);
+
+    // tapped as home appears: held, the last card tapped wins
+    provider.onCardTap(card(Views.receivePoView));
+    provider.onCardTap(card(Views.sortingSelectOperationView));
+    expect(push).not.toHaveBeenCalled();
+    listIn();
+    reading = undefined;
+    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    expect(push).toHaveBeenCalledWith(Views.sortingSelectOperationView);
+
+    provider.onCardTap(card(Views.receivePoView));
+    expect(push).toHaveBeenCalledTimes(2);
+    expect(push).toHaveBeenLastCalledWith(Views.receivePoView);
+  });
+
+  it('a card held for the list is not opened once home is gone', async () => {
+    const push = vi.spyOn(RouteManager, 'push').mockResolvedValue(undefined);
+    let listIn!: () => void;
+    const reading = new Promise<void>((resolve) => (listIn = resolve));
+    const { provider } = setUp(() => reading);
+    provider.onCardTap(card(Views.receivePoView));
+    provider.dispose();
+    listIn();
+    await reading;
+    await Promise.resolve();
+    expect(push).not.toHaveBeenCalled();
   });
 });

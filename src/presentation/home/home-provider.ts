@@ -27,6 +27,8 @@ export interface HomeCard {
 
 export interface HomeDeps {
   showError: (shown: FailureModel | string) => void;
+  /** While the worker's permission list is still being read for the first time, its end. */
+  permissionsLoading: () => Promise<void> | undefined;
   /** Runs `callback` once after the next frame has been drawn. */
   afterFrame: (callback: () => void) => void;
 }
@@ -38,6 +40,8 @@ export class HomeProvider extends BaseProvider {
   readonly pickingRepository: JobCountsSource;
   readonly cardTextGroup = new AutoSizeGroup();
   readonly #d: HomeDeps;
+  /** The card tapped while the permission list was still being read; it opens once it is in. */
+  #waitingTap: Pick<HomeCard, 'view'> | undefined;
   /** The job-count request under way, with the session and warehouse it was sent for. */
   #pending: { key: string; done: Promise<void> } | undefined;
 
@@ -129,9 +133,26 @@ export class HomeProvider extends BaseProvider {
     return rows.map((row) => ({ ...row, onPress: () => this.onCardTap(row) }));
   }
 
-  /** Push (through the permission check), tap event, current module (also when refused). */
+  /**
+   * Push (through the permission check), tap event, current module (also when refused). A card
+   * tapped as home appears after a stored session, before the worker's permission list is in,
+   * opens once it is (the last one tapped), rather than being refused by an empty list.
+   */
   onCardTap(row: Pick<HomeCard, 'view' | 'tapEvent' | 'module'>): void {
-    void RouteManager.push(row.view);
+    const loading = this.#d.permissionsLoading();
+    if (loading) {
+      const waited = this.#waitingTap;
+      this.#waitingTap = row;
+      if (!waited) {
+        void loading.then(() => {
+          const tapped = this.#waitingTap;
+          this.#waitingTap = undefined;
+          if (tapped && !this.isDisposed) void RouteManager.push(tapped.view);
+        });
+      }
+    } else {
+      void RouteManager.push(row.view);
+    }
     this.event.onTapEvent(row.tapEvent);
     ModuleManager.instance.setCurrentModule(row.module);
   }

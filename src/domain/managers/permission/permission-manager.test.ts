@@ -124,6 +124,21 @@ describe('loading the list', () => {
     expect(manager.allowAll).toBe(true);
   });
 
+  it('tells of the first try while it is under way, not of the retries after a failed one', async () => {
+    vi.useFakeTimers();
+    const { manager, load } = setUp(false, [fail('a')]);
+    expect(manager.firstTry).toBeUndefined();
+    const loading = manager.getAllPermissions();
+    const first = manager.firstTry;
+    expect(first).toBeInstanceOf(Promise);
+    await first;
+    await loading;
+    expect(manager.firstTry).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(manager.firstTry).toBeUndefined();
+  });
+
   it('a retry that succeeds applies the list; a success without a list changes nothing', async () => {
     vi.useFakeTimers();
     const { manager } = setUp(false, [fail('down'), Result.success(listOf('viewLookup'))]);

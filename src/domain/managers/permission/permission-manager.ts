@@ -46,6 +46,8 @@ export class PermissionManager {
   static #permissions: readonly PermissionResponseModel[] = [];
   /** Bumped at every new load and reset: pending retries of an older load then stop. */
   static #generation = 0;
+  /** The first try of the load under way, until its outcome is applied. */
+  static #firstTry: Promise<void> | undefined;
 
   /** The loaded list (process-wide). */
   static get permissions(): readonly PermissionResponseModel[] {
@@ -102,7 +104,23 @@ export class PermissionManager {
   async getAllPermissions(options: { iteration?: number } = {}): Promise<void> {
     const iteration = options.iteration ?? 0;
     if (iteration === 0) this.reset();
-    await this.#load(iteration, PermissionManager.#generation);
+    const loading = this.#load(iteration, PermissionManager.#generation);
+    if (iteration > 0) return loading;
+    const first = loading
+      .catch(() => undefined)
+      .finally(() => {
+        if (PermissionManager.#firstTry === first) PermissionManager.#firstTry = undefined;
+      });
+    PermissionManager.#firstTry = first;
+    await loading;
+  }
+
+  /**
+   * While the first try of the list's last load is under way, its end (its outcome applied):
+   * a check made before it refuses what the list may allow. Undefined otherwise.
+   */
+  get firstTry(): Promise<void> | undefined {
+    return PermissionManager.#firstTry;
   }
 
   async #load(iteration: number, generation: number): Promise<void> {
