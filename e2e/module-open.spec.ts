@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { homeCard, signedInAtHome } from './home-support';
-import { route, scan } from './support';
+import { errorBar, route, scan } from './support';
 import { readyFor } from './receiving-roads';
 import type { DeviceType } from '../src/product/enum/device-type';
 
@@ -95,3 +95,24 @@ for (const device of ['pda', 'bluetooth', 'mobilePhone'] as DeviceType[]) {
     await readyFor(page, 'receiveSelectLocation');
   });
 }
+
+test("a card tapped as home appears on a stored session, before the worker's permissions are in, opens once they are", async ({
+  page,
+}) => {
+  await signedInAtHome(page);
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/licence/permission/list/all/mobile*', async (held: Route) => {
+    await released;
+    await held.continue();
+  });
+  await page.reload();
+  await homeCard(page, 'Receiving').click();
+  // not refused for a list not yet read: no bar, home stays
+  await route(page, '/home');
+  await expect(errorBar(page)).toHaveCount(0);
+
+  release();
+  await route(page, '/receivePoView');
+  await expect(errorBar(page)).toHaveCount(0);
+});
