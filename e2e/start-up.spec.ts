@@ -80,6 +80,32 @@ test('sign-in is drawn before the environment file is in, and its first submit w
   expect(signInCalls).toHaveLength(1);
 });
 
+test('sign-in is drawn once the device type is decided: on a phone its e-mail input takes the e-mail keyboard', async ({
+  page,
+}) => {
+  // remote configuration answers last, once the texts and the sign-in code are in: everything
+  // else the form waits for is in at once, and the form must still not be drawn, and kept, with
+  // the input mode of a handheld (the type in force until it is decided)
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/remote-config.json', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const texts = page.waitForResponse((r) => r.url().includes('/assets/l10n/'));
+  await page.goto('/');
+  await texts;
+  await page.waitForFunction(() => 'korvDebug' in window);
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  release();
+  await expect(screen(page).getByRole('textbox', { name: 'Email' })).toHaveAttribute(
+    'inputmode',
+    'email',
+  );
+});
+
 test('a stored session lands on the home screen', async ({ page }) => {
   await storeSession(page, { token: 'stored', userIdentifier: 'u-home', isOwner: true });
   await page.goto('/');

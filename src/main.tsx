@@ -152,8 +152,9 @@ async function start(): Promise<void> {
       }
     },
     mount: (languages) => {
-      // the device holder is created while the app is mounted, not at its first use
-      locator.get(CommonProvider);
+      // the device holder is created while the app is mounted, not at its first use: its device
+      // type decides how the first screen's inputs take keys
+      const device = locator.get(CommonProvider);
       // Once the first screen is drawn, at idle moments: the message bar's sounds, the
       // no-internet screen's code (it must open without a network), the offline shell, and the
       // session repositories' code, there then for a worker who loses the network before signing
@@ -165,11 +166,11 @@ async function start(): Promise<void> {
         ...repositoryPreloads(),
       ]);
       // The root is drawn once the start language's texts are in (they were fetched early), the
-      // splash sequence has opened the screen it chose (or has to wait with the splash screen in
-      // view) and that screen's code is in: its first render is that screen, not a blank page, a
-      // stand-in or a splash screen drawn over again a moment later. It is drawn at once, in the
-      // task that finds all of them in: a render left to React's scheduler would wait its turn
-      // behind the page's frames and answers.
+      // device type is decided, the splash sequence has opened the screen it chose (or has to
+      // wait with the splash screen in view) and that screen's code is in: its first render is
+      // that screen as it stays, not a blank page, a stand-in or a splash screen drawn over again
+      // a moment later. It is drawn at once, in the task that finds all of them in: a render left
+      // to React's scheduler would wait its turn behind the page's frames and answers.
       const draw = () => {
         const root = createRoot(document.getElementById('root')!, {
           onUncaughtError: (error) => FrameworkErrors.dispatcher(error),
@@ -197,6 +198,7 @@ async function start(): Promise<void> {
       const splash = startSplash(locator.get(SplashDepsToken)(splashOnStack));
       Promise.all([
         ProductLocalization.prepare(languages).catch(() => undefined),
+        device.deviceTypeReady,
         splash.drawable.future.then(chosenScreenCode),
       ])
         .then(draw)
