@@ -58,7 +58,7 @@ export function moduleChunks(outDir, root) {
 /**
  * Per work module folder, the files (scripts and style sheets) and their gzipped bytes its first
  * open fetches beyond what the start-up loads up to home (the entry, the sign-in, no-internet and
- * home screens with the modules' kit, and what loads on demand outside `src/presentation/`), when nothing has fetched
+ * home screens, and what loads on demand outside `src/presentation/`), when nothing has fetched
  * them ahead: a figure of the build, the same on a busy machine.
  */
 export function firstOpenFiles(outDir, root) {
@@ -83,8 +83,6 @@ export function firstOpenFiles(outDir, root) {
   };
   const startUp = files([
     ...Object.keys(manifest).filter((k) => manifest[k].isEntry),
-    // home fetches the kit beside its own screens
-    ...Object.keys(manifest).filter((k) => manifest[k].name === 'module-kit'),
     ...loads.filter((k) => {
       const src = manifest[k].src ?? '';
       return (

@@ -85,22 +85,6 @@ describe('moduleOwners', () => {
     expect(startUpChunksOfModules(probe, startUp, owners)).toEqual([]);
   });
 
-  it('leaves the kit loaded on demand through its handle to the modules', () => {
-    const owners = moduleOwners(probe, startUp);
-    const built = [
-      chunk('index.js', ['/r/src/main.tsx'], [], { isEntry: true }),
-      chunk('home-screens.js', [p('home/home-screens.tsx')], ['index.js'], {
-        facade: p('home/home-screens.tsx'),
-      }),
-      chunk('module-kit.js', ['/r/src/product/routes/module-kit.ts', '/r/src/kit/list.tsx'], [], {
-        facade: '/r/src/product/routes/module-kit.ts',
-      }),
-      chunk('a-module.js', [p('a/a-screens.tsx')], ['module-kit.js']),
-    ];
-    expect(startUpChunks(built, startUp).has('module-kit.js')).toBe(false);
-    expect(startUpChunksOfModules(built, startUp, owners)).toEqual([]);
-  });
-
   it('fails for a start-up screen no chunk holds', () => {
     expect(() => moduleOwners(probe, ['/src/presentation/home/renamed-screens.tsx'])).toThrow(
       'no chunk of the build holds "/src/presentation/home/renamed-screens.tsx"',

@@ -3,9 +3,6 @@ import { staticClosure, type ImportGraph } from './static-closure.ts';
 
 /** The chunk that holds the code several modules share and the start-up does not load. */
 export const MODULE_KIT_CHUNK = 'module-kit';
-/** The file whose import fetches and runs the kit chunk: the build puts it there. */
-export const MODULE_KIT_HANDLE = '/src/product/routes/module-kit.ts';
-const isKitHandle = (id: string | null) => id !== null && id.endsWith(MODULE_KIT_HANDLE);
 /** The chunk of a module's own code, by its folder (no other chunk is named so: a registration file always loads with the entry). */
 export const moduleChunkName = (folder: string) => `${folder}-module`;
 
@@ -51,12 +48,7 @@ export function startUpChunks(
   });
   return reached(chunks, [
     ...chunks.filter((c) => c.isEntry),
-    ...chunks.filter(
-      (c) =>
-        c.facadeModuleId &&
-        presentationFolder(c.facadeModuleId) === undefined &&
-        !isKitHandle(c.facadeModuleId),
-    ),
+    ...chunks.filter((c) => c.facadeModuleId && presentationFolder(c.facadeModuleId) === undefined),
     ...screens,
   ]);
 }
@@ -172,6 +164,6 @@ export function moduleChunks(startUp: readonly string[]): {
         }
       },
     },
-    name: (id) => (isKitHandle(id) ? MODULE_KIT_CHUNK : (owners.get(id) ?? null)),
+    name: (id) => owners.get(id) ?? null,
   };
 }

@@ -87,15 +87,6 @@ export function provisions<M extends { register(c: Locator): void }>(
   };
 }
 
-/**
- * Fetches and runs the code the work modules share (one chunk, with its style sheet), so a
- * module's first open fetches only its own. Home starts it with its own screens: it is never
- * fetched before a session is there.
- */
-export function loadModuleKit(): Promise<unknown> {
-  return import('../product/routes/module-kit');
-}
-
 /** Per deeper screen of a module, the test of the flow state it works on. */
 export type FlowNeeds = Partial<Record<Views, FlowStateTest>>;
 
