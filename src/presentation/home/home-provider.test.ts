@@ -88,8 +88,12 @@ describe('home job counts', () => {
 describe('home card taps', () => {
   const card = (view: Views) => ({ view, tapEvent: `${view}Card`, module: 'picking' as const });
 
+  const atRoute = (name: string) =>
+    vi.spyOn(RouteManager, 'currentRouteName', 'get').mockReturnValue(name);
+
   it('opens at once with the permission list in, and after it while it is still being read', async () => {
     const push = vi.spyOn(RouteManager, 'push').mockResolvedValue(undefined);
+    atRoute('home');
     let listIn!: () => void;
     let reading: Promise<void> | undefined = new Promise<void>((resolve) => (listIn = resolve));
     const { provider } = setUp(() => reading);
@@ -108,15 +112,20 @@ describe('home card taps', () => {
     expect(push).toHaveBeenLastCalledWith(Views.receivePoView);
   });
 
-  it('a card held for the list is not opened once home is gone', async () => {
+  it.each([
+    ['the worker has moved on from home', () => atRoute('profileView'), false],
+    ['home is gone', () => atRoute('home'), true],
+  ])('a card held for the list is not opened once %s', async (_, where, dispose) => {
     const push = vi.spyOn(RouteManager, 'push').mockResolvedValue(undefined);
+    where();
     let listIn!: () => void;
     const reading = new Promise<void>((resolve) => (listIn = resolve));
     const { provider } = setUp(() => reading);
     provider.onCardTap(card(Views.receivePoView));
-    provider.dispose();
+    if (dispose) provider.dispose();
     listIn();
     await reading;
+    await Promise.resolve();
     await Promise.resolve();
     expect(push).not.toHaveBeenCalled();
   });

@@ -136,7 +136,8 @@ export class HomeProvider extends BaseProvider {
   /**
    * Push (through the permission check), tap event, current module (also when refused). A card
    * tapped as home appears after a stored session, before the worker's permission list is in,
-   * opens once it is (the last one tapped), rather than being refused by an empty list.
+   * opens once it is (the last one tapped, if home is still in view), rather than being refused
+   * by an empty list.
    */
   onCardTap(row: Pick<HomeCard, 'view' | 'tapEvent' | 'module'>): void {
     const loading = this.#d.permissionsLoading();
@@ -147,7 +148,9 @@ export class HomeProvider extends BaseProvider {
         void loading.then(() => {
           const tapped = this.#waitingTap;
           this.#waitingTap = undefined;
-          if (tapped && !this.isDisposed) void RouteManager.push(tapped.view);
+          // a move the worker made meanwhile (the profile, the menu) decides over the held tap
+          const atHome = RouteManager.currentRouteName === Views.home;
+          if (tapped && atHome && !this.isDisposed) void RouteManager.push(tapped.view);
         });
       }
     } else {
