@@ -91,9 +91,10 @@ class PageDatabase {
     return this.#creating && !this.#written;
   }
 
-  /** Called before every write: the reads asked for from then on read the database. */
-  writing(): void {
+  /** Opens it for a write: the reads asked for from then on read the database. */
+  openToWrite(): Promise<IDBDatabase> {
     this.#written = true;
+    return this.open();
   }
 }
 
@@ -104,11 +105,6 @@ export class IndexedDbRecordStorage implements RecordStorage {
   readonly #db = new PageDatabase(IndexedDbRecordStorage.database, IndexedDbRecordStorage.store);
 
   #open(): Promise<IDBDatabase> {
-    return this.#db.open();
-  }
-
-  #openToWrite(): Promise<IDBDatabase> {
-    this.#db.writing();
     return this.#db.open();
   }
 
@@ -132,21 +128,21 @@ export class IndexedDbRecordStorage implements RecordStorage {
   }
 
   async put(box: string, key: string, record: StoredRecord): Promise<void> {
-    const db = await this.#openToWrite();
+    const db = await this.#db.openToWrite();
     const tx = db.transaction(IndexedDbRecordStorage.store, 'readwrite');
     tx.objectStore(IndexedDbRecordStorage.store).put(record, [box, key]);
     await done(tx);
   }
 
   async delete(box: string, key: string): Promise<void> {
-    const db = await this.#openToWrite();
+    const db = await this.#db.openToWrite();
     const tx = db.transaction(IndexedDbRecordStorage.store, 'readwrite');
     tx.objectStore(IndexedDbRecordStorage.store).delete([box, key]);
     await done(tx);
   }
 
   async clear(box: string): Promise<void> {
-    const db = await this.#openToWrite();
+    const db = await this.#db.openToWrite();
     const tx = db.transaction(IndexedDbRecordStorage.store, 'readwrite');
     tx.objectStore(IndexedDbRecordStorage.store).delete(
       IDBKeyRange.bound([box, ''], [box, '\uffff']),
@@ -195,8 +191,7 @@ export class IndexedDbKeyStorage implements KeyStorage {
     const existing = await this.getKey(name);
     if (existing) return existing;
     const key = await newBoxKey();
-    this.#db.writing();
-    const db = await this.#open();
+    const db = await this.#db.openToWrite();
     const write = db.transaction(IndexedDbKeyStorage.store, 'readwrite');
     write.objectStore(IndexedDbKeyStorage.store).put(key, name);
     await done(write);

@@ -1,8 +1,9 @@
 /**
  * The kit's picture assets. Each member names a file: an icon is "assets/icons/<name>.svg", a
  * picture "assets/images/<name>.svg" (pictures are drawn as SVG too, so they stay sharp on every
- * screen density). Members are small frozen records, so a member can never be mistaken for a
- * network link (a plain text) when given to `KorvImageWidget`.
+ * screen density), but for the first screen's pictures (`RASTER_IMAGES`). Members are small
+ * frozen records, so a member can never be mistaken for a network link (a plain text) when given
+ * to `KorvImageWidget`.
  */
 export interface AssetRef<
   K extends 'icon' | 'image' = 'icon' | 'image',
