@@ -199,3 +199,32 @@ for (const row of tapRows) {
     expect(await receipts(request, mark)).toHaveLength(1);
   });
 }
+
+// A finger already on Back as the bar slides in over it: lifting it is still the tap on Back, not
+// a press that began on the button and ended on the bar, which the browser gives to neither.
+for (const row of tapRows.slice(1, 4)) {
+  test(`back pressed as the success bar comes in over it: ${row.device}, ${row.size}`, async ({
+    page,
+    request,
+  }) => {
+    const mark = await onDevice(page, row);
+    await cannedAnswer(request, {
+      method: 'POST',
+      path: receiptPath,
+      apply: true,
+      authorization: `.${mark}`,
+      delayMs: 1_000,
+    });
+    await topPage(page).getByRole('button', { name: 'Receive', exact: true }).click();
+    const box = await topPage(page).getByRole('button', { name: 'Back' }).boundingBox();
+    const at = { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    await expect(successBar(page)).toHaveAttribute('data-phase', 'shown');
+    await expectStep(page, 'receiveSelectLP');
+    await page.mouse.up();
+    await expectStep(page, 'receiveSelectLocation');
+    await expect(mainInput(page)).toBeFocused();
+    expect(await receipts(request, mark)).toHaveLength(1);
+  });
+}

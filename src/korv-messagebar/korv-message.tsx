@@ -33,6 +33,45 @@ function tapBeneath(bar: HTMLElement, x: number, y: number): void {
   );
 }
 
+/**
+ * A press that began off every bar keeps going to what it began on: a bar that slides in under a
+ * finger already on the back button lets the finger's lift through, so the release is the tap on
+ * the button (a press and release on different elements is a click on neither). Marked on the
+ * root element while such a press lasts; the style sheet makes the bars let it through.
+ */
+const PRESS_MARK = 'data-press-beside-bar';
+let pressesWatched: Document | null = null;
+
+function watchPresses(doc: Document): void {
+  if (pressesWatched === doc) return;
+  pressesWatched = doc;
+  const beside = new Set<number>();
+  const root = doc.documentElement;
+  const mark = () => {
+    if (beside.size > 0) root.setAttribute(PRESS_MARK, '');
+    else root.removeAttribute(PRESS_MARK);
+  };
+  doc.addEventListener(
+    'pointerdown',
+    (e) => {
+      const onBar = e.target instanceof Element && e.target.closest('.korv-message-bar') !== null;
+      if (onBar) beside.delete(e.pointerId);
+      else beside.add(e.pointerId);
+      mark();
+    },
+    true,
+  );
+  const lifted = (e: PointerEvent) => {
+    if (!beside.delete(e.pointerId)) return;
+    // the release's click is dispatched after this event: the bar takes presses again after it
+    setTimeout(mark, 0);
+  };
+  doc.addEventListener('pointerup', lifted, true);
+  doc.addEventListener('pointercancel', lifted, true);
+}
+// from the page's start: the press may begin before the first bar is shown
+if (typeof document !== 'undefined') watchPresses(document);
+
 export interface KorvMessageBarWidgetProps {
   message: string;
   type: MessageBarType;
