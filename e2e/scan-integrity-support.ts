@@ -119,7 +119,9 @@ export async function throttleCpu(page: Page, rate: number): Promise<void> {
 
 /**
  * The network goes away (the no-internet screen covers the screen), a scan is typed while it is
- * away when `whileAway` is given, and the network comes back (the screen closes).
+ * away when `whileAway` is given, and the network comes back (the screen closes). Without a scan
+ * the worker is back on the screen he left; a scan typed meanwhile may move on as soon as the
+ * network is back, so where it lands is the road's to check.
  */
 export async function loseNetwork(
   page: Page,
@@ -132,7 +134,7 @@ export async function loseNetwork(
   await whileAway?.();
   await context.setOffline(false);
   await expect(page.getByRole('heading', { name: /No internet connection/ })).toHaveCount(0);
-  await expect(topPage(page)).toHaveAttribute('data-route', route ?? '');
+  if (!whileAway) await expect(topPage(page)).toHaveAttribute('data-route', route ?? '');
 }
 
 /** Starts `open` (a tap that opens the next screen) and scans `code` at once, without waiting. */
