@@ -217,14 +217,14 @@ test('the show-password control is an eye: crossed out at 54 % while hidden, ope
   const password = page.getByLabel('Password', { exact: true });
   await expect(password).toHaveAttribute('type', 'password');
   const show = page.getByRole('button', { name: 'Show password' });
-  const picture = show.locator('img');
+  const picture = show.locator('[data-asset]');
   await expect(picture).toHaveAttribute('data-asset', 'ic_visibility_off');
   await expect(show).toHaveCSS('opacity', '0.54');
-  await expect.poll(() => picture.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBe(24);
+  expect(await picture.evaluate((el) => el.getBoundingClientRect().width)).toBe(24);
 
   await show.click();
   await expect(password).toHaveAttribute('type', 'text');
   const hide = page.getByRole('button', { name: 'Hide password' });
-  await expect(hide.locator('img')).toHaveAttribute('data-asset', 'ic_visibility');
+  await expect(hide.locator('[data-asset]')).toHaveAttribute('data-asset', 'ic_visibility');
   await expect(hide).toHaveCSS('opacity', '1');
 });

@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { Profiler, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AutoSizeGroup, AutoSizeText } from './auto-size-text';
 
@@ -26,6 +26,10 @@ const sizesChanged = () =>
     [...observed].map((target) => ({ target }) as ResizeObserverEntry),
     {} as ResizeObserver,
   );
+
+/** The page's fonts (jsdom has none): the test tells when a load has ended. */
+const fonts = new EventTarget();
+Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
 
 /**
  * The page has no layout here. A text (its `title` holds the font size it fits at) overflows its
@@ -364,5 +368,41 @@ describe('AutoSizeText break chances', () => {
     if (chances === 0) expect([...el.childNodes].map((n) => n.nodeType)).toEqual([Node.TEXT_NODE]);
     for (const wbr of wbrs) expect(wbr.previousSibling?.textContent).toMatch(/-$/);
     expect(el.textContent).toBe(code);
+  });
+});
+
+describe('AutoSizeText and the fonts arriving', () => {
+  it('measures a text that may shrink again, and leaves one drawn at its one size as it is', async () => {
+    const drawn: string[] = [];
+    const onRender = (id: string) => drawn.push(id);
+    render(
+      <>
+        <Profiler id="shrinks" onRender={onRender}>
+          <Text fits={14} />
+        </Profiler>
+        <Profiler id="fixed" onRender={onRender}>
+          <AutoSizeText
+            fontSize={14}
+            minFontSize={14}
+            fontWeight={700}
+            color="black"
+            fontFamily="Inter"
+            maxLines={1}
+          >
+            Sign in
+          </AutoSizeText>
+        </Profiler>
+      </>,
+    );
+    await fitted();
+    drawn.length = 0;
+    const reads = widthReads;
+    await act(async () => {
+      fonts.dispatchEvent(new Event('loadingdone'));
+      await Promise.resolve();
+    });
+    expect(drawn).toContain('shrinks');
+    expect(widthReads).toBeGreaterThan(reads);
+    expect(drawn).not.toContain('fixed');
   });
 });

@@ -418,6 +418,7 @@ function keyOf(node: ReactNode): string | undefined {
 
 const noSubscribe = () => () => undefined;
 const noSize = () => undefined;
+const noResize = () => 0;
 
 /**
  * A text of at most `maxLines` lines. When `minFontSize` is below `fontSize` it is first made
@@ -452,7 +453,13 @@ export function AutoSizeText(props: AutoSizeTextProps) {
   const groupSize = useSyncExternalStore(subscribe, groupSizeOf, groupSizeOf);
   const own = fitted.size;
   const shown = group && groupSize !== undefined ? Math.min(own, groupSize) : own;
-  const resized = useSyncExternalStore(subscribeToResize, resizeCount, () => 0);
+  // the fonts arriving change only what a measured text measures: one drawn at its size is
+  // not drawn again for them
+  const resized = useSyncExternalStore(
+    measure ? subscribeToResize : noSubscribe,
+    measure ? resizeCount : noResize,
+    noResize,
+  );
   const drawn = drawnKey(props.children);
 
   // the props last measured: a code measured before is measured again after its frame
