@@ -122,12 +122,6 @@ function connectOrigins(mode: string): string[] {
 /** Wire records and service clients: modules that only declare things. */
 const declarativeModules = /\/src\/data\/(models|services)\//;
 
-/**
- * The sign-in screens' chunk: their module and what it imports statically, and so the no-internet
- * screen's, which the page holds before the form as well (one file fewer before the form).
- */
-const signIn = staticClosureGroup([SIGN_IN_SCREENS, NO_INTERNET_SCREENS], APP_ENTRY);
-
 // ---- Modules' chunks ---------------------------------------------------------------------------
 // Each module's code in one chunk, and the code several modules share in one kit chunk, so a
 // module's first open fetches two scripts (and their style sheets), not dozens. What the start-up
@@ -145,6 +139,17 @@ const moduleGroups = isModuleChunksProbe()
       },
     ];
 // -------------------------------------------------------------------------------------------------
+
+/**
+ * The sign-in screens' chunk: their module and what it imports statically, and so the no-internet
+ * screen's, which the page holds before the form as well (one file fewer before the form); and the
+ * pieces of it that an index imported by the entry re-exports, which the build chunked without the
+ * modules' groups leaves in small files of their own.
+ */
+const signIn = staticClosureGroup([SIGN_IN_SCREENS, NO_INTERNET_SCREENS], APP_ENTRY, {
+  name: SIGN_IN_CHUNK,
+  chunks: modules.probed,
+});
 
 export default defineConfig(({ mode }) => ({
   plugins: [

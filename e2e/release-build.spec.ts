@@ -81,11 +81,16 @@ test("a release build's page preloads the sign-in screens' code and fonts, compi
   };
   const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry)!;
   const onPage = closure(entryKey);
-  const screens = [...closure(SIGN_IN_SCREENS.slice(1))].filter((key) => !onPage.has(key));
+  const signInKey = Object.keys(manifest).find((key) => manifest[key].name === SIGN_IN_CHUNK);
+  expect(signInKey, `a chunk named "${SIGN_IN_CHUNK}"`).toBeDefined();
+  const signInChunk = manifest[signInKey!];
+  // the screens' module is the chunk's own, or a facade of its own that imports it
+  const screensKey = SIGN_IN_SCREENS.slice(1) in manifest ? SIGN_IN_SCREENS.slice(1) : signInKey!;
+  const screens = [...closure(screensKey)].filter((key) => !onPage.has(key));
   const wanted = screens.map((key) => `/${manifest[key].file}`).sort();
-  const signInChunk = Object.values(manifest).find((chunk) => chunk.name === SIGN_IN_CHUNK);
-  expect(signInChunk, `a chunk named "${SIGN_IN_CHUNK}"`).toBeDefined();
-  expect(wanted).toContain(`/${signInChunk!.file}`);
+  // the sign-in screens' code beyond the entry is that one chunk: no small pieces of it in files
+  // of their own, each one more request and compile before the form
+  expect(wanted).toEqual([`/${signInChunk.file}`]);
   // React's packages: a file the entry imports, fetched beside it
   const reactKey = Object.keys(manifest).find((key) => manifest[key].name === REACT_CHUNK);
   expect(reactKey, `a chunk named "${REACT_CHUNK}"`).toBeDefined();
@@ -136,7 +141,7 @@ test("a release build's page preloads the sign-in screens' code and fonts, compi
   await expect.poll(appStore).toBeDefined();
   expect(await appStore()).toBeGreaterThan(0);
   // the code run before the form carries the compile hint on its first line
-  for (const file of [manifest[entryKey].file, signInChunk!.file, manifest[reactKey!].file]) {
+  for (const file of [manifest[entryKey].file, signInChunk.file, manifest[reactKey!].file]) {
     expect(readFileSync(join(dist, file), 'utf8').split('\n', 1)[0], file).toBe(ALL_FUNCTIONS_HINT);
   }
 });

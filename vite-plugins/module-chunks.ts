@@ -20,6 +20,8 @@ export interface ProbedChunk {
   facadeModuleId: string | null;
   moduleIds: readonly string[];
   imports: readonly string[];
+  /** The chunk's name (a group's, or its facade module's). */
+  name?: string;
 }
 
 /** The folder of `src/presentation/` a module id lies in. */
@@ -120,8 +122,11 @@ export function startUpChunksOfModules(
 export function moduleChunks(startUp: readonly string[]): {
   plugin: Plugin;
   name: (id: string) => string | null;
+  /** The probe's chunks, once it has run (before the build's own chunking). */
+  probed: () => readonly ProbedChunk[] | undefined;
 } {
   let owners = new Map<string, string>();
+  let probed: ProbedChunk[] | undefined;
   return {
     plugin: {
       name: 'module-chunks',
@@ -147,6 +152,7 @@ export function moduleChunks(startUp: readonly string[]): {
             .flatMap((o) => o.output ?? [])
             .filter((item): item is ProbedChunk => item.type === 'chunk');
           owners = moduleOwners(chunks, startUp);
+          probed = chunks;
         } finally {
           delete process.env[PROBE_FLAG];
         }
@@ -165,5 +171,6 @@ export function moduleChunks(startUp: readonly string[]): {
       },
     },
     name: (id) => owners.get(id) ?? null,
+    probed: () => probed,
   };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ModuleInfo } from 'rolldown';
-import { staticClosureGroup } from './static-closure';
+import { leftoverModules, staticClosureGroup, type LeftoverChunk } from './static-closure';
 
 /** A build's static import edges, fed to the plugin as the build would. */
 function grouped(edges: Record<string, string[]>, starts = ['/src/screens.tsx']) {
@@ -65,5 +65,69 @@ describe('staticClosureGroup', () => {
     const { test, buildEnd } = grouped(edges);
     expect(buildEnd).toThrow(`no module of the build ends in "${missing}"`);
     expect(() => test('/src/screens.tsx')).toThrow(missing);
+  });
+});
+
+describe('leftoverModules', () => {
+  const chunk = (
+    fileName: string,
+    moduleIds: string[],
+    imports: string[] = [],
+    extra: Partial<LeftoverChunk> = {},
+  ): LeftoverChunk => ({ type: 'chunk', fileName, isEntry: false, moduleIds, imports, ...extra });
+  // the entry imports React's file; the sign-in chunk imports both and two small pieces, one of
+  // which imports a third; a module's chunk shares one of them
+  const built = [
+    chunk('index.js', ['/src/main.tsx'], ['react.js'], { isEntry: true }),
+    chunk('react.js', ['/node_modules/react/index.js'], ['runtime.js']),
+    chunk('runtime.js', []),
+    chunk('sign-in.js', ['/src/screens.tsx'], ['index.js', 'react.js', 'user.js', 'texts.js'], {
+      name: 'sign-in',
+    }),
+    chunk('user.js', ['/src/models/user.ts'], ['index.js']),
+    chunk('texts.js', ['/src/tables/auth.ts'], ['format.js']),
+    chunk('format.js', ['/src/tables/format.ts']),
+    chunk('picking.js', ['/src/picking/screens.tsx'], ['user.js', 'kit.js']),
+    chunk('kit.js', ['/src/kit/list.tsx']),
+    { type: 'asset', fileName: 'sign-in.css', isEntry: false, moduleIds: [], imports: [] },
+  ];
+
+  it("takes the modules of the chunks the chunk imports that the entry's do not hold", () => {
+    expect([...leftoverModules(built, 'sign-in')].sort()).toEqual([
+      '/src/models/user.ts',
+      '/src/tables/auth.ts',
+      '/src/tables/format.ts',
+    ]);
+    // a chunk that imports nothing beyond the entry's leaves nothing over
+    expect(
+      leftoverModules([...built.slice(0, 3), chunk('s.js', [], ['index.js'], { name: 's' })], 's')
+        .size,
+    ).toBe(0);
+  });
+
+  it('fails the build, naming it, without a chunk of that name', () => {
+    expect(() => leftoverModules(built, 'log-in')).toThrow('no chunk named "log-in"');
+  });
+
+  it("joins the group's test once the chunks are in, and not before", () => {
+    const probe: { chunks?: LeftoverChunk[] } = {};
+    const group = staticClosureGroup(['/src/screens.tsx'], '/src/main.tsx', {
+      name: 'sign-in',
+      chunks: () => probe.chunks,
+    });
+    const parsed = group.plugin.moduleParsed as (
+      info: Pick<ModuleInfo, 'id' | 'importedIds'>,
+    ) => void;
+    parsed({ id: '/src/main.tsx', importedIds: ['/src/models/index.ts'] });
+    parsed({ id: '/src/models/index.ts', importedIds: ['/src/models/user.ts'] });
+    parsed({ id: '/src/screens.tsx', importedIds: ['/src/models/user.ts'] });
+    parsed({ id: '/src/models/user.ts', importedIds: [] });
+    expect(group.test('/src/models/user.ts')).toBe(false);
+    probe.chunks = built;
+    expect(['/src/models/user.ts', '/src/kit/list.tsx', '/src/main.tsx'].map(group.test)).toEqual([
+      true,
+      false,
+      false,
+    ]);
   });
 });
