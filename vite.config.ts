@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { appShell } from './vite-plugins/app-shell.ts';
 import { missingFiles404 } from './vite-plugins/missing-files.ts';
 import { staticClosureGroup } from './vite-plugins/static-closure.ts';
+import { firstScreenStyles } from './vite-plugins/first-screen-styles.ts';
 import { fontPreloads } from './vite-plugins/font-preloads.ts';
 import { compileHints } from './vite-plugins/compile-hints.ts';
 import { screenPreloads } from './vite-plugins/screen-preloads.ts';
@@ -156,6 +157,8 @@ export default defineConfig(({ mode }) => ({
     react(),
     signIn.plugin,
     modules.plugin,
+    // the sign-in and no-internet screens' styles are in the entry's style sheet
+    firstScreenStyles(APP_ENTRY, SIGN_IN_CHUNK, modules.probed),
     // the faces the sign-in form draws its text in (Latin letters; regular, medium and bold)
     fontPreloads([400, 500, 700].map((weight) => new RegExp(`/inter-latin-${weight}-normal-`))),
     // the code run before the sign-in form is compiled while it is fetched, not call by call
