@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../../platform/preferences/preferences';
 import { useLocalization } from './localization-context';
@@ -72,6 +73,43 @@ async function mount(languages = fetchSupportedLocales()) {
 }
 
 const yes = () => screen.getByTestId('yes').textContent;
+
+describe("the page's language", () => {
+  it('is written before the screens lay the page out, and only when it changes', async () => {
+    const writes: (string | null)[] = [];
+    const watcher = new MutationObserver((records) =>
+      writes.push(...records.map((r) => (r.target as Element).getAttribute('lang'))),
+    );
+    watcher.observe(document.documentElement, { attributeFilter: ['lang'] });
+    let seenByScreen: string | undefined;
+    function Screen() {
+      useLayoutEffect(() => {
+        seenByScreen = document.documentElement.lang;
+      }, []);
+      return null;
+    }
+    const app = (
+      <ProductLocalization languages={fetchSupportedLocales()}>
+        <Yes />
+        <Screen />
+      </ProductLocalization>
+    );
+    document.documentElement.lang = 'fr';
+    const first = render(app);
+    await screen.findByTestId('yes');
+    expect(seenByScreen).toBe('en');
+    // drawn again in the language the page already has (a reload): nothing written
+    first.unmount();
+    render(app);
+    await screen.findByTestId('yes');
+    await act(() =>
+      ProductLocalization.changeLanguage(ProductLocalization.scope!, { languageCode: 'es' }),
+    );
+    await Promise.resolve();
+    watcher.disconnect();
+    expect(writes).toEqual(['fr', 'en', 'es']);
+  });
+});
 
 describe('language switching', () => {
   it('with no remote list offers the three defaults; Spanish stores id 3 and is remembered', async () => {

@@ -4,7 +4,7 @@ import {
   Component,
   cloneElement,
   isValidElement,
-  useLayoutEffect,
+  useInsertionEffect,
   type ReactNode,
 } from 'react';
 import { decodeJson } from '../../data/models/core';
@@ -146,8 +146,11 @@ function LocalizationRoot({ scope, children }: { scope: LocalizationScope; child
   const snapshot = useHolder(scope).snapshot;
   const lang = snapshot.status === 'ready' ? localeName(snapshot.locale) : undefined;
   // The page's language follows the texts, for screen readers, hyphenation and the spell checker.
-  useLayoutEffect(() => {
-    if (lang) document.documentElement.lang = lang;
+  // It changes the style of every element on the page (a write of the same value too), so it is
+  // written only when it changes, and before the screens' layout effects (an input taking the
+  // focus lays the page out), not after them.
+  useInsertionEffect(() => {
+    if (lang && document.documentElement.lang !== lang) document.documentElement.lang = lang;
   }, [lang]);
   if (snapshot.status === 'failed') {
     return (

@@ -5,6 +5,11 @@
  * after the page's layout, and again when the window's width changes.
  */
 const MIN_HINT_SIZE = 9;
+/**
+ * No character of the app's font is wider than this many times its size: a hint whose length
+ * times its font size times this fits its input without being measured.
+ */
+const WIDEST_CHARACTER = 1.5;
 
 const due = new Set<HTMLInputElement>();
 const shown = new Set<HTMLInputElement>();
@@ -49,20 +54,24 @@ function measureDue(): void {
   }
   const doc = open[0]?.el.ownerDocument;
   if (!doc) return;
-  ruler ??= doc.createElement('span');
-  ruler.style.cssText = 'position:absolute;visibility:hidden;white-space:pre;left:0;top:0';
-  if (!ruler.isConnected) doc.body.appendChild(ruler);
   const sizes = open.map(({ el, room, font }) => {
     const hint = el.getAttribute('placeholder') ?? '';
     const base = parseFloat(font.fontSize);
     if (!hint || room <= 0 || !(base > 0)) return null;
-    ruler!.style.font = `${font.fontWeight} ${font.fontSize} ${font.fontFamily}`;
-    ruler!.textContent = hint;
-    const width = ruler!.getBoundingClientRect().width;
+    // a short hint fits without a measure, which would lay the page out once more
+    if (hint.length * base * WIDEST_CHARACTER <= room) return null;
+    ruler ??= doc.createElement('span');
+    if (!ruler.isConnected) {
+      ruler.style.cssText = 'position:absolute;visibility:hidden;white-space:pre;left:0;top:0';
+      doc.body.appendChild(ruler);
+    }
+    ruler.style.font = `${font.fontWeight} ${font.fontSize} ${font.fontFamily}`;
+    ruler.textContent = hint;
+    const width = ruler.getBoundingClientRect().width;
     if (width <= room) return null;
     return Math.max(MIN_HINT_SIZE, Math.floor(((base * room) / width) * 10) / 10);
   });
-  ruler.remove();
+  ruler?.remove();
   open.forEach(({ el }, i) => {
     const size = sizes[i];
     if (size === null) el.style.removeProperty('--korv-hint-size');

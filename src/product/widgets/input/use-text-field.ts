@@ -57,6 +57,12 @@ export function useTextField(b: TextFieldBinding) {
     return () => focusNode?.attach(null);
   }, [focusNode]);
 
+  // the hint before the focus: an input taking the focus lays the page out, which then has the
+  // hint in it
+  useLayoutEffect(() => {
+    if (ref.current) showHint(ref.current, b.hint);
+  }, [b.hint]);
+
   // Autofocus only when nothing else holds the focus yet: the first input of a screen wins. A
   // sheet panel holding the focus for its content (an element around this input) counts as none,
   // and so does anything outside the sheet the input is drawn in (a sheet covers the screen
@@ -85,10 +91,6 @@ export function useTextField(b: TextFieldBinding) {
   useLayoutEffect(() => {
     latest.current = b;
   });
-
-  useLayoutEffect(() => {
-    if (ref.current) showHint(ref.current, b.hint);
-  }, [b.hint]);
 
   // The controller's text and selection reach the element as they change (a holder clearing it,
   // select all, cursor at the end). Only a change of the controller is pushed: anything else (the
