@@ -13,7 +13,7 @@ import type { ScreenProps } from '../../product/routes/screen-props';
 import { useEntryHolder } from '../../product/routes/use-entry-holder';
 import { useHolder } from '../../product/state/use-holder';
 import { MainActionButton } from '../../product/widgets/buttons/buttons';
-import { AuthHeader } from '../../product/widgets/cards/other-cards';
+import { AuthHeader } from '../../product/widgets/cards/auth-header';
 import { BaseTextFormField } from '../../product/widgets/input/base-text-form-field';
 import { KorvFormFieldEmail } from '../../product/widgets/input/form-fields';
 import { KorvText } from '../../product/widgets/text/korv-text';

@@ -4,7 +4,7 @@ import { RouteManager } from '../../product/routes/route-manager';
 import type { ScreenProps } from '../../product/routes/screen-props';
 import { useEntryHolder } from '../../product/routes/use-entry-holder';
 import { useHolder } from '../../product/state/use-holder';
-import { AuthHeader } from '../../product/widgets/cards/other-cards';
+import { AuthHeader } from '../../product/widgets/cards/auth-header';
 import { BaseTextFormField } from '../../product/widgets/input/base-text-form-field';
 import { KorvFormField, KorvFormFieldEmail } from '../../product/widgets/input/form-fields';
 import { useLocalization } from '../localization/localization-context';

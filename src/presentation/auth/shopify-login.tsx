@@ -3,7 +3,7 @@ import { Views } from '../../product/enum/views';
 import { RouteManager } from '../../product/routes/route-manager';
 import type { ScreenProps } from '../../product/routes/screen-props';
 import { useEntryHolder } from '../../product/routes/use-entry-holder';
-import { AuthHeader } from '../../product/widgets/cards/other-cards';
+import { AuthHeader } from '../../product/widgets/cards/auth-header';
 import { FocusNode } from '../../product/widgets/core/focus-node';
 import { TextEditingController } from '../../product/widgets/core/text-controller';
 import { BaseTextFormField } from '../../product/widgets/input/base-text-form-field';

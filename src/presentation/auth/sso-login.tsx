@@ -9,7 +9,7 @@ import { useEntryHolder } from '../../product/routes/use-entry-holder';
 import { useHolder } from '../../product/state/use-holder';
 import { BaseStatus } from '../../product/cubit/base-state';
 import { MainActionButton } from '../../product/widgets/buttons/buttons';
-import { AuthHeader } from '../../product/widgets/cards/other-cards';
+import { AuthHeader } from '../../product/widgets/cards/auth-header';
 import { FocusNode } from '../../product/widgets/core/focus-node';
 import { KorvInput } from '../../product/widgets/input/korv-input';
 import { useLocalization } from '../localization/localization-context';

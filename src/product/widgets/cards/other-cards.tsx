@@ -64,27 +64,6 @@ export function DashboardCard({
   );
 }
 
-export interface AuthHeaderProps {
-  title: string;
-  isShopify?: boolean;
-}
-
-/** The header of the sign-in screens: logo, title and the sign-in picture. */
-export function AuthHeader({ title, isShopify = false }: AuthHeaderProps) {
-  return (
-    <div className="korv-auth-header">
-      <div className="korv-card-column">
-        <KorvImageWidget image={KorvImages.im_company_logo} height={32} />
-        <KorvText.custom text={title} fontSize={24} fontWeight={700} maxLines={2} />
-      </div>
-      <KorvImageWidget
-        image={isShopify ? KorvImages.im_shopify : KorvImages.im_auth_header2x}
-        height={96}
-      />
-    </div>
-  );
-}
-
 export interface SelectWithImageAndTitleCardProps extends IKorvCard {
   title: string;
   text: string;
