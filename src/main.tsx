@@ -121,6 +121,16 @@ async function start(): Promise<void> {
     initTranslations: () => undefined,
     initObjectStore: () => void objectStore(),
     setupLocator: () => setupLocator({ loadSoundsAfter: firstScreenDrawn }),
+    // release builds, whose environment is fixed: a stored session's first steps read the
+    // environment file, so it is asked for as soon as the session box shows one; the sign-in form
+    // does not wait for it (its first request does, and it loads after the first screen)
+    loadSessionEnvironment: () => {
+      if (!buildInfo.release) return;
+      const cache = locator.get(UserCacheManager);
+      void cache.ready.future
+        .then(() => (cache.getValue().token ? getEnvironment() : undefined))
+        .catch(() => undefined);
+    },
     openPreferences: () =>
       Promise.all([
         DeviceTypeCacheManager.prefrencesInit(),
@@ -218,7 +228,6 @@ async function start(): Promise<void> {
   // Beside the remote-configuration request (the start-up's first step, just made), before the
   // steps that run while it is answered: what the first form needs that waits on no step.
   startEarlyLoads({
-    loadEnvironment: buildInfo.release ? () => getEnvironment() : undefined,
     prefetchTexts: () => prefetchAsset(likelyTextDocument()),
     preloadSignIn: () => appRoutes.preloadScreen(Views.login),
   });

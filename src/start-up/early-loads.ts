@@ -4,8 +4,6 @@ export interface EarlyLoads {
   preloadSignIn: () => Promise<unknown>;
   /** The text document of the language the app will start in (as far as it can tell now). */
   prefetchTexts: () => void;
-  /** The environment file, when its name is known before the preferences open (release builds). */
-  loadEnvironment?: () => Promise<void>;
 }
 
 /**
@@ -15,7 +13,6 @@ export interface EarlyLoads {
  * that needs it (it fails or fetches again there).
  */
 export function startEarlyLoads(loads: EarlyLoads): void {
-  loads.loadEnvironment?.().catch(() => undefined);
   loads.prefetchTexts();
   loads.preloadSignIn().catch(() => undefined);
 }

@@ -82,7 +82,12 @@ export function appSplashDeps(isMounted: () => boolean): SplashDeps {
       });
     },
     startMotionCounters: () => KorvAccelerometerEvents.initEvents(),
-    readDeviceInfo: () => locator.get(DeviceInfoManager).reader.read(),
+    // read (the browser's client hints) and recorded once the first screen is drawn: the device
+    // type does not wait for them, and their answer must not land in the form's first frame
+    readDeviceInfo: async () => {
+      await firstScreenDrawn;
+      return locator.get(DeviceInfoManager).reader.read();
+    },
     consoleLog: (message) => LocaleLogger.instance.log(message),
     remoteLog: (message) => RemoteLogger.instance.log(message),
     screen: () => displayMetrics(),

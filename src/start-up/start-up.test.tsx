@@ -81,12 +81,14 @@ describe('first remote-configuration fetch', () => {
 
 describe('start-up order', () => {
   // the first remote-configuration fetch is sent first and answered while the steps that need
-  // nothing of it run; the environment file and the APM agent wait for the first screen drawn
+  // nothing of it run; the environment file (unless a stored session asks for it early) and the
+  // APM agent wait for the first screen drawn
   const order = [
     'initializeRemoteConfig',
     'initTranslations',
     'initObjectStore',
     'setupLocator',
+    'loadSessionEnvironment',
     'openPreferences',
     'readPackageInfo',
     'initializeCrashlytics',

@@ -14,6 +14,11 @@ export interface StartUpSteps {
   initObjectStore(): void | Promise<void>;
   /** Every service registration. */
   setupLocator(): void | Promise<void>;
+  /**
+   * Starts the environment file's load once the session store shows a stored session, whose
+   * first steps need it; a start without one loads it after the first screen (`getEnvironment`).
+   */
+  loadSessionEnvironment(): void;
   /** The device-type and environment preference holders, opened together. */
   openPreferences(): Promise<void>;
   /** The app's version and build number. */
@@ -41,7 +46,8 @@ export interface StartUpSteps {
  * preferences and remote configuration (its languages and texts may come from there; the request
  * is sent first and answered while the other steps run). The environment file and the APM agent
  * follow once the first screen is drawn (the agent records from the page's start on, and every
- * backend request waits for the file itself). A step that fails ends the body there: the failure
+ * backend request waits for the file itself); a stored session asks for the file earlier, as
+ * soon as it is found. A step that fails ends the body there: the failure
  * goes to the caller (and from there to the app-wide error handlers); one that fails before the
  * mount leaves the app root unmounted.
  */
@@ -53,6 +59,7 @@ export async function runStartUp(steps: StartUpSteps): Promise<void> {
   await steps.initTranslations();
   await steps.initObjectStore();
   await steps.setupLocator();
+  steps.loadSessionEnvironment();
   await steps.openPreferences();
   steps.readPackageInfo();
   // crash reporting

@@ -11,6 +11,11 @@ export interface DeviceInfo {
 
 export interface DeviceInfoReader {
   read(): Promise<DeviceInfo>;
+  /**
+   * The maker alone (`DeviceInfo.brand`): the device type is decided by it, and it is known
+   * without the browser's client hints, whose answer the first screen would otherwise wait for.
+   */
+  readBrand(): Promise<string>;
 }
 
 /** What a host web view may hand the page about the device it runs on. */
@@ -53,8 +58,16 @@ export class BrowserDeviceInfoReader implements DeviceInfoReader {
     return this.#info;
   }
 
+  readBrand(): Promise<string> {
+    return Promise.resolve(this.#host()?.brand ?? '');
+  }
+
+  #host(): HostDeviceBridge | undefined {
+    return (this.#window as unknown as { KorvanDevice?: HostDeviceBridge }).KorvanDevice;
+  }
+
   async #read(): Promise<DeviceInfo> {
-    const host = (this.#window as unknown as { KorvanDevice?: HostDeviceBridge }).KorvanDevice;
+    const host = this.#host();
     const nav = this.#window.navigator as Navigator & { userAgentData?: UaData };
     let hints: UaDataValues;
     try {
@@ -99,6 +112,10 @@ export class MemoryDeviceInfoReader implements DeviceInfoReader {
 
   read(): Promise<DeviceInfo> {
     return Promise.resolve({ ...this.info });
+  }
+
+  readBrand(): Promise<string> {
+    return Promise.resolve(this.info.brand);
   }
 }
 

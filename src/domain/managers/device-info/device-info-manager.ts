@@ -51,8 +51,8 @@ export class DeviceInfoManager {
     this.reader = reader;
   }
 
-  async getDeviceBrand(): Promise<string> {
-    return (await this.reader.read()).brand;
+  getDeviceBrand(): Promise<string> {
+    return this.reader.readBrand();
   }
 
   /** A handheld for a listed brand, else a phone; a Bluetooth scanner is never guessed. */
