@@ -106,6 +106,27 @@ test('sign-in is drawn once the device type is decided: on a phone its e-mail in
   );
 });
 
+test("on a handheld whose host names its maker, sign-in's e-mail input opens no soft keyboard", async ({
+  page,
+}) => {
+  // the maker comes from the host's device bridge, not from the browser's client hints, which
+  // never answer here: the first form must not wait for them
+  await page.addInitScript(() => {
+    (window as unknown as { KorvanDevice: object }).KorvanDevice = { brand: 'Zebra' };
+    const data = (navigator as unknown as { userAgentData?: object }).userAgentData;
+    if (data) {
+      Object.defineProperty(data, 'getHighEntropyValues', {
+        value: () => new Promise(() => undefined),
+      });
+    }
+  });
+  await page.goto('/');
+  await expect(screen(page).getByRole('textbox', { name: 'Email' })).toHaveAttribute(
+    'inputmode',
+    'none',
+  );
+});
+
 test('a stored session lands on the home screen', async ({ page }) => {
   await storeSession(page, { token: 'stored', userIdentifier: 'u-home', isOwner: true });
   await page.goto('/');
