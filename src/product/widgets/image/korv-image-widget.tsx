@@ -184,17 +184,19 @@ function KorvImageWidgetView(props: KorvImageWidgetProps) {
     borderRadius: px(props.borderRadius ?? 7),
     cursor: props.onPressed ? 'pointer' : undefined,
   };
+  // the picture is clipped to rounded corners in a box of its own; one with square corners is
+  // drawn in the outer box itself, one element fewer (its box is the picture's own size)
   return (
     <span className="korv-image" style={box} onClick={props.onPressed}>
-      <span
-        style={{
-          display: 'inline-flex',
-          overflow: 'hidden',
-          borderRadius: px(props.clipRadius ?? 0),
-        }}
-      >
-        {setImage(props)}
-      </span>
+      {props.clipRadius ? (
+        <span
+          style={{ display: 'inline-flex', overflow: 'hidden', borderRadius: px(props.clipRadius) }}
+        >
+          {setImage(props)}
+        </span>
+      ) : (
+        setImage(props)
+      )}
     </span>
   );
 }
