@@ -59,6 +59,7 @@ import { registerAppShell } from './platform/app-shell/register-app-shell';
 import { prefetchAsset } from './platform/assets/assets';
 import { LocalStoragePreferences } from './platform/preferences/preferences';
 import { startEarlyLoads } from './start-up/early-loads';
+import { loadSessionEnvironment } from './start-up/session-environment';
 import { firstScreenDrawn, markFirstScreenDrawn } from './start-up/first-screen';
 import { startLocale } from './presentation/localization/localization-scope';
 import { startSplash } from './presentation/splash/splash-start';
@@ -125,11 +126,7 @@ async function start(): Promise<void> {
     // environment file, so it is asked for as soon as the session box shows one; the sign-in form
     // does not wait for it (its first request does, and it loads after the first screen)
     loadSessionEnvironment: () => {
-      if (!buildInfo.release) return;
-      const cache = locator.get(UserCacheManager);
-      void cache.ready.future
-        .then(() => (cache.getValue().token ? getEnvironment() : undefined))
-        .catch(() => undefined);
+      if (buildInfo.release) loadSessionEnvironment(locator.get(UserCacheManager), getEnvironment);
     },
     openPreferences: () =>
       Promise.all([
