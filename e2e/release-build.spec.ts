@@ -25,6 +25,7 @@ interface ManifestChunk {
   name?: string;
   isEntry?: boolean;
   imports?: string[];
+  css?: string[];
 }
 
 // one build for the tests of this file
@@ -140,6 +141,17 @@ test("a release build's page preloads the sign-in screens' code and fonts, compi
     });
   await expect.poll(appStore).toBeDefined();
   expect(await appStore()).toBeGreaterThan(0);
+  // the page's own sheet names the form's three Latin faces alone; the font's other faces (other
+  // alphabets, the black weight) come once the form is drawn
+  const pageSheet = readFileSync(join(dist, manifest[entryKey].css![0]), 'utf8');
+  expect(pageSheet.match(/@font-face/g)).toHaveLength(3);
+  const allFaces = () =>
+    page.evaluate(() => {
+      const faces: FontFace[] = [];
+      document.fonts.forEach((face) => faces.push(face));
+      return faces.some((face) => face.weight === '900' && /U\+4[0-5]\d/.test(face.unicodeRange));
+    });
+  await expect.poll(allFaces).toBe(true);
   // the code run before the form carries the compile hint on its first line
   for (const file of [manifest[entryKey].file, signInChunk.file, manifest[reactKey!].file]) {
     expect(readFileSync(join(dist, file), 'utf8').split('\n', 1)[0], file).toBe(ALL_FUNCTIONS_HINT);

@@ -65,6 +65,7 @@ import { startLocale } from './presentation/localization/localization-scope';
 import { startSplash } from './presentation/splash/splash-start';
 import { SplashDepsToken } from './presentation/splash/splash-tokens';
 import { languageOnly, localeName, parseLocale } from './presentation/localization/locale';
+import { loadAllFontFaces } from './product/theme/font-faces';
 import './product/theme/korv-theme.css';
 
 const sinks = (): ErrorSinks => ({
@@ -163,12 +164,13 @@ async function start(): Promise<void> {
       // type decides how the first screen's inputs take keys
       const device = locator.get(CommonProvider);
       // Once the first screen is drawn, at idle moments: the message bar's sounds, the
-      // no-internet screen's code (it must open without a network), the offline shell, and the
-      // session repositories' code, there then for a worker who loses the network before signing
-      // in (the modules' code is home's to fetch).
+      // no-internet screen's code (it must open without a network), the font's other faces, the
+      // offline shell, and the session repositories' code, there then for a worker who loses the
+      // network before signing in (the modules' code is home's to fetch).
       const screenDrawn = afterFirstScreen([
         () => markFirstScreenDrawn(),
         () => appRoutes.preloadScreen(Views.noInternet),
+        () => loadAllFontFaces(),
         () => registerAppShell(),
         ...repositoryPreloads(),
       ]);
