@@ -157,6 +157,16 @@ describe('service registrations', () => {
     await vi.waitFor(() => expect(loads).toHaveBeenCalledOnce());
   });
 
+  it("the browser's sound pool, and its gesture listeners, wait for the first sound", async () => {
+    const listen = vi.spyOn(window, 'addEventListener');
+    const c = new Locator();
+    await setupLocator({ container: c, loadSoundsAfter: new Promise(() => undefined) });
+    const gestures = () => listen.mock.calls.filter(([type]) => type === 'keydown').length;
+    expect(gestures()).toBe(0);
+    await c.get(SoundsManager).playSound(1);
+    expect(gestures()).toBe(1);
+  });
+
   it('singletons are shared, factories are new per lookup', async () => {
     const c = await filled();
     expect(c.get(CommonProvider)).toBe(c.get(CommonProvider));

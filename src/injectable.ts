@@ -3,7 +3,7 @@ import { FailureModel, TransportTexts } from './domain/entities/error/failure-mo
 import { Result } from './domain/entities/result';
 import { buildInfo, type BuildInfo } from './platform/build-info/build-info';
 import { envFile } from './platform/env-file/env-file';
-import { WebAudioSoundPool } from './platform/sound/sound-pool';
+import { WebAudioSoundPool, type SoundPool } from './platform/sound/sound-pool';
 import { RemoteLogger } from './data/log/remote-logger';
 import { NewRelicManager } from './data/log/new-relic-manager';
 import { KorvAnalytic } from './data/monitireze/korv-analytic';
@@ -81,6 +81,16 @@ export function repositoryPreloads(): (() => Promise<unknown>)[] {
   return [builders];
 }
 
+/**
+ * A sound pool made at its first use, the first sound loaded (after the first screen): its
+ * gesture listeners are not installed before the form.
+ */
+function poolOnFirstUse(make: () => SoundPool): SoundPool {
+  let pool: SoundPool | undefined;
+  const made = () => (pool ??= make());
+  return { load: (bytes) => made().load(bytes), play: (id) => made().play(id) };
+}
+
 export interface SetupLocatorOptions {
   container?: Locator;
   build?: Pick<BuildInfo, 'release'>;
@@ -112,7 +122,7 @@ export function setupLocator(options: SetupLocatorOptions = {}): Promise<void> {
   c.registerSingleton(UserModel, session);
   c.registerFactory(KorvTimer, () => new KorvTimer());
   const sounds = new SoundsManager(
-    options.soundPool ? options.soundPool() : new WebAudioSoundPool(),
+    options.soundPool ? options.soundPool() : poolOnFirstUse(() => new WebAudioSoundPool()),
   );
   c.registerSingleton(SoundsManager, sounds);
   const notificationSounds = new NotificationSounds(sounds);

@@ -81,7 +81,9 @@ export function appSplashDeps(isMounted: () => boolean): SplashDeps {
         dialog.then((m) => m.showUpdatePopup()).catch(reportUncaught);
       });
     },
-    startMotionCounters: () => KorvAccelerometerEvents.initEvents(),
+    // the motion listener is installed once the first screen is drawn: the form has no use for it
+    startMotionCounters: () =>
+      void firstScreenDrawn.then(() => KorvAccelerometerEvents.initEvents()),
     // read (the browser's client hints) and recorded once the first screen is drawn: the device
     // type does not wait for them, and their answer must not land in the form's first frame
     readDeviceInfo: async () => {

@@ -618,6 +618,7 @@ export function withCodesKept(text: string): ReactNode {
  */
 const CODE =
   /\d+(?:[.,]\d+)?\s(?:[mcd]?[lL]|[mk]?g|t|[kcm]?m|m[²³]|oz|lbs?|ft|pcs?|%|°C)(?![-\wÀ-ÿ])|[A-Za-z0-9]*\d[A-Za-z0-9]*(?:[-/.,][A-Za-z0-9]+)+|[A-Za-z0-9]+(?:[-/.,][A-Za-z0-9]+)*[-/.,][A-Za-z0-9]*\d[A-Za-z0-9]*|\d{2,}/g;
+const DIGIT = /\d/;
 
 /**
  * The codes and numbers of a text are never broken over two lines (as "STOCK-A-" / "01"): a text
@@ -626,6 +627,9 @@ const CODE =
  * nothing to keep.
  */
 export function keptWhole(text: string): 'all' | ReactNode[] | null {
+  // every code and number holds a digit: a text without one is not run through the pattern, so
+  // a screen of plain words (sign-in) never has it compiled
+  if (!DIGIT.test(text)) return null;
   const codes = [...text.matchAll(CODE)];
   if (codes.length === 0) return null;
   if (codes.length === 1 && codes[0][0] === text.trim()) return 'all';
