@@ -33,7 +33,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { moduleChunks } from './module-chunks.mjs';
-import { buildPage, formReadyProbe, servePage } from './sign-in-pages.mjs';
+import { buildPage, coldPage, formReadyProbe, servePage } from './sign-in-pages.mjs';
 import { tasksBeforeMark, traceCategories } from './start-up-trace.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -89,12 +89,7 @@ function gzOf(v, path) {
 
 /** One cold load: ms from navigation to the form, and the scripts fetched before it. */
 async function load(browser, v, { cpu = CPU, latency = 0, trace } = {}) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  const { context, page, cdp } = await coldPage(browser, cpu);
   if (latency) {
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,

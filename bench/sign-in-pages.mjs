@@ -35,6 +35,20 @@ export function servePage(v, root) {
 }
 
 /**
+ * A fresh page for one cold load: its own browser context at 360 x 640, the CPU slowed down by
+ * `cpu`, the cache off. Answers the page, its context and its DevTools session.
+ */
+export async function coldPage(browser, cpu) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  return { context, page, cdp };
+}
+
+/**
  * The page's init script (`page.addInitScript(formReadyProbe)`): once the frame that shows the
  * sign-in screen's e-mail input visible and enabled has been produced, the mark "ready" is set,
  * `window.__signInReady` holds the page's clock and `window.__signInShown` resolves.

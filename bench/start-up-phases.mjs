@@ -18,7 +18,7 @@ import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/find-chromium.mjs';
-import { buildPage, formReadyProbe, servePage } from './sign-in-pages.mjs';
+import { buildPage, coldPage, formReadyProbe, servePage } from './sign-in-pages.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const ROUNDS = Number(process.env.BENCH_RUNS ?? '15');
@@ -68,12 +68,7 @@ function hooks() {
 }
 
 async function load(browser, v) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  const { context, page, cdp } = await coldPage(browser, CPU);
   await page.addInitScript(hooks);
   await page.addInitScript(formReadyProbe);
   await page.goto(`http://127.0.0.1:${v.port}/`);
