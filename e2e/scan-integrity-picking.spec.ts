@@ -256,7 +256,8 @@ test.describe('pick to location', () => {
       },
       held: [['**/warehousejob/job-1003/pick', 1500] as const],
       book: async (page: Page) => {
-        await quantity(page).focus();
+        // the worker taps the quantity and books with its Enter
+        await quantity(page).click();
         await page.keyboard.press('Enter');
       },
       next: ['LP-SRC-2001'],

@@ -116,7 +116,7 @@ test.describe('scan integrity: replenishment', () => {
         if (c.confirm === 'the Pick button') {
           await topPage(page).getByRole('button', { name: 'Pick', exact: true }).click();
         } else {
-          await field(page, 'Quantity').focus();
+          await field(page, 'Quantity').click();
           await page.keyboard.press('Enter');
         }
       },

@@ -63,7 +63,10 @@ export interface TypedFacts extends SharedFacts {
   moment: 'typed';
   /** Keys are kept now: none, some, some whose last is an Enter. */
   kept: 'none' | 'keys' | 'enter-last';
-  /** Ms since the last Enter, by the events' stamps; null: none, or the worker moved the focus. */
+  /**
+   * Ms since the last Enter, by the events' stamps; null: none, or the worker tapped or moved the
+   * focus since.
+   */
   sinceEnter: number | null;
   /** A character was typed (or a text pasted) since the last Enter. */
   typedSinceEnter: boolean;

@@ -132,6 +132,30 @@ describe('the keyboard wedge', () => {
     expect(first.onSubmitted.mock.calls).toEqual([['LOC-1'], ['LOC-1']]);
   });
 
+  it("takes the worker's Enter after his tap on another input while the last scan's step is still in flight", async () => {
+    const first = field('Product');
+    const second = field('Quantity');
+    render(
+      <Route entry={kit.navigator.entries[0]}>
+        {first.view}
+        {second.view}
+      </Route>,
+    );
+    const step = deferred<void>();
+    first.onSubmitted.mockImplementation(() => {
+      const hold = scanHolds.take();
+      void step.promise.then(() => hold.release());
+    });
+    act(() => first.focusNode.requestFocus());
+    await userEvent.keyboard('SKU-1{Enter}');
+    // well within the scanner's doubled-Enter window, the step not over yet
+    await userEvent.click(screen.getByLabelText('Quantity'));
+    await userEvent.keyboard('{Enter}');
+    step.resolve();
+    await waitFor(() => expect(second.onSubmitted).toHaveBeenCalledTimes(1));
+    expect(first.onSubmitted.mock.calls).toEqual([['SKU-1']]);
+  });
+
   it.each([
     ['emptied the input', { clears: true, moves: false, prefilled: '' }],
     ['emptied it and moved the focus on', { clears: true, moves: true, prefilled: '' }],

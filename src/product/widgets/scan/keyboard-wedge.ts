@@ -203,6 +203,7 @@ class KeyboardWedge {
     ['input', (e) => this.#onEdit(e)],
     ['change', (e) => this.#onEdit(e)],
     ['click', (e) => this.#onHand(e)],
+    ['pointerdown', () => this.#onTap()],
   ];
   readonly #onBack = (): void => this.#onHand();
 
@@ -229,6 +230,14 @@ class KeyboardWedge {
     const claim = el instanceof Element && this.#fields.has(el) && this.#heldAt(top) === 'booking';
     this.#worker.claim = claim ? el : null;
     if (!claim) RouteManager.markHandIntent(++this.#worker.taps);
+  }
+
+  /**
+   * The worker's finger or mouse: an Enter after it is his own, however soon after the last one
+   * it comes and whatever step of that Enter is still in flight (a key's own click is no tap).
+   */
+  #onTap(): void {
+    this.#typing.enterAt = null;
   }
 
   /**
