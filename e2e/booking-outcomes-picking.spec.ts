@@ -136,7 +136,6 @@ const bookings: Booking[] = [
     },
     path: '/command/warehousetask/warehousejob/job-1003/pick',
     losses: gatewayLosses,
-    reread: '/query/warehousetask/summary/for/mobilepicking/warehousejob/job-1003*',
     confirm: (page) => page.getByRole('button', { name: 'Confirm pick' }).click(),
     success: 'Picked 1 of SKU-RED-MUG.',
     // the job read again shows the unit picked

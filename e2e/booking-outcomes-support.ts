@@ -5,7 +5,7 @@ import {
   type BrowserContext,
   type Page,
 } from '@playwright/test';
-import { cannedAnswer, errorBar, requestsOf, route, scan, topPage } from './support';
+import { backendUrl, cannedAnswer, errorBar, requestsOf, route, scan, topPage } from './support';
 import { openFromHome } from './home-support';
 import type { DeviceType } from '../src/product/enum/device-type';
 
@@ -71,8 +71,10 @@ export interface Booking {
   answer?: unknown;
   /**
    * The read (a path, or a prefix ending in "*") that tells whether the booking landed and brings
-   * what the screen shows after it: its first answer comes late, so the worker's confirmation
-   * again is made while the screen still shows what he booked, not on what follows it.
+   * what the screen shows after it, when the network goes while the booking is on its way: its
+   * first answer comes late, so the worker's confirmation again is made while the screen still
+   * shows what he booked, not on what follows it. (Where the network stays, every read after the
+   * booking waits for the worker's confirmation again: `holdReadsAfter`.)
    */
   reread?: string;
 }
@@ -150,6 +152,33 @@ export async function booked(request: APIRequestContext, mark: string, path: str
   );
 }
 
+/** The losses where the network goes while the booking is on its way. */
+const networkCuts: readonly Loss[] = [
+  'network drop in flight',
+  'answered while the network is away',
+];
+
+/**
+ * Reads the page makes once the booking has gone out (the re-read that tells whether it landed,
+ * what the screen loads after it) wait until `release`: the worker is told, and confirms again,
+ * while the screen still shows what he booked. Unheld, a re-read that answers at once can take
+ * the "unknown" bar's place before a busy page has drawn it.
+ */
+async function holdReadsAfter(page: Page, b: Booking): Promise<{ release: () => void }> {
+  const prefix = b.path.endsWith('*') ? b.path.slice(0, -1) : b.path;
+  let sent = false;
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname.startsWith(prefix)) sent = true;
+  });
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`${backendUrl}/query/**`, async (read) => {
+    if (sent) await released;
+    await read.fallback();
+  });
+  return { release };
+}
+
 /** The answer of the booking is lost in the way named, after the backend booked it. */
 async function loseAnswer(
   request: APIRequestContext,
@@ -160,10 +189,6 @@ async function loseAnswer(
   mark: string,
 ): Promise<void> {
   const base = { method: 'POST', path: b.path, apply: true, authorization: `.${mark}` };
-  if (b.reread) {
-    const late = { method: 'GET', path: b.reread, apply: true, delayMs: 1_500 };
-    await cannedAnswer(request, { ...late, authorization: `.${mark}` });
-  }
   if (loss === 'unreadable 200') {
     await cannedAnswer(request, { ...base, status: 200, text: 'OK' });
     await b.confirm(page);
@@ -189,6 +214,10 @@ async function loseAnswer(
   }
   // held after it was booked, so the network goes while the request waits for its answer; the
   // connection is then lost, or the answer comes, while the device is still offline
+  if (b.reread) {
+    const late = { method: 'GET', path: b.reread, apply: true, delayMs: 1_500 };
+    await cannedAnswer(request, { ...late, authorization: `.${mark}` });
+  }
   const answer =
     loss === 'network drop in flight'
       ? { drop: true }
@@ -214,6 +243,7 @@ export function bookingOutcomeTests(bookings: readonly Booking[]): void {
         }) => {
           const mark = await b.open(page);
           const bars = await watchBars(page);
+          const reads = networkCuts.includes(loss) ? undefined : await holdReadsAfter(page, b);
           await loseAnswer(request, context, page, loss, b, mark);
           const told =
             loss !== 'answered while the network is away' &&
@@ -225,6 +255,7 @@ export function bookingOutcomeTests(bookings: readonly Booking[]): void {
           page.setDefaultTimeout(1_000);
           await (b.again ?? b.confirm)(page).catch(() => undefined);
           page.setDefaultTimeout(0);
+          reads?.release();
 
           // the sort's success bar comes under the no-internet screen, the failed refresh's after it
           const elsewhere = loss === 'answered while the network is away' && b.landedAway;
