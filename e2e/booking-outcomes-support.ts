@@ -159,13 +159,13 @@ const networkCuts: readonly Loss[] = [
 ];
 
 /**
- * Reads the page makes once the booking has gone out (the re-read that tells whether it landed,
- * what the screen loads after it) wait until `release`: the worker is told, and confirms again,
- * while the screen still shows what he booked. Unheld, a re-read that answers at once can take
- * the "unknown" bar's place before a busy page has drawn it.
+ * Reads the page makes once the booking at `path` (a prefix ending in "*") has gone out (the
+ * re-read that tells whether it landed, what the screen loads after it) wait until `release`: the
+ * worker is told, and may confirm again, while the screen still shows what he booked. Unheld, a
+ * re-read that answers at once can take the "unknown" bar's place before a busy page drew it.
  */
-async function holdReadsAfter(page: Page, b: Booking): Promise<{ release: () => void }> {
-  const prefix = b.path.endsWith('*') ? b.path.slice(0, -1) : b.path;
+export async function holdReadsAfter(page: Page, path: string): Promise<{ release: () => void }> {
+  const prefix = path.endsWith('*') ? path.slice(0, -1) : path;
   let sent = false;
   page.on('request', (r) => {
     if (r.method() === 'POST' && new URL(r.url()).pathname.startsWith(prefix)) sent = true;
@@ -243,7 +243,7 @@ export function bookingOutcomeTests(bookings: readonly Booking[]): void {
         }) => {
           const mark = await b.open(page);
           const bars = await watchBars(page);
-          const reads = networkCuts.includes(loss) ? undefined : await holdReadsAfter(page, b);
+          const reads = networkCuts.includes(loss) ? undefined : await holdReadsAfter(page, b.path);
           await loseAnswer(request, context, page, loss, b, mark);
           const told =
             loss !== 'answered while the network is away' &&

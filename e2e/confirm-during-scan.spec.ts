@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import type { DeviceType } from '../src/product/enum/device-type';
 import { cannedAnswer, successBar, topPage } from './support';
 import { callsOf, openPlateDetail, openTransferMethods } from './transfer-support';
-import { unknownText } from './booking-outcomes-support';
+import { holdReadsAfter, unknownText } from './booking-outcomes-support';
 import {
   callsMatching,
   countMatching,
@@ -197,9 +197,18 @@ for (const c of lpRows) {
             },
           ]),
     ]);
+    // a lost answer: the LP's re-read waits until the worker has been told
+    const reads =
+      c.answer === 'as it is'
+        ? undefined
+        : await holdReadsAfter(page, '/command/inventory/transfer/lp');
     if (c.cpu) await throttleCpu(page, c.cpu);
     await scanFast(page, 'LP-3001');
     await topPage(page).getByRole('button', { name: 'Transfer', exact: true }).click();
+    if (reads) {
+      await expect.poll(() => errorBarsShown(page)).toEqual([expect.stringContaining(unknownText)]);
+      reads.release();
+    }
     await expect(successBar(page)).toBeVisible();
     await route(page, 'transferTabbar');
     if (c.cpu) await throttleCpu(page, 1);
