@@ -14,6 +14,7 @@ import {
   bookingRoads,
   countMatching,
   doubledRoads,
+  entersAt,
   flood,
   openingRoads,
   reconnectRoads,
@@ -196,8 +197,8 @@ test.describe('pick to location', () => {
           await page.waitForTimeout(600);
           await expect(quantity(page)).toHaveValue('1');
           await quantity(page).focus();
-          await page.keyboard.press('Enter');
-          await page.keyboard.press('Enter');
+          // the scanner's doubled Enter, judged by its stamps however late the second arrives
+          await entersAt(page, [0, 0]);
           await expect(source(page)).toBeFocused();
         },
       ],

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import { cannedAnswer, errorBar, requestsOf, scan, successBar, topPage } from './support';
 import { openFromHome } from './home-support';
+import { scanDoubled } from './scan-integrity-support';
 import { openProductScreen } from './sorting-roads';
 
 const SORT = 'POST /command/WarehouseTask/sort/product';
@@ -132,17 +133,23 @@ test.describe('sorting into the put wall', () => {
       method: 'POST',
       path: '/command/WarehouseTask/sort/product',
       body: { value: true },
-      delayMs: 800,
       authorization: `.${mark}`,
+    });
+    // the sort's answer is held until the worker has entered the tote twice and tapped Sort
+    let release = () => {};
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/command/WarehouseTask/sort/product', async (held) => {
+      await answered;
+      await held.continue();
     });
     await scan(page, 'SKU-ONE');
     await expect(topPage(page)).toHaveAttribute('data-route', '/sortingOperationView');
     await expect(page.getByLabel('Quantity', { exact: true })).toBeFocused();
     await page.getByLabel(/^Tote/).click();
-    await page.keyboard.type('TOTE-04', { delay: 5 });
-    await page.keyboard.press('Enter');
-    await page.keyboard.press('Enter');
+    // the second Enter stamped with the first: however late the page gets it, it is the double
+    await scanDoubled(page, 'TOTE-04');
     await page.getByRole('button', { name: 'Sort', exact: true }).click({ force: true });
+    release();
     await expect(successBar(page)).toContainText('Product has been sorted successfully');
     await expect(topPage(page)).toHaveAttribute('data-route', '/sortingSelectProductView');
     await page.waitForLoadState('networkidle');
