@@ -106,6 +106,24 @@ export async function slowAnswers(
   return () => seen;
 }
 
+/**
+ * Holds back the answers of requests matching `url` until the function it answers is called (the
+ * worker's taps and keys made meanwhile all reach the page while the request is on its way).
+ */
+export async function holdAnswers(page: Page, url: string | RegExp): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    await released;
+    try {
+      await route.continue();
+    } catch {
+      // the page was closed meanwhile
+    }
+  });
+  return release;
+}
+
 /** Lets the answers of `url` through at once again. */
 export async function answerAtOnce(page: Page, url: string | RegExp): Promise<void> {
   await page.unroute(url);

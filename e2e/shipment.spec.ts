@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { cannedAnswer, requestsOf, scan, topPage } from './support';
 import { openFromHome } from './home-support';
+import { holdAnswers } from './scan-integrity-support';
 
 const DOCK_01 = '77000000-0000-4000-8000-000000000401';
 const SP_2001 = '7e000000-0000-4000-8000-000000002001';
@@ -84,13 +85,15 @@ test.describe('shipping by location', () => {
         warehouseLocationCode: 'DOCK-01',
         exceptions: [],
       },
-      delayMs: 800,
       authorization: `.${mark}`,
     });
+    // the ship's answer is held until both taps were made
+    const release = await holdAnswers(page, '**/command/ShipmentLine/ship/by/location');
     await scan(page, 'DOCK-01');
     // the second tap lands on the screen's own button under the closed sheet, which shows its
     // spinner while the ship runs: no second look-up, no summary over the congratulation
     await shipButton(page).dblclick();
+    release();
     await expect(page.locator('.korv-sheet', { hasText: '3 orders shipped.' })).toBeVisible();
     await page.waitForLoadState('networkidle');
     expect(await calls(request, mark, '/command/ShipmentLine/ship/by/location')).toHaveLength(1);
@@ -151,13 +154,15 @@ test.describe('shipping by shipment plan', () => {
         shipmentPlanCode: 'SP-2001',
         bulkList: [],
       },
-      delayMs: 800,
       authorization: `.${mark}`,
     });
+    // the ship's answer is held until both taps were made
+    const release = await holdAnswers(page, '**/command/shipmentline/ship/by/shipment-plan');
     await scan(page, 'SP-2001');
     // the second tap lands on the screen's own button under the closed sheet, which shows its
     // spinner while the ship runs: no second look-up, no summary over the congratulation
     await shipButton(page).dblclick();
+    release();
     await expect(page.locator('.korv-sheet', { hasText: '2 orders shipped.' })).toBeVisible();
     await page.waitForLoadState('networkidle');
     expect(await calls(request, mark, '/command/shipmentline/ship/by/shipment-plan')).toHaveLength(

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import { cannedAnswer, errorBar, requestsOf, scan, successBar, topPage } from './support';
 import { openFromHome } from './home-support';
-import { scanDoubled } from './scan-integrity-support';
+import { holdAnswers, scanDoubled } from './scan-integrity-support';
 import { openProductScreen } from './sorting-roads';
 
 const SORT = 'POST /command/WarehouseTask/sort/product';
@@ -136,12 +136,7 @@ test.describe('sorting into the put wall', () => {
       authorization: `.${mark}`,
     });
     // the sort's answer is held until the worker has entered the tote twice and tapped Sort
-    let release = () => {};
-    const answered = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/command/WarehouseTask/sort/product', async (held) => {
-      await answered;
-      await held.continue();
-    });
+    const release = await holdAnswers(page, '**/command/WarehouseTask/sort/product');
     await scan(page, 'SKU-ONE');
     await expect(topPage(page)).toHaveAttribute('data-route', '/sortingOperationView');
     await expect(page.getByLabel('Quantity', { exact: true })).toBeFocused();

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { cannedAnswer, errorBar, requestsOf, scan, topPage } from './support';
 import { openFromHome } from './home-support';
+import { holdAnswers } from './scan-integrity-support';
 
 const CREATE = /^POST \/command\/vasoperation\/client\/[^/]+\/warehouse\/[^/]+$/;
 const creates = async (request: APIRequestContext, mark: string) =>
@@ -162,12 +163,14 @@ test.describe('value-added services', () => {
       method: 'POST',
       path: '/command/vasoperation/client/*',
       body: { value: 'slow-entry' },
-      delayMs: 800,
       authorization: `.${mark}`,
     });
     const summary = await fillEntry(page, '1', 'once');
+    // the entry's answer is held until both taps were made
+    const release = await holdAnswers(page, '**/vasoperation/client/**');
     const add = summary.getByRole('button', { name: 'Add VAS' });
     await add.dblclick();
+    release();
     await expect(topPage(page)).toHaveAttribute('data-route', '/vasSuccessView');
     await page.waitForLoadState('networkidle');
     expect(await creates(request, mark)).toHaveLength(1);
